@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/src/app';
+
+const ROOT = resolve(__dirname, '..', '..');
+const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
+const SHOTS = join(ROOT, 'test-results', 'screenshots');
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+export interface E2eContext {
+  /** Address of the server under test, e.g. http://127.0.0.1:41234 */
+  baseUrl: string;
+  server: FastifyInstance;
+  browser: Browser;
+  /** A fresh context and page per test, 390×844 like the phone. */
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors of the current test; a test fails when any is left. */
+  errors: string[];
+  /** Addresses the page tried to reach outside loopback (blocked). */
+  blocked: string[];
+}
+
+export function chromiumPath(): string {
+  const p = process.env['CHROMIUM_PATH'];
+  if (!p) throw new Error('CHROMIUM_PATH is not set; run the end-to-end tests through `npm test`.');
+  return p;
+}
+
+export async function openPage(ctx: E2eContext): Promise<void> {
+  ctx.errors = [];
+  ctx.blocked = [];
+  ctx.context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  await ctx.context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.test(url.hostname)) {
+      return route.continue();
+    }
+    ctx.blocked.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  ctx.page = await ctx.context.newPage();
+  ctx.page.on('pageerror', (err) => ctx.errors.push(`pageerror: ${err.message}`));
+  ctx.page.on('console', (msg) => {
+    if (msg.type() === 'error') ctx.errors.push(`console.error: ${msg.text()}`);
+  });
+}
+
+/**
+ * Sets up one server and browser for a test file and a fresh page for each test.
+ * Failing tests leave a screenshot in test-results/screenshots.
+ */
+export function useE2e(): E2eContext {
+  const ctx = {} as E2eContext;
+
+  beforeAll(async () => {
+    ctx.server = await buildServer({ appDir: APP_DIR, control: true });
+    await ctx.server.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = ctx.server.server.address() as { port: number };
+    ctx.baseUrl = `http://127.0.0.1:${port}`;
+    ctx.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  afterAll(async () => {
+    await ctx.browser?.close();
+    await ctx.server?.close();
+  });
+
+  afterEach(async (test) => {
+    const errors = ctx.errors ?? [];
+    if (test.task.result?.state === 'fail' || errors.length) {
+      mkdirSync(SHOTS, { recursive: true });
+      const name = test.task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+      await ctx.page?.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => undefined);
+    }
+    await ctx.context?.close();
+    if (errors.length) {
+      throw new Error(`The page reported errors:\n${errors.join('\n')}`);
+    }
+  });
+
+  return ctx;
+}
+
+/** Registers a screenshot for the running test when it fails (for failures inside a test body). */
+export function screenshotOnFailure(ctx: E2eContext, name: string): void {
+  onTestFailed(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    await ctx.page?.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => undefined);
+  });
+}
+
+/** The visible Ionic page (Ionic keeps earlier pages in the DOM, hidden). */
+export const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden)';

@@ -1,0 +1,27 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppComponent } from './app.component';
+
+describe('AppComponent', () => {
+  it('holds the side menu and the page outlet inside ion-app', async () => {
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [
+        provideHttpClient(),
+        provideRouter([]),
+        provideIonicAngular(),
+        provideTranslateService(),
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(
+      el.querySelector('ion-app ion-menu[menu-id="main-menu"], ion-app ion-menu'),
+    ).not.toBeNull();
+    expect(el.querySelector('ion-app ion-router-outlet#main-content')).not.toBeNull();
+  });
+});
