@@ -15,7 +15,9 @@ export function run(cmd, args, opts = {}) {
 /** Installs the locked dependencies when they are missing or were installed from another lock file. */
 export function ensureDependencies() {
   const stamp = join(root, 'node_modules', '.install-stamp');
-  const want = createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  const want = createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === want) return;
   console.log('Installing dependencies (npm ci) ...');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
