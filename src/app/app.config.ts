@@ -18,7 +18,12 @@ import { chevronBack } from 'ionicons/icons';
 import { GLOBALIZATION } from './platform/globalization/globalization.port';
 import { CachedConfigLoaderService } from './shell/config/cached-config-loader.service';
 import { ConfigLoaderService } from './shell/config/config-loader.service';
-import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './shell/config/environment';
+import {
+  ENVIRONMENT,
+  Environment,
+  MobileFeatures,
+  SharedFeatures,
+} from './shell/config/environment';
 import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './shell/config/timezone-config';
 import { createTranslateLoader, initTranslations } from './shell/config/translations';

@@ -61,7 +61,12 @@ afterEach(() => vi.restoreAllMocks());
 describe('ConfigLoaderService#loadConfig', () => {
   it.each([
     { name: 'the current language', current: 'de', fallback: 'fr', want: 'de' },
-    { name: 'the default language before one is in use', current: null, fallback: 'it', want: 'it' },
+    {
+      name: 'the default language before one is in use',
+      current: null,
+      fallback: 'it',
+      want: 'it',
+    },
     { name: '"en" without either', current: null, fallback: null, want: 'en' },
   ])('asks in $name with the app key', async ({ current, fallback, want }) => {
     const { loader, translate, settingsApi } = setup(ConfigLoaderService);
@@ -120,7 +125,12 @@ describe('CachedConfigLoaderService#loadConfig', () => {
       kept: true,
     },
     { name: 'changes nothing without a copy', stored: null, want: undefined, kept: false },
-    { name: 'discards a copy that does not parse', stored: '{"session_', want: undefined, kept: false },
+    {
+      name: 'discards a copy that does not parse',
+      stored: '{"session_',
+      want: undefined,
+      kept: false,
+    },
     { name: 'discards a copy that is not a record', stored: '[1,2]', want: undefined, kept: false },
   ])('after a failed load it $name', async ({ stored, want, kept }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -186,7 +196,11 @@ describe('ConfigLoaderService cache configuration', () => {
 
   it.each([
     ['Regions', { ...shippedTenant.features }, { object_name: 'Regions', ttl: 1296000000 }],
-    ['Travenza Stations', { ...shippedTenant.features }, { object_name: 'Travenza Stations', ttl: 86400000 }],
+    [
+      'Travenza Stations',
+      { ...shippedTenant.features },
+      { object_name: 'Travenza Stations', ttl: 86400000 },
+    ],
     ['Parking', { ...shippedTenant.features }, undefined],
     ['Regions', { branchEnabled: true }, undefined],
   ])('getCacheConfig(%s)', (name, features, want) => {

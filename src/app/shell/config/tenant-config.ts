@@ -27,7 +27,12 @@ export interface TenantConfig {
   defaultCountry: string;
   defaultLanguage: string;
   defaultCurrencyFormat: string;
-  contact: { web: ContactChannel; email: ContactChannel; phone: ContactChannel; chat: ContactChannel };
+  contact: {
+    web: ContactChannel;
+    email: ContactChannel;
+    phone: ContactChannel;
+    chat: ContactChannel;
+  };
   vehicleCategories: VehicleCategoryConfig[];
   defaultReservationDurationHours: number;
   minReservationDurationHours: number;

@@ -46,7 +46,7 @@ describe('initTranslations', () => {
   }
 
   afterEach(() => {
-    dayjs.locale("en");
+    dayjs.locale('en');
     vi.restoreAllMocks();
   });
 
@@ -65,8 +65,12 @@ describe('initTranslations', () => {
   it('uses the tenant default when the device language is not offered by the tenant', async () => {
     const { translate, calls } = fakeTranslate();
     const onlyDe = { languages: ['de', 'en'] } as unknown as AppFeatures;
-    await initTranslations(translate, onlyDe, { defaultLanguage: 'de' } as TenantConfig,
-      globalization('it-IT'))();
+    await initTranslations(
+      translate,
+      onlyDe,
+      { defaultLanguage: 'de' } as TenantConfig,
+      globalization('it-IT'),
+    )();
     expect(calls.at(-1)).toBe('use:de');
   });
 

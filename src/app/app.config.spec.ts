@@ -1,0 +1,116 @@
+import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { appConfig } from './app.config';
+import { SettingsServiceApi } from './api/classic/settings-service.api';
+import { GLOBALIZATION } from './platform/globalization/globalization.port';
+import { CurrentState } from './store';
+import { ConfigLoaderService } from './shell/config/config-loader.service';
+import {
+  ENVIRONMENT,
+  Environment,
+  FEATURES_DEFAULT,
+  MobileFeatures,
+  SharedFeatures,
+} from './shell/config/environment';
+import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
+import { TimezoneConfig } from './shell/config/timezone-config';
+
+const environment = { app_key: 'k', features: {} } as unknown as Environment;
+const tenant = { defaultLanguage: 'en', features: {} } as unknown as TenantConfig;
+
+function configure(locale: string) {
+  const log: string[] = [];
+  const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' } };
+  TestBed.configureTestingModule({
+    providers: [
+      ...appConfig.providers,
+      provideHttpClientTesting(),
+      { provide: Environment, useValue: environment },
+      { provide: TenantConfig, useValue: tenant },
+      { provide: FEATURES_DEFAULT, useValue: features },
+      {
+        provide: GLOBALIZATION,
+        useValue: { getLocaleName: async () => (log.push('locale'), { value: locale }) },
+      },
+      {
+        provide: SettingsServiceApi,
+        useValue: {
+          getClientSettingsPublic: (lang: string, key: string) => {
+            log.push(`settings ${lang} ${key}`);
+            return of({ time_zone: { name: 'America/New_York', label_standard: 'EST' } });
+          },
+        },
+      },
+      { provide: Store, useValue: { dispatch: vi.fn() } },
+      { provide: CurrentState, useValue: { snapshot: {} } },
+    ],
+  });
+  return { log, features };
+}
+
+async function initialized(files: Record<string, object | 'fail'>): Promise<void> {
+  const status = TestBed.inject(ApplicationInitStatus);
+  const failure = status.donePromise.then(
+    () => undefined,
+    (err: unknown) => err ?? new Error('initializer failed'),
+  );
+  const http = TestBed.inject(HttpTestingController);
+  // Each language file is requested once a language is chosen; answer them as they come.
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r));
+    for (const req of http.match(() => true)) {
+      const lang = req.request.url.match(/i18n\/(\w+)\.json$/)?.[1] ?? '';
+      const file = files[lang];
+      if (file === 'fail' || !file) req.flush('', { status: 404, statusText: 'Not Found' });
+      else req.flush(file);
+    }
+  }
+  const err = await failure;
+  if (err) throw err;
+}
+
+describe('application module', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the initializers in order and starts in the device language', async () => {
+    const { log, features } = configure('de-CH');
+    await initialized({ en: { A: 'en' }, de: { A: 'de' } });
+    // The configuration request starts while the locale is still being read.
+    expect(log).toEqual(['locale', 'settings en k']);
+    const translate = TestBed.inject(TranslateService);
+    expect(translate.getCurrentLang()).toBe('de');
+    expect(translate.instant('A')).toBe('de');
+    expect(features.time_zone).toEqual({ name: 'America/New_York', label_standard: 'EST' });
+  });
+
+  it('gives the one feature object under every token', async () => {
+    const { features } = configure('en-GB');
+    await initialized({ en: {} });
+    expect(TestBed.inject(ConfigLoaderService).appConfig).toBe(features);
+    expect(TestBed.inject(SharedFeatures)).toBe(features);
+    expect(TestBed.inject(MobileFeatures)).toBe(features);
+    TestBed.inject(SharedFeatures)['visible_logs'] = true;
+    expect(TestBed.inject(MobileFeatures)['visible_logs']).toBe(true);
+    expect(TestBed.inject(ENVIRONMENT)).toBe(environment);
+    expect(TestBed.inject(EnvironmentConstants)).toBe(tenant);
+  });
+
+  it('builds the time-zone configuration from the client settings of this start', async () => {
+    configure('en-GB');
+    await initialized({ en: {} });
+    expect(TestBed.inject(TimezoneConfig)).toMatchObject({
+      tenantTimezone: 'America/New_York',
+      standardLabel: 'EST',
+    });
+  });
+
+  it('does not start when the language file cannot be loaded', async () => {
+    configure('fr-CH');
+    await expect(initialized({ en: {}, fr: 'fail' })).rejects.toBeTruthy();
+  });
+});
