@@ -1,3 +1,4 @@
+import type { Injector } from '@angular/core';
 import type { DeviceSimulation } from './device-simulation';
 import type { DeviceSetup } from './device-setup';
 
@@ -6,6 +7,6 @@ export function readSetupOverrides(): Partial<DeviceSetup> | null {
   return null;
 }
 
-export function installDeviceControl(_device: DeviceSimulation): void {
+export function installDeviceControl(_device: DeviceSimulation, _injector: Injector): void {
   // No control object in production.
 }

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { installDeviceControl, readSetupOverrides } from './device-control';
 import {
@@ -63,7 +63,7 @@ export class DeviceSimulation implements OnDestroy {
   constructor() {
     this.bindWebViewOnlineFlag();
     window.addEventListener('message', this.onMessage);
-    installDeviceControl(this);
+    installDeviceControl(this, inject(Injector));
   }
 
   ngOnDestroy(): void {
@@ -114,6 +114,8 @@ export class DeviceSimulation implements OnDestroy {
     this.journals.set(kind, list);
   }
 
+  journal(kind: string): JournalEntry[];
+  journal(): Record<string, JournalEntry[]>;
   journal(kind?: string): Record<string, JournalEntry[]> | JournalEntry[] {
     if (kind !== undefined) return structuredClone(this.journals.get(kind) ?? []);
     return structuredClone(Object.fromEntries(this.journals));
