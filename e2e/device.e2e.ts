@@ -98,7 +98,12 @@ describe('simulated device', () => {
     await openApp(page, e2e.baseUrl);
     const outcome = await page.evaluate(async () => {
       const device = window.simulatedDevice;
-      device.script({ op: 'secureStorage.create', when: 'SecretStore', error: 'Keystore locked', times: 1 });
+      device.script({
+        op: 'secureStorage.create',
+        when: 'SecretStore',
+        error: 'Keystore locked',
+        times: 1,
+      });
       const secure = device.port('SECURE_STORAGE');
       const failed = await secure.create('SecretStore').then(
         () => 'created',
@@ -122,7 +127,9 @@ describe('simulated device', () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
     await page.evaluate(async () => {
-      const store = await window.simulatedDevice.port('SECURE_STORAGE').create('credentials_storage');
+      const store = await window.simulatedDevice
+        .port('SECURE_STORAGE')
+        .create('credentials_storage');
       await store.set('USER_PIN', 'pin-98765');
     });
     const atRest = await page.evaluate(
@@ -150,7 +157,9 @@ describe('simulated device', () => {
     await page.reload();
     await page.waitForFunction(() => 'simulatedDevice' in window);
     const pin = await page.evaluate(async () => {
-      const store = await window.simulatedDevice.port('SECURE_STORAGE').create('credentials_storage');
+      const store = await window.simulatedDevice
+        .port('SECURE_STORAGE')
+        .create('credentials_storage');
       return store.get('USER_PIN');
     });
     expect(pin).toBe('pin-98765');
@@ -175,9 +184,9 @@ describe('simulated device', () => {
         .port('SQLITE')
         .create({ name: 'travenza.db', location: 'default' });
       await db.executeSql('INSERT INTO favouriteLocations (locationId) VALUES (?)', [12]);
-      return db.executeSql('INSERT INTO favouriteLocations (locationId) VALUES (?)', [12]).catch(
-        (e: unknown) => e,
-      );
+      return db
+        .executeSql('INSERT INTO favouriteLocations (locationId) VALUES (?)', [12])
+        .catch((e: unknown) => e);
     });
     expect(duplicate).toEqual({
       code: 6,
@@ -225,7 +234,11 @@ describe('simulated device', () => {
       .toEqual(['loadstart', 'diridoraveduvuvovi://auth/callback?code=c1&state=s1', 'exit']);
     const journal = await page.evaluate(() => window.simulatedDevice.journal('browser'));
     expect(journal).toEqual([
-      expect.objectContaining({ kind: 'inAppBrowser', target: '_blank', options: { location: 'no' } }),
+      expect.objectContaining({
+        kind: 'inAppBrowser',
+        target: '_blank',
+        options: { location: 'no' },
+      }),
     ]);
   });
 
@@ -251,7 +264,9 @@ describe('simulated device', () => {
       const enrichment = w['enrichmentStandard'].startEnrichmentStandard(button, w['digitalData']);
       return { enrichment, records: window.simulatedDevice.tagManagerRecords() };
     });
-    expect(records.enrichment).toMatchObject({ event_eventInfo_elementId: 'home-page-button-search' });
+    expect(records.enrichment).toMatchObject({
+      event_eventInfo_elementId: 'home-page-button-search',
+    });
     expect(records.records.map((r: { kind: string }) => r.kind)).toEqual([
       'dataLayer',
       'request',

@@ -29,7 +29,11 @@
     if (win.tmsHelper.isConsoleEnabled) console.info('[tag manager]', kind, entry);
   }
 
-  win.tmsHelper = { isConsoleEnabled: false, records: records, container: params && params.get('id') };
+  win.tmsHelper = {
+    isConsoleEnabled: false,
+    records: records,
+    container: params && params.get('id'),
+  };
   win.tmsEventRequest = {
     sendRequest: function (data) {
       record('request', { data: copy(data) });

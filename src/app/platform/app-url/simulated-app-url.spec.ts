@@ -25,7 +25,7 @@ describe('APP_URL', () => {
   );
 
   it('takes URLs only from browser windows the device opened', async () => {
-    const device = useDevice();
+    useDevice();
     const seen: string[] = [];
     TestBed.inject(APP_URL).urls.subscribe((u) => seen.push(u));
     const data = { type: APP_URL_MESSAGE, url: 'diridoraveduvuvovi://auth/callback?code=x' };

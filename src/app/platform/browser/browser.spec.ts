@@ -7,10 +7,17 @@ import { SAFARI_VIEW_CONTROLLER } from './safari-view-controller.port';
 describe('IN_APP_BROWSER', () => {
   it('reports loadstart and exit and journals the address, target and options', async () => {
     const device = useDevice({ browserWindows: 'journal' });
-    const ref = TestBed.inject(IN_APP_BROWSER).create('https://portal.example/help', '_blank', 'location=no,zoom=no');
+    const ref = TestBed.inject(IN_APP_BROWSER).create(
+      'https://portal.example/help',
+      '_blank',
+      'location=no,zoom=no',
+    );
     const starts = firstValueFrom(ref.on('loadstart'));
     const exits = firstValueFrom(ref.on('exit'));
-    await expect(starts).resolves.toEqual({ type: 'loadstart', url: 'https://portal.example/help' });
+    await expect(starts).resolves.toEqual({
+      type: 'loadstart',
+      url: 'https://portal.example/help',
+    });
     expect(device.closeBrowser()).toBe(true);
     await expect(exits).resolves.toEqual({ type: 'exit', url: 'https://portal.example/help' });
     expect(device.journal('browser')).toEqual([

@@ -9,7 +9,9 @@ import {
   InAppBrowserPort,
 } from './in-app-browser.port';
 
-export function parseBrowserOptions(options: InAppBrowserOptions | undefined): Record<string, string> {
+export function parseBrowserOptions(
+  options: InAppBrowserOptions | undefined,
+): Record<string, string> {
   if (!options) return {};
   if (typeof options !== 'string') return { ...options };
   const parsed: Record<string, string> = {};

@@ -7,8 +7,16 @@ describe('CRASH_REPORTING', () => {
     const device = useDevice();
     const reporting = TestBed.inject(CRASH_REPORTING);
     const answers: string[] = [];
-    reporting.trackEvent('uncaught-error[TypeError]', () => answers.push('ok'), () => answers.push('error'));
-    reporting.trackEvent('', () => answers.push('ok'), (e) => answers.push(`error: ${(e as Error).message}`));
+    reporting.trackEvent(
+      'uncaught-error[TypeError]',
+      () => answers.push('ok'),
+      () => answers.push('error'),
+    );
+    reporting.trackEvent(
+      '',
+      () => answers.push('ok'),
+      (e) => answers.push(`error: ${(e as Error).message}`),
+    );
     reporting.generateTestCrash(() => answers.push('crashed'));
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(answers).toEqual(['ok', 'error: Event name is empty', 'crashed']);

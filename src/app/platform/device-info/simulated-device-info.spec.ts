@@ -5,7 +5,10 @@ import { DEVICE_INFO } from './device-info.port';
 describe('DEVICE_INFO', () => {
   it.each([
     [{ platform: 'android' }, { platform: 'Android', version: '14' }],
-    [{ platform: 'ios', model: 'Phone X2' }, { platform: 'iOS', version: '17.4', model: 'Phone X2' }],
+    [
+      { platform: 'ios', model: 'Phone X2' },
+      { platform: 'iOS', version: '17.4', model: 'Phone X2' },
+    ],
     [{ platform: 'browser' }, { platform: 'browser' }],
   ] as const)('describes the device %j', (setup, expected) => {
     useDevice(setup);

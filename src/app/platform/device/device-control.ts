@@ -30,7 +30,7 @@ import type {
 } from './device-setup';
 
 /** Global name of the control object; absent from production builds (see the production variant). */
-export const DEVICE_CONTROL_NAME = 'simulatedDevice';
+const DEVICE_CONTROL_NAME = 'simulatedDevice';
 const SETUP_GLOBAL = 'simulatedDeviceSetup';
 const SETUP_STORAGE_KEY = 'simulatedDevice.setup';
 
@@ -107,7 +107,8 @@ function createControl(device: DeviceSimulation, injector: Injector) {
     setDeepLink: (record: Record<string, unknown>) => {
       device.setup.deepLink = { ...record };
     },
-    pushNotification: (message: unknown) => device.push$.next({ event: 'notification', data: message }),
+    pushNotification: (message: unknown) =>
+      device.push$.next({ event: 'notification', data: message }),
     pushError: (error: unknown) => device.push$.next({ event: 'error', data: error }),
     openUrl: (url: string) => device.openAppUrl(url),
     browsers: () => device.windows.map(({ id, kind, url, target }) => ({ id, kind, url, target })),

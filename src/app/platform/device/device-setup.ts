@@ -5,12 +5,7 @@ export type SimulatedPlatformName = 'android' | 'ios' | 'browser' | 'mobileweb';
 
 /** Permission states in the device's own terms; each port reports them in its platform's wording. */
 export type PermissionState =
-  | 'not_requested'
-  | 'granted'
-  | 'granted_when_in_use'
-  | 'denied'
-  | 'denied_always'
-  | 'restricted';
+  'not_requested' | 'granted' | 'granted_when_in_use' | 'denied' | 'denied_always' | 'restricted';
 
 export type PermissionKind = 'location' | 'calendar' | 'bluetooth' | 'tracking';
 

@@ -40,7 +40,10 @@ const WEB_SCHEMES = /^(https?|javascript|data|file|blob|about):/i;
  */
 @Injectable()
 export class DeviceSimulation implements OnDestroy {
-  readonly setup: DeviceSetup = mergeSetup(inject(DEVICE_SETUP, { optional: true }), readSetupOverrides());
+  readonly setup: DeviceSetup = mergeSetup(
+    inject(DEVICE_SETUP, { optional: true }),
+    readSetupOverrides(),
+  );
 
   readonly pause$ = new Subject<void>();
   readonly resume$ = new Subject<void>();

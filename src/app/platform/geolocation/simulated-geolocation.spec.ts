@@ -15,7 +15,11 @@ describe('GEOLOCATION', () => {
 
   it.each<[string, Partial<DeviceSetup>, number]>([
     ['a refused permission', { permissions: { location: 'denied_always' } } as never, 1],
-    ['a permission the user refuses now', { permissionAnswers: { location: 'denied' } } as never, 1],
+    [
+      'a permission the user refuses now',
+      { permissionAnswers: { location: 'denied' } } as never,
+      1,
+    ],
     ['location services off', { locationEnabled: false }, 2],
     ['no fix', { position: null }, 2],
     ['a fix slower than the time-out', { positionDelayMs: 200 }, 3],

@@ -96,7 +96,10 @@ export class SimulatedGeolocation implements GeolocationPort, OnDestroy {
       throw geolocationError(GEOLOCATION_ERROR.POSITION_UNAVAILABLE);
     }
     this.lastFix = toGeoPosition(position);
-    this.device.record('geolocation', { latitude: position.latitude, longitude: position.longitude });
+    this.device.record('geolocation', {
+      latitude: position.latitude,
+      longitude: position.longitude,
+    });
     return structuredClone(this.lastFix);
   }
 }

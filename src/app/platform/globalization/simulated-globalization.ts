@@ -22,6 +22,11 @@ function toGlobalizationError(err: unknown): GlobalizationError {
   const raw = (err ?? {}) as Partial<GlobalizationError>;
   return {
     code: typeof raw.code === 'number' ? raw.code : UNKNOWN_ERROR,
-    message: typeof raw.message === 'string' ? raw.message : typeof err === 'string' ? err : 'UNKNOWN_ERROR',
+    message:
+      typeof raw.message === 'string'
+        ? raw.message
+        : typeof err === 'string'
+          ? err
+          : 'UNKNOWN_ERROR',
   };
 }

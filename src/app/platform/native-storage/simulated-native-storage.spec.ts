@@ -28,12 +28,22 @@ describe('NATIVE_STORAGE', () => {
     ['a missing key', (s: NativeStoragePort) => s.getItem('nothing'), 2, 'Item not found'],
     ['an empty key', (s: NativeStoragePort) => s.getItem(''), 6, 'Wrong parameter'],
     ['a key that is no text', (s: NativeStoragePort) => s.remove(7 as never), 6, 'Wrong parameter'],
-    ['an undefined value', (s: NativeStoragePort) => s.setItem('k', undefined), 4, 'Undefined type'],
+    [
+      'an undefined value',
+      (s: NativeStoragePort) => s.setItem('k', undefined),
+      4,
+      'Undefined type',
+    ],
     ['a null value', (s: NativeStoragePort) => s.setItem('k', null), 3, 'Null reference'],
     ['a function value', (s: NativeStoragePort) => s.setItem('k', () => 1), 4, 'Undefined type'],
     ['a cyclic value', (s: NativeStoragePort) => s.setItem('k', cyclic()), 5, 'JSON error'],
     ['a stored text that is no JSON', corruptRead, 5, 'JSON error'],
-    ['a scripted write failure', (s: NativeStoragePort) => s.setItem('broken', 1), 1, 'Native write failed'],
+    [
+      'a scripted write failure',
+      (s: NativeStoragePort) => s.setItem('broken', 1),
+      1,
+      'Native write failed',
+    ],
   ])('rejects %s with its code', async (_case, call, code, message) => {
     const err = (await rejectionOf(call(storage))) as { code: number; message: string };
     expect({ code: err.code, message: err.message }).toEqual({ code, message });

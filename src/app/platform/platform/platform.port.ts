@@ -2,14 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 
 export type PlatformName =
-  | 'ios'
-  | 'android'
-  | 'cordova'
-  | 'capacitor'
-  | 'hybrid'
-  | 'mobile'
-  | 'mobileweb'
-  | 'desktop';
+  'ios' | 'android' | 'cordova' | 'capacitor' | 'hybrid' | 'mobile' | 'mobileweb' | 'desktop';
 
 export interface BackButtonEmitter {
   /**

@@ -30,13 +30,16 @@ export class SimulatedPush implements PushPort {
       filter((e) => e.event === 'error'),
       map((e) => toError(e.data, 'Push error')),
     );
-    this.device.step('push.init').then(
-      () => {
-        if (!options || typeof options !== 'object') throw new Error('Push options are missing');
-        registration.next({ registrationId: this.token(), registrationType: 'FCM' });
-      },
-      (err) => errors.next(toError(err, 'Push registration failed')),
-    ).catch((err) => errors.next(toError(err, 'Push registration failed')));
+    this.device
+      .step('push.init')
+      .then(
+        () => {
+          if (!options || typeof options !== 'object') throw new Error('Push options are missing');
+          registration.next({ registrationId: this.token(), registrationType: 'FCM' });
+        },
+        (err) => errors.next(toError(err, 'Push registration failed')),
+      )
+      .catch((err) => errors.next(toError(err, 'Push registration failed')));
     const streams: Record<PushEvent, Observable<unknown>> = {
       registration,
       notification: notifications,

@@ -72,9 +72,11 @@ export class SimulatedSqlite implements SqlitePort {
       persist: () => {
         if (file.manualTransaction) return;
         const image = db.export();
-        this.saves.run(() => this.vault.put('sqlite', id, image)).catch((err) => {
-          console.error('SimulatedSqlite#persist: the database file could not be saved', err);
-        });
+        this.saves
+          .run(() => this.vault.put('sqlite', id, image))
+          .catch((err) => {
+            console.error('SimulatedSqlite#persist: the database file could not be saved', err);
+          });
       },
     };
     return file;
@@ -99,7 +101,8 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
 
   async transaction(fn: (tx: SqlTransaction) => void): Promise<void> {
     await this.ready('transaction');
-    if (typeof fn !== 'function') throw sqlError(SQL_ERROR.UNKNOWN_ERR, 'transaction needs a function');
+    if (typeof fn !== 'function')
+      throw sqlError(SQL_ERROR.UNKNOWN_ERR, 'transaction needs a function');
     const { db } = this.file;
     const queue: {
       sql: string;

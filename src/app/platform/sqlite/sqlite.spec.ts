@@ -10,7 +10,9 @@ describe('SQLITE', () => {
   beforeEach(async () => {
     useDevice({}, [{ provide: SQL_JS_LOADER, useValue: () => initSqlJs() }]);
     db = await TestBed.inject(SQLITE).create({ name: 'travenza.db', location: 'default' });
-    await db.executeSql('CREATE TABLE IF NOT EXISTS fav (locationId INTEGER PRIMARY KEY, name TEXT)');
+    await db.executeSql(
+      'CREATE TABLE IF NOT EXISTS fav (locationId INTEGER PRIMARY KEY, name TEXT)',
+    );
   });
 
   it('runs statements with bound parameters', async () => {

@@ -2,7 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceSimulation } from '../device/device-simulation';
 import { PermissionState } from '../device/device-setup';
 import { toError } from '../device/device-errors';
-import { TRACKING_PERMISSION, TrackingInfo, TrackingPermissionPort } from './tracking-permission.port';
+import {
+  TRACKING_PERMISSION,
+  TrackingInfo,
+  TrackingPermissionPort,
+} from './tracking-permission.port';
 
 function toTracking(state: PermissionState): number {
   switch (state) {
