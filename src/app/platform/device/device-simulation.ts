@@ -52,6 +52,7 @@ export class DeviceSimulation implements OnDestroy {
   /** Location permission or location services changed. */
   readonly locationState$ = new Subject<void>();
   readonly position$ = new Subject<DevicePosition | null>();
+  readonly bluetooth$ = new Subject<BluetoothPower>();
   readonly push$ = new Subject<{ event: 'notification' | 'error'; data: unknown }>();
   readonly appUrl$ = new Subject<string>();
   /** App-scheme URLs that arrived while nobody listened (a cold start from a link). */
@@ -164,7 +165,9 @@ export class DeviceSimulation implements OnDestroy {
   }
 
   setBluetoothPower(power: BluetoothPower): void {
+    if (this.setup.bluetoothPower === power) return;
     this.setup.bluetoothPower = power;
+    this.bluetooth$.next(power);
   }
 
   setPosition(position: DevicePosition | null, delayMs?: number): void {

@@ -33,6 +33,8 @@ export interface DiagnosticsPort {
    */
   registerLocationStateChangeHandler(handler: ((state: string) => void) | null): void;
   getBluetoothState(): Promise<string>;
+  /** Called with the new Bluetooth state on each change; null removes the handler. */
+  registerBluetoothStateChangeHandler(handler: ((state: string) => void) | null): void;
   getBluetoothAuthorizationStatus(): Promise<string>;
   requestBluetoothAuthorization(): Promise<void>;
   /** Android: switches Bluetooth on or off. */

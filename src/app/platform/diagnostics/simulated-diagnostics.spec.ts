@@ -36,9 +36,12 @@ describe('DIAGNOSTICS', () => {
 
     useDevice({ platform: 'android', bluetoothPower: 'powered_off' });
     const android = TestBed.inject(DIAGNOSTICS);
+    const changes: string[] = [];
+    android.registerBluetoothStateChangeHandler((state) => changes.push(state));
     await expect(android.getBluetoothState()).resolves.toBe('powered_off');
     await android.setBluetoothState(true);
     await expect(android.getBluetoothState()).resolves.toBe('powered_on');
+    await vi.waitFor(() => expect(changes).toEqual(['powered_on']));
   });
 
   it('reports calendar status texts the callers compare', async () => {

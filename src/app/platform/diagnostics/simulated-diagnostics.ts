@@ -37,12 +37,16 @@ const GRANTED: PermissionState[] = ['granted', 'granted_when_in_use'];
 export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
   private readonly device = inject(DeviceSimulation);
   private locationHandler: ((state: string) => void) | null = null;
-  private readonly locationChanges: Subscription;
+  private bluetoothHandler: ((state: string) => void) | null = null;
+  private readonly changes = new Subscription();
 
   readonly bluetoothState = BLUETOOTH_STATE;
 
   constructor() {
-    this.locationChanges = this.device.locationState$.subscribe(() => this.notifyLocationState());
+    this.changes.add(this.device.locationState$.subscribe(() => this.notifyLocationState()));
+    this.changes.add(
+      this.device.bluetooth$.subscribe((state) => callLater(this.bluetoothHandler, state)),
+    );
   }
 
   get permissionStatus(): PermissionStatusTexts {
@@ -50,7 +54,7 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.locationChanges.unsubscribe();
+    this.changes.unsubscribe();
   }
 
   async isLocationAuthorized(): Promise<boolean> {
@@ -87,6 +91,10 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
         : BLUETOOTH_STATE.UNAUTHORIZED;
     }
     return bluetoothPower;
+  }
+
+  registerBluetoothStateChangeHandler(handler: ((state: string) => void) | null): void {
+    this.bluetoothHandler = typeof handler === 'function' ? handler : null;
   }
 
   async getBluetoothAuthorizationStatus(): Promise<string> {
@@ -142,13 +150,18 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
       : this.device.setup.locationEnabled
         ? 'high_accuracy'
         : 'location_off';
-    // The native layer calls back on its own turn, never inside the caller's stack.
-    setTimeout(() => {
-      try {
-        handler(state);
-      } catch (err) {
-        console.error('SimulatedDiagnostics#locationStateChange: handler failed', err);
-      }
-    });
+    callLater(handler, state);
   }
+}
+
+/** The native layer calls back on its own turn, never inside the caller's stack. */
+function callLater(handler: ((state: string) => void) | null, state: string): void {
+  if (!handler) return;
+  setTimeout(() => {
+    try {
+      handler(state);
+    } catch (err) {
+      console.error('SimulatedDiagnostics#stateChange: handler failed', err);
+    }
+  });
 }
