@@ -86,8 +86,8 @@ function createControl(device: DeviceSimulation, injector: Injector) {
     },
     marker: 'simulated-device-control',
     state: (): DeviceSetup => structuredClone(device.setup),
-    pause: () => device.pause$.next(),
-    resume: () => device.resume$.next(),
+    pause: () => device.firePause(),
+    resume: () => device.fireResume(),
     backButton: () => device.backButton$.next(),
     setOnline: (online: boolean) => device.setOnline(!!online),
     setPermission: (kind: PermissionKind, state: PermissionState) =>

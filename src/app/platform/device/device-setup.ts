@@ -107,6 +107,7 @@ export function mergeSetup(...parts: (Partial<DeviceSetup> | null | undefined)[]
       };
     }
   }
+  if (!Array.isArray(merged.faults)) merged.faults = [];
   merged.locale ||= browserLocale();
   merged.osVersion ||= merged.platform === 'ios' ? '17.4' : '14';
   return merged;

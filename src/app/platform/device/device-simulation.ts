@@ -74,6 +74,17 @@ export class DeviceSimulation implements OnDestroy {
     window.removeEventListener('message', this.onMessage);
   }
 
+  /** The web view's lifecycle: the app's observers and the document events the phone fires. */
+  firePause(): void {
+    this.pause$.next();
+    document.dispatchEvent(new Event('pause'));
+  }
+
+  fireResume(): void {
+    this.resume$.next();
+    document.dispatchEvent(new Event('resume'));
+  }
+
   isNativeShell(): boolean {
     return this.setup.platform === 'android' || this.setup.platform === 'ios';
   }

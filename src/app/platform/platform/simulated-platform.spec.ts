@@ -22,9 +22,14 @@ describe('PLATFORM', () => {
     const events: string[] = [];
     port.pause.subscribe(() => events.push('pause'));
     port.resume.subscribe(() => events.push('resume'));
-    device.pause$.next();
-    device.resume$.next();
-    expect(events).toEqual(['pause', 'resume']);
+    const onDocument = (e: Event) => events.push(`document ${e.type}`);
+    document.addEventListener('pause', onDocument);
+    document.addEventListener('resume', onDocument);
+    device.firePause();
+    device.fireResume();
+    document.removeEventListener('pause', onDocument);
+    document.removeEventListener('resume', onDocument);
+    expect(events).toEqual(['pause', 'document pause', 'resume', 'document resume']);
   });
 
   describe('back button', () => {
