@@ -123,6 +123,34 @@ describe('simulated device', () => {
     });
   });
 
+  it('sets permissions, Bluetooth and the position for the plug-ins', async () => {
+    const { page } = e2e;
+    await openApp(page, e2e.baseUrl);
+    const outcome = await page.evaluate(async () => {
+      const device = window.simulatedDevice;
+      const geo = device.port('GEOLOCATION');
+      const diagnostics = device.port('DIAGNOSTICS');
+      device.setPosition({ latitude: 46.2, longitude: 6.15 });
+      const fix = await geo.getCurrentPosition({ timeout: 1000, maximumAge: 0 });
+      device.setPermission('location', 'denied_always');
+      const denied = await geo.getCurrentPosition({ timeout: 1000 }).catch((e: unknown) => e);
+      device.setBluetooth('powered_off');
+      const bluetooth = await diagnostics.getBluetoothState();
+      return {
+        fix: [fix.coords.latitude, fix.coords.longitude],
+        denied: (denied as { code: number }).code,
+        status: await diagnostics.getLocationAuthorizationStatus(),
+        bluetooth,
+      };
+    });
+    expect(outcome).toEqual({
+      fix: [46.2, 6.15],
+      denied: 1,
+      status: 'DENIED_ALWAYS',
+      bluetooth: 'powered_off',
+    });
+  });
+
   it('keeps secure values encrypted in IndexedDB across a restart', async () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
