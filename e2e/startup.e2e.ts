@@ -18,22 +18,11 @@ const BROWSER_HEADERS = new Set([
 /** The start-up's own request carries no Accept of its own; the API client's asks for JSON. */
 const isRawSettingsRequest = (req: Request) => req.headers()['accept'] === '*/*';
 
-async function withLocale(e2e: E2eContext, locale: string): Promise<void> {
-  await e2e.context.close();
-  const context = await e2e.browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-  // Keep the harness's loopback-only rule and error capture for the new context.
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (/^(127\.\d+\.\d+\.\d+|localhost)$/.test(url.hostname)) return route.continue();
-    e2e.blocked.push(url.href);
-    return route.abort('blockedbyclient');
-  });
-  e2e.context = context;
-  e2e.page = await context.newPage();
-  e2e.page.on('pageerror', (err) => e2e.errors.push(`pageerror: ${err.message}`));
-  e2e.page.on('console', (msg) => {
-    if (msg.type() === 'error') e2e.errors.push(`console.error: ${msg.text()}`);
-  });
+/** The simulated device's set-up for the next start of the app. */
+async function deviceSetup(e2e: E2eContext, setup: Record<string, unknown>): Promise<void> {
+  await e2e.page.addInitScript((value) => {
+    (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = value;
+  }, setup);
 }
 
 async function waitForHome(e2e: E2eContext): Promise<void> {
@@ -142,35 +131,42 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['de-CH', 'Menü'],
-    ['es-ES', 'Menu'],
-  ])(
-    'starts in the device language %s when offered, else the tenant default',
-    async (locale, title) => {
-      await withLocale(e2e, locale);
-      const files: string[] = [];
-      e2e.page.on('request', (req) => {
-        const m = new URL(req.url()).pathname.match(/\/assets\/i18n\/(\w+)\.json$/);
-        if (m) files.push(m[1]);
-      });
-      await e2e.page.goto(e2e.baseUrl);
-      await waitForHome(e2e);
-      await expect
-        .poll(() => e2e.page.locator('ion-menu ion-title').evaluate((t) => t.textContent?.trim()))
-        .toBe(title);
-      expect(files).toContain(locale === 'de-CH' ? 'de' : 'en');
-      expect(files).not.toContain('es');
+    { name: 'an offered language', setup: { locale: 'de-CH' }, file: 'de', title: 'Menü' },
+    { name: 'a language not offered', setup: { locale: 'es-ES' }, file: 'en', title: 'Menu' },
+    {
+      name: 'a failing plug-in',
+      setup: {
+        locale: 'fr-CH',
+        faults: [{ op: 'globalization.getLocaleName', error: { code: 0, message: 'x' } }],
+      },
+      file: 'en',
+      title: 'Menu',
     },
-  );
+  ])('starts in the right language with $name', async ({ setup, file, title }) => {
+    await deviceSetup(e2e, setup);
+    const files: string[] = [];
+    e2e.page.on('request', (req) => {
+      const m = new URL(req.url()).pathname.match(/\/assets\/i18n\/(\w+)\.json$/);
+      if (m) files.push(m[1]);
+    });
+    await e2e.page.goto(e2e.baseUrl);
+    await waitForHome(e2e);
+    await expect
+      .poll(() => e2e.page.locator('ion-menu ion-title').evaluate((t) => t.textContent?.trim()))
+      .toBe(title);
+    // The tenant default is always loaded as the fallback; no other file is.
+    expect(files).toContain(file);
+    expect(files.filter((f) => f !== 'en' && f !== file)).toEqual([]);
+  });
 
-  it('tells an unsupported web view in its language and starts nothing', async () => {
-    await withLocale(e2e, 'fr-CH');
+  it('tells an unsupported web view in its language, exits and starts nothing', async () => {
     const backend: string[] = [];
     e2e.page.on('request', (req) => {
       if (new URL(req.url()).pathname.startsWith('/classic/')) backend.push(req.url());
     });
     await e2e.page.addInitScript(() => {
       delete (window as { fetch?: unknown }).fetch;
+      Object.defineProperty(navigator, 'language', { get: () => 'fr-CH' });
     });
     const dialog = new Promise<string>((resolve) =>
       e2e.page.once('dialog', (d) => {
@@ -184,7 +180,16 @@ describe('start-up', () => {
         'Cette application ne prend plus en charge votre appareil. ' +
         'Veuillez effectuer vos réservations sur le portail client.',
     );
-    await e2e.page.waitForTimeout(500);
+    await expect
+      .poll(() =>
+        e2e.page.evaluate(
+          () =>
+            (
+              window as unknown as { simulatedDevice?: { journal(k: string): unknown[] } }
+            ).simulatedDevice?.journal('exitApp').length,
+        ),
+      )
+      .toBe(1);
     expect(await e2e.page.locator('app-root ion-app').count()).toBe(0);
     expect(backend).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { GLOBALIZATION } from './platform/globalization/globalization.port';
+import { GLOBALIZATION, providePlatform } from './platform';
 import { CachedConfigLoaderService } from './shell/config/cached-config-loader.service';
 import { ConfigLoaderService } from './shell/config/config-loader.service';
 import {
@@ -40,6 +40,7 @@ addIcons({ 'chevron-back': chevronBack });
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    providePlatform(),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withInterceptorsFromDi(),

@@ -1,6 +1,7 @@
-import { enableProdMode } from '@angular/core';
+import { createEnvironmentInjector, enableProdMode, EnvironmentInjector } from '@angular/core';
 import { bootstrapApplication, platformBrowser } from '@angular/platform-browser';
 import { appConfig } from '../../app.config';
+import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
 import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
 import { mergeFeatures } from '../config/feature-merge';
@@ -28,10 +29,23 @@ export function startApp(
   );
 }
 
+/** Leaves the app through the device's platform, where it offers that; otherwise stays. */
+function exitAppWherePossible(): void {
+  try {
+    const parent = platformBrowser().injector as EnvironmentInjector;
+    createEnvironmentInjector([providePlatform()], parent).get(PLATFORM).exitApp();
+  } catch (err) {
+    console.warn('bootstrapApp: the platform offers no exit', err);
+  }
+}
+
 /** The start-up statement: runs once when the page loads the app's script. */
-export function bootstrapApp(win: WebView = window): void {
+export function bootstrapApp(
+  win: WebView = window,
+  exitApp: () => void = exitAppWherePossible,
+): void {
   if (!supportsWebView(win)) {
-    showUnsupportedWebViewAlert(win);
+    showUnsupportedWebViewAlert(win, exitApp);
     return;
   }
   void loadStartupConfig(startApp);

@@ -115,13 +115,15 @@ describe('showUnsupportedWebViewAlert', () => {
 });
 
 describe('bootstrapApp on an old web view', () => {
-  it('shows the alert and requests nothing else', () => {
+  it('shows the alert, exits and requests nothing else', () => {
     const { win, alert, requested } = oldWebView({
       'assets/tenant.config.json': tenant(['de', 'en']),
       'assets/i18n/de.json': texts('Nicht unterstützt', 'Bitte Portal nutzen'),
     });
-    bootstrapApp(win);
+    const exit = vi.fn();
+    bootstrapApp(win, exit);
     expect(alert).toHaveBeenCalledWith('Nicht unterstützt\n\nBitte Portal nutzen');
+    expect(exit).toHaveBeenCalledOnce();
     expect(requested).toEqual(['assets/tenant.config.json', 'assets/i18n/de.json']);
   });
 });
