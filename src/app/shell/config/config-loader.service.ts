@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,6 +7,15 @@ import { SettingsServiceApi } from '../../api/classic/settings-service.api';
 import { CreateError, CurrentState, requestContext, toMappedError } from '../../store';
 import { AppFeatures, CacheObjectConfig, Environment, FEATURES_DEFAULT } from './environment';
 import { mergeInto } from './feature-merge';
+
+// Status and backend code only: answers may carry more than belongs in a log.
+function describeFailure(err: unknown): string {
+  if (err instanceof HttpErrorResponse) {
+    const code = (err.error as { code?: unknown } | null)?.code;
+    return `HTTP ${err.status}` + (code !== undefined ? ` code ${String(code)}` : '');
+  }
+  return err instanceof Error ? err.message : String(err);
+}
 
 /** Owns the feature object and keeps it up to date with the backend's settings. */
 @Injectable()
@@ -30,7 +40,7 @@ export class ConfigLoaderService {
       mergeInto(this.appConfig, settings);
       return settings ?? undefined;
     } catch (err) {
-      console.error('ConfigLoaderService#loadConfig', err);
+      console.error('ConfigLoaderService#loadConfig: client settings not loaded,', describeFailure(err));
       this.store.dispatch(new CreateError(toMappedError(err)));
       return undefined;
     }
@@ -45,7 +55,10 @@ export class ConfigLoaderService {
       mergeInto(this.appConfig, cacheConfig);
       return cacheConfig ?? undefined;
     } catch (err) {
-      console.error('ConfigLoaderService#loadCacheConfig', err);
+      console.error(
+        'ConfigLoaderService#loadCacheConfig: cache configuration not loaded,',
+        describeFailure(err),
+      );
       return undefined;
     }
   }
