@@ -40,7 +40,10 @@ export class ConfigLoaderService {
       mergeInto(this.appConfig, settings);
       return settings ?? undefined;
     } catch (err) {
-      console.error('ConfigLoaderService#loadConfig: client settings not loaded,', describeFailure(err));
+      console.error(
+        'ConfigLoaderService#loadConfig: client settings not loaded,',
+        describeFailure(err),
+      );
       this.store.dispatch(new CreateError(toMappedError(err)));
       return undefined;
     }
