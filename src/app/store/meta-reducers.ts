@@ -28,14 +28,37 @@ export function restoreState(reducer: ActionReducer<AppState>): ActionReducer<Ap
   };
 }
 
+const SECRET_FIELD = /token|password|secret|pin$/i;
+
+/** A printable copy without session tokens or credentials, even in a development console. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > 6) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item) => redactSecrets(item, depth + 1));
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [field, item] of Object.entries(value)) {
+    copy[field] =
+      SECRET_FIELD.test(field) && item !== null && item !== '' ? '[redacted]' : redactSecrets(item, depth + 1);
+  }
+  return copy;
+}
+
+function printableState(state: AppState | undefined): unknown {
+  // Only the user slice holds tokens; the rest is printed as it is, without copying the cache.
+  return state ? { ...state, user: redactSecrets(state.user) } : state;
+}
+
 /** Development aid: every action with the state before and after it. */
 export function actionLogger(reducer: ActionReducer<AppState>): ActionReducer<AppState> {
   return (state: AppState | undefined, action: Action) => {
     const next = reducer(state, action);
     console.groupCollapsed(action.type);
-    console.log('prev state', state);
-    console.log('action', action);
-    console.log('next state', next);
+    console.log('prev state', printableState(state));
+    console.log('action', redactSecrets(action));
+    console.log('next state', printableState(next));
     console.groupEnd();
     return next;
   };
