@@ -34,7 +34,10 @@ import {
 } from './reducers/locations.reducer';
 import { NetworkState, networkReducer } from './reducers/network.reducer';
 import { QueriesState, queriesReducer } from './reducers/queries.reducer';
-import { ReservationListsState, reservationListsReducer } from './reducers/reservation-lists.reducer';
+import {
+  ReservationListsState,
+  reservationListsReducer,
+} from './reducers/reservation-lists.reducer';
 import { ReservationState, reservationReducer } from './reducers/reservation.reducer';
 import {
   MobileReservationState,
@@ -82,11 +85,21 @@ export interface AppState {
 
 type RootSlices = Omit<
   AppState,
-  'reservationsState' | 'queries' | 'mobileLocationState' | 'ui' | 'applicationSettings' | 'deepLinkingState'
+  | 'reservationsState'
+  | 'queries'
+  | 'mobileLocationState'
+  | 'ui'
+  | 'applicationSettings'
+  | 'deepLinkingState'
 >;
 type MobileSlices = Pick<
   AppState,
-  'reservationsState' | 'queries' | 'mobileLocationState' | 'ui' | 'applicationSettings' | 'deepLinkingState'
+  | 'reservationsState'
+  | 'queries'
+  | 'mobileLocationState'
+  | 'ui'
+  | 'applicationSettings'
+  | 'deepLinkingState'
 >;
 
 export const rootReducers: ActionReducerMap<RootSlices> = {

@@ -41,7 +41,9 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   const copy: Record<string, unknown> = {};
   for (const [field, item] of Object.entries(value)) {
     copy[field] =
-      SECRET_FIELD.test(field) && item !== null && item !== '' ? '[redacted]' : redactSecrets(item, depth + 1);
+      SECRET_FIELD.test(field) && item !== null && item !== ''
+        ? '[redacted]'
+        : redactSecrets(item, depth + 1);
   }
   return copy;
 }

@@ -17,10 +17,30 @@ import { loadCache, mergeCache } from './network/cache.actions';
 import { provideAppStore } from './provide-app-store';
 
 const SLICES = [
-  'isLoading', 'user', 'errorMessage', 'infoMessage', 'templates', 'locations', 'reservation',
-  'reservations', 'reservationSettings', 'entities', 'network', 'invoices', 'payment', 'credits',
-  'feedback', 'registration', 'availabilityOffers', 'price', 'reservationsState', 'queries',
-  'mobileLocationState', 'ui', 'applicationSettings', 'deepLinkingState',
+  'isLoading',
+  'user',
+  'errorMessage',
+  'infoMessage',
+  'templates',
+  'locations',
+  'reservation',
+  'reservations',
+  'reservationSettings',
+  'entities',
+  'network',
+  'invoices',
+  'payment',
+  'credits',
+  'feedback',
+  'registration',
+  'availabilityOffers',
+  'price',
+  'reservationsState',
+  'queries',
+  'mobileLocationState',
+  'ui',
+  'applicationSettings',
+  'deepLinkingState',
 ];
 
 function setUp(production: boolean) {
@@ -34,7 +54,10 @@ const templateLoad = { query: 'template.load', condition: () => true };
 
 const busyDay: Action[] = [
   new LoginSuccess({ id: 3, session_token: 'secret-token', roles: [] }),
-  new LoadUserSuccess({ subscriptions: [{ id: 20, main_subscriptions: [] }], contracts: [{ id: 5 }] }),
+  new LoadUserSuccess({
+    subscriptions: [{ id: 20, main_subscriptions: [] }],
+    contracts: [{ id: 5 }],
+  }),
   new SetAdministeredAccount({ userId: 42, subscription: { id: 7 } }),
   new CreateReservation({ offer: 1 }, () => []),
   startRequest([templateLoad]),
@@ -95,7 +118,10 @@ describe('the app store', () => {
     const { store, current } = setUp(false);
     const initial = current();
     busyDay.forEach((action) => store.dispatch(action));
-    const saved = { templates: current().templates, ui: { ...current().ui, newsHaveBeenRead: true } };
+    const saved = {
+      templates: current().templates,
+      ui: { ...current().ui, newsHaveBeenRead: true },
+    };
     store.dispatch(new RestoreStore(saved));
     const restored = current();
     expect(restored.templates).toEqual(saved.templates);
@@ -129,7 +155,15 @@ describe('the app store', () => {
 describe('redactSecrets', () => {
   it('hides tokens and credentials, nothing else', () => {
     expect(
-      redactSecrets({ sessionToken: 's', nested: [{ password: 'p', userPin: '1', name: 'n' }], authenticationToken: null }),
-    ).toEqual({ sessionToken: '[redacted]', nested: [{ password: '[redacted]', userPin: '[redacted]', name: 'n' }], authenticationToken: null });
+      redactSecrets({
+        sessionToken: 's',
+        nested: [{ password: 'p', userPin: '1', name: 'n' }],
+        authenticationToken: null,
+      }),
+    ).toEqual({
+      sessionToken: '[redacted]',
+      nested: [{ password: '[redacted]', userPin: '[redacted]', name: 'n' }],
+      authenticationToken: null,
+    });
   });
 });

@@ -74,7 +74,11 @@ describe('action classes', () => {
       { query: 'reservation.create', params: { offer: 1 }, overrideRollback: rollback },
     ],
     ['HandoverOffer', new HandoverOffer(), { query: 'reservation.handoverOffer' }],
-    ['CreateTemplate', new CreateTemplate({ name: 'a' }), { query: 'template.create', params: { name: 'a' } }],
+    [
+      'CreateTemplate',
+      new CreateTemplate({ name: 'a' }),
+      { query: 'template.create', params: { name: 'a' } },
+    ],
     [
       'EditTemplate',
       new EditTemplate({ id: 3, name: 'a' }),

@@ -26,7 +26,9 @@ describe('registered action types', () => {
   it('keeps types apart that differ only in blanks or case', () => {
     const registered = registeredActionTypes();
     expect(registered).toContain('[app] [Reservation offers]  Public zone offer handover failed');
-    expect(registered).not.toContain('[app] [Reservation offers] Public zone offer handover failed');
+    expect(registered).not.toContain(
+      '[app] [Reservation offers] Public zone offer handover failed',
+    );
     expect(registered).toContain('[app] [Location] [Favourites]  Add Favourite Location Fail');
     expect(registered).toContain('[app] [Location] [Favourites] Remove Favourite Location fail');
   });

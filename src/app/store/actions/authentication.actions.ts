@@ -12,15 +12,21 @@ export const AuthenticationActionTypes = {
   PIN_REQUEST_SUCCESS: registerActionType('[app] [Authentication] Pin Request Success'),
   LOAD_SESSION: registerActionType('[app] [Authentication] Load Session'),
   LOAD_SESSION_FROM_COOKIE: registerActionType('[app] [Authentication] Load Session From Cookie'),
-  LOAD_SESSION_FROM_COOKIE_SUCCESS: registerActionType('[app] [Authentication] Load Session From Cookie Success'),
+  LOAD_SESSION_FROM_COOKIE_SUCCESS: registerActionType(
+    '[app] [Authentication] Load Session From Cookie Success',
+  ),
   RENEW_SESSION: registerActionType('[app] [Authentication] Renew session'),
   RENEW_SESSION_SUCCESS: registerActionType('[app] [Authentication] Renew session successful'),
   DELETE_SESSION: registerActionType('[app] [Authentication] Delete session'),
   SET_SESSION_FROM_URL: registerActionType('[url] [Authentication] Set Session From URL'),
   SET_SESSION_TOKEN: registerActionType('[app] [Authentication] Set session token'),
   PUBLIC_MODE_SUCCESS: registerActionType('[app] [Authentication] Public mode success'),
-  AUTHENTICATE_FOR_PUBLIC_SERVICES: registerActionType('[app] [Authentication] Authenticate for public services'),
-  AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS: registerActionType('[app] [Authentication] Authenticate for public services success'),
+  AUTHENTICATE_FOR_PUBLIC_SERVICES: registerActionType(
+    '[app] [Authentication] Authenticate for public services',
+  ),
+  AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS: registerActionType(
+    '[app] [Authentication] Authenticate for public services success',
+  ),
 } as const;
 
 export interface LoginSuccessPayload {

@@ -4,18 +4,42 @@ import { registerActionType } from './action-type-registry';
 
 export const FavouriteActionTypes = {
   ALL_LOCATIONS_LOAD_COMPLETE: registerActionType('location.allForSub.complete'),
-  LOAD_FAVOURITE_LOCATIONS: registerActionType('[app] [Location] [Favourites] Load All Favourite Locations'),
-  LOAD_FAVOURITE_LOCATIONS_SUCCESS: registerActionType('[app] [Location] [Favourites] Load All Favourite Locations Success'),
-  LOAD_FAVOURITE_LOCATIONS_FAIL: registerActionType('[app] [Location] [Favourites] Load All Favourite Locations Fail'),
-  DELETE_FAVOURITE_LOCATIONS: registerActionType('[app] [Location] [Favourites] Delete All Favourite Locations'),
-  DELETE_FAVOURITE_LOCATIONS_SUCCESS: registerActionType('[app] [Location] [Favourites] Delete All Favourite Locations Success'),
-  DELETE_FAVOURITE_LOCATIONS_FAIL: registerActionType('[app] [Location] [Favourites] Delete All Favourite Locations Fail'),
-  ADD_FAVOURITE_LOCATION: registerActionType('[app] [Location] [Favourites] Add Favourite Location'),
-  ADD_FAVOURITE_LOCATION_SUCCESS: registerActionType('[app] [Location] [Favourites] Add Favourite Location Success'),
-  ADD_FAVOURITE_LOCATION_FAIL: registerActionType('[app] [Location] [Favourites]  Add Favourite Location Fail'),
-  REMOVE_FAVOURITE_LOCATION: registerActionType('[app] [Location] [Favourites] Remove Favourite Location'),
-  REMOVE_FAVOURITE_LOCATION_SUCCESS: registerActionType('[app] [Location] [Favourites] Remove Favourite Location Success'),
-  REMOVE_FAVOURITE_LOCATION_FAIL: registerActionType('[app] [Location] [Favourites] Remove Favourite Location fail'),
+  LOAD_FAVOURITE_LOCATIONS: registerActionType(
+    '[app] [Location] [Favourites] Load All Favourite Locations',
+  ),
+  LOAD_FAVOURITE_LOCATIONS_SUCCESS: registerActionType(
+    '[app] [Location] [Favourites] Load All Favourite Locations Success',
+  ),
+  LOAD_FAVOURITE_LOCATIONS_FAIL: registerActionType(
+    '[app] [Location] [Favourites] Load All Favourite Locations Fail',
+  ),
+  DELETE_FAVOURITE_LOCATIONS: registerActionType(
+    '[app] [Location] [Favourites] Delete All Favourite Locations',
+  ),
+  DELETE_FAVOURITE_LOCATIONS_SUCCESS: registerActionType(
+    '[app] [Location] [Favourites] Delete All Favourite Locations Success',
+  ),
+  DELETE_FAVOURITE_LOCATIONS_FAIL: registerActionType(
+    '[app] [Location] [Favourites] Delete All Favourite Locations Fail',
+  ),
+  ADD_FAVOURITE_LOCATION: registerActionType(
+    '[app] [Location] [Favourites] Add Favourite Location',
+  ),
+  ADD_FAVOURITE_LOCATION_SUCCESS: registerActionType(
+    '[app] [Location] [Favourites] Add Favourite Location Success',
+  ),
+  ADD_FAVOURITE_LOCATION_FAIL: registerActionType(
+    '[app] [Location] [Favourites]  Add Favourite Location Fail',
+  ),
+  REMOVE_FAVOURITE_LOCATION: registerActionType(
+    '[app] [Location] [Favourites] Remove Favourite Location',
+  ),
+  REMOVE_FAVOURITE_LOCATION_SUCCESS: registerActionType(
+    '[app] [Location] [Favourites] Remove Favourite Location Success',
+  ),
+  REMOVE_FAVOURITE_LOCATION_FAIL: registerActionType(
+    '[app] [Location] [Favourites] Remove Favourite Location fail',
+  ),
 } as const;
 
 export class LoadFavouriteLocations implements Action {

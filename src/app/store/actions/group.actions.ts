@@ -7,7 +7,9 @@ export const GroupActionTypes = {
   TOGGLE_DEFAULT_GROUP_SUCCESS: registerActionType('[app] [Groups] Toggle Default Success'),
   TOGGLE_DEFAULT_GROUP: registerActionType('[app] [Groups] Toggle Default'),
   LOAD_GROUPS_FOR_RESERVATION: registerActionType('[net] [Groups] Load for reservation'),
-  LOAD_GROUPS_FOR_RESERVATION_SUCCESS: registerActionType('[net] [Groups] Load for reservation success'),
+  LOAD_GROUPS_FOR_RESERVATION_SUCCESS: registerActionType(
+    '[net] [Groups] Load for reservation success',
+  ),
   CREATE_GROUP: registerActionType('[net] [Groups] Create'),
   CREATE_GROUP_SUCCESS: registerActionType('[net] [Groups] Create Success'),
   EDIT_GROUP: registerActionType('[net] [Groups] Edit'),

@@ -4,17 +4,27 @@ import { ReservationQuery, SearchCriteria, Station } from '../models/search.mode
 import { registerActionType } from './action-type-registry';
 
 export const MobileReservationActionTypes = {
-  RESET_COMPLETED_RESERVATION: registerActionType('[app] [Reservation] Reset Completed Reservation'),
+  RESET_COMPLETED_RESERVATION: registerActionType(
+    '[app] [Reservation] Reset Completed Reservation',
+  ),
   CLEAR_STATIONS: registerActionType('[app] [Reservation] Clear Stations'),
   STATIONS_CREATE_COMPLETED: registerActionType('[app] [Reservation] Stations Created'),
   UPDATE_RESOFFERS: registerActionType('[app] [Reservation] Update offers'),
   RETRY_UPDATE_RESOFFERS: registerActionType('[app] [Reservation] Retry update offers'),
-  STATION_SELECTED: registerActionType('[app] [Reservation Offer] Select location for view details'),
+  STATION_SELECTED: registerActionType(
+    '[app] [Reservation Offer] Select location for view details',
+  ),
   TURN_ON_EDIT_MODE: registerActionType('[app] [Reservation] Turn ON Edit mode'),
   TURN_OFF_EDIT_MODE: registerActionType('[app] [Reservation] Turn OFF Edit mode'),
-  UPDATE_SEARCH_CRITERIA: registerActionType('[app] [Reservation Offer Search] Update search criteria'),
-  CLEAR_SEARCH_CRITERIA: registerActionType('[app] [Reservation Offer Search] Clear search criteria'),
-  UPDATE_SEARCH_CRITERIA_EDIT_MODE: registerActionType('[app] [Reservation Offer Search EDIT] Update search criteria for edit mode'),
+  UPDATE_SEARCH_CRITERIA: registerActionType(
+    '[app] [Reservation Offer Search] Update search criteria',
+  ),
+  CLEAR_SEARCH_CRITERIA: registerActionType(
+    '[app] [Reservation Offer Search] Clear search criteria',
+  ),
+  UPDATE_SEARCH_CRITERIA_EDIT_MODE: registerActionType(
+    '[app] [Reservation Offer Search EDIT] Update search criteria for edit mode',
+  ),
   SET_REMARK_FROM_TEMPLATE: registerActionType('[app] [Reservation] Set remark from template'),
   CLEAR_REMARK_FROM_TEMPLATE: registerActionType('[app] [Reservation] Clear remark from template'),
   HANDOVER_OFFER: registerActionType('[app] [Reservation] hand over offer'),

@@ -11,7 +11,9 @@ export const QueryCompleteActionTypes = {
   INLINE_LOADING_ENABLE: registerActionType('(Loading) inline.loading.enable'),
   NEWS_PUBLIC_NEWS_COMPLETE: registerActionType('news.publicNews.complete'),
   NEWS_PERSONAL_NEWS_COMPLETE: registerActionType('news.personalNews.complete'),
-  RESERVATION_UPDATE_CONFIRMATION_COMPLETE: registerActionType('reservation.updateConfirmation.complete'),
+  RESERVATION_UPDATE_CONFIRMATION_COMPLETE: registerActionType(
+    'reservation.updateConfirmation.complete',
+  ),
 } as const;
 
 export class ResetLastCompletedQuery implements Action {

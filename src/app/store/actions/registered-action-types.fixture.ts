@@ -22,7 +22,8 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     SET_SESSION_TOKEN: '[app] [Authentication] Set session token',
     PUBLIC_MODE_SUCCESS: '[app] [Authentication] Public mode success',
     AUTHENTICATE_FOR_PUBLIC_SERVICES: '[app] [Authentication] Authenticate for public services',
-    AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS: '[app] [Authentication] Authenticate for public services success',
+    AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS:
+      '[app] [Authentication] Authenticate for public services success',
   },
   UserActionTypes: {
     LOAD_USER: '[net] [User] Load',
@@ -74,7 +75,8 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     SET_INVERT_MACRO_FENCES_WHEN_ZOOMED_IN: '[app] [UI] Set invert macro-fences when zoomed in',
   },
   VerificationActionTypes: {
-    VERIFIED_USER_FOR_MOBILE_FINISHED: '[app] [User] [verification] Mobile User Verification Sucesss',
+    VERIFIED_USER_FOR_MOBILE_FINISHED:
+      '[app] [User] [verification] Mobile User Verification Sucesss',
     CACHE_CONFIG_LOADED: '[app] [User] [cache] Cache config loaded',
   },
   DeepLinkActionTypes: {
@@ -89,9 +91,11 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     REGISTER_USER_SUCCESS: 'register.user.success',
     REGISTER_USER_FAIL: 'register.user.fail',
     REGISTER_SET_SUBSCRIPTION_OFFERS: '[Registration] Set subscription offers',
-    REGISTRATON_SUCCESSFULLY_FINISHED: '[app] [User] [registration] Mobile User registration finished successfully',
+    REGISTRATON_SUCCESSFULLY_FINISHED:
+      '[app] [User] [registration] Mobile User registration finished successfully',
     REGISTRATON_LOAD_REFERRER_INFO_SUCCESS: '[net] [ReferrerInfo] Load Success',
-    REGISTRATION_SET_REGISTRATION_REFERRAL_ID: '[Registration] [ReferrerInfo] Set registration referral ID',
+    REGISTRATION_SET_REGISTRATION_REFERRAL_ID:
+      '[Registration] [ReferrerInfo] Set registration referral ID',
   },
   InvoiceActionTypes: {
     SET_ALL_INVOICES: '[net] [Invoices] set all',
@@ -139,11 +143,13 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     LOAD_OVERLAPPING_RESERVATIONS: '[net] [Reservation] checked for overlapping Reservations',
     PREPAYMENT_PRICE: '[net] [Reservation] Get prepayment price for VKR',
     MAP_SELECTED_RESERVATION_EXTRAS: '[app] [Reservation] Map selected reservation extras',
-    SET_LICENCE_VALIDITY_FOR_RESERVATION: '[app] [Reservation] Set driver licence validity for reservation',
+    SET_LICENCE_VALIDITY_FOR_RESERVATION:
+      '[app] [Reservation] Set driver licence validity for reservation',
     SET_LICENCE_CHECK_NEEDED: '[app] [Reservation] Set drivers licence check needed',
     SET_RESERVATION_TIPS: '[app] [Reservation] Set tips',
     SET_INITIAL_LOCATION: '[app] [Reservation] Set initial location',
-    SET_RESERVATION_CREATION_ELIGIBILITY: '[app] [Reservation] Set flag for user permission to create reservation',
+    SET_RESERVATION_CREATION_ELIGIBILITY:
+      '[app] [Reservation] Set flag for user permission to create reservation',
     SET_TEMPLATE_VALUES: '[app] [Reservation] Set template values',
     CLEAR_RESERVATION_QUERY_ID: '[app] [Reservation] Clear reservation query id',
   },
@@ -158,7 +164,8 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     TURN_OFF_EDIT_MODE: '[app] [Reservation] Turn OFF Edit mode',
     UPDATE_SEARCH_CRITERIA: '[app] [Reservation Offer Search] Update search criteria',
     CLEAR_SEARCH_CRITERIA: '[app] [Reservation Offer Search] Clear search criteria',
-    UPDATE_SEARCH_CRITERIA_EDIT_MODE: '[app] [Reservation Offer Search EDIT] Update search criteria for edit mode',
+    UPDATE_SEARCH_CRITERIA_EDIT_MODE:
+      '[app] [Reservation Offer Search EDIT] Update search criteria for edit mode',
     SET_REMARK_FROM_TEMPLATE: '[app] [Reservation] Set remark from template',
     CLEAR_REMARK_FROM_TEMPLATE: '[app] [Reservation] Clear remark from template',
     HANDOVER_OFFER: '[app] [Reservation] hand over offer',
@@ -210,7 +217,8 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
     EDIT_TEMPLATE: '[app] Edit template',
     DELETE_TEMPLATE: '[app] Delete template',
     APPLY_RESERVATION_TEMPLATE: '[app] [Templates] Apply Template for Reservation',
-    SET_RESERVATION_DATA_FOR_TEMPLATE: '[app], [Template] Set details from Reservation for new Template',
+    SET_RESERVATION_DATA_FOR_TEMPLATE:
+      '[app], [Template] Set details from Reservation for new Template',
   },
   GroupActionTypes: {
     LOAD_GROUP_SUCCESS: '[net] [Groups] Load Success',
@@ -250,16 +258,21 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
   FavouriteActionTypes: {
     ALL_LOCATIONS_LOAD_COMPLETE: 'location.allForSub.complete',
     LOAD_FAVOURITE_LOCATIONS: '[app] [Location] [Favourites] Load All Favourite Locations',
-    LOAD_FAVOURITE_LOCATIONS_SUCCESS: '[app] [Location] [Favourites] Load All Favourite Locations Success',
-    LOAD_FAVOURITE_LOCATIONS_FAIL: '[app] [Location] [Favourites] Load All Favourite Locations Fail',
+    LOAD_FAVOURITE_LOCATIONS_SUCCESS:
+      '[app] [Location] [Favourites] Load All Favourite Locations Success',
+    LOAD_FAVOURITE_LOCATIONS_FAIL:
+      '[app] [Location] [Favourites] Load All Favourite Locations Fail',
     DELETE_FAVOURITE_LOCATIONS: '[app] [Location] [Favourites] Delete All Favourite Locations',
-    DELETE_FAVOURITE_LOCATIONS_SUCCESS: '[app] [Location] [Favourites] Delete All Favourite Locations Success',
-    DELETE_FAVOURITE_LOCATIONS_FAIL: '[app] [Location] [Favourites] Delete All Favourite Locations Fail',
+    DELETE_FAVOURITE_LOCATIONS_SUCCESS:
+      '[app] [Location] [Favourites] Delete All Favourite Locations Success',
+    DELETE_FAVOURITE_LOCATIONS_FAIL:
+      '[app] [Location] [Favourites] Delete All Favourite Locations Fail',
     ADD_FAVOURITE_LOCATION: '[app] [Location] [Favourites] Add Favourite Location',
     ADD_FAVOURITE_LOCATION_SUCCESS: '[app] [Location] [Favourites] Add Favourite Location Success',
     ADD_FAVOURITE_LOCATION_FAIL: '[app] [Location] [Favourites]  Add Favourite Location Fail',
     REMOVE_FAVOURITE_LOCATION: '[app] [Location] [Favourites] Remove Favourite Location',
-    REMOVE_FAVOURITE_LOCATION_SUCCESS: '[app] [Location] [Favourites] Remove Favourite Location Success',
+    REMOVE_FAVOURITE_LOCATION_SUCCESS:
+      '[app] [Location] [Favourites] Remove Favourite Location Success',
     REMOVE_FAVOURITE_LOCATION_FAIL: '[app] [Location] [Favourites] Remove Favourite Location fail',
   },
   AvailabilityActionTypes: {

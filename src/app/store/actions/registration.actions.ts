@@ -6,9 +6,13 @@ export const RegistrationActionTypes = {
   REGISTER_USER_SUCCESS: registerActionType('register.user.success'),
   REGISTER_USER_FAIL: registerActionType('register.user.fail'),
   REGISTER_SET_SUBSCRIPTION_OFFERS: registerActionType('[Registration] Set subscription offers'),
-  REGISTRATON_SUCCESSFULLY_FINISHED: registerActionType('[app] [User] [registration] Mobile User registration finished successfully'),
+  REGISTRATON_SUCCESSFULLY_FINISHED: registerActionType(
+    '[app] [User] [registration] Mobile User registration finished successfully',
+  ),
   REGISTRATON_LOAD_REFERRER_INFO_SUCCESS: registerActionType('[net] [ReferrerInfo] Load Success'),
-  REGISTRATION_SET_REGISTRATION_REFERRAL_ID: registerActionType('[Registration] [ReferrerInfo] Set registration referral ID'),
+  REGISTRATION_SET_REGISTRATION_REFERRAL_ID: registerActionType(
+    '[Registration] [ReferrerInfo] Set registration referral ID',
+  ),
 } as const;
 
 export interface UserRegistrationData {

@@ -19,25 +19,43 @@ export const ReservationActionTypes = {
   LOAD_RESERVATION_OFFERS: registerActionType('[net] [Reservation offers] Load'),
   LOAD_RESERVATION_OFFERS_SUCCESS: registerActionType('[net] [Reservation offers] Load Success'),
   LOAD_RESERVATION_OFFERS_FAIL: registerActionType('[net] [Reservation offers] Load Fail'),
-  OFFER_HANDOVER_FAILED: registerActionType('[app] [Reservation offers]  Public zone offer handover failed'),
+  OFFER_HANDOVER_FAILED: registerActionType(
+    '[app] [Reservation offers]  Public zone offer handover failed',
+  ),
   SELECT_RESERVATION_OFFER: registerActionType('[app] [Reservation offers] Select'),
   SET_SELECTED_RESERVATION_OFFER: registerActionType('[app] [Reservation offers] Set Selected'),
-  CLEAR_RESERVATION_QUERY_AND_OFFERS: registerActionType('[net] [Reservation query and offers] Clear'),
+  CLEAR_RESERVATION_QUERY_AND_OFFERS: registerActionType(
+    '[net] [Reservation query and offers] Clear',
+  ),
   CLEAR_RESERVATION_OFFERS: registerActionType('[net] [Reservation offers] Clear'),
   LOAD_RESERVATION_EXTRAS_SUCCESS: registerActionType('[net] [Reservation Extras] Load successful'),
   LOAD_RESERVATION_EXTRAS_FAIL: registerActionType('[net] [Reservation Extras] Load fail'),
-  RELOAD_RESERVATION_EXTRAS_SUCCESS: registerActionType('[net] [Reservation Extras] Reload successful'),
+  RELOAD_RESERVATION_EXTRAS_SUCCESS: registerActionType(
+    '[net] [Reservation Extras] Reload successful',
+  ),
   SELECT_RESERVATION_EXTRAS: registerActionType('[app] [Reservation Extras] select'),
-  LOAD_OW_LOCATION_FEE_SUCCESSFUL: registerActionType('[app] [Reservation] Location fee successfully loaded'),
+  LOAD_OW_LOCATION_FEE_SUCCESSFUL: registerActionType(
+    '[app] [Reservation] Location fee successfully loaded',
+  ),
   CREATE_RESERVATION: registerActionType('[net] [Reservation] Create'),
-  LOAD_OVERLAPPING_RESERVATIONS: registerActionType('[net] [Reservation] checked for overlapping Reservations'),
+  LOAD_OVERLAPPING_RESERVATIONS: registerActionType(
+    '[net] [Reservation] checked for overlapping Reservations',
+  ),
   PREPAYMENT_PRICE: registerActionType('[net] [Reservation] Get prepayment price for VKR'),
-  MAP_SELECTED_RESERVATION_EXTRAS: registerActionType('[app] [Reservation] Map selected reservation extras'),
-  SET_LICENCE_VALIDITY_FOR_RESERVATION: registerActionType('[app] [Reservation] Set driver licence validity for reservation'),
-  SET_LICENCE_CHECK_NEEDED: registerActionType('[app] [Reservation] Set drivers licence check needed'),
+  MAP_SELECTED_RESERVATION_EXTRAS: registerActionType(
+    '[app] [Reservation] Map selected reservation extras',
+  ),
+  SET_LICENCE_VALIDITY_FOR_RESERVATION: registerActionType(
+    '[app] [Reservation] Set driver licence validity for reservation',
+  ),
+  SET_LICENCE_CHECK_NEEDED: registerActionType(
+    '[app] [Reservation] Set drivers licence check needed',
+  ),
   SET_RESERVATION_TIPS: registerActionType('[app] [Reservation] Set tips'),
   SET_INITIAL_LOCATION: registerActionType('[app] [Reservation] Set initial location'),
-  SET_RESERVATION_CREATION_ELIGIBILITY: registerActionType('[app] [Reservation] Set flag for user permission to create reservation'),
+  SET_RESERVATION_CREATION_ELIGIBILITY: registerActionType(
+    '[app] [Reservation] Set flag for user permission to create reservation',
+  ),
   SET_TEMPLATE_VALUES: registerActionType('[app] [Reservation] Set template values'),
   CLEAR_RESERVATION_QUERY_ID: registerActionType('[app] [Reservation] Clear reservation query id'),
 } as const;

@@ -11,15 +11,27 @@ export const ReservationsActionTypes = {
   SET_RESERVATION_OVERVIEW: registerActionType('[net] [Reservation] set overview'),
   EDIT_RESERVATION: registerActionType('[net] [Reservation] edit'),
   REMOVE_EDITED_RESERVATION: registerActionType('[net] [Reservation] remove edited'),
-  SET_TOTAL_ROW_COUNT_FUTURE: registerActionType('[net] [Reservation] Set total row count future reservation'),
-  SET_TOTAL_ROW_COUNT_ONGOING: registerActionType('[net] [Reservation] Set total row count ongoing reservation'),
-  SET_TOTAL_ROW_COUNT_PAST: registerActionType('[net] [Reservation] Set total row count past reservation'),
-  SET_CSV_PATH_FUTURE: registerActionType('[net] [Reservation] Set CSV export path future reservation'),
-  SET_CSV_PATH_ONGOING: registerActionType('[net] [Reservation] Set CSV export path ongoing reservation'),
+  SET_TOTAL_ROW_COUNT_FUTURE: registerActionType(
+    '[net] [Reservation] Set total row count future reservation',
+  ),
+  SET_TOTAL_ROW_COUNT_ONGOING: registerActionType(
+    '[net] [Reservation] Set total row count ongoing reservation',
+  ),
+  SET_TOTAL_ROW_COUNT_PAST: registerActionType(
+    '[net] [Reservation] Set total row count past reservation',
+  ),
+  SET_CSV_PATH_FUTURE: registerActionType(
+    '[net] [Reservation] Set CSV export path future reservation',
+  ),
+  SET_CSV_PATH_ONGOING: registerActionType(
+    '[net] [Reservation] Set CSV export path ongoing reservation',
+  ),
   SET_CSV_PATH_PAST: registerActionType('[net] [Reservation] Set CSV export path past reservation'),
   CLEAR_RESERVATION_FIELDS: registerActionType('[app] [Reservation] Clear reservation fields'),
   SEARCH_ADMIN_RESERVATION: registerActionType('[app] [Reservation] Search admin reservations'),
-  SET_DAMAGES_TO_RESERVATIONS: registerActionType('[app] [Reservation] Set damages to reservations'),
+  SET_DAMAGES_TO_RESERVATIONS: registerActionType(
+    '[app] [Reservation] Set damages to reservations',
+  ),
 } as const;
 
 export class ClearOngoingReservations implements Action {

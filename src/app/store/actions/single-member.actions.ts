@@ -6,7 +6,9 @@ export const SubscriptionActionTypes = {
 } as const;
 
 export const NoOperationActionTypes = {
-  NO_OPERATION: registerActionType('[app] No operation action because the return of a real action is unnecessary'),
+  NO_OPERATION: registerActionType(
+    '[app] No operation action because the return of a real action is unnecessary',
+  ),
 } as const;
 
 export const LanguageActionTypes = {

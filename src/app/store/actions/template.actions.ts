@@ -16,8 +16,12 @@ export const TemplateActionTypes = {
   MODIFY_TEMPLATE: registerActionType('[app] modify existing template'),
   EDIT_TEMPLATE: registerActionType('[app] Edit template'),
   DELETE_TEMPLATE: registerActionType('[app] Delete template'),
-  APPLY_RESERVATION_TEMPLATE: registerActionType('[app] [Templates] Apply Template for Reservation'),
-  SET_RESERVATION_DATA_FOR_TEMPLATE: registerActionType('[app], [Template] Set details from Reservation for new Template'),
+  APPLY_RESERVATION_TEMPLATE: registerActionType(
+    '[app] [Templates] Apply Template for Reservation',
+  ),
+  SET_RESERVATION_DATA_FOR_TEMPLATE: registerActionType(
+    '[app], [Template] Set details from Reservation for new Template',
+  ),
 } as const;
 
 export class LoadTemplates implements Action {
@@ -76,6 +80,8 @@ export class DeleteTemplate implements Action {
   readonly type = TemplateActionTypes.DELETE_TEMPLATE;
   readonly meta: { network: NetworkRequest };
   constructor(public readonly payload: number) {
-    this.meta = { network: { query: 'template.delete', params: { id: payload, type: 'template' } } };
+    this.meta = {
+      network: { query: 'template.delete', params: { id: payload, type: 'template' } },
+    };
   }
 }

@@ -6,7 +6,9 @@ export const UiActionTypes = {
   HIDE_FULLSCREEN_LOADING: registerActionType('[app] [UI] FullScreenLoading hide'),
   SET_NEWS_READ: registerActionType('[app] [UI] Set news read'),
   HIDE_SPLASH_SCREEN: registerActionType('[app] [UI] Hide splash screen'),
-  SET_INVERT_MACRO_FENCES_WHEN_ZOOMED_IN: registerActionType('[app] [UI] Set invert macro-fences when zoomed in'),
+  SET_INVERT_MACRO_FENCES_WHEN_ZOOMED_IN: registerActionType(
+    '[app] [UI] Set invert macro-fences when zoomed in',
+  ),
 } as const;
 
 /** Look of the full-screen loading overlay. */

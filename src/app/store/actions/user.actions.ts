@@ -18,7 +18,9 @@ export const UserActionTypes = {
   LOAD_USER_FAIL: registerActionType('[net] [User] Load Fail'),
   SET_USER_PROFILE: registerActionType('[app] [User] Set Profile'),
   RELOAD_USER_PROFILE: registerActionType('[app] [User] Reload Profile'),
-  UPDATE_SUBSCRIPTIONS_AFTER_CHANGE: registerActionType('[app] [User] Update subscriptions after change'),
+  UPDATE_SUBSCRIPTIONS_AFTER_CHANGE: registerActionType(
+    '[app] [User] Update subscriptions after change',
+  ),
   LOAD_TRANSIT_PASS: registerActionType('[net] [TransitPass] Load'),
   LOAD_TRANSIT_PASS_SUCCESS: registerActionType('[net] [TransitPass] Load Success'),
   LOAD_TRANSIT_PASS_FAIL: registerActionType('[net] [TransitPass] Load Fail'),
@@ -36,7 +38,9 @@ export const UserActionTypes = {
   SET_VKR_USER: registerActionType('[app] [User] mark User as first time Velkaro'),
   SET_RES_INTRO_SEEN: registerActionType('[app] [User] set that User has seen reservation intro'),
   LOAD_REFERRAL_NUMBER_SUCCESS: registerActionType('[net] [ReferralNumber] Load Success'),
-  SET_RENTAL_START_ELIGIBILITY: registerActionType('[app] [DrivingLicence] Set rental start eligibility'),
+  SET_RENTAL_START_ELIGIBILITY: registerActionType(
+    '[app] [DrivingLicence] Set rental start eligibility',
+  ),
 } as const;
 
 export class LoadUser implements Action {

@@ -2,7 +2,9 @@ import { Action } from '@ngrx/store';
 import { registerActionType } from './action-type-registry';
 
 export const VerificationActionTypes = {
-  VERIFIED_USER_FOR_MOBILE_FINISHED: registerActionType('[app] [User] [verification] Mobile User Verification Sucesss'),
+  VERIFIED_USER_FOR_MOBILE_FINISHED: registerActionType(
+    '[app] [User] [verification] Mobile User Verification Sucesss',
+  ),
   CACHE_CONFIG_LOADED: registerActionType('[app] [User] [cache] Cache config loaded'),
 } as const;
 

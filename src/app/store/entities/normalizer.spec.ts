@@ -29,7 +29,11 @@ describe('normalize and denormalize', () => {
       past_reservations: [],
     };
     const { entities, result } = normalize(answer, entitySchemas.reservations);
-    expect(result).toEqual({ ongoing_reservation: 1, future_reservations: [2, 3], past_reservations: [] });
+    expect(result).toEqual({
+      ongoing_reservation: 1,
+      future_reservations: [2, 3],
+      past_reservations: [],
+    });
     expect(Object.keys(entities['reservation'])).toEqual(['1', '2', '3']);
     expect(denormalize(result, entitySchemas.reservations, entities)).toEqual(answer);
   });
@@ -40,8 +44,15 @@ describe('normalize and denormalize', () => {
       future_reservations: [],
       past_reservations: [],
     });
-    const sysfunctions = { user_functions: [1], subscription_functions: {}, contract_functions: {} };
-    expect(normalize(sysfunctions, entitySchemas.sysfunctions)).toEqual({ entities: {}, result: sysfunctions });
+    const sysfunctions = {
+      user_functions: [1],
+      subscription_functions: {},
+      contract_functions: {},
+    };
+    expect(normalize(sysfunctions, entitySchemas.sysfunctions)).toEqual({
+      entities: {},
+      result: sysfunctions,
+    });
   });
 
   it.each([
@@ -53,6 +64,8 @@ describe('normalize and denormalize', () => {
   });
 
   it('leaves no gap for ids missing from the table', () => {
-    expect(denormalize([1, 2], [entitySchemas.location], { location: { '2': { id: 2 } } })).toEqual([{ id: 2 }]);
+    expect(denormalize([1, 2], [entitySchemas.location], { location: { '2': { id: 2 } } })).toEqual(
+      [{ id: 2 }],
+    );
   });
 });

@@ -37,7 +37,9 @@ function normalizeOne(value: unknown, schema: EntitySchema, tables: Tables): unk
         (Array.isArray(list) ? list : []).filter(hasId).map((r) => put(tables, 'reservation', r));
       const ongoing = overview['ongoing_reservation'];
       const result: ReservationOverview = {
-        ongoing_reservation: hasId(ongoing) ? (put(tables, 'reservation', ongoing) as number) : null,
+        ongoing_reservation: hasId(ongoing)
+          ? (put(tables, 'reservation', ongoing) as number)
+          : null,
         future_reservations: ids(overview['future_reservations']) as number[],
         past_reservations: ids(overview['past_reservations']) as number[],
       };

@@ -17,9 +17,7 @@ export interface NetworkAction<P> extends Action {
   payload: P;
 }
 
-export const startRequest = (
-  requests: NetworkRequest[],
-): NetworkAction<NetworkRequest[]> => ({
+export const startRequest = (requests: NetworkRequest[]): NetworkAction<NetworkRequest[]> => ({
   type: NetworkActionTypes.StartRequest,
   payload: requests,
 });
@@ -39,9 +37,7 @@ export const cacheRequest = (request: NetworkRequest): NetworkAction<NetworkRequ
   payload: request,
 });
 
-export const invalidateRequest = (
-  requests: NetworkRequest[],
-): NetworkAction<NetworkRequest[]> => ({
+export const invalidateRequest = (requests: NetworkRequest[]): NetworkAction<NetworkRequest[]> => ({
   type: NetworkActionTypes.InvalidateRequest,
   payload: requests,
 });
@@ -56,9 +52,7 @@ export const clearRequest = (query: string): NetworkAction<string> => ({
   payload: query,
 });
 
-export const restoreRequests = (
-  cached: NetworkRequest[],
-): NetworkAction<NetworkRequest[]> => ({
+export const restoreRequests = (cached: NetworkRequest[]): NetworkAction<NetworkRequest[]> => ({
   type: NetworkActionTypes.Restore,
   payload: cached,
 });

@@ -20,6 +20,5 @@ export function newRequestsOnly(): OperatorFunction<NetworkRequest[], NetworkReq
 }
 
 export function flattenRequests(): OperatorFunction<NetworkRequest[], NetworkRequest> {
-  return (source: Observable<NetworkRequest[]>) =>
-    source.pipe(mergeMap((list) => from(list)));
+  return (source: Observable<NetworkRequest[]>) => source.pipe(mergeMap((list) => from(list)));
 }

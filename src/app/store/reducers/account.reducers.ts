@@ -44,9 +44,10 @@ export function invoicesReducer(
       if (!isIdList(result)) {
         return ignoreMalformed(tag, action, 'result is not a list of ids', state);
       }
-      const all = payload && (payload as { addToExisting?: unknown }).addToExisting === true
-        ? appendNewIds(state.all, result)
-        : result;
+      const all =
+        payload && (payload as { addToExisting?: unknown }).addToExisting === true
+          ? appendNewIds(state.all, result)
+          : result;
       return { ...state, all };
     }
     case InvoiceActionTypes.SET_OPEN_INVOICES:
@@ -208,7 +209,12 @@ export interface RegistrationState {
 }
 
 export const initialRegistrationState: RegistrationState = {
-  userRegistrationData: { driving_license: null, personal: null, subscription: null, user_import: null },
+  userRegistrationData: {
+    driving_license: null,
+    personal: null,
+    subscription: null,
+    user_import: null,
+  },
   subscriptionOffers: { main_offers: [], side_offers: [] },
   referrerInformation: null,
   newRegisteredUser: false,

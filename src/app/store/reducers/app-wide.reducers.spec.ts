@@ -24,7 +24,11 @@ describe('errorMessageReducer', () => {
     [
       'a bare key',
       new CreateError('ERROR.GENERAL'),
-      { mappedErrorMessageKey: 'ERROR.GENERAL', originalErrorMessage: null, originalErrorCode: null },
+      {
+        mappedErrorMessageKey: 'ERROR.GENERAL',
+        originalErrorMessage: null,
+        originalErrorCode: null,
+      },
     ],
     [
       'a mapped error, as a copy of its three fields',
@@ -116,7 +120,10 @@ describe('creditsReducer', () => {
 
   it('replaces the items of a listed type and ignores an unlisted one', () => {
     const setFor = (type: string, items: unknown[]) =>
-      ({ type: CreditActionTypes.SET_CREDITS_FOR_TYPE, payload: { type, totalItems: 2, items } }) as Action;
+      ({
+        type: CreditActionTypes.SET_CREDITS_FOR_TYPE,
+        payload: { type, totalItems: 2, items },
+      }) as Action;
     const once = creditsReducer(typed, setFor('B', [1, 2]));
     expect(once.groups[1]).toEqual({ type: 'B', totalItems: 2, items: [1, 2] });
     expect(creditsReducer(once, setFor('B', [3])).groups[1].items).toEqual([3]);

@@ -1,7 +1,13 @@
 import { Action } from '@ngrx/store';
 import { EntitiesState, initialEntitiesState } from '../entities/entities-state';
 import { EntityName } from '../entities/entity-name';
-import { clearCache, dropSingleEntry, loadCache, mergeCache, swapCache } from '../network/cache.actions';
+import {
+  clearCache,
+  dropSingleEntry,
+  loadCache,
+  mergeCache,
+  swapCache,
+} from '../network/cache.actions';
 import { entitiesReducer } from './entities.reducer';
 
 const L7 = { id: 7, name: 'old seven', lat: 1 };
@@ -20,15 +26,27 @@ describe('entitiesReducer', () => {
   });
 
   it.each<[string, Action, EntitiesState['location']]>([
-    ['Load replaces a known record whole', loadCache({ location: { '7': { id: 7, name: 'new' } } }), {
-      '7': { id: 7, name: 'new' },
-      '8': L8,
-    }],
-    ['Merge lays the fields over the known record', mergeCache({ location: { '7': { id: 7, name: 'new', lat: null } } }), {
-      '7': { id: 7, name: 'new', lat: 1 },
-      '8': L8,
-    }],
-    ['Swap replaces the whole table', swapCache({ location: { '9': { id: 9 } } }), { '9': { id: 9 } }],
+    [
+      'Load replaces a known record whole',
+      loadCache({ location: { '7': { id: 7, name: 'new' } } }),
+      {
+        '7': { id: 7, name: 'new' },
+        '8': L8,
+      },
+    ],
+    [
+      'Merge lays the fields over the known record',
+      mergeCache({ location: { '7': { id: 7, name: 'new', lat: null } } }),
+      {
+        '7': { id: 7, name: 'new', lat: 1 },
+        '8': L8,
+      },
+    ],
+    [
+      'Swap replaces the whole table',
+      swapCache({ location: { '9': { id: 9 } } }),
+      { '9': { id: 9 } },
+    ],
   ])('%s', (_name, action, expected) => {
     const state = withLocations();
     const next = entitiesReducer(state, action);
@@ -38,7 +56,10 @@ describe('entitiesReducer', () => {
   });
 
   it('creates a table the first time a load names it', () => {
-    const next = entitiesReducer(initialEntitiesState, loadCache({ creditType: { '1': { id: 1 } } }));
+    const next = entitiesReducer(
+      initialEntitiesState,
+      loadCache({ creditType: { '1': { id: 1 } } }),
+    );
     expect(next['creditType']).toEqual({ '1': { id: 1 } });
   });
 
@@ -46,12 +67,19 @@ describe('entitiesReducer', () => {
     const stored = {
       ...initialEntitiesState,
       reservation: {
-        '5': { id: 5, car: { plate: 'ZH 1' }, extras: [{ id: 'Y', n: 1, keep: true }, { id: 'Z' }], state: 'OPEN' },
+        '5': {
+          id: 5,
+          car: { plate: 'ZH 1' },
+          extras: [{ id: 'Y', n: 1, keep: true }, { id: 'Z' }],
+          state: 'OPEN',
+        },
       },
     };
     const next = entitiesReducer(
       stored,
-      mergeCache({ reservation: { '5': { id: 5, car: null, extras: [{ id: 'X', n: null }], state: 'DONE' } } }),
+      mergeCache({
+        reservation: { '5': { id: 5, car: null, extras: [{ id: 'X', n: null }], state: 'DONE' } },
+      }),
     );
     expect(next['reservation']['5']).toEqual({
       id: 5,
@@ -63,8 +91,16 @@ describe('entitiesReducer', () => {
 
   it.each<[string, EntityName[], (s: EntitiesState) => void]>([
     ['empties a known table', [EntityName.location], (s) => expect(s['location']).toEqual({})],
-    ['resets payments to its initial value', [EntityName.payments], (s) => expect(s['payments']).toEqual({ savingsPackages: {} })],
-    ['removes a table without initial value', [EntityName.statistics], (s) => expect('statistics' in s).toBe(false)],
+    [
+      'resets payments to its initial value',
+      [EntityName.payments],
+      (s) => expect(s['payments']).toEqual({ savingsPackages: {} }),
+    ],
+    [
+      'removes a table without initial value',
+      [EntityName.statistics],
+      (s) => expect('statistics' in s).toBe(false),
+    ],
   ])('Clear %s', (_name, names, check) => {
     const state: EntitiesState = {
       ...withLocations(),
@@ -77,7 +113,11 @@ describe('entitiesReducer', () => {
   });
 
   it.each([
-    ['drops one record', dropSingleEntry(7, 'location'), (s: EntitiesState) => expect(Object.keys(s['location'])).toEqual(['8'])],
+    [
+      'drops one record',
+      dropSingleEntry(7, 'location'),
+      (s: EntitiesState) => expect(Object.keys(s['location'])).toEqual(['8']),
+    ],
     ['ignores a missing table', dropSingleEntry(7, 'promotion'), null],
     ['ignores a missing record', dropSingleEntry(99, 'location'), null],
   ])('Drop Single Entry %s', (_name, action, check) => {

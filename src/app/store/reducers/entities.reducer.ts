@@ -1,6 +1,11 @@
 import { Action } from '@ngrx/store';
 import { cloneDeep } from 'lodash-es';
-import { EntitiesState, EntityTable, initialEntitiesState, initialTable } from '../entities/entities-state';
+import {
+  EntitiesState,
+  EntityTable,
+  initialEntitiesState,
+  initialTable,
+} from '../entities/entities-state';
 import { CacheActionTypes } from '../network/cache.actions';
 import { ignoreMalformed, isRecord, payloadOf, Rec } from './reducer-utils';
 

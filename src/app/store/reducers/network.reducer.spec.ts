@@ -15,16 +15,37 @@ import { initialNetworkState, networkReducer, NetworkState } from './network.red
 
 const commit = () => [];
 const otherCommit = () => [];
-const load = (params: unknown = { page: 1 }): NetworkRequest => ({ query: 'template.load', params });
+const load = (params: unknown = { page: 1 }): NetworkRequest => ({
+  query: 'template.load',
+  params,
+});
 
 describe('request equality', () => {
   it.each<[string, NetworkRequest, NetworkRequest, boolean, boolean]>([
     ['equal data', load(), load(), true, true],
     ['different params', load({ page: 1 }), load({ page: 2 }), false, false],
-    ['the same callback', { ...load(), overrideCommit: commit }, { ...load(), overrideCommit: commit }, true, true],
-    ['different callbacks', { ...load(), overrideCommit: commit }, { ...load(), overrideCommit: otherCommit }, false, false],
+    [
+      'the same callback',
+      { ...load(), overrideCommit: commit },
+      { ...load(), overrideCommit: commit },
+      true,
+      true,
+    ],
+    [
+      'different callbacks',
+      { ...load(), overrideCommit: commit },
+      { ...load(), overrideCommit: otherCommit },
+      false,
+      false,
+    ],
     ['a cached copy and its origin', { ...load(), timestamp: 5 }, load(), false, true],
-    ['loader fields only', { ...load(), cacheObjectName: 'x', fetchInBackground: true }, load(), false, true],
+    [
+      'loader fields only',
+      { ...load(), cacheObjectName: 'x', fetchInBackground: true },
+      load(),
+      false,
+      true,
+    ],
     ['language dependence', { ...load(), languageDependent: true }, load(), false, false],
   ])('%s: equal %s, same request %s', (_name, a, b, equal, same) => {
     expect(isEqualRequest(a, b)).toBe(equal);
@@ -71,8 +92,12 @@ describe('networkReducer', () => {
   it('invalidates a cached copy with the catalogue request, and clears by query name', () => {
     let state: NetworkState = networkReducer(initialNetworkState, cacheRequest(load()));
     state = networkReducer(state, cacheRequest({ query: 'news.publicNews' }));
-    expect(networkReducer(state, invalidateRequest([load()])).cached.map((c) => c.query)).toEqual(['news.publicNews']);
-    expect(networkReducer(state, clearRequest('template.load')).cached.map((c) => c.query)).toEqual(['news.publicNews']);
+    expect(networkReducer(state, invalidateRequest([load()])).cached.map((c) => c.query)).toEqual([
+      'news.publicNews',
+    ]);
+    expect(networkReducer(state, clearRequest('template.load')).cached.map((c) => c.query)).toEqual(
+      ['news.publicNews'],
+    );
   });
 
   it('restores saved copies behind the present ones; a present copy wins', () => {

@@ -13,8 +13,7 @@ export function isList(value: unknown): value is unknown[] {
 
 export function isIdList(value: unknown): value is (number | string)[] {
   return (
-    Array.isArray(value) &&
-    value.every((id) => typeof id === 'number' || typeof id === 'string')
+    Array.isArray(value) && value.every((id) => typeof id === 'number' || typeof id === 'string')
   );
 }
 

@@ -73,7 +73,11 @@ function preselectedExtras(extras: unknown[]): SelectedExtras {
       });
     } else {
       const sitem = isRecord(extra['sitem']) ? extra['sitem'] : undefined;
-      sItemExtras.push({ id: extra['id'], sItemId: sitem ? sitem['id'] : extra['id'], quantity: 1 });
+      sItemExtras.push({
+        id: extra['id'],
+        sItemId: sitem ? sitem['id'] : extra['id'],
+        quantity: 1,
+      });
     }
   }
   return { aboExtras, sItemExtras };
@@ -106,7 +110,7 @@ export function reservationReducer(
       return { ...state, availableExtras: payload, selectedExtras: preselectedExtras(payload) };
     case ReservationActionTypes.SELECT_RESERVATION_OFFER: {
       const offer = isRecord(payload) ? payload['resOffer'] : undefined;
-      if (!isRecord(offer)) {
+      if (!isRecord(offer) || offer['id'] == null) {
         return ignoreMalformed(TAG, action, 'no offer in the selection', state);
       }
       return {
@@ -137,7 +141,7 @@ export function reservationReducer(
       }
       return { ...state, overlappingReservations: payload };
     case ReservationActionTypes.SET_LICENCE_VALIDITY_FOR_RESERVATION:
-      if (!isRecord(payload)) {
+      if (!isRecord(payload) || typeof payload['passed'] !== 'boolean') {
         return ignoreMalformed(TAG, action, 'no licence check result', state);
       }
       return {

@@ -77,7 +77,11 @@ export function mobileReservationReducer(
       }
       return {
         ...state,
-        searchCriteria: { ...state.searchCriteria, ...payload, initial: payload['initial'] === true },
+        searchCriteria: {
+          ...state.searchCriteria,
+          ...payload,
+          initial: payload['initial'] === true,
+        },
       };
     case MobileReservationActionTypes.CLEAR_SEARCH_CRITERIA:
       return { ...state, searchCriteria: null };

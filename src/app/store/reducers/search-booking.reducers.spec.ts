@@ -19,7 +19,10 @@ import {
   SelectReservationOffer,
 } from '../actions/reservation.actions';
 import { ReservationsActionTypes } from '../actions/reservations.actions';
-import { QueryCompleteActionTypes, ResetLastCompletedQuery } from '../actions/query-complete.actions';
+import {
+  QueryCompleteActionTypes,
+  ResetLastCompletedQuery,
+} from '../actions/query-complete.actions';
 import { ReservationTemplate } from '../models/booking.models';
 import { initialMobileLocationState, mobileLocationReducer } from './locations.reducer';
 import { initialQueriesState, queriesReducer } from './queries.reducer';
@@ -30,7 +33,12 @@ import {
   MobileReservationState,
   mobileReservationReducer,
 } from './reservations-state.reducer';
-import { DeleteTemplate, AddTemplate, LoadTemplates, ModifyTemplate } from '../actions/template.actions';
+import {
+  DeleteTemplate,
+  AddTemplate,
+  LoadTemplates,
+  ModifyTemplate,
+} from '../actions/template.actions';
 import { ToggleDefaultGroupSuccess, LoadGroupSuccess } from '../actions/group.actions';
 import { initialTemplatesState, templatesReducer, TemplatesState } from './templates.reducer';
 
@@ -67,7 +75,11 @@ describe('reservationReducer', () => {
         offerDiscount: 'D',
       }),
     );
-    expect(next).toMatchObject({ selectedOfferId: 8, initialLocations: [{ id: 3 }], selectedOfferDiscount: 'D' });
+    expect(next).toMatchObject({
+      selectedOfferId: 8,
+      initialLocations: [{ id: 3 }],
+      selectedOfferDiscount: 'D',
+    });
   });
 
   it.each([
@@ -75,12 +87,17 @@ describe('reservationReducer', () => {
     ['keeps no query as none', null, null],
   ])('clearing the query id %s', (_name, query, expected) => {
     const state = { ...initialReservationState, reservationQuery: query as never };
-    expect(reservationReducer(state, new ClearReservationQueryId()).reservationQuery).toEqual(expected);
+    expect(reservationReducer(state, new ClearReservationQueryId()).reservationQuery).toEqual(
+      expected,
+    );
   });
 });
 
 describe('mobileReservationReducer: criteria and edit mode', () => {
-  const withCriteria = (searchCriteria: unknown, searchCriteriaEditMode: unknown = null): MobileReservationState => ({
+  const withCriteria = (
+    searchCriteria: unknown,
+    searchCriteriaEditMode: unknown = null,
+  ): MobileReservationState => ({
     ...initialMobileReservationState,
     searchCriteria: searchCriteria as never,
     searchCriteriaEditMode: searchCriteriaEditMode as never,
@@ -123,13 +140,21 @@ describe('mobileReservationReducer: criteria and edit mode', () => {
       new TurnOffEditMode(),
       { editMode: false, searchCriteria: { autoSearch: false } },
     ],
-    ['a clear empties the criteria', withCriteria({ a: 1 }), new ClearSearchCriteria(), { searchCriteria: null }],
+    [
+      'a clear empties the criteria',
+      withCriteria({ a: 1 }),
+      new ClearSearchCriteria(),
+      { searchCriteria: null },
+    ],
   ])('%s', (_name, state, action, expected) => {
     expect(mobileReservationReducer(state, action)).toMatchObject(expected);
   });
 
   it.each([
-    ['its completion', { type: 'reservation.handoverOffer.complete', payload: { request: {}, response: {} } }],
+    [
+      'its completion',
+      { type: 'reservation.handoverOffer.complete', payload: { request: {}, response: {} } },
+    ],
     ['its failure', { type: '[app] [Reservation offers]  Public zone offer handover failed' }],
     ['any error', { type: ErrorActionTypes.CREATE_ERROR, payload: 'E' }],
   ])('ends a handover on %s', (_name, action) => {
@@ -159,24 +184,39 @@ describe('queriesReducer', () => {
   });
 
   it('ignores completions nobody waits for', () => {
-    expect(queriesReducer(initialQueriesState, { type: 'template.load.complete' })).toBe(initialQueriesState);
+    expect(queriesReducer(initialQueriesState, { type: 'template.load.complete' })).toBe(
+      initialQueriesState,
+    );
   });
 });
 
 describe('templatesReducer', () => {
-  const t = (id: number, name: string, is_default = false): ReservationTemplate => ({ id, name, is_default });
-  const withTemplates = (templates: ReservationTemplate[], defaultTemplateId: number | null = null): TemplatesState => ({
+  const t = (id: number, name: string, is_default = false): ReservationTemplate => ({
+    id,
+    name,
+    is_default,
+  });
+  const withTemplates = (
+    templates: ReservationTemplate[],
+    defaultTemplateId: number | null = null,
+  ): TemplatesState => ({
     ...initialTemplatesState,
     templates,
     defaultTemplateId,
   });
   const deleted = (id: number) => ({
     type: 'template.delete.complete',
-    payload: { request: { query: 'template.delete', params: { id, type: 'template' } }, response: -1 },
+    payload: {
+      request: { query: 'template.delete', params: { id, type: 'template' } },
+      response: -1,
+    },
   });
 
   it('loads templates in the order received and finds the default', () => {
-    const next = templatesReducer(initialTemplatesState, new LoadTemplates([t(2, 'b'), t(1, 'a', true)]));
+    const next = templatesReducer(
+      initialTemplatesState,
+      new LoadTemplates([t(2, 'b'), t(1, 'a', true)]),
+    );
     expect(next.templates.map((x) => x.id)).toEqual([2, 1]);
     expect(next.defaultTemplateId).toBe(1);
   });
@@ -201,9 +241,24 @@ describe('templatesReducer', () => {
   });
 
   it.each<[string, TemplatesState, ReservationTemplate, number | null]>([
-    ['a modified default becomes the default', withTemplates([t(1, 'a'), t(2, 'b')]), t(2, 'b', true), 2],
-    ['the default that lost its flag leaves no default', withTemplates([t(1, 'a', true)], 1), t(1, 'a'), null],
-    ['another template keeps the default', withTemplates([t(1, 'a', true), t(2, 'b')], 1), t(2, 'z'), 1],
+    [
+      'a modified default becomes the default',
+      withTemplates([t(1, 'a'), t(2, 'b')]),
+      t(2, 'b', true),
+      2,
+    ],
+    [
+      'the default that lost its flag leaves no default',
+      withTemplates([t(1, 'a', true)], 1),
+      t(1, 'a'),
+      null,
+    ],
+    [
+      'another template keeps the default',
+      withTemplates([t(1, 'a', true), t(2, 'b')], 1),
+      t(2, 'z'),
+      1,
+    ],
   ])('%s', (_name, state, template, defaultTemplateId) => {
     const next = templatesReducer(state, new ModifyTemplate(template));
     expect(next.defaultTemplateId).toBe(defaultTemplateId);
@@ -244,19 +299,33 @@ describe('templatesReducer', () => {
 
 describe('reservationListsReducer', () => {
   it('adds pages of ids without repeats and clears a list with its count and path', () => {
-    const page = (payload: number[]) => ({ type: ReservationsActionTypes.SET_UPCOMING_RESERVATIONS, payload });
+    const page = (payload: number[]) => ({
+      type: ReservationsActionTypes.SET_UPCOMING_RESERVATIONS,
+      payload,
+    });
     let state = reservationListsReducer(initialReservationListsState, page([1, 2]));
     state = reservationListsReducer(state, page([2, 3]));
-    state = reservationListsReducer(state, { type: ReservationsActionTypes.SET_TOTAL_ROW_COUNT_FUTURE, payload: 3 } as Action);
+    state = reservationListsReducer(state, {
+      type: ReservationsActionTypes.SET_TOTAL_ROW_COUNT_FUTURE,
+      payload: 3,
+    } as Action);
     expect(state).toMatchObject({ upcoming: [1, 2, 3], futureTotalRowCount: 3 });
-    state = reservationListsReducer(state, { type: ReservationsActionTypes.CLEAR_UPCOMING_RESERVATIONS });
+    state = reservationListsReducer(state, {
+      type: ReservationsActionTypes.CLEAR_UPCOMING_RESERVATIONS,
+    });
     expect(state).toMatchObject({ upcoming: [], futureTotalRowCount: null, futureCsvPath: null });
   });
 
   it('keeps only the latest damages record', () => {
     const set = (reservationId: number) =>
-      ({ type: ReservationsActionTypes.SET_DAMAGES_TO_RESERVATIONS, payload: { damages: { reservationId, damageList: [] } } }) as Action;
-    const state = reservationListsReducer(reservationListsReducer(initialReservationListsState, set(1)), set(2));
+      ({
+        type: ReservationsActionTypes.SET_DAMAGES_TO_RESERVATIONS,
+        payload: { damages: { reservationId, damageList: [] } },
+      }) as Action;
+    const state = reservationListsReducer(
+      reservationListsReducer(initialReservationListsState, set(1)),
+      set(2),
+    );
     expect(state.damages).toEqual([{ reservationId: 2, damageList: [] }]);
   });
 });
@@ -268,10 +337,25 @@ describe('mobileLocationReducer: favourites', () => {
   const withIds = (favouriteLocationIds: number[]) => ({ favouriteLocationIds });
 
   it.each<[string, number[], Action, number[]]>([
-    ['adding "12" moves it first, once', [5, 12], new AddFavouriteLocationSuccess({ id: '12' }), [12, 5]],
+    [
+      'adding "12" moves it first, once',
+      [5, 12],
+      new AddFavouriteLocationSuccess({ id: '12' }),
+      [12, 5],
+    ],
     ['adding a new id puts it first', [5], new AddFavouriteLocationSuccess({ id: 7 }), [7, 5]],
-    ['removing "5" compares as numbers', [12, 5], new RemoveFavouriteLocationSuccess({ id: '5' }), [12]],
-    ['loading takes the ids as numbers', [1], new LoadFavouriteLocationsSuccess(['3', 4] as never), [3, 4]],
+    [
+      'removing "5" compares as numbers',
+      [12, 5],
+      new RemoveFavouriteLocationSuccess({ id: '5' }),
+      [12],
+    ],
+    [
+      'loading takes the ids as numbers',
+      [1],
+      new LoadFavouriteLocationsSuccess(['3', 4] as never),
+      [3, 4],
+    ],
   ])('%s', (_name, ids, action, expected) => {
     expect(mobileLocationReducer(withIds(ids), action).favouriteLocationIds).toEqual(expected);
   });

@@ -20,7 +20,10 @@ const B: Subscription = {
 };
 
 function withSelection(selection: Partial<UserState['activeSelection']>): UserState {
-  return { ...initialUserState, activeSelection: { ...initialUserState.activeSelection, ...selection } };
+  return {
+    ...initialUserState,
+    activeSelection: { ...initialUserState.activeSelection, ...selection },
+  };
 }
 
 const functions: Sysfunctions = {
@@ -31,8 +34,18 @@ const functions: Sysfunctions = {
 
 describe('userReducer: choosing the active selection on profile load', () => {
   it.each<[string, UserState, UserProfile, [number, number | string, number]]>([
-    ['no previous selection takes the first usable subscription', initialUserState, { subscriptions: [A, B] }, [20, 201, 0]],
-    ['a previous selection stays, without a main subscription', withSelection({ subscriptionId: 10 }), { subscriptions: [A, B] }, [10, 0, 0]],
+    [
+      'no previous selection takes the first usable subscription',
+      initialUserState,
+      { subscriptions: [A, B] },
+      [20, 201, 0],
+    ],
+    [
+      'a previous selection stays, without a main subscription',
+      withSelection({ subscriptionId: 10 }),
+      { subscriptions: [A, B] },
+      [10, 0, 0],
+    ],
     [
       'an empty list of main subscriptions counts as usable',
       initialUserState,
@@ -40,7 +53,12 @@ describe('userReducer: choosing the active selection on profile load', () => {
       [10, 0, 0],
     ],
     ['no subscriptions and no contracts give zeros', initialUserState, {}, [0, 0, 0]],
-    ['without usable subscriptions the first one is taken', initialUserState, { subscriptions: [A] }, [10, 0, 0]],
+    [
+      'without usable subscriptions the first one is taken',
+      initialUserState,
+      { subscriptions: [A] },
+      [10, 0, 0],
+    ],
     [
       'the previous main subscription and contract are kept',
       withSelection({ subscriptionId: 20, mainSubscriptionId: 202, contractId: 6 }),
@@ -63,7 +81,10 @@ describe('userReducer: choosing the active selection on profile load', () => {
 
   it('computes the system functions in force: user, then subscription, then contract', () => {
     const state = { ...initialUserState, availableSysfunctions: functions };
-    const next = userReducer(state, new LoadUserSuccess({ subscriptions: [B], contracts: [{ id: 5 }] }));
+    const next = userReducer(
+      state,
+      new LoadUserSuccess({ subscriptions: [B], contracts: [{ id: 5 }] }),
+    );
     expect(next.activeSelection.sysfunctions).toEqual([1, 2, 3, 4]);
   });
 
@@ -72,7 +93,10 @@ describe('userReducer: choosing the active selection on profile load', () => {
       ...withSelection({ administeredUser: { userId: 42, subscription: { id: 7 } } }),
       availableSysfunctions: functions,
     };
-    const next = userReducer(state, new LoadUserSuccess({ subscriptions: [B], contracts: [{ id: 5 }] }));
+    const next = userReducer(
+      state,
+      new LoadUserSuccess({ subscriptions: [B], contracts: [{ id: 5 }] }),
+    );
     expect(next.activeSelection.sysfunctions).toEqual([1, 2, 4]);
     expect(next.activeSelection.administeredUser).toEqual({ userId: 42, subscription: { id: 7 } });
   });
@@ -93,20 +117,33 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
 
   it('attaches the administered profile to the selected account', () => {
     const profile = { subscriptions: [] };
-    let state = userReducer(initialUserState, new SetAdministeredAccount({ userId: 42, subscription: { id: 7 } }));
+    let state = userReducer(
+      initialUserState,
+      new SetAdministeredAccount({ userId: 42, subscription: { id: 7 } }),
+    );
     state = userReducer(state, new SetAdministeredAccountDetails(profile));
-    expect(state.activeSelection.administeredUser).toEqual({ userId: 42, subscription: { id: 7 }, profile });
+    expect(state.activeSelection.administeredUser).toEqual({
+      userId: 42,
+      subscription: { id: 7 },
+      profile,
+    });
   });
 
   it('keeps the state when administered details arrive after the account was deselected', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(userReducer(initialUserState, new SetAdministeredAccountDetails({}))).toBe(initialUserState);
+    expect(userReducer(initialUserState, new SetAdministeredAccountDetails({}))).toBe(
+      initialUserState,
+    );
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 
   it('takes the union over the new functions for the administered subscription', () => {
-    const state = withSelection({ contractId: 5, subscriptionId: 20, administeredUser: { userId: 1, subscription: { id: 30 } } });
+    const state = withSelection({
+      contractId: 5,
+      subscriptionId: 20,
+      administeredUser: { userId: 1, subscription: { id: 30 } },
+    });
     const next = userReducer(state, new SetUserSysfunctions(functions));
     expect(next.availableSysfunctions).toBe(functions);
     expect(next.activeSelection.sysfunctions).toEqual([1, 2, 9, 4]);
@@ -114,9 +151,18 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
 
   it('refreshes known subscriptions after a change and drops the administered account', () => {
     const stored: UserState = {
-      ...withSelection({ subscriptionId: 20, contractId: 5, administeredUser: { userId: 1, subscription: { id: 2 } } }),
+      ...withSelection({
+        subscriptionId: 20,
+        contractId: 5,
+        administeredUser: { userId: 1, subscription: { id: 2 } },
+      }),
       availableSysfunctions: functions,
-      profile: { subscriptions: [{ ...B, confirmation: 'C20' }, { ...A, confirmation: 'C10' }] },
+      profile: {
+        subscriptions: [
+          { ...B, confirmation: 'C20' },
+          { ...A, confirmation: 'C10' },
+        ],
+      },
     };
     const next = userReducer(
       stored,
@@ -127,7 +173,10 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
     );
     expect(next.activeSelection.sysfunctions).toEqual([8, 1, 2, 4]);
     expect(next.activeSelection.administeredUser).toBeNull();
-    expect(next.availableSysfunctions.subscription_functions).toEqual({ '20': [{ id: 8 }], '30': [] });
+    expect(next.availableSysfunctions.subscription_functions).toEqual({
+      '20': [{ id: 8 }],
+      '30': [],
+    });
     expect(next.profile.subscriptions).toEqual([
       { id: 20, main_subscriptions: [], name: 'new', confirmation: 'C20' },
       { ...A, confirmation: 'C10' },
@@ -135,7 +184,10 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
   });
 
   it('signs in and back to the initial state on sign-out', () => {
-    const signedIn = userReducer(initialUserState, new LoginSuccess({ id: 5, session_token: 's', roles: ['X'] }));
+    const signedIn = userReducer(
+      initialUserState,
+      new LoginSuccess({ id: 5, session_token: 's', roles: ['X'] }),
+    );
     expect(signedIn).toMatchObject({ id: 5, isLoggedIn: true, sessionToken: 's', roles: ['X'] });
     expect(userReducer(signedIn, new LogoutSuccess())).toBe(initialUserState);
   });

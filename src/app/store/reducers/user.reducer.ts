@@ -10,7 +10,7 @@ import {
   UserProfile,
   UserState,
 } from '../models/user.models';
-import { ignoreMalformed, isList, isRecord, payloadOf, Rec } from './reducer-utils';
+import { ignoreMalformed, isList, isNumber, isRecord, payloadOf, Rec } from './reducer-utils';
 import {
   ADMINISTERED_ACCOUNT_SYSFUNCTIONS,
   contractFunctionIds,
@@ -164,8 +164,8 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       }
       return { ...state, profile: payload };
     case UserActionTypes.LOAD_REFERRAL_NUMBER_SUCCESS:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no referral record', state);
+      if (!isRecord(payload) || typeof payload['referral_id'] !== 'string') {
+        return ignoreMalformed(TAG, action, 'no referral id', state);
       }
       return { ...state, referralId: payload['referral_id'] as string };
     case UserActionTypes.UPDATE_SUBSCRIPTIONS_AFTER_CHANGE:
@@ -180,8 +180,8 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       return { ...state, sessionToken: payload };
     case AuthenticationActionTypes.LOGIN_SUCCESS: {
       const info = isRecord(payload) ? payload['sessionInfo'] : undefined;
-      if (!isRecord(info)) {
-        return ignoreMalformed(TAG, action, 'no session info', state);
+      if (!isRecord(info) || !isNumber(info['id']) || typeof info['session_token'] !== 'string') {
+        return ignoreMalformed(TAG, action, 'no session info with id and token', state);
       }
       return {
         ...state,
@@ -193,8 +193,8 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       };
     }
     case AuthenticationActionTypes.RENEW_SESSION_SUCCESS:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no session record', state);
+      if (!isRecord(payload) || typeof payload['sessionToken'] !== 'string') {
+        return ignoreMalformed(TAG, action, 'no session token', state);
       }
       return {
         ...state,
@@ -204,8 +204,13 @@ export function userReducer(state: UserState = initialUserState, action: Action)
     case AuthenticationActionTypes.LOGOUT_SUCCESS:
       return initialUserState;
     case UserActionTypes.SET_ADMINISTERED_ACCOUNT:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no administered account', state);
+      if (!isRecord(payload) || payload['userId'] == null || !isRecord(payload['subscription'])) {
+        return ignoreMalformed(
+          TAG,
+          action,
+          'no administered account with user and subscription',
+          state,
+        );
       }
       return {
         ...state,
@@ -233,8 +238,8 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       };
     }
     case UserActionTypes.SET_ACTIVE_SUBSCRIPTION: {
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no main subscription', state);
+      if (!isRecord(payload) || payload['id'] == null || payload['subscription_id'] == null) {
+        return ignoreMalformed(TAG, action, 'no main subscription with ids', state);
       }
       const subscriptionId = payload['subscription_id'] as number;
       const selection = state.activeSelection;
@@ -275,7 +280,7 @@ export function userReducer(state: UserState = initialUserState, action: Action)
     case UserActionTypes.SET_RES_INTRO_SEEN:
       return { ...state, profile: { ...state.profile, res_intro_ok: true } };
     case UserActionTypes.SET_RENTAL_START_ELIGIBILITY:
-      if (!isRecord(payload)) {
+      if (!isRecord(payload) || typeof payload['passed'] !== 'boolean') {
         return ignoreMalformed(TAG, action, 'no licence check result', state);
       }
       return {
@@ -284,13 +289,13 @@ export function userReducer(state: UserState = initialUserState, action: Action)
         licenceStatus: payload['state'],
       };
     case PaymentActionTypes.INIT_REGISTRATION_PAYMENT_SUCCESS:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no payment record', state);
+      if (!isRecord(payload) || typeof payload['session_token'] !== 'string') {
+        return ignoreMalformed(TAG, action, 'no session token', state);
       }
       return { ...state, sessionToken: payload['session_token'] as string };
     case AuthenticationActionTypes.AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no token record', state);
+      if (!isRecord(payload) || typeof payload['token'] !== 'string') {
+        return ignoreMalformed(TAG, action, 'no token', state);
       }
       return { ...state, authenticationToken: payload['token'] as string };
     default:

@@ -20,7 +20,9 @@ export function requestContext(state: AppState): RequestContext {
   return {
     sessionToken: user.sessionToken,
     userId: administered ? administered.userId : user.id,
-    subscriptionId: administered ? administered.subscription?.id : user.activeSelection.subscriptionId,
+    subscriptionId: administered
+      ? administered.subscription?.id
+      : user.activeSelection.subscriptionId,
     contractId: user.activeSelection.contractId,
   };
 }

@@ -59,8 +59,7 @@ export const selectFreeFreefloatingAvailabilities = createSelector(
 export const selectSelectedOfferLocation = createSelector(
   (state: AppState) => state.reservationsState.selectedReservationOfferLocation,
   locationTable,
-  (id, table) =>
-    denormalize<Location>(id, entitySchemas.location, { location: table ?? {} }),
+  (id, table) => denormalize<Location>(id, entitySchemas.location, { location: table ?? {} }),
 );
 
 export const selectFavouriteLocations = createSelector(favouriteIds, locationTable, locationsOf);

@@ -50,8 +50,7 @@ export const hasAnyTripMode =
 
 export const selectVehicleCategories = createSelector(
   (state: AppState) => state.entities['vehicleCategory'] as EntityTable | undefined,
-  (table) =>
-    tableRecords<VehicleCategory>(table).sort((a, b) => Number(a.key) - Number(b.key)),
+  (table) => tableRecords<VehicleCategory>(table).sort((a, b) => Number(a.key) - Number(b.key)),
 );
 
 export const selectReturnVehicleCategories = createSelector(selectVehicleCategories, (list) =>
@@ -62,9 +61,8 @@ export const selectOnewayVehicleCategories = createSelector(selectVehicleCategor
   list.filter(hasOnewayTripMode),
 );
 
-export const selectFreefloatingVehicleCategories = createSelector(
-  selectVehicleCategories,
-  (list) => list.filter(hasFreefloatingTripMode),
+export const selectFreefloatingVehicleCategories = createSelector(selectVehicleCategories, (list) =>
+  list.filter(hasFreefloatingTripMode),
 );
 
 export const selectVehicleCategoriesForTripModes = (tripModes: readonly TripMode[]) =>

@@ -35,15 +35,23 @@ import {
 } from './search.selectors';
 import { selectOngoingReservations } from './entity.selectors';
 
-const reduce = combineReducers(reducers) as (state: AppState | undefined, action: Action) => AppState;
+const reduce = combineReducers(reducers) as (
+  state: AppState | undefined,
+  action: Action,
+) => AppState;
 const stateAfter = (...actions: Action[]): AppState =>
-  actions.reduce<AppState>((state, action) => reduce(state, action), reduce(undefined, { type: '@init' }));
+  actions.reduce<AppState>(
+    (state, action) => reduce(state, action),
+    reduce(undefined, { type: '@init' }),
+  );
 const ids = (list: { id: unknown }[]) => list.map((r) => r.id);
 
 const signedIn = [
   new LoginSuccess({ id: 3, session_token: 'own-token', roles: [] }),
   new LoadUserSuccess({
-    subscriptions: [{ id: 20, main_subscriptions: [{ id: 12, subscription_id: 20 }], confirmation: 'mine' }],
+    subscriptions: [
+      { id: 20, main_subscriptions: [{ id: 12, subscription_id: 20 }], confirmation: 'mine' },
+    ],
     contracts: [{ id: 5 }],
   }),
 ];
@@ -59,8 +67,16 @@ describe('requestContext', () => {
   });
 
   it('acts on an administered account with the own token and contract', () => {
-    const state = stateAfter(...signedIn, new SetAdministeredAccount({ userId: 42, subscription: { id: 7 } }));
-    expect(requestContext(state)).toEqual({ sessionToken: 'own-token', userId: 42, subscriptionId: 7, contractId: 5 });
+    const state = stateAfter(
+      ...signedIn,
+      new SetAdministeredAccount({ userId: 42, subscription: { id: 7 } }),
+    );
+    expect(requestContext(state)).toEqual({
+      sessionToken: 'own-token',
+      userId: 42,
+      subscriptionId: 7,
+      contractId: 5,
+    });
   });
 
   it.each([
@@ -80,7 +96,9 @@ describe('effective profile and subscription', () => {
   ];
 
   it('reads an administered account profile where its details were attached', async () => {
-    const profile = await firstValueFrom(selectEffectiveProfile(new BehaviorSubject(stateAfter(...administered))));
+    const profile = await firstValueFrom(
+      selectEffectiveProfile(new BehaviorSubject(stateAfter(...administered))),
+    );
     expect(profile.subscriptions?.[0].confirmation).toBe('theirs');
     expect(selectSubscriptionConfirmation(stateAfter(...administered))).toBe('theirs');
     expect(selectSubscriptionConfirmation(stateAfter(...signedIn))).toBe('mine');
@@ -133,7 +151,11 @@ describe('search selectors', () => {
   it.each<[string, Action[], string[]]>([
     ['no criteria and no query', [], []],
     ['the normal criteria', [new UpdateSearchCriteria({ tripModes: ['ONEWAY'] })], ['ONEWAY']],
-    ['edit mode before its criteria exist', [new UpdateSearchCriteria({ tripModes: ['ONEWAY'] }), new TurnOnEditMode()], ['ONEWAY']],
+    [
+      'edit mode before its criteria exist',
+      [new UpdateSearchCriteria({ tripModes: ['ONEWAY'] }), new TurnOnEditMode()],
+      ['ONEWAY'],
+    ],
   ])('trip modes in effect with %s', (_name, actions, expected) => {
     expect(selectTripModesInEffect(stateAfter(...actions))).toEqual(expected);
   });
