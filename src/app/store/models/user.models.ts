@@ -45,7 +45,8 @@ export interface AdministeredUser {
 
 export interface ActiveSelection {
   subscriptionId: number;
-  mainSubscriptionId: number;
+  // As the backend gave it; some answers carry main subscription ids as text.
+  mainSubscriptionId: number | string;
   contractId: number;
   administeredUser: AdministeredUser | null;
   sysfunctions: number[];

@@ -13,6 +13,14 @@ import { entitiesReducer } from './entities.reducer';
 const L7 = { id: 7, name: 'old seven', lat: 1 };
 const L8 = { id: 8, name: 'eight' };
 
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 const withLocations = (): EntitiesState => ({
   ...initialEntitiesState,
   location: { '7': L7, '8': L8 },
@@ -64,7 +72,7 @@ describe('entitiesReducer', () => {
   });
 
   it('merges nested records and lists by position, keeping only the incoming elements', () => {
-    const stored = {
+    const stored = deepFreeze({
       ...initialEntitiesState,
       reservation: {
         '5': {
@@ -74,7 +82,7 @@ describe('entitiesReducer', () => {
           state: 'OPEN',
         },
       },
-    };
+    });
     const next = entitiesReducer(
       stored,
       mergeCache({

@@ -1,5 +1,4 @@
 import { Action } from '@ngrx/store';
-import { cloneDeep } from 'lodash-es';
 import {
   EntitiesState,
   EntityTable,
@@ -53,10 +52,11 @@ function load(
 }
 
 function mergeTable(old: EntityTable | undefined, incoming: EntityTable): EntityTable {
-  // Work on a copy: stored records are frozen outside production and shared with readers.
+  // mergeValue builds new records and never writes into stored ones: those are frozen outside
+  // production and shared with readers.
   const table: EntityTable = { ...old };
   for (const [id, record] of Object.entries(incoming)) {
-    table[id] = id in table ? mergeValue(cloneDeep(table[id]), record) : record;
+    table[id] = id in table ? mergeValue(table[id], record) : record;
   }
   return table;
 }
