@@ -1,13 +1,12 @@
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { appConfig } from './app.config';
+import { createAppConfig } from './app.config';
+import { Store } from '@ngrx/store';
 import { SettingsServiceApi } from './api/classic/settings-service.api';
 import { GLOBALIZATION } from './platform/globalization/globalization.port';
-import { CurrentState } from './store';
 import { ConfigLoaderService } from './shell/config/config-loader.service';
 import {
   ENVIRONMENT,
@@ -19,7 +18,7 @@ import {
 import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
 import { TimezoneConfig } from './shell/config/timezone-config';
 
-const environment = { app_key: 'k', features: {} } as unknown as Environment;
+let environment = { app_key: 'k', features: {} } as unknown as Environment;
 const tenant = { defaultLanguage: 'en', features: {} } as unknown as TenantConfig;
 
 function configure(locale: string) {
@@ -27,7 +26,7 @@ function configure(locale: string) {
   const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' } };
   TestBed.configureTestingModule({
     providers: [
-      ...appConfig.providers,
+      ...createAppConfig(environment).providers,
       provideHttpClientTesting(),
       { provide: Environment, useValue: environment },
       { provide: TenantConfig, useValue: tenant },
@@ -45,8 +44,6 @@ function configure(locale: string) {
           },
         },
       },
-      { provide: Store, useValue: { dispatch: vi.fn() } },
-      { provide: CurrentState, useValue: { snapshot: {} } },
     ],
   });
   return { log, features };
@@ -107,6 +104,18 @@ describe('application module', () => {
       tenantTimezone: 'America/New_York',
       standardLabel: 'EST',
     });
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with production %s freezes actions: %s', async (production, frozen) => {
+    environment = { app_key: 'k', features: {}, production } as unknown as Environment;
+    configure('en-GB');
+    await initialized({ en: {} });
+    const action = { type: '[test] Probe', payload: { a: 1 } };
+    TestBed.inject(Store).dispatch(action);
+    expect(Object.isFrozen(action.payload)).toBe(frozen);
   });
 
   it('does not start when the language file cannot be loaded', async () => {

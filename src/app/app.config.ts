@@ -28,6 +28,7 @@ import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config
 import { TimezoneConfig, timezoneInfoFactory } from './shell/config/timezone-config';
 import { createTranslateLoader, initTranslations } from './shell/config/translations';
 import { routes } from './shell/app.routes';
+import { provideAppStore } from './store';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -37,33 +38,37 @@ addIcons({ 'chevron-back': chevronBack });
  * platform values set at start-up. The initializers below are started in this order and awaited
  * together: translations, the configuration loader, the router, the UI toolkit.
  */
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    providePlatform(),
-    provideHttpClient(
-      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptorsFromDi(),
-    ),
-    provideTranslateService({ loader: () => createTranslateLoader(inject(HttpClient)) }),
-    { provide: ENVIRONMENT, useExisting: Environment },
-    { provide: EnvironmentConstants, useExisting: TenantConfig },
-    { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
-    { provide: SharedFeatures, useFactory: () => inject(ConfigLoaderService).appConfig },
-    { provide: MobileFeatures, useFactory: () => inject(ConfigLoaderService).appConfig },
-    // Built at first use, after the configuration initializer has merged the client settings.
-    { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
-    provideAppInitializer(() =>
-      initTranslations(
-        inject(TranslateService),
-        inject(MobileFeatures),
-        inject(TenantConfig),
-        inject(GLOBALIZATION),
-      )(),
-    ),
-    provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
-  ],
-};
+export function createAppConfig(environment: Environment): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      providePlatform(),
+      provideHttpClient(
+        withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+        withInterceptorsFromDi(),
+      ),
+      provideTranslateService({ loader: () => createTranslateLoader(inject(HttpClient)) }),
+      // The build's flag, not dev mode: a simulated build is optimised yet not production.
+      provideAppStore(environment.production),
+      { provide: ENVIRONMENT, useExisting: Environment },
+      { provide: EnvironmentConstants, useExisting: TenantConfig },
+      { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
+      { provide: SharedFeatures, useFactory: () => inject(ConfigLoaderService).appConfig },
+      { provide: MobileFeatures, useFactory: () => inject(ConfigLoaderService).appConfig },
+      // Built at first use, after the configuration initializer has merged the client settings.
+      { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
+      provideAppInitializer(() =>
+        initTranslations(
+          inject(TranslateService),
+          inject(MobileFeatures),
+          inject(TenantConfig),
+          inject(GLOBALIZATION),
+        )(),
+      ),
+      provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes),
+      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+    ],
+  };
+}

@@ -6,7 +6,8 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { SettingsServiceApi } from '../../api/classic/settings-service.api';
-import { CreateError, CurrentState, toMappedError } from '../../store';
+import { toMappedError } from '../../api/http/to-mapped-error';
+import { CreateError, CurrentState, initialUserState } from '../../store';
 import { CachedConfigLoaderService, CONFIG_STORAGE_KEY } from './cached-config-loader.service';
 import { ConfigLoaderService } from './config-loader.service';
 import { AppFeatures, Environment, FEATURES_DEFAULT } from './environment';
@@ -39,7 +40,9 @@ function setup(cls: typeof ConfigLoaderService, opts: Setup = {}) {
       { provide: Store, useValue: { dispatch } },
       {
         provide: CurrentState,
-        useValue: { snapshot: { user: { sessionToken: opts.sessionToken ?? 'sess-1' } } },
+        useValue: {
+          snapshot: { user: { ...initialUserState, sessionToken: opts.sessionToken ?? 'sess-1' } },
+        },
       },
       { provide: Environment, useValue: { app_key: 'key-1' } as Environment },
       { provide: FEATURES_DEFAULT, useValue: features },

@@ -4,7 +4,8 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SettingsServiceApi } from '../../api/classic/settings-service.api';
-import { CreateError, CurrentState, requestContext, toMappedError } from '../../store';
+import { toMappedError } from '../../api/http/to-mapped-error';
+import { CreateError, CurrentState, requestContext } from '../../store';
 import { AppFeatures, CacheObjectConfig, Environment, FEATURES_DEFAULT } from './environment';
 import { mergeInto } from './feature-merge';
 

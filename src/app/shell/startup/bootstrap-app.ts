@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, enableProdMode, EnvironmentInjector } from '@angular/core';
 import { bootstrapApplication, platformBrowser } from '@angular/platform-browser';
-import { appConfig } from '../../app.config';
+import { createAppConfig } from '../../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
 import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
@@ -24,8 +24,8 @@ export function startApp(
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
   ]);
-  return bootstrapApplication(AppComponent, appConfig, { platformRef }).catch((err: unknown) =>
-    console.error('bootstrapApp: the app did not start', err),
+  return bootstrapApplication(AppComponent, createAppConfig(environment), { platformRef }).catch(
+    (err: unknown) => console.error('bootstrapApp: the app did not start', err),
   );
 }
 
