@@ -98,6 +98,18 @@ describe('start-up', () => {
     expectOnlyErrors(e2e, [/Failed to load resource/, /ERR_CONNECTION_REFUSED/]);
   });
 
+  it('starts on the files alone when the backend answers neither request, and keeps no copy', async () => {
+    await e2e.page.route(CLIENT_SETTINGS, (route) => route.abort('connectionrefused'));
+    await e2e.page.goto(e2e.baseUrl);
+    await waitForHome(e2e);
+    expect(await storedConfig(e2e)).toBeNull();
+    expectOnlyErrors(e2e, [
+      /Failed to load resource/,
+      /ERR_CONNECTION_REFUSED/,
+      /ConfigLoaderService#loadConfig: client settings not loaded/,
+    ]);
+  });
+
   it.each([
     ['environment.json', 404, '{}'],
     ['tenant.config.json', 200, '{"defaultLanguage": "en",'],
