@@ -67,7 +67,7 @@ interface Op {
   op: string;
   method: Method;
   path: Val<string>;
-  body?: Val<unknown>;
+  body?: Val<Record<string, unknown> | string>;
   query?: Record<string, string>;
   /** Who calls: a user id (bearer), 'key' (App-Key), 'session', 'none'. */
   by?: number | 'key' | 'session' | 'regsession' | 'none';
