@@ -56,7 +56,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     await installControl(app, control);
     await installBookingControl(app, booking);
   }
-  await app.register(bookingPlugin, { prefix: BOOKING_PREFIX, holder: booking, verifier: opts.tokenVerifier });
+  await app.register(bookingPlugin, {
+    prefix: BOOKING_PREFIX,
+    holder: booking,
+    verifier: opts.tokenVerifier,
+  });
 
   if (opts.appDir) {
     const appDir = opts.appDir;

@@ -84,20 +84,32 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
   app.decorateRequest('bookingCaller', null);
   app.removeContentTypeParser('application/json');
   // JSON bodies, and the bare command word that the vehicle command sends under the JSON type.
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body).trim();
-    if (text === '') return done(null, undefined);
-    if (/^[A-Z][A-Z_]*$/.test(text)) return done(null, text);
-    try {
-      done(null, safeJson(text));
-    } catch {
-      done(new BackendError(400, 605, 'Wrong JSON format, please correct the input and try again'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = String(body).trim();
+      if (text === '') return done(null, undefined);
+      if (/^[A-Z][A-Z_]*$/.test(text)) return done(null, text);
+      try {
+        done(null, safeJson(text));
+      } catch {
+        done(
+          new BackendError(400, 605, 'Wrong JSON format, please correct the input and try again'),
+          undefined,
+        );
+      }
+    },
+  );
 
   app.addHook('onSend', async (_req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    if (payload !== undefined && payload !== null && payload !== '' && (type === '' || type.startsWith('application/json'))) {
+    if (
+      payload !== undefined &&
+      payload !== null &&
+      payload !== '' &&
+      (type === '' || type.startsWith('application/json'))
+    ) {
       reply.header('content-type', JSON_TYPE);
     }
     return payload;
@@ -105,19 +117,28 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
 
   app.setErrorHandler((err: FastifyError | BackendError, req, reply) => {
     reply.type(JSON_TYPE);
-    if (err instanceof BackendError) return reply.code(err.status).send({ code: err.code, message: err.message });
+    if (err instanceof BackendError)
+      return reply.code(err.status).send({ code: err.code, message: err.message });
     if (err.validation) {
       const code = err.validationContext === 'body' ? 617 : 606;
       return reply.code(400).send({ code, message: err.message });
     }
     const status = err.statusCode ?? 500;
-    if (status < 500) return reply.code(status).send({ code: status === 415 || status === 400 ? 605 : status, message: err.message });
+    if (status < 500)
+      return reply
+        .code(status)
+        .send({ code: status === 415 || status === 400 ? 605 : status, message: err.message });
     req.log.error(err, 'BookingBackend#handler');
-    return reply.code(500).send({ code: 601, message: 'Unexpected server error, please try again later' });
+    return reply
+      .code(500)
+      .send({ code: 601, message: 'Unexpected server error, please try again later' });
   });
 
   app.setNotFoundHandler((req, reply) =>
-    reply.code(404).type(JSON_TYPE).send({ code: 404, message: `No route for ${req.method} ${req.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .type(JSON_TYPE)
+      .send({ code: 404, message: `No route for ${req.method} ${req.url.split('?')[0]}` }),
   );
 
   register(app, deps, [

@@ -66,10 +66,13 @@ export class ControlState {
 
   /** The first scripted failure for this request, counted as used. */
   take(method: string, path: string): ScriptedFailure | undefined {
-    const f = this.failures.find((x) => (x.method === '*' || x.method === method) && pathMatches(x.path, path));
+    const f = this.failures.find(
+      (x) => (x.method === '*' || x.method === method) && pathMatches(x.path, path),
+    );
     if (!f) return undefined;
     f.used += 1;
-    if (f.times !== undefined && f.used >= f.times) this.failures = this.failures.filter((x) => x !== f);
+    if (f.times !== undefined && f.used >= f.times)
+      this.failures = this.failures.filter((x) => x !== f);
     return f;
   }
 

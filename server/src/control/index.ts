@@ -18,7 +18,10 @@ const failureSchema = {
   required: ['method', 'path'],
   additionalProperties: false,
   properties: {
-    method: { type: 'string', pattern: '^(\\*|GET|POST|PUT|PATCH|DELETE|get|post|put|patch|delete)$' },
+    method: {
+      type: 'string',
+      pattern: '^(\\*|GET|POST|PUT|PATCH|DELETE|get|post|put|patch|delete)$',
+    },
     path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^/' },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
@@ -38,7 +41,13 @@ export async function installControl(app: FastifyInstance, state: ControlState):
   app.addHook('onRequest', async (req, reply) => {
     if (!isStandInPath(req.url)) return;
     const [path] = req.url.split('?');
-    req.journalEntry = state.record({ method: req.method, path, query: { ...(req.query as object) }, headers: { ...req.headers }, body: undefined });
+    req.journalEntry = state.record({
+      method: req.method,
+      path,
+      query: { ...(req.query as object) },
+      headers: { ...req.headers },
+      body: undefined,
+    });
     const f = state.take(req.method, path);
     if (!f) return;
     if (f.hang) {
@@ -49,7 +58,10 @@ export async function installControl(app: FastifyInstance, state: ControlState):
           resolve();
         });
       });
-      return reply.code(503).type('application/json;charset=UTF-8').send({ code: 503, message: 'Released' });
+      return reply
+        .code(503)
+        .type('application/json;charset=UTF-8')
+        .send({ code: 503, message: 'Released' });
     }
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     if (f.status !== undefined) {
@@ -72,31 +84,64 @@ export async function installControl(app: FastifyInstance, state: ControlState):
         state.reset();
         return { ok: true };
       });
-      c.get('/journal', {
-        schema: { querystring: { type: 'object', properties: { path: { type: 'string' }, method: { type: 'string' }, since: { type: 'integer' } }, additionalProperties: false } },
-      }, async (req) => {
-        const q = req.query as { path?: string; method?: string; since?: number };
-        return {
-          entries: state.journal.filter(
-            (e) => (!q.path || e.path.includes(q.path)) && (!q.method || e.method === q.method.toUpperCase()) && (q.since === undefined || e.seq > q.since),
-          ),
-        };
-      });
+      c.get(
+        '/journal',
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              properties: {
+                path: { type: 'string' },
+                method: { type: 'string' },
+                since: { type: 'integer' },
+              },
+              additionalProperties: false,
+            },
+          },
+        },
+        async (req) => {
+          const q = req.query as { path?: string; method?: string; since?: number };
+          return {
+            entries: state.journal.filter(
+              (e) =>
+                (!q.path || e.path.includes(q.path)) &&
+                (!q.method || e.method === q.method.toUpperCase()) &&
+                (q.since === undefined || e.seq > q.since),
+            ),
+          };
+        },
+      );
       c.delete('/journal', async () => {
         state.journal = [];
         return { ok: true };
       });
       c.get('/failures', async () => ({ failures: state.failures }));
-      c.post('/failures', { schema: { body: failureSchema } }, async (req, reply) => reply.code(201).send(state.addFailure(req.body as never)));
+      c.post('/failures', { schema: { body: failureSchema } }, async (req, reply) =>
+        reply.code(201).send(state.addFailure(req.body as never)),
+      );
       c.delete('/failures', async () => {
         state.failures = [];
         state.releaseHanging();
         return { ok: true };
       });
-      c.get('/clock', async () => ({ offsetMs: state.clockOffsetMs, now: new Date(state.now()).toISOString() }));
+      c.get('/clock', async () => ({
+        offsetMs: state.clockOffsetMs,
+        now: new Date(state.now()).toISOString(),
+      }));
       c.put(
         '/clock',
-        { schema: { body: { type: 'object', additionalProperties: false, properties: { offsetMs: { type: 'integer' }, now: { type: 'string', format: 'date-time' } } } } },
+        {
+          schema: {
+            body: {
+              type: 'object',
+              additionalProperties: false,
+              properties: {
+                offsetMs: { type: 'integer' },
+                now: { type: 'string', format: 'date-time' },
+              },
+            },
+          },
+        },
         async (req) => {
           const b = req.body as { offsetMs?: number; now?: string };
           if (b.now !== undefined) state.clockOffsetMs = Date.parse(b.now) - Date.now();

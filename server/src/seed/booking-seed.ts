@@ -55,9 +55,23 @@ const CITIES: { name: string; centre: GeoPoint; stations: number }[] = [
 ];
 
 const STREETS = [
-  'Bahnhofstrasse', 'Hauptstrasse', 'Dorfstrasse', 'Seestrasse', 'Kirchweg', 'Marktgasse',
-  'Schulhausstrasse', 'Gartenstrasse', 'Industriestrasse', 'Rue du Lac', 'Via Cantonale',
-  'Poststrasse', 'Bergstrasse', 'Rosenweg', 'Lindenplatz', 'Quai du Mont-Blanc', 'Rheinweg',
+  'Bahnhofstrasse',
+  'Hauptstrasse',
+  'Dorfstrasse',
+  'Seestrasse',
+  'Kirchweg',
+  'Marktgasse',
+  'Schulhausstrasse',
+  'Gartenstrasse',
+  'Industriestrasse',
+  'Rue du Lac',
+  'Via Cantonale',
+  'Poststrasse',
+  'Bergstrasse',
+  'Rosenweg',
+  'Lindenplatz',
+  'Quai du Mont-Blanc',
+  'Rheinweg',
 ];
 
 /** Free-floating regions: key, city, centre, business-area radius in metres. */
@@ -92,7 +106,9 @@ export function seedWorld(clock: Clock): World {
     };
     w.categories.set(c.id, c);
   }
-  const stationCategories = [...w.categories.values()].filter((c) => c.trip_modes.includes('RETURN'));
+  const stationCategories = [...w.categories.values()].filter((c) =>
+    c.trip_modes.includes('RETURN'),
+  );
 
   // Stations and their cars.
   let stationId = 100;
@@ -110,11 +126,24 @@ export function seedWorld(clock: Clock): World {
         active: !rng.chance(0.05),
         return_capable: !rng.chance(0.08),
         oneway_capable: rng.chance(0.35),
-        address: { street: `${street} ${rng.int(1, 120)}`, zip: String(rng.int(1000, 9658)), city: city.name, country: 'CH' },
+        address: {
+          street: `${street} ${rng.int(1, 120)}`,
+          zip: String(rng.int(1000, 9658)),
+          city: city.name,
+          country: 'CH',
+        },
         notice: rng.chance(0.15)
-          ? t('Access through the underground car park, level -1.', 'Zufahrt über die Tiefgarage, Ebene -1.', 'Accès par le parking souterrain, niveau -1.', 'Accesso dal parcheggio sotterraneo, livello -1.')
+          ? t(
+              'Access through the underground car park, level -1.',
+              'Zufahrt über die Tiefgarage, Ebene -1.',
+              'Accès par le parking souterrain, niveau -1.',
+              'Accesso dal parcheggio sotterraneo, livello -1.',
+            )
           : null,
-        details: t(`Parking spaces ${rng.int(1, 40)}–${rng.int(41, 80)}, signposted.`, `Parkplätze ${rng.int(1, 40)}–${rng.int(41, 80)}, signalisiert.`),
+        details: t(
+          `Parking spaces ${rng.int(1, 40)}–${rng.int(41, 80)}, signposted.`,
+          `Parkplätze ${rng.int(1, 40)}–${rng.int(41, 80)}, signalisiert.`,
+        ),
         max_reservation_minutes: rng.pick([4320, 10080, 10080, 20160]),
       };
       w.stations.set(s.id, s);
@@ -122,7 +151,9 @@ export function seedWorld(clock: Clock): World {
       for (let k = 0; k < cars; k++) {
         vehicleId += 1;
         const cat = rng.pick(stationCategories);
-        w.addVehicle(makeVehicle(rng, vehicleId, cat, { stationId: s.id, unit: rng.pick(UNIT_TYPES) }));
+        w.addVehicle(
+          makeVehicle(rng, vehicleId, cat, { stationId: s.id, unit: rng.pick(UNIT_TYPES) }),
+        );
       }
     }
   }
@@ -132,11 +163,22 @@ export function seedWorld(clock: Clock): World {
   for (const r of REGIONS) {
     w.regions.set(r.key, { id: r.key, key: r.key, name: r.name, state: 'ACTIVE', point: r.centre });
     fenceId += 1;
-    w.macroFences.set(fenceId, { id: fenceId, geo_region_id: r.key, name: `${r.name} business area`, coordinates: polygonAround(r.centre, r.radius, 12) });
+    w.macroFences.set(fenceId, {
+      id: fenceId,
+      geo_region_id: r.key,
+      name: `${r.name} business area`,
+      coordinates: polygonAround(r.centre, r.radius, 12),
+    });
     for (let i = 0; i < 8; i++) {
       fenceId += 1;
       const c = offsetPoint(r.centre, rng.int(200, r.radius * 0.8), rng.next() * 2 * Math.PI);
-      w.microFences.set(fenceId, { id: fenceId, geo_region_id: r.key, name: `${r.name} parking ${i + 1}`, center: c, coordinates: polygonAround(c, 25, 4) });
+      w.microFences.set(fenceId, {
+        id: fenceId,
+        geo_region_id: r.key,
+        name: `${r.name} parking ${i + 1}`,
+        center: c,
+        coordinates: polygonAround(c, 25, 4),
+      });
     }
     for (let i = 0; i < 3; i++) {
       fenceId += 1;
@@ -153,7 +195,13 @@ export function seedWorld(clock: Clock): World {
     }
   }
   const inactive = { geo_x: 46.948, geo_y: 7.4474 };
-  w.regions.set(INACTIVE_REGION_KEY, { id: INACTIVE_REGION_KEY, key: INACTIVE_REGION_KEY, name: 'Bern', state: 'INACTIVE', point: inactive });
+  w.regions.set(INACTIVE_REGION_KEY, {
+    id: INACTIVE_REGION_KEY,
+    key: INACTIVE_REGION_KEY,
+    name: 'Bern',
+    state: 'INACTIVE',
+    point: inactive,
+  });
 
   const ffCats = [...w.categories.values()].filter((c) => c.trip_modes.includes('FREEFLOATING'));
   let ffId = 50000;
@@ -181,9 +229,17 @@ function makeVehicle(
   rng: Prng,
   id: number,
   cat: Category,
-  where: { stationId?: number; regionId?: number; position?: GeoPoint & { name: string }; unit: string },
+  where: {
+    stationId?: number;
+    regionId?: number;
+    position?: GeoPoint & { name: string };
+    unit: string;
+  },
 ): Vehicle {
-  const models = cat.key === 14 ? ['E-Scooter S1', 'E-Scooter S2'] : ['Compact', 'City', 'Tourer', 'Van', 'Coupé'];
+  const models =
+    cat.key === 14
+      ? ['E-Scooter S1', 'E-Scooter S2']
+      : ['Compact', 'City', 'Tourer', 'Van', 'Coupé'];
   const electric = cat.key === 7 || cat.key === 14;
   const level = rng.chance(0.03) ? -1 : rng.int(8, 100);
   return {
@@ -207,10 +263,20 @@ function makeVehicle(
     inService: true,
     vehicle_discount:
       where.regionId !== undefined && rng.chance(0.05)
-        ? { vehicle_discount_code: 'LOWBATT', vehicle_discount_description: 'Charge me: 20% off this trip' }
+        ? {
+            vehicle_discount_code: 'LOWBATT',
+            vehicle_discount_description: 'Charge me: 20% off this trip',
+          }
         : null,
     damages: rng.chance(0.3)
-      ? [{ id: id * 10, description: 'Scratch on the rear bumper', position: 'rear', reported_at: '2026-11-02T09:15:00.000Z' }]
+      ? [
+          {
+            id: id * 10,
+            description: 'Scratch on the rear bumper',
+            position: 'rear',
+            reported_at: '2026-11-02T09:15:00.000Z',
+          },
+        ]
       : [],
   };
 }
@@ -250,13 +316,30 @@ function seedUsers(w: World, rng: Prng): void {
       administers: ADMINISTERED_USERS.filter((a) => a.admin === l.userId).map((a) => a.userId),
       contacts: [
         { id: l.userId * 10 + 1, email: l.email },
-        { id: l.userId * 10 + 2, mobile: { country: { code: '+41' }, number: `79${rng.int(1000000, 9999999)}` } },
+        {
+          id: l.userId * 10 + 2,
+          mobile: { country: { code: '+41' }, number: `79${rng.int(1000000, 9999999)}` },
+        },
       ],
-      addresses: [{ id: l.userId * 10 + 5, type: 'HOME', street: `${rng.pick(STREETS)} ${rng.int(1, 60)}`, zip: '8001', city: 'Zürich', country: 'CH' }],
-      bonus_cards: [{ id: l.userId * 10 + 7, name: 'Rail pass', number: String(rng.int(100000000, 999999999)) }],
+      addresses: [
+        {
+          id: l.userId * 10 + 5,
+          type: 'HOME',
+          street: `${rng.pick(STREETS)} ${rng.int(1, 60)}`,
+          zip: '8001',
+          city: 'Zürich',
+          country: 'CH',
+        },
+      ],
+      bonus_cards: [
+        { id: l.userId * 10 + 7, name: 'Rail pass', number: String(rng.int(100000000, 999999999)) },
+      ],
       transit_passes: [],
       digi_passes: [{ id: l.userId * 10 + 8, number: `DP${l.userId}`, state: 'ACTIVE' }],
-      licence: l.userId === 1003 ? { passed: false, state: 'EXPIRED', ro_type_ids: [] } : { passed: true, state: 'VALID', ro_type_ids: [CAR_RO_TYPE_ID, SCOOTER_RO_TYPE_ID] },
+      licence:
+        l.userId === 1003
+          ? { passed: false, state: 'EXPIRED', ro_type_ids: [] }
+          : { passed: true, state: 'VALID', ro_type_ids: [CAR_RO_TYPE_ID, SCOOTER_RO_TYPE_ID] },
       res_intro_ok: l.userId !== 1003,
       journal_settings: { show_costs: true },
       push_tokens: [],
@@ -265,7 +348,14 @@ function seedUsers(w: World, rng: Prng): void {
     };
     w.users.set(u.id, u);
     const plans: [string, string][] =
-      l.userId === 1002 ? [['Private', 'STANDARD'], ['Business', 'BUSINESS']] : l.userId === 1003 ? [['Occasional', 'PREPAID']] : [['Private', 'STANDARD']];
+      l.userId === 1002
+        ? [
+            ['Private', 'STANDARD'],
+            ['Business', 'BUSINESS'],
+          ]
+        : l.userId === 1003
+          ? [['Occasional', 'PREPAID']]
+          : [['Private', 'STANDARD']];
     for (const [name, type] of plans) {
       subId += 1;
       w.subscriptions.set(subId, {
@@ -273,9 +363,15 @@ function seedUsers(w: World, rng: Prng): void {
         userId: u.id,
         name,
         contractId: subId + 2000,
-        main_subscriptions: [{ id: subId + 1000, subscription_id: subId, type, name: `${name} ${type.toLowerCase()}` }],
-        side_subscriptions: type === 'STANDARD' ? [{ id: subId + 1500, name: 'Damage waiver' }] : [],
-        confirmation: { primary_email: { contact: { id: u.id * 10 + 1 } }, mobile: { contact: { id: u.id * 10 + 2 } } },
+        main_subscriptions: [
+          { id: subId + 1000, subscription_id: subId, type, name: `${name} ${type.toLowerCase()}` },
+        ],
+        side_subscriptions:
+          type === 'STANDARD' ? [{ id: subId + 1500, name: 'Damage waiver' }] : [],
+        confirmation: {
+          primary_email: { contact: { id: u.id * 10 + 1 } },
+          mobile: { contact: { id: u.id * 10 + 2 } },
+        },
         functions: type === 'BUSINESS' ? [20, 21, 22] : [20],
         cancelled: false,
         valid_to: null,
@@ -285,14 +381,26 @@ function seedUsers(w: World, rng: Prng): void {
 }
 
 function seedReservations(w: World, rng: Prng, base: number): void {
-  const stationCars = [...w.vehicles.values()].filter((v) => v.stationId !== undefined && w.stations.get(v.stationId)!.active);
+  const stationCars = [...w.vehicles.values()].filter(
+    (v) => v.stationId !== undefined && w.stations.get(v.stationId)!.active,
+  );
   const ffCars = [...w.vehicles.values()].filter((v) => v.regionId !== undefined);
   const byUnit = (unit: string) => stationCars.filter((v) => v.onboard_unit.id === unit);
   let resId = 900000;
-  const add = (userId: number, v: Vehicle, from: number, to: number, mode: TripMode, state: Reservation['state']) => {
+  const add = (
+    userId: number,
+    v: Vehicle,
+    from: number,
+    to: number,
+    mode: TripMode,
+    state: Reservation['state'],
+  ) => {
     const sub = w.subscriptionsOf(userId)[0];
     resId += 1;
-    const dest = mode === 'ONEWAY' ? [...w.stations.values()].find((s) => s.oneway_capable && s.active && s.id !== v.stationId) : undefined;
+    const dest =
+      mode === 'ONEWAY'
+        ? [...w.stations.values()].find((s) => s.oneway_capable && s.active && s.id !== v.stationId)
+        : undefined;
     const r: Reservation = {
       id: resId,
       res_number: String(4100000 + resId - 900000),
@@ -330,7 +438,10 @@ function seedReservations(w: World, rng: Prng, base: number): void {
     for (let i = 0; i < 12; i++) {
       const from = base - (i + 1) * 3 * DAY - rng.int(0, 20) * HOUR;
       const mode: TripMode = i % 4 === 3 ? 'FREEFLOATING' : i % 4 === 2 ? 'ONEWAY' : 'RETURN';
-      const v = mode === 'FREEFLOATING' ? rng.pick(ffCars) : rng.pick(byUnit(UNIT_TYPES[i % UNIT_TYPES.length]));
+      const v =
+        mode === 'FREEFLOATING'
+          ? rng.pick(ffCars)
+          : rng.pick(byUnit(UNIT_TYPES[i % UNIT_TYPES.length]));
       add(userId, v, from, from + rng.int(1, 8) * HOUR, mode, 'CLOSED');
     }
     if (userId >= 2000) continue;
@@ -339,7 +450,14 @@ function seedReservations(w: World, rng: Prng, base: number): void {
       const v = ffCars.find((c) => c.categoryId === categoryIdOfKey(14) && c.regionId === 15)!;
       add(userId, v, base - 20 * 60000, base + 40 * 60000, 'FREEFLOATING', 'BOOKED');
     } else {
-      add(userId, rng.pick(byUnit('OTA-KEYS_CSM_G1')), base - HOUR, base + 2 * HOUR, userId === 1003 ? 'ONEWAY' : 'RETURN', 'BOOKED');
+      add(
+        userId,
+        rng.pick(byUnit('OTA-KEYS_CSM_G1')),
+        base - HOUR,
+        base + 2 * HOUR,
+        userId === 1003 ? 'ONEWAY' : 'RETURN',
+        'BOOKED',
+      );
     }
     UNIT_TYPES.forEach((unit, i) => {
       const from = base + (i + 1) * DAY + 9 * HOUR;
@@ -394,28 +512,99 @@ function seedAccountData(w: World, rng: Prng, base: number): void {
       remark: '',
     });
     const gid = w.nextId('group', 8500);
-    w.groups.set(gid, { id: gid, subscriptionId: sub.id, name: 'Family', is_default: true, people: [{ id: 1, first_name: 'Sam', last_name: 'Keller' }] });
+    w.groups.set(gid, {
+      id: gid,
+      subscriptionId: sub.id,
+      name: 'Family',
+      is_default: true,
+      people: [{ id: 1, first_name: 'Sam', last_name: 'Keller' }],
+    });
   }
   const news: [Texts, number | undefined][] = [
-    [t('New electric cars in Lucerne.', 'Neue Elektroautos in Luzern.', 'Nouvelles voitures électriques à Lucerne.', 'Nuove auto elettriche a Lucerna.'), undefined],
-    [t('Scooters now in Geneva.', 'Scooter jetzt auch in Genf.', 'Scooters désormais à Genève.', 'Scooter ora anche a Ginevra.'), undefined],
-    [t('Maintenance on Sunday night.', 'Wartung in der Nacht auf Montag.', 'Maintenance dimanche soir.', 'Manutenzione domenica sera.'), undefined],
+    [
+      t(
+        'New electric cars in Lucerne.',
+        'Neue Elektroautos in Luzern.',
+        'Nouvelles voitures électriques à Lucerne.',
+        'Nuove auto elettriche a Lucerna.',
+      ),
+      undefined,
+    ],
+    [
+      t(
+        'Scooters now in Geneva.',
+        'Scooter jetzt auch in Genf.',
+        'Scooters désormais à Genève.',
+        'Scooter ora anche a Ginevra.',
+      ),
+      undefined,
+    ],
+    [
+      t(
+        'Maintenance on Sunday night.',
+        'Wartung in der Nacht auf Montag.',
+        'Maintenance dimanche soir.',
+        'Manutenzione domenica sera.',
+      ),
+      undefined,
+    ],
   ];
   for (const l of SEED_LOGINS) {
-    news.push([t('Your driving licence expires soon.', 'Ihr Führerausweis läuft bald ab.', 'Votre permis expire bientôt.', 'La sua licenza scade presto.'), l.userId]);
-    news.push([t('Thank you for your 10th trip!', 'Danke für Ihre 10. Fahrt!', 'Merci pour votre 10e course !', 'Grazie per il decimo viaggio!'), l.userId]);
+    news.push([
+      t(
+        'Your driving licence expires soon.',
+        'Ihr Führerausweis läuft bald ab.',
+        'Votre permis expire bientôt.',
+        'La sua licenza scade presto.',
+      ),
+      l.userId,
+    ]);
+    news.push([
+      t(
+        'Thank you for your 10th trip!',
+        'Danke für Ihre 10. Fahrt!',
+        'Merci pour votre 10e course !',
+        'Grazie per il decimo viaggio!',
+      ),
+      l.userId,
+    ]);
   }
   for (const [texts, userId] of news) {
     const id = w.nextId('news', 400);
     w.news.set(id, { id, userId, texts, consultedBy: [] });
   }
   const codes = [
-    { code: 'WELCOME10', valid_to: base + 365 * DAY, trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] as TripMode[], categoryIds: null, usage_types: ['NEW', 'CHANGE'] },
-    { code: 'SCOOTER5', valid_to: base + 30 * DAY, trip_modes: ['FREEFLOATING'] as TripMode[], categoryIds: [categoryIdOfKey(14)], usage_types: [] },
-    { code: 'LOWBATT', valid_to: base + 365 * DAY, trip_modes: ['FREEFLOATING'] as TripMode[], categoryIds: null, usage_types: [] },
-    { code: 'SPRING25', valid_to: base - DAY, trip_modes: ['RETURN'] as TripMode[], categoryIds: null, usage_types: ['NEW'] },
+    {
+      code: 'WELCOME10',
+      valid_to: base + 365 * DAY,
+      trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] as TripMode[],
+      categoryIds: null,
+      usage_types: ['NEW', 'CHANGE'],
+    },
+    {
+      code: 'SCOOTER5',
+      valid_to: base + 30 * DAY,
+      trip_modes: ['FREEFLOATING'] as TripMode[],
+      categoryIds: [categoryIdOfKey(14)],
+      usage_types: [],
+    },
+    {
+      code: 'LOWBATT',
+      valid_to: base + 365 * DAY,
+      trip_modes: ['FREEFLOATING'] as TripMode[],
+      categoryIds: null,
+      usage_types: [],
+    },
+    {
+      code: 'SPRING25',
+      valid_to: base - DAY,
+      trip_modes: ['RETURN'] as TripMode[],
+      categoryIds: null,
+      usage_types: ['NEW'],
+    },
   ];
-  for (const c of codes) w.discountCodes.set(c.code, { ...c, valid_to: new Date(c.valid_to).toISOString() });
+  for (const c of codes)
+    w.discountCodes.set(c.code, { ...c, valid_to: new Date(c.valid_to).toISOString() });
   w.tips.set(1, { id: 1, type: 'PROLONG', active: true });
   w.tips.set(2, { id: 2, type: 'RIDESHARING_PROMO', active: true });
   for (const l of SEED_LOGINS) w.referrals.set(`REF${l.userId}`, l.userId);

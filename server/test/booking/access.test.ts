@@ -32,21 +32,36 @@ describe('booking backend access rules', () => {
   });
 
   it('serves a session from user name and PIN until it is deleted', async () => {
-    const wrong = await api.pub('POST', '/public/sessions/v2', { username: 'anna.meier', password: '9999' });
+    const wrong = await api.pub('POST', '/public/sessions/v2', {
+      username: 'anna.meier',
+      password: '9999',
+    });
     expect(wrong.json().code).toBe(701);
-    const created = await api.pub('POST', '/public/sessions/v2', { username: 'anna.meier', password: '1001' });
+    const created = await api.pub('POST', '/public/sessions/v2', {
+      username: 'anna.meier',
+      password: '1001',
+    });
     const { session_token: token, id } = created.json();
     expect(id).toBe(ANNA);
     const session = { 'kelvrax-session-token': token };
-    expect((await api.call('GET', '/private/users/1001', { headers: session })).statusCode).toBe(200);
-    expect((await api.call('DELETE', '/private/sessions', { headers: session })).statusCode).toBe(204);
-    expect((await api.call('GET', '/private/users/1001', { headers: session })).json().code).toBe(603);
+    expect((await api.call('GET', '/private/users/1001', { headers: session })).statusCode).toBe(
+      200,
+    );
+    expect((await api.call('DELETE', '/private/sessions', { headers: session })).statusCode).toBe(
+      204,
+    );
+    expect((await api.call('GET', '/private/users/1001', { headers: session })).json().code).toBe(
+      603,
+    );
   });
 
   it.each([
     ['another user', `/private/users/${LUCA}`],
     ['another user through my id', `/private/users/1001/subscriptions/5002/templates`],
-    ['my reservation under another subscription', `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}`],
+    [
+      'my reservation under another subscription',
+      `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}`,
+    ],
     ['another contract', '/private/users/1001/contracts/7002/statistics'],
   ])('forbids reading %s', async (_d, path) => {
     const res = await api.as(ANNA, 'GET', path);
@@ -55,17 +70,34 @@ describe('booking backend access rules', () => {
   });
 
   it("refuses another user's reservation by id, also for a change", async () => {
-    const read = await api.as(LUCA, 'GET', `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}`);
+    const read = await api.as(
+      LUCA,
+      'GET',
+      `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}`,
+    );
     expect(read.statusCode).toBe(403);
-    const cancel = await api.as(LUCA, 'PUT', `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}/terminate`);
+    const cancel = await api.as(
+      LUCA,
+      'PUT',
+      `/private/users/1002/subscriptions/5002/reservations/${ANNA_UPCOMING}/terminate`,
+    );
     expect(cancel.statusCode).toBe(403);
-    const mine = await api.as(ANNA, 'GET', `/private/users/1001/subscriptions/5001/reservations/${ANNA_UPCOMING}`);
+    const mine = await api.as(
+      ANNA,
+      'GET',
+      `/private/users/1001/subscriptions/5001/reservations/${ANNA_UPCOMING}`,
+    );
     expect(mine.json().state).toBe('BOOKED');
   });
 
   it('lets an administrator reach the accounts he administers, not the other way round', async () => {
     expect((await api.as(LUCA, 'GET', '/private/users/2001')).statusCode).toBe(200);
-    const search = await api.as(LUCA, 'POST', '/private/users/2001/subscriptions/5005/reservations/v2/search', { type: 'PAST', row_start: 1, row_to_get: 5 });
+    const search = await api.as(
+      LUCA,
+      'POST',
+      '/private/users/2001/subscriptions/5005/reservations/v2/search',
+      { type: 'PAST', row_start: 1, row_to_get: 5 },
+    );
     expect(search.json().total_row_count).toBe(12);
     expect((await api.as(2001, 'GET', '/private/users/1002')).statusCode).toBe(403);
     expect((await api.as(ANNA, 'GET', '/private/users/2001')).statusCode).toBe(403);
@@ -73,13 +105,19 @@ describe('booking backend access rules', () => {
 
   it('accepts the public client token only where no user is named', async () => {
     const pub = { authorization: 'Bearer dev-public' };
-    expect((await api.call('GET', '/private/settings/bonus-cards', { headers: pub })).statusCode).toBe(200);
+    expect(
+      (await api.call('GET', '/private/settings/bonus-cards', { headers: pub })).statusCode,
+    ).toBe(200);
     expect((await api.call('GET', '/private/users/1001', { headers: pub })).statusCode).toBe(403);
   });
 
   it('answers texts in the asked language', async () => {
-    const de = await api.call('GET', '/private/settings/countries', { headers: { ...bearer(ANNA), 'accept-language': 'de' } });
-    const fr = await api.call('GET', '/private/settings/countries', { headers: { ...bearer(ANNA), 'accept-language': 'fr-CH' } });
+    const de = await api.call('GET', '/private/settings/countries', {
+      headers: { ...bearer(ANNA), 'accept-language': 'de' },
+    });
+    const fr = await api.call('GET', '/private/settings/countries', {
+      headers: { ...bearer(ANNA), 'accept-language': 'fr-CH' },
+    });
     expect(de.json().countries[0].name).toBe('Schweiz');
     expect(fr.json().countries[0].name).toBe('Suisse');
   });

@@ -31,7 +31,15 @@ export class Api {
     await this.app.inject({ method: 'POST', url: '/__control/reset' });
   }
 
-  call(method: Method, path: string, opts: { headers?: Record<string, string>; body?: unknown; query?: Record<string, string | string[]> } = {}) {
+  call(
+    method: Method,
+    path: string,
+    opts: {
+      headers?: Record<string, string>;
+      body?: unknown;
+      query?: Record<string, string | string[]>;
+    } = {},
+  ) {
     const o: InjectOptions = { method, url: BASE + path, headers: opts.headers, query: opts.query };
     if (opts.body !== undefined) {
       o.payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
@@ -41,7 +49,13 @@ export class Api {
   }
 
   /** A private call as the given user. */
-  as(userId: number, method: Method, path: string, body?: unknown, query?: Record<string, string | string[]>) {
+  as(
+    userId: number,
+    method: Method,
+    path: string,
+    body?: unknown,
+    query?: Record<string, string | string[]>,
+  ) {
     return this.call(method, path, { headers: bearer(userId), body, query });
   }
 
@@ -50,10 +64,18 @@ export class Api {
   }
 }
 
-export const hoursFromNow = (h: number, now = Date.now()) => new Date(Math.ceil(now / 1800000) * 1800000 + h * 3600000).toISOString();
+export const hoursFromNow = (h: number, now = Date.now()) =>
+  new Date(Math.ceil(now / 1800000) * 1800000 + h * 3600000).toISOString();
 
 export const zurich = { geoX: 47.3769, geoY: 8.5417 };
 
 export function returnQuery(fromH: number, toH: number, extra: Record<string, unknown> = {}) {
-  return { from_time: hoursFromNow(fromH), to_time: hoursFromNow(toH), trip_modes: ['RETURN'], locations: [zurich], location_distance: 3000, ...extra };
+  return {
+    from_time: hoursFromNow(fromH),
+    to_time: hoursFromNow(toH),
+    trip_modes: ['RETURN'],
+    locations: [zurich],
+    location_distance: 3000,
+    ...extra,
+  };
 }

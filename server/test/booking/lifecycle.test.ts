@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANNA, ANNA_ONGOING, ANNA_UPCOMING, Api, CLAIRE, CLAIRE_ONEWAY_TRIP, LUCA, LUCA_SCOOTER_TRIP, returnQuery } from './helpers';
+import {
+  ANNA,
+  ANNA_ONGOING,
+  ANNA_UPCOMING,
+  Api,
+  CLAIRE,
+  CLAIRE_ONEWAY_TRIP,
+  LUCA,
+  LUCA_SCOOTER_TRIP,
+  returnQuery,
+} from './helpers';
 
 const S = '/private/users/1001/subscriptions/5001';
 
@@ -25,14 +35,23 @@ describe('offers, reservations and trips', () => {
   afterAll(() => api.app.close());
   beforeEach(() => api.reset());
 
-  const offers = async (body: unknown): Promise<{ offers: Offer[]; query: { id: number; location_distance: number } }> => {
+  const offers = async (
+    body: unknown,
+  ): Promise<{ offers: Offer[]; query: { id: number; location_distance: number } }> => {
     const res = await api.as(ANNA, 'POST', `${S}/reservations/offers`, body);
     expect(res.statusCode, res.body).toBe(200);
     return res.json();
   };
   const reservation = async (id: number, userId = ANNA, sub = 5001) =>
-    (await api.as(userId, 'GET', `/private/users/${userId}/subscriptions/${sub}/reservations/${id}`)).json();
-  const book = (offerId: number, extra: Record<string, unknown> = {}) => api.as(ANNA, 'POST', `${S}/reservations`, { reservation_offer_id: offerId, ...extra });
+    (
+      await api.as(
+        userId,
+        'GET',
+        `/private/users/${userId}/subscriptions/${sub}/reservations/${id}`,
+      )
+    ).json();
+  const book = (offerId: number, extra: Record<string, unknown> = {}) =>
+    api.as(ANNA, 'POST', `${S}/reservations`, { reservation_offer_id: offerId, ...extra });
 
   describe('offer search', () => {
     it('sets the duration flags from the range and the station limit', async () => {
@@ -51,16 +70,27 @@ describe('offers, reservations and trips', () => {
 
     it('moves a reserved vehicle to its next free time with time_ok false', async () => {
       const upcoming = await reservation(ANNA_UPCOMING);
-      const q = { from_time: upcoming.from_time, to_time: upcoming.to_time, trip_modes: ['RETURN'], locations: [{ id: upcoming.location.id }] };
+      const q = {
+        from_time: upcoming.from_time,
+        to_time: upcoming.to_time,
+        trip_modes: ['RETURN'],
+        locations: [{ id: upcoming.location.id }],
+      };
       const { offers: list } = await offers(q);
       const mine = list.find((o) => o.car_details.holder_id === upcoming.car_details[0].holder_id)!;
       expect(mine.time_ok).toBe(false);
       expect(Date.parse(mine.from_time)).toBeGreaterThanOrEqual(Date.parse(upcoming.to_time));
-      expect(Date.parse(mine.to_time) - Date.parse(mine.from_time)).toBe(Date.parse(upcoming.to_time) - Date.parse(upcoming.from_time));
+      expect(Date.parse(mine.to_time) - Date.parse(mine.from_time)).toBe(
+        Date.parse(upcoming.to_time) - Date.parse(upcoming.from_time),
+      );
     });
 
     it('widens the radius until it finds stations and reports the radius used', async () => {
-      const res = await offers({ ...returnQuery(24, 27), locations: [{ geoX: 46.6, geoY: 8.0 }], location_distance: 500 });
+      const res = await offers({
+        ...returnQuery(24, 27),
+        locations: [{ geoX: 46.6, geoY: 8.0 }],
+        location_distance: 500,
+      });
       expect(res.query.location_distance).toBeGreaterThan(500);
       expect(res.offers.length).toBeGreaterThan(0);
     });
@@ -84,8 +114,15 @@ describe('offers, reservations and trips', () => {
       const upcoming = await reservation(ANNA_UPCOMING);
       const from = new Date(Date.parse(upcoming.from_time) - 9 * 3600000).toISOString();
       const to = new Date(Date.parse(from) + 3 * 86400000).toISOString();
-      const res = await api.as(ANNA, 'POST', `${S}/gas/search`, { from_time: from, to_time: to, trip_modes: ['RETURN'], locations: [{ id: upcoming.location.id }] });
-      const vehicles = res.json().locations[0].categories.flatMap((c: { vehicles: unknown[] }) => c.vehicles);
+      const res = await api.as(ANNA, 'POST', `${S}/gas/search`, {
+        from_time: from,
+        to_time: to,
+        trip_modes: ['RETURN'],
+        locations: [{ id: upcoming.location.id }],
+      });
+      const vehicles = res
+        .json()
+        .locations[0].categories.flatMap((c: { vehicles: unknown[] }) => c.vehicles);
       const car = vehicles.find((v: { id: number }) => v.id === upcoming.car_details[0].holder_id);
       expect(car.days.map((d: { available: boolean }) => d.available)).toEqual([false, true, true]);
     });
@@ -96,12 +133,22 @@ describe('offers, reservations and trips', () => {
       const [o] = (await offers(returnQuery(24, 27))).offers.filter((x) => x.time_ok);
       const first = await book(o.id);
       expect(first.statusCode, first.body).toBe(200);
-      expect(first.json()).toMatchObject({ state: 'BOOKED', from_time: o.from_time, to_time: o.to_time });
+      expect(first.json()).toMatchObject({
+        state: 'BOOKED',
+        from_time: o.from_time,
+        to_time: o.to_time,
+      });
       const again = await book(o.id);
       expect(again.statusCode).toBe(409);
       expect(again.json().code).toBe(711);
-      const preview = await api.as(ANNA, 'POST', `${S}/reservations/v2/search/preview`, { row_start: 1, row_to_get: 50, reservation_search_types: ['FUTURE'] });
-      expect(preview.json().future_reservations.map((r: { id: number }) => r.id)).toContain(first.json().id);
+      const preview = await api.as(ANNA, 'POST', `${S}/reservations/v2/search/preview`, {
+        row_start: 1,
+        row_to_get: 50,
+        reservation_search_types: ['FUTURE'],
+      });
+      expect(preview.json().future_reservations.map((r: { id: number }) => r.id)).toContain(
+        first.json().id,
+      );
     });
 
     it.each([
@@ -125,14 +172,40 @@ describe('offers, reservations and trips', () => {
     it('prolongs a running trip, but not into the next reservation of the car', async () => {
       const r = await reservation(ANNA_ONGOING);
       const later = new Date(Date.parse(r.to_time) + 3600000).toISOString();
-      const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, { to_time: later });
+      const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, {
+        to_time: later,
+      });
       expect(res.statusCode, res.body).toBe(200);
       expect(res.json().to_time).toBe(later);
       // Someone else books the car right after; prolonging into it fails.
-      const after = { from_time: new Date(Date.parse(later) + 3600000).toISOString(), to_time: new Date(Date.parse(later) + 4 * 3600000).toISOString(), trip_modes: ['RETURN'], locations: [{ id: r.location.id }] };
-      const o = (await api.as(LUCA, 'POST', '/private/users/1002/subscriptions/5002/reservations/offers', after)).json().offers.find((x: Offer) => x.car_details.holder_id === r.car_details[0].holder_id && x.time_ok);
-      expect((await api.as(LUCA, 'POST', '/private/users/1002/subscriptions/5002/reservations', { reservation_offer_id: o.id })).statusCode).toBe(200);
-      const tooFar = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, { to_time: new Date(Date.parse(later) + 2 * 3600000).toISOString() });
+      const after = {
+        from_time: new Date(Date.parse(later) + 3600000).toISOString(),
+        to_time: new Date(Date.parse(later) + 4 * 3600000).toISOString(),
+        trip_modes: ['RETURN'],
+        locations: [{ id: r.location.id }],
+      };
+      const o = (
+        await api.as(
+          LUCA,
+          'POST',
+          '/private/users/1002/subscriptions/5002/reservations/offers',
+          after,
+        )
+      )
+        .json()
+        .offers.find(
+          (x: Offer) => x.car_details.holder_id === r.car_details[0].holder_id && x.time_ok,
+        );
+      expect(
+        (
+          await api.as(LUCA, 'POST', '/private/users/1002/subscriptions/5002/reservations', {
+            reservation_offer_id: o.id,
+          })
+        ).statusCode,
+      ).toBe(200);
+      const tooFar = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, {
+        to_time: new Date(Date.parse(later) + 2 * 3600000).toISOString(),
+      });
       expect(tooFar.json().code).toBe(711);
       expect((await reservation(ANNA_ONGOING)).to_time).toBe(later);
     });
@@ -141,10 +214,19 @@ describe('offers, reservations and trips', () => {
       const r = await reservation(ANNA_UPCOMING);
       const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
       expect(res.json().state).toBe('CANCELLED');
-      const q = { from_time: r.from_time, to_time: r.to_time, trip_modes: ['RETURN'], locations: [{ id: r.location.id }] };
-      const o = (await offers(q)).offers.find((x) => x.car_details.holder_id === r.car_details[0].holder_id)!;
+      const q = {
+        from_time: r.from_time,
+        to_time: r.to_time,
+        trip_modes: ['RETURN'],
+        locations: [{ id: r.location.id }],
+      };
+      const o = (await offers(q)).offers.find(
+        (x) => x.car_details.holder_id === r.car_details[0].holder_id,
+      )!;
       expect(o.time_ok).toBe(true);
-      expect((await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`)).statusCode).toBe(409);
+      expect(
+        (await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`)).statusCode,
+      ).toBe(409);
     });
 
     it('ends a running trip now', async () => {
@@ -157,11 +239,22 @@ describe('offers, reservations and trips', () => {
 
     it('changes an upcoming reservation to another offer, ignoring its own time', async () => {
       const r = await reservation(ANNA_UPCOMING);
-      const later = { from_time: r.from_time, to_time: new Date(Date.parse(r.to_time) + 3600000).toISOString(), trip_modes: ['RETURN'], locations: [{ id: r.location.id }] };
-      const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}`, { to_time: later.to_time, remark: 'Later back' });
+      const later = {
+        from_time: r.from_time,
+        to_time: new Date(Date.parse(r.to_time) + 3600000).toISOString(),
+        trip_modes: ['RETURN'],
+        locations: [{ id: r.location.id }],
+      };
+      const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}`, {
+        to_time: later.to_time,
+        remark: 'Later back',
+      });
       expect(res.statusCode, res.body).toBe(200);
       expect(res.json()).toMatchObject({ to_time: later.to_time, remark: 'Later back' });
-      const past = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}`, { from_time: new Date(Date.now() - 86400000).toISOString(), to_time: later.to_time });
+      const past = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}`, {
+        from_time: new Date(Date.now() - 86400000).toISOString(),
+        to_time: later.to_time,
+      });
       expect(past.json().code).toBe(616);
       expect((await reservation(ANNA_UPCOMING)).from_time).toBe(r.from_time);
     });
@@ -169,19 +262,38 @@ describe('offers, reservations and trips', () => {
 
   describe('free-floating trips', () => {
     const L = '/private/users/1002/subscriptions/5002';
-    const move = (number: string, body: unknown) => api.app.inject({ method: 'PUT', url: `/__control/booking/vehicles/${number}`, payload: body as object });
+    const move = (number: string, body: unknown) =>
+      api.app.inject({
+        method: 'PUT',
+        url: `/__control/booking/vehicles/${number}`,
+        payload: body as object,
+      });
 
     it('answers offers by vehicle number: none while in use, 743 when gone', async () => {
-      const inUse = await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750001`);
+      const inUse = await api.as(
+        LUCA,
+        'POST',
+        `${L}/reservations/offers/by-rental-object-carrier-no/750001`,
+      );
       expect(inUse.json().offers).toEqual([]);
-      const free = await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`);
+      const free = await api.as(
+        LUCA,
+        'POST',
+        `${L}/reservations/offers/by-rental-object-carrier-no/750003`,
+      );
       const [offer] = free.json().offers;
       expect(offer.trip_mode).toBe('FREEFLOATING');
       await move('750003', { in_service: false });
-      const gone = await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`);
+      const gone = await api.as(
+        LUCA,
+        'POST',
+        `${L}/reservations/offers/by-rental-object-carrier-no/750003`,
+      );
       expect(gone.statusCode).toBe(404);
       expect(gone.json().code).toBe(743);
-      const booking = await api.as(LUCA, 'POST', `${L}/reservations`, { reservation_offer_id: offer.id });
+      const booking = await api.as(LUCA, 'POST', `${L}/reservations`, {
+        reservation_offer_id: offer.id,
+      });
       expect(booking.json().code).toBe(743);
     });
 
@@ -191,16 +303,27 @@ describe('offers, reservations and trips', () => {
       ['without GPS', { gps: false }, 'NO_GPS'],
     ])('checks the end position %s', async (_d, change, status) => {
       await move('750001', change);
-      const res = await api.as(LUCA, 'PUT', `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-location-check`);
+      const res = await api.as(
+        LUCA,
+        'PUT',
+        `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-location-check`,
+      );
       expect(res.json()).toEqual({ status });
     });
 
     it('tells whether a one-way car stands at its end station', async () => {
       const url = `/private/users/${CLAIRE}/subscriptions/5004/reservations/${CLAIRE_ONEWAY_TRIP}`;
       const trip = await api.as(CLAIRE, 'GET', url);
-      expect((await api.as(CLAIRE, 'GET', `${url}/ro-ext-location-check`)).json()).toEqual({ inside_geofence: false });
-      await move(trip.json().car_details[0].number, { geo_x: trip.json().dest_location.geo_x, geo_y: trip.json().dest_location.geo_y });
-      expect((await api.as(CLAIRE, 'GET', `${url}/ro-ext-location-check`)).json()).toEqual({ inside_geofence: true });
+      expect((await api.as(CLAIRE, 'GET', `${url}/ro-ext-location-check`)).json()).toEqual({
+        inside_geofence: false,
+      });
+      await move(trip.json().car_details[0].number, {
+        geo_x: trip.json().dest_location.geo_x,
+        geo_y: trip.json().dest_location.geo_y,
+      });
+      expect((await api.as(CLAIRE, 'GET', `${url}/ro-ext-location-check`)).json()).toEqual({
+        inside_geofence: true,
+      });
     });
 
     it.each([
@@ -209,7 +332,12 @@ describe('offers, reservations and trips', () => {
       ['an unknown word', 'HONK', 400],
       ['a JSON object', '{"action":"OPEN"}', 400],
     ])('takes the scooter command as %s', async (_d, body, status) => {
-      const res = await api.as(LUCA, 'PUT', `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-interaction`, body);
+      const res = await api.as(
+        LUCA,
+        'PUT',
+        `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-interaction`,
+        body,
+      );
       expect(res.statusCode).toBe(status);
     });
 
@@ -218,16 +346,27 @@ describe('offers, reservations and trips', () => {
       expect((await reservation(LUCA_SCOOTER_TRIP, LUCA, 5002)).car_opened).toBe(true);
       const end = await api.as(LUCA, 'PUT', `${L}/reservations/${LUCA_SCOOTER_TRIP}/terminate`);
       expect(end.json().state).toBe('CLOSED');
-      const again = await api.as(LUCA, 'PUT', `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-interaction`, 'OPEN');
+      const again = await api.as(
+        LUCA,
+        'PUT',
+        `${L}/reservations/${LUCA_SCOOTER_TRIP}/ro-interaction`,
+        'OPEN',
+      );
       expect(again.statusCode).toBe(409);
     });
   });
 
   it('books a free vehicle found by number for the signed-in user', async () => {
     const L = '/private/users/1002/subscriptions/5002';
-    const [offer] = (await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`)).json().offers;
+    const [offer] = (
+      await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`)
+    ).json().offers;
     const res = await api.as(LUCA, 'POST', `${L}/reservations`, { reservation_offer_id: offer.id });
     expect(res.json()).toMatchObject({ trip_mode: 'FREEFLOATING', state: 'BOOKED' });
-    expect((await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`)).json().offers).toEqual([]);
+    expect(
+      (
+        await api.as(LUCA, 'POST', `${L}/reservations/offers/by-rental-object-carrier-no/750003`)
+      ).json().offers,
+    ).toEqual([]);
   });
 });

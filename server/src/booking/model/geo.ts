@@ -38,14 +38,18 @@ export function polygonAround(centre: GeoPoint, radiusM: number, corners = 8): G
   const dLng = radiusM / (111320 * Math.cos((centre.geo_x * Math.PI) / 180));
   return Array.from({ length: corners }, (_, i) => {
     const a = (2 * Math.PI * i) / corners;
-    return { geo_x: round6(centre.geo_x + dLat * Math.sin(a)), geo_y: round6(centre.geo_y + dLng * Math.cos(a)) };
+    return {
+      geo_x: round6(centre.geo_x + dLat * Math.sin(a)),
+      geo_y: round6(centre.geo_y + dLng * Math.cos(a)),
+    };
   });
 }
 
 /** A point at a distance (metres) and bearing (radians) from a centre. */
 export function offsetPoint(centre: GeoPoint, distanceM: number, bearing: number): GeoPoint {
   const dLat = (distanceM * Math.cos(bearing)) / 111320;
-  const dLng = (distanceM * Math.sin(bearing)) / (111320 * Math.cos((centre.geo_x * Math.PI) / 180));
+  const dLng =
+    (distanceM * Math.sin(bearing)) / (111320 * Math.cos((centre.geo_x * Math.PI) / 180));
   return { geo_x: round6(centre.geo_x + dLat), geo_y: round6(centre.geo_y + dLng) };
 }
 

@@ -31,7 +31,13 @@ export interface OfferQuery {
 }
 
 /** True when no open reservation of the vehicle touches [from, to) (with the handover buffer). */
-export function vehicleFree(w: World, v: Vehicle, from: number, to: number, ignoreResId?: number): boolean {
+export function vehicleFree(
+  w: World,
+  v: Vehicle,
+  from: number,
+  to: number,
+  ignoreResId?: number,
+): boolean {
   const buffer = v.stationId !== undefined ? BUFFER_MIN * MINUTE : 0;
   for (const r of w.reservationsOfVehicle(v.id)) {
     if (r.state !== 'BOOKED' || r.id === ignoreResId) continue;
@@ -43,7 +49,13 @@ export function vehicleFree(w: World, v: Vehicle, from: number, to: number, igno
 }
 
 /** The next start at or after `from` at which the vehicle is free for `duration`, within 3 days. */
-function nextFreeStart(w: World, v: Vehicle, from: number, duration: number, ignoreResId?: number): number | null {
+function nextFreeStart(
+  w: World,
+  v: Vehicle,
+  from: number,
+  duration: number,
+  ignoreResId?: number,
+): number | null {
   let start = from;
   for (let i = 0; i < 12 && start - from < 3 * 24 * 60 * MINUTE; i++) {
     if (vehicleFree(w, v, start, start + duration, ignoreResId)) return start;
@@ -57,19 +69,30 @@ function nextFreeStart(w: World, v: Vehicle, from: number, duration: number, ign
   return null;
 }
 
-export function parseRange(w: World, fromText: string | undefined, toText: string | undefined, mode: TripMode) {
+export function parseRange(
+  w: World,
+  fromText: string | undefined,
+  toText: string | undefined,
+  mode: TripMode,
+) {
   const now = w.now();
   if (mode === 'FREEFLOATING' && !fromText) return { from: now, to: now + FF_HOLD_MIN * MINUTE };
   const from = Date.parse(fromText ?? '');
   const to = Date.parse(toText ?? '');
   if (Number.isNaN(from) || Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
   if (from >= to) fail(400, 612, 'From date must be before to date');
-  if (mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE) fail(400, 616, 'Input date(s) may not be in the past');
+  if (mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE)
+    fail(400, 616, 'Input date(s) may not be in the past');
   return { from, to };
 }
 
 export function accountCheck(user: User | null, v: Vehicle) {
-  if (!user) return { res_account_check_state: true, res_account_check_state_enum: 'OK', category_restricted: false };
+  if (!user)
+    return {
+      res_account_check_state: true,
+      res_account_check_state_enum: 'OK',
+      category_restricted: false,
+    };
   const licenceOk = user.licence.passed && user.licence.ro_type_ids.includes(v.ro_type_id);
   return {
     res_account_check_state: licenceOk,
@@ -151,7 +174,9 @@ function vehicleOffer(
 }
 
 function categoriesFor(w: World, mode: TripMode, asked: number[] | undefined): Set<number> {
-  const ofMode = [...w.categories.values()].filter((c) => c.trip_modes.includes(mode)).map((c) => c.id);
+  const ofMode = [...w.categories.values()]
+    .filter((c) => c.trip_modes.includes(mode))
+    .map((c) => c.id);
   return new Set(asked && asked.length > 0 ? asked.filter((id) => ofMode.includes(id)) : ofMode);
 }
 
@@ -192,11 +217,14 @@ function stationOffers(
   return out;
 }
 
-const usable = (s: Station, mode: TripMode) => s.active && (mode === 'ONEWAY' ? s.oneway_capable : s.return_capable);
+const usable = (s: Station, mode: TripMode) =>
+  s.active && (mode === 'ONEWAY' ? s.oneway_capable : s.return_capable);
 
 function position(q: OfferQuery): GeoPoint | null {
   const l = q.locations?.[0];
-  return l && typeof l.geoX === 'number' && typeof l.geoY === 'number' ? { geo_x: l.geoX, geo_y: l.geoY } : null;
+  return l && typeof l.geoX === 'number' && typeof l.geoY === 'number'
+    ? { geo_x: l.geoX, geo_y: l.geoY }
+    : null;
 }
 
 /** Computes the offers of a query against the current reservations and stores query and offers. */
@@ -217,7 +245,16 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
         .sort((a, b) => a.d - b.d)
         .slice(0, MAX_OFFERS);
       for (const { v, d } of near) {
-        const o = vehicleOffer(w, v, mode, from, to, { category_ok: true, location_ok: true }, { walking_distance: d }, 24 * 60);
+        const o = vehicleOffer(
+          w,
+          v,
+          mode,
+          from,
+          to,
+          { category_ok: true, location_ok: true },
+          { walking_distance: d },
+          24 * 60,
+        );
         if (o) offers.push(o);
       }
       continue;
@@ -232,16 +269,23 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
     }
     let picked: { s: Station; d?: number; ok: boolean }[];
     if (pos) {
-      const all = [...w.stations.values()].filter((s) => usable(s, mode)).map((s) => ({ s, d: distanceMetres(pos, s) }));
+      const all = [...w.stations.values()]
+        .filter((s) => usable(s, mode))
+        .map((s) => ({ s, d: distanceMetres(pos, s) }));
       let inRadius = all.filter((x) => x.d <= radius);
       while (inRadius.length === 0 && radius < MAX_RADIUS_M) {
         radius = Math.min(radius * 2, MAX_RADIUS_M);
         inRadius = all.filter((x) => x.d <= radius);
       }
-      picked = inRadius.sort((a, b) => a.d - b.d).slice(0, MAX_STATIONS).map((x) => ({ ...x, ok: true }));
+      picked = inRadius
+        .sort((a, b) => a.d - b.d)
+        .slice(0, MAX_STATIONS)
+        .map((x) => ({ ...x, ok: true }));
     } else {
       const ids = (q.locations ?? []).map((l) => Number(l.id));
-      const asked = ids.map((id) => w.stations.get(id)).filter((s): s is Station => !!s && usable(s, mode));
+      const asked = ids
+        .map((id) => w.stations.get(id))
+        .filter((s): s is Station => !!s && usable(s, mode));
       picked = asked.map((s) => ({ s, ok: true }));
       // Nearby stations as alternatives of another place.
       const first = asked[0];
@@ -260,15 +304,26 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
   const queryId = q.id && w.queries.has(q.id) ? q.id : w.nextId('query', 700000);
   const limited = offers.slice(0, MAX_OFFERS);
   for (const o of limited) o.queryId = queryId;
-  const stored = { ...q, id: queryId, trip_modes: modes, location_distance: pos ? radius : (q.location_distance ?? null) };
-  w.storeQuery({ id: queryId, userId: user?.id ?? null, body: stored, offerIds: limited.map((o) => o.id) });
+  const stored = {
+    ...q,
+    id: queryId,
+    trip_modes: modes,
+    location_distance: pos ? radius : (q.location_distance ?? null),
+  };
+  w.storeQuery({
+    id: queryId,
+    userId: user?.id ?? null,
+    body: stored,
+    offerIds: limited.map((o) => o.id),
+  });
   return { offers: limited.map((o) => offerView(w, o, lang, user)), query: stored };
 }
 
 /** The current offer of one free-floating vehicle; empty while it is taken, 743 when it is gone. */
 export function offersByVehicleNumber(w: World, number: string, user: User | null, lang: Lang) {
   const v = w.vehicleByNumber.get(number);
-  if (!v || v.regionId === undefined || !v.inService) fail(404, 743, 'The vehicle is no longer available');
+  if (!v || v.regionId === undefined || !v.inService)
+    fail(404, 743, 'The vehicle is no longer available');
   const now = w.now();
   const o = vehicleOffer(
     w,
@@ -286,7 +341,12 @@ export function offersByVehicleNumber(w: World, number: string, user: User | nul
 /** Day-by-day availability of stations' categories over the asked range. */
 export function availability(w: World, q: OfferQuery, lang: Lang) {
   const mode = q.trip_modes?.[0] ?? 'RETURN';
-  const { from, to } = parseRange(w, q.from_time, q.to_time, mode === 'FREEFLOATING' ? 'RETURN' : mode);
+  const { from, to } = parseRange(
+    w,
+    q.from_time,
+    q.to_time,
+    mode === 'FREEFLOATING' ? 'RETURN' : mode,
+  );
   const dayMs = 24 * 60 * MINUTE;
   const days = Math.min(31, Math.max(1, Math.ceil((to - from) / dayMs)));
   const cats = categoriesFor(w, mode, q.vehicle_categories);
@@ -299,11 +359,15 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
       .sort((a, b) => distanceMetres(pos, a) - distanceMetres(pos, b))
       .slice(0, MAX_STATIONS);
   } else {
-    stations = (q.locations ?? []).map((l) => w.stations.get(Number(l.id))).filter((s): s is Station => !!s);
+    stations = (q.locations ?? [])
+      .map((l) => w.stations.get(Number(l.id)))
+      .filter((s): s is Station => !!s);
   }
   return {
     locations: stations.map((s) => {
-      const vehicles = [...w.vehicles.values()].filter((v) => v.stationId === s.id && cats.has(v.categoryId));
+      const vehicles = [...w.vehicles.values()].filter(
+        (v) => v.stationId === s.id && cats.has(v.categoryId),
+      );
       const byCat = new Map<number, Vehicle[]>();
       for (const v of vehicles) byCat.set(v.categoryId, [...(byCat.get(v.categoryId) ?? []), v]);
       return {
@@ -319,9 +383,20 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
               const dayTo = Math.min(dayFrom + dayMs, to);
               const busy = w
                 .reservationsOfVehicle(v.id)
-                .filter((r) => r.state === 'BOOKED' && Date.parse(r.from_time) < dayTo && Date.parse(r.to_time) > dayFrom)
+                .filter(
+                  (r) =>
+                    r.state === 'BOOKED' &&
+                    Date.parse(r.from_time) < dayTo &&
+                    Date.parse(r.to_time) > dayFrom,
+                )
                 .map((r) => ({ from_time: r.from_time, to_time: r.to_time }));
-              return { date: iso(dayFrom).slice(0, 10), from_time: iso(dayFrom), to_time: iso(dayTo), available: busy.length === 0, reserved: busy };
+              return {
+                date: iso(dayFrom).slice(0, 10),
+                from_time: iso(dayFrom),
+                to_time: iso(dayTo),
+                available: busy.length === 0,
+                reserved: busy,
+              };
             }),
           })),
         })),

@@ -8,32 +8,101 @@ export function text(texts: Texts, lang: Lang): string {
 
 export const RATING_CATEGORIES = [
   { id: 1, texts: t('Cleanliness', 'Sauberkeit', 'Propreté', 'Pulizia') },
-  { id: 2, texts: t('Fuel or charge level', 'Tank- oder Ladestand', 'Niveau de carburant', 'Livello carburante') },
-  { id: 3, texts: t('Finding the vehicle', 'Fahrzeug finden', 'Trouver le véhicule', 'Trovare il veicolo') },
-  { id: 4, texts: t('Opening and locking', 'Öffnen und Schliessen', 'Ouverture et verrouillage', 'Apertura e chiusura') },
+  {
+    id: 2,
+    texts: t(
+      'Fuel or charge level',
+      'Tank- oder Ladestand',
+      'Niveau de carburant',
+      'Livello carburante',
+    ),
+  },
+  {
+    id: 3,
+    texts: t('Finding the vehicle', 'Fahrzeug finden', 'Trouver le véhicule', 'Trovare il veicolo'),
+  },
+  {
+    id: 4,
+    texts: t(
+      'Opening and locking',
+      'Öffnen und Schliessen',
+      'Ouverture et verrouillage',
+      'Apertura e chiusura',
+    ),
+  },
   { id: 5, texts: t('Driving', 'Fahren', 'Conduite', 'Guida') },
   { id: 6, texts: t('Damage', 'Schaden', 'Dommage', 'Danno') },
 ];
 
 export const JOURNEY_FEEDBACK_TYPES = [
-  { id: 1, texts: t('Vehicle was dirty', 'Fahrzeug war schmutzig', 'Véhicule sale', 'Veicolo sporco') },
-  { id: 2, texts: t('Vehicle was late', 'Fahrzeug war verspätet', 'Véhicule en retard', 'Veicolo in ritardo') },
+  {
+    id: 1,
+    texts: t('Vehicle was dirty', 'Fahrzeug war schmutzig', 'Véhicule sale', 'Veicolo sporco'),
+  },
+  {
+    id: 2,
+    texts: t(
+      'Vehicle was late',
+      'Fahrzeug war verspätet',
+      'Véhicule en retard',
+      'Veicolo in ritardo',
+    ),
+  },
 ];
 
 /** Extras: packages (`abo`) and service items (`sitem`). */
 export const EXTRAS = [
-  { id: 1, abo_id: 31, sitem_id: null, texts: t('Damage waiver', 'Haftungsreduktion', 'Réduction de franchise', 'Riduzione franchigia'), price: 12 },
-  { id: 2, abo_id: null, sitem_id: 41, texts: t('Child seat', 'Kindersitz', 'Siège enfant', 'Seggiolino'), price: 8, max_quantity: 2 },
-  { id: 3, abo_id: null, sitem_id: 42, texts: t('Snow chains', 'Schneeketten', 'Chaînes à neige', 'Catene da neve'), price: 10, max_quantity: 1 },
+  {
+    id: 1,
+    abo_id: 31,
+    sitem_id: null,
+    texts: t(
+      'Damage waiver',
+      'Haftungsreduktion',
+      'Réduction de franchise',
+      'Riduzione franchigia',
+    ),
+    price: 12,
+  },
+  {
+    id: 2,
+    abo_id: null,
+    sitem_id: 41,
+    texts: t('Child seat', 'Kindersitz', 'Siège enfant', 'Seggiolino'),
+    price: 8,
+    max_quantity: 2,
+  },
+  {
+    id: 3,
+    abo_id: null,
+    sitem_id: 42,
+    texts: t('Snow chains', 'Schneeketten', 'Chaînes à neige', 'Catene da neve'),
+    price: 10,
+    max_quantity: 1,
+  },
 ];
 
 export const SAVINGS_PACKAGES = [
-  { id: 71, texts: t('Weekend saver', 'Wochenend-Spar', 'Économie week-end', 'Risparmio weekend'), valid_from: '2026-12-01', valid_to: '2027-02-28', price: 49 },
+  {
+    id: 71,
+    texts: t('Weekend saver', 'Wochenend-Spar', 'Économie week-end', 'Risparmio weekend'),
+    valid_from: '2026-12-01',
+    valid_to: '2027-02-28',
+    price: 49,
+  },
 ];
 
 export const ADDITIONAL_FIELDS = [
-  { field_name: 'cost_centre', display_name: t('Cost centre', 'Kostenstelle', 'Centre de coûts', 'Centro di costo'), mandatory: false },
-  { field_name: 'trip_purpose', display_name: t('Purpose of the trip', 'Fahrtzweck', 'But du trajet', 'Scopo del viaggio'), mandatory: false },
+  {
+    field_name: 'cost_centre',
+    display_name: t('Cost centre', 'Kostenstelle', 'Centre de coûts', 'Centro di costo'),
+    mandatory: false,
+  },
+  {
+    field_name: 'trip_purpose',
+    display_name: t('Purpose of the trip', 'Fahrtzweck', 'But du trajet', 'Scopo del viaggio'),
+    mandatory: false,
+  },
 ];
 
 export const SERVICE_REASONS = [
@@ -85,11 +154,28 @@ export const LANGUAGES = [
 ];
 
 export const CITIES = [
-  [41, '8001', 'Zürich'], [41, '3011', 'Bern'], [41, '6003', 'Luzern'], [41, '4051', 'Basel'],
-  [41, '1204', 'Genève'], [41, '1003', 'Lausanne'], [41, '9000', 'St. Gallen'], [41, '6900', 'Lugano'],
-  [41, '7000', 'Chur'], [41, '6060', 'Sarnen'], [41, '6460', 'Altdorf'], [41, '2502', 'Biel/Bienne'],
-  [49, '10115', 'Berlin'], [49, '79098', 'Freiburg im Breisgau'], [33, '74000', 'Annecy'], [39, '20121', 'Milano'],
-].map(([country_id, zip, name], i) => ({ id: i + 1, country_id: country_id as number, zip: zip as string, name: name as string }));
+  [41, '8001', 'Zürich'],
+  [41, '3011', 'Bern'],
+  [41, '6003', 'Luzern'],
+  [41, '4051', 'Basel'],
+  [41, '1204', 'Genève'],
+  [41, '1003', 'Lausanne'],
+  [41, '9000', 'St. Gallen'],
+  [41, '6900', 'Lugano'],
+  [41, '7000', 'Chur'],
+  [41, '6060', 'Sarnen'],
+  [41, '6460', 'Altdorf'],
+  [41, '2502', 'Biel/Bienne'],
+  [49, '10115', 'Berlin'],
+  [49, '79098', 'Freiburg im Breisgau'],
+  [33, '74000', 'Annecy'],
+  [39, '20121', 'Milano'],
+].map(([country_id, zip, name], i) => ({
+  id: i + 1,
+  country_id: country_id as number,
+  zip: zip as string,
+  name: name as string,
+}));
 
 export const BONUS_CARDS = [
   { id: 1, texts: t('Rail pass', 'Bahnabo', 'Abonnement de train', 'Abbonamento treno') },
@@ -107,18 +193,35 @@ export const SERVICE_CATEGORIES = [
 
 export const ADDRESS_TYPES = [
   { id: 1, code: 'HOME', texts: t('Home', 'Wohnadresse', 'Domicile', 'Domicilio') },
-  { id: 2, code: 'BILLING', texts: t('Billing', 'Rechnungsadresse', 'Facturation', 'Fatturazione') },
+  {
+    id: 2,
+    code: 'BILLING',
+    texts: t('Billing', 'Rechnungsadresse', 'Facturation', 'Fatturazione'),
+  },
 ];
 
 export const HOLIDAYS = [
   { date: '2027-01-01', texts: t("New Year's Day", 'Neujahr', 'Nouvel An', 'Capodanno') },
-  { date: '2027-08-01', texts: t('National Day', 'Bundesfeier', 'Fête nationale', 'Festa nazionale') },
+  {
+    date: '2027-08-01',
+    texts: t('National Day', 'Bundesfeier', 'Fête nationale', 'Festa nazionale'),
+  },
   { date: '2027-12-25', texts: t('Christmas', 'Weihnachten', 'Noël', 'Natale') },
 ];
 
 export const TIMEZONE = {
-  label_standard: t('Central European Time', 'Mitteleuropäische Zeit', "Heure normale d'Europe centrale", "Ora dell'Europa centrale"),
-  label_dst: t('Central European Summer Time', 'Mitteleuropäische Sommerzeit', "Heure d'été d'Europe centrale", "Ora legale dell'Europa centrale"),
+  label_standard: t(
+    'Central European Time',
+    'Mitteleuropäische Zeit',
+    "Heure normale d'Europe centrale",
+    "Ora dell'Europa centrale",
+  ),
+  label_dst: t(
+    'Central European Summer Time',
+    'Mitteleuropäische Sommerzeit',
+    "Heure d'été d'Europe centrale",
+    "Ora legale dell'Europa centrale",
+  ),
 };
 
 export const CLIENT_SETTINGS = {

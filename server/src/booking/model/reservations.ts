@@ -26,25 +26,45 @@ export interface ReservationInput {
 const FF_MAX_MINUTES = 24 * 60;
 
 function maxMinutes(w: World, v: Vehicle): number {
-  return v.stationId !== undefined ? w.stations.get(v.stationId)!.max_reservation_minutes : FF_MAX_MINUTES;
+  return v.stationId !== undefined
+    ? w.stations.get(v.stationId)!.max_reservation_minutes
+    : FF_MAX_MINUTES;
 }
 
-export function checkDiscount(w: World, code: string, mode: TripMode | undefined, categoryId?: number) {
+export function checkDiscount(
+  w: World,
+  code: string,
+  mode: TripMode | undefined,
+  categoryId?: number,
+) {
   const c = w.discountCodes.get(code.trim().toUpperCase());
   if (!c) return { code_ok: false, reason: 'UNKNOWN_CODE' };
   if (Date.parse(c.valid_to) < w.now()) return { code_ok: false, reason: 'EXPIRED' };
-  if (mode && !c.trip_modes.includes(mode)) return { code_ok: false, reason: 'NOT_VALID_FOR_TRIP_MODE' };
+  if (mode && !c.trip_modes.includes(mode))
+    return { code_ok: false, reason: 'NOT_VALID_FOR_TRIP_MODE' };
   if (categoryId !== undefined && c.categoryIds && !c.categoryIds.includes(categoryId))
     return { code_ok: false, reason: 'NOT_VALID_FOR_CATEGORY' };
   return { code_ok: true, reason: null };
 }
 
 /** The checks of a booking range for one vehicle; `ignore` is the reservation being changed. */
-function checkRange(w: World, v: Vehicle, mode: TripMode, from: number, to: number, ignore?: number): void {
+function checkRange(
+  w: World,
+  v: Vehicle,
+  mode: TripMode,
+  from: number,
+  to: number,
+  ignore?: number,
+): void {
   const minutes = (to - from) / MINUTE;
-  if (mode !== 'FREEFLOATING' && minutes < MIN_DURATION_MIN) fail(400, 731, 'Reservation duration is too short');
+  if (mode !== 'FREEFLOATING' && minutes < MIN_DURATION_MIN)
+    fail(400, 731, 'Reservation duration is too short');
   if (minutes > maxMinutes(w, v))
-    fail(400, 713, 'Reservation duration exceeds the maximum allowed reservation duration at this station');
+    fail(
+      400,
+      713,
+      'Reservation duration exceeds the maximum allowed reservation duration at this station',
+    );
   if (!vehicleFree(w, v, from, to, ignore)) {
     if (mode === 'FREEFLOATING') fail(409, 743, 'The vehicle is no longer available');
     fail(409, 711, 'Unfortunately, the car is no longer available');
@@ -55,7 +75,8 @@ function resolveOffer(w: World, input: ReservationInput) {
   const offer = w.offers.get(Number(input.reservation_offer_id));
   if (!offer) fail(404, 712, 'No reservation offers found for this vehicle');
   const v = w.vehicles.get(offer!.vehicleId)!;
-  if (offer!.trip_mode === 'FREEFLOATING' && !v.inService) fail(409, 743, 'The vehicle is no longer available');
+  if (offer!.trip_mode === 'FREEFLOATING' && !v.inService)
+    fail(409, 743, 'The vehicle is no longer available');
   return { offer: offer!, v };
 }
 
@@ -71,7 +92,14 @@ function applyInput(r: Reservation, input: ReservationInput): void {
   if (input.sitems) r.sitems = input.sitems.map((s) => ({ id: s.id, quantity: s.quantity }));
 }
 
-function checkCommon(w: World, user: User, v: Vehicle, input: ReservationInput, mode: TripMode, categoryId: number) {
+function checkCommon(
+  w: World,
+  user: User,
+  v: Vehicle,
+  input: ReservationInput,
+  mode: TripMode,
+  categoryId: number,
+) {
   if (!user.licence.passed || !user.licence.ro_type_ids.includes(v.ro_type_id))
     fail(400, 715, 'ResAccCheck failed while creating a reservation');
   if (input.discount_code) {
@@ -80,12 +108,22 @@ function checkCommon(w: World, user: User, v: Vehicle, input: ReservationInput, 
   }
 }
 
-export function createReservation(w: World, user: User, subscriptionId: number, input: ReservationInput): Reservation {
+export function createReservation(
+  w: World,
+  user: User,
+  subscriptionId: number,
+  input: ReservationInput,
+): Reservation {
   const { offer, v } = resolveOffer(w, input);
   const mode = offer.trip_mode;
   const range =
     mode === 'FREEFLOATING'
-      ? { from: w.now(), to: w.now() + Math.max(Date.parse(offer.to_time) - Date.parse(offer.from_time), 15 * MINUTE) }
+      ? {
+          from: w.now(),
+          to:
+            w.now() +
+            Math.max(Date.parse(offer.to_time) - Date.parse(offer.from_time), 15 * MINUTE),
+        }
       : parseRange(w, input.from_time ?? offer.from_time, input.to_time ?? offer.to_time, mode);
   let to = range.to;
   if (input.extend_by_30_mins) to += 30 * MINUTE;
@@ -125,13 +163,23 @@ export function createReservation(w: World, user: User, subscriptionId: number, 
   return r;
 }
 
-function requireOpen(r: Reservation): void {
-  if (r.state !== 'BOOKED') fail(409, 617, 'The reservation has already ended');
+/** Booked and not yet over; a booked reservation past its end counts as ended. */
+export function isOpen(w: World, r: Reservation): boolean {
+  return r.state === 'BOOKED' && Date.parse(r.to_time) > w.now();
+}
+
+function requireOpen(w: World, r: Reservation): void {
+  if (!isOpen(w, r)) fail(409, 617, 'The reservation has already ended');
 }
 
 /** A change of an upcoming reservation: new offer (vehicle, times) and details. */
-export function updateReservation(w: World, user: User, r: Reservation, input: ReservationInput): Reservation {
-  requireOpen(r);
+export function updateReservation(
+  w: World,
+  user: User,
+  r: Reservation,
+  input: ReservationInput,
+): Reservation {
+  requireOpen(w, r);
   const now = w.now();
   const started = Date.parse(r.from_time) <= now;
   let v = w.vehicles.get(r.vehicleId)!;
@@ -142,8 +190,14 @@ export function updateReservation(w: World, user: User, r: Reservation, input: R
     ({ offer, v } = resolveOffer(w, input));
   }
   if (input.from_time || input.to_time || offer) {
-    const range = parseRange(w, input.from_time ?? offer?.from_time ?? r.from_time, input.to_time ?? offer?.to_time ?? r.to_time, r.trip_mode);
-    if (started && range.from !== from) fail(409, 617, 'The start of a running reservation cannot change');
+    const range = parseRange(
+      w,
+      input.from_time ?? offer?.from_time ?? r.from_time,
+      input.to_time ?? offer?.to_time ?? r.to_time,
+      r.trip_mode,
+    );
+    if (started && range.from !== from)
+      fail(409, 617, 'The start of a running reservation cannot change');
     from = range.from;
     to = range.to;
   }
@@ -162,7 +216,7 @@ export function updateReservation(w: World, user: User, r: Reservation, input: R
 
 /** Prolongs or shortens a reservation to a new end. */
 export function setEndTime(w: World, r: Reservation, toText: string): Reservation {
-  requireOpen(r);
+  requireOpen(w, r);
   const to = Date.parse(toText);
   if (Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
   const from = Date.parse(r.from_time);
@@ -179,7 +233,7 @@ export function setEndTime(w: World, r: Reservation, toText: string): Reservatio
 
 /** Cancels an upcoming reservation, or ends a running one now. */
 export function terminateReservation(w: World, r: Reservation): Reservation {
-  requireOpen(r);
+  requireOpen(w, r);
   const now = w.now();
   const v = w.vehicles.get(r.vehicleId)!;
   if (Date.parse(r.from_time) > now) {
@@ -198,19 +252,27 @@ export function terminateReservation(w: World, r: Reservation): Reservation {
 }
 
 /** Where a free-floating vehicle stands relative to its region's business areas. */
-export function fenceCheck(w: World, r: Reservation): { status: 'INSIDE_MACRO' | 'OUTSIDE_MACRO' | 'NO_GPS' } {
+export function fenceCheck(
+  w: World,
+  r: Reservation,
+): { status: 'INSIDE_MACRO' | 'OUTSIDE_MACRO' | 'NO_GPS' } {
   if (r.trip_mode !== 'FREEFLOATING') fail(409, 617, 'Not a free-floating reservation');
   const v = w.vehicles.get(r.vehicleId)!;
   if (!v.position || v.gpsLost) return { status: 'NO_GPS' };
   const fences = [...w.macroFences.values()].filter((f) => f.geo_region_id === v.regionId);
-  return { status: fences.some((f) => insidePolygon(v.position!, f.coordinates)) ? 'INSIDE_MACRO' : 'OUTSIDE_MACRO' };
+  return {
+    status: fences.some((f) => insidePolygon(v.position!, f.coordinates))
+      ? 'INSIDE_MACRO'
+      : 'OUTSIDE_MACRO',
+  };
 }
 
 /** A one-way vehicle counts as at its end station within this distance. */
 const ONEWAY_FENCE_M = 300;
 
 export function oneWayLocationCheck(w: World, r: Reservation): { inside_geofence: boolean } {
-  if (r.trip_mode !== 'ONEWAY' || r.destStationId === undefined) fail(409, 617, 'Not a one-way reservation');
+  if (r.trip_mode !== 'ONEWAY' || r.destStationId === undefined)
+    fail(409, 617, 'Not a one-way reservation');
   const v = w.vehicles.get(r.vehicleId)!;
   const dest = w.stations.get(r.destStationId!)!;
   const here = v.position ?? w.stations.get(v.stationId!)!;
@@ -220,7 +282,7 @@ export function oneWayLocationCheck(w: World, r: Reservation): { inside_geofence
 export type VehicleCommand = 'OPEN' | 'CLOSE' | 'OPEN_CASE';
 
 export function vehicleCommand(w: World, r: Reservation, command: VehicleCommand): void {
-  requireOpen(r);
+  requireOpen(w, r);
   if (r.trip_mode !== 'FREEFLOATING') fail(409, 617, 'Not a free-floating reservation');
   if (Date.parse(r.from_time) > w.now()) fail(409, 617, 'The reservation has not started');
   const v = w.vehicles.get(r.vehicleId)!;
@@ -234,7 +296,13 @@ export function vehicleCommand(w: World, r: Reservation, command: VehicleCommand
   }
 }
 
-export function overlapping(w: World, userId: number, from: number, to: number, ignore?: number): boolean {
+export function overlapping(
+  w: World,
+  userId: number,
+  from: number,
+  to: number,
+  ignore?: number,
+): boolean {
   for (const r of w.reservations.values()) {
     if (r.userId !== userId || r.state !== 'BOOKED' || r.id === ignore) continue;
     if (Date.parse(r.from_time) < to && from < Date.parse(r.to_time)) return true;

@@ -119,7 +119,10 @@ export interface Subscription {
   contractId: number;
   main_subscriptions: MainSubscription[];
   side_subscriptions: { id: number; name: string }[];
-  confirmation: { primary_email?: { contact: { id: number } }; mobile?: { contact: { id: number } } };
+  confirmation: {
+    primary_email?: { contact: { id: number } };
+    mobile?: { contact: { id: number } };
+  };
   functions: number[];
   cancelled: boolean;
   valid_to: string | null;
@@ -168,7 +171,12 @@ export interface Reservation {
   remark: string;
   email_addresses: string[];
   sms_numbers: string[];
-  additional_fields: { field_name: string; display_name: string; mandatory: boolean; field_value: string | null }[];
+  additional_fields: {
+    field_name: string;
+    display_name: string;
+    mandatory: boolean;
+    field_value: string | null;
+  }[];
   discount_code: string | null;
   service_remark: string | null;
   service_reason_id: number | null;

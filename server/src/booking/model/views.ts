@@ -31,8 +31,12 @@ export function stationView(w: World, s: Station, lang: Lang, withDetails = fals
     zip: s.address.zip,
     city: s.address.city,
     notice: s.notice ? text(s.notice, lang) : null,
-    categories: [...cats].sort((a, b) => a - b).map((id) => categoryView(w.categories.get(id)!, lang)),
-    ...(withDetails ? { details: text(s.details, lang), opening_notice: s.notice ? text(s.notice, lang) : null } : {}),
+    categories: [...cats]
+      .sort((a, b) => a - b)
+      .map((id) => categoryView(w.categories.get(id)!, lang)),
+    ...(withDetails
+      ? { details: text(s.details, lang), opening_notice: s.notice ? text(s.notice, lang) : null }
+      : {}),
   };
 }
 
@@ -54,7 +58,14 @@ export function carDetails(w: World, v: Vehicle) {
 }
 
 export function freeFloatingLocation(v: Vehicle) {
-  return { id: -v.id, name: v.position!.name, geo_x: v.position!.geo_x, geo_y: v.position!.geo_y, is_station: false, oneway_capable: false };
+  return {
+    id: -v.id,
+    name: v.position!.name,
+    geo_x: v.position!.geo_x,
+    geo_y: v.position!.geo_y,
+    is_station: false,
+    oneway_capable: false,
+  };
 }
 
 export function availabilityView(w: World, v: Vehicle, lang: Lang, free: boolean) {
@@ -83,7 +94,7 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
   const now = w.now();
   const from = Date.parse(r.from_time);
   const to = Date.parse(r.to_time);
-  const open = r.state === 'BOOKED';
+  const open = r.state === 'BOOKED' && to > now;
   const minutes = Math.max(0, Math.round((to - from) / MINUTE));
   const hours = minutes / 60;
   const timeCost = Math.round(hours * c.price_per_hour * 100) / 100;
@@ -91,7 +102,7 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
   return {
     id: r.id,
     res_number: r.res_number,
-    state: r.state,
+    state: r.state === 'BOOKED' && !open ? 'CLOSED' : r.state,
     trip_mode: r.trip_mode,
     from_time: r.from_time,
     to_time: r.to_time,
@@ -106,7 +117,11 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     subscription_id: r.subscriptionId,
     subscription: { id: r.subscriptionId },
     ep: { id: owner.id, first_name: owner.first_name, last_name: owner.last_name },
-    location: start ? stationView(w, start, lang) : r.trip_mode === 'FREEFLOATING' ? freeFloatingLocation(v) : null,
+    location: start
+      ? stationView(w, start, lang)
+      : r.trip_mode === 'FREEFLOATING'
+        ? freeFloatingLocation(v)
+        : null,
     dest_location: dest ? stationView(w, dest, lang) : null,
     geo_region: r.regionId ? regionView(w.regions.get(r.regionId)!) : null,
     category_id: c.id,
@@ -149,8 +164,14 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
     date: i.date,
     target_amount: i.target_amount,
     state: { id: i.stateId, name: text(INVOICE_STATES[i.stateId], lang) },
-    credit_card_payment_possible: i.credit_card_payment_possible && (i.stateId === 1 || i.stateId === 5),
-    documents: [{ name: `${i.number}.pdf`, dms_full_url: `${origin}${basePath}/public/documents/${i.number}.pdf` }],
+    credit_card_payment_possible:
+      i.credit_card_payment_possible && (i.stateId === 1 || i.stateId === 5),
+    documents: [
+      {
+        name: `${i.number}.pdf`,
+        dms_full_url: `${origin}${basePath}/public/documents/${i.number}.pdf`,
+      },
+    ],
   };
 }
 

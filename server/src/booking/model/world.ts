@@ -96,7 +96,10 @@ export class World {
 
   moveReservation(r: Reservation, vehicleId: number): void {
     const old = this.byVehicle.get(r.vehicleId) ?? [];
-    this.byVehicle.set(r.vehicleId, old.filter((x) => x.id !== r.id));
+    this.byVehicle.set(
+      r.vehicleId,
+      old.filter((x) => x.id !== r.id),
+    );
     r.vehicleId = vehicleId;
     this.byVehicle.set(vehicleId, [...(this.byVehicle.get(vehicleId) ?? []), r]);
   }

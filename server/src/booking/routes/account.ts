@@ -3,7 +3,18 @@ import { fail, forbidden, notFound } from '../model/errors';
 import { text } from '../model/reference';
 import type { Subscription, Template, User } from '../model/types';
 import type { World } from '../model/world';
-import { anyObject, arr, bool, dateTime, int, obj, query, str, type Ctx, type RouteDef } from './kit';
+import {
+  anyObject,
+  arr,
+  bool,
+  dateTime,
+  int,
+  obj,
+  query,
+  str,
+  type Ctx,
+  type RouteDef,
+} from './kit';
 
 const U = '/private/users/{id}';
 const S = `${U}/subscriptions/{subscriptionId}`;
@@ -70,8 +81,16 @@ function saveTemplate(c: Ctx, existing?: Template) {
   const sub = c.subscription();
   const b = c.body as Record<string, unknown> & { name: string; is_default?: boolean };
   const id = existing?.id ?? c.w.nextId('template', 8000);
-  const t: Template = { ...(existing ?? {}), ...b, id, subscriptionId: sub.id, name: b.name, is_default: b.is_default ?? existing?.is_default ?? false };
-  if (t.is_default) for (const o of c.w.templates.values()) if (o.subscriptionId === sub.id) o.is_default = false;
+  const t: Template = {
+    ...(existing ?? {}),
+    ...b,
+    id,
+    subscriptionId: sub.id,
+    name: b.name,
+    is_default: b.is_default ?? existing?.is_default ?? false,
+  };
+  if (t.is_default)
+    for (const o of c.w.templates.values()) if (o.subscriptionId === sub.id) o.is_default = false;
   c.w.templates.set(id, t);
   return templateView(t);
 }
@@ -83,18 +102,27 @@ const templateView = (t: Template) => {
 
 function newsOf(c: Ctx, personal: boolean) {
   const u = c.user();
-  return [...c.w.news.values()].filter((n) => (personal ? n.userId === u.id : n.userId === undefined) && !n.consultedBy.includes(u.id));
+  return [...c.w.news.values()].filter(
+    (n) => (personal ? n.userId === u.id : n.userId === undefined) && !n.consultedBy.includes(u.id),
+  );
 }
 
 function consult(c: Ctx, personal: boolean) {
   const u = c.user();
   const n = c.w.news.get(Number(c.params.newsId));
-  if (!n || (personal ? n.userId !== u.id : n.userId !== undefined)) notFound(`News ${c.params.newsId}`);
+  if (!n || (personal ? n.userId !== u.id : n.userId !== undefined))
+    notFound(`News ${c.params.newsId}`);
   if (!n!.consultedBy.includes(u.id)) n!.consultedBy.push(u.id);
 }
 
 const registrationBody = obj(
-  { registrationPortal: bool(), personal: { type: 'object' }, driving_license: { type: 'object' }, subscription: { type: 'object' }, registration_id: str(64) },
+  {
+    registrationPortal: bool(),
+    personal: { type: 'object' },
+    driving_license: { type: 'object' },
+    subscription: { type: 'object' },
+    registration_id: str(64),
+  },
   [],
 );
 
@@ -104,17 +132,28 @@ function registrationKey(b: Record<string, unknown>): string {
 }
 
 function statistics(w: World, userIds: number[]) {
-  const done = [...w.reservations.values()].filter((r) => userIds.includes(r.userId) && r.state === 'CLOSED');
-  const minutes = done.reduce((s, r) => s + (Date.parse(r.to_time) - Date.parse(r.from_time)) / 60000, 0);
+  const done = [...w.reservations.values()].filter(
+    (r) => userIds.includes(r.userId) && r.state === 'CLOSED',
+  );
+  const minutes = done.reduce(
+    (s, r) => s + (Date.parse(r.to_time) - Date.parse(r.from_time)) / 60000,
+    0,
+  );
   return {
     reservation_count: done.length,
     total_driven_km: done.reduce((s, r) => s + r.total_driven_km, 0),
     total_hours: Math.round(minutes / 6) / 10,
-    by_trip_mode: ['RETURN', 'ONEWAY', 'FREEFLOATING'].map((m) => ({ trip_mode: m, count: done.filter((r) => r.trip_mode === m).length })),
+    by_trip_mode: ['RETURN', 'ONEWAY', 'FREEFLOATING'].map((m) => ({
+      trip_mode: m,
+      count: done.filter((r) => r.trip_mode === m).length,
+    })),
   };
 }
 
-const subscriptionChange = obj({ ep_subscription_id: int(), discount_code: { type: ['string', 'null'], maxLength: 64 } }, ['ep_subscription_id']);
+const subscriptionChange = obj(
+  { ep_subscription_id: int(), discount_code: { type: ['string', 'null'], maxLength: 64 } },
+  ['ep_subscription_id'],
+);
 
 function holderCheck(c: Ctx): Subscription {
   const s = c.subscription();
@@ -130,19 +169,31 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/transitpasses`,
-      body: obj({ transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 }, postal_code: str(10) }, ['transit_pass_no']),
+      body: obj(
+        { transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 }, postal_code: str(10) },
+        ['transit_pass_no'],
+      ),
       answer: false,
       handler: (c) => {
         const u = c.user();
         const b = c.body as { transit_pass_no: string; postal_code?: string };
         checkTransitPass(c.w, b, u);
-        u.transit_passes.push({ number: b.transit_pass_no, valid_to: new Date(c.w.now() + 365 * 86400000).toISOString() });
+        u.transit_passes.push({
+          number: b.transit_pass_no,
+          valid_to: new Date(c.w.now() + 365 * 86400000).toISOString(),
+        });
       },
     },
     {
       method: 'PUT',
       path: `${U}/pin`,
-      body: obj({ old_pin: { type: 'string', minLength: 1, maxLength: 10 }, new_pin: { type: 'string', pattern: '^[0-9]{4,10}$' } }, ['old_pin', 'new_pin']),
+      body: obj(
+        {
+          old_pin: { type: 'string', minLength: 1, maxLength: 10 },
+          new_pin: { type: 'string', pattern: '^[0-9]{4,10}$' },
+        },
+        ['old_pin', 'new_pin'],
+      ),
       answer: false,
       handler: (c) => {
         const u = c.user();
@@ -154,25 +205,61 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/transitpasses/check`,
-      body: obj({ transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 }, postal_code: str(10), registrationPortal: bool() }, ['transit_pass_no']),
+      body: obj(
+        {
+          transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 },
+          postal_code: str(10),
+          registrationPortal: bool(),
+        },
+        ['transit_pass_no'],
+      ),
       answer: false,
       handler: (c) => checkTransitPass(c.w, c.body, c.user()),
     },
     {
       method: 'POST',
       path: '/public/users/transitpasses/check',
-      body: obj({ transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 }, postal_code: str(10), registrationPortal: bool() }, ['transit_pass_no']),
+      body: obj(
+        {
+          transit_pass_no: { type: 'string', minLength: 1, maxLength: 40 },
+          postal_code: str(10),
+          registrationPortal: bool(),
+        },
+        ['transit_pass_no'],
+      ),
       answer: false,
       handler: (c) => checkTransitPass(c.w, c.body, null),
     },
     {
       method: 'POST',
       path: `${U}/addresses`,
-      body: obj({ type: str(20), street: { type: 'string', minLength: 1, maxLength: 200 }, zip: { type: 'string', minLength: 1, maxLength: 10 }, city: { type: 'string', minLength: 1, maxLength: 100 }, country: str(2) }, ['street', 'zip', 'city']),
+      body: obj(
+        {
+          type: str(20),
+          street: { type: 'string', minLength: 1, maxLength: 200 },
+          zip: { type: 'string', minLength: 1, maxLength: 10 },
+          city: { type: 'string', minLength: 1, maxLength: 100 },
+          country: str(2),
+        },
+        ['street', 'zip', 'city'],
+      ),
       handler: (c) => {
         const u = c.user();
-        const b = c.body as { type?: string; street: string; zip: string; city: string; country?: string };
-        const a = { id: c.w.nextId('address', 90000), type: b.type ?? 'HOME', street: b.street, zip: b.zip, city: b.city, country: b.country ?? 'CH' };
+        const b = c.body as {
+          type?: string;
+          street: string;
+          zip: string;
+          city: string;
+          country?: string;
+        };
+        const a = {
+          id: c.w.nextId('address', 90000),
+          type: b.type ?? 'HOME',
+          street: b.street,
+          zip: b.zip,
+          city: b.city,
+          country: b.country ?? 'CH',
+        };
         u.addresses.push(a);
         return a;
       },
@@ -180,7 +267,13 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/bonus-cards`,
-      body: obj({ name: { type: 'string', minLength: 1, maxLength: 100 }, number: { type: 'string', minLength: 1, maxLength: 40 } }, ['name', 'number']),
+      body: obj(
+        {
+          name: { type: 'string', minLength: 1, maxLength: 100 },
+          number: { type: 'string', minLength: 1, maxLength: 40 },
+        },
+        ['name', 'number'],
+      ),
       handler: (c) => {
         const b = c.body as { name: string; number: string };
         const card = { id: c.w.nextId('card', 91000), name: b.name, number: b.number };
@@ -191,11 +284,27 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/contacts`,
-      body: obj({ email: { type: 'string', format: 'email', maxLength: 254 }, mobile: obj({ country: obj({ code: { type: 'string', pattern: '^\\+[0-9]{1,4}$' } }, ['code']), number: { type: 'string', pattern: '^[0-9]{4,15}$' } }, ['country', 'number']) }),
+      body: obj({
+        email: { type: 'string', format: 'email', maxLength: 254 },
+        mobile: obj(
+          {
+            country: obj({ code: { type: 'string', pattern: '^\\+[0-9]{1,4}$' } }, ['code']),
+            number: { type: 'string', pattern: '^[0-9]{4,15}$' },
+          },
+          ['country', 'number'],
+        ),
+      }),
       handler: (c) => {
-        const b = c.body as { email?: string; mobile?: { country: { code: string }; number: string } };
+        const b = c.body as {
+          email?: string;
+          mobile?: { country: { code: string }; number: string };
+        };
         if (!b.email && !b.mobile) fail(400, 745, 'Invalid channel');
-        const contact = { id: c.w.nextId('contact', 92000), ...(b.email ? { email: b.email } : {}), ...(b.mobile ? { mobile: b.mobile } : {}) };
+        const contact = {
+          id: c.w.nextId('contact', 92000),
+          ...(b.email ? { email: b.email } : {}),
+          ...(b.mobile ? { mobile: b.mobile } : {}),
+        };
         c.user().contacts.push(contact);
         return contact;
       },
@@ -236,11 +345,16 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'GET',
       path: `${U}/administered-users`,
-      query: query({ max_result_count: { type: 'integer', minimum: 1, maximum: 500 }, search_string: str(100) }),
+      query: query({
+        max_result_count: { type: 'integer', minimum: 1, maximum: 500 },
+        search_string: str(100),
+      }),
       handler: (c) => {
         const u = c.me();
         if (Number(c.params.id) !== u.id) forbidden();
-        const q = String(c.query.search_string ?? '%').replace(/%/g, '').toLowerCase();
+        const q = String(c.query.search_string ?? '%')
+          .replace(/%/g, '')
+          .toLowerCase();
         const list = u.administers
           .map((id) => c.w.users.get(id)!)
           .filter((a) => `${a.first_name} ${a.last_name}`.toLowerCase().includes(q))
@@ -248,14 +362,23 @@ export function accountRoutes(): RouteDef[] {
         return { administered_users: list.map((a) => profileView(c.w, a)) };
       },
     },
-    { method: 'GET', path: `${U}/digi-passes`, handler: (c) => ({ digi_passes: c.user().digi_passes }) },
+    {
+      method: 'GET',
+      path: `${U}/digi-passes`,
+      handler: (c) => ({ digi_passes: c.user().digi_passes }),
+    },
     {
       method: 'GET',
       path: '/private/users/profile',
       auth: 'token',
       handler: (c) => {
         const u = c.me();
-        return { id: u.id, first_name: u.first_name, last_name: u.last_name, customer_number: u.customer_number };
+        return {
+          id: u.id,
+          first_name: u.first_name,
+          last_name: u.last_name,
+          customer_number: u.customer_number,
+        };
       },
     },
     {
@@ -264,10 +387,19 @@ export function accountRoutes(): RouteDef[] {
       handler: (c) => {
         const u = c.user();
         if (u.res_intro_ok) return { res_intros: [] };
-        return { res_intros: [{ obu_id: 'INVERS_SCOOTER', trip_mode: 'FREEFLOATING' }, { obu_id: 'INVERS_CLOUDBOXX', trip_mode: 'FREEFLOATING' }] };
+        return {
+          res_intros: [
+            { obu_id: 'INVERS_SCOOTER', trip_mode: 'FREEFLOATING' },
+            { obu_id: 'INVERS_CLOUDBOXX', trip_mode: 'FREEFLOATING' },
+          ],
+        };
       },
     },
-    { method: 'GET', path: `${U}/transitpasses`, handler: (c) => ({ transit_passes: c.user().transit_passes }) },
+    {
+      method: 'GET',
+      path: `${U}/transitpasses`,
+      handler: (c) => ({ transit_passes: c.user().transit_passes }),
+    },
     { method: 'GET', path: U, handler: (c) => profileView(c.w, c.user()) },
     {
       method: 'POST',
@@ -276,7 +408,8 @@ export function accountRoutes(): RouteDef[] {
         const u = c.user();
         const p = u.digi_passes.find((d) => d.id === Number(c.params.digipassId));
         if (!p) fail(404, 3001, 'No valid digipass for user');
-        if (p!.state === 'REPLACEMENT_ORDERED') fail(409, 3000, 'DigiPass replacement case already exists');
+        if (p!.state === 'REPLACEMENT_ORDERED')
+          fail(409, 3000, 'DigiPass replacement case already exists');
         p!.state = 'REPLACEMENT_ORDERED';
         return p;
       },
@@ -287,14 +420,25 @@ export function accountRoutes(): RouteDef[] {
       body: obj({ journal_settings: { type: 'object' } }, ['journal_settings'], false),
       handler: (c) => {
         const u = c.user();
-        u.journal_settings = { ...(c.body as { journal_settings: Record<string, unknown> }).journal_settings };
+        u.journal_settings = {
+          ...(c.body as { journal_settings: Record<string, unknown> }).journal_settings,
+        };
         return profileView(c.w, u);
       },
     },
     {
       method: 'POST',
       path: `${U}/registermobiledevice`,
-      body: obj({ device_id: { type: ['string', 'null'], maxLength: 200 }, device_brand: str(100), device_model: str(100), device_version: str(100), force_update: bool() }, ['device_brand', 'device_model', 'device_version']),
+      body: obj(
+        {
+          device_id: { type: ['string', 'null'], maxLength: 200 },
+          device_brand: str(100),
+          device_model: str(100),
+          device_version: str(100),
+          force_update: bool(),
+        },
+        ['device_brand', 'device_model', 'device_version'],
+      ),
       handler: (c) => {
         const u = c.me();
         if (Number(c.params.id) !== u.id) forbidden();
@@ -309,7 +453,9 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/register-push-subscription`,
-      body: obj({ registration_token: { type: 'string', minLength: 1, maxLength: 4096 } }, ['registration_token']),
+      body: obj({ registration_token: { type: 'string', minLength: 1, maxLength: 4096 } }, [
+        'registration_token',
+      ]),
       answer: false,
       handler: (c) => {
         const u = c.me();
@@ -322,7 +468,13 @@ export function accountRoutes(): RouteDef[] {
       method: 'POST',
       path: '/public/users/pin-reminders',
       auth: 'none',
-      body: obj({ username: { type: 'string', minLength: 1, maxLength: 100 }, channel: { type: 'string', enum: ['sms', 'email'] } }, ['username']),
+      body: obj(
+        {
+          username: { type: 'string', minLength: 1, maxLength: 100 },
+          channel: { type: 'string', enum: ['sms', 'email'] },
+        },
+        ['username'],
+      ),
       answer: false,
       // Same answer whether or not the name exists, so it cannot probe accounts.
       handler: () => undefined,
@@ -334,8 +486,16 @@ export function accountRoutes(): RouteDef[] {
       handler: (c) => {
         const u = c.user();
         const q = String((c.body as { search_string?: string }).search_string ?? '').toLowerCase();
-        const members = [u, ...u.administers.map((id) => c.w.users.get(id)!)].filter((m) => `${m.first_name} ${m.last_name}`.toLowerCase().includes(q));
-        return { members: members.map((m) => ({ id: m.id, first_name: m.first_name, last_name: m.last_name })) };
+        const members = [u, ...u.administers.map((id) => c.w.users.get(id)!)].filter((m) =>
+          `${m.first_name} ${m.last_name}`.toLowerCase().includes(q),
+        );
+        return {
+          members: members.map((m) => ({
+            id: m.id,
+            first_name: m.first_name,
+            last_name: m.last_name,
+          })),
+        };
       },
     },
     // Subscriptions.
@@ -363,28 +523,46 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${S}/change`,
-      body: obj({ ep_subscription_id: int(), target_subscription_ids: arr(int(), 10), target_subscription_valid_from: dateTime(), promo_code: { type: ['string', 'null'], maxLength: 64 } }, ['ep_subscription_id', 'target_subscription_ids', 'target_subscription_valid_from']),
+      body: obj(
+        {
+          ep_subscription_id: int(),
+          target_subscription_ids: arr(int(), 10),
+          target_subscription_valid_from: dateTime(),
+          promo_code: { type: ['string', 'null'], maxLength: 64 },
+        },
+        ['ep_subscription_id', 'target_subscription_ids', 'target_subscription_valid_from'],
+      ),
       answer: false,
       handler: (c) => {
         const s = holderCheck(c);
         const b = c.body as { target_subscription_ids: number[] };
         const offer = SUBSCRIPTION_OFFERS.find((o) => o.id === b.target_subscription_ids[0]);
         if (!offer) fail(400, 617, 'Unknown subscription offer');
-        s.main_subscriptions = [{ ...s.main_subscriptions[0], type: offer!.type, name: offer!.name }];
+        s.main_subscriptions = [
+          { ...s.main_subscriptions[0], type: offer!.type, name: offer!.name },
+        ];
       },
     },
     {
       method: 'POST',
       path: '/public/subscriptions/offers',
       body: obj({ usage_type: { type: 'string', enum: ['NEW', 'CHANGE'] } }),
-      handler: () => ({ main_offers: SUBSCRIPTION_OFFERS.filter((o) => o.main), side_offers: SUBSCRIPTION_OFFERS.filter((o) => !o.main) }),
+      handler: () => ({
+        main_offers: SUBSCRIPTION_OFFERS.filter((o) => o.main),
+        side_offers: SUBSCRIPTION_OFFERS.filter((o) => !o.main),
+      }),
     },
     {
       method: 'GET',
       path: `${U}/subscriptions`,
       handler: (c) => {
         const subs = c.w.subscriptionsOf(c.user().id);
-        return { subscriptions: subs.map(subscriptionView), subscription_functions: Object.fromEntries(subs.map((s) => [s.id, s.functions.map((id) => ({ id }))])) };
+        return {
+          subscriptions: subs.map(subscriptionView),
+          subscription_functions: Object.fromEntries(
+            subs.map((s) => [s.id, s.functions.map((id) => ({ id }))]),
+          ),
+        };
       },
     },
     {
@@ -393,7 +571,11 @@ export function accountRoutes(): RouteDef[] {
       body: subscriptionChange,
       handler: (c) => {
         const s = holderCheck(c);
-        return { ep_subscription_id: (c.body as { ep_subscription_id: number }).ep_subscription_id, cancellation_date: new Date(c.w.now() + 30 * 86400000).toISOString(), subscription_id: s.id };
+        return {
+          ep_subscription_id: (c.body as { ep_subscription_id: number }).ep_subscription_id,
+          cancellation_date: new Date(c.w.now() + 30 * 86400000).toISOString(),
+          subscription_id: s.id,
+        };
       },
     },
     {
@@ -403,11 +585,21 @@ export function accountRoutes(): RouteDef[] {
       handler: (c) => {
         holderCheck(c);
         const code = (c.body as { discount_code?: string | null }).discount_code;
-        if (code && !c.w.discountCodes.has(code.toUpperCase())) fail(400, 714, 'Promo code check failed - invalid promo code');
-        return { offers: SUBSCRIPTION_OFFERS.filter((o) => o.main), earliest_valid_from: new Date(c.w.now() + 86400000).toISOString() };
+        if (code && !c.w.discountCodes.has(code.toUpperCase()))
+          fail(400, 714, 'Promo code check failed - invalid promo code');
+        return {
+          offers: SUBSCRIPTION_OFFERS.filter((o) => o.main),
+          earliest_valid_from: new Date(c.w.now() + 86400000).toISOString(),
+        };
       },
     },
-    { method: 'POST', path: `${S}/init-undo-cancel`, body: subscriptionChange, answer: false, handler: (c) => void holderCheck(c) },
+    {
+      method: 'POST',
+      path: `${S}/init-undo-cancel`,
+      body: subscriptionChange,
+      answer: false,
+      handler: (c) => void holderCheck(c),
+    },
     {
       method: 'PUT',
       path: `${S}/prolong`,
@@ -440,7 +632,9 @@ export function accountRoutes(): RouteDef[] {
         const subs = c.w.subscriptionsOf(u.id);
         return {
           user_functions: u.user_functions,
-          subscription_functions: Object.fromEntries(subs.map((s) => [s.id, s.functions.map((id) => ({ id }))])),
+          subscription_functions: Object.fromEntries(
+            subs.map((s) => [s.id, s.functions.map((id) => ({ id }))]),
+          ),
           contract_functions: Object.fromEntries(subs.map((s) => [s.contractId, [{ id: 30 }]])),
         };
       },
@@ -450,7 +644,9 @@ export function accountRoutes(): RouteDef[] {
       path: `${U}/contracts/{contractId}/statistics`,
       handler: (c) => {
         const id = c.contractId();
-        const users = [...c.w.subscriptions.values()].filter((s) => s.contractId === id).map((s) => s.userId);
+        const users = [...c.w.subscriptions.values()]
+          .filter((s) => s.contractId === id)
+          .map((s) => s.userId);
         return { contract_id: id, ...statistics(c.w, users) };
       },
     },
@@ -471,7 +667,11 @@ export function accountRoutes(): RouteDef[] {
       path: `${S}/templates`,
       handler: (c) => {
         const sub = c.subscription();
-        return { templates: [...c.w.templates.values()].filter((t) => t.subscriptionId === sub.id).map(templateView) };
+        return {
+          templates: [...c.w.templates.values()]
+            .filter((t) => t.subscriptionId === sub.id)
+            .map(templateView),
+        };
       },
     },
     {
@@ -481,16 +681,44 @@ export function accountRoutes(): RouteDef[] {
       handler: (c) => {
         const t = templateOf(c);
         const set = c.params.defaultAction === 'SET';
-        for (const o of c.w.templates.values()) if (o.subscriptionId === t.subscriptionId && set) o.is_default = false;
+        for (const o of c.w.templates.values())
+          if (o.subscriptionId === t.subscriptionId && set) o.is_default = false;
         t.is_default = set;
       },
     },
-    { method: 'PUT', path: `${S}/templates/{templateId}`, body: templateBody, handler: (c) => saveTemplate(c, templateOf(c)) },
+    {
+      method: 'PUT',
+      path: `${S}/templates/{templateId}`,
+      body: templateBody,
+      handler: (c) => saveTemplate(c, templateOf(c)),
+    },
     // News.
-    { method: 'PUT', path: `${U}/news/general/{newsId}/consulted`, answer: false, handler: (c) => consult(c, false) },
-    { method: 'PUT', path: `${U}/news/user-info/{newsId}/consulted`, answer: false, handler: (c) => consult(c, true) },
-    { method: 'GET', path: `${U}/news/general`, handler: (c) => ({ news: newsOf(c, false).map((n) => ({ id: n.id, text: text(n.texts, c.lang) })) }) },
-    { method: 'GET', path: `${U}/news/user-info`, handler: (c) => ({ user_info: newsOf(c, true).map((n) => ({ id: n.id, info: text(n.texts, c.lang) })) }) },
+    {
+      method: 'PUT',
+      path: `${U}/news/general/{newsId}/consulted`,
+      answer: false,
+      handler: (c) => consult(c, false),
+    },
+    {
+      method: 'PUT',
+      path: `${U}/news/user-info/{newsId}/consulted`,
+      answer: false,
+      handler: (c) => consult(c, true),
+    },
+    {
+      method: 'GET',
+      path: `${U}/news/general`,
+      handler: (c) => ({
+        news: newsOf(c, false).map((n) => ({ id: n.id, text: text(n.texts, c.lang) })),
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${U}/news/user-info`,
+      handler: (c) => ({
+        user_info: newsOf(c, true).map((n) => ({ id: n.id, info: text(n.texts, c.lang) })),
+      }),
+    },
     // Registration.
     {
       method: 'POST',
@@ -519,9 +747,19 @@ export function accountRoutes(): RouteDef[] {
       handler: (c) => {
         const b = c.body as Record<string, unknown>;
         const personal = b.personal as { email?: unknown };
-        if (typeof personal.email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(personal.email)) fail(400, 735, 'Invalid email');
+        if (
+          typeof personal.email !== 'string' ||
+          !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(personal.email)
+        )
+          fail(400, 735, 'Invalid email');
         const key = registrationKey(b);
-        const stored = { ...(c.w.registrations.get(key) ?? {}), ...b, registration_id: key, user_id: null, paid: false };
+        const stored = {
+          ...(c.w.registrations.get(key) ?? {}),
+          ...b,
+          registration_id: key,
+          user_id: null,
+          paid: false,
+        };
         c.w.registrations.set(key, stored);
         return stored;
       },
@@ -556,15 +794,29 @@ export function accountRoutes(): RouteDef[] {
         const userId = c.w.referrals.get(c.params.referralId);
         if (userId === undefined) notFound('Referral');
         const u = c.w.users.get(userId!)!;
-        return { referral_id: c.params.referralId, first_name: u.first_name, benefit: { currency: 'CHF', amount: 20 } };
+        return {
+          referral_id: c.params.referralId,
+          first_name: u.first_name,
+          benefit: { currency: 'CHF', amount: 20 },
+        };
       },
     },
-    { method: 'POST', path: `${S}/ostrand`, handler: (c) => (c.subscription(), { contact_requested: true, reference: `OST-${c.subscription().id}` }) },
+    {
+      method: 'POST',
+      path: `${S}/ostrand`,
+      handler: (c) => (
+        c.subscription(),
+        { contact_requested: true, reference: `OST-${c.subscription().id}` }
+      ),
+    },
     // Driving licence.
     {
       method: 'POST',
       path: `${S}/drivers-licence/popup-answer`,
-      body: obj({ ro_type_id: int(), answer: { type: 'string', enum: ['YES', 'NO'] } }, ['ro_type_id', 'answer']),
+      body: obj({ ro_type_id: int(), answer: { type: 'string', enum: ['YES', 'NO'] } }, [
+        'ro_type_id',
+        'answer',
+      ]),
       answer: false,
       handler: (c) => {
         c.subscription();
@@ -581,7 +833,14 @@ export function accountRoutes(): RouteDef[] {
         const u = c.user();
         const ro = (c.body as { ro_type_id: number }).ro_type_id;
         const passed = u.licence.passed && u.licence.ro_type_ids.includes(ro);
-        return { passed, state: passed ? u.licence.state : u.licence.passed ? 'NOT_VALID_FOR_VEHICLE_TYPE' : u.licence.state };
+        return {
+          passed,
+          state: passed
+            ? u.licence.state
+            : u.licence.passed
+              ? 'NOT_VALID_FOR_VEHICLE_TYPE'
+              : u.licence.state,
+        };
       },
     },
     {
@@ -597,7 +856,9 @@ export function accountRoutes(): RouteDef[] {
     {
       method: 'PUT',
       path: `${U}/drivers-licence/upload`,
-      body: obj({ user_documents: arr({ type: 'string', minLength: 1, maxLength: 500 }, 10) }, ['user_documents']),
+      body: obj({ user_documents: arr({ type: 'string', minLength: 1, maxLength: 500 }, 10) }, [
+        'user_documents',
+      ]),
       answer: false,
       handler: (c) => {
         const u = c.user();
@@ -618,10 +879,17 @@ export const SUBSCRIPTION_OFFERS = [
 ];
 
 /** TransitPass numbers: 10 digits; "0…" numbers are unknown, "9…" are in use elsewhere. */
-function checkTransitPass(w: World, b: { transit_pass_no: string; postal_code?: string }, user: User | null): void {
-  if (!/^[0-9]{10}$/.test(b.transit_pass_no) || b.transit_pass_no.startsWith('0')) fail(400, 762, 'Invalid TransitPass');
+function checkTransitPass(
+  w: World,
+  b: { transit_pass_no: string; postal_code?: string },
+  user: User | null,
+): void {
+  if (!/^[0-9]{10}$/.test(b.transit_pass_no) || b.transit_pass_no.startsWith('0'))
+    fail(400, 762, 'Invalid TransitPass');
   if (b.transit_pass_no.startsWith('9')) fail(409, 763, 'Given TransitPass is already in use');
-  if (b.postal_code !== undefined && !/^[1-9][0-9]{3}$/.test(b.postal_code)) fail(400, 776, 'Postal code is invalid for TransitPass');
-  if (user && user.transit_passes.length > 0) fail(409, 764, 'Activating a second TransitPass is not allowed');
+  if (b.postal_code !== undefined && !/^[1-9][0-9]{3}$/.test(b.postal_code))
+    fail(400, 776, 'Postal code is invalid for TransitPass');
+  if (user && user.transit_passes.length > 0)
+    fail(409, 764, 'Activating a second TransitPass is not allowed');
   void w;
 }

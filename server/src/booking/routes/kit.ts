@@ -63,7 +63,9 @@ const STRING_PARAMS: Record<string, Schema> = {
 const LANGS: readonly Lang[] = ['de', 'en', 'fr', 'it'];
 
 export function languageOf(req: FastifyRequest): Lang {
-  const l = String(req.headers['accept-language'] ?? '').slice(0, 2).toLowerCase() as Lang;
+  const l = String(req.headers['accept-language'] ?? '')
+    .slice(0, 2)
+    .toLowerCase() as Lang;
   return LANGS.includes(l) ? l : 'en';
 }
 
@@ -219,8 +221,15 @@ export const bool = (): Schema => ({ type: 'boolean' });
 export const dateTime = (): Schema => ({ type: 'string', format: 'date-time' });
 export const arr = (items: Schema, max = 1000): Schema => ({ type: 'array', items, maxItems: max });
 export const nullable = (s: Schema): Schema => ({ anyOf: [s, { type: 'null' }] });
-export const tripMode = (): Schema => ({ type: 'string', enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'] });
-export const obj = (properties: Record<string, Schema>, required: string[] = [], extra = true): Schema => ({
+export const tripMode = (): Schema => ({
+  type: 'string',
+  enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
+});
+export const obj = (
+  properties: Record<string, Schema>,
+  required: string[] = [],
+  extra = true,
+): Schema => ({
   type: 'object',
   properties,
   required,

@@ -16,7 +16,19 @@ import {
 import type { Reservation, TripMode } from '../model/types';
 import { reservationView } from '../model/views';
 import type { World } from '../model/world';
-import { anyObject, arr, bool, dateTime, int, obj, query, str, tripMode, type Ctx, type RouteDef } from './kit';
+import {
+  anyObject,
+  arr,
+  bool,
+  dateTime,
+  int,
+  obj,
+  query,
+  str,
+  tripMode,
+  type Ctx,
+  type RouteDef,
+} from './kit';
 import { reservationInput, reservationQuery } from './schemas';
 
 const U = '/private/users/{id}/subscriptions/{subscriptionId}';
@@ -28,11 +40,17 @@ const SEARCH_TYPES: Record<string, Kind> = { ONGOING: 'ongoing', FUTURE: 'future
 
 function kindOf(w: World, r: Reservation): Kind | null {
   if (r.state === 'CANCELLED') return null;
-  if (r.state !== 'BOOKED') return 'past';
+  if (r.state !== 'BOOKED' || Date.parse(r.to_time) <= w.now()) return 'past';
   return Date.parse(r.from_time) > w.now() ? 'future' : 'ongoing';
 }
 
-function listOf(c: Ctx, userIds: number[], kind: Kind, modes?: TripMode[], subscriptionId?: number) {
+function listOf(
+  c: Ctx,
+  userIds: number[],
+  kind: Kind,
+  modes?: TripMode[],
+  subscriptionId?: number,
+) {
   const list = [...c.w.reservations.values()].filter(
     (r) =>
       userIds.includes(r.userId) &&
@@ -40,7 +58,11 @@ function listOf(c: Ctx, userIds: number[], kind: Kind, modes?: TripMode[], subsc
       kindOf(c.w, r) === kind &&
       (!modes || modes.length === 0 || modes.includes(r.trip_mode)),
   );
-  list.sort((a, b) => (kind === 'past' ? b.from_time.localeCompare(a.from_time) : a.from_time.localeCompare(b.from_time)));
+  list.sort((a, b) =>
+    kind === 'past'
+      ? b.from_time.localeCompare(a.from_time)
+      : a.from_time.localeCompare(b.from_time),
+  );
   return list;
 }
 
@@ -70,8 +92,16 @@ function serialView(c: Ctx, id: number) {
 
 export function reservationRoutes(): RouteDef[] {
   return [
-    { method: 'GET', path: `${R}/ro-ext-location-check`, handler: (c) => oneWayLocationCheck(c.w, c.reservation()) },
-    { method: 'PUT', path: `${R}/ro-location-check`, handler: (c) => fenceCheck(c.w, c.reservation()) },
+    {
+      method: 'GET',
+      path: `${R}/ro-ext-location-check`,
+      handler: (c) => oneWayLocationCheck(c.w, c.reservation()),
+    },
+    {
+      method: 'PUT',
+      path: `${R}/ro-location-check`,
+      handler: (c) => fenceCheck(c.w, c.reservation()),
+    },
     {
       method: 'PUT',
       path: `${U}/offers/{reservationOfferId}/copy`,
@@ -86,7 +116,10 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: '/private/users/{id}/reservations/mass-create',
-      body: obj({ subscription_id: int(), reservations: arr(reservationInput, 50) }, ['subscription_id', 'reservations']),
+      body: obj({ subscription_id: int(), reservations: arr(reservationInput, 50) }, [
+        'subscription_id',
+        'reservations',
+      ]),
       handler: (c) => {
         const u = c.user();
         const b = c.body as { subscription_id: number; reservations: ReservationInput[] };
@@ -110,11 +143,26 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/reservations/overlapping`,
-      body: obj({ from_time: dateTime(), to_time: dateTime(), ignored_res_id: { type: ['integer', 'null'] } }, ['from_time', 'to_time']),
+      body: obj(
+        {
+          from_time: dateTime(),
+          to_time: dateTime(),
+          ignored_res_id: { type: ['integer', 'null'] },
+        },
+        ['from_time', 'to_time'],
+      ),
       handler: (c) => {
         const b = c.body as { from_time: string; to_time: string; ignored_res_id?: number | null };
         c.subscription();
-        return { overlapping: overlapping(c.w, c.user().id, Date.parse(b.from_time), Date.parse(b.to_time), b.ignored_res_id ?? undefined) };
+        return {
+          overlapping: overlapping(
+            c.w,
+            c.user().id,
+            Date.parse(b.from_time),
+            Date.parse(b.to_time),
+            b.ignored_res_id ?? undefined,
+          ),
+        };
       },
     },
     { method: 'GET', path: R, handler: (c) => view(c)(c.reservation()) },
@@ -125,7 +173,11 @@ export function reservationRoutes(): RouteDef[] {
         c.subscription();
         return {
           remark_mandatory: false,
-          additional_fields: ADDITIONAL_FIELDS.map((f) => ({ ...f, display_name: text(f.display_name, c.lang), field_value: null })),
+          additional_fields: ADDITIONAL_FIELDS.map((f) => ({
+            ...f,
+            display_name: text(f.display_name, c.lang),
+            field_value: null,
+          })),
         };
       },
     },
@@ -138,7 +190,10 @@ export function reservationRoutes(): RouteDef[] {
         const b = c.body as { reservation_offer_id?: number };
         const o = c.w.offers.get(Number(b.reservation_offer_id));
         if (!o) fail(404, 712, 'No reservation offers found for this vehicle');
-        return { reservation_offer_id: o!.id, ...price(c.w, o!.vehicleId, o!.from_time, o!.to_time) };
+        return {
+          reservation_offer_id: o!.id,
+          ...price(c.w, o!.vehicleId, o!.from_time, o!.to_time),
+        };
       },
     },
     {
@@ -151,7 +206,9 @@ export function reservationRoutes(): RouteDef[] {
         const base = view(c)(r);
         return {
           ...base,
-          ...(b.fill_extend_time_fields ? { extendable: r.state === 'BOOKED', max_to_time: maxTo(c.w, r) } : {}),
+          ...(b.fill_extend_time_fields
+            ? { extendable: r.state === 'BOOKED', max_to_time: maxTo(c.w, r) }
+            : {}),
           ...(b.fill_extras_fields ? { extras_details: base.extras } : {}),
         };
       },
@@ -173,7 +230,11 @@ export function reservationRoutes(): RouteDef[] {
         };
       },
     },
-    { method: 'GET', path: `${U}/reservations/offers/{reservationOfferId}/fees`, handler: (c) => (c.subscription(), fee(c)) },
+    {
+      method: 'GET',
+      path: `${U}/reservations/offers/{reservationOfferId}/fees`,
+      handler: (c) => (c.subscription(), fee(c)),
+    },
     { method: 'GET', path: '/public/reservations/offers/{reservationOfferId}/fees', handler: fee },
     {
       method: 'POST',
@@ -184,7 +245,10 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/reservations/offers/by-rental-object-carrier-no/{rentalObjectCarrierNo}`,
-      handler: (c) => (c.subscription(), offersByVehicleNumber(c.w, c.params.rentalObjectCarrierNo, c.user(), c.lang)),
+      handler: (c) => (
+        c.subscription(),
+        offersByVehicleNumber(c.w, c.params.rentalObjectCarrierNo, c.user(), c.lang)
+      ),
     },
     {
       method: 'POST',
@@ -211,7 +275,14 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/reservations/price`,
-      body: obj({ reservation_offer_id: { type: ['integer', 'string'] }, from_time: dateTime(), to_time: dateTime() }, ['reservation_offer_id']),
+      body: obj(
+        {
+          reservation_offer_id: { type: ['integer', 'string'] },
+          from_time: dateTime(),
+          to_time: dateTime(),
+        },
+        ['reservation_offer_id'],
+      ),
       handler: (c) => {
         c.subscription();
         const b = c.body as { reservation_offer_id: number; from_time?: string; to_time?: string };
@@ -223,23 +294,35 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/reservations/tips`,
-      body: obj({
-        from_time: dateTime(),
-        to_time: dateTime(),
-        category_id: { type: ['integer', 'null'] },
-        location_id: { type: ['integer', 'null'] },
-        discount_code: { type: ['string', 'null'], maxLength: 64 },
-        car_holder_id: { type: ['integer', 'null'] },
-        reservation_id: { type: ['integer', 'null'] },
-      }, ['from_time', 'to_time']),
+      body: obj(
+        {
+          from_time: dateTime(),
+          to_time: dateTime(),
+          category_id: { type: ['integer', 'null'] },
+          location_id: { type: ['integer', 'null'] },
+          discount_code: { type: ['string', 'null'], maxLength: 64 },
+          car_holder_id: { type: ['integer', 'null'] },
+          reservation_id: { type: ['integer', 'null'] },
+        },
+        ['from_time', 'to_time'],
+      ),
       handler: (c) => {
         c.subscription();
-        const b = c.body as { from_time: string; to_time: string; category_id?: number; reservation_id?: number | null };
+        const b = c.body as {
+          from_time: string;
+          to_time: string;
+          category_id?: number;
+          reservation_id?: number | null;
+        };
         const cat = c.w.categories.get(Number(b.category_id));
         const tips = [];
         const prolong = c.w.tips.get(1)!;
         if (!b.reservation_id && prolong.active && cat)
-          tips.push({ id: 1, type: prolong.type, more_cost: Math.round(cat.price_per_hour * 50) / 100 });
+          tips.push({
+            id: 1,
+            type: prolong.type,
+            more_cost: Math.round(cat.price_per_hour * 50) / 100,
+          });
         const ride = c.w.tips.get(2)!;
         if (b.reservation_id && ride.active) tips.push({ id: 2, type: ride.type, more_cost: 0 });
         return { tips };
@@ -248,7 +331,9 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'GET',
       path: '/private/service-reservations/reasons',
-      handler: (c) => ({ reasons: SERVICE_REASONS.map((r) => ({ id: r.id, name: text(r.texts, c.lang) })) }),
+      handler: (c) => ({
+        reasons: SERVICE_REASONS.map((r) => ({ id: r.id, name: text(r.texts, c.lang) })),
+      }),
     },
     {
       method: 'PUT',
@@ -261,7 +346,8 @@ export function reservationRoutes(): RouteDef[] {
       method: 'PUT',
       path: `${R}/set-end-time`,
       body: obj({ to_time: dateTime() }, ['to_time']),
-      handler: (c) => view(c)(setEndTime(c.w, c.reservation(), (c.body as { to_time: string }).to_time)),
+      handler: (c) =>
+        view(c)(setEndTime(c.w, c.reservation(), (c.body as { to_time: string }).to_time)),
     },
     {
       method: 'PUT',
@@ -343,11 +429,22 @@ export function reservationRoutes(): RouteDef[] {
       body: searchQuery,
       handler: (c) => {
         const sub = c.subscription();
-        const b = c.body as { row_start?: number; row_to_get?: number; reservation_search_types?: string[]; trip_modes?: TripMode[] };
-        const types = (b.reservation_search_types?.length ? b.reservation_search_types : Object.keys(SEARCH_TYPES)).map((t) => SEARCH_TYPES[t]);
+        const b = c.body as {
+          row_start?: number;
+          row_to_get?: number;
+          reservation_search_types?: string[];
+          trip_modes?: TripMode[];
+        };
+        const types = (
+          b.reservation_search_types?.length
+            ? b.reservation_search_types
+            : Object.keys(SEARCH_TYPES)
+        ).map((t) => SEARCH_TYPES[t]);
         const out: Record<string, unknown> = {};
         for (const kind of ['past', 'ongoing', 'future'] as Kind[]) {
-          const list = types.includes(kind) ? listOf(c, [c.user().id], kind, b.trip_modes, sub.id) : [];
+          const list = types.includes(kind)
+            ? listOf(c, [c.user().id], kind, b.trip_modes, sub.id)
+            : [];
           out[`${kind}_reservations`] = page(list, b.row_start, b.row_to_get).map(view(c));
           out[`${kind}_reservation_count`] = list.length;
         }
@@ -358,13 +455,21 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: `${U}/serial-reservations`,
-      body: obj({ id: { type: ['integer', 'null'] }, name: str(200), reservations: arr(reservationInput, 52) }, ['reservations']),
+      body: obj(
+        {
+          id: { type: ['integer', 'null'] },
+          name: str(200),
+          reservations: arr(reservationInput, 52),
+        },
+        ['reservations'],
+      ),
       handler: (c) => {
         const u = c.user();
         const sub = c.subscription();
         const b = c.body as { id?: number | null; name?: string; reservations: ReservationInput[] };
         const existing = b.id ? c.w.serials.get(b.id) : undefined;
-        if (b.id && (!existing || existing.subscriptionId !== sub.id)) notFound('Serial reservation');
+        if (b.id && (!existing || existing.subscriptionId !== sub.id))
+          notFound('Serial reservation');
         const id = existing?.id ?? c.w.nextId('serial', 9000);
         const made = b.reservations.map((input) => createReservation(c.w, u, sub.id, input));
         for (const r of made) r.serialId = id;
@@ -389,7 +494,13 @@ export function reservationRoutes(): RouteDef[] {
         const o = c.w.offers.get(Number(c.params.reservationOfferId));
         if (!o) fail(404, 712, 'No reservation offers found for this vehicle');
         const cat = c.w.vehicles.get(o!.vehicleId)!.categoryId;
-        const q: OfferQuery = { from_time: o!.from_time, to_time: o!.to_time, trip_modes: [o!.trip_mode], vehicle_categories: [cat], locations: o!.startStationId ? [{ id: o!.startStationId }] : [] };
+        const q: OfferQuery = {
+          from_time: o!.from_time,
+          to_time: o!.to_time,
+          trip_modes: [o!.trip_mode],
+          vehicle_categories: [cat],
+          locations: o!.startStationId ? [{ id: o!.startStationId }] : [],
+        };
         return { offers: searchOffers(c.w, q, c.user(), c.lang).offers };
       },
     },
@@ -399,13 +510,20 @@ export function reservationRoutes(): RouteDef[] {
       query: query({ refresh: bool() }),
       handler: (c) => {
         const s = serial(c);
-        return { offers: s.reservationIds.map((id) => c.w.reservations.get(id)!).filter((r) => r.state === 'BOOKED').map(view(c)) };
+        return {
+          offers: s.reservationIds
+            .map((id) => c.w.reservations.get(id)!)
+            .filter((r) => r.state === 'BOOKED')
+            .map(view(c)),
+        };
       },
     },
     {
       method: 'GET',
       path: `${S}/reservations`,
-      handler: (c) => ({ reservations: serial(c).reservationIds.map((id) => view(c)(c.w.reservations.get(id)!)) }),
+      handler: (c) => ({
+        reservations: serial(c).reservationIds.map((id) => view(c)(c.w.reservations.get(id)!)),
+      }),
     },
     {
       method: 'DELETE',
@@ -414,7 +532,8 @@ export function reservationRoutes(): RouteDef[] {
         const s = serial(c);
         for (const id of s.reservationIds) {
           const r = c.w.reservations.get(id)!;
-          if (r.state === 'BOOKED' && Date.parse(r.from_time) > c.w.now()) terminateReservation(c.w, r);
+          if (r.state === 'BOOKED' && Date.parse(r.from_time) > c.w.now())
+            terminateReservation(c.w, r);
         }
         s.state = 'TERMINATED';
         return serialView(c, s.id);
@@ -439,7 +558,10 @@ export function reservationRoutes(): RouteDef[] {
       answer: false,
       handler: (c) => {
         const s = serial(c);
-        s.details = { ...s.details, selected_offer_ids: (c.body as { selected_offer_ids: number[] }).selected_offer_ids };
+        s.details = {
+          ...s.details,
+          selected_offer_ids: (c.body as { selected_offer_ids: number[] }).selected_offer_ids,
+        };
       },
     },
     {
@@ -458,7 +580,12 @@ export function reservationRoutes(): RouteDef[] {
 }
 
 function search(c: Ctx, userIds: number[], subscriptionId?: number) {
-  const b = c.body as { row_start?: number; row_to_get?: number; type?: string; trip_modes?: TripMode[] };
+  const b = c.body as {
+    row_start?: number;
+    row_to_get?: number;
+    type?: string;
+    trip_modes?: TripMode[];
+  };
   const kinds: Kind[] = b.type ? [SEARCH_TYPES[b.type]] : ['ongoing', 'future', 'past'];
   const list = kinds.flatMap((k) => listOf(c, userIds, k, b.trip_modes, subscriptionId));
   return {
@@ -472,15 +599,24 @@ function price(w: World, vehicleId: number, fromText: string, toText: string) {
   const v = w.vehicles.get(vehicleId)!;
   const c = w.categories.get(v.categoryId)!;
   const hours = Math.max(0, Date.parse(toText) - Date.parse(fromText)) / 3600000;
-  return { currency: 'CHF', price_per_hour: c.price_per_hour, total_price: Math.round(hours * c.price_per_hour * 100) / 100 };
+  return {
+    currency: 'CHF',
+    price_per_hour: c.price_per_hour,
+    total_price: Math.round(hours * c.price_per_hour * 100) / 100,
+  };
 }
 
 function maxTo(w: World, r: Reservation): string {
   const v = w.vehicles.get(r.vehicleId)!;
-  const max = Date.parse(r.from_time) + (v.stationId ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) * 60000;
+  const max =
+    Date.parse(r.from_time) +
+    (v.stationId ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) * 60000;
   const next = w
     .reservationsOfVehicle(v.id)
-    .filter((x) => x.id !== r.id && x.state === 'BOOKED' && Date.parse(x.from_time) >= Date.parse(r.to_time))
+    .filter(
+      (x) =>
+        x.id !== r.id && x.state === 'BOOKED' && Date.parse(x.from_time) >= Date.parse(r.to_time),
+    )
     .map((x) => Date.parse(x.from_time) - 15 * 60000);
   return new Date(Math.min(max, ...next)).toISOString();
 }
@@ -492,5 +628,10 @@ function fee(c: Ctx) {
   const s = c.w.stations.get(o!.startStationId!)!;
   const d = c.w.stations.get(o!.destStationId!)!;
   const km = Math.round(Math.hypot(s.geo_x - d.geo_x, s.geo_y - d.geo_y) * 111);
-  return { currency: 'CHF', location_fee_start: 5, location_fee_dest: Math.min(60, km * 0.5), location_fee_total: Math.round((5 + Math.min(60, km * 0.5)) * 100) / 100 };
+  return {
+    currency: 'CHF',
+    location_fee_start: 5,
+    location_fee_dest: Math.min(60, km * 0.5),
+    location_fee_total: Math.round((5 + Math.min(60, km * 0.5)) * 100) / 100,
+  };
 }

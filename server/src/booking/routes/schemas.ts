@@ -1,6 +1,11 @@
 import { arr, bool, dateTime, int, nullable, num, obj, str, tripMode, type Schema } from './kit';
 
-const queryLocation = obj({ id: { type: ['integer', 'string'], pattern: '^[0-9]+$' }, geoX: num(), geoY: num(), name: str() });
+const queryLocation = obj({
+  id: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
+  geoX: num(),
+  geoY: num(),
+  name: str(),
+});
 
 /** The offers operation's body; also the availability search's. */
 export const reservationQuery: Schema = obj(
@@ -13,7 +18,13 @@ export const reservationQuery: Schema = obj(
     from_time: dateTime(),
     to_time: dateTime(),
     trip_modes: arr(tripMode(), 3),
-    search_info: nullable(obj({ frontend_feature: nullable(str()), search_id: nullable(str()), search_term: nullable(str()) })),
+    search_info: nullable(
+      obj({
+        frontend_feature: nullable(str()),
+        search_id: nullable(str()),
+        search_term: nullable(str()),
+      }),
+    ),
     location_type: nullable(str(40)),
     locations: arr(queryLocation, 50),
     dest_location: nullable(obj({ id: { type: ['integer', 'string'], pattern: '^[0-9]+$' } })),
@@ -23,7 +34,12 @@ export const reservationQuery: Schema = obj(
 );
 
 const additionalField = obj(
-  { field_name: str(100), display_name: nullable(str()), mandatory: bool(), field_value: nullable(str(2000)) },
+  {
+    field_name: str(100),
+    display_name: nullable(str()),
+    mandatory: bool(),
+    field_value: nullable(str(2000)),
+  },
   ['field_name'],
 );
 
@@ -44,7 +60,13 @@ export const reservationInput: Schema = obj(
     discount_code: nullable(str(64)),
     car_carrier_id: nullable(int()),
     abos: arr(obj({ id: int() }, ['id']), 50),
-    sitems: arr(obj({ id: int(), quantity: { type: 'integer', minimum: 1, maximum: 10 } }, ['id', 'quantity']), 50),
+    sitems: arr(
+      obj({ id: int(), quantity: { type: 'integer', minimum: 1, maximum: 10 } }, [
+        'id',
+        'quantity',
+      ]),
+      50,
+    ),
     extend_by_30_mins: nullable(bool()),
   },
   ['reservation_offer_id'],
@@ -53,7 +75,10 @@ export const reservationInput: Schema = obj(
 export const tripModesBody: Schema = obj({ trip_modes: arr(tripMode(), 3) }, ['trip_modes']);
 
 export const pagingBody: Schema = obj(
-  { row_start: { type: 'integer', minimum: 1 }, row_to_get: { type: 'integer', minimum: 1, maximum: 500 } },
+  {
+    row_start: { type: 'integer', minimum: 1 },
+    row_to_get: { type: 'integer', minimum: 1, maximum: 500 },
+  },
   ['row_start', 'row_to_get'],
 );
 

@@ -6,7 +6,12 @@ import { arr, obj, str, type Ctx, type RouteDef } from './kit';
 
 function sessionInfo(w: World, u: User, token: string) {
   const functions = [...u.user_functions, ...w.subscriptionsOf(u.id).flatMap((s) => s.functions)];
-  return { session_token: token, id: u.id, functions: [...new Set(functions)].map((id) => ({ id })), roles: u.roles.map((id) => ({ id })) };
+  return {
+    session_token: token,
+    id: u.id,
+    functions: [...new Set(functions)].map((id) => ({ id })),
+    roles: u.roles.map((id) => ({ id })),
+  };
 }
 
 function openSession(w: World, userId: number): string {
@@ -16,7 +21,10 @@ function openSession(w: World, userId: number): string {
 }
 
 const credentials = obj(
-  { username: { type: 'string', minLength: 1, maxLength: 100 }, password: { type: 'string', minLength: 1, maxLength: 100 } },
+  {
+    username: { type: 'string', minLength: 1, maxLength: 100 },
+    password: { type: 'string', minLength: 1, maxLength: 100 },
+  },
   ['username', 'password'],
   false,
 );
@@ -25,7 +33,10 @@ function login(c: Ctx) {
   const b = c.body as { username: string; password: string };
   if (b.password.length > 10) fail(400, 702, 'Password length cannot be greater than 10');
   const name = b.username.trim().toLowerCase();
-  const u = [...c.w.users.values()].find((x) => x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name));
+  const u = [...c.w.users.values()].find(
+    (x) =>
+      x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
+  );
   if (!u || u.pin !== b.password) fail(401, 701, 'Wrong username or password');
   const mains = c.w.subscriptionsOf(u!.id).flatMap((s) => s.main_subscriptions);
   if (mains.length === 0) fail(403, 705, 'EP does not have exactly 1 main Abo');
@@ -61,7 +72,14 @@ export function sessionRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: '/public/sessions-sp/v2',
-      body: obj({ username: { type: 'string', minLength: 1, maxLength: 100 }, password: { type: 'string', minLength: 1, maxLength: 100 }, service_provider: str(100) }, ['username', 'password']),
+      body: obj(
+        {
+          username: { type: 'string', minLength: 1, maxLength: 100 },
+          password: { type: 'string', minLength: 1, maxLength: 100 },
+          service_provider: str(100),
+        },
+        ['username', 'password'],
+      ),
       handler: login,
     },
     {
@@ -73,8 +91,20 @@ export function sessionRoutes(): RouteDef[] {
         return { session_token: token, id: null, functions: [], roles: [] };
       },
     },
-    { method: 'DELETE', path: '/private/sessions', auth: 'token', answer: false, handler: dropSession },
-    { method: 'DELETE', path: '/public/sessions', auth: 'token', answer: false, handler: dropSession },
+    {
+      method: 'DELETE',
+      path: '/private/sessions',
+      auth: 'token',
+      answer: false,
+      handler: dropSession,
+    },
+    {
+      method: 'DELETE',
+      path: '/public/sessions',
+      auth: 'token',
+      answer: false,
+      handler: dropSession,
+    },
     {
       method: 'GET',
       path: '/private/sessions',
@@ -89,12 +119,20 @@ export function sessionRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: '/private/shortloop/authenticateaccessdevice',
-      body: obj({ device_id: { type: 'string', minLength: 1, maxLength: 200 }, unit_type: str(60) }, ['device_id']),
+      body: obj(
+        { device_id: { type: 'string', minLength: 1, maxLength: 200 }, unit_type: str(60) },
+        ['device_id'],
+      ),
       handler: (c) => {
         const u = c.me();
         const deviceId = (c.body as { device_id: string }).device_id;
-        if (!u.device || u.device.device_token !== deviceId) fail(403, 403, 'The access device is not registered for this user');
-        return { device_id: deviceId, access_token: randomBytes(16).toString('hex'), valid_until: new Date(c.w.now() + 86400000).toISOString() };
+        if (!u.device || u.device.device_token !== deviceId)
+          fail(403, 403, 'The access device is not registered for this user');
+        return {
+          device_id: deviceId,
+          access_token: randomBytes(16).toString('hex'),
+          valid_until: new Date(c.w.now() + 86400000).toISOString(),
+        };
       },
     },
     {
@@ -110,7 +148,8 @@ export function sessionRoutes(): RouteDef[] {
       handler: (c) => {
         const u = c.me();
         const at = c.w.nowIso();
-        for (const entry of (c.body as { logs: Record<string, unknown>[] }).logs) c.w.accessLogs.push({ userId: u.id, received_at: at, entry });
+        for (const entry of (c.body as { logs: Record<string, unknown>[] }).logs)
+          c.w.accessLogs.push({ userId: u.id, received_at: at, entry });
       },
     },
   ];
