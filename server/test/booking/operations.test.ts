@@ -140,10 +140,6 @@ const U = '/private/users/1001';
 const S = `${U}/subscriptions/5001`;
 const R = `${S}/reservations/${ANNA_UPCOMING}`;
 const iso = (h: number) => hoursFromNow(h);
-const offer =
-  (i = 0) =>
-  async (f: F) =>
-    f.offer(i);
 const serialPath =
   (suffix = '') =>
   async (f: F) =>
