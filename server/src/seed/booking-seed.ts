@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { SEED_LOGINS } from './logins';
 import { Prng } from './prng';
 import { offsetPoint, polygonAround, type GeoPoint } from '../booking/model/geo';
@@ -480,6 +481,7 @@ function seedAccountData(w: World, rng: Prng, base: number): void {
         target_amount: rng.int(1500, 25000) / 100,
         stateId: stateId as 1 | 3 | 4 | 5,
         credit_card_payment_possible: i !== 1,
+        docToken: randomBytes(12).toString('hex'),
       });
     }
     const ids = [w.nextId('template', 8000), w.nextId('template', 8000)];

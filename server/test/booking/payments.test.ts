@@ -37,6 +37,20 @@ describe('invoices and card payments', () => {
     expect(new Set(ids).size).toBe(12);
   });
 
+  it('serves an invoice document at its address, and nothing at a guessed one', async () => {
+    const [invoice] = (await page('all', 1, 1)).invoices as Invoice[];
+    const url = new URL(invoice.documents[0].dms_full_url);
+    const doc = await api.app.inject({ method: 'GET', url: url.pathname });
+    expect(doc.statusCode).toBe(200);
+    expect(doc.headers['content-type']).toBe('application/pdf');
+    expect(doc.body.startsWith('%PDF-1.4')).toBe(true);
+    const guess = await api.app.inject({
+      method: 'GET',
+      url: url.pathname.replace(/[0-9a-f]{24}/, '0'.repeat(24)),
+    });
+    expect(guess.statusCode).toBe(404);
+  });
+
   it('sums the open invoices', async () => {
     const open = await page('open', 1, 10);
     expect(open.invoices.every((i: Invoice) => [1, 5].includes(i.state.id))).toBe(true);

@@ -196,6 +196,8 @@ export interface Invoice {
   target_amount: number;
   stateId: 1 | 3 | 4 | 5;
   credit_card_payment_possible: boolean;
+  /** Unguessable part of the document address: the document opens without credentials. */
+  docToken: string;
 }
 
 export interface Template {

@@ -169,7 +169,7 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
     documents: [
       {
         name: `${i.number}.pdf`,
-        dms_full_url: `${origin}${basePath}/public/documents/${i.number}.pdf`,
+        dms_full_url: `${origin}${basePath}/documents/${i.docToken}.pdf`,
       },
     ],
   };

@@ -58,6 +58,7 @@ const STRING_PARAMS: Record<string, Schema> = {
   transitPassNo: { type: 'string', minLength: 1, maxLength: 64 },
   referralId: { type: 'string', minLength: 1, maxLength: 64 },
   defaultAction: { type: 'string', enum: ['SET', 'UNSET'] },
+  document: { type: 'string', pattern: '^[0-9a-f]{24}\\.pdf$' },
 };
 
 const LANGS: readonly Lang[] = ['de', 'en', 'fr', 'it'];
@@ -145,6 +146,7 @@ export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef
       handler: async (req, reply) => {
         const c = context(deps, req, reply);
         const result = await def.handler(c);
+        if (reply.sent) return reply;
         if (def.answer === false) return reply.code(204).send();
         return reply.send(result ?? {});
       },

@@ -89,16 +89,14 @@ function geocode(c: Ctx) {
       places.set(hit, { name: hit, geo_x: s.geo_x, geo_y: s.geo_y });
   }
   return {
-    locations: [...places.values()]
-      .slice(0, 10)
-      .map((p, i) => ({
-        id: -(i + 1),
-        name: p.name,
-        geo_x: p.geo_x,
-        geo_y: p.geo_y,
-        is_station: false,
-        oneway_capable: false,
-      })),
+    locations: [...places.values()].slice(0, 10).map((p, i) => ({
+      id: -(i + 1),
+      name: p.name,
+      geo_x: p.geo_x,
+      geo_y: p.geo_y,
+      is_station: false,
+      oneway_capable: false,
+    })),
   };
 }
 
