@@ -485,18 +485,23 @@ function seedAccountData(w: World, rng: Prng, base: number): void {
       });
     }
     const ids = [w.nextId('template', 8000), w.nextId('template', 8000)];
+    const name = (id: number) => ({ id, name: w.stations.get(id)!.name });
     w.templates.set(ids[0], {
       id: ids[0],
       subscriptionId: sub.id,
       name: 'Weekend trip',
       is_default: true,
-      trip_mode: 'RETURN',
-      locations: [101],
+      locations: [name(101)],
+      duration: {
+        type: 'WEEKDAY_WINDOW',
+        from_day_of_week: 6,
+        from_time: '2027-01-02T08:00:00.000Z',
+        minutes: null,
+        to_day_of_week: 7,
+        to_time: '2027-01-03T17:00:00.000Z',
+      },
       vehicle_categories: [categoryIdOfKey(8)],
-      start_weekday: 6,
-      start_time: '09:00',
-      duration_type: 'HOURS',
-      duration: 8,
+      filter_options: [],
       remark: 'Child seat, please',
     });
     w.templates.set(ids[1], {
@@ -504,13 +509,17 @@ function seedAccountData(w: World, rng: Prng, base: number): void {
       subscriptionId: sub.id,
       name: 'Commute',
       is_default: false,
-      trip_mode: 'RETURN',
-      locations: [102, 103],
-      vehicle_categories: [],
-      start_weekday: 1,
-      start_time: '07:30',
-      duration_type: 'HOURS',
-      duration: 2,
+      locations: [name(102), name(103)],
+      duration: {
+        type: 'FROM_CURRENT_TIME',
+        from_day_of_week: null,
+        from_time: null,
+        minutes: 120,
+        to_day_of_week: null,
+        to_time: null,
+      },
+      vehicle_categories: [categoryIdOfKey(6), categoryIdOfKey(7)],
+      filter_options: [11],
       remark: '',
     });
     const gid = w.nextId('group', 8500);

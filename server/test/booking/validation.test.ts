@@ -47,7 +47,24 @@ const CASES: [string, Method, string, string | undefined, string?][] = [
     '/private/users/1001/contracts/7001/invoices/open',
     undefined,
   ],
-  ['a template without name', 'POST', `${S}/templates`, '{"trip_mode":"RETURN"}'],
+  [
+    'a template without name',
+    'POST',
+    `${S}/templates`,
+    '{"duration":{"type":"FROM_CURRENT_TIME"},"vehicle_categories":[1006]}',
+  ],
+  [
+    'a template without categories',
+    'POST',
+    `${S}/templates`,
+    '{"name":"T","duration":{"type":"FROM_CURRENT_TIME"},"vehicle_categories":[]}',
+  ],
+  [
+    'a template with an unknown duration rule',
+    'POST',
+    `${S}/templates`,
+    '{"name":"T","duration":{"type":"SOMETIMES"},"vehicle_categories":[1006]}',
+  ],
   [
     'a template default action that is unknown',
     'PUT',
@@ -108,7 +125,18 @@ describe('booking backend input checks', () => {
       api.as(ANNA, 'GET', '/private/users/1001'),
       api.as(ANNA, 'GET', `${S}/templates`),
     ]);
-    return [res.body, profile.body, templates.body];
+    const trips = res
+      .json()
+      .reservations.map((r: Record<string, unknown>) => [
+        r.id,
+        r.state,
+        r.from_time,
+        r.to_time,
+        r.remark,
+        r.email_addresses,
+        r.sms_numbers,
+      ]);
+    return [trips, profile.body, templates.body];
   };
 
   it.each(CASES)('refuses %s with 400 and changes nothing', async (_d, method, url, payload) => {
@@ -134,7 +162,8 @@ describe('booking backend input checks', () => {
       method: 'POST',
       url: `/classic/10/v2/v2.0${S}/templates`,
       headers: { ...bearer(ANNA), 'content-type': 'application/json' },
-      payload: '{"name":"P","__proto__":{"polluted":true}}',
+      payload:
+        '{"name":"P","duration":{"type":"FROM_CURRENT_TIME","minutes":60},"vehicle_categories":[1006],"__proto__":{"polluted":true}}',
     });
     expect(res.statusCode).toBe(200);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -157,6 +157,8 @@ export function createReservation(
     total_driven_km: 0,
     serialId: null,
     feedback: [],
+    queryId: offer.queryId,
+    startName: v.position?.name,
   };
   applyInput(r, input);
   w.addReservation(r);
@@ -203,6 +205,7 @@ export function updateReservation(
   }
   checkCommon(w, user, v, input, r.trip_mode, v.categoryId);
   checkRange(w, v, r.trip_mode, from, to, r.id);
+  if (offer?.queryId) r.queryId = offer.queryId;
   if (v.id !== r.vehicleId) {
     w.moveReservation(r, v.id);
     r.startStationId = offer?.startStationId ?? r.startStationId;

@@ -186,6 +186,10 @@ export interface Reservation {
   serialId: number | null;
   feedback: { rating: number; rating_category_ids: number[] }[];
   endPosition?: GeoPoint | null;
+  /** The offer query the reservation was booked from. */
+  queryId?: number;
+  /** Where a free-floating trip started. */
+  startName?: string;
 }
 
 export interface Invoice {

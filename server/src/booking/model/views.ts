@@ -84,6 +84,24 @@ export function availabilityView(w: World, v: Vehicle, lang: Lang, free: boolean
 }
 
 const MINUTE = 60000;
+const BUFFER = 15 * MINUTE;
+
+/** The earliest start and latest end the car allows around a reservation. */
+export function reservationWindow(w: World, r: Reservation) {
+  const v = w.vehicles.get(r.vehicleId)!;
+  const from = Date.parse(r.from_time);
+  const to = Date.parse(r.to_time);
+  const limit =
+    (v.stationId !== undefined ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) *
+    MINUTE;
+  const others = w.reservationsOfVehicle(v.id).filter((x) => x.id !== r.id && x.state === 'BOOKED');
+  const next = others.map((x) => Date.parse(x.from_time) - BUFFER).filter((t) => t >= to);
+  const prev = others.map((x) => Date.parse(x.to_time) + BUFFER).filter((t) => t <= from);
+  return {
+    min_from_time: new Date(Math.max(w.now(), ...prev)).toISOString(),
+    max_to_time: new Date(Math.min(from + limit, ...next)).toISOString(),
+  };
+}
 
 export function reservationView(w: World, r: Reservation, lang: Lang) {
   const v = w.vehicles.get(r.vehicleId)!;
@@ -125,7 +143,7 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     dest_location: dest ? stationView(w, dest, lang) : null,
     geo_region: r.regionId ? regionView(w.regions.get(r.regionId)!) : null,
     category_id: c.id,
-    car: { number: v.number, name: v.name, category: categoryView(c, lang) },
+    car: { number: v.number, name: v.name, category: categoryView(c, lang), active_filters: [] },
     car_details: [carDetails(w, v)],
     vehicle_discount: r.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
     damage_count: v.damages.length,
@@ -146,6 +164,10 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     total_cost: Math.round((timeCost + kmCost) * 100) / 100,
     total_driven_km: r.total_driven_km,
     serial_reservation_id: r.serialId,
+    reservation_query_id: r.queryId ?? null,
+    start_location_name: r.startName ?? start?.name ?? null,
+    start_location_name_not_in_sync: false,
+    ...(open ? reservationWindow(w, r) : { min_from_time: null, max_to_time: null }),
     info_messages: [],
   };
 }

@@ -62,31 +62,52 @@ function templateOf(c: Ctx): Template {
   return t!;
 }
 
+const weekday = { type: ['integer', 'null'], minimum: 1, maximum: 7 };
 const templateBody = obj(
   {
     id: { type: ['integer', 'null'] },
-    name: { type: 'string', minLength: 1, maxLength: 100 },
+    name: { type: 'string', minLength: 1, maxLength: 50 },
     is_default: bool(),
-    trip_mode: { type: 'string', enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'] },
-    locations: arr({ type: 'integer' }, 20),
-    dest_location: { type: ['integer', 'null'] },
-    vehicle_categories: arr({ type: 'integer' }, 20),
+    locations: arr(
+      obj({ id: int(), name: { type: ['string', 'null'], maxLength: 200 } }, ['id']),
+      20,
+    ),
+    duration: obj(
+      {
+        type: { type: 'string', enum: ['FROM_CURRENT_TIME', 'TODAY_AT_TIME', 'WEEKDAY_WINDOW'] },
+        from_day_of_week: weekday,
+        from_time: { type: ['string', 'null'], format: 'date-time' },
+        minutes: { type: ['integer', 'null'], minimum: 1, maximum: 43200 },
+        to_day_of_week: weekday,
+        to_time: { type: ['string', 'null'], format: 'date-time' },
+      },
+      ['type'],
+    ),
+    vehicle_categories: { type: 'array', items: { type: 'integer' }, minItems: 1, maxItems: 20 },
     filter_options: arr({ type: 'integer' }, 50),
-    remark: { type: ['string', 'null'], maxLength: 2000 },
+    remark: { type: ['string', 'null'], maxLength: 100 },
   },
-  ['name'],
+  ['name', 'duration', 'vehicle_categories'],
 );
 
 function saveTemplate(c: Ctx, existing?: Template) {
   const sub = c.subscription();
   const b = c.body as Record<string, unknown> & { name: string; is_default?: boolean };
   const id = existing?.id ?? c.w.nextId('template', 8000);
+  const locations = ((b.locations ?? []) as { id: number }[]).map((l) => {
+    const st = c.w.stations.get(l.id);
+    if (!st) notFound(`Location ${l.id}`);
+    return { id: st!.id, name: st!.name };
+  });
   const t: Template = {
+    filter_options: [],
     ...(existing ?? {}),
     ...b,
     id,
     subscriptionId: sub.id,
     name: b.name,
+    locations,
+    remark: (b.remark as string | null | undefined) ?? '',
     is_default: b.is_default ?? existing?.is_default ?? false,
   };
   if (t.is_default)

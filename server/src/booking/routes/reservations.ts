@@ -14,7 +14,7 @@ import {
   type VehicleCommand,
 } from '../model/reservations';
 import type { Reservation, TripMode } from '../model/types';
-import { reservationView } from '../model/views';
+import { reservationView, reservationWindow } from '../model/views';
 import type { World } from '../model/world';
 import {
   anyObject,
@@ -207,7 +207,7 @@ export function reservationRoutes(): RouteDef[] {
         return {
           ...base,
           ...(b.fill_extend_time_fields
-            ? { extendable: r.state === 'BOOKED', max_to_time: maxTo(c.w, r) }
+            ? { extendable: base.state === 'BOOKED', ...reservationWindow(c.w, r) }
             : {}),
           ...(b.fill_extras_fields ? { extras_details: base.extras } : {}),
         };
@@ -604,21 +604,6 @@ function price(w: World, vehicleId: number, fromText: string, toText: string) {
     price_per_hour: c.price_per_hour,
     total_price: Math.round(hours * c.price_per_hour * 100) / 100,
   };
-}
-
-function maxTo(w: World, r: Reservation): string {
-  const v = w.vehicles.get(r.vehicleId)!;
-  const max =
-    Date.parse(r.from_time) +
-    (v.stationId ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) * 60000;
-  const next = w
-    .reservationsOfVehicle(v.id)
-    .filter(
-      (x) =>
-        x.id !== r.id && x.state === 'BOOKED' && Date.parse(x.from_time) >= Date.parse(r.to_time),
-    )
-    .map((x) => Date.parse(x.from_time) - 15 * 60000);
-  return new Date(Math.min(max, ...next)).toISOString();
 }
 
 function fee(c: Ctx) {
