@@ -13,6 +13,7 @@ import { locationRoutes } from './routes/locations';
 import { reservationRoutes } from './routes/reservations';
 import { sessionRoutes } from './routes/sessions';
 import { settingsRoutes } from './routes/settings';
+import { MAX_UPLOAD_BYTES, parseMultipart, uploadRoutes } from './routes/uploads';
 
 export const BOOKING_PREFIX = '/classic/10/v2/v2.0';
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -102,6 +103,18 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
     },
   );
 
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
+    (req, body, done) => {
+      try {
+        done(null, parseMultipart(req.headers['content-type'], body as Buffer));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
+
   app.addHook('onSend', async (_req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (
@@ -148,5 +161,6 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
     ...commerceRoutes(),
     ...sessionRoutes(),
     ...settingsRoutes(),
+    ...uploadRoutes(),
   ]);
 };
