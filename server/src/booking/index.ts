@@ -47,14 +47,16 @@ export interface BookingOptions {
 export function environmentAppKeys(file = findEnvironmentFile()): string[] {
   const env = JSON.parse(readFileSync(file, 'utf8')) as unknown;
   const keys: string[] = [];
-  const walk = (o: unknown) => {
-    if (!o || typeof o !== 'object') return;
-    for (const [k, v] of Object.entries(o)) {
-      if (/app_?key$/i.test(k) && typeof v === 'string' && v) keys.push(v);
-      else walk(v);
+  // Any entry named like an app key counts, also per-platform ones such as {app_keys: {ios, android}}.
+  const walk = (o: unknown, underKey: boolean) => {
+    if (typeof o === 'string') {
+      if (underKey && o) keys.push(o);
+      return;
     }
+    if (!o || typeof o !== 'object') return;
+    for (const [k, v] of Object.entries(o)) walk(v, underKey || /app_?keys?($|_)/i.test(k));
   };
-  walk(env);
+  walk(env, false);
   return keys;
 }
 

@@ -190,6 +190,7 @@ export function updateReservation(
   let offer = null;
   if (input.reservation_offer_id !== undefined && input.reservation_offer_id !== null) {
     ({ offer, v } = resolveOffer(w, input));
+    if (started && v.id !== r.vehicleId) fail(409, 617, 'A running reservation keeps its vehicle');
   }
   if (input.from_time || input.to_time || offer) {
     const range = parseRange(
