@@ -108,6 +108,21 @@ describe('control API', () => {
     expect(preview.json().future_reservation_count).toBe(2);
   });
 
+  it('expires an idle backend session on the moved clock', async () => {
+    const token = (
+      await api.pub('POST', '/public/sessions/v2', { username: 'anna.meier', password: '1001' })
+    ).json().session_token;
+    const session = { 'kelvrax-session-token': token };
+    await control('PUT', '/clock', { offsetMs: 40 * 60000 });
+    expect((await api.call('GET', '/private/users/1001', { headers: session })).statusCode).toBe(
+      200,
+    );
+    await control('PUT', '/clock', { offsetMs: 90 * 60000 });
+    const gone = await api.call('GET', '/private/users/1001', { headers: session });
+    expect(gone.statusCode).toBe(401);
+    expect(gone.json().code).toBe(603);
+  });
+
   it('rejects a malformed failure script', async () => {
     expect((await control('POST', '/failures', { method: 'GET' })).statusCode).toBe(400);
     expect(

@@ -1,4 +1,5 @@
 import type { Lang, Texts } from './types';
+import { SESSION_TIMEOUT_MS } from './world';
 
 const t = (en: string, de = en, fr = en, it = en): Texts => ({ en, de, fr, it });
 
@@ -228,7 +229,7 @@ export const CLIENT_SETTINGS = {
   oneway: { enabled: true, new_reservation: true, use_location_fee: true },
   freefloating: { enabled: true },
   ui: { default_trip_mode: 'ONEWAY', customer_chat_enabled: true },
-  session_timeout: 2700000,
+  session_timeout: SESSION_TIMEOUT_MS,
   time_zone: { name: 'Europe/Zurich' },
   application_min_version: { android: '0.0.0', ios: '0.0.0' },
   search: { max_radius: 50000 },

@@ -233,6 +233,8 @@ export interface Payment {
 export interface Session {
   token: string;
   userId: number;
+  /** Last use on the backend clock; a session idle longer than the timeout is gone. */
+  lastUsed: number;
 }
 
 export interface StoredOffer {

@@ -31,6 +31,9 @@ export interface StoredQuery {
   offerIds: number[];
 }
 
+/** Idle lifetime of a backend session; the client settings announce the same `session_timeout`. */
+export const SESSION_TIMEOUT_MS = 2700000;
+
 /** Offers are kept for a while so they can be booked, copied and priced; old ones fall out. */
 const MAX_STORED_OFFERS = 20000;
 
@@ -92,6 +95,22 @@ export class World {
     const list = this.byVehicle.get(r.vehicleId) ?? [];
     list.push(r);
     this.byVehicle.set(r.vehicleId, list);
+  }
+
+  openSession(token: string, userId: number): void {
+    this.sessions.set(token, { token, userId, lastUsed: this.now() });
+  }
+
+  /** The live session of a token, touched; expired ones are dropped. */
+  session(token: string): Session | undefined {
+    const s = this.sessions.get(token);
+    if (!s) return undefined;
+    if (this.now() - s.lastUsed > SESSION_TIMEOUT_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    s.lastUsed = this.now();
+    return s;
   }
 
   moveReservation(r: Reservation, vehicleId: number): void {

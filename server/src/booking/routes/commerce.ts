@@ -533,7 +533,7 @@ export function commerceRoutes(): RouteDef[] {
         if (!reg) notFound('Registration');
         const token = randomBytes(16).toString('hex');
         // A session for the payment status only; it belongs to no user.
-        c.w.sessions.set(token, { token, userId: -1 });
+        c.w.openSession(token, -1);
         reg!.paid = false;
         return initPayment(c, {
           userId: null,

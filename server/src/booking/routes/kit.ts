@@ -106,7 +106,7 @@ async function authorise(deps: BookingDeps, kind: AuthKind, req: FastifyRequest)
     req.bookingCaller = { userId: verified!.userId, sessionToken };
     return;
   }
-  const session = sessionToken ? w.sessions.get(sessionToken) : undefined;
+  const session = sessionToken ? w.session(sessionToken) : undefined;
   if (session) {
     req.bookingCaller = { userId: session.userId, sessionToken };
     return;

@@ -16,7 +16,7 @@ function sessionInfo(w: World, u: User, token: string) {
 
 function openSession(w: World, userId: number): string {
   const token = randomBytes(24).toString('base64url');
-  w.sessions.set(token, { token, userId });
+  w.openSession(token, userId);
   return token;
 }
 
@@ -87,7 +87,7 @@ export function sessionRoutes(): RouteDef[] {
       path: '/public/sessions-unregistered/v2',
       handler: (c) => {
         const token = randomBytes(24).toString('base64url');
-        c.w.sessions.set(token, { token, userId: -1 });
+        c.w.openSession(token, -1);
         return { session_token: token, id: null, functions: [], roles: [] };
       },
     },
