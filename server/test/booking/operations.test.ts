@@ -93,10 +93,10 @@ class Fixture {
   }
   registration() {
     return this.once('registration', async () => {
-      await this.api.pub('PUT', '/public/users/unregistered', {
+      const res = await this.api.pub('PUT', '/public/users/unregistered', {
         personal: { email: 'new.user@example.test' },
       });
-      return 'new.user@example.test';
+      return res.json().registration_id as string;
     });
   }
   registrationPayment() {
@@ -1203,7 +1203,7 @@ const OPERATIONS: Record<string, Op[]> = {
       method: 'POST',
       by: 'key',
       path: '/public/users/unregistered',
-      body: async (f) => ({ personal: { email: await f.registration() } }),
+      body: async (f) => ({ registration_id: await f.registration() }),
       keys: ['personal'],
     },
     {
@@ -1211,7 +1211,7 @@ const OPERATIONS: Record<string, Op[]> = {
       method: 'POST',
       by: 'key',
       path: '/public/users/unregistered/state',
-      body: { personal: { email: 'nobody@example.test' } },
+      body: async (f) => ({ registration_id: await f.registration() }),
       keys: ['state'],
     },
     {

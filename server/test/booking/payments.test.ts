@@ -116,11 +116,36 @@ describe('invoices and card payments', () => {
     ).toBe(409);
   });
 
+  it('finds a registration by its id only, not by e-mail', async () => {
+    const reg = await api.pub('PUT', '/public/users/unregistered', {
+      personal: { email: 'new@example.test' },
+    });
+    const id = reg.json().registration_id;
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(
+      (await api.pub('POST', '/public/users/unregistered', { registration_id: id })).json().personal
+        .email,
+    ).toBe('new@example.test');
+    expect(
+      (
+        await api.pub('POST', '/public/users/unregistered', {
+          personal: { email: 'new@example.test' },
+        })
+      ).statusCode,
+    ).toBe(404);
+    expect(
+      (await api.pub('POST', '/public/users/unregistered/state', { registration_id: id })).json()
+        .state,
+    ).toBe('DATA_COMPLETE');
+  });
+
   it('reads a registration payment with the session of its init only', async () => {
-    await api.pub('PUT', '/public/users/unregistered', { personal: { email: 'new@example.test' } });
+    const reg = await api.pub('PUT', '/public/users/unregistered', {
+      personal: { email: 'new@example.test' },
+    });
     const init = (
       await api.pub('POST', '/public/payment/init/unregistered', {
-        registration_id: 'new@example.test',
+        registration_id: reg.json().registration_id,
       })
     ).json();
     const url = `/private/payment/registration/${init.refno}/status`;

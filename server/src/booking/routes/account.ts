@@ -147,9 +147,9 @@ const registrationBody = obj(
   [],
 );
 
+/** Registrations are found by the random id handed out when they are made, never by e-mail. */
 function registrationKey(b: Record<string, unknown>): string {
-  const personal = (b.personal ?? {}) as { email?: string };
-  return String(b.registration_id ?? personal.email ?? '').toLowerCase();
+  return typeof b.registration_id === 'string' ? b.registration_id : '';
 }
 
 function statistics(w: World, userIds: number[]) {
@@ -757,7 +757,9 @@ export function accountRoutes(): RouteDef[] {
       path: '/public/users/unregistered/state',
       body: registrationBody,
       handler: (c) => {
-        const stored = c.w.registrations.get(registrationKey(c.body));
+        const key = registrationKey(c.body);
+        if (!key) fail(400, 617, 'registration_id is missing');
+        const stored = c.w.registrations.get(key);
         return { state: stored ? (stored.paid ? 'PAID' : 'DATA_COMPLETE') : 'NEW' };
       },
     },
@@ -773,7 +775,9 @@ export function accountRoutes(): RouteDef[] {
           !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(personal.email)
         )
           fail(400, 735, 'Invalid email');
-        const key = registrationKey(b);
+        let key = registrationKey(b);
+        if (key && !c.w.registrations.has(key)) notFound('Registration');
+        if (!key) key = randomBytes(16).toString('hex');
         const stored = {
           ...(c.w.registrations.get(key) ?? {}),
           ...b,

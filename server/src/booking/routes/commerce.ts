@@ -529,7 +529,7 @@ export function commerceRoutes(): RouteDef[] {
       ),
       handler: (c) => {
         const b = c.body as { registration_id: string; amount?: number };
-        const reg = c.w.registrations.get(b.registration_id.toLowerCase());
+        const reg = c.w.registrations.get(b.registration_id);
         if (!reg) notFound('Registration');
         const token = randomBytes(16).toString('hex');
         // A session for the payment status only; it belongs to no user.
@@ -588,7 +588,7 @@ export function commerceRoutes(): RouteDef[] {
       ),
       handler: (c) => {
         const b = c.body as { registration_id: string; amount: number; card_token: string };
-        const reg = c.w.registrations.get(b.registration_id.toLowerCase());
+        const reg = c.w.registrations.get(b.registration_id);
         if (!reg) notFound('Registration');
         if (b.card_token.startsWith('declined'))
           fail(402, 'PAYMENT_CC_PAYMENT_ERROR', 'An error occurred while processing your payment');
