@@ -136,6 +136,8 @@ describe('start-up', () => {
     const config = (await storedConfig(e2e))!;
     // Tenant defaults, the build's override and the backend's settings all land in one object.
     expect(config['branchEnabled']).toBe(true);
+    expect(config['oneWayFenceChecking']).toBe(true);
+    expect(config['time_zone']).toEqual({ name: 'Europe/Zurich' });
     expect(config['languages']).toEqual(['de', 'en', 'fr', 'it']);
     expect(config['cached_object_configs']).toEqual(
       expect.arrayContaining([{ object_name: 'Regions', ttl: 1296000000 }]),
