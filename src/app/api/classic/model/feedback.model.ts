@@ -1,0 +1,18 @@
+import { BackendRecord } from './common.model';
+
+export interface FeedbackTypes {
+  types?: BackendRecord[];
+}
+
+export interface RatingCategory extends BackendRecord {
+  id?: number;
+}
+
+export interface RatingCategories {
+  types?: RatingCategory[];
+}
+
+export interface RatingFeedback {
+  rating: number;
+  rating_category_ids: number[];
+}
