@@ -15,15 +15,15 @@ const JSON_MIME = /^(application\/json|[^;/ \t]+\/[^;/ \t]+[+]json)[ \t]*(;.*)?$
  * `withCredentials` and the two header selections; the other fields are carried along.
  */
 export class Configuration {
-  apiKeys?: Record<string, string>;
-  username?: string;
-  password?: string;
-  accessToken?: string | (() => string);
-  basePath?: string;
-  withCredentials?: boolean;
+  // Declared only, so that a field the caller left out stays absent.
+  declare apiKeys?: Record<string, string>;
+  declare username?: string;
+  declare password?: string;
+  declare accessToken?: string | (() => string);
+  declare basePath?: string;
+  declare withCredentials?: boolean;
 
   constructor(parameters: ConfigurationParameters = {}) {
-    // Copy field by field so that an absent field stays absent.
     for (const key of FIELDS) {
       if (key in parameters) {
         (this as ConfigurationParameters)[key] = parameters[key] as never;

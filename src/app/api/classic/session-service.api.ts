@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ClassicApiBase, Observe, Observed, PathValue } from './classic-api-base';
+import { ClassicApiBase, Observe, Observed } from './classic-api-base';
 import { BackendRecord, Credentials, SessionInfo } from './model';
 
 /** The backend session, created from user name and PIN, read and deleted. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ClassicApiBase, Observe, Observed, PathValue } from './classic-api-base';
+import { ClassicApiBase, Observe, Observed } from './classic-api-base';
 import { BackendRecord, ConvadisAppKey, ShortloopLogUpload } from './model';
 
 /** Backend side of Bluetooth vehicle access: device authentication, unit keys and the access log. */
