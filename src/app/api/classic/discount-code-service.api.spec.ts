@@ -11,7 +11,12 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'checkDiscountCodeForRes',
+        discount_code: 'SPRING',
+        reservation_from: '2027-01-05T10:00:00.000Z',
+        reservation_to: '2027-01-05T12:00:00.000Z',
+        category: 4,
+        trip_mode: 'RETURN',
+        reservation_id: null,
       },
     ],
     method: 'POST',
@@ -23,7 +28,12 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'checkDiscountCodeForRes',
+      discount_code: 'SPRING',
+      reservation_from: '2027-01-05T10:00:00.000Z',
+      reservation_to: '2027-01-05T12:00:00.000Z',
+      category: 4,
+      trip_mode: 'RETURN',
+      reservation_id: null,
     },
     answer: {
       answer: 'checkDiscountCodeForRes',
@@ -36,7 +46,9 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'checkDiscountCodeForSubscription',
+        discount_code: 'SPRING',
+        subscription_offer_ids: [1, 2],
+        usage_type: 'CHANGE',
       },
     ],
     method: 'POST',
@@ -48,7 +60,9 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'checkDiscountCodeForSubscription',
+      discount_code: 'SPRING',
+      subscription_offer_ids: [1, 2],
+      usage_type: 'CHANGE',
     },
     answer: {
       answer: 'checkDiscountCodeForSubscription',
@@ -60,7 +74,9 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'checkDiscountCodeForSubscriptionPublic',
+        discount_code: 'SPRING',
+        subscription_offer_ids: [1],
+        usage_type: 'NEW',
       },
     ],
     method: 'POST',
@@ -72,7 +88,9 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'checkDiscountCodeForSubscriptionPublic',
+      discount_code: 'SPRING',
+      subscription_offer_ids: [1],
+      usage_type: 'NEW',
     },
     answer: {
       answer: 'checkDiscountCodeForSubscriptionPublic',

@@ -34,7 +34,10 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getOptionalExtras',
+        res_from_time: '2027-01-05T10:00:00.000Z',
+        res_to_time: '2027-01-05T12:00:00.000Z',
+        reservation_offer_id: 81,
+        reservation_id: null,
       },
     ],
     method: 'POST',
@@ -46,7 +49,10 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getOptionalExtras',
+      res_from_time: '2027-01-05T10:00:00.000Z',
+      res_to_time: '2027-01-05T12:00:00.000Z',
+      reservation_offer_id: 81,
+      reservation_id: null,
     },
     answer: {
       answer: 'getOptionalExtras',
@@ -60,7 +66,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getSavingsPackages',
+        including_future: true,
+        including_past: false,
       },
     ],
     method: 'POST',
@@ -72,7 +79,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getSavingsPackages',
+      including_future: true,
+      including_past: false,
     },
     answer: {
       answer: 'getSavingsPackages',

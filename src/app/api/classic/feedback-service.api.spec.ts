@@ -69,7 +69,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'sendJourneyFeedbackWithRatingCategories',
+        rating: 4,
+        rating_category_ids: [2, 5],
       },
     ],
     method: 'POST',
@@ -81,7 +82,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'sendJourneyFeedbackWithRatingCategories',
+      rating: 4,
+      rating_category_ids: [2, 5],
     },
     answer: {
       answer: 'sendJourneyFeedbackWithRatingCategories',

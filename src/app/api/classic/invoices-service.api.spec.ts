@@ -11,7 +11,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getAllInvoices',
+        row_start: 11,
+        row_to_get: 10,
       },
     ],
     method: 'POST',
@@ -23,7 +24,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getAllInvoices',
+      row_start: 11,
+      row_to_get: 10,
     },
     answer: {
       answer: 'getAllInvoices',
@@ -77,7 +79,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getOpenInvoices',
+        row_start: 1,
+        row_to_get: 10,
       },
     ],
     method: 'POST',
@@ -89,7 +92,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getOpenInvoices',
+      row_start: 1,
+      row_to_get: 10,
     },
     answer: {
       answer: 'getOpenInvoices',

@@ -11,7 +11,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'answerPopUp',
+        ro_type_id: 1,
+        answer: 'YES',
       },
     ],
     method: 'POST',
@@ -22,7 +23,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'answerPopUp',
+      ro_type_id: 1,
+      answer: 'YES',
     },
     answer: null,
   },
@@ -34,7 +36,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'checkReservationDriversLicence',
+        check_time: '2027-01-05T10:00:00.000Z',
+        ro_type_id: 1,
       },
     ],
     method: 'POST',
@@ -46,7 +49,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'checkReservationDriversLicence',
+      check_time: '2027-01-05T10:00:00.000Z',
+      ro_type_id: 1,
     },
     answer: {
       answer: 'checkReservationDriversLicence',
@@ -60,7 +64,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'shouldShowPopUp',
+        ro_type_id: 1,
       },
     ],
     method: 'POST',
@@ -72,7 +76,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'shouldShowPopUp',
+      ro_type_id: 1,
     },
     answer: {
       answer: 'shouldShowPopUp',
@@ -85,7 +89,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'uploadDrivingLicense',
+        user_documents: ['uploads/front.jpg', 'uploads/back.jpg'],
       },
     ],
     method: 'PUT',
@@ -96,7 +100,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'uploadDrivingLicense',
+      user_documents: ['uploads/front.jpg', 'uploads/back.jpg'],
     },
     answer: null,
   },

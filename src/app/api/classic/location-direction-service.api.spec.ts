@@ -11,7 +11,15 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'calculateLocationDirection',
+        start_point: {
+          geo_x: 46.95,
+          geo_y: 7.44,
+        },
+        dest_point: {
+          id: 19,
+        },
+        detail_level: 'MINIMAL',
+        travel_mode: 'WALKING',
       },
     ],
     method: 'POST',
@@ -23,7 +31,15 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'calculateLocationDirection',
+      start_point: {
+        geo_x: 46.95,
+        geo_y: 7.44,
+      },
+      dest_point: {
+        id: 19,
+      },
+      detail_level: 'MINIMAL',
+      travel_mode: 'WALKING',
     },
     answer: {
       answer: 'calculateLocationDirection',
@@ -35,7 +51,15 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'calculateLocationDirectionPublic',
+        start_point: {
+          geo_x: 46.95,
+          geo_y: 7.44,
+        },
+        dest_point: {
+          id: 19,
+        },
+        detail_level: 'MINIMAL',
+        travel_mode: 'WALKING',
       },
     ],
     method: 'POST',
@@ -47,7 +71,15 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'calculateLocationDirectionPublic',
+      start_point: {
+        geo_x: 46.95,
+        geo_y: 7.44,
+      },
+      dest_point: {
+        id: 19,
+      },
+      detail_level: 'MINIMAL',
+      travel_mode: 'WALKING',
     },
     answer: {
       answer: 'calculateLocationDirectionPublic',

@@ -91,7 +91,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'searchStationLocations',
+        search_string: 'Bahnhof',
+        trip_modes: ['RETURN', 'ONEWAY'],
       },
     ],
     method: 'POST',
@@ -103,7 +104,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'searchStationLocations',
+      search_string: 'Bahnhof',
+      trip_modes: ['RETURN', 'ONEWAY'],
     },
     answer: {
       answer: 'searchStationLocations',
@@ -115,7 +117,8 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'searchStationLocationsPublic',
+        search_string: 'Bahnhof',
+        trip_modes: ['RETURN'],
       },
     ],
     method: 'POST',
@@ -127,7 +130,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'searchStationLocationsPublic',
+      search_string: 'Bahnhof',
+      trip_modes: ['RETURN'],
     },
     answer: {
       answer: 'searchStationLocationsPublic',

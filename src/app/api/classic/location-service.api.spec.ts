@@ -71,7 +71,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getLastUsedLocations',
+        trip_modes: ['RETURN', 'ONEWAY'],
       },
     ],
     method: 'POST',
@@ -83,7 +83,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getLastUsedLocations',
+      trip_modes: ['RETURN', 'ONEWAY'],
     },
     answer: {
       answer: 'getLastUsedLocations',
@@ -127,7 +127,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getLocationsForAboCa',
+        trip_modes: ['RETURN', 'ONEWAY'],
       },
     ],
     method: 'POST',
@@ -139,7 +139,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getLocationsForAboCa',
+      trip_modes: ['RETURN', 'ONEWAY'],
     },
     answer: {
       answer: 'getLocationsForAboCa',
@@ -151,7 +151,7 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'getLocationsPublic',
+        trip_modes: ['RETURN'],
       },
     ],
     method: 'POST',
@@ -163,7 +163,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getLocationsPublic',
+      trip_modes: ['RETURN'],
     },
     answer: {
       answer: 'getLocationsPublic',

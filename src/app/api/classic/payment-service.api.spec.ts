@@ -66,7 +66,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'initDepositCreditCardPayment',
+        pay_ep_id: 6,
       },
     ],
     method: 'POST',
@@ -78,7 +78,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'initDepositCreditCardPayment',
+      pay_ep_id: 6,
     },
     answer: {
       answer: 'initDepositCreditCardPayment',
@@ -91,7 +91,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'initInvoicePayment',
+        invoice_id: 1201,
       },
     ],
     method: 'POST',
@@ -103,7 +103,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'initInvoicePayment',
+      invoice_id: 1201,
     },
     answer: {
       answer: 'initInvoicePayment',

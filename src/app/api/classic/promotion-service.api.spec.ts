@@ -28,15 +28,7 @@ const cases: OperationCase[] = [
   },
   {
     operation: 'getPromotions',
-    args: [
-      5,
-      7,
-      'de',
-      'session-token-1',
-      {
-        probe: 'getPromotions',
-      },
-    ],
+    args: [5, 7, 'de', 'session-token-1', {}],
     method: 'POST',
     url: '/private/users/5/subscriptions/7/promotions',
     headers: {
@@ -45,9 +37,7 @@ const cases: OperationCase[] = [
       Accept: 'application/json;charset=UTF-8',
       'Content-Type': 'application/json;charset=UTF-8',
     },
-    body: {
-      probe: 'getPromotions',
-    },
+    body: {},
     answer: {
       answer: 'getPromotions',
     },

@@ -11,7 +11,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getReservationOverview',
+        trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
       },
     ],
     method: 'POST',
@@ -23,7 +23,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getReservationOverview',
+      trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
     },
     answer: {
       answer: 'getReservationOverview',

@@ -62,7 +62,10 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getReservationsSearchPreview',
+        row_start: 1,
+        row_to_get: 10,
+        reservation_search_types: ['FUTURE'],
+        trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
       },
     ],
     method: 'POST',
@@ -74,7 +77,10 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getReservationsSearchPreview',
+      row_start: 1,
+      row_to_get: 10,
+      reservation_search_types: ['FUTURE'],
+      trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
     },
     answer: {
       answer: 'getReservationsSearchPreview',

@@ -122,7 +122,9 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getOverlappingReservation',
+        from_time: '2027-01-05T10:00:00.000Z',
+        to_time: '2027-01-05T12:00:00.000Z',
+        ignored_res_id: 42,
       },
     ],
     method: 'POST',
@@ -134,7 +136,9 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getOverlappingReservation',
+      from_time: '2027-01-05T10:00:00.000Z',
+      to_time: '2027-01-05T12:00:00.000Z',
+      ignored_res_id: 42,
     },
     answer: {
       answer: 'getOverlappingReservation',
@@ -205,7 +209,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getReservationCustomData',
+        fill_extend_time_fields: true,
+        fill_extras_fields: true,
       },
     ],
     method: 'POST',
@@ -217,7 +222,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getReservationCustomData',
+      fill_extend_time_fields: true,
+      fill_extras_fields: true,
     },
     answer: {
       answer: 'getReservationCustomData',
@@ -397,7 +403,12 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getReservationTips',
+        from_time: '2027-01-05T10:00:00.000Z',
+        to_time: '2027-01-05T12:00:00.000Z',
+        category_id: 4,
+        location_id: 19,
+        discount_code: null,
+        car_holder_id: null,
       },
     ],
     method: 'POST',
@@ -409,7 +420,12 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getReservationTips',
+      from_time: '2027-01-05T10:00:00.000Z',
+      to_time: '2027-01-05T12:00:00.000Z',
+      category_id: 4,
+      location_id: 19,
+      discount_code: null,
+      car_holder_id: null,
     },
     answer: {
       answer: 'getReservationTips',
@@ -452,7 +468,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'setReservationEndTime',
+        to_time: '2027-01-05T14:30:00.000Z',
       },
     ],
     method: 'PUT',
@@ -464,7 +480,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'setReservationEndTime',
+      to_time: '2027-01-05T14:30:00.000Z',
     },
     answer: {
       answer: 'setReservationEndTime',
@@ -494,7 +510,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'updateAndResendReservationCommunications',
+        email_addresses: ['a@example.test'],
+        sms_numbers: ['+41790000000'],
       },
     ],
     method: 'PUT',
@@ -506,7 +523,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'updateAndResendReservationCommunications',
+      email_addresses: ['a@example.test'],
+      sms_numbers: ['+41790000000'],
     },
     answer: {
       answer: 'updateAndResendReservationCommunications',
@@ -547,7 +565,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'updateReservationTip',
+        active: false,
+        id: 3,
       },
     ],
     method: 'PUT',
@@ -558,7 +577,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'updateReservationTip',
+      active: false,
+      id: 3,
     },
     answer: null,
   },

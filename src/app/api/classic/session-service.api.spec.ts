@@ -9,7 +9,8 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'createSession',
+        username: 'anna',
+        password: '1234',
       },
     ],
     method: 'POST',
@@ -21,7 +22,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'createSession',
+      username: 'anna',
+      password: '1234',
     },
     answer: {
       answer: 'createSession',

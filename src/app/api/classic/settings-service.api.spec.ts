@@ -9,7 +9,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'getActiveCategories',
+        trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'],
       },
     ],
     method: 'POST',
@@ -21,7 +21,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getActiveCategories',
+      trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'],
     },
     answer: {
       answer: 'getActiveCategories',
@@ -33,7 +33,7 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'getActiveCategoriesPublic',
+        trip_modes: ['FREEFLOATING'],
       },
     ],
     method: 'POST',
@@ -45,7 +45,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getActiveCategoriesPublic',
+      trip_modes: ['FREEFLOATING'],
     },
     answer: {
       answer: 'getActiveCategoriesPublic',

@@ -48,7 +48,19 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'insertShortLoopLog',
+        logs: [
+          {
+            action: 'UNLOCK',
+            action_date: '2027-01-05T10:00:00.000Z',
+            error_code: null,
+            platform: 'android',
+            reservation_id: 42,
+            sdk_version: 'Unknown',
+            technology: 'BLE',
+            vendor_error_code: null,
+            vendor_error_message: null,
+          },
+        ],
       },
     ],
     method: 'POST',
@@ -59,7 +71,19 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'insertShortLoopLog',
+      logs: [
+        {
+          action: 'UNLOCK',
+          action_date: '2027-01-05T10:00:00.000Z',
+          error_code: null,
+          platform: 'android',
+          reservation_id: 42,
+          sdk_version: 'Unknown',
+          technology: 'BLE',
+          vendor_error_code: null,
+          vendor_error_message: null,
+        },
+      ],
     },
     answer: null,
   },

@@ -60,7 +60,10 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'changeSubscription',
+        ep_subscription_id: 8,
+        target_subscription_ids: [2],
+        target_subscription_valid_from: '2027-02-01T00:00:00.000Z',
+        promo_code: null,
       },
     ],
     method: 'POST',
@@ -71,7 +74,10 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'changeSubscription',
+      ep_subscription_id: 8,
+      target_subscription_ids: [2],
+      target_subscription_valid_from: '2027-02-01T00:00:00.000Z',
+      promo_code: null,
     },
     answer: null,
   },
@@ -81,7 +87,7 @@ const cases: OperationCase[] = [
       'de',
       'app-key-1',
       {
-        probe: 'getSubscriptionOffersPublic',
+        usage_type: 'NEW',
       },
     ],
     method: 'POST',
@@ -93,7 +99,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'getSubscriptionOffersPublic',
+      usage_type: 'NEW',
     },
     answer: {
       answer: 'getSubscriptionOffersPublic',
@@ -122,7 +128,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'initCancelSubscription',
+        ep_subscription_id: 8,
       },
     ],
     method: 'PUT',
@@ -134,7 +140,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'initCancelSubscription',
+      ep_subscription_id: 8,
     },
     answer: {
       answer: 'initCancelSubscription',
@@ -148,7 +154,8 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'initChangeSubscription',
+        ep_subscription_id: 8,
+        discount_code: 'SPRING',
       },
     ],
     method: 'PUT',
@@ -160,7 +167,8 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'initChangeSubscription',
+      ep_subscription_id: 8,
+      discount_code: 'SPRING',
     },
     answer: {
       answer: 'initChangeSubscription',
@@ -174,7 +182,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'initUndoCancelSubscription',
+        ep_subscription_id: 8,
       },
     ],
     method: 'POST',
@@ -185,7 +193,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'initUndoCancelSubscription',
+      ep_subscription_id: 8,
     },
     answer: null,
   },

@@ -312,7 +312,9 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'patchUser',
+        journal_settings: {
+          reminders: true,
+        },
       },
     ],
     method: 'PATCH',
@@ -324,7 +326,9 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'patchUser',
+      journal_settings: {
+        reminders: true,
+      },
     },
     answer: {
       answer: 'patchUser',
@@ -337,7 +341,11 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'registerMobileDevice',
+        device_id: null,
+        device_brand: 'Simulated',
+        device_model: 'Phone',
+        device_version: 'android14',
+        force_update: true,
       },
     ],
     method: 'POST',
@@ -349,7 +357,11 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'registerMobileDevice',
+      device_id: null,
+      device_brand: 'Simulated',
+      device_model: 'Phone',
+      device_version: 'android14',
+      force_update: true,
     },
     answer: {
       answer: 'registerMobileDevice',
@@ -362,7 +374,7 @@ const cases: OperationCase[] = [
       'de',
       'session-token-1',
       {
-        probe: 'registerPushSubscription',
+        registration_token: 'push-1',
       },
     ],
     method: 'POST',
@@ -373,7 +385,7 @@ const cases: OperationCase[] = [
       'Content-Type': 'application/json;charset=UTF-8',
     },
     body: {
-      probe: 'registerPushSubscription',
+      registration_token: 'push-1',
     },
     answer: null,
   },
