@@ -53,6 +53,20 @@ describe('the booking-backend client frame', () => {
     http.expectNone(() => true);
   });
 
+  // Reading the status of "no payment" would report on some other transaction.
+  it.each([
+    ['getPaymentTransactionStatus', ''],
+    ['getPaymentTransactionStatus', '  '],
+    ['getPaymentTransactionStatusRegistration', ''],
+  ] as const)('%s refuses the empty reference %j before sending', (operation, refNo) => {
+    expect(() => TestBed.inject(PaymentServiceApi)[operation](refNo, 'de', 't')).toThrowError(
+      `Required parameter refNo was empty when calling ${operation}.`,
+    );
+    http.expectNone(() => true);
+    TestBed.inject(PaymentServiceApi)[operation]('R-1', 'de', 't').subscribe();
+    http.expectOne(() => true).flush({ status: 'SUCCESS' });
+  });
+
   // The five operations whose headers differ from the rule of their path.
   it.each([
     [
@@ -164,11 +178,6 @@ describe('the booking-backend client frame', () => {
           'k',
         ),
       '/public/reservations/offers/by-rental-object-carrier-no/a%2Fb%3Fc',
-    ],
-    [
-      'an empty reference number passes the check',
-      () => TestBed.inject(PaymentServiceApi).getPaymentTransactionStatus('', 'de', 't'),
-      '/private/payment//status',
     ],
     [
       'location details take id, locationId, subscriptionId',

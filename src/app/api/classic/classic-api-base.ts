@@ -30,6 +30,8 @@ export interface ClassicCall {
   /** The path with `{name}` placeholders. */
   path: string;
   pathParams?: Record<string, PathValue | null | undefined>;
+  /** Path values that must not be empty text either. */
+  nonEmpty?: readonly string[];
   headers?: Record<string, string | null | undefined>;
   /** Present only for operations that have query parameters. */
   query?: Record<string, Value>;
@@ -66,6 +68,9 @@ export abstract class ClassicApiBase {
         throw new Error(
           `Required parameter ${name} was null or undefined when calling ${call.operation}.`,
         );
+      }
+      if (call.nonEmpty?.includes(name) && String(value).trim() === '') {
+        throw new Error(`Required parameter ${name} was empty when calling ${call.operation}.`);
       }
       path = path.replace(`{${name}}`, encodeURIComponent(String(value)));
     }

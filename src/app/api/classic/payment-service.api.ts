@@ -26,6 +26,7 @@ export class PaymentServiceApi extends ClassicApiBase {
         method: 'GET',
         path: '/private/payment/{refNo}/status',
         pathParams: { refNo },
+        nonEmpty: ['refNo'],
         headers: {
           'Accept-Language': acceptLanguage,
           'Kelvrax-Session-Token': kelvraxSessionToken,
@@ -52,6 +53,7 @@ export class PaymentServiceApi extends ClassicApiBase {
         method: 'GET',
         path: '/private/payment/registration/{refNo}/status',
         pathParams: { refNo },
+        nonEmpty: ['refNo'],
         headers: {
           'Accept-Language': acceptLanguage,
           'Kelvrax-Session-Token': kelvraxSessionToken,
