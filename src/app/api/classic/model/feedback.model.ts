@@ -6,6 +6,9 @@ export interface FeedbackTypes {
 
 export interface RatingCategory extends BackendRecord {
   id?: number;
+  long_name?: string;
+  sort_order?: number;
+  is_default?: boolean;
 }
 
 export interface RatingCategories {
