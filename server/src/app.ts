@@ -2,6 +2,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { TokenVerifier } from './auth/token-verifier';
+import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
+import { ControlState, installControl } from './control';
+import { installBookingControl } from './control/booking-control';
 
 export interface ServerOptions {
   /** Folder of the built app (the one holding index.html); absent: API only. */
@@ -9,6 +13,8 @@ export interface ServerOptions {
   /** Test and development routes (control API); never on in a production deployment. */
   control?: boolean;
   logger?: boolean;
+  /** Verifies bearer tokens at the booking backend; default: the development check. */
+  tokenVerifier?: TokenVerifier;
 }
 
 /** Prefixes of the stand-in backends; the app's environment.json points below them. */
@@ -26,7 +32,11 @@ export function originOf(req: { protocol: string; host: string }): string {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, trustProxy: false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    trustProxy: false,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
 
   app.setNotFoundHandler((req, reply) => {
     if (isApiPath(req.url) || !opts.appDir || req.method !== 'GET') {
@@ -37,6 +47,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     // The app routes by page name; any other GET gets the app's page.
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  const control = new ControlState();
+  const booking = new BookingWorld(control);
+  control.onReset(() => booking.reset());
+  if (opts.control) {
+    await installControl(app, control);
+    await installBookingControl(app, booking);
+  }
+  await app.register(bookingPlugin, {
+    prefix: BOOKING_PREFIX,
+    holder: booking,
+    verifier: opts.tokenVerifier,
   });
 
   if (opts.appDir) {
