@@ -2,6 +2,19 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { TokenVerifier } from './auth/token-verifier';
+import { loadAppEnvironment } from './environment';
+import type { IdentitySettings } from './identity/identity-settings';
+import { registerIdentityServer } from './identity/register-identity-server';
+import { customerServicesPlugin } from './services/customer-services-plugin';
+import type { MapEventLog } from './services/map-event-log';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Checks bearer tokens of the identity server. */
+    tokenVerifier: TokenVerifier;
+  }
+}
 
 export interface ServerOptions {
   /** Folder of the built app (the one holding index.html); absent: API only. */
@@ -9,6 +22,12 @@ export interface ServerOptions {
   /** Test and development routes (control API); never on in a production deployment. */
   control?: boolean;
   logger?: boolean;
+  /** Origin the server is reached at (the identity server's issuer depends on it). */
+  origin?: string;
+  /** Identity settings; absent: from the IDENTITY_* variables. */
+  identity?: IdentitySettings;
+  /** Receives the customer-services map events; absent: a log of the server's own. */
+  mapEvents?: MapEventLog;
 }
 
 /** Prefixes of the stand-in backends; the app's environment.json points below them. */
@@ -37,6 +56,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     // The app routes by page name; any other GET gets the app's page.
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+
+  const environment = loadAppEnvironment();
+  const { verifier } = await registerIdentityServer(app, {
+    origin: opts.origin ?? SHIPPED_ORIGIN,
+    environment,
+    appUrlHandoff: opts.control ?? false,
+    settings: opts.identity,
+  });
+  app.decorate('tokenVerifier', verifier);
+  await app.register(customerServicesPlugin, {
+    prefix: new URL(environment.backends.services.internal).pathname,
+    verifier,
+    subscriptionKey: environment.backends.services.subscriptionKey,
+    mapEvents: opts.mapEvents,
   });
 
   if (opts.appDir) {
