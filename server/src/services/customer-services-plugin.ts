@@ -86,6 +86,13 @@ export async function customerServicesPlugin(
   const vouchers = opts.vouchers ?? new VoucherBook();
   const validations = new Map<string, { customerNumber: string; userId: number }>();
 
+  // Unreadable bodies and the like get this backend's error record too.
+  app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) req.log.error({ err: err.message }, 'CustomerServices#error');
+    return serviceError(reply, status, status >= 500 ? 'internal error' : err.message);
+  });
+
   const requireToken = async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerOf(req);
     const verified = token ? await opts.verifier.verify(token) : null;

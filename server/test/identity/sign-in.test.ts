@@ -7,6 +7,7 @@ import {
   CookieJar,
   IOS,
   absolute,
+  authorizeUrl,
   browse,
   pkcePair,
   publicToken,
@@ -185,6 +186,19 @@ describe('identity server', () => {
     });
     expect(refreshed).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
     expect(await createVerifier().verify(tokens['access_token'] as string)).toBeNull();
+  });
+
+  it('asks a user already signed in at the server to continue before a new code', async () => {
+    const jar = new CookieJar();
+    await signIn(server, jar, LUCA);
+    const again = await browse(jar, authorizeUrl(server));
+    const page = await browse(jar, absolute(server.origin, again.headers.get('location')));
+    const html = await page.text();
+    expect(html).toContain('<strong>luca.rossi</strong>');
+    const action = /action="([^"]+)"/.exec(html)![1];
+    const resumed = await browse(jar, absolute(server.origin, action), { form: {} });
+    const back = await browse(jar, absolute(server.origin, resumed.headers.get('location')));
+    expect(back.headers.get('location')).toMatch(/\/auth\/callback\?code=/);
   });
 
   it('redirects to the app scheme itself outside development', async () => {
