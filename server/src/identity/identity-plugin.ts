@@ -143,9 +143,10 @@ export async function identityPlugin(
         // Compare even for an unknown name, so timing does not tell which names exist.
         const passwordOk = sameText(password, user?.password ?? '\u0000');
         if (!user || !passwordOk) {
+          // 200: the form is shown again, as after any failed form submission.
           return sendPage(
             reply,
-            401,
+            200,
             loginPage({
               action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`,
               login: name,

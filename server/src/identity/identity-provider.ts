@@ -77,6 +77,14 @@ function accountClaims(login: SeedLogin) {
   };
 }
 
+function originOf(uri: string): string | undefined {
+  try {
+    return new URL(uri).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 function nonce(): string {
   return randomBytes(16).toString('base64');
 }
@@ -95,6 +103,9 @@ export async function createIdentityProvider(opts: IdentityProviderOptions): Pro
     // The app reads the claims from user info; the ID token carries them too.
     conformIdTokenClaims: false,
     clientAuthMethods: ['client_secret_post'],
+    // The browser build calls the token endpoint from its page: allow the origins it is served at.
+    clientBasedCORS: (_ctx: unknown, origin: string, client: { redirectUris: string[] }) =>
+      origin !== 'null' && client.redirectUris.some((uri) => originOf(uri) === origin),
     pkce: { required: () => true },
     // The app asks for "openid" only and still keeps its sign-in across restarts.
     issueRefreshToken: async (_ctx: unknown, client: { grantTypeAllowed(t: string): boolean }) =>

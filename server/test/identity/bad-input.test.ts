@@ -181,9 +181,29 @@ describe('identity server on bad input', () => {
       headers: { cookie: jar.header() },
       redirect: 'manual',
     });
-    expect(noBody.status).toBe(401);
+    expect(noBody.status).toBe(200);
+    expect(await noBody.text()).toContain('The user name or the password is wrong.');
     // The server still works afterwards.
     expect((await tokensFor(server, ANNA)).access_token).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['the browser build', (s: RunningServer) => s.origin, 200],
+    ['another site', () => 'https://attacker.example', 400],
+  ])('answers a token request from the page of %s', async (_name, origin, status) => {
+    const res = await fetch(`${server.identity}/oauth2/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: origin(server) },
+      body: new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: ANDROID.clientId,
+        client_secret: ANDROID.clientSecret,
+      }).toString(),
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe(
+      status === 200 ? server.origin : null,
+    );
   });
 
   it('refuses a token request sent as JSON', async () => {

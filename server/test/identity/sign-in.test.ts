@@ -93,9 +93,10 @@ describe('identity server', () => {
   it('keeps the login page on a wrong password and echoes the name as text', async () => {
     const jar = new CookieJar();
     const res = await signIn(server, jar, { login: '<b>x</b>"', password: 'nope' });
-    expect(res.status).toBe(401);
+    expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).toContain('The user name or the password is wrong.');
+    expect(res.headers.get('location')).toBeNull();
     expect(html).toContain('value="&lt;b&gt;x&lt;/b&gt;&quot;"');
     expect(html).not.toContain('<b>x</b>');
     expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
@@ -104,7 +105,7 @@ describe('identity server', () => {
       login: LUCA.login,
       password: `${LUCA.password}x`,
     });
-    expect(wrongPassword.status).toBe(401);
+    expect(await wrongPassword.text()).toContain('The user name or the password is wrong.');
   });
 
   it('issues the public token for the client-credentials grant of both platforms', async () => {
