@@ -80,17 +80,19 @@ export function continuePage(model: { action: string; login: string }): string {
 }
 
 /**
- * Sign-out confirmation. The client asked for it with its ID token, so the form sends itself; the
- * buttons remain for browsers without scripts.
+ * Sign-out confirmation. When the client asked with a valid ID token, the form sends itself (the
+ * buttons remain for browsers without scripts); otherwise the user decides.
  */
-export function logoutPage(form: string, nonce: string): string {
+export function logoutPage(form: string, nonce: string, sendItself: boolean): string {
   return layout(
     'Sign out',
     `<h1>Sign out</h1>
 ${form}
 <button type="submit" form="op.logoutForm" name="logout" value="yes" id="logout-yes">Sign out</button>
 <button type="submit" form="op.logoutForm" class="secondary">Stay signed in</button>`,
-    `<script nonce="${nonce}">document.getElementById('logout-yes').click();</script>`,
+    sendItself
+      ? `<script nonce="${nonce}">document.getElementById('logout-yes').click();</script>`
+      : '',
   );
 }
 

@@ -131,7 +131,8 @@ export async function createIdentityProvider(opts: IdentityProviderOptions): Pro
         logoutSource: async (ctx: KoaContextWithOIDC, form: string) => {
           const n = nonce();
           ctx.set('Content-Security-Policy', scriptCsp(n));
-          ctx.body = logoutPage(form, n);
+          // Present only when the request's ID token hint was verified.
+          ctx.body = logoutPage(form, n, Boolean(ctx.oidc.entities['IdTokenHint']));
         },
         postLogoutSuccessSource: async (ctx: KoaContextWithOIDC) => {
           ctx.set('Content-Security-Policy', PAGE_CSP);

@@ -7,6 +7,7 @@ declare module 'oidc-provider' {
     session?: { accountId?: string; grantIdFor(clientId: string): string | undefined };
     result?: { consent?: { grantId?: string } };
     requestParamOIDCScopes: Set<string>;
+    entities: Record<string, unknown>;
     provider: Provider;
   }
 

@@ -171,6 +171,7 @@ describe('identity server', () => {
     const page = await browse(jar, `${server.identity}/oauth2/logout?${q}`);
     expect(page.status).toBe(200);
     const html = await page.text();
+    expect(html).toContain("document.getElementById('logout-yes').click()");
     const action = /action="([^"]+)"/.exec(html)![1];
     const xsrf = /name="xsrf" value="([^"]+)"/.exec(html)![1];
     const done = await browse(jar, absolute(server.origin, action), {
@@ -187,6 +188,16 @@ describe('identity server', () => {
     });
     expect(refreshed).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
     expect(await createVerifier().verify(tokens['access_token'] as string)).toBeNull();
+  });
+
+  it('leaves a sign-out without an ID token to the user', async () => {
+    const jar = new CookieJar();
+    await signIn(server, jar, LUCA);
+    const page = await browse(jar, `${server.identity}/oauth2/logout`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Stay signed in');
+    expect(html).not.toContain('<script');
   });
 
   it('asks a user already signed in at the server to continue before a new code', async () => {
