@@ -8,6 +8,7 @@ import {
   authorizeUrl,
   browse,
   pkcePair,
+  publicToken,
   signIn,
   startServer,
   tokenRequest,
@@ -22,7 +23,9 @@ describe('identity server on bad input', () => {
   let shortLived: RunningServer;
   beforeAll(async () => {
     server = await startServer();
-    shortLived = await startServer({ identity: { refreshTokenTtl: 1 } });
+    shortLived = await startServer({
+      identity: { refreshTokenTtl: 1, accessTokenTtl: 1, clientCredentialsTtl: 1 },
+    });
   });
   afterAll(async () => {
     await server.close();
@@ -113,8 +116,12 @@ describe('identity server on bad input', () => {
     expect(res).toMatchObject({ status, body: { error } });
   });
 
-  it('refuses an expired refresh token and one of another client', async () => {
+  it('refuses expired tokens: refresh, access and public, and a refresh of another client', async () => {
     const tokens = await tokensFor(shortLived, ANNA);
+    const publicOne = await publicToken(shortLived);
+    const verifier = shortLived.app.tokenVerifier;
+    expect(await verifier.verify(tokens.access_token)).toMatchObject({ userId: 1001 });
+    expect(await verifier.verify(publicOne)).toMatchObject({ clientId: ANDROID.clientId });
     const otherClient = await tokenRequest(shortLived, {
       grant_type: 'refresh_token',
       refresh_token: tokens.refresh_token,
@@ -131,6 +138,8 @@ describe('identity server on bad input', () => {
       client_secret: ANDROID.clientSecret,
     });
     expect(expired).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
+    expect(await verifier.verify(tokens.access_token)).toBeNull();
+    expect(await verifier.verify(publicOne)).toBeNull();
   });
 
   it.each([
