@@ -1,0 +1,110 @@
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { WebCryptoAes256 } from './aes/web-crypto-aes256';
+import { AES256 } from './aes/aes256.port';
+import { APP_URL } from './app-url/app-url.port';
+import { SimulatedAppUrl } from './app-url/simulated-app-url';
+import { IN_APP_BROWSER } from './browser/in-app-browser.port';
+import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
+import { SimulatedInAppBrowser } from './browser/simulated-in-app-browser';
+import { SimulatedSafariViewController } from './browser/simulated-safari-view-controller';
+import { CRASH_REPORTING } from './crash-reporting/crash-reporting.port';
+import { SimulatedCrashReporting } from './crash-reporting/simulated-crash-reporting';
+import { DEEP_LINK } from './deep-link/deep-link.port';
+import { SimulatedDeepLink } from './deep-link/simulated-deep-link';
+import { DEVICE_INFO } from './device-info/device-info.port';
+import { SimulatedDeviceInfo } from './device-info/simulated-device-info';
+import { DEVICE_SETUP, DeviceSetup } from './device/device-setup';
+import { DeviceSimulation } from './device/device-simulation';
+import { DIAGNOSTICS } from './diagnostics/diagnostics.port';
+import { SimulatedDiagnostics } from './diagnostics/simulated-diagnostics';
+import { GEOLOCATION } from './geolocation/geolocation.port';
+import { SimulatedGeolocation } from './geolocation/simulated-geolocation';
+import { GLOBALIZATION } from './globalization/globalization.port';
+import { SimulatedGlobalization } from './globalization/simulated-globalization';
+import { KEYBOARD } from './keyboard/keyboard.port';
+import { SimulatedKeyboard } from './keyboard/simulated-keyboard';
+import { NATIVE_STORAGE } from './native-storage/native-storage.port';
+import { SimulatedNativeStorage } from './native-storage/simulated-native-storage';
+import { NETWORK } from './network/network.port';
+import { SimulatedNetwork } from './network/simulated-network';
+import { PLATFORM } from './platform/platform.port';
+import { SimulatedPlatform } from './platform/simulated-platform';
+import { PUSH } from './push/push.port';
+import { SimulatedPush } from './push/simulated-push';
+import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
+import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
+import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
+import { SimulatedSqlite } from './sqlite/simulated-sqlite';
+import { SQLITE } from './sqlite/sqlite.port';
+import { SimulatedStatusBar } from './status-bar/simulated-status-bar';
+import { STATUS_BAR } from './status-bar/status-bar.port';
+import { SimulatedTrackingPermission } from './tracking-permission/simulated-tracking-permission';
+import { TRACKING } from './tracking-permission/tracking-permission.port';
+
+export * from './aes/aes256.port';
+export * from './app-url/app-url.port';
+export * from './browser/in-app-browser.port';
+export * from './browser/safari-view-controller.port';
+export * from './crash-reporting/crash-reporting.port';
+export * from './deep-link/deep-link.port';
+export * from './device-info/device-info.port';
+export type * from './device/device-setup';
+export * from './diagnostics/diagnostics.port';
+export * from './geolocation/geolocation.port';
+export * from './globalization/globalization.port';
+export * from './keyboard/keyboard.port';
+export * from './native-storage/native-storage.port';
+export * from './network/network.port';
+export * from './platform/platform.port';
+export * from './push/push.port';
+export * from './secure-storage/secure-storage.port';
+export * from './splash-screen/splash-screen.port';
+export * from './sqlite/sqlite.port';
+export * from './status-bar/status-bar.port';
+export * from './tracking-permission/tracking-permission.port';
+
+const PORTS: Provider[] = [
+  { provide: PLATFORM, useClass: SimulatedPlatform },
+  { provide: STATUS_BAR, useClass: SimulatedStatusBar },
+  { provide: SPLASH_SCREEN, useClass: SimulatedSplashScreen },
+  { provide: KEYBOARD, useClass: SimulatedKeyboard },
+  { provide: GLOBALIZATION, useClass: SimulatedGlobalization },
+  { provide: DEVICE_INFO, useClass: SimulatedDeviceInfo },
+  { provide: DIAGNOSTICS, useClass: SimulatedDiagnostics },
+  { provide: NETWORK, useClass: SimulatedNetwork },
+  { provide: NATIVE_STORAGE, useClass: SimulatedNativeStorage },
+  { provide: SECURE_STORAGE, useClass: SimulatedSecureStorage },
+  { provide: AES256, useClass: WebCryptoAes256 },
+  { provide: GEOLOCATION, useClass: SimulatedGeolocation },
+  { provide: SQLITE, useClass: SimulatedSqlite },
+  { provide: IN_APP_BROWSER, useClass: SimulatedInAppBrowser },
+  { provide: SAFARI_VIEW_CONTROLLER, useClass: SimulatedSafariViewController },
+  { provide: APP_URL, useClass: SimulatedAppUrl },
+  { provide: CRASH_REPORTING, useClass: SimulatedCrashReporting },
+  { provide: TRACKING, useClass: SimulatedTrackingPermission },
+  { provide: PUSH, useClass: SimulatedPush },
+  { provide: DEEP_LINK, useClass: SimulatedDeepLink },
+];
+
+/**
+ * The device ports with their simulated device. `setup` picks the device for tests, for example
+ * `providePlatform({ platform: 'ios' })` or `{ platform: 'browser' }` for the plain-web branches.
+ */
+export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: DEVICE_SETUP, useValue: setup },
+    DeviceSimulation,
+    ...PORTS,
+    // The device exists from the start, so the network flag and the control are in place early.
+    provideEnvironmentInitializer(() => {
+      inject(DeviceSimulation);
+    }),
+  ]);
+}

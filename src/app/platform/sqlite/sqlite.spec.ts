@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
+import { rejectionOf, useDevice } from '../device/testing';
+import { SQL_JS_LOADER } from './sql-js-loader';
+import { SQLITE, SqlError, SqliteDatabase } from './sqlite.port';
+
+describe('SQLITE', () => {
+  let db: SqliteDatabase;
+
+  beforeEach(async () => {
+    useDevice({}, [{ provide: SQL_JS_LOADER, useValue: () => initSqlJs() }]);
+    db = await TestBed.inject(SQLITE).create({ name: 'travenza.db', location: 'default' });
+    await db.executeSql(
+      'CREATE TABLE IF NOT EXISTS fav (locationId INTEGER PRIMARY KEY, name TEXT)',
+    );
+  });
+
+  it('runs statements with bound parameters', async () => {
+    const inserted = await db.executeSql('INSERT INTO fav (locationId, name) VALUES (?, ?)', [
+      7,
+      "O'Brien; DROP TABLE fav",
+    ]);
+    expect(inserted.rowsAffected).toBe(1);
+    expect(inserted.insertId).toBe(7);
+    const rs = await db.executeSql('SELECT * FROM fav WHERE locationId = ?', [7]);
+    expect(rs.rows.length).toBe(1);
+    expect(rs.rows.item(0)).toEqual({ locationId: 7, name: "O'Brien; DROP TABLE fav" });
+  });
+
+  it('reports constraint and syntax errors as SQLite does', async () => {
+    await db.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+    const duplicate = (await rejectionOf(
+      db.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]),
+    )) as SqlError;
+    expect(duplicate).toEqual({ code: 6, message: 'UNIQUE constraint failed: fav.locationId' });
+    const syntax = (await rejectionOf(db.executeSql('SELEC nothing'))) as SqlError;
+    expect(syntax.code).toBe(5);
+    expect(syntax.message).toContain('syntax error');
+  });
+
+  it('shares one file between handles of the same name and location', async () => {
+    const other = await TestBed.inject(SQLITE).create({ name: 'travenza.db', location: 'default' });
+    await other.executeSql('INSERT INTO fav (locationId) VALUES (?)', [3]);
+    expect((await db.executeSql('SELECT locationId FROM fav')).rows.length).toBe(1);
+  });
+
+  it('rolls a failed transaction back and lets a handled error go on', async () => {
+    const failure = await rejectionOf(
+      db.transaction((tx) => {
+        tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+        tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+      }),
+    );
+    expect((failure as SqlError).code).toBe(6);
+    expect((await db.executeSql('SELECT * FROM fav')).rows.length).toBe(0);
+
+    const seen: number[] = [];
+    await db.transaction((tx) => {
+      tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+      tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1], undefined, () => false);
+      tx.executeSql('SELECT locationId FROM fav', [], (_tx, rs) => seen.push(rs.rows.length));
+    });
+    expect(seen).toEqual([1]);
+  });
+
+  it('refuses a database without a location and a closed handle', async () => {
+    const noLocation = rejectionOf(
+      TestBed.inject(SQLITE).create({ name: 'x.db' } as { name: string; location: string }),
+    );
+    expect(((await noLocation) as SqlError).code).toBe(1);
+    await db.close();
+    expect(((await rejectionOf(db.executeSql('SELECT 1'))) as SqlError).message).toBe(
+      'database is closed',
+    );
+  });
+});
