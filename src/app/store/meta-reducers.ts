@@ -1,0 +1,76 @@
+import { Action, ActionReducer, MetaReducer } from '@ngrx/store';
+import { AuthenticationActionTypes } from './actions/authentication.actions';
+import { PayloadAction } from './actions/payload-action';
+import { SettingsActionTypes } from './actions/settings.actions';
+import { AppState } from './app-state';
+
+/** Sign-out drops the whole tree: every slice starts again from its initial value. */
+export function logoutReset(reducer: ActionReducer<AppState>): ActionReducer<AppState> {
+  return (state: AppState | undefined, action: Action) =>
+    reducer(action.type === AuthenticationActionTypes.LOGOUT_SUCCESS ? undefined : state, action);
+}
+
+/**
+ * Offline sign-in swaps in a saved tree. Slices the saved tree lacks start from their initial
+ * value; a payload that is no tree at all leaves the state as it is.
+ */
+export function restoreState(reducer: ActionReducer<AppState>): ActionReducer<AppState> {
+  return (state: AppState | undefined, action: Action) => {
+    if (action.type !== SettingsActionTypes.RESTORE_STORE) {
+      return reducer(state, action);
+    }
+    const saved = (action as PayloadAction).payload;
+    if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) {
+      console.warn('MetaReducers#restoreState: ignored a restore without a saved state');
+      return reducer(state, action);
+    }
+    return reducer(saved as AppState, action);
+  };
+}
+
+const SECRET_FIELD = /token|password|secret|pin$/i;
+
+/** A printable copy without session tokens or credentials, even in a development console. */
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null || depth > 6) {
+    return value;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item) => redactSecrets(item, depth + 1));
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [field, item] of Object.entries(value)) {
+    copy[field] =
+      SECRET_FIELD.test(field) && item !== null && item !== ''
+        ? '[redacted]'
+        : redactSecrets(item, depth + 1);
+  }
+  return copy;
+}
+
+function printableState(state: AppState | undefined): unknown {
+  // Only the user slice holds tokens; the rest is printed as it is, without copying the cache.
+  return state ? { ...state, user: redactSecrets(state.user) } : state;
+}
+
+/** Development aid: every action with the state before and after it. */
+export function actionLogger(reducer: ActionReducer<AppState>): ActionReducer<AppState> {
+  return (state: AppState | undefined, action: Action) => {
+    const next = reducer(state, action);
+    console.groupCollapsed(action.type);
+    console.log('prev state', printableState(state));
+    console.log('action', redactSecrets(action));
+    console.log('next state', printableState(next));
+    console.groupEnd();
+    return next;
+  };
+}
+
+export const devMetaReducers: MetaReducer<AppState>[] = [actionLogger];
+
+export const metaReducers: MetaReducer<AppState>[] = [logoutReset, restoreState];
+
+/** The logger comes first outside production, so it sees what the other two produce. */
+export function appMetaReducers(production: boolean): MetaReducer<AppState>[] {
+  return production ? metaReducers : [...devMetaReducers, ...metaReducers];
+}

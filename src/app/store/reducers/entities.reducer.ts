@@ -1,0 +1,125 @@
+import { Action } from '@ngrx/store';
+import {
+  EntitiesState,
+  EntityTable,
+  initialEntitiesState,
+  initialTable,
+} from '../entities/entities-state';
+import { CacheActionTypes } from '../network/cache.actions';
+import { ignoreMalformed, isRecord, payloadOf, Rec } from './reducer-utils';
+
+const TAG = 'EntitiesReducer#reduce';
+
+function isTables(value: unknown): value is Record<string, EntityTable> {
+  return isRecord(value) && Object.values(value).every(isRecord);
+}
+
+/**
+ * Lays an answer over a stored record. Null or absent keeps what is stored; records merge field
+ * by field; a list keeps exactly the incoming elements, each merged into the stored one at its
+ * position, so elements the backend no longer sends do not linger.
+ */
+export function mergeValue(stored: unknown, incoming: unknown): unknown {
+  if (incoming === null || incoming === undefined) {
+    return stored;
+  }
+  if (Array.isArray(incoming)) {
+    if (!Array.isArray(stored)) {
+      return incoming;
+    }
+    return incoming.map((element, i) => mergeValue(stored[i], element));
+  }
+  if (isRecord(incoming) && isRecord(stored)) {
+    const merged: Rec = { ...stored };
+    for (const [field, value] of Object.entries(incoming)) {
+      merged[field] = mergeValue(stored[field], value);
+    }
+    return merged;
+  }
+  return incoming;
+}
+
+function load(
+  state: EntitiesState,
+  tables: Record<string, EntityTable>,
+  combine: (old: EntityTable | undefined, incoming: EntityTable) => EntityTable,
+): EntitiesState {
+  const next = { ...state };
+  for (const [name, incoming] of Object.entries(tables)) {
+    next[name] = combine(state[name], incoming);
+  }
+  return next;
+}
+
+function mergeTable(old: EntityTable | undefined, incoming: EntityTable): EntityTable {
+  // mergeValue builds new records and never writes into stored ones: those are frozen outside
+  // production and shared with readers.
+  const table: EntityTable = { ...old };
+  for (const [id, record] of Object.entries(incoming)) {
+    table[id] = id in table ? mergeValue(table[id], record) : record;
+  }
+  return table;
+}
+
+function clear(state: EntitiesState, names: unknown[]): EntitiesState {
+  const next = { ...state };
+  for (const name of names) {
+    if (typeof name !== 'string') {
+      continue;
+    }
+    const initial = initialTable(name);
+    if (initial) {
+      next[name] = initial;
+    } else {
+      delete next[name];
+    }
+  }
+  return next;
+}
+
+function dropSingle(state: EntitiesState, payload: Rec): EntitiesState {
+  const table = state[String(payload['entryType'])];
+  const id = String(payload['id']);
+  if (!table || !(id in table)) {
+    return state;
+  }
+  const rest = { ...table };
+  delete rest[id];
+  return { ...state, [String(payload['entryType'])]: rest };
+}
+
+export function entitiesReducer(
+  state: EntitiesState = initialEntitiesState,
+  action: Action,
+): EntitiesState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case CacheActionTypes.Load:
+      if (!isTables(payload)) {
+        return ignoreMalformed(TAG, action, 'not a map of tables', state);
+      }
+      return load(state, payload, (old, incoming) => ({ ...old, ...incoming }));
+    case CacheActionTypes.LoadWithMerge:
+      if (!isTables(payload)) {
+        return ignoreMalformed(TAG, action, 'not a map of tables', state);
+      }
+      return load(state, payload, mergeTable);
+    case CacheActionTypes.LoadWithSwap:
+      if (!isTables(payload)) {
+        return ignoreMalformed(TAG, action, 'not a map of tables', state);
+      }
+      return load(state, payload, (_old, incoming) => incoming);
+    case CacheActionTypes.Clear:
+      if (!Array.isArray(payload)) {
+        return ignoreMalformed(TAG, action, 'not a list of entity names', state);
+      }
+      return clear(state, payload);
+    case CacheActionTypes.DropSingle:
+      if (!isRecord(payload)) {
+        return ignoreMalformed(TAG, action, 'no id and entry type', state);
+      }
+      return dropSingle(state, payload);
+    default:
+      return state;
+  }
+}

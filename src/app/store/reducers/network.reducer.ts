@@ -1,0 +1,102 @@
+import { Action } from '@ngrx/store';
+import { NetworkActionTypes } from '../network/network.actions';
+import {
+  CachedRequest,
+  isEqualRequest,
+  isSameRequest,
+  NetworkRequest,
+} from '../network/network-request';
+import { ignoreMalformed, isRecord, payloadOf } from './reducer-utils';
+
+export interface NetworkState {
+  required: NetworkRequest[];
+  cached: CachedRequest[];
+}
+
+export const initialNetworkState: NetworkState = { required: [], cached: [] };
+
+const TAG = 'NetworkReducer#reduce';
+
+function isRequest(value: unknown): value is NetworkRequest {
+  return isRecord(value) && typeof value['query'] === 'string';
+}
+
+function isRequestList(value: unknown): value is NetworkRequest[] {
+  return Array.isArray(value) && value.every(isRequest);
+}
+
+function start(state: NetworkState, requests: NetworkRequest[]): NetworkState {
+  const required = [...state.required];
+  for (const request of requests) {
+    if (!required.some((entry) => isEqualRequest(entry, request))) {
+      required.push(request);
+    }
+  }
+  // Entries already present stay the very same records: the engine tells new ones by identity.
+  return required.length === state.required.length ? state : { ...state, required };
+}
+
+function withoutRequired(state: NetworkState, request: NetworkRequest): NetworkRequest[] {
+  return state.required.filter((entry) => !isEqualRequest(entry, request));
+}
+
+function restore(state: NetworkState, restored: NetworkRequest[]): NetworkState {
+  const cached = [...state.cached];
+  for (const entry of restored) {
+    if (typeof entry.timestamp === 'number' && !cached.some((c) => isSameRequest(c, entry))) {
+      cached.push(entry as CachedRequest);
+    }
+  }
+  return cached.length === state.cached.length ? state : { ...state, cached };
+}
+
+export function networkReducer(
+  state: NetworkState = initialNetworkState,
+  action: Action,
+): NetworkState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case NetworkActionTypes.StartRequest:
+      if (!isRequestList(payload)) {
+        return ignoreMalformed(TAG, action, 'not a list of requests', state);
+      }
+      return start(state, payload);
+    case NetworkActionTypes.FinishRequest:
+    case NetworkActionTypes.CancelRequest:
+      if (!isRequest(payload)) {
+        return ignoreMalformed(TAG, action, 'not a request', state);
+      }
+      return { ...state, required: withoutRequired(state, payload) };
+    case NetworkActionTypes.CacheRequest:
+      if (!isRequest(payload)) {
+        return ignoreMalformed(TAG, action, 'not a request', state);
+      }
+      return {
+        required: withoutRequired(state, payload),
+        cached: [
+          { ...payload, timestamp: Date.now() },
+          ...state.cached.filter((entry) => !isSameRequest(entry, payload)),
+        ],
+      };
+    case NetworkActionTypes.InvalidateRequest:
+      if (!isRequestList(payload)) {
+        return ignoreMalformed(TAG, action, 'not a list of requests', state);
+      }
+      return {
+        ...state,
+        cached: state.cached.filter((entry) => !payload.some((r) => isSameRequest(entry, r))),
+      };
+    case NetworkActionTypes.ClearRequest:
+      if (typeof payload !== 'string') {
+        return ignoreMalformed(TAG, action, 'query name is not text', state);
+      }
+      return { ...state, cached: state.cached.filter((entry) => entry.query !== payload) };
+    case NetworkActionTypes.Restore:
+      if (!isRequestList(payload)) {
+        return ignoreMalformed(TAG, action, 'not a list of cached requests', state);
+      }
+      return restore(state, payload);
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,55 @@
+import { Action } from '@ngrx/store';
+import { ErrorActionTypes } from '../actions/error.actions';
+import { LocationActionTypes } from '../actions/location.actions';
+import { MobileReservationActionTypes } from '../actions/mobile-reservation.actions';
+import { QueryCompleteActionTypes } from '../actions/query-complete.actions';
+import { ReservationActionTypes } from '../actions/reservation.actions';
+
+export interface QueriesState {
+  lastCompletedQuery: string | null;
+  loadingInline: boolean;
+  loadingResOffers: boolean;
+}
+
+export const initialQueriesState: QueriesState = {
+  lastCompletedQuery: null,
+  loadingInline: false,
+  loadingResOffers: false,
+};
+
+/** Completions that pages wait for; other completions never touch `lastCompletedQuery`. */
+const WATCHED_COMPLETIONS = new Set<string>([
+  QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
+  QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
+  QueryCompleteActionTypes.RESERVATION_PROLONG_COMPLETE,
+  QueryCompleteActionTypes.NEWS_PUBLIC_NEWS_COMPLETE,
+  QueryCompleteActionTypes.NEWS_PERSONAL_NEWS_COMPLETE,
+  QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
+]);
+
+export function queriesReducer(
+  state: QueriesState = initialQueriesState,
+  action: Action,
+): QueriesState {
+  if (WATCHED_COMPLETIONS.has(action.type)) {
+    return { ...state, lastCompletedQuery: action.type };
+  }
+  switch (action.type) {
+    case QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY:
+      return { ...state, lastCompletedQuery: null };
+    case MobileReservationActionTypes.UPDATE_RESOFFERS:
+      return { ...state, loadingResOffers: true };
+    case LocationActionTypes.LOAD_SEARCHED_LOCATIONS:
+    case QueryCompleteActionTypes.INLINE_LOADING_ENABLE:
+      return { ...state, loadingInline: true };
+    case MobileReservationActionTypes.STATIONS_CREATE_COMPLETED:
+    case ReservationActionTypes.LOAD_RESERVATION_OFFERS_FAIL:
+    case ErrorActionTypes.CREATE_ERROR:
+      return { ...state, loadingResOffers: false, loadingInline: false };
+    case LocationActionTypes.SET_SEARCHED_LOCATIONS:
+    case QueryCompleteActionTypes.INLINE_LOADING_DISABLE:
+      return { ...state, loadingInline: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,48 @@
+import { Action } from '@ngrx/store';
+import { PayloadAction } from '../actions/payload-action';
+
+export type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+export function isIdList(value: unknown): value is (number | string)[] {
+  return (
+    Array.isArray(value) && value.every((id) => typeof id === 'number' || typeof id === 'string')
+  );
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value);
+}
+
+export function payloadOf(action: Action): unknown {
+  return (action as PayloadAction).payload;
+}
+
+/**
+ * A reducer that gets a payload it cannot use keeps its state: one bad action must not take the
+ * store down. Only the type and the reason are logged, never the payload (it may be personal).
+ */
+export function ignoreMalformed<S>(tag: string, action: Action, reason: string, state: S): S {
+  console.warn(`${tag}: ignored "${action.type}": ${reason}`);
+  return state;
+}
+
+/** Ids laid after the old ones, each once; the old order stays. */
+export function appendNewIds<T>(old: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set(old);
+  const result = [...old];
+  for (const id of page) {
+    if (!seen.has(id)) {
+      seen.add(id);
+      result.push(id);
+    }
+  }
+  return result;
+}

@@ -1,0 +1,178 @@
+import { Action } from '@ngrx/store';
+import { ReservationActionTypes } from '../actions/reservation.actions';
+import {
+  AboExtraSelection,
+  ItemExtraSelection,
+  OrderType,
+  ReservationOffer,
+  ReservationQuery,
+  SelectedExtras,
+} from '../models/search.models';
+import { ignoreMalformed, isList, isRecord, payloadOf, Rec } from './reducer-utils';
+
+export interface ReservationState {
+  reservationQuery: ReservationQuery | null;
+  initialLocations: unknown[] | null;
+  reservationOffers: ReservationOffer[];
+  availableExtras: unknown[];
+  selectedExtras: SelectedExtras;
+  overlappingReservations: boolean;
+  validDriversLicence: boolean;
+  driverLicenseState: unknown;
+  licenceCheckNeeded: boolean;
+  tips: unknown[];
+  canUserCreateReservation: boolean;
+  templateValues: { remark: string | null };
+  selectedOfferDiscount: unknown;
+  oneWayDynamicFee: unknown[];
+  selectedOfferId?: number | string;
+}
+
+export const initialReservationState: ReservationState = {
+  reservationQuery: null,
+  initialLocations: null,
+  reservationOffers: [],
+  availableExtras: [],
+  selectedExtras: { aboExtras: [], sItemExtras: [] },
+  overlappingReservations: false,
+  validDriversLicence: false,
+  driverLicenseState: null,
+  licenceCheckNeeded: false,
+  tips: [],
+  canUserCreateReservation: false,
+  templateValues: { remark: null },
+  selectedOfferDiscount: null,
+  oneWayDynamicFee: [],
+};
+
+const TAG = 'ReservationReducer#reduce';
+
+function applyOffersResult(
+  state: ReservationState,
+  offers: ReservationOffer[],
+  query: ReservationQuery | null,
+): ReservationState {
+  return { ...state, reservationOffers: offers, reservationQuery: query, oneWayDynamicFee: [] };
+}
+
+/** Extras bought before (a change of a reservation) start out selected. */
+function preselectedExtras(extras: unknown[]): SelectedExtras {
+  const aboExtras: AboExtraSelection[] = [];
+  const sItemExtras: ItemExtraSelection[] = [];
+  for (const extra of extras.filter(isRecord)) {
+    if (!extra['already_purchased_quantity']) {
+      continue;
+    }
+    if (extra['order_type_id'] === OrderType.SUBSCRIPTION) {
+      const abo = isRecord(extra['abo']) ? extra['abo'] : {};
+      aboExtras.push({
+        aboId: abo['id'],
+        validFrom: new Date().toISOString(),
+        epId: 5,
+        aboCaId: 5,
+      });
+    } else {
+      const sitem = isRecord(extra['sitem']) ? extra['sitem'] : undefined;
+      sItemExtras.push({
+        id: extra['id'],
+        sItemId: sitem ? sitem['id'] : extra['id'],
+        quantity: 1,
+      });
+    }
+  }
+  return { aboExtras, sItemExtras };
+}
+
+export function reservationReducer(
+  state: ReservationState = initialReservationState,
+  action: Action,
+): ReservationState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case ReservationActionTypes.CREATE_RESERVATION_QUERY_SUCCESS:
+    case ReservationActionTypes.FIND_RESERVATION_QUERY_SUCCESS:
+      if (!isRecord(payload) || !isList(payload['offers'])) {
+        return ignoreMalformed(TAG, action, 'no offers result', state);
+      }
+      return applyOffersResult(
+        state,
+        payload['offers'] as ReservationOffer[],
+        (payload['query'] as ReservationQuery | undefined) ?? null,
+      );
+    case ReservationActionTypes.CLEAR_RESERVATION_QUERY_AND_OFFERS:
+      return applyOffersResult(state, [], null);
+    case ReservationActionTypes.CLEAR_RESERVATION_OFFERS:
+      return { ...state, reservationOffers: [], oneWayDynamicFee: [] };
+    case ReservationActionTypes.LOAD_RESERVATION_EXTRAS_SUCCESS:
+      if (!isList(payload)) {
+        return ignoreMalformed(TAG, action, 'extras are not a list', state);
+      }
+      return { ...state, availableExtras: payload, selectedExtras: preselectedExtras(payload) };
+    case ReservationActionTypes.SELECT_RESERVATION_OFFER: {
+      const offer = isRecord(payload) ? payload['resOffer'] : undefined;
+      if (!isRecord(offer) || offer['id'] == null) {
+        return ignoreMalformed(TAG, action, 'no offer in the selection', state);
+      }
+      return {
+        ...state,
+        selectedOfferId: offer['id'] as number | string,
+        initialLocations: [offer['location']],
+        selectedOfferDiscount: (payload as Rec)['offerDiscount'] ?? null,
+      };
+    }
+    case ReservationActionTypes.SET_SELECTED_RESERVATION_OFFER:
+      if (typeof payload !== 'number' && typeof payload !== 'string') {
+        return ignoreMalformed(TAG, action, 'offer id is missing', state);
+      }
+      return { ...state, selectedOfferId: payload };
+    case ReservationActionTypes.SELECT_RESERVATION_EXTRAS:
+      if (!isRecord(payload) || !isList(payload['aboExtras']) || !isList(payload['sItemExtras'])) {
+        return ignoreMalformed(TAG, action, 'not a selection of extras', state);
+      }
+      return { ...state, selectedExtras: payload as unknown as SelectedExtras };
+    case ReservationActionTypes.LOAD_OW_LOCATION_FEE_SUCCESSFUL:
+      if (!isRecord(payload)) {
+        return ignoreMalformed(TAG, action, 'no location fee record', state);
+      }
+      return { ...state, oneWayDynamicFee: [...state.oneWayDynamicFee, payload] };
+    case ReservationActionTypes.LOAD_OVERLAPPING_RESERVATIONS:
+      if (typeof payload !== 'boolean') {
+        return ignoreMalformed(TAG, action, 'flag is not boolean', state);
+      }
+      return { ...state, overlappingReservations: payload };
+    case ReservationActionTypes.SET_LICENCE_VALIDITY_FOR_RESERVATION:
+      if (!isRecord(payload) || typeof payload['passed'] !== 'boolean') {
+        return ignoreMalformed(TAG, action, 'no licence check result', state);
+      }
+      return {
+        ...state,
+        validDriversLicence: payload['passed'] as boolean,
+        driverLicenseState: payload['state'],
+      };
+    case ReservationActionTypes.SET_LICENCE_CHECK_NEEDED:
+      if (typeof payload !== 'boolean') {
+        return ignoreMalformed(TAG, action, 'flag is not boolean', state);
+      }
+      return { ...state, licenceCheckNeeded: payload };
+    case ReservationActionTypes.SET_RESERVATION_TIPS:
+      if (!isList(payload)) {
+        return ignoreMalformed(TAG, action, 'tips are not a list', state);
+      }
+      return { ...state, tips: payload };
+    case ReservationActionTypes.SET_INITIAL_LOCATION:
+      if (!isList(payload)) {
+        return ignoreMalformed(TAG, action, 'locations are not a list', state);
+      }
+      return { ...state, initialLocations: payload };
+    case ReservationActionTypes.CLEAR_RESERVATION_QUERY_ID: {
+      if (!state.reservationQuery) {
+        return state.reservationQuery === null ? state : { ...state, reservationQuery: null };
+      }
+      const query = { ...state.reservationQuery };
+      delete query.id;
+      return { ...state, reservationQuery: query };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,109 @@
+import { Action } from '@ngrx/store';
+import { ErrorActionTypes } from '../actions/error.actions';
+import { MobileReservationActionTypes } from '../actions/mobile-reservation.actions';
+import { ReservationActionTypes } from '../actions/reservation.actions';
+import { SearchCriteria, Station } from '../models/search.models';
+import { completionType } from '../network/network-request';
+import { ignoreMalformed, isList, isRecord, payloadOf } from './reducer-utils';
+
+export interface MobileReservationState {
+  completedReservation: unknown;
+  stations: Station[];
+  selectedReservationOfferLocation: number | string | null;
+  editMode: boolean;
+  searchCriteria: SearchCriteria | null;
+  searchCriteriaEditMode: SearchCriteria | null;
+  remarkFromTemplate: string;
+  handoverInProgress: boolean;
+}
+
+export const initialMobileReservationState: MobileReservationState = {
+  completedReservation: null,
+  stations: [],
+  selectedReservationOfferLocation: null,
+  editMode: false,
+  searchCriteria: null,
+  searchCriteriaEditMode: null,
+  remarkFromTemplate: '',
+  handoverInProgress: false,
+};
+
+export const RESERVATION_CREATE_COMPLETE = completionType('reservation.create');
+export const HANDOVER_OFFER_COMPLETE = completionType('reservation.handoverOffer');
+
+const TAG = 'MobileReservationReducer#reduce';
+
+function frozenCriteria(criteria: SearchCriteria | null): SearchCriteria | null {
+  return criteria ? { ...criteria, autoSearch: false } : null;
+}
+
+export function mobileReservationReducer(
+  state: MobileReservationState = initialMobileReservationState,
+  action: Action,
+): MobileReservationState {
+  const payload = payloadOf(action);
+  switch (action.type) {
+    case RESERVATION_CREATE_COMPLETE:
+      if (!isRecord(payload)) {
+        return ignoreMalformed(TAG, action, 'no completion record', state);
+      }
+      return { ...state, completedReservation: payload['response'] ?? null };
+    case MobileReservationActionTypes.RESET_COMPLETED_RESERVATION:
+      return { ...state, completedReservation: null };
+    case MobileReservationActionTypes.CLEAR_STATIONS:
+      return { ...state, stations: [] };
+    case MobileReservationActionTypes.STATIONS_CREATE_COMPLETED:
+      if (!isList(payload)) {
+        return ignoreMalformed(TAG, action, 'stations are not a list', state);
+      }
+      return { ...state, stations: payload as Station[] };
+    case MobileReservationActionTypes.STATION_SELECTED:
+      return {
+        ...state,
+        selectedReservationOfferLocation: (payload as number | string | undefined) ?? null,
+      };
+    case MobileReservationActionTypes.TURN_ON_EDIT_MODE:
+      // Switching modes freezes the other mode's criteria so they do not search by themselves.
+      return {
+        ...state,
+        editMode: true,
+        searchCriteriaEditMode: frozenCriteria(state.searchCriteriaEditMode),
+      };
+    case MobileReservationActionTypes.TURN_OFF_EDIT_MODE:
+      return { ...state, editMode: false, searchCriteria: frozenCriteria(state.searchCriteria) };
+    case MobileReservationActionTypes.UPDATE_SEARCH_CRITERIA:
+      if (!isRecord(payload)) {
+        return ignoreMalformed(TAG, action, 'criteria are not a record', state);
+      }
+      return {
+        ...state,
+        searchCriteria: {
+          ...state.searchCriteria,
+          ...payload,
+          initial: payload['initial'] === true,
+        },
+      };
+    case MobileReservationActionTypes.CLEAR_SEARCH_CRITERIA:
+      return { ...state, searchCriteria: null };
+    case MobileReservationActionTypes.UPDATE_SEARCH_CRITERIA_EDIT_MODE:
+      if (!isRecord(payload)) {
+        return ignoreMalformed(TAG, action, 'criteria are not a record', state);
+      }
+      return { ...state, searchCriteriaEditMode: { ...state.searchCriteriaEditMode, ...payload } };
+    case MobileReservationActionTypes.SET_REMARK_FROM_TEMPLATE:
+      if (typeof payload !== 'string') {
+        return ignoreMalformed(TAG, action, 'remark is not text', state);
+      }
+      return { ...state, remarkFromTemplate: payload };
+    case MobileReservationActionTypes.CLEAR_REMARK_FROM_TEMPLATE:
+      return { ...state, remarkFromTemplate: '' };
+    case MobileReservationActionTypes.HANDOVER_OFFER:
+      return { ...state, handoverInProgress: true };
+    case HANDOVER_OFFER_COMPLETE:
+    case ReservationActionTypes.OFFER_HANDOVER_FAILED:
+    case ErrorActionTypes.CREATE_ERROR:
+      return state.handoverInProgress ? { ...state, handoverInProgress: false } : state;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,82 @@
+import { Action } from '@ngrx/store';
+import { AvailabilityActionTypes } from '../actions/availability.actions';
+import { PriceActionTypes } from '../actions/price.actions';
+import { ReservationSettingsActionTypes } from '../actions/reservation-settings.actions';
+import { ignoreMalformed, isList, isRecord, payloadOf } from './reducer-utils';
+
+export interface ReservationSettingsState {
+  isRemarkMandatory: boolean;
+}
+
+export const initialReservationSettingsState: ReservationSettingsState = {
+  isRemarkMandatory: false,
+};
+
+export function reservationSettingsReducer(
+  state: ReservationSettingsState = initialReservationSettingsState,
+  action: Action,
+): ReservationSettingsState {
+  if (action.type !== ReservationSettingsActionTypes.SetIsRemarkMandatory) {
+    return state;
+  }
+  const payload = payloadOf(action);
+  if (typeof payload !== 'boolean') {
+    return ignoreMalformed('ReservationSettingsReducer#reduce', action, 'not boolean', state);
+  }
+  return { isRemarkMandatory: payload };
+}
+
+/** The last availability answer, as it came. */
+export type AvailabilityOffersState = Record<string, unknown>;
+
+export const initialAvailabilityOffersState: AvailabilityOffersState = {};
+
+export function availabilityOffersReducer(
+  state: AvailabilityOffersState = initialAvailabilityOffersState,
+  action: Action,
+): AvailabilityOffersState {
+  switch (action.type) {
+    case AvailabilityActionTypes.LOAD_AVAILABILITIES: {
+      const payload = payloadOf(action);
+      if (!isRecord(payload)) {
+        return ignoreMalformed('AvailabilityReducer#reduce', action, 'not a record', state);
+      }
+      return payload;
+    }
+    case AvailabilityActionTypes.CLEAR_AVAILABILITIES:
+      return {};
+    default:
+      return state;
+  }
+}
+
+export interface PriceState {
+  freefloatingPrices: unknown[];
+  returnPrices: unknown[];
+  owPrices: unknown[];
+}
+
+export const initialPriceState: PriceState = {
+  freefloatingPrices: [],
+  returnPrices: [],
+  owPrices: [],
+};
+
+const PRICE_FIELDS: Record<string, keyof PriceState> = {
+  [PriceActionTypes.SET_PRICES_FOR_FREEFLOATING]: 'freefloatingPrices',
+  [PriceActionTypes.SET_PRICES_FOR_RETURN]: 'returnPrices',
+  [PriceActionTypes.SET_PRICES_FOR_OW]: 'owPrices',
+};
+
+export function priceReducer(state: PriceState = initialPriceState, action: Action): PriceState {
+  const field = PRICE_FIELDS[action.type];
+  if (!field) {
+    return state;
+  }
+  const payload = payloadOf(action);
+  const prices = isRecord(payload) ? payload['prices'] : undefined;
+  if (!isList(prices)) {
+    return ignoreMalformed('PriceReducer#reduce', action, 'prices are not a list', state);
+  }
+  return { ...state, [field]: prices };
+}
