@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
+import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
+import { ControlState, installControl } from './control';
+import { installBookingControl } from './control/booking-control';
 import { loadAppEnvironment } from './environment';
 import type { IdentitySettings } from './identity/identity-settings';
 import { registerIdentityServer } from './identity/register-identity-server';
@@ -11,7 +14,7 @@ import type { MapEventLog } from './services/map-event-log';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** Checks bearer tokens of the identity server. */
+    /** Checks the bearer tokens the backends accept. */
     tokenVerifier: TokenVerifier;
   }
 }
@@ -28,6 +31,8 @@ export interface ServerOptions {
   identity?: IdentitySettings;
   /** Receives the customer-services map events; absent: a log of the server's own. */
   mapEvents?: MapEventLog;
+  /** Verifies bearer tokens at the backends; default: the identity server's own check. */
+  tokenVerifier?: TokenVerifier;
 }
 
 /** Prefixes of the stand-in backends; the app's environment.json points below them. */
@@ -45,7 +50,11 @@ export function originOf(req: { protocol: string; host: string }): string {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, trustProxy: false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    trustProxy: false,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
 
   app.setNotFoundHandler((req, reply) => {
     if (isApiPath(req.url) || !opts.appDir || req.method !== 'GET') {
@@ -58,19 +67,34 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 
+  const control = new ControlState();
+  const booking = new BookingWorld(control);
+  control.onReset(() => booking.reset());
+  // Before the stand-ins, so that the journal and scripted failures cover them.
+  if (opts.control) {
+    await installControl(app, control);
+    await installBookingControl(app, booking);
+  }
+
   const environment = loadAppEnvironment();
-  const { verifier } = await registerIdentityServer(app, {
+  const identity = await registerIdentityServer(app, {
     origin: opts.origin ?? SHIPPED_ORIGIN,
     environment,
     appUrlHandoff: opts.control ?? false,
     settings: opts.identity,
   });
+  const verifier = opts.tokenVerifier ?? identity.verifier;
   app.decorate('tokenVerifier', verifier);
   await app.register(customerServicesPlugin, {
     prefix: new URL(environment.backends.services.internal).pathname,
     verifier,
     subscriptionKey: environment.backends.services.subscriptionKey,
     mapEvents: opts.mapEvents,
+  });
+  await app.register(bookingPlugin, {
+    prefix: BOOKING_PREFIX,
+    holder: booking,
+    verifier,
   });
 
   if (opts.appDir) {

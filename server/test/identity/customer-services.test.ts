@@ -204,3 +204,28 @@ describe('customer services', () => {
     expect(res.headers.get('www-authenticate')).toContain('Bearer');
   });
 });
+
+describe('customer services in development mode', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ control: true });
+  });
+  afterAll(() => server.close());
+
+  it('journals map events with their body', async () => {
+    const path = '/tvz/customer/v1.1/customer/tracking/map-event';
+    const res = await fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await publicToken(server)}`,
+        'ocp-apim-subscription-key': KEY,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(mapEvent()),
+    });
+    expect(res.status).toBe(204);
+    const journal = await fetch(`${server.origin}/__control/journal?path=${path}`);
+    const { entries } = (await journal.json()) as { entries: { body: unknown; status: number }[] };
+    expect(entries).toEqual([expect.objectContaining({ body: mapEvent(), status: 204 })]);
+  });
+});

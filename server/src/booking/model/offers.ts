@@ -1,0 +1,406 @@
+import { distanceMetres, type GeoPoint } from './geo';
+import { fail } from './errors';
+import type { Lang, OfferFlags, Station, StoredOffer, TripMode, User, Vehicle } from './types';
+import { carDetails, categoryView, freeFloatingLocation, stationView } from './views';
+import type { World } from './world';
+
+export const MINUTE = 60000;
+export const MIN_DURATION_MIN = 60;
+export const DEFAULT_RADIUS_M = 2000;
+export const MAX_RADIUS_M = 50000;
+/** Time kept free after a station reservation for the handover. */
+export const BUFFER_MIN = 15;
+/** A free-floating offer holds the vehicle this long before the trip starts. */
+export const FF_HOLD_MIN = 20;
+const PAST_TOLERANCE_MIN = 10;
+const MAX_STATIONS = 10;
+const MAX_OFFERS = 80;
+
+export interface OfferQuery {
+  id?: number;
+  vehicle_categories?: number[];
+  filter_options?: number[];
+  from_time?: string;
+  to_time?: string;
+  trip_modes?: TripMode[];
+  location_type?: string;
+  locations?: { id?: number; geoX?: number; geoY?: number; name?: string }[];
+  dest_location?: { id?: number } | null;
+  location_distance?: number | null;
+  [k: string]: unknown;
+}
+
+/** True when no open reservation of the vehicle touches [from, to) (with the handover buffer). */
+export function vehicleFree(
+  w: World,
+  v: Vehicle,
+  from: number,
+  to: number,
+  ignoreResId?: number,
+): boolean {
+  const buffer = v.stationId !== undefined ? BUFFER_MIN * MINUTE : 0;
+  for (const r of w.reservationsOfVehicle(v.id)) {
+    if (r.state !== 'BOOKED' || r.id === ignoreResId) continue;
+    const rf = Date.parse(r.from_time) - buffer;
+    const rt = Date.parse(r.to_time) + buffer;
+    if (rf < to && from < rt) return false;
+  }
+  return true;
+}
+
+/** The next start at or after `from` at which the vehicle is free for `duration`, within 3 days. */
+function nextFreeStart(
+  w: World,
+  v: Vehicle,
+  from: number,
+  duration: number,
+  ignoreResId?: number,
+): number | null {
+  let start = from;
+  for (let i = 0; i < 12 && start - from < 3 * 24 * 60 * MINUTE; i++) {
+    if (vehicleFree(w, v, start, start + duration, ignoreResId)) return start;
+    const blocking = w
+      .reservationsOfVehicle(v.id)
+      .filter((r) => r.state === 'BOOKED' && r.id !== ignoreResId && Date.parse(r.to_time) > start)
+      .map((r) => Date.parse(r.to_time) + BUFFER_MIN * MINUTE);
+    if (blocking.length === 0) return null;
+    start = Math.ceil(Math.min(...blocking) / (30 * MINUTE)) * 30 * MINUTE;
+  }
+  return null;
+}
+
+export function parseRange(
+  w: World,
+  fromText: string | undefined,
+  toText: string | undefined,
+  mode: TripMode,
+) {
+  const now = w.now();
+  if (mode === 'FREEFLOATING' && !fromText) return { from: now, to: now + FF_HOLD_MIN * MINUTE };
+  const from = Date.parse(fromText ?? '');
+  const to = Date.parse(toText ?? '');
+  if (Number.isNaN(from) || Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
+  if (from >= to) fail(400, 612, 'From date must be before to date');
+  if (mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE)
+    fail(400, 616, 'Input date(s) may not be in the past');
+  return { from, to };
+}
+
+export function accountCheck(user: User | null, v: Vehicle) {
+  if (!user)
+    return {
+      res_account_check_state: true,
+      res_account_check_state_enum: 'OK',
+      category_restricted: false,
+    };
+  const licenceOk = user.licence.passed && user.licence.ro_type_ids.includes(v.ro_type_id);
+  return {
+    res_account_check_state: licenceOk,
+    res_account_check_state_enum: licenceOk ? 'OK' : 'INVALID_DRIVERS_LICENCE',
+    category_restricted: false,
+  };
+}
+
+export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | null) {
+  const v = w.vehicles.get(o.vehicleId)!;
+  const c = w.categories.get(v.categoryId)!;
+  const start = o.startStationId ? w.stations.get(o.startStationId)! : undefined;
+  const dest = o.destStationId ? w.stations.get(o.destStationId)! : undefined;
+  return {
+    id: o.id,
+    trip_mode: o.trip_mode,
+    from_time: o.from_time,
+    to_time: o.to_time,
+    location: start ? stationView(w, start, lang) : freeFloatingLocation(v),
+    dest_location: dest ? stationView(w, dest, lang) : null,
+    category: categoryView(c, lang),
+    car_details: carDetails(w, v),
+    car_info: { name: v.name },
+    energy_level: v.energy_level,
+    current_range: v.current_range,
+    ro_type_id: v.ro_type_id,
+    walking_distance: o.walking_distance ?? null,
+    free: true,
+    vehicle_discount: o.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
+    price_per_hour: c.price_per_hour,
+    ...accountCheck(user, v),
+    ...o.flags,
+  };
+}
+
+function newOffer(w: World, o: Omit<StoredOffer, 'id'>): StoredOffer {
+  const offer = { id: w.nextId('offer', 3000000), ...o };
+  w.storeOffer(offer);
+  return offer;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Offers of one vehicle for the asked range: as asked when free, else at its next free time. */
+function vehicleOffer(
+  w: World,
+  v: Vehicle,
+  mode: TripMode,
+  from: number,
+  to: number,
+  base: Omit<OfferFlags, 'time_ok' | 'maximum_duration_ok' | 'minimum_duration_ok'>,
+  extra: Pick<StoredOffer, 'startStationId' | 'destStationId' | 'walking_distance'>,
+  maxMinutes: number,
+): StoredOffer | null {
+  const duration = to - from;
+  let start = from;
+  let timeOk = true;
+  if (!vehicleFree(w, v, from, to)) {
+    if (mode === 'FREEFLOATING') return null;
+    const next = nextFreeStart(w, v, from, duration);
+    if (next === null) return null;
+    start = next;
+    timeOk = false;
+  }
+  const minutes = duration / MINUTE;
+  return newOffer(w, {
+    vehicleId: v.id,
+    trip_mode: mode,
+    from_time: iso(start),
+    to_time: iso(start + duration),
+    ...extra,
+    flags: {
+      ...base,
+      time_ok: timeOk,
+      minimum_duration_ok: mode === 'FREEFLOATING' || minutes >= MIN_DURATION_MIN,
+      maximum_duration_ok: minutes <= maxMinutes,
+    },
+  });
+}
+
+function categoriesFor(w: World, mode: TripMode, asked: number[] | undefined): Set<number> {
+  const ofMode = [...w.categories.values()]
+    .filter((c) => c.trip_modes.includes(mode))
+    .map((c) => c.id);
+  return new Set(asked && asked.length > 0 ? asked.filter((id) => ofMode.includes(id)) : ofMode);
+}
+
+function stationOffers(
+  w: World,
+  st: Station,
+  mode: TripMode,
+  from: number,
+  to: number,
+  cats: Set<number>,
+  locationOk: boolean,
+  walking: number | undefined,
+  destId?: number,
+): StoredOffer[] {
+  const out: StoredOffer[] = [];
+  const otherCats = new Set<number>();
+  for (const v of w.vehicles.values()) {
+    if (v.stationId !== st.id) continue;
+    const c = w.categories.get(v.categoryId)!;
+    if (!c.trip_modes.includes(mode)) continue;
+    const categoryOk = cats.has(v.categoryId);
+    if (!categoryOk) {
+      if (otherCats.has(v.categoryId)) continue;
+      otherCats.add(v.categoryId);
+    }
+    const o = vehicleOffer(
+      w,
+      v,
+      mode,
+      from,
+      to,
+      { category_ok: categoryOk, location_ok: locationOk },
+      { startStationId: st.id, destStationId: destId, walking_distance: walking },
+      st.max_reservation_minutes,
+    );
+    if (o) out.push(o);
+  }
+  return out;
+}
+
+const usable = (s: Station, mode: TripMode) =>
+  s.active && (mode === 'ONEWAY' ? s.oneway_capable : s.return_capable);
+
+function position(q: OfferQuery): GeoPoint | null {
+  const l = q.locations?.[0];
+  return l && typeof l.geoX === 'number' && typeof l.geoY === 'number'
+    ? { geo_x: l.geoX, geo_y: l.geoY }
+    : null;
+}
+
+/** Computes the offers of a query against the current reservations and stores query and offers. */
+export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: Lang) {
+  const modes = q.trip_modes && q.trip_modes.length > 0 ? q.trip_modes : (['RETURN'] as TripMode[]);
+  const pos = position(q);
+  let radius = Math.min(q.location_distance ?? DEFAULT_RADIUS_M, MAX_RADIUS_M);
+  const offers: StoredOffer[] = [];
+  for (const mode of modes) {
+    const { from, to } = parseRange(w, q.from_time, q.to_time, mode);
+    const cats = categoriesFor(w, mode, q.vehicle_categories);
+    if (mode === 'FREEFLOATING') {
+      if (!pos) continue;
+      const near = [...w.vehicles.values()]
+        .filter((v) => v.regionId !== undefined && v.inService && cats.has(v.categoryId))
+        .map((v) => ({ v, d: distanceMetres(pos, v.position!) }))
+        .filter((x) => x.d <= radius)
+        .sort((a, b) => a.d - b.d)
+        .slice(0, MAX_OFFERS);
+      for (const { v, d } of near) {
+        const o = vehicleOffer(
+          w,
+          v,
+          mode,
+          from,
+          to,
+          { category_ok: true, location_ok: true },
+          { walking_distance: d },
+          24 * 60,
+        );
+        if (o) offers.push(o);
+      }
+      continue;
+    }
+    if (mode === 'ONEWAY') {
+      const start = w.stations.get(Number(q.locations?.[0]?.id));
+      const dest = w.stations.get(Number(q.dest_location?.id));
+      if (!start || !dest) fail(400, 617, 'A one-way search needs a start and an end station');
+      if (!usable(start!, mode) || !usable(dest!, mode)) continue;
+      offers.push(...stationOffers(w, start!, mode, from, to, cats, true, undefined, dest!.id));
+      continue;
+    }
+    let picked: { s: Station; d?: number; ok: boolean }[];
+    if (pos) {
+      const all = [...w.stations.values()]
+        .filter((s) => usable(s, mode))
+        .map((s) => ({ s, d: distanceMetres(pos, s) }));
+      let inRadius = all.filter((x) => x.d <= radius);
+      while (inRadius.length === 0 && radius < MAX_RADIUS_M) {
+        radius = Math.min(radius * 2, MAX_RADIUS_M);
+        inRadius = all.filter((x) => x.d <= radius);
+      }
+      picked = inRadius
+        .sort((a, b) => a.d - b.d)
+        .slice(0, MAX_STATIONS)
+        .map((x) => ({ ...x, ok: true }));
+    } else {
+      const ids = (q.locations ?? []).map((l) => Number(l.id));
+      const asked = ids
+        .map((id) => w.stations.get(id))
+        .filter((s): s is Station => !!s && usable(s, mode));
+      picked = asked.map((s) => ({ s, ok: true }));
+      // Nearby stations as alternatives of another place.
+      const first = asked[0];
+      if (first) {
+        const near = [...w.stations.values()]
+          .filter((s) => usable(s, mode) && !ids.includes(s.id))
+          .map((s) => ({ s, d: distanceMetres(first, s) }))
+          .filter((x) => x.d <= 3000)
+          .sort((a, b) => a.d - b.d)
+          .slice(0, 3);
+        picked.push(...near.map((x) => ({ s: x.s, ok: false })));
+      }
+    }
+    for (const p of picked) offers.push(...stationOffers(w, p.s, mode, from, to, cats, p.ok, p.d));
+  }
+  const queryId = q.id && w.queries.has(q.id) ? q.id : w.nextId('query', 700000);
+  const limited = offers.slice(0, MAX_OFFERS);
+  for (const o of limited) o.queryId = queryId;
+  const stored = {
+    ...q,
+    id: queryId,
+    trip_modes: modes,
+    location_distance: pos ? radius : (q.location_distance ?? null),
+  };
+  w.storeQuery({
+    id: queryId,
+    userId: user?.id ?? null,
+    body: stored,
+    offerIds: limited.map((o) => o.id),
+  });
+  return { offers: limited.map((o) => offerView(w, o, lang, user)), query: stored };
+}
+
+/** The current offer of one free-floating vehicle; empty while it is taken, 743 when it is gone. */
+export function offersByVehicleNumber(w: World, number: string, user: User | null, lang: Lang) {
+  const v = w.vehicleByNumber.get(number);
+  if (!v || v.regionId === undefined || !v.inService)
+    fail(404, 743, 'The vehicle is no longer available');
+  const now = w.now();
+  const o = vehicleOffer(
+    w,
+    v!,
+    'FREEFLOATING',
+    now,
+    now + FF_HOLD_MIN * MINUTE,
+    { category_ok: true, location_ok: true },
+    {},
+    24 * 60,
+  );
+  return { offers: o ? [offerView(w, o, lang, user)] : [] };
+}
+
+/** Day-by-day availability of stations' categories over the asked range. */
+export function availability(w: World, q: OfferQuery, lang: Lang) {
+  const mode = q.trip_modes?.[0] ?? 'RETURN';
+  const { from, to } = parseRange(
+    w,
+    q.from_time,
+    q.to_time,
+    mode === 'FREEFLOATING' ? 'RETURN' : mode,
+  );
+  const dayMs = 24 * 60 * MINUTE;
+  const days = Math.min(31, Math.max(1, Math.ceil((to - from) / dayMs)));
+  const cats = categoriesFor(w, mode, q.vehicle_categories);
+  const pos = position(q);
+  let stations: Station[];
+  if (pos) {
+    const radius = Math.min(q.location_distance ?? DEFAULT_RADIUS_M, MAX_RADIUS_M);
+    stations = [...w.stations.values()]
+      .filter((s) => usable(s, mode) && distanceMetres(pos, s) <= radius)
+      .sort((a, b) => distanceMetres(pos, a) - distanceMetres(pos, b))
+      .slice(0, MAX_STATIONS);
+  } else {
+    stations = (q.locations ?? [])
+      .map((l) => w.stations.get(Number(l.id)))
+      .filter((s): s is Station => !!s);
+  }
+  return {
+    locations: stations.map((s) => {
+      const vehicles = [...w.vehicles.values()].filter(
+        (v) => v.stationId === s.id && cats.has(v.categoryId),
+      );
+      const byCat = new Map<number, Vehicle[]>();
+      for (const v of vehicles) byCat.set(v.categoryId, [...(byCat.get(v.categoryId) ?? []), v]);
+      return {
+        location: stationView(w, s, lang),
+        categories: [...byCat].map(([catId, vs]) => ({
+          category: categoryView(w.categories.get(catId)!, lang),
+          vehicles: vs.map((v) => ({
+            id: v.id,
+            name: v.name,
+            identification: v.identification,
+            days: Array.from({ length: days }, (_, i) => {
+              const dayFrom = from + i * dayMs;
+              const dayTo = Math.min(dayFrom + dayMs, to);
+              const busy = w
+                .reservationsOfVehicle(v.id)
+                .filter(
+                  (r) =>
+                    r.state === 'BOOKED' &&
+                    Date.parse(r.from_time) < dayTo &&
+                    Date.parse(r.to_time) > dayFrom,
+                )
+                .map((r) => ({ from_time: r.from_time, to_time: r.to_time }));
+              return {
+                date: iso(dayFrom).slice(0, 10),
+                from_time: iso(dayFrom),
+                to_time: iso(dayTo),
+                available: busy.length === 0,
+                reserved: busy,
+              };
+            }),
+          })),
+        })),
+      };
+    }),
+  };
+}

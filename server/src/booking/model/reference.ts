@@ -1,0 +1,269 @@
+import type { Lang, Texts } from './types';
+import { SESSION_TIMEOUT_MS } from './world';
+
+const t = (en: string, de = en, fr = en, it = en): Texts => ({ en, de, fr, it });
+
+export function text(texts: Texts, lang: Lang): string {
+  return texts[lang] ?? texts.en;
+}
+
+export const RATING_CATEGORIES = [
+  { id: 1, texts: t('Cleanliness', 'Sauberkeit', 'Propreté', 'Pulizia') },
+  {
+    id: 2,
+    texts: t(
+      'Fuel or charge level',
+      'Tank- oder Ladestand',
+      'Niveau de carburant',
+      'Livello carburante',
+    ),
+  },
+  {
+    id: 3,
+    texts: t('Finding the vehicle', 'Fahrzeug finden', 'Trouver le véhicule', 'Trovare il veicolo'),
+  },
+  {
+    id: 4,
+    texts: t(
+      'Opening and locking',
+      'Öffnen und Schliessen',
+      'Ouverture et verrouillage',
+      'Apertura e chiusura',
+    ),
+  },
+  { id: 5, texts: t('Driving', 'Fahren', 'Conduite', 'Guida') },
+  { id: 6, texts: t('Damage', 'Schaden', 'Dommage', 'Danno') },
+];
+
+export const JOURNEY_FEEDBACK_TYPES = [
+  {
+    id: 1,
+    texts: t('Vehicle was dirty', 'Fahrzeug war schmutzig', 'Véhicule sale', 'Veicolo sporco'),
+  },
+  {
+    id: 2,
+    texts: t(
+      'Vehicle was late',
+      'Fahrzeug war verspätet',
+      'Véhicule en retard',
+      'Veicolo in ritardo',
+    ),
+  },
+];
+
+/** Extras: packages (`abo`) and service items (`sitem`). */
+export const EXTRAS = [
+  {
+    id: 1,
+    abo_id: 31,
+    sitem_id: null,
+    texts: t(
+      'Damage waiver',
+      'Haftungsreduktion',
+      'Réduction de franchise',
+      'Riduzione franchigia',
+    ),
+    price: 12,
+  },
+  {
+    id: 2,
+    abo_id: null,
+    sitem_id: 41,
+    texts: t('Child seat', 'Kindersitz', 'Siège enfant', 'Seggiolino'),
+    price: 8,
+    max_quantity: 2,
+  },
+  {
+    id: 3,
+    abo_id: null,
+    sitem_id: 42,
+    texts: t('Snow chains', 'Schneeketten', 'Chaînes à neige', 'Catene da neve'),
+    price: 10,
+    max_quantity: 1,
+  },
+];
+
+export const SAVINGS_PACKAGES = [
+  {
+    id: 71,
+    texts: t('Weekend saver', 'Wochenend-Spar', 'Économie week-end', 'Risparmio weekend'),
+    valid_from: '2026-12-01',
+    valid_to: '2027-02-28',
+    price: 49,
+  },
+];
+
+export const ADDITIONAL_FIELDS = [
+  {
+    field_name: 'cost_centre',
+    display_name: t('Cost centre', 'Kostenstelle', 'Centre de coûts', 'Centro di costo'),
+    mandatory: false,
+  },
+  {
+    field_name: 'trip_purpose',
+    display_name: t('Purpose of the trip', 'Fahrtzweck', 'But du trajet', 'Scopo del viaggio'),
+    mandatory: false,
+  },
+];
+
+export const SERVICE_REASONS = [
+  { id: 1, texts: t('Cleaning', 'Reinigung', 'Nettoyage', 'Pulizia') },
+  { id: 2, texts: t('Tyre change', 'Reifenwechsel', 'Changement de pneus', 'Cambio gomme') },
+  { id: 3, texts: t('Repair', 'Reparatur', 'Réparation', 'Riparazione') },
+];
+
+export const FILTER_GROUPS = [
+  {
+    id: 1,
+    texts: t('Equipment', 'Ausstattung', 'Équipement', 'Dotazione'),
+    options: [
+      { id: 11, texts: t('Automatic', 'Automat', 'Automatique', 'Automatico') },
+      { id: 12, texts: t('Tow bar', 'Anhängerkupplung', "Crochet d'attelage", 'Gancio traino') },
+      { id: 13, texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali') },
+    ],
+  },
+  {
+    id: 2,
+    texts: t('Seats', 'Sitze', 'Places', 'Posti'),
+    options: [
+      { id: 21, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
+      { id: 22, texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più') },
+    ],
+  },
+];
+
+export const SALUTATIONS = [
+  { id: 1, texts: t('Mr', 'Herr', 'Monsieur', 'Signor') },
+  { id: 2, texts: t('Ms', 'Frau', 'Madame', 'Signora') },
+  { id: 3, texts: t('Mx') },
+];
+
+export const COUNTRIES = [
+  { id: 41, code: 'CH', texts: t('Switzerland', 'Schweiz', 'Suisse', 'Svizzera') },
+  { id: 49, code: 'DE', texts: t('Germany', 'Deutschland', 'Allemagne', 'Germania') },
+  { id: 33, code: 'FR', texts: t('France', 'Frankreich', 'France', 'Francia') },
+  { id: 39, code: 'IT', texts: t('Italy', 'Italien', 'Italie', 'Italia') },
+  { id: 43, code: 'AT', texts: t('Austria', 'Österreich', 'Autriche', 'Austria') },
+  { id: 423, code: 'LI', texts: t('Liechtenstein') },
+];
+
+export const LANGUAGES = [
+  { id: 1, code: 'de', texts: t('German', 'Deutsch', 'Allemand', 'Tedesco') },
+  { id: 2, code: 'fr', texts: t('French', 'Französisch', 'Français', 'Francese') },
+  { id: 3, code: 'it', texts: t('Italian', 'Italienisch', 'Italien', 'Italiano') },
+  { id: 4, code: 'en', texts: t('English', 'Englisch', 'Anglais', 'Inglese') },
+];
+
+export const CITIES = [
+  [41, '8001', 'Zürich'],
+  [41, '3011', 'Bern'],
+  [41, '6003', 'Luzern'],
+  [41, '4051', 'Basel'],
+  [41, '1204', 'Genève'],
+  [41, '1003', 'Lausanne'],
+  [41, '9000', 'St. Gallen'],
+  [41, '6900', 'Lugano'],
+  [41, '7000', 'Chur'],
+  [41, '6060', 'Sarnen'],
+  [41, '6460', 'Altdorf'],
+  [41, '2502', 'Biel/Bienne'],
+  [49, '10115', 'Berlin'],
+  [49, '79098', 'Freiburg im Breisgau'],
+  [33, '74000', 'Annecy'],
+  [39, '20121', 'Milano'],
+].map(([country_id, zip, name], i) => ({
+  id: i + 1,
+  country_id: country_id as number,
+  zip: zip as string,
+  name: name as string,
+}));
+
+export const BONUS_CARDS = [
+  { id: 1, texts: t('Rail pass', 'Bahnabo', 'Abonnement de train', 'Abbonamento treno') },
+  { id: 2, texts: t('Half-fare card', 'Halbtax', 'Demi-tarif', 'Metà prezzo') },
+];
+
+export const PAYMENT_TYPES = [
+  { id: 1, texts: t('Invoice', 'Rechnung', 'Facture', 'Fattura') },
+  { id: 2, texts: t('Credit card', 'Kreditkarte', 'Carte de crédit', 'Carta di credito') },
+];
+
+export const SERVICE_CATEGORIES = [
+  { id: 1, texts: t('Vehicle care', 'Fahrzeugpflege', 'Entretien', 'Cura del veicolo') },
+];
+
+export const ADDRESS_TYPES = [
+  { id: 1, code: 'HOME', texts: t('Home', 'Wohnadresse', 'Domicile', 'Domicilio') },
+  {
+    id: 2,
+    code: 'BILLING',
+    texts: t('Billing', 'Rechnungsadresse', 'Facturation', 'Fatturazione'),
+  },
+];
+
+export const HOLIDAYS = [
+  { date: '2027-01-01', texts: t("New Year's Day", 'Neujahr', 'Nouvel An', 'Capodanno') },
+  {
+    date: '2027-08-01',
+    texts: t('National Day', 'Bundesfeier', 'Fête nationale', 'Festa nazionale'),
+  },
+  { date: '2027-12-25', texts: t('Christmas', 'Weihnachten', 'Noël', 'Natale') },
+];
+
+export const TIMEZONE = {
+  label_standard: t(
+    'Central European Time',
+    'Mitteleuropäische Zeit',
+    "Heure normale d'Europe centrale",
+    "Ora dell'Europa centrale",
+  ),
+  label_dst: t(
+    'Central European Summer Time',
+    'Mitteleuropäische Sommerzeit',
+    "Heure d'été d'Europe centrale",
+    "Ora legale dell'Europa centrale",
+  ),
+};
+
+export const CLIENT_SETTINGS = {
+  oneway: { enabled: true, new_reservation: true, use_location_fee: true },
+  freefloating: { enabled: true },
+  ui: { default_trip_mode: 'ONEWAY', customer_chat_enabled: true },
+  session_timeout: SESSION_TIMEOUT_MS,
+  time_zone: { name: 'Europe/Zurich' },
+  application_min_version: { android: '0.0.0', ios: '0.0.0' },
+  search: { max_radius: 50000 },
+  visible_logs: false,
+  bluetooth: {
+    bluetooth_enabled: true,
+    obus: [
+      { id: 'OTA-KEYS_CSM_G1', bluetooth_enabled: true },
+      { id: 'CONVADIS_CBOX_MODULO', bluetooth_enabled: true },
+      { id: 'CONVADIS_C-COMPACT', bluetooth_enabled: true },
+    ],
+  },
+  showLicensePlateAlways: false,
+  languages: ['de', 'en', 'fr', 'it'],
+  offlineMode: true,
+  offline_session_time: 172800000,
+  oneWayFenceChecking: true,
+  availabilityDisplay: true,
+  pushNotifications: true,
+  priceEnabled: true,
+  customer_account: true,
+  inviteFriendsEnabled: true,
+  licenceUpload: { enabled: true, reminderIntervalDays: 2 },
+  damageListEnabled: true,
+  reservationEndInfoPopupEnabled: true,
+};
+
+export const CACHE_CONFIG = {
+  cached_object_configs: [
+    { object_name: 'Travenza Stations', ttl: 86400000 },
+    { object_name: 'Fences', ttl: 43200000 },
+    { object_name: 'Hotzones', ttl: 43200000 },
+    { object_name: 'Regions', ttl: 1296000000 },
+    { object_name: 'Filter groups', ttl: 1296000000 },
+    { object_name: 'Categories', ttl: 43200000 },
+  ],
+};

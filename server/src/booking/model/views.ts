@@ -1,0 +1,200 @@
+import { text } from './reference';
+import type { Category, GeoRegion, Invoice, Lang, Reservation, Station, Vehicle } from './types';
+import type { World } from './world';
+
+/** Wire records: what the backend answers, in the request's language. */
+export function categoryView(c: Category, lang: Lang) {
+  return {
+    id: c.id,
+    key: c.key,
+    name: text(c.names, lang),
+    trip_modes: c.trip_modes,
+    ro_type_id: c.ro_type_id,
+  };
+}
+
+export function stationView(w: World, s: Station, lang: Lang, withDetails = false) {
+  const cats = new Set<number>();
+  for (const v of w.vehicles.values()) if (v.stationId === s.id) cats.add(v.categoryId);
+  return {
+    id: s.id,
+    name: s.name,
+    geo_x: s.geo_x,
+    geo_y: s.geo_y,
+    is_station: true,
+    active: s.active,
+    return_capable: s.return_capable,
+    oneway_capable: s.oneway_capable,
+    max_reservation_minutes: s.max_reservation_minutes,
+    address: s.address,
+    street: s.address.street,
+    zip: s.address.zip,
+    city: s.address.city,
+    notice: s.notice ? text(s.notice, lang) : null,
+    categories: [...cats]
+      .sort((a, b) => a - b)
+      .map((id) => categoryView(w.categories.get(id)!, lang)),
+    ...(withDetails
+      ? { details: text(s.details, lang), opening_notice: s.notice ? text(s.notice, lang) : null }
+      : {}),
+  };
+}
+
+export function regionView(r: GeoRegion) {
+  return { id: r.id, key: r.key, name: r.name, state: r.state, point: r.point };
+}
+
+export function carDetails(w: World, v: Vehicle) {
+  return {
+    holder_id: v.id,
+    number: v.number,
+    identification: v.identification,
+    name: v.name,
+    ro_type_id: v.ro_type_id,
+    energy_type: { electric: v.electric },
+    fuel_card: v.electric ? null : `FC-${v.id}`,
+    onboard_unit: { ...v.onboard_unit },
+  };
+}
+
+export function freeFloatingLocation(v: Vehicle) {
+  return {
+    id: -v.id,
+    name: v.position!.name,
+    geo_x: v.position!.geo_x,
+    geo_y: v.position!.geo_y,
+    is_station: false,
+    oneway_capable: false,
+  };
+}
+
+export function availabilityView(w: World, v: Vehicle, lang: Lang, free: boolean) {
+  const c = w.categories.get(v.categoryId)!;
+  return {
+    id: v.id,
+    free,
+    location: freeFloatingLocation(v),
+    category: categoryView(c, lang),
+    car_details: carDetails(w, v),
+    energy_level: v.energy_level,
+    current_range: v.current_range,
+    vehicle_discount: v.vehicle_discount,
+    geo_region: regionView(w.regions.get(v.regionId!)!),
+  };
+}
+
+const MINUTE = 60000;
+const BUFFER = 15 * MINUTE;
+
+/** The earliest start and latest end the car allows around a reservation. */
+export function reservationWindow(w: World, r: Reservation) {
+  const v = w.vehicles.get(r.vehicleId)!;
+  const from = Date.parse(r.from_time);
+  const to = Date.parse(r.to_time);
+  const limit =
+    (v.stationId !== undefined ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) *
+    MINUTE;
+  const others = w.reservationsOfVehicle(v.id).filter((x) => x.id !== r.id && x.state === 'BOOKED');
+  const next = others.map((x) => Date.parse(x.from_time) - BUFFER).filter((t) => t >= to);
+  const prev = others.map((x) => Date.parse(x.to_time) + BUFFER).filter((t) => t <= from);
+  return {
+    min_from_time: new Date(Math.max(w.now(), ...prev)).toISOString(),
+    max_to_time: new Date(Math.min(from + limit, ...next)).toISOString(),
+  };
+}
+
+export function reservationView(w: World, r: Reservation, lang: Lang) {
+  const v = w.vehicles.get(r.vehicleId)!;
+  const c = w.categories.get(v.categoryId)!;
+  const start = r.startStationId ? w.stations.get(r.startStationId) : undefined;
+  const dest = r.destStationId ? w.stations.get(r.destStationId) : undefined;
+  const owner = w.users.get(r.userId)!;
+  const now = w.now();
+  const from = Date.parse(r.from_time);
+  const to = Date.parse(r.to_time);
+  const open = r.state === 'BOOKED' && to > now;
+  const minutes = Math.max(0, Math.round((to - from) / MINUTE));
+  const hours = minutes / 60;
+  const timeCost = Math.round(hours * c.price_per_hour * 100) / 100;
+  const kmCost = Math.round(r.total_driven_km * c.price_per_mileage * 100) / 100;
+  return {
+    id: r.id,
+    res_number: r.res_number,
+    state: r.state === 'BOOKED' && !open ? 'CLOSED' : r.state,
+    trip_mode: r.trip_mode,
+    from_time: r.from_time,
+    to_time: r.to_time,
+    puffer_time: r.trip_mode === 'FREEFLOATING' ? 0 : 15,
+    max_reservation_minutes: start?.max_reservation_minutes ?? 1440,
+    hands_on_to: r.to_time,
+    car_opened: r.car_opened,
+    editable: open && from > now,
+    shortable: open && to > now + 30 * MINUTE,
+    official_cancel: r.state === 'CANCELLED',
+    ro_type_id: v.ro_type_id,
+    subscription_id: r.subscriptionId,
+    subscription: { id: r.subscriptionId },
+    ep: { id: owner.id, first_name: owner.first_name, last_name: owner.last_name },
+    location: start
+      ? stationView(w, start, lang)
+      : r.trip_mode === 'FREEFLOATING'
+        ? freeFloatingLocation(v)
+        : null,
+    dest_location: dest ? stationView(w, dest, lang) : null,
+    geo_region: r.regionId ? regionView(w.regions.get(r.regionId)!) : null,
+    category_id: c.id,
+    car: { number: v.number, name: v.name, category: categoryView(c, lang), active_filters: [] },
+    car_details: [carDetails(w, v)],
+    vehicle_discount: r.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
+    damage_count: v.damages.length,
+    extras: [
+      ...r.abos.map((a) => ({ type: 'ABO', id: a.id })),
+      ...r.sitems.map((s) => ({ type: 'SITEM', id: s.id, quantity: s.quantity })),
+    ],
+    abos: r.abos,
+    sitems: r.sitems,
+    remark: r.remark,
+    email_addresses: r.email_addresses,
+    sms_numbers: r.sms_numbers,
+    additional_fields: r.additional_fields,
+    users: [{ id: owner.id, first_name: owner.first_name, last_name: owner.last_name }],
+    discount_code: r.discount_code,
+    service_remark: r.service_remark,
+    service_reason: r.service_reason_id ? { id: r.service_reason_id } : null,
+    total_cost: Math.round((timeCost + kmCost) * 100) / 100,
+    total_driven_km: r.total_driven_km,
+    serial_reservation_id: r.serialId,
+    reservation_query_id: r.queryId ?? null,
+    start_location_name: r.startName ?? start?.name ?? null,
+    start_location_name_not_in_sync: false,
+    ...(open ? reservationWindow(w, r) : { min_from_time: null, max_to_time: null }),
+    info_messages: [],
+  };
+}
+
+export const INVOICE_STATES: Record<number, Record<Lang, string>> = {
+  1: { en: 'Open', de: 'Offen', fr: 'Ouverte', it: 'Aperta' },
+  3: { en: 'Paid', de: 'Bezahlt', fr: 'Payée', it: 'Pagata' },
+  4: { en: 'Deducted', de: 'Abgebucht', fr: 'Débitée', it: 'Addebitata' },
+  5: { en: 'Reminder', de: 'Gemahnt', fr: 'Rappel', it: 'Sollecito' },
+};
+
+export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: string) {
+  return {
+    id: i.id,
+    number: i.number,
+    date: i.date,
+    target_amount: i.target_amount,
+    state: { id: i.stateId, name: text(INVOICE_STATES[i.stateId], lang) },
+    credit_card_payment_possible:
+      i.credit_card_payment_possible && (i.stateId === 1 || i.stateId === 5),
+    documents: [
+      {
+        name: `${i.number}.pdf`,
+        dms_full_url: `${origin}${basePath}/documents/${i.docToken}.pdf`,
+      },
+    ],
+  };
+}
+
+export const isOpenInvoice = (i: Invoice) => i.stateId === 1 || i.stateId === 5;

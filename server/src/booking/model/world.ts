@@ -1,0 +1,155 @@
+import type {
+  Category,
+  DiscountCode,
+  GeoRegion,
+  Group,
+  Hotzone,
+  Invoice,
+  MacroFence,
+  MicroFence,
+  News,
+  Payment,
+  Reservation,
+  SerialReservation,
+  Session,
+  Station,
+  StoredOffer,
+  Subscription,
+  Template,
+  User,
+  Vehicle,
+} from './types';
+
+export interface Clock {
+  now(): number;
+}
+
+export interface StoredQuery {
+  id: number;
+  userId: number | null;
+  body: Record<string, unknown>;
+  offerIds: number[];
+}
+
+/** Idle lifetime of a backend session; the client settings announce the same `session_timeout`. */
+export const SESSION_TIMEOUT_MS = 2700000;
+
+/** Offers are kept for a while so they can be booked, copied and priced; old ones fall out. */
+const MAX_STORED_OFFERS = 20000;
+
+/** The whole in-memory state of the booking backend. */
+export class World {
+  categories = new Map<number, Category>();
+  stations = new Map<number, Station>();
+  vehicles = new Map<number, Vehicle>();
+  regions = new Map<number, GeoRegion>();
+  macroFences = new Map<number, MacroFence>();
+  microFences = new Map<number, MicroFence>();
+  hotzones = new Map<number, Hotzone>();
+  users = new Map<number, User>();
+  subscriptions = new Map<number, Subscription>();
+  reservations = new Map<number, Reservation>();
+  invoices = new Map<number, Invoice>();
+  templates = new Map<number, Template>();
+  news = new Map<number, News>();
+  payments = new Map<string, Payment>();
+  sessions = new Map<string, Session>();
+  offers = new Map<number, StoredOffer>();
+  queries = new Map<number, StoredQuery>();
+  discountCodes = new Map<string, DiscountCode>();
+  groups = new Map<number, Group>();
+  serials = new Map<number, SerialReservation>();
+  accessLogs: { userId: number; received_at: string; entry: Record<string, unknown> }[] = [];
+  registrations = new Map<string, Record<string, unknown>>();
+  tips = new Map<number, { id: number; type: string; active: boolean }>();
+  referrals = new Map<string, number>();
+  uploads = new Map<string, { userId: number; name: string; size: number }>();
+  /** Reservations per vehicle, for the overlap checks of offers and bookings. */
+  private byVehicle = new Map<number, Reservation[]>();
+  private seq = new Map<string, number>();
+  readonly vehicleByNumber = new Map<string, Vehicle>();
+
+  constructor(readonly clock: Clock) {}
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  nowIso(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  nextId(kind: string, start: number): number {
+    const n = (this.seq.get(kind) ?? start) + 1;
+    this.seq.set(kind, n);
+    return n;
+  }
+
+  addVehicle(v: Vehicle): void {
+    this.vehicles.set(v.id, v);
+    this.vehicleByNumber.set(v.number, v);
+  }
+
+  addReservation(r: Reservation): void {
+    this.reservations.set(r.id, r);
+    const list = this.byVehicle.get(r.vehicleId) ?? [];
+    list.push(r);
+    this.byVehicle.set(r.vehicleId, list);
+  }
+
+  openSession(token: string, userId: number): void {
+    this.sessions.set(token, { token, userId, lastUsed: this.now() });
+  }
+
+  /** The live session of a token, touched; expired ones are dropped. */
+  session(token: string): Session | undefined {
+    const s = this.sessions.get(token);
+    if (!s) return undefined;
+    if (this.now() - s.lastUsed > SESSION_TIMEOUT_MS) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    s.lastUsed = this.now();
+    return s;
+  }
+
+  moveReservation(r: Reservation, vehicleId: number): void {
+    const old = this.byVehicle.get(r.vehicleId) ?? [];
+    this.byVehicle.set(
+      r.vehicleId,
+      old.filter((x) => x.id !== r.id),
+    );
+    r.vehicleId = vehicleId;
+    this.byVehicle.set(vehicleId, [...(this.byVehicle.get(vehicleId) ?? []), r]);
+  }
+
+  reservationsOfVehicle(vehicleId: number): readonly Reservation[] {
+    return this.byVehicle.get(vehicleId) ?? [];
+  }
+
+  storeOffer(o: StoredOffer): void {
+    this.offers.set(o.id, o);
+    if (this.offers.size > MAX_STORED_OFFERS) {
+      const oldest = this.offers.keys().next().value;
+      if (oldest !== undefined) this.offers.delete(oldest);
+    }
+  }
+
+  storeQuery(q: StoredQuery): void {
+    this.queries.set(q.id, q);
+    if (this.queries.size > MAX_STORED_OFFERS / 10) {
+      const oldest = this.queries.keys().next().value;
+      if (oldest !== undefined) this.queries.delete(oldest);
+    }
+  }
+
+  subscriptionsOf(userId: number): Subscription[] {
+    return [...this.subscriptions.values()].filter((s) => s.userId === userId);
+  }
+
+  /** The user may act for `targetId`: it is themselves or an account they administer. */
+  mayActFor(callerId: number, targetId: number): boolean {
+    if (callerId === targetId) return true;
+    return this.users.get(callerId)?.administers.includes(targetId) ?? false;
+  }
+}

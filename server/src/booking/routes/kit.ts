@@ -1,0 +1,247 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import type { TokenVerifier } from '../../auth/token-verifier';
+import { fail, forbidden, notFound } from '../model/errors';
+import type { Lang, Reservation, Subscription, User } from '../model/types';
+import type { World } from '../model/world';
+
+export interface Caller {
+  /** The signed-in user, absent for the public client token and App-Key calls. */
+  userId?: number;
+  sessionToken?: string;
+}
+
+export interface BookingDeps {
+  world(): World;
+  verifier: TokenVerifier;
+  appKeys: ReadonlySet<string>;
+  basePath: string;
+}
+
+/** How a path is authorised: App-Key, bearer/session, the session alone, or nothing. */
+export type AuthKind = 'public' | 'private' | 'token' | 'none';
+
+export type Schema = Record<string, unknown>;
+
+export interface Ctx {
+  w: World;
+  lang: Lang;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  params: Record<string, never>;
+  query: Record<string, never>;
+  body: never;
+  caller: Caller;
+  /** The user the path names (already checked against the caller). */
+  user(): User;
+  /** The signed-in caller. */
+  me(): User;
+  subscription(): Subscription;
+  contractId(): number;
+  reservation(): Reservation;
+  origin: string;
+}
+
+export interface RouteDef {
+  method: HTTPMethods;
+  path: string;
+  auth?: AuthKind;
+  body?: Schema;
+  query?: Schema;
+  /** False for operations whose answer the app does not read: 204 without body. */
+  answer?: boolean;
+  handler(c: Ctx): unknown;
+}
+
+const STRING_PARAMS: Record<string, Schema> = {
+  refNo: { type: 'string', minLength: 1, maxLength: 64 },
+  rentalObjectCarrierNo: { type: 'string', minLength: 1, maxLength: 64 },
+  transitPassNo: { type: 'string', minLength: 1, maxLength: 64 },
+  referralId: { type: 'string', minLength: 1, maxLength: 64 },
+  defaultAction: { type: 'string', enum: ['SET', 'UNSET'] },
+  document: { type: 'string', pattern: '^[0-9a-f]{24}\\.pdf$' },
+};
+
+const LANGS: readonly Lang[] = ['de', 'en', 'fr', 'it'];
+
+export function languageOf(req: FastifyRequest): Lang {
+  const l = String(req.headers['accept-language'] ?? '')
+    .slice(0, 2)
+    .toLowerCase() as Lang;
+  return LANGS.includes(l) ? l : 'en';
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    bookingCaller: Caller | null;
+  }
+}
+
+function authKindOf(path: string): AuthKind {
+  return path.startsWith('/public') ? 'public' : 'private';
+}
+
+const header = (req: FastifyRequest, name: string): string | undefined => {
+  const v = req.headers[name];
+  return typeof v === 'string' && v.length > 0 ? v : undefined;
+};
+
+async function authorise(deps: BookingDeps, kind: AuthKind, req: FastifyRequest): Promise<void> {
+  const w = deps.world();
+  const sessionToken = header(req, 'kelvrax-session-token');
+  if (kind === 'none') {
+    req.bookingCaller = {};
+    return;
+  }
+  if (kind === 'public') {
+    const key = header(req, 'app-key');
+    if (!key || !deps.appKeys.has(key)) fail(401, 607, 'Unrecognized clientID, appKey pair');
+    req.bookingCaller = {};
+    return;
+  }
+  const auth = header(req, 'authorization');
+  if (auth && kind === 'private') {
+    const m = /^Bearer\s+(\S+)$/i.exec(auth);
+    const verified = m ? await deps.verifier.verify(m[1]) : null;
+    if (!verified) fail(401, 603, 'No valid session found with the given session token');
+    req.bookingCaller = { userId: verified!.userId, sessionToken };
+    return;
+  }
+  const session = sessionToken ? w.session(sessionToken) : undefined;
+  if (session) {
+    req.bookingCaller = { userId: session.userId, sessionToken };
+    return;
+  }
+  if (kind === 'token' && auth) {
+    const m = /^Bearer\s+(\S+)$/i.exec(auth);
+    const verified = m ? await deps.verifier.verify(m[1]) : null;
+    if (verified?.userId !== undefined && !sessionToken) {
+      req.bookingCaller = { userId: verified.userId };
+      return;
+    }
+  }
+  fail(401, 603, 'No valid session found with the given session token');
+}
+
+function paramsSchema(path: string): Schema | undefined {
+  const names = [...path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+  if (names.length === 0) return undefined;
+  const properties: Record<string, Schema> = {};
+  for (const n of names) properties[n] = STRING_PARAMS[n] ?? { type: 'integer' };
+  return { type: 'object', properties, required: names };
+}
+
+export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef[]): void {
+  for (const def of defs) {
+    const kind = def.auth ?? authKindOf(def.path);
+    const params = paramsSchema(def.path);
+    app.route({
+      method: def.method,
+      url: def.path.replace(/\{(\w+)\}/g, ':$1'),
+      schema: {
+        ...(params ? { params } : {}),
+        querystring: def.query ?? { type: 'object', additionalProperties: true },
+        ...(def.body ? { body: def.body } : {}),
+      },
+      onRequest: async (req) => authorise(deps, kind, req),
+      handler: async (req, reply) => {
+        const c = context(deps, req, reply);
+        const result = await def.handler(c);
+        if (reply.sent) return reply;
+        if (def.answer === false) return reply.code(204).send();
+        return reply.send(result ?? {});
+      },
+    });
+  }
+}
+
+function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): Ctx {
+  const w = deps.world();
+  const params = (req.params ?? {}) as Record<string, never>;
+  const caller = req.bookingCaller ?? {};
+  const lang = languageOf(req);
+  const me = (): User => {
+    const u = caller.userId !== undefined ? w.users.get(caller.userId) : undefined;
+    if (!u) fail(403, 403, 'This call needs a signed-in user');
+    return u!;
+  };
+  const user = (): User => {
+    const id = Number(params['id' as never]);
+    const self = me();
+    const target = w.users.get(id);
+    if (!target) notFound(`User ${id}`);
+    if (!w.mayActFor(self.id, id)) forbidden();
+    return target!;
+  };
+  const subscription = (): Subscription => {
+    const u = user();
+    const id = Number(params['subscriptionId' as never]);
+    const s = w.subscriptions.get(id);
+    if (!s) notFound(`Subscription ${id}`);
+    if (s!.userId !== u.id) forbidden();
+    return s!;
+  };
+  return {
+    w,
+    lang,
+    req,
+    reply,
+    params,
+    query: (req.query ?? {}) as Record<string, never>,
+    body: req.body as never,
+    caller,
+    me,
+    user,
+    subscription,
+    contractId: () => {
+      const u = user();
+      const id = Number(params['contractId' as never]);
+      if (!w.subscriptionsOf(u.id).some((s) => s.contractId === id)) {
+        if ([...w.subscriptions.values()].some((s) => s.contractId === id)) forbidden();
+        notFound(`Contract ${id}`);
+      }
+      return id;
+    },
+    reservation: () => {
+      const u = user();
+      const id = Number(params['reservationId' as never]);
+      const r = w.reservations.get(id);
+      if (!r) notFound(`Reservation ${id}`);
+      if (r!.userId !== u.id) forbidden();
+      const sub = params['subscriptionId' as never];
+      if (sub !== undefined && r!.subscriptionId !== Number(sub)) subscription();
+      return r!;
+    },
+    origin: `${req.protocol}://${req.host}`,
+  };
+}
+
+/** Small schema helpers. */
+export const str = (max = 500): Schema => ({ type: 'string', maxLength: max });
+export const int = (): Schema => ({ type: 'integer' });
+export const num = (): Schema => ({ type: 'number' });
+export const bool = (): Schema => ({ type: 'boolean' });
+export const dateTime = (): Schema => ({ type: 'string', format: 'date-time' });
+export const arr = (items: Schema, max = 1000): Schema => ({ type: 'array', items, maxItems: max });
+export const nullable = (s: Schema): Schema => ({ anyOf: [s, { type: 'null' }] });
+export const tripMode = (): Schema => ({
+  type: 'string',
+  enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
+});
+export const obj = (
+  properties: Record<string, Schema>,
+  required: string[] = [],
+  extra = true,
+): Schema => ({
+  type: 'object',
+  properties,
+  required,
+  additionalProperties: extra,
+});
+/** A JSON object body whose layout is open. */
+export const anyObject = (): Schema => ({ type: 'object' });
+export const query = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
+  type: 'object',
+  properties,
+  required,
+  additionalProperties: false,
+});

@@ -1,0 +1,156 @@
+import { randomBytes } from 'node:crypto';
+import { fail, forbidden } from '../model/errors';
+import type { User } from '../model/types';
+import type { World } from '../model/world';
+import { arr, obj, str, type Ctx, type RouteDef } from './kit';
+
+function sessionInfo(w: World, u: User, token: string) {
+  const functions = [...u.user_functions, ...w.subscriptionsOf(u.id).flatMap((s) => s.functions)];
+  return {
+    session_token: token,
+    id: u.id,
+    functions: [...new Set(functions)].map((id) => ({ id })),
+    roles: u.roles.map((id) => ({ id })),
+  };
+}
+
+function openSession(w: World, userId: number): string {
+  const token = randomBytes(24).toString('base64url');
+  w.openSession(token, userId);
+  return token;
+}
+
+const credentials = obj(
+  {
+    username: { type: 'string', minLength: 1, maxLength: 100 },
+    password: { type: 'string', minLength: 1, maxLength: 100 },
+  },
+  ['username', 'password'],
+  false,
+);
+
+function login(c: Ctx) {
+  const b = c.body as { username: string; password: string };
+  if (b.password.length > 10) fail(400, 702, 'Password length cannot be greater than 10');
+  const name = b.username.trim().toLowerCase();
+  const u = [...c.w.users.values()].find(
+    (x) =>
+      x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
+  );
+  if (!u || u.pin !== b.password) fail(401, 701, 'Wrong username or password');
+  const mains = c.w.subscriptionsOf(u!.id).flatMap((s) => s.main_subscriptions);
+  if (mains.length === 0) fail(403, 705, 'EP does not have exactly 1 main Abo');
+  return sessionInfo(c.w, u!, openSession(c.w, u!.id));
+}
+
+function dropSession(c: Ctx) {
+  const token = c.caller.sessionToken;
+  if (!token) return;
+  const s = c.w.sessions.get(token);
+  if (s && c.caller.userId !== undefined && s.userId !== c.caller.userId) forbidden();
+  c.w.sessions.delete(token);
+}
+
+const logItem = obj(
+  {
+    action: { type: 'string', minLength: 1, maxLength: 100 },
+    action_date: { type: 'string', format: 'date-time' },
+    error_code: { type: ['string', 'integer', 'null'] },
+    platform: str(20),
+    reservation_id: { type: ['integer', 'null'] },
+    sdk_version: str(50),
+    technology: str(20),
+    vendor_error_code: { type: ['string', 'integer', 'null'] },
+    vendor_error_message: { type: ['string', 'null'], maxLength: 2000 },
+  },
+  ['action', 'action_date'],
+);
+
+export function sessionRoutes(): RouteDef[] {
+  return [
+    { method: 'POST', path: '/public/sessions/v2', body: credentials, handler: login },
+    {
+      method: 'POST',
+      path: '/public/sessions-sp/v2',
+      body: obj(
+        {
+          username: { type: 'string', minLength: 1, maxLength: 100 },
+          password: { type: 'string', minLength: 1, maxLength: 100 },
+          service_provider: str(100),
+        },
+        ['username', 'password'],
+      ),
+      handler: login,
+    },
+    {
+      method: 'POST',
+      path: '/public/sessions-unregistered/v2',
+      handler: (c) => {
+        const token = randomBytes(24).toString('base64url');
+        c.w.openSession(token, -1);
+        return { session_token: token, id: null, functions: [], roles: [] };
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/private/sessions',
+      auth: 'token',
+      answer: false,
+      handler: dropSession,
+    },
+    {
+      method: 'DELETE',
+      path: '/public/sessions',
+      auth: 'token',
+      answer: false,
+      handler: dropSession,
+    },
+    {
+      method: 'GET',
+      path: '/private/sessions',
+      auth: 'token',
+      handler: (c) => {
+        const token = c.caller.sessionToken;
+        if (!token) fail(401, 603, 'No valid session found with the given session token');
+        return sessionInfo(c.w, c.me(), token!);
+      },
+    },
+    // Vehicle access.
+    {
+      method: 'POST',
+      path: '/private/shortloop/authenticateaccessdevice',
+      body: obj(
+        { device_id: { type: 'string', minLength: 1, maxLength: 200 }, unit_type: str(60) },
+        ['device_id'],
+      ),
+      handler: (c) => {
+        const u = c.me();
+        const deviceId = (c.body as { device_id: string }).device_id;
+        if (!u.device || u.device.device_token !== deviceId)
+          fail(403, 403, 'The access device is not registered for this user');
+        return {
+          device_id: deviceId,
+          access_token: randomBytes(16).toString('hex'),
+          valid_until: new Date(c.w.now() + 86400000).toISOString(),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/private/shortloop/convadis/appkey',
+      handler: (c) => (c.me(), { convadis_appkey: 'CVD-DEV-APPKEY-0001' }),
+    },
+    {
+      method: 'POST',
+      path: '/private/shortloop/logs',
+      body: obj({ logs: arr(logItem, 5000) }, ['logs']),
+      answer: false,
+      handler: (c) => {
+        const u = c.me();
+        const at = c.w.nowIso();
+        for (const entry of (c.body as { logs: Record<string, unknown>[] }).logs)
+          c.w.accessLogs.push({ userId: u.id, received_at: at, entry });
+      },
+    },
+  ];
+}

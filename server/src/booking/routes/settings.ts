@@ -1,0 +1,107 @@
+import {
+  ADDRESS_TYPES,
+  BONUS_CARDS,
+  CACHE_CONFIG,
+  CITIES,
+  CLIENT_SETTINGS,
+  COUNTRIES,
+  HOLIDAYS,
+  LANGUAGES,
+  PAYMENT_TYPES,
+  SALUTATIONS,
+  SERVICE_CATEGORIES,
+  TIMEZONE,
+  text,
+} from '../model/reference';
+import type { Lang, Texts, TripMode } from '../model/types';
+import { categoryView } from '../model/views';
+import { query, str, type Ctx, type RouteDef } from './kit';
+import { tripModesBody } from './schemas';
+
+const named = <T extends { texts: Texts }>(list: T[], lang: Lang) =>
+  list.map(({ texts, ...rest }) => ({ ...rest, name: text(texts, lang) }));
+
+function categories(c: Ctx) {
+  const modes = (c.body as { trip_modes: TripMode[] }).trip_modes;
+  const list = [...c.w.categories.values()].filter(
+    (k) => modes.length === 0 || k.trip_modes.some((m) => modes.includes(m)),
+  );
+  return { categories: list.map((k) => categoryView(k, c.lang)) };
+}
+
+function cities(c: Ctx) {
+  const q = String(c.query.q ?? '').toLowerCase();
+  const country = c.query.country_id;
+  return {
+    cities: CITIES.filter(
+      (x) =>
+        (country === undefined || x.country_id === country) &&
+        (x.name.toLowerCase().startsWith(q) || x.zip.startsWith(q)),
+    ).slice(0, 20),
+  };
+}
+
+const citiesQuery = query({ country_id: { type: 'integer' }, q: str(100) });
+
+const both = (path: string, def: Omit<RouteDef, 'path'>): RouteDef[] => [
+  { ...def, path: `/private${path}` },
+  { ...def, path: `/public${path}` },
+];
+
+export function settingsRoutes(): RouteDef[] {
+  return [
+    ...both('/settings/v3/categories', {
+      method: 'POST',
+      body: tripModesBody,
+      handler: categories,
+    }),
+    ...both('/settings/salutations', {
+      method: 'GET',
+      handler: (c) => ({ salutations: named(SALUTATIONS, c.lang) }),
+    }),
+    {
+      method: 'GET',
+      path: '/private/settings/service-categories',
+      handler: (c) => ({ service_categories: named(SERVICE_CATEGORIES, c.lang) }),
+    },
+    {
+      method: 'GET',
+      path: '/private/settings/address-types',
+      handler: (c) => ({ address_types: named(ADDRESS_TYPES, c.lang) }),
+    },
+    {
+      method: 'GET',
+      path: '/private/settings/bonus-cards',
+      handler: (c) => ({ cards: named(BONUS_CARDS, c.lang) }),
+    },
+    { method: 'GET', path: '/private/settings/cache-config', handler: () => CACHE_CONFIG },
+    ...both('/settings/cities', { method: 'GET', query: citiesQuery, handler: cities }),
+    { method: 'GET', path: '/public/settings/client', handler: () => CLIENT_SETTINGS },
+    ...both('/settings/countries', {
+      method: 'GET',
+      handler: (c) => ({ countries: named(COUNTRIES, c.lang) }),
+    }),
+    {
+      method: 'GET',
+      path: '/private/settings/holidays',
+      handler: (c) => ({ holidays: named(HOLIDAYS, c.lang) }),
+    },
+    ...both('/settings/languages', {
+      method: 'GET',
+      handler: (c) => ({ languages: named(LANGUAGES, c.lang) }),
+    }),
+    {
+      method: 'GET',
+      path: '/private/settings/payment-types',
+      handler: (c) => ({ payment_types: named(PAYMENT_TYPES, c.lang) }),
+    },
+    {
+      method: 'GET',
+      path: '/public/settings/timezone',
+      handler: (c) => ({
+        label_standard: text(TIMEZONE.label_standard, c.lang),
+        label_dst: text(TIMEZONE.label_dst, c.lang),
+      }),
+    },
+  ];
+}

@@ -1,0 +1,155 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ControlState, type JournalEntry } from './control-state';
+
+export { ControlState } from './control-state';
+
+export const CONTROL_PREFIX = '/__control';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    journalEntry: JournalEntry | null;
+  }
+}
+
+const isStandInPath = (url: string) => /^\/(classic|tvz|identity)\//.test(url);
+
+const failureSchema = {
+  type: 'object',
+  required: ['method', 'path'],
+  additionalProperties: false,
+  properties: {
+    method: {
+      type: 'string',
+      pattern: '^(\\*|GET|POST|PUT|PATCH|DELETE|get|post|put|patch|delete)$',
+    },
+    path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^/' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    hang: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+};
+
+/**
+ * Journals every request to the stand-ins, plays scripted failures, and serves the control routes.
+ * Install it on the root instance before the stand-ins, and only in development and tests.
+ */
+export async function installControl(app: FastifyInstance, state: ControlState): Promise<void> {
+  app.decorateRequest('journalEntry', null);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isStandInPath(req.url)) return;
+    const [path] = req.url.split('?');
+    req.journalEntry = state.record({
+      method: req.method,
+      path,
+      query: { ...(req.query as object) },
+      headers: { ...req.headers },
+      body: undefined,
+    });
+    const f = state.take(req.method, path);
+    if (!f) return;
+    if (f.hang) {
+      await new Promise<void>((resolve) => {
+        const done = state.hang(resolve);
+        req.raw.once('close', () => {
+          done();
+          resolve();
+        });
+      });
+      return reply
+        .code(503)
+        .type('application/json;charset=UTF-8')
+        .send({ code: 503, message: 'Released' });
+    }
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.status !== undefined) {
+      const body = f.body ?? { code: f.status, message: `Scripted failure ${f.id}` };
+      return reply.code(f.status).type('application/json;charset=UTF-8').send(body);
+    }
+  });
+
+  app.addHook('preValidation', async (req: FastifyRequest) => {
+    if (req.journalEntry) req.journalEntry.body = req.body;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.journalEntry) req.journalEntry.status = reply.statusCode;
+  });
+
+  await app.register(
+    async (c) => {
+      c.post('/reset', async () => {
+        state.reset();
+        return { ok: true };
+      });
+      c.get(
+        '/journal',
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              properties: {
+                path: { type: 'string' },
+                method: { type: 'string' },
+                since: { type: 'integer' },
+              },
+              additionalProperties: false,
+            },
+          },
+        },
+        async (req) => {
+          const q = req.query as { path?: string; method?: string; since?: number };
+          return {
+            entries: state.journal.filter(
+              (e) =>
+                (!q.path || e.path.includes(q.path)) &&
+                (!q.method || e.method === q.method.toUpperCase()) &&
+                (q.since === undefined || e.seq > q.since),
+            ),
+          };
+        },
+      );
+      c.delete('/journal', async () => {
+        state.journal = [];
+        return { ok: true };
+      });
+      c.get('/failures', async () => ({ failures: state.failures }));
+      c.post('/failures', { schema: { body: failureSchema } }, async (req, reply) =>
+        reply.code(201).send(state.addFailure(req.body as never)),
+      );
+      c.delete('/failures', async () => {
+        state.failures = [];
+        state.releaseHanging();
+        return { ok: true };
+      });
+      c.get('/clock', async () => ({
+        offsetMs: state.clockOffsetMs,
+        now: new Date(state.now()).toISOString(),
+      }));
+      c.put(
+        '/clock',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              additionalProperties: false,
+              properties: {
+                offsetMs: { type: 'integer' },
+                now: { type: 'string', format: 'date-time' },
+              },
+            },
+          },
+        },
+        async (req) => {
+          const b = req.body as { offsetMs?: number; now?: string };
+          if (b.now !== undefined) state.clockOffsetMs = Date.parse(b.now) - Date.now();
+          else if (b.offsetMs !== undefined) state.clockOffsetMs = b.offsetMs;
+          return { offsetMs: state.clockOffsetMs, now: new Date(state.now()).toISOString() };
+        },
+      );
+    },
+    { prefix: CONTROL_PREFIX },
+  );
+}

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../src/app';
+import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, returnQuery } from './helpers';
+
+const S = '/private/users/1001/subscriptions/5001';
+
+describe('control API', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start();
+  });
+  afterAll(() => api.app.close());
+  beforeEach(() => api.reset());
+
+  const control = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: object) =>
+    api.app.inject({ method, url: `/__control${path}`, payload });
+
+  it('resets the booking world to the seed', async () => {
+    await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
+    expect((await api.as(ANNA, 'GET', `${S}/reservations/${ANNA_UPCOMING}`)).json().state).toBe(
+      'CANCELLED',
+    );
+    await control('POST', '/reset');
+    expect((await api.as(ANNA, 'GET', `${S}/reservations/${ANNA_UPCOMING}`)).json().state).toBe(
+      'BOOKED',
+    );
+  });
+
+  it('plays a scripted failure the given number of times', async () => {
+    const f = await control('POST', '/failures', {
+      method: 'GET',
+      path: `${BASE}/private/users/*`,
+      status: 503,
+      body: { code: 601, message: 'down' },
+      times: 2,
+    });
+    expect(f.statusCode).toBe(201);
+    const calls = [];
+    for (let i = 0; i < 3; i++) calls.push(await api.as(ANNA, 'GET', '/private/users/1001'));
+    expect(calls.map((r) => r.statusCode)).toEqual([503, 503, 200]);
+    expect(calls[0].json()).toEqual({ code: 601, message: 'down' });
+  });
+
+  it('delays an answer', async () => {
+    await control('POST', '/failures', {
+      method: '*',
+      path: `${BASE}/public/**`,
+      delayMs: 150,
+      times: 1,
+    });
+    const t0 = Date.now();
+    const res = await api.pub('GET', '/public/settings/client');
+    expect(res.statusCode).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+  });
+
+  it('hangs an answer until the failures are cleared', async () => {
+    await control('POST', '/failures', {
+      method: 'GET',
+      path: `${BASE}/public/settings/client`,
+      hang: true,
+    });
+    let settled = false;
+    const pending = api.pub('GET', '/public/settings/client').then((r) => {
+      settled = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(settled).toBe(false);
+    await control('DELETE', '/failures');
+    expect((await pending).statusCode).toBe(503);
+  });
+
+  it('journals every stand-in request with method, path, query, headers and body', async () => {
+    await api.call('POST', `${S}/reservations/overlapping`, {
+      headers: { ...bearer(ANNA), 'accept-language': 'fr' },
+      body: { from_time: '2027-03-01T10:00:00.000Z', to_time: '2027-03-01T12:00:00.000Z' },
+    });
+    await api.pub('GET', '/public/settings/cities', undefined, { q: 'Ber' });
+    await api.app.inject({ method: 'GET', url: '/tvz/customer/v1.1/anything' });
+    const { entries } = (await control('GET', '/journal')).json();
+    expect(entries.map((e: { method: string; path: string }) => `${e.method} ${e.path}`)).toEqual([
+      `POST ${BASE}${S}/reservations/overlapping`,
+      `GET ${BASE}/public/settings/cities`,
+      'GET /tvz/customer/v1.1/anything',
+    ]);
+    expect(entries[0]).toMatchObject({
+      headers: { 'accept-language': 'fr', authorization: 'Bearer dev-user-1001' },
+      body: { from_time: '2027-03-01T10:00:00.000Z' },
+      status: 200,
+    });
+    expect(entries[1]).toMatchObject({ query: { q: 'Ber' } });
+    expect(entries[2].status).toBe(404);
+  });
+
+  it('moves the backend clock', async () => {
+    const body = returnQuery(24, 27);
+    expect((await api.as(ANNA, 'POST', `${S}/reservations/offers`, body)).statusCode).toBe(200);
+    await control('PUT', '/clock', { offsetMs: 3 * 86400000 });
+    const late = await api.as(ANNA, 'POST', `${S}/reservations/offers`, body);
+    expect(late.json().code).toBe(616);
+    // Two of Anna's four upcoming trips lie before the moved clock.
+    const preview = await api.as(ANNA, 'POST', `${S}/reservations/v2/search/preview`, {
+      row_start: 1,
+      row_to_get: 10,
+      reservation_search_types: ['FUTURE'],
+    });
+    expect(preview.json().future_reservation_count).toBe(2);
+  });
+
+  it('expires an idle backend session on the moved clock', async () => {
+    const token = (
+      await api.pub('POST', '/public/sessions/v2', { username: 'anna.meier', password: '1001' })
+    ).json().session_token;
+    const session = { 'kelvrax-session-token': token };
+    await control('PUT', '/clock', { offsetMs: 40 * 60000 });
+    expect((await api.call('GET', '/private/users/1001', { headers: session })).statusCode).toBe(
+      200,
+    );
+    await control('PUT', '/clock', { offsetMs: 90 * 60000 });
+    const gone = await api.call('GET', '/private/users/1001', { headers: session });
+    expect(gone.statusCode).toBe(401);
+    expect(gone.json().code).toBe(603);
+  });
+
+  it('rejects a malformed failure script', async () => {
+    expect((await control('POST', '/failures', { method: 'GET' })).statusCode).toBe(400);
+    expect(
+      (await control('POST', '/failures', { method: 'GET', path: '/x', status: 42 })).statusCode,
+    ).toBe(400);
+  });
+
+  it('does not exist without the control option', async () => {
+    const plain = await buildServer();
+    const res = await plain.inject({ method: 'POST', url: '/__control/reset' });
+    expect(res.statusCode).toBe(404);
+    await plain.close();
+  });
+});

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ANNA, Api, BASE, bearer } from './helpers';
+
+const BOUNDARY = 'XyZ123';
+
+function multipart(
+  parts: { name: string; filename?: string; type?: string; data: string }[],
+): string {
+  return (
+    parts
+      .map(
+        (p) =>
+          `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}\r\n` +
+          `${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n${p.data}\r\n`,
+      )
+      .join('') + `--${BOUNDARY}--\r\n`
+  );
+}
+
+describe('driving-licence file upload', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start();
+  });
+  afterAll(() => api.app.close());
+
+  const upload = (payload: string, headers: Record<string, string> = bearer(ANNA)) =>
+    api.app.inject({
+      method: 'POST',
+      url: `${BASE}/private/file-upload`,
+      headers: { ...headers, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      payload,
+    });
+
+  it('stores the photo and answers its path, which the licence upload then takes', async () => {
+    const res = await upload(
+      multipart([
+        {
+          name: 'file',
+          filename: 'driving-license-front.jpeg',
+          type: 'image/jpeg',
+          data: '\xff\xd8jpeg',
+        },
+      ]),
+    );
+    expect(res.statusCode, res.body).toBe(200);
+    const [{ relative_file_path: path }] = res.json().results;
+    expect(path).toMatch(/^uploads\/1001\/.+-driving-license-front\.jpeg$/);
+    const reg = await api.as(ANNA, 'PUT', '/private/users/1001/drivers-licence/upload', {
+      user_documents: [path],
+    });
+    expect(reg.statusCode).toBe(204);
+  });
+
+  it.each([
+    ['no file field', multipart([{ name: 'other', data: 'x' }])],
+    [
+      'an empty file',
+      multipart([{ name: 'file', filename: 'a.jpeg', type: 'image/jpeg', data: '' }]),
+    ],
+    [
+      'a file that is no picture',
+      multipart([{ name: 'file', filename: 'a.sh', type: 'text/x-sh', data: 'rm -rf /' }]),
+    ],
+    ['a body without parts', 'garbage'],
+  ])('refuses %s with 400', async (_d, payload) => {
+    const res = await upload(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toEqual(expect.any(Number));
+  });
+
+  it('needs a signed-in user', async () => {
+    const res = await upload(multipart([{ name: 'file', filename: 'a.jpeg', data: 'x' }]), {});
+    expect(res.statusCode).toBe(401);
+  });
+});
