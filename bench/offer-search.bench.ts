@@ -5,7 +5,12 @@ const BASE = '/classic/10/v2/v2.0';
 const RUNS = 300;
 
 async function main(): Promise<void> {
-  const app = await buildServer();
+  // Measures the offer search, not token checks: every token is Anna's.
+  const app = await buildServer({
+    tokenVerifier: {
+      verify: async () => ({ clientId: 'bench', userId: 1001, scopes: ['openid'] }),
+    },
+  });
   const centres = [
     [47.3769, 8.5417],
     [46.948, 7.4474],
@@ -31,7 +36,7 @@ async function main(): Promise<void> {
     const res = await app.inject({
       method: 'POST',
       url: `${BASE}/private/users/1001/subscriptions/5001/reservations/offers`,
-      headers: { authorization: 'Bearer dev-user-1001', 'content-type': 'application/json' },
+      headers: { authorization: 'Bearer bench', 'content-type': 'application/json' },
       payload: JSON.stringify(body),
     });
     times.push(performance.now() - t0);

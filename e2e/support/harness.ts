@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/src/app';
+import { freePort } from '../../server/src/free-port';
 
 const ROOT = resolve(__dirname, '..', '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -60,10 +61,11 @@ export function useE2e(): E2eContext {
   const ctx = {} as E2eContext;
 
   beforeAll(async () => {
-    ctx.server = await buildServer({ appDir: APP_DIR, control: true });
-    await ctx.server.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = ctx.server.server.address() as { port: number };
+    // The identity server's issuer names the address, so the port comes first.
+    const port = await freePort();
     ctx.baseUrl = `http://127.0.0.1:${port}`;
+    ctx.server = await buildServer({ appDir: APP_DIR, control: true, origin: ctx.baseUrl });
+    await ctx.server.listen({ host: '127.0.0.1', port });
     ctx.browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

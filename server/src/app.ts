@@ -6,6 +6,18 @@ import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
 import { ControlState, installControl } from './control';
 import { installBookingControl } from './control/booking-control';
+import { loadAppEnvironment } from './environment';
+import type { IdentitySettings } from './identity/identity-settings';
+import { registerIdentityServer } from './identity/register-identity-server';
+import { customerServicesPlugin } from './services/customer-services-plugin';
+import type { MapEventLog } from './services/map-event-log';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Checks the bearer tokens the backends accept. */
+    tokenVerifier: TokenVerifier;
+  }
+}
 
 export interface ServerOptions {
   /** Folder of the built app (the one holding index.html); absent: API only. */
@@ -13,7 +25,13 @@ export interface ServerOptions {
   /** Test and development routes (control API); never on in a production deployment. */
   control?: boolean;
   logger?: boolean;
-  /** Verifies bearer tokens at the booking backend; default: the development check. */
+  /** Origin the server is reached at (the identity server's issuer depends on it). */
+  origin?: string;
+  /** Identity settings; absent: from the IDENTITY_* variables. */
+  identity?: IdentitySettings;
+  /** Receives the customer-services map events; absent: a log of the server's own. */
+  mapEvents?: MapEventLog;
+  /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
 }
 
@@ -52,14 +70,31 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const control = new ControlState();
   const booking = new BookingWorld(control);
   control.onReset(() => booking.reset());
+  // Before the stand-ins, so that the journal and scripted failures cover them.
   if (opts.control) {
     await installControl(app, control);
     await installBookingControl(app, booking);
   }
+
+  const environment = loadAppEnvironment();
+  const identity = await registerIdentityServer(app, {
+    origin: opts.origin ?? SHIPPED_ORIGIN,
+    environment,
+    appUrlHandoff: opts.control ?? false,
+    settings: opts.identity,
+  });
+  const verifier = opts.tokenVerifier ?? identity.verifier;
+  app.decorate('tokenVerifier', verifier);
+  await app.register(customerServicesPlugin, {
+    prefix: new URL(environment.backends.services.internal).pathname,
+    verifier,
+    subscriptionKey: environment.backends.services.subscriptionKey,
+    mapEvents: opts.mapEvents,
+  });
   await app.register(bookingPlugin, {
     prefix: BOOKING_PREFIX,
     holder: booking,
-    verifier: opts.tokenVerifier,
+    verifier,
   });
 
   if (opts.appDir) {

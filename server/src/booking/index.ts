@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
-import { developmentTokenVerifier, type TokenVerifier } from '../auth/token-verifier';
+import type { TokenVerifier } from '../auth/token-verifier';
 import { seedWorld } from '../seed/booking-seed';
 import { BackendError } from './model/errors';
 import type { Clock, World } from './model/world';
@@ -38,7 +38,7 @@ export class BookingWorld {
 export interface BookingOptions {
   holder: BookingWorld;
   /** Checks bearer tokens; the one place where token verification is decided. */
-  verifier?: TokenVerifier;
+  verifier: TokenVerifier;
   /** Application keys accepted on /public paths; default: the keys of the app's environment file. */
   appKeys?: string[];
 }
@@ -79,7 +79,7 @@ function safeJson(text: string): unknown {
 export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opts) => {
   const deps: BookingDeps = {
     world: () => opts.holder.world,
-    verifier: opts.verifier ?? developmentTokenVerifier,
+    verifier: opts.verifier,
     appKeys: new Set(opts.appKeys ?? environmentAppKeys()),
     basePath: BOOKING_PREFIX,
   };

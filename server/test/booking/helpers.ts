@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../../src/app';
+import type { TokenVerifier } from '../../src/auth/token-verifier';
 
 export const BASE = '/classic/10/v2/v2.0';
 export const APP_KEY = '0d3f5a7c9e1b2d4f6a8c0e2b4d6f8a1c';
@@ -15,6 +16,18 @@ export const ANNA_UPCOMING = 900014;
 export const LUCA_SCOOTER_TRIP = 900030;
 export const CLAIRE_ONEWAY_TRIP = 900047;
 
+/**
+ * Stands in for the identity server in backend tests: "dev-public" is the public client token,
+ * "dev-user-<id>" a user's access token. The real check is tested with the identity server.
+ */
+export const fakeTokenVerifier: TokenVerifier = {
+  async verify(token) {
+    if (token === 'dev-public') return { clientId: 'test', scopes: [] };
+    const m = /^dev-user-(\d+)$/.exec(token);
+    return m ? { clientId: 'test', userId: Number(m[1]), scopes: ['openid'] } : null;
+  },
+};
+
 export const bearer = (userId: number) => ({ authorization: `Bearer dev-user-${userId}` });
 export const appKey = { 'app-key': APP_KEY };
 
@@ -24,7 +37,7 @@ export class Api {
   constructor(readonly app: FastifyInstance) {}
 
   static async start(): Promise<Api> {
-    return new Api(await buildServer({ control: true }));
+    return new Api(await buildServer({ control: true, tokenVerifier: fakeTokenVerifier }));
   }
 
   async reset(): Promise<void> {

@@ -1,0 +1,169 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import formbody from '@fastify/formbody';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type Provider from 'oidc-provider';
+import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
+import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
+import { PAGE_CSP, continuePage, errorPage, loginPage } from './identity-pages';
+
+export interface IdentityPluginOptions {
+  provider: Provider;
+  logins?: readonly SeedLogin[];
+}
+
+const DISCOVERY_DOCUMENT = '/.well-known/openid-configuration';
+
+/** Path inside the provider: the issuer's discovery address maps onto the provider's own. */
+function providerPath(url: string): string {
+  const inner = url.slice(IDENTITY_PREFIX.length);
+  const q = inner.indexOf('?');
+  const path = q < 0 ? inner : inner.slice(0, q);
+  const query = q < 0 ? '' : inner.slice(q);
+  if (path === DISCOVERY_PATH || path === DISCOVERY_PATH + DISCOVERY_DOCUMENT) {
+    return DISCOVERY_DOCUMENT + query;
+  }
+  return inner;
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Compares in constant time whatever the lengths. */
+function sameText(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', PAGE_CSP)
+    .send(html);
+}
+
+function expiredPage(reply: FastifyReply): FastifyReply {
+  return sendPage(
+    reply,
+    400,
+    errorPage({
+      error: 'invalid_request',
+      error_description: 'This sign-in has expired or was already completed. Start it again.',
+    }),
+  );
+}
+
+export async function identityPlugin(
+  app: FastifyInstance,
+  opts: IdentityPluginOptions,
+): Promise<void> {
+  const { provider } = opts;
+  const logins = opts.logins ?? SEED_LOGINS;
+  const callback = provider.callback();
+
+  // The provider reads request bodies itself.
+  await app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_req, _payload, done) => done(null));
+    const forward = async (req: FastifyRequest, reply: FastifyReply) => {
+      const inner = providerPath(req.raw.url ?? '');
+      reply.hijack();
+      // The provider finds its mount path from these two, as under other frameworks.
+      Object.assign(req.raw, { originalUrl: IDENTITY_PREFIX + inner, url: inner });
+      await callback(req.raw, reply.raw);
+    };
+    scope.all(`${IDENTITY_PREFIX}/oauth2/*`, forward);
+    scope.get(`${IDENTITY_PREFIX}${DISCOVERY_DOCUMENT}`, forward);
+  });
+
+  await app.register(async (scope) => {
+    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
+      await scope.register(formbody);
+    }
+
+    const details = async (
+      req: FastifyRequest<{ Params: { uid: string } }>,
+      reply: FastifyReply,
+    ) => {
+      try {
+        const interaction = await provider.interactionDetails(req.raw, reply.raw);
+        return interaction.uid === req.params.uid ? interaction : undefined;
+      } catch {
+        return undefined;
+      }
+    };
+
+    scope.get<{ Params: { uid: string } }>(
+      `${IDENTITY_PREFIX}/interaction/:uid`,
+      async (req, reply) => {
+        const interaction = await details(req, reply);
+        if (!interaction) return expiredPage(reply);
+        if (interaction.prompt.name === 'login') {
+          return sendPage(
+            reply,
+            200,
+            loginPage({ action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login` }),
+          );
+        }
+        // Already signed in here: a native app still gets a code only after the user agrees.
+        const login = logins.find((l) => String(l.userId) === interaction.session?.accountId);
+        if (!login) return expiredPage(reply);
+        return sendPage(
+          reply,
+          200,
+          continuePage({
+            action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/continue`,
+            login: login.login,
+          }),
+        );
+      },
+    );
+
+    scope.post<{ Params: { uid: string } }>(
+      `${IDENTITY_PREFIX}/interaction/:uid/continue`,
+      async (req, reply) => {
+        const interaction = await details(req, reply);
+        if (!interaction || interaction.prompt.name !== 'consent') return expiredPage(reply);
+        reply.hijack();
+        // The grant itself comes from loadExistingGrant: every client is the service's own app.
+        await provider.interactionFinished(req.raw, reply.raw, { consent: {} });
+        return reply;
+      },
+    );
+
+    scope.post<{ Params: { uid: string }; Body: { login?: unknown; password?: unknown } }>(
+      `${IDENTITY_PREFIX}/interaction/:uid/login`,
+      async (req, reply) => {
+        const interaction = await details(req, reply);
+        if (!interaction || interaction.prompt.name !== 'login') return expiredPage(reply);
+        const name = typeof req.body?.login === 'string' ? req.body.login.trim() : '';
+        const password = typeof req.body?.password === 'string' ? req.body.password : '';
+        const user = logins.find((l) => l.login === name.toLowerCase());
+        // Compare even for an unknown name, so timing does not tell which names exist.
+        const passwordOk = sameText(password, user?.password ?? '\u0000');
+        if (!user || !passwordOk) {
+          // 200: the form is shown again, as after any failed form submission.
+          return sendPage(
+            reply,
+            200,
+            loginPage({
+              action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`,
+              login: name,
+              error: 'The user name or the password is wrong.',
+            }),
+          );
+        }
+        reply.hijack();
+        await provider.interactionFinished(
+          req.raw,
+          reply.raw,
+          // Signing in is the user's interaction that a native app's code needs.
+          { login: { accountId: String(user.userId) }, consent: {} },
+          { mergeWithLastSubmission: false },
+        );
+        return reply;
+      },
+    );
+  });
+}

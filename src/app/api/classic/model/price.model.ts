@@ -1,0 +1,7 @@
+import { BackendRecord } from './common.model';
+
+export type PriceEstimate = BackendRecord;
+
+export interface Prices {
+  prices?: PriceEstimate[];
+}

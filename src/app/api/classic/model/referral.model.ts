@@ -1,0 +1,7 @@
+import { BackendRecord } from './common.model';
+
+export interface ReferralNumber {
+  referral_id?: string;
+}
+
+export type ReferrerInformation = BackendRecord;

@@ -1,0 +1,14 @@
+import { BackendRecord } from './common.model';
+
+/** User name and PIN. */
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface SessionInfo {
+  session_token?: string;
+  id?: number;
+  functions?: unknown[];
+  roles?: ({ id?: number } & BackendRecord)[];
+}
