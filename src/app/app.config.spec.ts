@@ -2,9 +2,9 @@ import { provideHttpClientTesting, HttpTestingController } from '@angular/common
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { createAppConfig } from './app.config';
 import { Store } from '@ngrx/store';
+import { CLASSIC_BASE_PATH } from './api/classic/classic-base-path';
 import { SettingsServiceApi } from './api/classic/settings-service.api';
 import { GLOBALIZATION } from './platform/globalization/globalization.port';
 import { ConfigLoaderService } from './shell/config/config-loader.service';
@@ -18,7 +18,16 @@ import {
 import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
 import { TimezoneConfig } from './shell/config/timezone-config';
 
-let environment = { app_key: 'k', features: {} } as unknown as Environment;
+const CLASSIC = 'http://backend.test/classic/10/v2/v2.0';
+const build = (production: boolean) =>
+  ({
+    app_key: 'k',
+    production,
+    features: {},
+    backends: { classic: CLASSIC },
+  }) as unknown as Environment;
+let environment = build(false);
+const CLIENT_SETTINGS = { time_zone: { name: 'America/New_York', label_standard: 'EST' } };
 const tenant = { defaultLanguage: 'en', features: {} } as unknown as TenantConfig;
 
 function configure(locale: string) {
@@ -35,16 +44,15 @@ function configure(locale: string) {
         provide: GLOBALIZATION,
         useValue: { getLocaleName: async () => (log.push('locale'), { value: locale }) },
       },
-      {
-        provide: SettingsServiceApi,
-        useValue: {
-          getClientSettingsPublic: (lang: string, key: string) => {
-            log.push(`settings ${lang} ${key}`);
-            return of({ time_zone: { name: 'America/New_York', label_standard: 'EST' } });
-          },
-        },
-      },
     ],
+  });
+  const settings = SettingsServiceApi.prototype.getClientSettingsPublic;
+  vi.spyOn(SettingsServiceApi.prototype, 'getClientSettingsPublic').mockImplementation(function (
+    this: SettingsServiceApi,
+    ...args: Parameters<typeof settings>
+  ) {
+    log.push(`settings ${args[0]} ${args[1]}`);
+    return settings.apply(this, args);
   });
   return { log, features };
 }
@@ -60,6 +68,11 @@ async function initialized(files: Record<string, object | 'fail'>): Promise<void
   for (let i = 0; i < 5; i++) {
     await new Promise((r) => setTimeout(r));
     for (const req of http.match(() => true)) {
+      if (req.request.url === CLASSIC + '/public/settings/client') {
+        expect(req.request.headers.get('App-Key')).toBe('k');
+        req.flush(CLIENT_SETTINGS);
+        continue;
+      }
       const lang = req.request.url.match(/i18n\/(\w+)\.json$/)?.[1] ?? '';
       const file = files[lang];
       if (file === 'fail' || !file) req.flush('', { status: 404, statusText: 'Not Found' });
@@ -71,7 +84,10 @@ async function initialized(files: Record<string, object | 'fail'>): Promise<void
 }
 
 describe('application module', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => {
+    environment = build(false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('starts the initializers in order and starts in the device language', async () => {
@@ -95,6 +111,7 @@ describe('application module', () => {
     expect(TestBed.inject(MobileFeatures)['visible_logs']).toBe(true);
     expect(TestBed.inject(ENVIRONMENT)).toBe(environment);
     expect(TestBed.inject(EnvironmentConstants)).toBe(tenant);
+    expect(TestBed.inject(CLASSIC_BASE_PATH)).toBe(CLASSIC);
   });
 
   it('builds the time-zone configuration from the client settings of this start', async () => {
@@ -110,7 +127,7 @@ describe('application module', () => {
     [false, true],
     [true, false],
   ])('with production %s freezes actions: %s', async (production, frozen) => {
-    environment = { app_key: 'k', features: {}, production } as unknown as Environment;
+    environment = build(production);
     configure('en-GB');
     await initialized({ en: {} });
     const action = { type: '[test] Probe', payload: { a: 1 } };

@@ -15,6 +15,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { CLASSIC_BASE_PATH, classicBasePathFactory } from './api/classic/classic-base-path';
 import { GLOBALIZATION, providePlatform } from './platform';
 import { CachedConfigLoaderService } from './shell/config/cached-config-loader.service';
 import { ConfigLoaderService } from './shell/config/config-loader.service';
@@ -48,6 +49,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
         withInterceptorsFromDi(),
       ),
       provideTranslateService({ loader: () => createTranslateLoader(inject(HttpClient)) }),
+      { provide: CLASSIC_BASE_PATH, useFactory: () => classicBasePathFactory(inject(Environment)) },
       // The build's flag, not dev mode: a simulated build is optimised yet not production.
       provideAppStore(environment.production),
       { provide: ENVIRONMENT, useExisting: Environment },
