@@ -88,6 +88,10 @@ describe('showUnsupportedWebViewAlert', () => {
   it.each([
     ['the tenant file fails', { 'assets/tenant.config.json': { status: 500, body: '{}' } }],
     ['the tenant file is not JSON', { 'assets/tenant.config.json': { status: 200, body: '<x>' } }],
+    [
+      'the tenant file is JSON null',
+      { 'assets/tenant.config.json': { status: 200, body: 'null' } },
+    ],
     ['the text file is missing', { 'assets/tenant.config.json': tenant(['de']) }],
     [
       'the text file is not JSON',

@@ -27,13 +27,13 @@ function requestJson<T>(win: WebView, url: string, done: Done<T>): void {
   const xhr = new win.XMLHttpRequest();
   xhr.onreadystatechange = () => {
     if (xhr.readyState !== 4 || xhr.status < 200 || xhr.status > 399) return;
-    let value: T;
+    let value: unknown;
     try {
-      value = JSON.parse(xhr.responseText) as T;
+      value = JSON.parse(xhr.responseText);
     } catch {
       return;
     }
-    done(value);
+    if (value !== null && typeof value === 'object') done(value as T);
   };
   xhr.open('GET', url, true);
   xhr.send();
