@@ -3,6 +3,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { createAppConfig } from './app.config';
+import { CurrentState } from './store';
 import { Store } from '@ngrx/store';
 import { CLASSIC_BASE_PATH } from './api/classic/classic-base-path';
 import { SettingsServiceApi } from './api/classic/settings-service.api';
@@ -57,7 +58,10 @@ function configure(locale: string) {
   return { log, features };
 }
 
-async function initialized(files: Record<string, object | 'fail'>): Promise<void> {
+async function initialized(
+  files: Record<string, object | 'fail'>,
+  settingsFail = false,
+): Promise<void> {
   const status = TestBed.inject(ApplicationInitStatus);
   const failure = status.donePromise.then(
     () => undefined,
@@ -70,7 +74,8 @@ async function initialized(files: Record<string, object | 'fail'>): Promise<void
     for (const req of http.match(() => true)) {
       if (req.request.url === CLASSIC + '/public/settings/client') {
         expect(req.request.headers.get('App-Key')).toBe('k');
-        req.flush(CLIENT_SETTINGS);
+        if (settingsFail) req.error(new ProgressEvent('error'), { status: 0 });
+        else req.flush(CLIENT_SETTINGS);
         continue;
       }
       const lang = req.request.url.match(/i18n\/(\w+)\.json$/)?.[1] ?? '';
@@ -85,6 +90,7 @@ async function initialized(files: Record<string, object | 'fail'>): Promise<void
 
 describe('application module', () => {
   beforeEach(() => {
+    localStorage.clear();
     environment = build(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -133,6 +139,16 @@ describe('application module', () => {
     const action = { type: '[test] Probe', payload: { a: 1 } };
     TestBed.inject(Store).dispatch(action);
     expect(Object.isFrozen(action.payload)).toBe(frozen);
+  });
+
+  it('starts after a failed configuration request and leaves the error in the store', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { features } = configure('en-GB');
+    await initialized({ en: {} }, true);
+    expect(features.time_zone).toEqual({ name: 'CET' });
+    expect(TestBed.inject(CurrentState).snapshot.errorMessage.mappedErrorMessageKey).toBe(
+      'ERROR.GENERAL',
+    );
   });
 
   it('does not start when the language file cannot be loaded', async () => {

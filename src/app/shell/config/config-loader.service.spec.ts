@@ -6,10 +6,9 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { SettingsServiceApi } from '../../api/classic/settings-service.api';
-import { toMappedError } from '../../api/http/to-mapped-error';
 import { CreateError, CurrentState, initialUserState } from '../../store';
 import { CachedConfigLoaderService, CONFIG_STORAGE_KEY } from './cached-config-loader.service';
-import { ConfigLoaderService } from './config-loader.service';
+import { CONFIG_LOAD_ERROR_KEY, ConfigLoaderService } from './config-loader.service';
 import { AppFeatures, Environment, FEATURES_DEFAULT } from './environment';
 import type { TenantConfig } from './tenant-config';
 
@@ -99,7 +98,8 @@ describe('ConfigLoaderService#loadConfig', () => {
     });
     await expect(loader.loadConfig()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
-    expect(dispatch).toHaveBeenCalledExactlyOnceWith(new CreateError(toMappedError(httpError)));
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(new CreateError(CONFIG_LOAD_ERROR_KEY));
+    expect(CONFIG_LOAD_ERROR_KEY).toBe('ERROR.GENERAL');
     expect(dispatch.mock.calls[0][0].type).toBe('[net] Show error message');
     expect(features).toEqual({ branchEnabled: true, session_timeout: 1 });
   });
