@@ -106,6 +106,7 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
   const c = w.categories.get(v.categoryId)!;
   const start = o.startStationId ? w.stations.get(o.startStationId)! : undefined;
   const dest = o.destStationId ? w.stations.get(o.destStationId)! : undefined;
+  const check = accountCheck(user, v);
   return {
     id: o.id,
     trip_mode: o.trip_mode,
@@ -123,7 +124,9 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
     free: true,
     vehicle_discount: o.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
     price_per_hour: c.price_per_hour,
-    ...accountCheck(user, v),
+    ...check,
+    // The lock marks an offer this account may not book.
+    show_lock: !check.res_account_check_state || check.category_restricted,
     ...o.flags,
   };
 }

@@ -110,6 +110,9 @@ export interface MainSubscription {
   subscription_id: number;
   type: string;
   name: string;
+  /** Validity of the main subscription; `to` is null while it runs open-ended. */
+  from: string;
+  to: string | null;
 }
 
 export interface Subscription {
@@ -136,6 +139,12 @@ export interface User {
   last_name: string;
   email: string;
   customer_number: string;
+  /** Name of the firm of a business customer. */
+  firm?: string;
+  /** Customer of the service itself (not of a partner); may recommend it to friends. */
+  ics: boolean;
+  /** First-time customer of the prepaid offer who has not finished registering. */
+  dummy_user: boolean;
   roles: number[];
   user_functions: number[];
   administers: number[];

@@ -425,23 +425,38 @@ export function commerceRoutes(): RouteDef[] {
         ['res_from_time', 'res_to_time'],
       ),
       handler: (c) => {
-        c.subscription();
+        const sub = c.subscription();
         const b = c.body as { res_from_time: string; res_to_time: string };
         const hours = Math.max(
           1,
           Math.ceil((Date.parse(b.res_to_time) - Date.parse(b.res_from_time)) / 3600000),
         );
         return {
-          options: EXTRAS.map((e) => ({
-            id: e.id,
-            abo_id: e.abo_id,
-            sitem_id: e.sitem_id,
-            name: text(e.texts, c.lang),
-            description: text(e.texts, c.lang),
-            price: e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price,
-            currency: CURRENCY,
-            max_quantity: e.max_quantity ?? 1,
-          })),
+          options: EXTRAS.map((e) => {
+            const name = text(e.texts, c.lang);
+            const price = e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price;
+            const bought =
+              e.abo_id !== null && sub.side_subscriptions.some((x) => x.id === e.abo_id);
+            return {
+              id: e.id,
+              order_type_id: e.abo_id ? 1 : 2,
+              category: { id: e.abo_id ? 1 : e.id, name: e.abo_id ? 'Packages' : name },
+              abo_id: e.abo_id,
+              sitem_id: e.sitem_id,
+              ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
+              name,
+              description: name,
+              full_description: name,
+              price,
+              price_per_piece: price,
+              unit: { name: e.abo_id ? 'Package' : 'Piece' },
+              currency: CURRENCY,
+              max_quantity: e.max_quantity ?? 1,
+              abo_current_valid_from: e.abo_id && bought ? b.res_from_time : null,
+              abo_next_valid_from: e.abo_id ? b.res_from_time : null,
+              already_purchased_quantity: bought ? 1 : 0,
+            };
+          }),
         };
       },
     },

@@ -209,7 +209,6 @@ export function reservationRoutes(): RouteDef[] {
           ...(b.fill_extend_time_fields
             ? { extendable: base.state === 'BOOKED', ...reservationWindow(c.w, r) }
             : {}),
-          ...(b.fill_extras_fields ? { extras_details: base.extras } : {}),
         };
       },
     },
