@@ -383,7 +383,8 @@ function seedUsers(w: World, rng: Prng): void {
           primary_email: { contact: { id: u.id * 10 + 1 } },
           mobile: { contact: { id: u.id * 10 + 2 } },
         },
-        functions: type === 'BUSINESS' ? [20, 21, 22] : [20],
+        // 5 lets the holder start reservations; a business subscription also books for others.
+        functions: type === 'BUSINESS' ? [2, 3, 4, 5, 6, 9, 11, 20, 21, 22] : [2, 3, 4, 5, 6, 20],
         cancelled: false,
         valid_to: null,
       });

@@ -138,13 +138,44 @@ export const SALUTATIONS = [
   { id: 3, texts: t('Mx') },
 ];
 
+/** `tel.mobile_regex`: a mobile number without the dialling code. */
 export const COUNTRIES = [
-  { id: 41, code: 'CH', texts: t('Switzerland', 'Schweiz', 'Suisse', 'Svizzera') },
-  { id: 49, code: 'DE', texts: t('Germany', 'Deutschland', 'Allemagne', 'Germania') },
-  { id: 33, code: 'FR', texts: t('France', 'Frankreich', 'France', 'Francia') },
-  { id: 39, code: 'IT', texts: t('Italy', 'Italien', 'Italie', 'Italia') },
-  { id: 43, code: 'AT', texts: t('Austria', 'Österreich', 'Autriche', 'Austria') },
-  { id: 423, code: 'LI', texts: t('Liechtenstein') },
+  {
+    id: 41,
+    code: 'CH',
+    texts: t('Switzerland', 'Schweiz', 'Suisse', 'Svizzera'),
+    tel: { code: '+41', mobile_regex: '7[5-9][0-9]{7}' },
+  },
+  {
+    id: 49,
+    code: 'DE',
+    texts: t('Germany', 'Deutschland', 'Allemagne', 'Germania'),
+    tel: { code: '+49', mobile_regex: '1[5-7][0-9]{8,9}' },
+  },
+  {
+    id: 33,
+    code: 'FR',
+    texts: t('France', 'Frankreich', 'France', 'Francia'),
+    tel: { code: '+33', mobile_regex: '[67][0-9]{8}' },
+  },
+  {
+    id: 39,
+    code: 'IT',
+    texts: t('Italy', 'Italien', 'Italie', 'Italia'),
+    tel: { code: '+39', mobile_regex: '3[0-9]{8,9}' },
+  },
+  {
+    id: 43,
+    code: 'AT',
+    texts: t('Austria', 'Österreich', 'Autriche', 'Austria'),
+    tel: { code: '+43', mobile_regex: '6[0-9]{8,11}' },
+  },
+  {
+    id: 423,
+    code: 'LI',
+    texts: t('Liechtenstein'),
+    tel: { code: '+423', mobile_regex: '7[0-9]{6}' },
+  },
 ];
 
 export const LANGUAGES = [

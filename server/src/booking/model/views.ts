@@ -188,13 +188,16 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     trip_mode: r.trip_mode,
     from_time: r.from_time,
     to_time: r.to_time,
-    puffer_time: r.trip_mode === 'FREEFLOATING' ? 0 : 15,
+    // A one-way trip's start is fixed from the buffer time on; only its end still moves.
+    ...(r.trip_mode === 'ONEWAY' ? { puffer_time: new Date(from - BUFFER).toISOString() } : {}),
     max_reservation_minutes: start?.max_reservation_minutes ?? 1440,
-    hands_on_to: r.to_time,
+    // Until then a trip whose car was not opened ends without a fence check.
+    hands_on_to: new Date(from + BUFFER).toISOString(),
     car_opened: r.car_opened,
     editable: open && from > now,
     shortable: open && to > now + 30 * MINUTE,
-    official_cancel: r.state === 'CANCELLED',
+    // May be cancelled (upcoming) or ended (running) from the app.
+    official_cancel: open,
     ro_type_id: v.ro_type_id,
     subscription_id: r.subscriptionId,
     subscription: { id: r.subscriptionId },

@@ -205,7 +205,15 @@ export function commerceRoutes(): RouteDef[] {
       path: `${U}/rating-categories`,
       handler: (c) => (
         c.user(),
-        { types: RATING_CATEGORIES.map((t) => ({ id: t.id, name: text(t.texts, c.lang) })) }
+        {
+          types: RATING_CATEGORIES.map((t, i) => ({
+            id: t.id,
+            name: text(t.texts, c.lang),
+            long_name: text(t.texts, c.lang),
+            sort_order: i + 1,
+            is_default: false,
+          })),
+        }
       ),
     },
     {
@@ -316,7 +324,12 @@ export function commerceRoutes(): RouteDef[] {
       handler: (c) => {
         const sub = c.subscription();
         const gs = [...c.w.groups.values()].filter((g) => g.subscriptionId === sub.id);
-        return { groups: gs.map((g) => (c.query.skip_people ? { ...g, people: [] } : g)) };
+        const people = new Map(gs.flatMap((g) => g.people).map((p) => [p.id, p]));
+        return {
+          groups: gs.map((g) => (c.query.skip_people ? { ...g, people: [] } : g)),
+          default_group_id: gs.find((g) => g.is_default)?.id ?? null,
+          available_people: [...people.values()],
+        };
       },
     },
     {

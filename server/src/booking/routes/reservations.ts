@@ -331,7 +331,11 @@ export function reservationRoutes(): RouteDef[] {
       method: 'GET',
       path: '/private/service-reservations/reasons',
       handler: (c) => ({
-        reasons: SERVICE_REASONS.map((r) => ({ id: r.id, name: text(r.texts, c.lang) })),
+        reasons: SERVICE_REASONS.map((r) => ({
+          id: r.id,
+          name: text(r.texts, c.lang),
+          long_name: text(r.texts, c.lang),
+        })),
       }),
     },
     {
