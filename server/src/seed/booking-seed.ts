@@ -273,8 +273,8 @@ function makeVehicle(
       ? [
           {
             id: id * 10,
-            description: 'Scratch on the rear bumper',
-            position: 'rear',
+            position: 'Rear bumper',
+            type: 'Scratch',
             reported_at: '2026-11-02T09:15:00.000Z',
           },
         ]

@@ -423,6 +423,14 @@ const CASES: RecordCase[] = [
     ],
   },
   {
+    record: 'Damage',
+    as: ANNA,
+    method: 'GET',
+    // The seeded car of this upcoming reservation has a known damage.
+    path: `${S()}/reservations/900017/damage-list`,
+    fields: ['damages[].position', 'damages[].type'],
+  },
+  {
     record: 'News',
     as: ANNA,
     method: 'GET',

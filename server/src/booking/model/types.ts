@@ -64,7 +64,8 @@ export interface Vehicle {
   /** Set when the vehicle reports no position fix. */
   gpsLost?: boolean;
   vehicle_discount: { vehicle_discount_code: string; vehicle_discount_description: string } | null;
-  damages: { id: number; description: string; position: string; reported_at: string }[];
+  /** `position` is the part of the vehicle, `type` the kind of damage. */
+  damages: { id: number; position: string; type: string; reported_at: string }[];
 }
 
 export interface GeoRegion {
