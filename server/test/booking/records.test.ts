@@ -227,6 +227,22 @@ const CASES: RecordCase[] = [
     ],
   },
   {
+    record: 'Availability of a station',
+    as: ANNA,
+    method: 'POST',
+    path: `${S()}/gas/search`,
+    body: { ...returnQuery(24, 27), locations: [{ id: 124 }] },
+    fields: [
+      'locations[0].name',
+      'locations[0].categories[].id',
+      'locations[0].categories[].name',
+      'locations[0].categories[].key',
+      'locations[0].categories[].reservations',
+      'locations[0].categories[].cars[].car_details.name',
+      'locations[0].categories[].cars[].reservations',
+    ],
+  },
+  {
     record: 'AvailableExtra',
     as: ANNA,
     method: 'POST',
