@@ -552,6 +552,11 @@ const RULES: {
         .key_external === undefined,
   },
   {
+    rule: 'a reservation names the main subscription it runs on',
+    call: res(ANNA_UPCOMING),
+    holds: (j) => (j.subscription as { id: number }).id === 6001 && j.subscription_id === 5001,
+  },
+  {
     rule: "a one-way trip's buffer time starts before its start",
     call: res(CLAIRE_ONEWAY_TRIP, CLAIRE, 5004),
     holds: (j) => Date.parse(j.puffer_time as string) < Date.parse(j.from_time as string),

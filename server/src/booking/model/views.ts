@@ -200,7 +200,10 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     official_cancel: open,
     ro_type_id: v.ro_type_id,
     subscription_id: r.subscriptionId,
-    subscription: { id: r.subscriptionId },
+    // The main subscription the trip runs on; `subscription_id` is its subscription.
+    subscription: {
+      id: w.subscriptions.get(r.subscriptionId)?.main_subscriptions[0]?.id ?? r.subscriptionId,
+    },
     // Only a reservation made for an administered person names that person.
     ...(isAdministered(w, owner.id)
       ? { ep: { id: owner.id, firstname: owner.first_name, lastname: owner.last_name } }
