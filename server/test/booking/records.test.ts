@@ -5,6 +5,7 @@ import {
   ANNA_PAST,
   ANNA_UPCOMING,
   Api,
+  bearer,
   CLAIRE,
   CLAIRE_ONEWAY_TRIP,
   LUCA,
@@ -511,7 +512,7 @@ const res = (id: number, user = ANNA, sub = 5001) => ({
 /** Values the app acts on, beyond a field being there. */
 const RULES: {
   rule: string;
-  call: Omit<RecordCase, 'record' | 'fields'>;
+  call: Omit<RecordCase, 'record' | 'fields'> & { lang?: string };
   holds: (j: Json) => boolean;
 }[] = [
   {
@@ -551,6 +552,20 @@ const RULES: {
       (j.car_details as { onboard_unit: { key_external?: string } }[])[0].onboard_unit
         .key_external === undefined,
   },
+  ...[
+    ['en', 'This code has expired.'],
+    ['de', 'Dieser Code ist abgelaufen.'],
+  ].map(([lang, reason]) => ({
+    rule: `a refused discount code says why, in the request language (${lang})`,
+    call: {
+      as: ANNA,
+      method: 'POST' as Method,
+      path: `${S()}/discount`,
+      body: { discount_code: 'SPRING25', trip_mode: 'RETURN' },
+      lang,
+    },
+    holds: (j: Json) => j.code_ok === false && j.reason === reason,
+  })),
   {
     rule: 'a reservation names the main subscription it runs on',
     call: res(ANNA_UPCOMING),
@@ -580,7 +595,10 @@ describe('answer values the app acts on', () => {
     const r =
       call.as === 'key'
         ? await api.pub(call.method, call.path, call.body)
-        : await api.as(call.as, call.method, call.path, call.body);
+        : await api.call(call.method, call.path, {
+            headers: { ...bearer(call.as), 'accept-language': call.lang ?? 'en' },
+            body: call.body,
+          });
     expect(r.statusCode, r.body).toBe(200);
     expect(holds(r.json())).toBe(true);
   });

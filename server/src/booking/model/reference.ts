@@ -298,3 +298,48 @@ export const CACHE_CONFIG = {
     { object_name: 'Categories', ttl: 43200000 },
   ],
 };
+
+/** Why a discount code does not apply, told to the user. */
+export const DISCOUNT_REASONS: Record<string, Texts> = {
+  UNKNOWN_CODE: t(
+    'This code is not known.',
+    'Dieser Code ist unbekannt.',
+    "Ce code n'est pas connu.",
+    'Questo codice non è noto.',
+  ),
+  EXPIRED: t(
+    'This code has expired.',
+    'Dieser Code ist abgelaufen.',
+    'Ce code a expiré.',
+    'Questo codice è scaduto.',
+  ),
+  NOT_VALID_FOR_TRIP_MODE: t(
+    'This code is not valid for this kind of trip.',
+    'Dieser Code gilt nicht für diese Fahrtart.',
+    "Ce code n'est pas valable pour ce type de trajet.",
+    'Questo codice non vale per questo tipo di viaggio.',
+  ),
+  NOT_VALID_FOR_CATEGORY: t(
+    'This code is not valid for this vehicle category.',
+    'Dieser Code gilt nicht für diese Fahrzeugkategorie.',
+    "Ce code n'est pas valable pour cette catégorie de véhicule.",
+    'Questo codice non vale per questa categoria di veicolo.',
+  ),
+  NOT_VALID_FOR_VEHICLE: t(
+    'This code is not valid for this vehicle.',
+    'Dieser Code gilt nicht für dieses Fahrzeug.',
+    "Ce code n'est pas valable pour ce véhicule.",
+    'Questo codice non vale per questo veicolo.',
+  ),
+  NOT_VALID_FOR_SUBSCRIPTIONS: t(
+    'This code is not valid for subscriptions.',
+    'Dieser Code gilt nicht für Abonnemente.',
+    "Ce code n'est pas valable pour les abonnements.",
+    'Questo codice non vale per gli abbonamenti.',
+  ),
+};
+
+export function discountAnswer(r: { code_ok: boolean; reason: string | null }, lang: Lang) {
+  const texts = r.reason ? DISCOUNT_REASONS[r.reason] : undefined;
+  return { code_ok: r.code_ok, reason: texts ? text(texts, lang) : r.reason };
+}

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, forbidden, notFound } from '../model/errors';
 import {
+  discountAnswer,
   EXTRAS,
   JOURNEY_FEEDBACK_TYPES,
   RATING_CATEGORIES,
@@ -40,11 +41,14 @@ const subscriptionDiscount = obj(
 function subscriptionCodeCheck(c: Ctx) {
   const b = c.body as { discount_code: string; usage_type?: string };
   const result = checkDiscount(c.w, b.discount_code, undefined);
-  if (!result.code_ok) return result;
+  if (!result.code_ok) return discountAnswer(result, c.lang);
   const code = c.w.discountCodes.get(b.discount_code.trim().toUpperCase())!;
-  return code.usage_types.includes(b.usage_type ?? 'NEW')
-    ? result
-    : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' };
+  return discountAnswer(
+    code.usage_types.includes(b.usage_type ?? 'NEW')
+      ? result
+      : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' },
+    c.lang,
+  );
 }
 
 function groupOf(c: Ctx): Group {
@@ -172,11 +176,17 @@ export function commerceRoutes(): RouteDef[] {
         const code = b.discount_code.trim().toUpperCase();
         if (code === 'LOWBATT') {
           const v = b.car_carrier_id ? c.w.vehicles.get(b.car_carrier_id) : undefined;
-          return v?.vehicle_discount
-            ? { code_ok: true, reason: null }
-            : { code_ok: false, reason: 'NOT_VALID_FOR_VEHICLE' };
+          return discountAnswer(
+            v?.vehicle_discount
+              ? { code_ok: true, reason: null }
+              : { code_ok: false, reason: 'NOT_VALID_FOR_VEHICLE' },
+            c.lang,
+          );
         }
-        return checkDiscount(c.w, code, b.trip_mode, b.category ?? undefined);
+        return discountAnswer(
+          checkDiscount(c.w, code, b.trip_mode, b.category ?? undefined),
+          c.lang,
+        );
       },
     },
     {
