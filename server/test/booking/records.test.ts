@@ -228,6 +228,28 @@ const CASES: RecordCase[] = [
     ],
   },
   {
+    record: 'FilterGroup',
+    as: 'key',
+    method: 'GET',
+    path: '/public/rotypes/-1000001/filter-groups',
+    fields: [
+      'filter_groups[].id',
+      'filter_groups[].name',
+      'filter_groups[].is_inclusive',
+      'filter_groups[].filter_options[].id',
+      'filter_groups[].filter_options[].name',
+      'filter_groups[].filter_options[].number',
+    ],
+  },
+  {
+    record: 'VehicleCategory',
+    as: 'key',
+    method: 'POST',
+    path: '/public/settings/v3/categories',
+    body: { trip_modes: [] },
+    fields: ['categories[].id', 'categories[].key', 'categories[].name', 'categories[].trip_modes'],
+  },
+  {
     record: 'Availability of a station',
     as: ANNA,
     method: 'POST',
@@ -566,6 +588,14 @@ const RULES: {
     },
     holds: (j: Json) => j.code_ok === false && j.reason === reason,
   })),
+  {
+    rule: 'the automatic gearshift is a filter option (the one-way default)',
+    call: { as: 'key', method: 'GET', path: '/public/rotypes/-1000001/filter-groups' },
+    holds: (j) =>
+      (j.filter_groups as { filter_options: { number: number }[] }[]).some((g) =>
+        g.filter_options.some((o) => o.number === 1),
+      ),
+  },
   {
     rule: 'a reservation names the main subscription it runs on',
     call: res(ANNA_UPCOMING),

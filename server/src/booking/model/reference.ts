@@ -112,22 +112,48 @@ export const SERVICE_REASONS = [
   { id: 3, texts: t('Repair', 'Reparatur', 'Réparation', 'Riparazione') },
 ];
 
+/**
+ * `is_inclusive`: any number of the group's options may be chosen (else at most one). An option's
+ * `number` is its kind; the gearshift kinds are 1 (automatic) and 4 (manual).
+ */
 export const FILTER_GROUPS = [
+  {
+    id: 3,
+    texts: t('Gearshift', 'Getriebe', 'Boîte de vitesses', 'Cambio'),
+    is_inclusive: false,
+    options: [
+      { id: 11, number: 1, texts: t('Automatic', 'Automat', 'Automatique', 'Automatico') },
+      { id: 14, number: 4, texts: t('Manual', 'Manuell', 'Manuelle', 'Manuale') },
+    ],
+  },
   {
     id: 1,
     texts: t('Equipment', 'Ausstattung', 'Équipement', 'Dotazione'),
+    is_inclusive: true,
     options: [
-      { id: 11, texts: t('Automatic', 'Automat', 'Automatique', 'Automatico') },
-      { id: 12, texts: t('Tow bar', 'Anhängerkupplung', "Crochet d'attelage", 'Gancio traino') },
-      { id: 13, texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali') },
+      {
+        id: 12,
+        number: 2,
+        texts: t('Tow bar', 'Anhängerkupplung', "Crochet d'attelage", 'Gancio traino'),
+      },
+      {
+        id: 13,
+        number: 3,
+        texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali'),
+      },
     ],
   },
   {
     id: 2,
     texts: t('Seats', 'Sitze', 'Places', 'Posti'),
+    is_inclusive: false,
     options: [
-      { id: 21, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
-      { id: 22, texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più') },
+      { id: 21, number: 5, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
+      {
+        id: 22,
+        number: 7,
+        texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più'),
+      },
     ],
   },
 ];

@@ -308,7 +308,12 @@ function filterGroups(c: Ctx) {
     filter_groups: FILTER_GROUPS.map((g) => ({
       id: g.id,
       name: text(g.texts, c.lang),
-      filter_options: g.options.map((o) => ({ id: o.id, name: text(o.texts, c.lang) })),
+      is_inclusive: g.is_inclusive,
+      filter_options: g.options.map((o) => ({
+        id: o.id,
+        name: text(o.texts, c.lang),
+        number: o.number,
+      })),
     })),
   };
 }
