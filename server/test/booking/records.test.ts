@@ -305,6 +305,32 @@ const CASES: RecordCase[] = [
       'locations[].categories[].trip_modes',
     ],
   },
+  {
+    record: 'Last-used locations',
+    as: ANNA,
+    method: 'POST',
+    path: `${S()}/locations/v2/last-used-locations`,
+    body: { trip_modes: ['RETURN', 'ONEWAY'] },
+    fields: [
+      ...location('return_locations[]'),
+      'oneway_locations_start',
+      'oneway_locations_dest',
+      'mixed_locations[].id',
+    ],
+  },
+  {
+    record: 'ReservationAdditionalField',
+    as: ANNA,
+    method: 'GET',
+    path: `${S()}/reservations/additional`,
+    fields: [
+      'additional_fields[].field_name',
+      'additional_fields[].display_name',
+      'additional_fields[].mandatory',
+      'additional_fields[].field_value',
+      'remark_mandatory',
+    ],
+  },
   ...[
     ['station', 101],
     ['free-floating place', -50003],
