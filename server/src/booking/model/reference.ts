@@ -83,6 +83,9 @@ export const EXTRAS = [
   },
 ];
 
+/** Order category of the packages: one package per reservation. */
+export const PACKAGE_CATEGORY = t('Packages', 'Pakete', 'Forfaits', 'Pacchetti');
+
 export const SAVINGS_PACKAGES = [
   {
     id: 71,

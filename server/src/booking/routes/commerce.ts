@@ -4,6 +4,7 @@ import {
   discountAnswer,
   EXTRAS,
   JOURNEY_FEEDBACK_TYPES,
+  PACKAGE_CATEGORY,
   RATING_CATEGORIES,
   SAVINGS_PACKAGES,
   text,
@@ -463,7 +464,10 @@ export function commerceRoutes(): RouteDef[] {
             return {
               id: e.id,
               order_type_id: e.abo_id ? 1 : 2,
-              category: { id: e.abo_id ? 1 : e.id, name: e.abo_id ? 'Packages' : name },
+              category: {
+                id: e.abo_id ? 1 : e.id,
+                name: e.abo_id ? text(PACKAGE_CATEGORY, c.lang) : name,
+              },
               abo_id: e.abo_id,
               sitem_id: e.sitem_id,
               ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
