@@ -273,8 +273,8 @@ function makeVehicle(
       ? [
           {
             id: id * 10,
-            description: 'Scratch on the rear bumper',
-            position: 'rear',
+            position: 'Rear bumper',
+            type: 'Scratch',
             reported_at: '2026-11-02T09:15:00.000Z',
           },
         ]
@@ -312,6 +312,9 @@ function seedUsers(w: World, rng: Prng): void {
       last_name: l.lastName,
       email: l.email,
       customer_number: String(880000 + l.userId),
+      ...(l.userId === 1002 ? { firm: 'Rossi Logistica SA' } : {}),
+      ics: l.userId < 2000,
+      dummy_user: false,
       roles: [...l.roleIds],
       user_functions: l.roleIds.includes(7) ? [10, 11, 12] : [10],
       administers: ADMINISTERED_USERS.filter((a) => a.admin === l.userId).map((a) => a.userId),
@@ -365,7 +368,14 @@ function seedUsers(w: World, rng: Prng): void {
         name,
         contractId: subId + 2000,
         main_subscriptions: [
-          { id: subId + 1000, subscription_id: subId, type, name: `${name} ${type.toLowerCase()}` },
+          {
+            id: subId + 1000,
+            subscription_id: subId,
+            type,
+            name: `${name} ${type.toLowerCase()}`,
+            from: '2024-01-01T00:00:00.000Z',
+            to: null,
+          },
         ],
         side_subscriptions:
           type === 'STANDARD' ? [{ id: subId + 1500, name: 'Damage waiver' }] : [],
@@ -373,7 +383,8 @@ function seedUsers(w: World, rng: Prng): void {
           primary_email: { contact: { id: u.id * 10 + 1 } },
           mobile: { contact: { id: u.id * 10 + 2 } },
         },
-        functions: type === 'BUSINESS' ? [20, 21, 22] : [20],
+        // 5 lets the holder start reservations; a business subscription also books for others.
+        functions: type === 'BUSINESS' ? [2, 3, 4, 5, 6, 9, 11, 20, 21, 22] : [2, 3, 4, 5, 6, 20],
         cancelled: false,
         valid_to: null,
       });

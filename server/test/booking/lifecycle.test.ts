@@ -110,7 +110,7 @@ describe('offers, reservations and trips', () => {
       expect(res.json().code).toBe(code);
     });
 
-    it('shows a station car as taken day by day in the availability', async () => {
+    it('shows the taken range of a station car in the availability', async () => {
       const upcoming = await reservation(ANNA_UPCOMING);
       const from = new Date(Date.parse(upcoming.from_time) - 9 * 3600000).toISOString();
       const to = new Date(Date.parse(from) + 3 * 86400000).toISOString();
@@ -120,11 +120,15 @@ describe('offers, reservations and trips', () => {
         trip_modes: ['RETURN'],
         locations: [{ id: upcoming.location.id }],
       });
-      const vehicles = res
-        .json()
-        .locations[0].categories.flatMap((c: { vehicles: unknown[] }) => c.vehicles);
-      const car = vehicles.find((v: { id: number }) => v.id === upcoming.car_details[0].holder_id);
-      expect(car.days.map((d: { available: boolean }) => d.available)).toEqual([false, true, true]);
+      type Car = { id: number; reservations: { from_time: string; to_time: string }[] };
+      const station = res.json().locations[0];
+      expect(station.id).toBe(upcoming.location.id);
+      const cars: Car[] = station.categories.flatMap((c: { cars: Car[] }) => c.cars);
+      const car = cars.find((v) => v.id === upcoming.car_details[0].holder_id)!;
+      expect(car.reservations).toContainEqual({
+        from_time: upcoming.from_time,
+        to_time: upcoming.to_time,
+      });
     });
   });
 

@@ -106,6 +106,7 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
   const c = w.categories.get(v.categoryId)!;
   const start = o.startStationId ? w.stations.get(o.startStationId)! : undefined;
   const dest = o.destStationId ? w.stations.get(o.destStationId)! : undefined;
+  const check = accountCheck(user, v);
   return {
     id: o.id,
     trip_mode: o.trip_mode,
@@ -123,7 +124,9 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
     free: true,
     vehicle_discount: o.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
     price_per_hour: c.price_per_hour,
-    ...accountCheck(user, v),
+    ...check,
+    // The lock marks an offer this account may not book.
+    show_lock: !check.res_account_check_state || check.category_restricted,
     ...o.flags,
   };
 }
@@ -348,7 +351,7 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
     mode === 'FREEFLOATING' ? 'RETURN' : mode,
   );
   const dayMs = 24 * 60 * MINUTE;
-  const days = Math.min(31, Math.max(1, Math.ceil((to - from) / dayMs)));
+  const until = Math.min(to, from + 31 * dayMs);
   const cats = categoriesFor(w, mode, q.vehicle_categories);
   const pos = position(q);
   let stations: Station[];
@@ -363,6 +366,16 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
       .map((l) => w.stations.get(Number(l.id)))
       .filter((s): s is Station => !!s);
   }
+  const taken = (v: Vehicle) =>
+    w
+      .reservationsOfVehicle(v.id)
+      .filter(
+        (r) =>
+          r.state === 'BOOKED' && Date.parse(r.from_time) < until && Date.parse(r.to_time) > from,
+      )
+      .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))
+      .map((r) => ({ from_time: r.from_time, to_time: r.to_time }));
+  // The app lays the taken ranges of each car out day by day itself.
   return {
     locations: stations.map((s) => {
       const vehicles = [...w.vehicles.values()].filter(
@@ -371,34 +384,15 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
       const byCat = new Map<number, Vehicle[]>();
       for (const v of vehicles) byCat.set(v.categoryId, [...(byCat.get(v.categoryId) ?? []), v]);
       return {
-        location: stationView(w, s, lang),
+        ...stationView(w, s, lang),
         categories: [...byCat].map(([catId, vs]) => ({
-          category: categoryView(w.categories.get(catId)!, lang),
-          vehicles: vs.map((v) => ({
+          ...categoryView(w.categories.get(catId)!, lang),
+          cars: vs.map((v) => ({
             id: v.id,
-            name: v.name,
-            identification: v.identification,
-            days: Array.from({ length: days }, (_, i) => {
-              const dayFrom = from + i * dayMs;
-              const dayTo = Math.min(dayFrom + dayMs, to);
-              const busy = w
-                .reservationsOfVehicle(v.id)
-                .filter(
-                  (r) =>
-                    r.state === 'BOOKED' &&
-                    Date.parse(r.from_time) < dayTo &&
-                    Date.parse(r.to_time) > dayFrom,
-                )
-                .map((r) => ({ from_time: r.from_time, to_time: r.to_time }));
-              return {
-                date: iso(dayFrom).slice(0, 10),
-                from_time: iso(dayFrom),
-                to_time: iso(dayTo),
-                available: busy.length === 0,
-                reserved: busy,
-              };
-            }),
+            car_details: carDetails(w, v),
+            reservations: taken(v),
           })),
+          reservations: vs.length === 1 ? taken(vs[0]) : [],
         })),
       };
     }),

@@ -83,6 +83,9 @@ export const EXTRAS = [
   },
 ];
 
+/** Order category of the packages: one package per reservation. */
+export const PACKAGE_CATEGORY = t('Packages', 'Pakete', 'Forfaits', 'Pacchetti');
+
 export const SAVINGS_PACKAGES = [
   {
     id: 71,
@@ -112,22 +115,48 @@ export const SERVICE_REASONS = [
   { id: 3, texts: t('Repair', 'Reparatur', 'Réparation', 'Riparazione') },
 ];
 
+/**
+ * `is_inclusive`: any number of the group's options may be chosen (else at most one). An option's
+ * `number` is its kind; the gearshift kinds are 1 (automatic) and 4 (manual).
+ */
 export const FILTER_GROUPS = [
+  {
+    id: 3,
+    texts: t('Gearshift', 'Getriebe', 'Boîte de vitesses', 'Cambio'),
+    is_inclusive: false,
+    options: [
+      { id: 11, number: 1, texts: t('Automatic', 'Automat', 'Automatique', 'Automatico') },
+      { id: 14, number: 4, texts: t('Manual', 'Manuell', 'Manuelle', 'Manuale') },
+    ],
+  },
   {
     id: 1,
     texts: t('Equipment', 'Ausstattung', 'Équipement', 'Dotazione'),
+    is_inclusive: true,
     options: [
-      { id: 11, texts: t('Automatic', 'Automat', 'Automatique', 'Automatico') },
-      { id: 12, texts: t('Tow bar', 'Anhängerkupplung', "Crochet d'attelage", 'Gancio traino') },
-      { id: 13, texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali') },
+      {
+        id: 12,
+        number: 2,
+        texts: t('Tow bar', 'Anhängerkupplung', "Crochet d'attelage", 'Gancio traino'),
+      },
+      {
+        id: 13,
+        number: 3,
+        texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali'),
+      },
     ],
   },
   {
     id: 2,
     texts: t('Seats', 'Sitze', 'Places', 'Posti'),
+    is_inclusive: false,
     options: [
-      { id: 21, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
-      { id: 22, texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più') },
+      { id: 21, number: 5, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
+      {
+        id: 22,
+        number: 7,
+        texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più'),
+      },
     ],
   },
 ];
@@ -138,13 +167,44 @@ export const SALUTATIONS = [
   { id: 3, texts: t('Mx') },
 ];
 
+/** `tel.mobile_regex`: a mobile number without the dialling code. */
 export const COUNTRIES = [
-  { id: 41, code: 'CH', texts: t('Switzerland', 'Schweiz', 'Suisse', 'Svizzera') },
-  { id: 49, code: 'DE', texts: t('Germany', 'Deutschland', 'Allemagne', 'Germania') },
-  { id: 33, code: 'FR', texts: t('France', 'Frankreich', 'France', 'Francia') },
-  { id: 39, code: 'IT', texts: t('Italy', 'Italien', 'Italie', 'Italia') },
-  { id: 43, code: 'AT', texts: t('Austria', 'Österreich', 'Autriche', 'Austria') },
-  { id: 423, code: 'LI', texts: t('Liechtenstein') },
+  {
+    id: 41,
+    code: 'CH',
+    texts: t('Switzerland', 'Schweiz', 'Suisse', 'Svizzera'),
+    tel: { code: '+41', mobile_regex: '7[5-9][0-9]{7}' },
+  },
+  {
+    id: 49,
+    code: 'DE',
+    texts: t('Germany', 'Deutschland', 'Allemagne', 'Germania'),
+    tel: { code: '+49', mobile_regex: '1[5-7][0-9]{8,9}' },
+  },
+  {
+    id: 33,
+    code: 'FR',
+    texts: t('France', 'Frankreich', 'France', 'Francia'),
+    tel: { code: '+33', mobile_regex: '[67][0-9]{8}' },
+  },
+  {
+    id: 39,
+    code: 'IT',
+    texts: t('Italy', 'Italien', 'Italie', 'Italia'),
+    tel: { code: '+39', mobile_regex: '3[0-9]{8,9}' },
+  },
+  {
+    id: 43,
+    code: 'AT',
+    texts: t('Austria', 'Österreich', 'Autriche', 'Austria'),
+    tel: { code: '+43', mobile_regex: '6[0-9]{8,11}' },
+  },
+  {
+    id: 423,
+    code: 'LI',
+    texts: t('Liechtenstein'),
+    tel: { code: '+423', mobile_regex: '7[0-9]{6}' },
+  },
 ];
 
 export const LANGUAGES = [
@@ -267,3 +327,48 @@ export const CACHE_CONFIG = {
     { object_name: 'Categories', ttl: 43200000 },
   ],
 };
+
+/** Why a discount code does not apply, told to the user. */
+export const DISCOUNT_REASONS: Record<string, Texts> = {
+  UNKNOWN_CODE: t(
+    'This code is not known.',
+    'Dieser Code ist unbekannt.',
+    "Ce code n'est pas connu.",
+    'Questo codice non è noto.',
+  ),
+  EXPIRED: t(
+    'This code has expired.',
+    'Dieser Code ist abgelaufen.',
+    'Ce code a expiré.',
+    'Questo codice è scaduto.',
+  ),
+  NOT_VALID_FOR_TRIP_MODE: t(
+    'This code is not valid for this kind of trip.',
+    'Dieser Code gilt nicht für diese Fahrtart.',
+    "Ce code n'est pas valable pour ce type de trajet.",
+    'Questo codice non vale per questo tipo di viaggio.',
+  ),
+  NOT_VALID_FOR_CATEGORY: t(
+    'This code is not valid for this vehicle category.',
+    'Dieser Code gilt nicht für diese Fahrzeugkategorie.',
+    "Ce code n'est pas valable pour cette catégorie de véhicule.",
+    'Questo codice non vale per questa categoria di veicolo.',
+  ),
+  NOT_VALID_FOR_VEHICLE: t(
+    'This code is not valid for this vehicle.',
+    'Dieser Code gilt nicht für dieses Fahrzeug.',
+    "Ce code n'est pas valable pour ce véhicule.",
+    'Questo codice non vale per questo veicolo.',
+  ),
+  NOT_VALID_FOR_SUBSCRIPTIONS: t(
+    'This code is not valid for subscriptions.',
+    'Dieser Code gilt nicht für Abonnemente.',
+    "Ce code n'est pas valable pour les abonnements.",
+    'Questo codice non vale per gli abbonamenti.',
+  ),
+};
+
+export function discountAnswer(r: { code_ok: boolean; reason: string | null }, lang: Lang) {
+  const texts = r.reason ? DISCOUNT_REASONS[r.reason] : undefined;
+  return { code_ok: r.code_ok, reason: texts ? text(texts, lang) : r.reason };
+}

@@ -64,7 +64,8 @@ export interface Vehicle {
   /** Set when the vehicle reports no position fix. */
   gpsLost?: boolean;
   vehicle_discount: { vehicle_discount_code: string; vehicle_discount_description: string } | null;
-  damages: { id: number; description: string; position: string; reported_at: string }[];
+  /** `position` is the part of the vehicle, `type` the kind of damage. */
+  damages: { id: number; position: string; type: string; reported_at: string }[];
 }
 
 export interface GeoRegion {
@@ -110,6 +111,9 @@ export interface MainSubscription {
   subscription_id: number;
   type: string;
   name: string;
+  /** Validity of the main subscription; `to` is null while it runs open-ended. */
+  from: string;
+  to: string | null;
 }
 
 export interface Subscription {
@@ -136,6 +140,12 @@ export interface User {
   last_name: string;
   email: string;
   customer_number: string;
+  /** Name of the firm of a business customer. */
+  firm?: string;
+  /** Customer of the service itself (not of a partner); may recommend it to friends. */
+  ics: boolean;
+  /** First-time customer of the prepaid offer who has not finished registering. */
+  dummy_user: boolean;
   roles: number[];
   user_functions: number[];
   administers: number[];

@@ -1,4 +1,4 @@
-import { text } from './reference';
+import { EXTRAS, text } from './reference';
 import type { Category, GeoRegion, Invoice, Lang, Reservation, Station, Vehicle } from './types';
 import type { World } from './world';
 
@@ -31,12 +31,51 @@ export function stationView(w: World, s: Station, lang: Lang, withDetails = fals
     zip: s.address.zip,
     city: s.address.city,
     notice: s.notice ? text(s.notice, lang) : null,
+    location_description: text(s.details, lang),
     categories: [...cats]
       .sort((a, b) => a - b)
       .map((id) => categoryView(w.categories.get(id)!, lang)),
-    ...(withDetails
-      ? { details: text(s.details, lang), opening_notice: s.notice ? text(s.notice, lang) : null }
-      : {}),
+    ...(withDetails ? stationDetails(w, s, lang) : {}),
+  };
+}
+
+const formatted = (a: { street: string; zip: string; city: string }) =>
+  `${a.street}, ${a.zip} ${a.city}`;
+
+/** Addresses and notices come with validity windows; the app shows those valid now. */
+function stationDetails(w: World, s: Station, lang: Lang) {
+  const now = w.now();
+  const day = 86400000;
+  return {
+    addresses: [
+      {
+        formatted_address: formatted(s.address),
+        from: new Date(now - 365 * day).toISOString(),
+        to: new Date(now + 365 * day).toISOString(),
+      },
+    ],
+    infos: s.notice
+      ? [
+          {
+            info: text(s.notice, lang),
+            valid_from: new Date(now - 30 * day).toISOString(),
+            valid_to: new Date(now + 30 * day).toISOString(),
+          },
+        ]
+      : [],
+  };
+}
+
+/** Detail record of the place where a free-floating vehicle stands. */
+export function freeFloatingDetails(v: Vehicle) {
+  return {
+    ...freeFloatingLocation(v),
+    location_description: '',
+    max_reservation_minutes: 1440,
+    categories: [{ id: v.categoryId }],
+    // No address of its own: the app then shows the place's name.
+    addresses: [],
+    infos: [],
   };
 }
 
@@ -44,6 +83,7 @@ export function regionView(r: GeoRegion) {
   return { id: r.id, key: r.key, name: r.name, state: r.state, point: r.point };
 }
 
+/** `car_details` of offers, availabilities and reservations. */
 export function carDetails(w: World, v: Vehicle) {
   return {
     holder_id: v.id,
@@ -65,6 +105,7 @@ export function freeFloatingLocation(v: Vehicle) {
     geo_y: v.position!.geo_y,
     is_station: false,
     oneway_capable: false,
+    location_description: '',
   };
 }
 
@@ -84,6 +125,10 @@ export function availabilityView(w: World, v: Vehicle, lang: Lang, free: boolean
 }
 
 const MINUTE = 60000;
+const EXTERNAL_KEY_UNITS = ['OTA-KEYS_CSM_G1'];
+
+const isAdministered = (w: World, userId: number) =>
+  [...w.users.values()].some((u) => u.administers.includes(userId));
 const BUFFER = 15 * MINUTE;
 
 /** The earliest start and latest end the car allows around a reservation. */
@@ -117,6 +162,25 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
   const hours = minutes / 60;
   const timeCost = Math.round(hours * c.price_per_hour * 100) / 100;
   const kmCost = Math.round(r.total_driven_km * c.price_per_mileage * 100) / 100;
+  const units = [carDetails(w, v)];
+  // Key-based units get a key per reservation while it can still be used.
+  if (EXTERNAL_KEY_UNITS.includes(v.onboard_unit.id) && open)
+    units[0].onboard_unit.key_external = `KE-${r.id}-${v.id}`;
+  const sitems = r.sitems.map((x) => {
+    const e = EXTRAS.find((k) => k.sitem_id === x.id);
+    return {
+      id: x.id,
+      name: e ? text(e.texts, lang) : String(x.id),
+      quantity: x.quantity,
+      price: e?.price ?? 0,
+    };
+  });
+  const aboCost = r.abos.reduce(
+    (sum, a) => sum + (EXTRAS.find((k) => k.abo_id === a.id)?.price ?? 0),
+    0,
+  );
+  const notice = (st?: Station) =>
+    st?.notice ? [{ info: text(st.notice, lang), popup: true }] : [];
   return {
     id: r.id,
     res_number: r.res_number,
@@ -124,17 +188,26 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     trip_mode: r.trip_mode,
     from_time: r.from_time,
     to_time: r.to_time,
-    puffer_time: r.trip_mode === 'FREEFLOATING' ? 0 : 15,
+    // A one-way trip's start is fixed from the buffer time on; only its end still moves.
+    ...(r.trip_mode === 'ONEWAY' ? { puffer_time: new Date(from - BUFFER).toISOString() } : {}),
     max_reservation_minutes: start?.max_reservation_minutes ?? 1440,
-    hands_on_to: r.to_time,
+    // Until then a trip whose car was not opened ends without a fence check.
+    hands_on_to: new Date(from + BUFFER).toISOString(),
     car_opened: r.car_opened,
     editable: open && from > now,
     shortable: open && to > now + 30 * MINUTE,
-    official_cancel: r.state === 'CANCELLED',
+    // May be cancelled (upcoming) or ended (running) from the app.
+    official_cancel: open,
     ro_type_id: v.ro_type_id,
     subscription_id: r.subscriptionId,
-    subscription: { id: r.subscriptionId },
-    ep: { id: owner.id, first_name: owner.first_name, last_name: owner.last_name },
+    // The main subscription the trip runs on; `subscription_id` is its subscription.
+    subscription: {
+      id: w.subscriptions.get(r.subscriptionId)?.main_subscriptions[0]?.id ?? r.subscriptionId,
+    },
+    // Only a reservation made for an administered person names that person.
+    ...(isAdministered(w, owner.id)
+      ? { ep: { id: owner.id, firstname: owner.first_name, lastname: owner.last_name } }
+      : {}),
     location: start
       ? stationView(w, start, lang)
       : r.trip_mode === 'FREEFLOATING'
@@ -144,13 +217,18 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     geo_region: r.regionId ? regionView(w.regions.get(r.regionId)!) : null,
     category_id: c.id,
     car: { number: v.number, name: v.name, category: categoryView(c, lang), active_filters: [] },
-    car_details: [carDetails(w, v)],
+    car_details: units.map((u) => ({ ...u, infos: [] as { info: string; popup: boolean }[] })),
+    location_infos: notice(start),
+    category_infos: [],
+    car_infos: [],
+    dest_location_infos: notice(dest),
     vehicle_discount: r.trip_mode === 'FREEFLOATING' ? v.vehicle_discount : null,
     damage_count: v.damages.length,
-    extras: [
-      ...r.abos.map((a) => ({ type: 'ABO', id: a.id })),
-      ...r.sitems.map((s) => ({ type: 'SITEM', id: s.id, quantity: s.quantity })),
-    ],
+    extras: {
+      total_costs:
+        Math.round((aboCost + sitems.reduce((n, x) => n + x.price * x.quantity, 0)) * 100) / 100,
+      sitems: sitems.map(({ id, name, quantity }) => ({ id, name, quantity })),
+    },
     abos: r.abos,
     sitems: r.sitems,
     remark: r.remark,
@@ -190,7 +268,8 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
       i.credit_card_payment_possible && (i.stateId === 1 || i.stateId === 5),
     documents: [
       {
-        name: `${i.number}.pdf`,
+        // The app opens the document whose name says it is the invoice.
+        name: `Invoice ${i.number}.pdf`,
         dms_full_url: `${origin}${basePath}/documents/${i.docToken}.pdf`,
       },
     ],

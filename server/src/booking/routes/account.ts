@@ -24,7 +24,7 @@ export function subscriptionView(s: Subscription) {
     id: s.id,
     name: s.name,
     contract_id: s.contractId,
-    main_subscriptions: s.main_subscriptions,
+    main_subscriptions: s.main_subscriptions.map((m) => ({ ...m })),
     side_subscriptions: s.side_subscriptions,
     confirmation: s.confirmation,
     cancelled: s.cancelled,
@@ -36,10 +36,14 @@ export function profileView(w: World, u: User) {
   const subs = w.subscriptionsOf(u.id);
   return {
     id: u.id,
-    first_name: u.first_name,
-    last_name: u.last_name,
+    firstname: u.first_name,
+    lastname: u.last_name,
     email: u.email,
     customer_number: u.customer_number,
+    // Only accounts of a firm carry it; the side menu shows its name.
+    ...(u.firm ? { firm: { name: u.firm } } : {}),
+    ics: u.ics,
+    dummy_user: u.dummy_user,
     login: u.login ?? null,
     roles: u.roles.map((id) => ({ id })),
     subscriptions: subs.map(subscriptionView),

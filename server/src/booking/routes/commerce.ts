@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { fail, forbidden, notFound } from '../model/errors';
 import {
+  discountAnswer,
   EXTRAS,
   JOURNEY_FEEDBACK_TYPES,
+  PACKAGE_CATEGORY,
   RATING_CATEGORIES,
   SAVINGS_PACKAGES,
   text,
@@ -40,11 +42,14 @@ const subscriptionDiscount = obj(
 function subscriptionCodeCheck(c: Ctx) {
   const b = c.body as { discount_code: string; usage_type?: string };
   const result = checkDiscount(c.w, b.discount_code, undefined);
-  if (!result.code_ok) return result;
+  if (!result.code_ok) return discountAnswer(result, c.lang);
   const code = c.w.discountCodes.get(b.discount_code.trim().toUpperCase())!;
-  return code.usage_types.includes(b.usage_type ?? 'NEW')
-    ? result
-    : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' };
+  return discountAnswer(
+    code.usage_types.includes(b.usage_type ?? 'NEW')
+      ? result
+      : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' },
+    c.lang,
+  );
 }
 
 function groupOf(c: Ctx): Group {
@@ -172,11 +177,17 @@ export function commerceRoutes(): RouteDef[] {
         const code = b.discount_code.trim().toUpperCase();
         if (code === 'LOWBATT') {
           const v = b.car_carrier_id ? c.w.vehicles.get(b.car_carrier_id) : undefined;
-          return v?.vehicle_discount
-            ? { code_ok: true, reason: null }
-            : { code_ok: false, reason: 'NOT_VALID_FOR_VEHICLE' };
+          return discountAnswer(
+            v?.vehicle_discount
+              ? { code_ok: true, reason: null }
+              : { code_ok: false, reason: 'NOT_VALID_FOR_VEHICLE' },
+            c.lang,
+          );
         }
-        return checkDiscount(c.w, code, b.trip_mode, b.category ?? undefined);
+        return discountAnswer(
+          checkDiscount(c.w, code, b.trip_mode, b.category ?? undefined),
+          c.lang,
+        );
       },
     },
     {
@@ -205,7 +216,15 @@ export function commerceRoutes(): RouteDef[] {
       path: `${U}/rating-categories`,
       handler: (c) => (
         c.user(),
-        { types: RATING_CATEGORIES.map((t) => ({ id: t.id, name: text(t.texts, c.lang) })) }
+        {
+          types: RATING_CATEGORIES.map((t, i) => ({
+            id: t.id,
+            name: text(t.texts, c.lang),
+            long_name: text(t.texts, c.lang),
+            sort_order: i + 1,
+            is_default: false,
+          })),
+        }
       ),
     },
     {
@@ -316,7 +335,12 @@ export function commerceRoutes(): RouteDef[] {
       handler: (c) => {
         const sub = c.subscription();
         const gs = [...c.w.groups.values()].filter((g) => g.subscriptionId === sub.id);
-        return { groups: gs.map((g) => (c.query.skip_people ? { ...g, people: [] } : g)) };
+        const people = new Map(gs.flatMap((g) => g.people).map((p) => [p.id, p]));
+        return {
+          groups: gs.map((g) => (c.query.skip_people ? { ...g, people: [] } : g)),
+          default_group_id: gs.find((g) => g.is_default)?.id ?? null,
+          available_people: [...people.values()],
+        };
       },
     },
     {
@@ -425,23 +449,41 @@ export function commerceRoutes(): RouteDef[] {
         ['res_from_time', 'res_to_time'],
       ),
       handler: (c) => {
-        c.subscription();
+        const sub = c.subscription();
         const b = c.body as { res_from_time: string; res_to_time: string };
         const hours = Math.max(
           1,
           Math.ceil((Date.parse(b.res_to_time) - Date.parse(b.res_from_time)) / 3600000),
         );
         return {
-          options: EXTRAS.map((e) => ({
-            id: e.id,
-            abo_id: e.abo_id,
-            sitem_id: e.sitem_id,
-            name: text(e.texts, c.lang),
-            description: text(e.texts, c.lang),
-            price: e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price,
-            currency: CURRENCY,
-            max_quantity: e.max_quantity ?? 1,
-          })),
+          options: EXTRAS.map((e) => {
+            const name = text(e.texts, c.lang);
+            const price = e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price;
+            const bought =
+              e.abo_id !== null && sub.side_subscriptions.some((x) => x.id === e.abo_id);
+            return {
+              id: e.id,
+              order_type_id: e.abo_id ? 1 : 2,
+              category: {
+                id: e.abo_id ? 1 : e.id,
+                name: e.abo_id ? text(PACKAGE_CATEGORY, c.lang) : name,
+              },
+              abo_id: e.abo_id,
+              sitem_id: e.sitem_id,
+              ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
+              name,
+              description: name,
+              full_description: name,
+              price,
+              price_per_piece: price,
+              unit: { name: e.abo_id ? 'Package' : 'Piece' },
+              currency: CURRENCY,
+              max_quantity: e.max_quantity ?? 1,
+              abo_current_valid_from: e.abo_id && bought ? b.res_from_time : null,
+              abo_next_valid_from: e.abo_id ? b.res_from_time : null,
+              already_purchased_quantity: bought ? 1 : 0,
+            };
+          }),
         };
       },
     },

@@ -3,7 +3,7 @@ import { fail, notFound } from '../model/errors';
 import { availability, vehicleFree, type OfferQuery } from '../model/offers';
 import { FILTER_GROUPS, text } from '../model/reference';
 import type { Station, TripMode } from '../model/types';
-import { availabilityView, regionView, stationView } from '../model/views';
+import { availabilityView, freeFloatingDetails, regionView, stationView } from '../model/views';
 import {
   arr,
   bool,
@@ -124,7 +124,11 @@ function allStations(c: Ctx) {
 
 function details(c: Ctx) {
   withSub(c);
-  const s = c.w.stations.get(Number(c.params.locationId));
+  const id = Number(c.params.locationId);
+  // A free-floating vehicle's place has the negative vehicle id.
+  const ff = id < 0 ? c.w.vehicles.get(-id) : undefined;
+  if (ff?.position) return freeFloatingDetails(ff);
+  const s = c.w.stations.get(id);
   if (!s) notFound(`Location ${c.params.locationId}`);
   const checkAt = c.query.check_date ? Date.parse(c.query.check_date) : c.w.now();
   const vehicles = [...c.w.vehicles.values()].filter((v) => v.stationId === s!.id);
@@ -304,7 +308,12 @@ function filterGroups(c: Ctx) {
     filter_groups: FILTER_GROUPS.map((g) => ({
       id: g.id,
       name: text(g.texts, c.lang),
-      filter_options: g.options.map((o) => ({ id: o.id, name: text(o.texts, c.lang) })),
+      is_inclusive: g.is_inclusive,
+      filter_options: g.options.map((o) => ({
+        id: o.id,
+        name: text(o.texts, c.lang),
+        number: o.number,
+      })),
     })),
   };
 }

@@ -209,7 +209,6 @@ export function reservationRoutes(): RouteDef[] {
           ...(b.fill_extend_time_fields
             ? { extendable: base.state === 'BOOKED', ...reservationWindow(c.w, r) }
             : {}),
-          ...(b.fill_extras_fields ? { extras_details: base.extras } : {}),
         };
       },
     },
@@ -332,7 +331,11 @@ export function reservationRoutes(): RouteDef[] {
       method: 'GET',
       path: '/private/service-reservations/reasons',
       handler: (c) => ({
-        reasons: SERVICE_REASONS.map((r) => ({ id: r.id, name: text(r.texts, c.lang) })),
+        reasons: SERVICE_REASONS.map((r) => ({
+          id: r.id,
+          name: text(r.texts, c.lang),
+          long_name: text(r.texts, c.lang),
+        })),
       }),
     },
     {

@@ -79,7 +79,15 @@ export function settingsRoutes(): RouteDef[] {
     { method: 'GET', path: '/public/settings/client', handler: () => CLIENT_SETTINGS },
     ...both('/settings/countries', {
       method: 'GET',
-      handler: (c) => ({ countries: named(COUNTRIES, c.lang) }),
+      handler: (c) => ({
+        countries: COUNTRIES.map(({ texts, tel, ...rest }) => ({
+          ...rest,
+          name: text(texts, c.lang),
+          name_short: rest.code,
+          name_long: text(texts, c.lang),
+          tel,
+        })),
+      }),
     }),
     {
       method: 'GET',
