@@ -132,8 +132,10 @@ describe('identity server in the browser', () => {
       ),
     ]);
     await popup.waitForURL(/\/identity\/interaction\//);
+    // Listen before submitting: the window may close before a later listener exists.
+    const closed = popup.waitForEvent('close');
     await fillLogin(popup, ANNA.login, ANNA.password);
-    await popup.waitForEvent('close');
+    await closed;
 
     const handed = await page.locator('body').getAttribute('data-url');
     const url = new URL(handed!);
