@@ -206,6 +206,11 @@ describe('ConfigLoaderService cache configuration', () => {
     ],
     ['Parking', { ...shippedTenant.features }, undefined],
     ['Regions', { branchEnabled: true }, undefined],
+    [
+      'Regions',
+      { cached_object_configs: [null, { object_name: 'Regions', ttl: 7 }] },
+      { object_name: 'Regions', ttl: 7 },
+    ],
   ])('getCacheConfig(%s)', (name, features, want) => {
     const { loader } = setup(ConfigLoaderService, { features });
     expect(loader.getCacheConfig(name)).toEqual(want);

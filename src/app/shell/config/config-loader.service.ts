@@ -71,7 +71,7 @@ export class ConfigLoaderService {
 
   getCacheConfig(objectName: string): CacheObjectConfig | undefined {
     const configs = this.appConfig.cached_object_configs;
-    return Array.isArray(configs) ? configs.find((c) => c.object_name === objectName) : undefined;
+    return Array.isArray(configs) ? configs.find((c) => c?.object_name === objectName) : undefined;
   }
 
   private language(): string {

@@ -45,6 +45,13 @@ describe('mergeFeatures', () => {
     expect(merged).not.toBe(t);
     expect(t).toEqual({ oneway: { enabled: true } });
   });
+
+  it('takes a "__proto__" key of parsed settings as no flag at all', () => {
+    const settings = JSON.parse('{"__proto__": {"priceEnabled": false}, "x": 1}') as object;
+    const merged = mergeFeatures(tenant({ priceEnabled: true }), env({}), settings);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(merged).toEqual({ priceEnabled: true, x: 1 });
+  });
 });
 
 describe('mergeInto', () => {
@@ -53,9 +60,11 @@ describe('mergeInto', () => {
     ['null', null, { a: 1 }],
     ['a list', [5], { a: 1 }],
     ['a text', 'xy', { a: 1 }],
+    ['a parsed "__proto__" key', JSON.parse('{"__proto__": {"a": 2, "z": 3}}'), { a: 1 }],
   ])('merges %s in place or ignores it', (_name, source, want) => {
     const target = { a: 1 } as unknown as AppFeatures;
     mergeInto(target, source);
     expect(target).toEqual(want);
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
   });
 });

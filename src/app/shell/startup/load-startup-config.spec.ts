@@ -89,6 +89,8 @@ describe('loadStartupConfig', () => {
       { 'assets/environment.json': files['assets/environment.json'] },
     ],
     ['environment.json is not JSON', { ...files, 'assets/environment.json': () => text('{oops') }],
+    ['environment.json is JSON null', { ...files, 'assets/environment.json': () => json(null) }],
+    ['tenant.config.json is a list', { ...files, 'assets/tenant.config.json': () => json([]) }],
     [
       'tenant.config.json cannot be fetched',
       { ...files, 'assets/tenant.config.json': () => new TypeError('x') },

@@ -15,7 +15,12 @@ async function readJsonFile<T>(path: string): Promise<T> {
   if (!response.ok) {
     throw new Error(`${path}: HTTP ${response.status}`);
   }
-  return (await response.json()) as T;
+  const value: unknown = await response.json();
+  // A file that parses to no record would only fail later, half started.
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error(`${path}: not a configuration record`);
+  }
+  return value as T;
 }
 
 /**
