@@ -63,6 +63,26 @@ describe('SQLITE', () => {
     expect(seen).toEqual([1]);
   });
 
+  it.each([
+    ['a table creation', 'CREATE TABLE IF NOT EXISTS other (id INTEGER)', [], 0],
+    ['an update of no row', 'UPDATE fav SET name = ? WHERE locationId = ?', ['x', 99], 0],
+    ['an update of two rows', 'UPDATE fav SET name = ?', ['y'], 2],
+    ['a delete of one row', 'DELETE FROM fav WHERE locationId = ?', [1], 1],
+  ] as const)('counts the rows %s changed', async (_case, sql, params, affected) => {
+    await db.executeSql('INSERT INTO fav (locationId) VALUES (?), (?)', [1, 2]);
+    expect((await db.executeSql(sql, [...params])).rowsAffected).toBe(affected);
+  });
+
+  it('refuses a statement queued after its transaction has finished', async () => {
+    let late: (() => void) | undefined;
+    await db.transaction((tx) => {
+      tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+      late = () => tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [2]);
+    });
+    expect(late).toThrow(expect.objectContaining({ code: 0 }));
+    expect((await db.executeSql('SELECT * FROM fav')).rows.length).toBe(1);
+  });
+
   it('refuses a database without a location and a closed handle', async () => {
     const noLocation = rejectionOf(
       TestBed.inject(SQLITE).create({ name: 'x.db' } as { name: string; location: string }),
