@@ -265,6 +265,6 @@ export class DeviceSimulation implements OnDestroy {
   }
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.startsWith('/');
 }
