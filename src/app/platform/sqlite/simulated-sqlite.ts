@@ -23,7 +23,8 @@ interface DatabaseFile {
   persist(): void;
 }
 
-const READ_ONLY = /^\s*(select|pragma|explain)\b/i;
+// A PRAGMA that sets a value (user_version = 2 after a migration) writes the file.
+const READ_ONLY = /^\s*(select\b|explain\b|pragma\b[^=]*$)/i;
 
 @Injectable()
 export class SimulatedSqlite implements SqlitePort {

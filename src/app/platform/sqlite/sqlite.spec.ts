@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
+import { DEVICE_VAULT } from '../device/device-vault';
 import { rejectionOf, useDevice } from '../device/testing';
 import { SQL_JS_LOADER } from './sql-js-loader';
 import { SQLITE, SqlError, SqliteDatabase } from './sqlite.port';
@@ -81,6 +82,17 @@ describe('SQLITE', () => {
     });
     expect(late).toThrow(expect.objectContaining({ code: 0 }));
     expect((await db.executeSql('SELECT * FROM fav')).rows.length).toBe(1);
+  });
+
+  it('saves a schema version set by PRAGMA with the file', async () => {
+    await db.executeSql('PRAGMA user_version = 3');
+    expect((await db.executeSql('PRAGMA user_version')).rows.item(0)).toEqual({ user_version: 3 });
+    const SQL = await initSqlJs();
+    const vault = TestBed.inject(DEVICE_VAULT);
+    await vi.waitFor(async () => {
+      const image = await vault.get<Uint8Array>('sqlite', 'default/travenza.db');
+      expect(new SQL.Database(image).exec('PRAGMA user_version')[0].values).toEqual([[3]]);
+    });
   });
 
   it('refuses a database without a location and a closed handle', async () => {
