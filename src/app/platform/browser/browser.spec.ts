@@ -39,6 +39,22 @@ describe('IN_APP_BROWSER', () => {
     await expect(events).resolves.toEqual([]);
     expect(device.journal('browser')).toEqual([expect.objectContaining({ target: '_system' })]);
   });
+
+  it.each(['tel:+41441234567', 'mailto:help@example.com?subject=Hi'])(
+    'hands %s to another app and keeps no browser view of it open',
+    async (url) => {
+      const device = useDevice({ browserWindows: 'journal' });
+      const browser = TestBed.inject(IN_APP_BROWSER);
+      browser.create('https://x.example/sign-in', '_blank');
+      const ref = browser.create(url, '_system');
+      expect(device.windows.map((w) => w.url)).toEqual(['https://x.example/sign-in']);
+      expect(device.journal('browser')).toEqual([
+        expect.objectContaining({ target: '_blank' }),
+        expect.objectContaining({ url, target: '_system' }),
+      ]);
+      await expect(firstValueFrom(ref.on('exit').pipe(toArray()))).resolves.toEqual([]);
+    },
+  );
 });
 
 describe('SAFARI_VIEW_CONTROLLER', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
-import { DeviceSimulation } from '../device/device-simulation';
+import { DeviceSimulation, isWebAddress } from '../device/device-simulation';
 import {
   InAppBrowserEvent,
   InAppBrowserEventType,
@@ -30,6 +30,22 @@ export class SimulatedInAppBrowser implements InAppBrowserPort {
     const address = typeof url === 'string' ? url : '';
     const events = new Subject<InAppBrowserEvent>();
     const kind = target === '_system' ? 'system' : 'inAppBrowser';
+    if (kind === 'system' && address && !isWebAddress(address)) {
+      // "tel:" and "mailto:" go to the phone or mail app: no browser view stays open to close.
+      this.device.record('browser', {
+        kind: 'inAppBrowser',
+        url: address,
+        target,
+        options: parseBrowserOptions(options),
+      });
+      events.complete();
+      return {
+        on: (type) => events.pipe(filter((e) => e.type === type)),
+        close: () => undefined,
+        show: () => undefined,
+        hide: () => undefined,
+      };
+    }
     const handle = this.device.openWindow(
       'inAppBrowser',
       address,

@@ -150,6 +150,8 @@ export class DeviceSimulation implements OnDestroy {
   setPermission(kind: PermissionKind, state: PermissionState): void {
     this.setup.permissions[kind] = state;
     if (kind === 'location') this.locationState$.next();
+    // On iOS the Bluetooth state reports the app's authorisation too.
+    if (kind === 'bluetooth') this.bluetooth$.next(this.setup.bluetoothPower);
   }
 
   setPermissionAnswer(kind: PermissionKind, state: PermissionState): void {
@@ -263,6 +265,6 @@ export class DeviceSimulation implements OnDestroy {
   }
 }
 
-function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.startsWith('/');
 }

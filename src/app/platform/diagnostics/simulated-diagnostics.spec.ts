@@ -44,6 +44,20 @@ describe('DIAGNOSTICS', () => {
     await vi.waitFor(() => expect(changes).toEqual(['powered_on']));
   });
 
+  it('reports to the Bluetooth handler the state that a read gives, on iOS as well', async () => {
+    const device = useDevice({ platform: 'ios', permissions: { bluetooth: 'denied' } as never });
+    const diagnostics = TestBed.inject(DIAGNOSTICS);
+    const changes: string[] = [];
+    diagnostics.registerBluetoothStateChangeHandler((state) => changes.push(state));
+    device.setPermission('bluetooth', 'granted');
+    device.setBluetoothPower('powered_off');
+    device.setPermission('bluetooth', 'denied');
+    device.setBluetoothPower('powered_on');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(changes).toEqual(['powered_on', 'powered_off', 'unauthorized']);
+    await expect(diagnostics.getBluetoothState()).resolves.toBe('unauthorized');
+  });
+
   it('reports calendar status texts the callers compare', async () => {
     useDevice({ platform: 'ios' });
     const diagnostics = TestBed.inject(DIAGNOSTICS);

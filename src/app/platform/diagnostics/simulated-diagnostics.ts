@@ -39,14 +39,13 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
   private locationHandler: ((state: string) => void) | null = null;
   private bluetoothHandler: ((state: string) => void) | null = null;
   private readonly changes = new Subscription();
+  private lastBluetoothState = this.currentBluetoothState();
 
   readonly bluetoothState = BLUETOOTH_STATE;
 
   constructor() {
     this.changes.add(this.device.locationState$.subscribe(() => this.notifyLocationState()));
-    this.changes.add(
-      this.device.bluetooth$.subscribe((state) => callLater(this.bluetoothHandler, state)),
-    );
+    this.changes.add(this.device.bluetooth$.subscribe(() => this.notifyBluetoothState()));
   }
 
   get permissionStatus(): PermissionStatusTexts {
@@ -84,13 +83,7 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
 
   async getBluetoothState(): Promise<string> {
     await this.device.step('diagnostics.getBluetoothState');
-    const { permissions, bluetoothPower } = this.device.setup;
-    if (this.device.isIos() && !GRANTED.includes(permissions.bluetooth)) {
-      return permissions.bluetooth === 'not_requested'
-        ? BLUETOOTH_STATE.UNKNOWN
-        : BLUETOOTH_STATE.UNAUTHORIZED;
-    }
-    return bluetoothPower;
+    return this.currentBluetoothState();
   }
 
   registerBluetoothStateChangeHandler(handler: ((state: string) => void) | null): void {
@@ -140,6 +133,24 @@ export class SimulatedDiagnostics implements DiagnosticsPort, OnDestroy {
 
   private statusText(kind: PermissionKind): string {
     return this.permissionStatus[STATE_KEY[this.device.setup.permissions[kind]]];
+  }
+
+  /** On iOS the state says whether the app may use Bluetooth at all, before the power. */
+  private currentBluetoothState(): string {
+    const { permissions, bluetoothPower } = this.device.setup;
+    if (this.device.isIos() && !GRANTED.includes(permissions.bluetooth)) {
+      return permissions.bluetooth === 'not_requested'
+        ? BLUETOOTH_STATE.UNKNOWN
+        : BLUETOOTH_STATE.UNAUTHORIZED;
+    }
+    return bluetoothPower;
+  }
+
+  private notifyBluetoothState(): void {
+    const state = this.currentBluetoothState();
+    if (state === this.lastBluetoothState) return;
+    this.lastBluetoothState = state;
+    callLater(this.bluetoothHandler, state);
   }
 
   private notifyLocationState(): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceSetup } from '../device/device-setup';
+import { DeviceSimulation } from '../device/device-simulation';
 import { rejectionOf, useDevice } from '../device/testing';
 import { GEOLOCATION, GeolocationError } from './geolocation.port';
 
@@ -39,6 +40,20 @@ describe('GEOLOCATION', () => {
     device.setPosition({ latitude: 1, longitude: 2 });
     expect((await geo.getCurrentPosition({ maximumAge: 10000 })).coords.latitude).toBe(47.3769);
     expect((await geo.getCurrentPosition({ maximumAge: 0 })).coords.latitude).toBe(1);
+  });
+
+  it.each<[string, (device: DeviceSimulation) => void, number]>([
+    ['the permission was taken back', (d) => d.setPermission('location', 'denied_always'), 1],
+    ['location services went off', (d) => d.setLocationEnabled(false), 2],
+  ])('answers no cached fix once %s', async (_case, change, code) => {
+    const device = useDevice({ permissions: { location: 'granted' } } as never);
+    const geo = TestBed.inject(GEOLOCATION);
+    await geo.getCurrentPosition();
+    change(device);
+    const err = (await rejectionOf(geo.getCurrentPosition({ maximumAge: 10000 }))) as {
+      code: number;
+    };
+    expect(err.code).toBe(code);
   });
 
   it('reports each new position to a watch until it is cleared', async () => {

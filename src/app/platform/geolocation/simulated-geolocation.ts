@@ -35,7 +35,13 @@ export class SimulatedGeolocation implements GeolocationPort, OnDestroy {
   getCurrentPosition(options: GeolocationOptions = {}): Promise<GeoPosition> {
     const maximumAge = Math.max(0, Number(options.maximumAge) || 0);
     const cached = this.lastFix;
-    if (cached && maximumAge > 0 && Date.now() - cached.timestamp <= maximumAge) {
+    // A cached fix is no way around a permission taken back or location services switched off.
+    if (
+      cached &&
+      maximumAge > 0 &&
+      Date.now() - cached.timestamp <= maximumAge &&
+      this.mayLocate()
+    ) {
       return Promise.resolve(structuredClone(cached));
     }
     const timeout = Number(options.timeout);
@@ -76,6 +82,14 @@ export class SimulatedGeolocation implements GeolocationPort, OnDestroy {
   clearWatch(id: number): void {
     this.watches.get(id)?.unsubscribe();
     this.watches.delete(id);
+  }
+
+  private mayLocate(): boolean {
+    const { permissions, locationEnabled } = this.device.setup;
+    return (
+      locationEnabled &&
+      (permissions.location === 'granted' || permissions.location === 'granted_when_in_use')
+    );
   }
 
   private async fix(): Promise<GeoPosition> {

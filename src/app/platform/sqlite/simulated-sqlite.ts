@@ -23,7 +23,8 @@ interface DatabaseFile {
   persist(): void;
 }
 
-const READ_ONLY = /^\s*(select|pragma|explain)\b/i;
+// A PRAGMA that sets a value (user_version = 2 after a migration) writes the file.
+const READ_ONLY = /^\s*(select\b|explain\b|pragma\b[^=]*$)/i;
 
 @Injectable()
 export class SimulatedSqlite implements SqlitePort {
@@ -110,8 +111,13 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
       success?: (tx: SqlTransaction, rs: SqlResultSet) => void;
       error?: (tx: SqlTransaction, err: SqlError) => boolean | void;
     }[] = [];
+    let finished = false;
     const tx: SqlTransaction = {
-      executeSql: (sql, params, success, error) => queue.push({ sql, params, success, error }),
+      executeSql: (sql, params, success, error) => {
+        // A statement queued after the end would be lost without a word.
+        if (finished) throw sqlError(SQL_ERROR.UNKNOWN_ERR, 'transaction already finished');
+        queue.push({ sql, params, success, error });
+      },
     };
     // Runs to the end in one turn, so no other handle's statement lands inside the transaction.
     db.run('SAVEPOINT tx');
@@ -134,6 +140,8 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
       db.run('ROLLBACK TO tx');
       db.run('RELEASE tx');
       throw isSqlError(err) ? err : sqlError(SQL_ERROR.UNKNOWN_ERR, String(err));
+    } finally {
+      finished = true;
     }
     this.file.persist();
   }
@@ -158,6 +166,8 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
     if (!Array.isArray(params)) throw sqlError(SQL_ERROR.UNKNOWN_ERR, 'parameters must be a list');
     const { db } = this.file;
     const rows: Record<string, unknown>[] = [];
+    const readOnly = READ_ONLY.test(sql);
+    const changesBefore = readOnly ? 0 : totalChanges(db);
     try {
       const statement = db.prepare(sql);
       try {
@@ -173,7 +183,8 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
     if (/^\s*(commit|end|rollback)\b/i.test(sql) && !/\bto\b/i.test(sql)) {
       this.file.manualTransaction = false;
     }
-    const rowsAffected = READ_ONLY.test(sql) ? 0 : db.getRowsModified();
+    // SQLite keeps the count of the last changing statement; a CREATE or PRAGMA changed nothing.
+    const rowsAffected = readOnly || totalChanges(db) === changesBefore ? 0 : db.getRowsModified();
     const result: SqlResultSet = {
       rows: { length: rows.length, item: (index: number) => rows[index] },
       rowsAffected,
@@ -183,6 +194,10 @@ class SimulatedSqliteDatabase implements SqliteDatabase {
     }
     return result;
   }
+}
+
+function totalChanges(db: Database): number {
+  return Number(db.exec('SELECT total_changes()')[0]?.values[0]?.[0] ?? 0);
 }
 
 function toBindable(value: SqlValue | undefined): string | number | null | Uint8Array {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
+import { DEVICE_VAULT } from '../device/device-vault';
 import { rejectionOf, useDevice } from '../device/testing';
 import { SQL_JS_LOADER } from './sql-js-loader';
 import { SQLITE, SqlError, SqliteDatabase } from './sqlite.port';
@@ -61,6 +62,37 @@ describe('SQLITE', () => {
       tx.executeSql('SELECT locationId FROM fav', [], (_tx, rs) => seen.push(rs.rows.length));
     });
     expect(seen).toEqual([1]);
+  });
+
+  it.each([
+    ['a table creation', 'CREATE TABLE IF NOT EXISTS other (id INTEGER)', [], 0],
+    ['an update of no row', 'UPDATE fav SET name = ? WHERE locationId = ?', ['x', 99], 0],
+    ['an update of two rows', 'UPDATE fav SET name = ?', ['y'], 2],
+    ['a delete of one row', 'DELETE FROM fav WHERE locationId = ?', [1], 1],
+  ] as const)('counts the rows %s changed', async (_case, sql, params, affected) => {
+    await db.executeSql('INSERT INTO fav (locationId) VALUES (?), (?)', [1, 2]);
+    expect((await db.executeSql(sql, [...params])).rowsAffected).toBe(affected);
+  });
+
+  it('refuses a statement queued after its transaction has finished', async () => {
+    let late: (() => void) | undefined;
+    await db.transaction((tx) => {
+      tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [1]);
+      late = () => tx.executeSql('INSERT INTO fav (locationId) VALUES (?)', [2]);
+    });
+    expect(late).toThrow(expect.objectContaining({ code: 0 }));
+    expect((await db.executeSql('SELECT * FROM fav')).rows.length).toBe(1);
+  });
+
+  it('saves a schema version set by PRAGMA with the file', async () => {
+    await db.executeSql('PRAGMA user_version = 3');
+    expect((await db.executeSql('PRAGMA user_version')).rows.item(0)).toEqual({ user_version: 3 });
+    const SQL = await initSqlJs();
+    const vault = TestBed.inject(DEVICE_VAULT);
+    await vi.waitFor(async () => {
+      const image = await vault.get<Uint8Array>('sqlite', 'default/travenza.db');
+      expect(new SQL.Database(image).exec('PRAGMA user_version')[0].values).toEqual([[3]]);
+    });
   });
 
   it('refuses a database without a location and a closed handle', async () => {
