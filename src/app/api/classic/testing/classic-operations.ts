@@ -1377,6 +1377,7 @@ export const CLASSIC_OPERATIONS: OperationRow[] = [
     query: [],
     body: 'json',
     answer: 'json',
+    bodyDefaults: { usage_type: 'NEW' },
   },
   {
     api: 'SubscriptionServiceApi',
