@@ -67,6 +67,31 @@ describe('the booking-backend client frame', () => {
     http.expectOne(() => true).flush({ status: 'SUCCESS' });
   });
 
+  // A browser resolves these segments, so the request would reach another endpoint.
+  it.each([
+    ['getPaymentTransactionStatus', '..'],
+    ['getPaymentTransactionStatus', '.'],
+    ['getPaymentTransactionStatusRegistration', '..'],
+  ] as const)('%s refuses the path value %j before sending', (operation, refNo) => {
+    expect(() => TestBed.inject(PaymentServiceApi)[operation](refNo, 'de', 't')).toThrowError(
+      `Required parameter refNo was not a path segment when calling ${operation}.`,
+    );
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['a/..', 'a%2F..'],
+    ['...', '...'],
+    ['.5', '.5'],
+  ])('keeps the path value %j as one segment', (value, segment) => {
+    TestBed.inject(ReservationServiceApi).getDamageList(5, value, 7).subscribe();
+    http
+      .expectOne(
+        `${TEST_BASE_PATH}/private/users/5/subscriptions/7/reservations/${segment}/damage-list`,
+      )
+      .flush({});
+  });
+
   // The five operations whose headers differ from the rule of their path.
   it.each([
     [

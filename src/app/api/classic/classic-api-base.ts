@@ -72,6 +72,12 @@ export abstract class ClassicApiBase {
       if (call.nonEmpty?.includes(name) && String(value).trim() === '') {
         throw new Error(`Required parameter ${name} was empty when calling ${call.operation}.`);
       }
+      // URL parsing resolves "." and ".." (even percent-encoded), which would address another path.
+      if (/^\.{1,2}$/.test(String(value))) {
+        throw new Error(
+          `Required parameter ${name} was not a path segment when calling ${call.operation}.`,
+        );
+      }
       path = path.replace(`{${name}}`, encodeURIComponent(String(value)));
     }
 

@@ -129,7 +129,8 @@ function argumentsFor(row: OperationRow) {
   const body =
     row.body === 'word' ? 'CLOSE' : row.body === 'json' ? { sent: row.operation } : undefined;
   const args = [...values, ...headerArgs, ...queryArgs, ...(body === undefined ? [] : [body])];
-  return { names, values, args, url: path + (query ? `?${query}` : ''), body: body ?? null };
+  const sent = row.bodyDefaults ? { ...(body as object), ...row.bodyDefaults } : (body ?? null);
+  return { names, values, args, url: path + (query ? `?${query}` : ''), body: sent };
 }
 
 describe('every operation', () => {

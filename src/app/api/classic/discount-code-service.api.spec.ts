@@ -96,6 +96,20 @@ const cases: OperationCase[] = [
       answer: 'checkDiscountCodeForSubscriptionPublic',
     },
   },
+  {
+    operation: 'checkDiscountCodeForSubscriptionPublic',
+    args: ['fr', 'app-key-1', { discount_code: 'SPRING', subscription_offer_ids: [3] }],
+    method: 'POST',
+    url: '/public/subscriptions/discount',
+    headers: {
+      'Accept-Language': 'fr',
+      'App-Key': 'app-key-1',
+      Accept: 'application/json;charset=UTF-8',
+      'Content-Type': 'application/json;charset=UTF-8',
+    },
+    body: { discount_code: 'SPRING', subscription_offer_ids: [3], usage_type: 'NEW' },
+    answer: { code_ok: true },
+  },
 ];
 
 describe('DiscountCodeServiceApi', () => {

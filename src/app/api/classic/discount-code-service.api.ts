@@ -79,7 +79,8 @@ export class DiscountCodeServiceApi extends ClassicApiBase {
         headers: { 'Accept-Language': acceptLanguage, 'App-Key': appKey },
         answer: true,
         sendsBody: true,
-        body,
+        // Offers for newcomers are the public case; a caller may name another usage.
+        body: { ...body, usage_type: body?.usage_type ?? 'NEW' },
       },
       observe,
       reportProgress,

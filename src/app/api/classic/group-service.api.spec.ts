@@ -74,6 +74,22 @@ const cases: OperationCase[] = [
       answer: 'getGroupPeople',
     },
   },
+  ...[
+    [Number.MIN_VALUE, ''],
+    [null, ''],
+    [1, '?group_id=1'],
+  ].map(([groupId, query]): OperationCase => ({
+    operation: 'getGroupPeople',
+    args: [5, 7, null, 'session-token-1', null, groupId],
+    method: 'GET',
+    url: `/private/users/5/subscriptions/7/groups/people${query}`,
+    headers: {
+      'Kelvrax-Session-Token': 'session-token-1',
+      Accept: 'application/json;charset=UTF-8',
+    },
+    body: null,
+    answer: { people: [] },
+  })),
   {
     operation: 'getGroups',
     args: [5, 7, 'de', 'session-token-1', '2027-01-05T10:00:00.000Z', true],

@@ -112,7 +112,8 @@ export class GroupServiceApi extends ClassicApiBase {
           'Accept-Language': acceptLanguage,
           'Kelvrax-Session-Token': kelvraxSessionToken,
         },
-        query: { dueDateTime, group_id: groupId },
+        // Callers mark "no particular group" with the smallest positive number.
+        query: { dueDateTime, group_id: groupId === Number.MIN_VALUE ? null : groupId },
         answer: true,
         sendsBody: false,
       },

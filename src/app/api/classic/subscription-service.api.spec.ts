@@ -105,6 +105,27 @@ const cases: OperationCase[] = [
       answer: 'getSubscriptionOffersPublic',
     },
   },
+  ...[
+    [undefined, { usage_type: 'NEW' }],
+    [{}, { usage_type: 'NEW' }],
+    [
+      { usage_type: 'CHANGE', category: 2 },
+      { usage_type: 'CHANGE', category: 2 },
+    ],
+  ].map(([sent, body]): OperationCase => ({
+    operation: 'getSubscriptionOffersPublic',
+    args: ['it', 'app-key-1', sent],
+    method: 'POST',
+    url: '/public/subscriptions/offers',
+    headers: {
+      'Accept-Language': 'it',
+      'App-Key': 'app-key-1',
+      Accept: 'application/json;charset=UTF-8',
+      'Content-Type': 'application/json;charset=UTF-8',
+    },
+    body,
+    answer: { main_offers: [] },
+  })),
   {
     operation: 'getSubscriptions',
     args: [5, 'de', 'session-token-1'],

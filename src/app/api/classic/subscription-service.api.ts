@@ -117,7 +117,8 @@ export class SubscriptionServiceApi extends ClassicApiBase {
         headers: { 'Accept-Language': acceptLanguage, 'App-Key': appKey },
         answer: true,
         sendsBody: true,
-        body,
+        // Offers for a new subscription unless the caller asks for another usage.
+        body: { ...body, usage_type: body?.usage_type ?? 'NEW' },
       },
       observe,
       reportProgress,

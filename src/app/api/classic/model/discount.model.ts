@@ -18,8 +18,8 @@ export interface ReservationDiscountCheck {
 export interface SubscriptionDiscountCheck {
   discount_code: string;
   subscription_offer_ids: number[];
-  /** "NEW" unless a caller says otherwise. */
-  usage_type: string;
+  /** The public check sends "NEW" when none is given. */
+  usage_type?: string;
 }
 
 export interface DiscountCheckResult {

@@ -28,9 +28,9 @@ export interface SubscriptionChangeStart extends SubscriptionHolder {
   discount_code?: string | null;
 }
 
-/** `usage_type` "NEW", overlaid with the caller's fields. */
+/** The caller's fields; `usage_type` is "NEW" unless they name one. */
 export interface SubscriptionOfferRequest extends BackendRecord {
-  usage_type: string;
+  usage_type?: string;
 }
 
 /** A missing list counts as empty. */

@@ -9,6 +9,8 @@ export interface OperationRow {
   query: string[];
   body: 'json' | 'word' | 'none';
   answer: 'json' | 'none';
+  /** Body fields the client fills in when the caller leaves them out. */
+  bodyDefaults?: Record<string, unknown>;
 }
 
 export const CLASSIC_OPERATIONS: OperationRow[] = [
@@ -41,6 +43,7 @@ export const CLASSIC_OPERATIONS: OperationRow[] = [
     query: [],
     body: 'json',
     answer: 'json',
+    bodyDefaults: { usage_type: 'NEW' },
   },
   {
     api: 'LicenceServiceApi',
@@ -1374,6 +1377,7 @@ export const CLASSIC_OPERATIONS: OperationRow[] = [
     query: [],
     body: 'json',
     answer: 'json',
+    bodyDefaults: { usage_type: 'NEW' },
   },
   {
     api: 'SubscriptionServiceApi',
