@@ -46,3 +46,14 @@ export function appendNewIds<T>(old: readonly T[], page: readonly T[]): T[] {
   }
   return result;
 }
+
+/**
+ * The state with some fields changed, or the very same state when every field already holds its
+ * value, so readers comparing by identity do not see a change that is none.
+ */
+export function patch<S extends object>(state: S, changes: Partial<S>): S {
+  const unchanged = (Object.keys(changes) as (keyof S)[]).every((field) =>
+    Object.is(state[field], changes[field]),
+  );
+  return unchanged ? state : { ...state, ...changes };
+}
