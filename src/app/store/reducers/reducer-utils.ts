@@ -11,6 +11,14 @@ export function isList(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+/** A list from an answer: absent or null counts as empty; anything else that is no list is malformed. */
+export function listOrEmpty(value: unknown): unknown[] | undefined {
+  if (value === null || value === undefined) {
+    return [];
+  }
+  return Array.isArray(value) ? value : undefined;
+}
+
 export function isIdList(value: unknown): value is (number | string)[] {
   return (
     Array.isArray(value) && value.every((id) => typeof id === 'number' || typeof id === 'string')
