@@ -11,8 +11,8 @@ export function logoutReset(reducer: ActionReducer<AppState>): ActionReducer<App
 }
 
 /**
- * Offline sign-in swaps in a saved tree. Slices the saved tree lacks start from their initial
- * value; a payload that is no tree at all leaves the state as it is.
+ * Offline sign-in swaps in a saved tree. Slices the saved tree lacks, or holds as null, start from
+ * their initial value; a payload that is no tree at all leaves the state as it is.
  */
 export function restoreState(reducer: ActionReducer<AppState>): ActionReducer<AppState> {
   return (state: AppState | undefined, action: Action) => {
@@ -24,7 +24,10 @@ export function restoreState(reducer: ActionReducer<AppState>): ActionReducer<Ap
       console.warn('MetaReducers#restoreState: ignored a restore without a saved state');
       return reducer(state, action);
     }
-    return reducer(saved as AppState, action);
+    // A slice saved as null (an older or damaged save) counts as missing: slice reducers start
+    // from their initial value only for an absent slice, and would fail on null.
+    const slices = Object.entries(saved).filter(([, slice]) => slice !== null);
+    return reducer(Object.fromEntries(slices) as unknown as AppState, action);
   };
 }
 

@@ -130,6 +130,16 @@ describe('the app store', () => {
     expect(restored.deepLinkingState).toEqual(initial.deepLinkingState);
   });
 
+  it('starts a slice saved as null from its initial value', () => {
+    const { store, current } = setUp(false);
+    const initial = current();
+    store.dispatch(new RestoreStore({ user: null, templates: null, isLoading: false }));
+    expect(current().user).toEqual(initial.user);
+    expect(current().templates).toEqual(initial.templates);
+    store.dispatch(new LoginSuccess({ id: 9, session_token: 't', roles: [] }));
+    expect(current().user.id).toBe(9);
+  });
+
   it('keeps the state on a restore without a saved tree', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store, current } = setUp(false);

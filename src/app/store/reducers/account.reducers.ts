@@ -15,6 +15,7 @@ import {
   isList,
   isNumber,
   isRecord,
+  listOrEmpty,
   payloadOf,
 } from './reducer-utils';
 
@@ -149,18 +150,20 @@ export function creditsReducer(
       }
       return { groups: payload.map((type) => ({ type, totalItems: null, items: [] })) };
     case CreditActionTypes.SET_CREDITS_FOR_TYPE: {
-      if (!isRecord(payload) || !isList(payload['items'])) {
+      const items = isRecord(payload) ? listOrEmpty(payload['items']) : undefined;
+      if (!items) {
         return ignoreMalformed(tag, action, 'no credits record with items', state);
       }
-      const index = state.groups.findIndex((group) => group.type === payload['type']);
+      const record = payload as Record<string, unknown>;
+      const index = state.groups.findIndex((group) => group.type === record['type']);
       if (index < 0) {
         return state;
       }
       const groups = [...state.groups];
       groups[index] = {
         ...groups[index],
-        totalItems: payload['totalItems'] as number | null,
-        items: payload['items'],
+        totalItems: record['totalItems'] as number | null,
+        items,
       };
       return { groups };
     }
@@ -186,16 +189,20 @@ export function feedbackReducer(
   const tag = 'FeedbackReducer#reduce';
   const payload = payloadOf(action);
   switch (action.type) {
-    case FeedbackActionTypes.SET_JOURNEY_FEEDBACK_TYPES:
-      if (!isList(payload)) {
+    case FeedbackActionTypes.SET_JOURNEY_FEEDBACK_TYPES: {
+      const journeyFeedbackTypes = listOrEmpty(payload);
+      if (!journeyFeedbackTypes) {
         return ignoreMalformed(tag, action, 'not a list', state);
       }
-      return { ...state, journeyFeedbackTypes: payload };
-    case FeedbackActionTypes.SET_RATING_CATEGORIES:
-      if (!isList(payload)) {
+      return { ...state, journeyFeedbackTypes };
+    }
+    case FeedbackActionTypes.SET_RATING_CATEGORIES: {
+      const ratingCategories = listOrEmpty(payload);
+      if (!ratingCategories) {
         return ignoreMalformed(tag, action, 'not a list', state);
       }
-      return { ...state, ratingCategories: payload };
+      return { ...state, ratingCategories };
+    }
     default:
       return state;
   }

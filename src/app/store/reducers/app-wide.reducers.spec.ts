@@ -1,10 +1,15 @@
 import { Action } from '@ngrx/store';
 import { MappedError } from '../../api/http/mapped-error';
-import { LoginFail } from '../actions/authentication.actions';
+import { LoginFail, LoginSuccess } from '../actions/authentication.actions';
 import { ClearError, CreateError } from '../actions/error.actions';
 import { CreditActionTypes } from '../actions/credit.actions';
 import { InvoiceActionTypes } from '../actions/invoice.actions';
-import { ShowFullscreenLoading, LoadingStyle } from '../actions/ui.actions';
+import {
+  HideFullscreenLoading,
+  LoadingStyle,
+  SetNewsRead,
+  ShowFullscreenLoading,
+} from '../actions/ui.actions';
 import { LoadUser, LoadUserFail } from '../actions/user.actions';
 import {
   creditsReducer,
@@ -75,11 +80,21 @@ describe('uiReducer: full-screen loading', () => {
     ['no payload', new ShowFullscreenLoading()],
     ['style 0', new ShowFullscreenLoading(0)],
     ['an unknown style', new ShowFullscreenLoading(7 as LoadingStyle)],
+    ['the name of a style instead of its value', new ShowFullscreenLoading('CAR' as never)],
   ])('shows the car style for %s', (_name, action) => {
     expect(uiReducer(initialUiState, action)).toMatchObject({
       showFullScreenLoading: true,
       loadingStyle: LoadingStyle.CAR,
     });
+  });
+
+  it.each<[string, Action]>([
+    ['an error', new CreateError('E')],
+    ['a hide', new HideFullscreenLoading()],
+    ['a sign-in', new LoginSuccess({ id: 1, session_token: 't', roles: [] })],
+    ['news marked unread again', new SetNewsRead(false)],
+  ])('keeps the very same state on %s that changes nothing', (_name, action) => {
+    expect(uiReducer(initialUiState, action)).toBe(initialUiState);
   });
 
   it('hides the loading on an error', () => {

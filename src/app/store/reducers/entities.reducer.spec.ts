@@ -97,6 +97,18 @@ describe('entitiesReducer', () => {
     });
   });
 
+  it('keeps a null of the answer where nothing was stored', () => {
+    const next = entitiesReducer(
+      withLocations(),
+      mergeCache({ location: { '7': { id: 7, closed_at: null, slots: [null, { n: null }] } } }),
+    );
+    expect(next['location']['7']).toStrictEqual({
+      ...L7,
+      closed_at: null,
+      slots: [null, { n: null }],
+    });
+  });
+
   it.each<[string, EntityName[], (s: EntitiesState) => void]>([
     ['empties a known table', [EntityName.location], (s) => expect(s['location']).toEqual({})],
     [

@@ -21,7 +21,8 @@ function isTables(value: unknown): value is Record<string, EntityTable> {
  */
 export function mergeValue(stored: unknown, incoming: unknown): unknown {
   if (incoming === null || incoming === undefined) {
-    return stored;
+    // Only a stored value is kept; where nothing is stored the answer's null stands.
+    return stored === undefined ? incoming : stored;
   }
   if (Array.isArray(incoming)) {
     if (!Array.isArray(stored)) {

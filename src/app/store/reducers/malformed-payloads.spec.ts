@@ -3,6 +3,15 @@ import { registeredActionTypes } from '../actions/action-type-registry';
 import '../actions';
 import { LoginSuccess } from '../actions/authentication.actions';
 import { LoadTemplates } from '../actions/template.actions';
+import { CreditActionTypes } from '../actions/credit.actions';
+import { FeedbackActionTypes } from '../actions/feedback.actions';
+import { LoadGroupSuccess } from '../actions/group.actions';
+import { PriceActionTypes } from '../actions/price.actions';
+import {
+  CreateReservationQuerySuccess,
+  LoadReservationExtrasSuccess,
+  SetReservationTips,
+} from '../actions/reservation.actions';
 import { LoadUserSuccess } from '../actions/user.actions';
 import { AppState, reducers } from '../app-state';
 import { loadCache } from '../network/cache.actions';
@@ -78,7 +87,7 @@ describe('reducers on malformed payloads', () => {
     ['[net] [Groups] Load Success', [], 'templates'],
     ['template.delete.complete', { request: {} }, 'templates'],
     ['[app] [Reservation offers] Select', {}, 'reservation'],
-    ['[net] [Reservation query] Create Success', { query: {} }, 'reservation'],
+    ['[net] [Reservation query] Create Success', { query: {}, offers: 'x' }, 'reservation'],
     ['[net] [Reservation Extras] Load successful', {}, 'reservation'],
     ['[app] [Reservation Offer Search] Update search criteria', 'x', 'reservationsState'],
     ['[net] [Reservation] set upcoming', {}, 'reservations'],
@@ -95,7 +104,7 @@ describe('reducers on malformed payloads', () => {
     ['[cache] Clear', 'location', 'entities'],
     ['[net] Start request', [{}], 'network'],
     ['[net] Cache request', undefined, 'network'],
-    ['[app] [Price] Set prices for return trip mode', {}, 'price'],
+    ['[app] [Price] Set prices for return trip mode', { prices: 7 }, 'price'],
     ['[app] Load availabilities', 'x', 'availabilityOffers'],
     ['[app] [UI] Set news read', 'yes', 'ui'],
     ['[app] [Reservation settings] Set is remark mandatory', undefined, 'reservationSettings'],
@@ -103,5 +112,62 @@ describe('reducers on malformed payloads', () => {
     const next = reduce(populated, { type, payload } as Action);
     expect(next[slice]).toBe(populated[slice]);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(`ignored "${type}"`));
+  });
+});
+
+describe('reducers on answers without their list', () => {
+  // What the previous answer left must not stand in for an answer that has nothing.
+  const before = [
+    new CreateReservationQuerySuccess({ offers: [{ id: 1 }], query: { id: 'q1' } }),
+    new LoadReservationExtrasSuccess([{ id: 4, already_purchased_quantity: 1 }]),
+    new SetReservationTips(['tip']),
+    new LoadGroupSuccess({ groups: [{ id: 2 }], default_group_id: 2, available_people: [] }),
+    { type: PriceActionTypes.SET_PRICES_FOR_RETURN, payload: { prices: [{ p: 1 }] } },
+    { type: CreditActionTypes.SET_TYPES, payload: ['T'] },
+    { type: CreditActionTypes.SET_CREDITS_FOR_TYPE, payload: { type: 'T', items: [1] } },
+    { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: ['c'] },
+  ].reduce<AppState>((state, action) => reduce(state, action as Action), populated);
+
+  it.each<[string, Action, (s: AppState) => unknown, unknown]>([
+    [
+      'offers',
+      new CreateReservationQuerySuccess({ query: { id: 'q2' } } as never),
+      (s) => [s.reservation.reservationOffers, s.reservation.reservationQuery],
+      [[], { id: 'q2' }],
+    ],
+    [
+      'extras',
+      new LoadReservationExtrasSuccess(null as never),
+      (s) => [s.reservation.availableExtras, s.reservation.selectedExtras.sItemExtras],
+      [[], []],
+    ],
+    ['tips', new SetReservationTips(undefined as never), (s) => s.reservation.tips, []],
+    [
+      'groups',
+      new LoadGroupSuccess({ default_group_id: null } as never),
+      (s) => s.templates.groupsList,
+      [],
+    ],
+    [
+      'prices',
+      { type: PriceActionTypes.SET_PRICES_FOR_RETURN, payload: {} } as Action,
+      (s) => s.price.returnPrices,
+      [],
+    ],
+    [
+      'credit items',
+      { type: CreditActionTypes.SET_CREDITS_FOR_TYPE, payload: { type: 'T' } } as Action,
+      (s) => s.credits.groups[0].items,
+      [],
+    ],
+    [
+      'rating categories',
+      { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: null } as Action,
+      (s) => s.feedback.ratingCategories,
+      [],
+    ],
+  ])('empties the %s', (_name, action, read, expected) => {
+    expect(read(before)).not.toEqual(expected);
+    expect(read(reduce(before, action))).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 import {
   cacheRequest,
@@ -113,6 +114,18 @@ describe('networkReducer', () => {
       ['template.load', 1000],
       ['country.all', 2],
     ]);
+  });
+
+  it.each<[string, Action]>([
+    ['a finish of a request not running', finishRequest(load({ page: 3 }))],
+    ['a cancel of a request not running', cancelRequest(load({ page: 3 }))],
+    ['an invalidation of a request not cached', invalidateRequest([load({ page: 3 })])],
+    ['a clear of a query not cached', clearRequest('country.all')],
+    ['a start of a request already running', startRequest([load()])],
+  ])('keeps the very same state on %s', (_name, action) => {
+    let state = networkReducer(initialNetworkState, startRequest([load()]));
+    state = networkReducer(state, cacheRequest({ query: 'news.publicNews' }));
+    expect(networkReducer(state, action)).toBe(state);
   });
 
   it('keeps a failed request in required until its rollback ends it', () => {

@@ -6,7 +6,7 @@ import {
   isSameRequest,
   NetworkRequest,
 } from '../network/network-request';
-import { ignoreMalformed, isRecord, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isRecord, patch, payloadOf } from './reducer-utils';
 
 export interface NetworkState {
   required: NetworkRequest[];
@@ -36,8 +36,14 @@ function start(state: NetworkState, requests: NetworkRequest[]): NetworkState {
   return required.length === state.required.length ? state : { ...state, required };
 }
 
+/** The list without the entries that match, or the very same list when none does. */
+function without<T>(list: T[], matches: (entry: T) => boolean): T[] {
+  const rest = list.filter((entry) => !matches(entry));
+  return rest.length === list.length ? list : rest;
+}
+
 function withoutRequired(state: NetworkState, request: NetworkRequest): NetworkRequest[] {
-  return state.required.filter((entry) => !isEqualRequest(entry, request));
+  return without(state.required, (entry) => isEqualRequest(entry, request));
 }
 
 function restore(state: NetworkState, restored: NetworkRequest[]): NetworkState {
@@ -66,7 +72,7 @@ export function networkReducer(
       if (!isRequest(payload)) {
         return ignoreMalformed(TAG, action, 'not a request', state);
       }
-      return { ...state, required: withoutRequired(state, payload) };
+      return patch(state, { required: withoutRequired(state, payload) });
     case NetworkActionTypes.CacheRequest:
       if (!isRequest(payload)) {
         return ignoreMalformed(TAG, action, 'not a request', state);
@@ -82,15 +88,14 @@ export function networkReducer(
       if (!isRequestList(payload)) {
         return ignoreMalformed(TAG, action, 'not a list of requests', state);
       }
-      return {
-        ...state,
-        cached: state.cached.filter((entry) => !payload.some((r) => isSameRequest(entry, r))),
-      };
+      return patch(state, {
+        cached: without(state.cached, (entry) => payload.some((r) => isSameRequest(entry, r))),
+      });
     case NetworkActionTypes.ClearRequest:
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'query name is not text', state);
       }
-      return { ...state, cached: state.cached.filter((entry) => entry.query !== payload) };
+      return patch(state, { cached: without(state.cached, (entry) => entry.query === payload) });
     case NetworkActionTypes.Restore:
       if (!isRequestList(payload)) {
         return ignoreMalformed(TAG, action, 'not a list of cached requests', state);

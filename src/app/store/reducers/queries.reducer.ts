@@ -4,6 +4,7 @@ import { LocationActionTypes } from '../actions/location.actions';
 import { MobileReservationActionTypes } from '../actions/mobile-reservation.actions';
 import { QueryCompleteActionTypes } from '../actions/query-complete.actions';
 import { ReservationActionTypes } from '../actions/reservation.actions';
+import { patch } from './reducer-utils';
 
 export interface QueriesState {
   lastCompletedQuery: string | null;
@@ -32,23 +33,24 @@ export function queriesReducer(
   action: Action,
 ): QueriesState {
   if (WATCHED_COMPLETIONS.has(action.type)) {
+    // A repeated completion is a new event for the pages that watch it.
     return { ...state, lastCompletedQuery: action.type };
   }
   switch (action.type) {
     case QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY:
-      return { ...state, lastCompletedQuery: null };
+      return patch(state, { lastCompletedQuery: null });
     case MobileReservationActionTypes.UPDATE_RESOFFERS:
-      return { ...state, loadingResOffers: true };
+      return patch(state, { loadingResOffers: true });
     case LocationActionTypes.LOAD_SEARCHED_LOCATIONS:
     case QueryCompleteActionTypes.INLINE_LOADING_ENABLE:
-      return { ...state, loadingInline: true };
+      return patch(state, { loadingInline: true });
     case MobileReservationActionTypes.STATIONS_CREATE_COMPLETED:
     case ReservationActionTypes.LOAD_RESERVATION_OFFERS_FAIL:
     case ErrorActionTypes.CREATE_ERROR:
-      return { ...state, loadingResOffers: false, loadingInline: false };
+      return patch(state, { loadingResOffers: false, loadingInline: false });
     case LocationActionTypes.SET_SEARCHED_LOCATIONS:
     case QueryCompleteActionTypes.INLINE_LOADING_DISABLE:
-      return { ...state, loadingInline: false };
+      return patch(state, { loadingInline: false });
     default:
       return state;
   }

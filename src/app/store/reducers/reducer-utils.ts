@@ -11,6 +11,14 @@ export function isList(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
+/** A list from an answer: absent or null counts as empty; anything else that is no list is malformed. */
+export function listOrEmpty(value: unknown): unknown[] | undefined {
+  if (value === null || value === undefined) {
+    return [];
+  }
+  return Array.isArray(value) ? value : undefined;
+}
+
 export function isIdList(value: unknown): value is (number | string)[] {
   return (
     Array.isArray(value) && value.every((id) => typeof id === 'number' || typeof id === 'string')
@@ -45,4 +53,15 @@ export function appendNewIds<T>(old: readonly T[], page: readonly T[]): T[] {
     }
   }
   return result;
+}
+
+/**
+ * The state with some fields changed, or the very same state when every field already holds its
+ * value, so readers comparing by identity do not see a change that is none.
+ */
+export function patch<S extends object>(state: S, changes: Partial<S>): S {
+  const unchanged = (Object.keys(changes) as (keyof S)[]).every((field) =>
+    Object.is(state[field], changes[field]),
+  );
+  return unchanged ? state : { ...state, ...changes };
 }

@@ -8,7 +8,7 @@ import {
   ReservationQuery,
   SelectedExtras,
 } from '../models/search.models';
-import { ignoreMalformed, isList, isRecord, payloadOf, Rec } from './reducer-utils';
+import { ignoreMalformed, isList, isRecord, listOrEmpty, payloadOf, Rec } from './reducer-utils';
 
 export interface ReservationState {
   reservationQuery: ReservationQuery | null;
@@ -90,24 +90,29 @@ export function reservationReducer(
   const payload = payloadOf(action);
   switch (action.type) {
     case ReservationActionTypes.CREATE_RESERVATION_QUERY_SUCCESS:
-    case ReservationActionTypes.FIND_RESERVATION_QUERY_SUCCESS:
-      if (!isRecord(payload) || !isList(payload['offers'])) {
+    case ReservationActionTypes.FIND_RESERVATION_QUERY_SUCCESS: {
+      const offers = isRecord(payload) ? listOrEmpty(payload['offers']) : undefined;
+      if (!offers) {
         return ignoreMalformed(TAG, action, 'no offers result', state);
       }
       return applyOffersResult(
         state,
-        payload['offers'] as ReservationOffer[],
-        (payload['query'] as ReservationQuery | undefined) ?? null,
+        offers as ReservationOffer[],
+        ((payload as Rec)['query'] as ReservationQuery | undefined) ?? null,
       );
+    }
     case ReservationActionTypes.CLEAR_RESERVATION_QUERY_AND_OFFERS:
       return applyOffersResult(state, [], null);
     case ReservationActionTypes.CLEAR_RESERVATION_OFFERS:
       return { ...state, reservationOffers: [], oneWayDynamicFee: [] };
-    case ReservationActionTypes.LOAD_RESERVATION_EXTRAS_SUCCESS:
-      if (!isList(payload)) {
+    case ReservationActionTypes.LOAD_RESERVATION_EXTRAS_SUCCESS: {
+      // No extras must not leave those of the previous offer in place.
+      const extras = listOrEmpty(payload);
+      if (!extras) {
         return ignoreMalformed(TAG, action, 'extras are not a list', state);
       }
-      return { ...state, availableExtras: payload, selectedExtras: preselectedExtras(payload) };
+      return { ...state, availableExtras: extras, selectedExtras: preselectedExtras(extras) };
+    }
     case ReservationActionTypes.SELECT_RESERVATION_OFFER: {
       const offer = isRecord(payload) ? payload['resOffer'] : undefined;
       if (!isRecord(offer) || offer['id'] == null) {
@@ -154,11 +159,13 @@ export function reservationReducer(
         return ignoreMalformed(TAG, action, 'flag is not boolean', state);
       }
       return { ...state, licenceCheckNeeded: payload };
-    case ReservationActionTypes.SET_RESERVATION_TIPS:
-      if (!isList(payload)) {
+    case ReservationActionTypes.SET_RESERVATION_TIPS: {
+      const tips = listOrEmpty(payload);
+      if (!tips) {
         return ignoreMalformed(TAG, action, 'tips are not a list', state);
       }
-      return { ...state, tips: payload };
+      return { ...state, tips };
+    }
     case ReservationActionTypes.SET_INITIAL_LOCATION:
       if (!isList(payload)) {
         return ignoreMalformed(TAG, action, 'locations are not a list', state);

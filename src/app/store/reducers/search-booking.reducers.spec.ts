@@ -183,10 +183,13 @@ describe('queriesReducer', () => {
     expect(queriesReducer(next, new ResetLastCompletedQuery()).lastCompletedQuery).toBeNull();
   });
 
-  it('ignores completions nobody waits for', () => {
-    expect(queriesReducer(initialQueriesState, { type: 'template.load.complete' })).toBe(
-      initialQueriesState,
-    );
+  it.each([
+    'template.load.complete',
+    ErrorActionTypes.CREATE_ERROR,
+    QueryCompleteActionTypes.INLINE_LOADING_DISABLE,
+    QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY,
+  ])('keeps the very same state on "%s" when nothing changes', (type) => {
+    expect(queriesReducer(initialQueriesState, { type })).toBe(initialQueriesState);
   });
 });
 

@@ -2,7 +2,7 @@ import { Action } from '@ngrx/store';
 import { AvailabilityActionTypes } from '../actions/availability.actions';
 import { PriceActionTypes } from '../actions/price.actions';
 import { ReservationSettingsActionTypes } from '../actions/reservation-settings.actions';
-import { ignoreMalformed, isList, isRecord, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isRecord, listOrEmpty, payloadOf } from './reducer-utils';
 
 export interface ReservationSettingsState {
   isRemarkMandatory: boolean;
@@ -74,8 +74,8 @@ export function priceReducer(state: PriceState = initialPriceState, action: Acti
     return state;
   }
   const payload = payloadOf(action);
-  const prices = isRecord(payload) ? payload['prices'] : undefined;
-  if (!isList(prices)) {
+  const prices = isRecord(payload) ? listOrEmpty(payload['prices']) : undefined;
+  if (!prices) {
     return ignoreMalformed('PriceReducer#reduce', action, 'prices are not a list', state);
   }
   return { ...state, [field]: prices };

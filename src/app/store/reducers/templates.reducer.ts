@@ -3,7 +3,7 @@ import { GroupActionTypes } from '../actions/group.actions';
 import { TemplateActionTypes } from '../actions/template.actions';
 import { Group, ReservationTemplate } from '../models/booking.models';
 import { completionType } from '../network/network-request';
-import { ignoreMalformed, isList, isRecord, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isList, isRecord, listOrEmpty, payloadOf, Rec } from './reducer-utils';
 
 export interface TemplatesState {
   groupsList: Group[];
@@ -92,16 +92,18 @@ function removeDeletedTemplate(state: TemplatesState, payload: unknown): Templat
 function groupsReducer(state: TemplatesState, action: Action): TemplatesState {
   const payload = payloadOf(action);
   switch (action.type) {
-    case GroupActionTypes.LOAD_GROUP_SUCCESS:
-      if (!isRecord(payload) || !isList(payload['groups'])) {
+    case GroupActionTypes.LOAD_GROUP_SUCCESS: {
+      const groups = isRecord(payload) ? listOrEmpty(payload['groups']) : undefined;
+      if (!groups) {
         return ignoreMalformed(TAG, action, 'no groups result', state);
       }
       return {
         ...state,
-        groupsList: payload['groups'] as Group[],
-        defaultGroupId: payload['default_group_id'],
-        availablePeople: isList(payload['available_people']) ? payload['available_people'] : [],
+        groupsList: groups as Group[],
+        defaultGroupId: (payload as Rec)['default_group_id'],
+        availablePeople: listOrEmpty((payload as Rec)['available_people']) ?? [],
       };
+    }
     case GroupActionTypes.TOGGLE_DEFAULT_GROUP_SUCCESS: {
       const id = isRecord(payload) ? payload['id'] : undefined;
       const group = state.groupsList.find((g) => g.id === id);

@@ -3,7 +3,7 @@ import { AuthenticationActionTypes } from '../actions/authentication.actions';
 import { ErrorActionTypes } from '../actions/error.actions';
 import { LoadingStyle, UiActionTypes } from '../actions/ui.actions';
 import { VerificationActionTypes } from '../actions/verification.actions';
-import { ignoreMalformed, payloadOf } from './reducer-utils';
+import { ignoreMalformed, patch, payloadOf } from './reducer-utils';
 
 export interface UiState {
   showFullScreenLoading: boolean;
@@ -30,27 +30,27 @@ export function uiReducer(state: UiState = initialUiState, action: Action): UiSt
       if (typeof payload !== 'boolean') {
         return ignoreMalformed(TAG, action, 'flag is not boolean', state);
       }
-      return { ...state, invertMacroFencesOnMapWhenZoomedIn: payload };
+      return patch(state, { invertMacroFencesOnMapWhenZoomedIn: payload });
     case UiActionTypes.SHOW_FULLSCREEN_LOADING: {
-      const known = Object.values(LoadingStyle).includes(payload as LoadingStyle);
-      return {
-        ...state,
+      // A numeric enum also lists its member names; only the numbers are styles.
+      const known = typeof payload === 'number' && payload in LoadingStyle;
+      return patch(state, {
         showFullScreenLoading: true,
         loadingStyle: known && payload ? (payload as LoadingStyle) : LoadingStyle.CAR,
-      };
+      });
     }
     case UiActionTypes.HIDE_FULLSCREEN_LOADING:
     case ErrorActionTypes.CREATE_ERROR:
-      return { ...state, showFullScreenLoading: false };
+      return patch(state, { showFullScreenLoading: false });
     case UiActionTypes.SET_NEWS_READ:
       if (typeof payload !== 'boolean') {
         return ignoreMalformed(TAG, action, 'flag is not boolean', state);
       }
-      return { ...state, newsHaveBeenRead: payload };
+      return patch(state, { newsHaveBeenRead: payload });
     case AuthenticationActionTypes.LOGIN_SUCCESS:
-      return { ...state, newsHaveBeenRead: false };
+      return patch(state, { newsHaveBeenRead: false });
     case VerificationActionTypes.VERIFIED_USER_FOR_MOBILE_FINISHED:
-      return { ...state, showFullScreenLoading: false, isActiveSubscriptionLoaded: true };
+      return patch(state, { showFullScreenLoading: false, isActiveSubscriptionLoaded: true });
     default:
       return state;
   }

@@ -1,4 +1,6 @@
 import {
+  LoadDone,
+  LoadUser,
   LoadUserSuccess,
   SetActiveSubscription,
   SetAdministeredAccount,
@@ -190,5 +192,12 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
     );
     expect(signedIn).toMatchObject({ id: 5, isLoggedIn: true, sessionToken: 's', roles: ['X'] });
     expect(userReducer(signedIn, new LogoutSuccess())).toBe(initialUserState);
+  });
+
+  it('tracks the profile load and keeps the very same state when the flag holds already', () => {
+    const loading = userReducer(initialUserState, new LoadUser());
+    expect(loading.isLoading).toBe(true);
+    expect(userReducer(loading, new LoadUser())).toBe(loading);
+    expect(userReducer(initialUserState, new LoadDone())).toBe(initialUserState);
   });
 });

@@ -10,7 +10,15 @@ import {
   UserProfile,
   UserState,
 } from '../models/user.models';
-import { ignoreMalformed, isList, isNumber, isRecord, payloadOf, Rec } from './reducer-utils';
+import {
+  ignoreMalformed,
+  isList,
+  isNumber,
+  isRecord,
+  patch,
+  payloadOf,
+  Rec,
+} from './reducer-utils';
 import {
   ADMINISTERED_ACCOUNT_SYSFUNCTIONS,
   contractFunctionIds,
@@ -144,9 +152,9 @@ export function userReducer(state: UserState = initialUserState, action: Action)
   const payload = payloadOf(action);
   switch (action.type) {
     case UserActionTypes.LOAD_USER:
-      return { ...state, isLoading: true };
+      return patch(state, { isLoading: true });
     case UserActionTypes.LOAD_DONE:
-      return { ...state, isLoading: false };
+      return patch(state, { isLoading: false });
     case UserActionTypes.LOAD_USER_SUCCESS:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'profile is not a record', state);
