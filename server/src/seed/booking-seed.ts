@@ -13,6 +13,7 @@ import type {
 } from '../booking/model/types';
 import type { Clock } from '../booking/model/world';
 import { World } from '../booking/model/world';
+import { newReservation } from '../booking/model/reservations';
 
 export const SEED = 20270101;
 export const CAR_RO_TYPE_ID = -1000001;
@@ -413,9 +414,8 @@ function seedReservations(w: World, rng: Prng, base: number): void {
       mode === 'ONEWAY'
         ? [...w.stations.values()].find((s) => s.oneway_capable && s.active && s.id !== v.stationId)
         : undefined;
-    const r: Reservation = {
+    const r = newReservation({
       id: resId,
-      res_number: String(4100000 + resId - 900000),
       userId,
       subscriptionId: sub.id,
       vehicleId: v.id,
@@ -427,20 +427,9 @@ function seedReservations(w: World, rng: Prng, base: number): void {
       destStationId: dest?.id,
       regionId: v.regionId,
       car_opened: state === 'BOOKED' && from <= base && mode === 'FREEFLOATING',
-      locked: true,
-      remark: '',
       email_addresses: [w.users.get(userId)!.email],
-      sms_numbers: [],
-      additional_fields: [],
-      discount_code: null,
-      service_remark: null,
-      service_reason_id: null,
-      abos: [],
-      sitems: [],
       total_driven_km: state === 'CLOSED' ? rng.int(3, 240) : 0,
-      serialId: null,
-      feedback: [],
-    };
+    });
     w.addReservation(r);
     return r;
   };

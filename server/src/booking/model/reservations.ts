@@ -108,6 +108,44 @@ function checkCommon(
   }
 }
 
+type ReservationCore = Pick<
+  Reservation,
+  | 'id'
+  | 'userId'
+  | 'subscriptionId'
+  | 'vehicleId'
+  | 'trip_mode'
+  | 'from_time'
+  | 'to_time'
+  | 'state'
+  | 'startStationId'
+  | 'destStationId'
+  | 'regionId'
+> &
+  Partial<Reservation>;
+
+/** A reservation record with the defaults of a fresh booking; the seed and bookings share it. */
+export function newReservation(core: ReservationCore): Reservation {
+  return {
+    res_number: String(4100000 + core.id - 900000),
+    car_opened: false,
+    locked: true,
+    remark: '',
+    email_addresses: [],
+    sms_numbers: [],
+    additional_fields: [],
+    discount_code: null,
+    service_remark: null,
+    service_reason_id: null,
+    abos: [],
+    sitems: [],
+    total_driven_km: 0,
+    serialId: null,
+    feedback: [],
+    ...core,
+  };
+}
+
 export function createReservation(
   w: World,
   user: User,
@@ -130,9 +168,8 @@ export function createReservation(
   checkCommon(w, user, v, input, mode, v.categoryId);
   checkRange(w, v, mode, range.from, to);
   const id = w.nextId('reservation', 910000);
-  const r: Reservation = {
+  const r = newReservation({
     id,
-    res_number: String(4100000 + id - 900000),
     userId: user.id,
     subscriptionId,
     vehicleId: v.id,
@@ -143,23 +180,9 @@ export function createReservation(
     startStationId: offer.startStationId,
     destStationId: offer.destStationId,
     regionId: v.regionId,
-    car_opened: false,
-    locked: true,
-    remark: '',
-    email_addresses: [],
-    sms_numbers: [],
-    additional_fields: [],
-    discount_code: null,
-    service_remark: null,
-    service_reason_id: null,
-    abos: [],
-    sitems: [],
-    total_driven_km: 0,
-    serialId: null,
-    feedback: [],
     queryId: offer.queryId,
     startName: v.position?.name,
-  };
+  });
   applyInput(r, input);
   w.addReservation(r);
   return r;
