@@ -17,6 +17,13 @@ import {
 } from './kit';
 
 const U = '/private/users/{id}';
+
+/** Removes the one record the path names, or answers 404. */
+function removeWhere<T>(list: T[], matches: (item: T) => boolean, what: string): void {
+  const i = list.findIndex(matches);
+  if (i < 0) notFound(what);
+  list.splice(i, 1);
+}
 const S = `${U}/subscriptions/{subscriptionId}`;
 
 export function subscriptionView(s: Subscription) {
@@ -339,10 +346,7 @@ export function accountRoutes(): RouteDef[] {
       path: `${U}/bonus-cards/{cardId}`,
       answer: false,
       handler: (c) => {
-        const u = c.user();
-        const i = u.bonus_cards.findIndex((b) => b.id === Number(c.params.cardId));
-        if (i < 0) notFound('Bonus card');
-        u.bonus_cards.splice(i, 1);
+        removeWhere(c.user().bonus_cards, (b) => b.id === Number(c.params.cardId), 'Bonus card');
       },
     },
     {
@@ -350,10 +354,7 @@ export function accountRoutes(): RouteDef[] {
       path: `${U}/contacts/{contactId}`,
       answer: false,
       handler: (c) => {
-        const u = c.user();
-        const i = u.contacts.findIndex((b) => b.id === Number(c.params.contactId));
-        if (i < 0) notFound('Contact');
-        u.contacts.splice(i, 1);
+        removeWhere(c.user().contacts, (b) => b.id === Number(c.params.contactId), 'Contact');
       },
     },
     {
@@ -361,10 +362,11 @@ export function accountRoutes(): RouteDef[] {
       path: `${U}/transitpasses/{transitPassNo}`,
       answer: false,
       handler: (c) => {
-        const u = c.user();
-        const i = u.transit_passes.findIndex((p) => p.number === c.params.transitPassNo);
-        if (i < 0) notFound('TransitPass');
-        u.transit_passes.splice(i, 1);
+        removeWhere(
+          c.user().transit_passes,
+          (p) => p.number === c.params.transitPassNo,
+          'TransitPass',
+        );
       },
     },
     {
