@@ -90,8 +90,9 @@ export async function customerServicesPlugin(
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (body === '') return done(null, undefined);
-    return json(req, body, done);
+    const text = body.toString();
+    if (text === '') return done(null, undefined);
+    return json(req, text, done);
   });
 
   // Unreadable bodies and the like get this backend's error record too.
