@@ -86,6 +86,15 @@ export async function customerServicesPlugin(
   const vouchers = opts.vouchers ?? new VoucherBook();
   const validations = new Map<string, { customerNumber: string; userId: number }>();
 
+  // Clients label every POST as JSON, also when an optional body is left out (voucher redemption).
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body.toString();
+    if (text === '') return done(null, undefined);
+    return json(req, text, done);
+  });
+
   // Unreadable bodies and the like get this backend's error record too.
   app.setErrorHandler((err: { statusCode?: number; message: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;

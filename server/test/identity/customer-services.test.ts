@@ -159,6 +159,23 @@ describe('customer services', () => {
     expect((await redeem('SPRING-15', 'forged')).status).toBe(401);
   });
 
+  it.each([
+    ['redeems a voucher', '/customer/me/voucher/SPRING-15/redeem', 200, { status: 'redeemed' }],
+    ['refuses a map event', '/customer/tracking/map-event', 400, { category: 'backend' }],
+  ])('%s posted as JSON without a body', async (_name, path, status, answer) => {
+    const res = await fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.user}`,
+        'ocp-apim-subscription-key': KEY,
+        'content-type': 'application/json',
+        accept: 'application/json',
+      },
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(answer);
+  });
+
   it('compares partner prices for a trip', async () => {
     const q = new URLSearchParams({
       from_time: '2027-03-01T08:00:00.000Z',
