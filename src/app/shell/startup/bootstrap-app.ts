@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, enableProdMode, EnvironmentInjector } from '@angular/core';
 import { bootstrapApplication, platformBrowser } from '@angular/platform-browser';
-import { createAppConfig } from '../../app.config';
+import { createAppConfig } from '../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
 import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';

@@ -15,21 +15,21 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { CLASSIC_BASE_PATH, classicBasePathFactory } from './api/classic/classic-base-path';
-import { GLOBALIZATION, providePlatform } from './platform';
-import { CachedConfigLoaderService } from './shell/config/cached-config-loader.service';
-import { ConfigLoaderService } from './shell/config/config-loader.service';
+import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classic-base-path';
+import { GLOBALIZATION, providePlatform } from '../platform';
+import { CachedConfigLoaderService } from './config/cached-config-loader.service';
+import { ConfigLoaderService } from './config/config-loader.service';
 import {
   ENVIRONMENT,
   Environment,
   MobileFeatures,
   SharedFeatures,
-} from './shell/config/environment';
-import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
-import { TimezoneConfig, timezoneInfoFactory } from './shell/config/timezone-config';
-import { createTranslateLoader, initTranslations } from './shell/config/translations';
-import { routes } from './shell/app.routes';
-import { provideAppStore } from './store';
+} from './config/environment';
+import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
+import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
+import { createTranslateLoader, initTranslations } from './config/translations';
+import { routes } from './app.routes';
+import { provideAppStore } from '../store';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });

@@ -3,21 +3,21 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { createAppConfig } from './app.config';
-import { CurrentState } from './store';
+import { CurrentState } from '../store';
 import { Store } from '@ngrx/store';
-import { CLASSIC_BASE_PATH } from './api/classic/classic-base-path';
-import { SettingsServiceApi } from './api/classic/settings-service.api';
-import { GLOBALIZATION } from './platform/globalization/globalization.port';
-import { ConfigLoaderService } from './shell/config/config-loader.service';
+import { CLASSIC_BASE_PATH } from '../api/classic/classic-base-path';
+import { SettingsServiceApi } from '../api/classic/settings-service.api';
+import { GLOBALIZATION } from '../platform/globalization/globalization.port';
+import { ConfigLoaderService } from './config/config-loader.service';
 import {
   ENVIRONMENT,
   Environment,
   FEATURES_DEFAULT,
   MobileFeatures,
   SharedFeatures,
-} from './shell/config/environment';
-import { EnvironmentConstants, TenantConfig } from './shell/config/tenant-config';
-import { TimezoneConfig } from './shell/config/timezone-config';
+} from './config/environment';
+import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
+import { TimezoneConfig } from './config/timezone-config';
 
 const CLASSIC = 'http://backend.test/classic/10/v2/v2.0';
 const build = (production: boolean) =>
