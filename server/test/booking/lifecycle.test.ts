@@ -95,6 +95,30 @@ describe('offers, reservations and trips', () => {
       expect(res.offers.length).toBeGreaterThan(0);
     });
 
+    it.each([
+      ['offers', 'POST', `${S}/reservations/offers`, 0],
+      ['offers', 'POST', `${S}/reservations/offers`, -1],
+      ['public offers', 'POST', '/public/reservations/offers', 0],
+      ['availability', 'POST', `${S}/gas/search`, -1],
+    ] as const)(
+      'refuses a position search (%s %s %s) with location_distance %d and keeps answering',
+      async (_d, _m, path, distance) => {
+        const body = {
+          ...returnQuery(24, 27),
+          locations: [{ geoX: 46.6, geoY: 8.0 }],
+          location_distance: distance,
+        };
+        const started = Date.now();
+        const res = path.startsWith('/public')
+          ? await api.pub('POST', path, body)
+          : await api.as(ANNA, 'POST', path, body);
+        expect(res.statusCode).toBe(400);
+        expect(res.json()).toMatchObject({ code: 617, message: expect.any(String) });
+        expect(Date.now() - started).toBeLessThan(1000);
+        expect((await offers(returnQuery(24, 27))).offers.length).toBeGreaterThan(0);
+      },
+    );
+
     it('marks nearby stations of a station search as another place', async () => {
       const { offers: list } = await offers({ ...returnQuery(24, 27), locations: [{ id: 101 }] });
       expect(list.filter((o) => o.location.id === 101).every((o) => o.location_ok)).toBe(true);
