@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
+import type { LoginLimits } from './booking/model/login-limits';
 import { ControlState, installControl } from './control';
 import { installBookingControl } from './control/booking-control';
 import { loadAppEnvironment } from './environment';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   mapEvents?: MapEventLog;
   /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
+  /** PIN sign-in limits of the booking backend; absent: the defaults (tests shorten the delay). */
+  loginLimits?: Partial<LoginLimits>;
   /** An HTTP server already listening (see `listen`); absent: Fastify makes its own. */
   serverFactory?: FastifyServerFactory;
 }
@@ -98,6 +101,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prefix: BOOKING_PREFIX,
     holder: booking,
     verifier,
+    loginLimits: opts.loginLimits,
   });
 
   if (opts.appDir) {

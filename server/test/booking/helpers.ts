@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildServer } from '../../src/app';
+import { buildServer, type ServerOptions } from '../../src/app';
 import type { TokenVerifier } from '../../src/auth/token-verifier';
 
 export const BASE = '/classic/10/v2/v2.0';
@@ -36,8 +36,15 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 export class Api {
   constructor(readonly app: FastifyInstance) {}
 
-  static async start(): Promise<Api> {
-    return new Api(await buildServer({ control: true, tokenVerifier: fakeTokenVerifier }));
+  static async start(opts: Partial<ServerOptions> = {}): Promise<Api> {
+    return new Api(
+      await buildServer({
+        control: true,
+        tokenVerifier: fakeTokenVerifier,
+        loginLimits: { failureDelayMs: 0 },
+        ...opts,
+      }),
+    );
   }
 
   async reset(): Promise<void> {
