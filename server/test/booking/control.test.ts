@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../src/app';
-import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, returnQuery } from './helpers';
+import { CONTROL_HEADER } from '../../src/control';
+import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, controlHeader, returnQuery } from './helpers';
 
 const S = '/private/users/1001/subscriptions/5001';
 
@@ -13,7 +14,7 @@ describe('control API', () => {
   beforeEach(() => api.reset());
 
   const control = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: object) =>
-    api.app.inject({ method, url: `/__control${path}`, payload });
+    api.control(method, path, payload);
 
   it('resets the booking world to the seed', async () => {
     await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
@@ -128,6 +129,26 @@ describe('control API', () => {
     expect(
       (await control('POST', '/failures', { method: 'GET', path: '/x', status: 42 })).statusCode,
     ).toBe(400);
+  });
+
+  it.each([
+    ['without the control header', { 'content-type': 'application/json' }],
+    ['from a cross-site form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['with a wrong header value', { ...controlHeader, [CONTROL_HEADER]: 'yes' }],
+    ['for a foreign host name', { ...controlHeader, host: 'rebound.example:8100' }],
+  ])('refuses control calls %s', async (_d, headers) => {
+    await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
+    for (const [method, url] of [
+      ['POST', '/__control/reset'],
+      ['GET', '/__control/journal'],
+      ['PUT', '/__control/booking/vehicles/750001'],
+    ] as const) {
+      const res = await api.app.inject({ method, url, headers, payload: '{}' });
+      expect(res.statusCode).toBe(403);
+    }
+    expect((await api.as(ANNA, 'GET', `${S}/reservations/${ANNA_UPCOMING}`)).json().state).toBe(
+      'CANCELLED',
+    );
   });
 
   it('does not exist without the control option', async () => {

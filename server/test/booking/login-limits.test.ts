@@ -15,8 +15,7 @@ describe('PIN sign-in limits', () => {
 
   const signIn = (username: string, password: string) =>
     api.pub('POST', '/public/sessions/v2', { username, password });
-  const moveClock = (offsetMs: number) =>
-    api.app.inject({ method: 'PUT', url: '/__control/clock', payload: { offsetMs } });
+  const moveClock = (offsetMs: number) => api.control('PUT', '/clock', { offsetMs });
 
   it('answers a wrong PIN only after the delay', async () => {
     const started = Date.now();
