@@ -86,8 +86,9 @@ export async function installControl(
     }
   });
 
-  app.addHook('preValidation', async (req: FastifyRequest) => {
-    if (req.journalEntry) req.journalEntry.body = req.body;
+  // After the schema check: a body that fails it is not kept.
+  app.addHook('preHandler', async (req: FastifyRequest) => {
+    if (req.journalEntry) state.recordBody(req.journalEntry, req.body);
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -128,7 +129,7 @@ export async function installControl(
         },
       );
       c.delete('/journal', async () => {
-        state.journal = [];
+        state.clearJournal();
         return { ok: true };
       });
       c.get('/failures', async () => ({ failures: state.failures }));

@@ -131,6 +131,27 @@ describe('control API', () => {
     ).toBe(400);
   });
 
+  it('journals bodies cut to a few kB, files by size, and no body that fails its schema', async () => {
+    const logs = Array.from({ length: 400 }, (_, i) => ({
+      action: `OPEN_${i}`,
+      action_date: '2027-03-01T10:00:00.000Z',
+    }));
+    await api.as(ANNA, 'POST', '/private/shortloop/logs', { logs });
+    await api.app.inject({
+      method: 'POST',
+      url: `${BASE}/private/file-upload`,
+      headers: { ...bearer(ANNA), 'content-type': 'multipart/form-data; boundary=B' },
+      payload: `--B\r\nContent-Disposition: form-data; name="file"; filename="f.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(50000)}\r\n--B--\r\n`,
+    });
+    await api.as(ANNA, 'POST', `${S}/reservations/overlapping`, { from_time: 'soon' });
+    const [big, file, bad] = (await control('GET', '/journal')).json().entries;
+    expect(big.body).toMatchObject({ truncated: true, chars: JSON.stringify({ logs }).length });
+    expect(big.body.text).toHaveLength(4096);
+    expect(file.body).toEqual([{ name: 'file', filename: 'f.jpg', bytes: 50000 }]);
+    expect(bad).toMatchObject({ status: 400 });
+    expect(bad.body).toBeUndefined();
+  });
+
   it.each([
     ['without the control header', { 'content-type': 'application/json' }],
     ['from a cross-site form', { 'content-type': 'application/x-www-form-urlencoded' }],
