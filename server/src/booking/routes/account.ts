@@ -822,7 +822,7 @@ export function accountRoutes(): RouteDef[] {
       method: 'GET',
       path: '/public/users/referrals/information/{referralId}',
       handler: (c) => {
-        const userId = c.w.referrals.get(c.params.referralId);
+        const userId = c.w.referrals.get(String(c.params.referralId));
         if (userId === undefined) notFound('Referral');
         const u = c.w.users.get(userId!)!;
         return {

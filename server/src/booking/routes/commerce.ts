@@ -517,13 +517,13 @@ export function commerceRoutes(): RouteDef[] {
     {
       method: 'GET',
       path: '/private/payment/{refNo}/status',
-      handler: (c) => settle(c, c.params.refNo, false),
+      handler: (c) => settle(c, String(c.params.refNo), false),
     },
     {
       method: 'GET',
       path: '/private/payment/registration/{refNo}/status',
       auth: 'token',
-      handler: (c) => settle(c, c.params.refNo, true),
+      handler: (c) => settle(c, String(c.params.refNo), true),
     },
     {
       method: 'POST',

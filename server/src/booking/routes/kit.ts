@@ -4,6 +4,7 @@ import { fail, forbidden, notFound } from '../model/errors';
 import type { Lang, Reservation, Subscription, User } from '../model/types';
 import type { LoginLimits } from '../model/login-limits';
 import type { World } from '../model/world';
+import type { S } from './typed-schema';
 
 export interface Caller {
   /** The signed-in user, absent for the public client token and App-Key calls. */
@@ -24,14 +25,18 @@ export type AuthKind = 'public' | 'private' | 'token' | 'none';
 
 export type Schema = Record<string, unknown>;
 
-export interface Ctx {
+/** Path parameters: integers, except the named text ones. */
+export type Params = Readonly<Record<string, string | number>>;
+
+/** One call of an operation: the world, the caller, and the body and query its schemas checked. */
+export interface Ctx<B = never, Q = Record<string, never>> {
   w: World;
   lang: Lang;
   req: FastifyRequest;
   reply: FastifyReply;
-  params: Record<string, never>;
-  query: Record<string, never>;
-  body: never;
+  params: Params;
+  query: Q;
+  body: B;
   caller: Caller;
   /** The user the path names (already checked against the caller). */
   user(): User;
@@ -40,19 +45,37 @@ export interface Ctx {
   subscription(): Subscription;
   contractId(): number;
   reservation(): Reservation;
+  /** The user the path names, or null on a public path. */
+  pathUser(): User | null;
   origin: string;
   loginLimits: LoginLimits;
 }
 
-export interface RouteDef {
+export interface RouteDef<B = never, Q = Record<string, never>> {
   method: HTTPMethods;
   path: string;
   auth?: AuthKind;
-  body?: Schema;
-  query?: Schema;
+  body?: S<B> | Schema;
+  query?: S<Q> | Schema;
   /** False for operations whose answer the app does not read: 204 without body. */
   answer?: boolean;
-  handler(c: Ctx): unknown;
+  handler(c: Ctx<B, Q>): unknown;
+}
+
+/** A route of any body and query type, as the table holds it. */
+export type Route = RouteDef<never, never>;
+
+/** One operation; its handler gets the body and query types of its schemas. */
+export function route<B = undefined, Q = Record<string, never>>(def: RouteDef<B, Q>): Route {
+  return def as unknown as Route;
+}
+
+/** The same operation under a private and a public path, written once. */
+export function both<B = undefined, Q = Record<string, never>>(
+  paths: readonly [privatePath: string, publicPath: string],
+  def: Omit<RouteDef<B, Q>, 'path'>,
+): Route[] {
+  return paths.map((path) => route<B, Q>({ ...def, path }));
 }
 
 const STRING_PARAMS: Record<string, Schema> = {
@@ -133,7 +156,11 @@ function paramsSchema(path: string): Schema | undefined {
   return { type: 'object', properties, required: names };
 }
 
-export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef[]): void {
+export function register(
+  app: FastifyInstance,
+  deps: BookingDeps,
+  defs: readonly (Route | RouteDef)[],
+): void {
   for (const def of defs) {
     const kind = def.auth ?? authKindOf(def.path);
     const params = paramsSchema(def.path);
@@ -148,7 +175,7 @@ export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef
       onRequest: async (req) => authorise(deps, kind, req),
       handler: async (req, reply) => {
         const c = context(deps, req, reply);
-        const result = await def.handler(c);
+        const result = await (def as Route).handler(c);
         if (reply.sent) return reply;
         if (def.answer === false) return reply.code(204).send();
         return reply.send(result ?? {});
@@ -157,9 +184,9 @@ export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef
   }
 }
 
-function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): Ctx {
+function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): Ctx<never, never> {
   const w = deps.world();
-  const params = (req.params ?? {}) as Record<string, never>;
+  const params = (req.params ?? {}) as Params;
   const caller = req.bookingCaller ?? {};
   const lang = languageOf(req);
   const me = (): User => {
@@ -168,7 +195,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     return u!;
   };
   const user = (): User => {
-    const id = Number(params['id' as never]);
+    const id = Number(params['id']);
     const self = me();
     const target = w.users.get(id);
     if (!target) notFound(`User ${id}`);
@@ -177,7 +204,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
   };
   const subscription = (): Subscription => {
     const u = user();
-    const id = Number(params['subscriptionId' as never]);
+    const id = Number(params['subscriptionId']);
     const s = w.subscriptions.get(id);
     if (!s) notFound(`Subscription ${id}`);
     if (s!.userId !== u.id) forbidden();
@@ -189,7 +216,8 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     req,
     reply,
     params,
-    query: (req.query ?? {}) as Record<string, never>,
+    // Checked by the route's schemas, whose types the handler declares.
+    query: (req.query ?? {}) as never,
     body: req.body as never,
     caller,
     me,
@@ -197,7 +225,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     subscription,
     contractId: () => {
       const u = user();
-      const id = Number(params['contractId' as never]);
+      const id = Number(params['contractId']);
       if (!w.subscriptionsOf(u.id).some((s) => s.contractId === id)) {
         if ([...w.subscriptions.values()].some((s) => s.contractId === id)) forbidden();
         notFound(`Contract ${id}`);
@@ -206,14 +234,15 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     },
     reservation: () => {
       const u = user();
-      const id = Number(params['reservationId' as never]);
+      const id = Number(params['reservationId']);
       const r = w.reservations.get(id);
       if (!r) notFound(`Reservation ${id}`);
       if (r!.userId !== u.id) forbidden();
-      const sub = params['subscriptionId' as never];
+      const sub = params['subscriptionId'];
       if (sub !== undefined && r!.subscriptionId !== Number(sub)) subscription();
       return r!;
     },
+    pathUser: () => (params['id'] !== undefined ? user() : null),
     origin: `${req.protocol}://${req.host}`,
     loginLimits: deps.loginLimits,
   };

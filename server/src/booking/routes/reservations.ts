@@ -246,13 +246,13 @@ export function reservationRoutes(): RouteDef[] {
       path: `${U}/reservations/offers/by-rental-object-carrier-no/{rentalObjectCarrierNo}`,
       handler: (c) => (
         c.subscription(),
-        offersByVehicleNumber(c.w, c.params.rentalObjectCarrierNo, c.user(), c.lang)
+        offersByVehicleNumber(c.w, String(c.params.rentalObjectCarrierNo), c.user(), c.lang)
       ),
     },
     {
       method: 'POST',
       path: '/public/reservations/offers/by-rental-object-carrier-no/{rentalObjectCarrierNo}',
-      handler: (c) => offersByVehicleNumber(c.w, c.params.rentalObjectCarrierNo, null, c.lang),
+      handler: (c) => offersByVehicleNumber(c.w, String(c.params.rentalObjectCarrierNo), null, c.lang),
     },
     {
       method: 'POST',
