@@ -252,7 +252,8 @@ export function reservationRoutes(): RouteDef[] {
     {
       method: 'POST',
       path: '/public/reservations/offers/by-rental-object-carrier-no/{rentalObjectCarrierNo}',
-      handler: (c) => offersByVehicleNumber(c.w, String(c.params.rentalObjectCarrierNo), null, c.lang),
+      handler: (c) =>
+        offersByVehicleNumber(c.w, String(c.params.rentalObjectCarrierNo), null, c.lang),
     },
     {
       method: 'POST',

@@ -7,7 +7,7 @@ import type { TripMode } from '../model/types';
 export interface S<T> {
   readonly [keyword: string]: unknown;
   /** Never present at run time: carries the value type only. */
-  readonly __value?: (v: T) => T;
+  readonly __value?: T;
 }
 
 /** The type of the values a schema accepts. */
