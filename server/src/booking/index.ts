@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/account';
 import { commerceRoutes } from './routes/commerce';
 import type { BookingDeps } from './routes/kit';
 import { register } from './routes/kit';
+import { freeFloatingRoutes } from './routes/free-floating';
 import { locationRoutes } from './routes/locations';
 import { reservationRoutes } from './routes/reservations';
 import { sessionRoutes } from './routes/sessions';
@@ -163,6 +164,7 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
   register(app, deps, [
     ...reservationRoutes(),
     ...locationRoutes(),
+    ...freeFloatingRoutes(),
     ...accountRoutes(),
     ...commerceRoutes(),
     ...sessionRoutes(),

@@ -47,6 +47,8 @@ export interface Ctx<B = never, Q = Record<string, never>> {
   reservation(): Reservation;
   /** The user the path names, or null on a public path. */
   pathUser(): User | null;
+  /** The subscription the path names (checked), or null on a path without one. */
+  pathSubscription(): Subscription | null;
   origin: string;
   loginLimits: LoginLimits;
 }
@@ -69,6 +71,14 @@ export type Route = RouteDef<never, never>;
 export function route<B = undefined, Q = Record<string, never>>(def: RouteDef<B, Q>): Route {
   return def as unknown as Route;
 }
+
+/** Where a user's operations live, and those of one of their subscriptions. */
+export const USER_PATH = '/private/users/{id}';
+export const SUBSCRIPTION_PATH = `${USER_PATH}/subscriptions/{subscriptionId}`;
+
+/** The paths of an operation both for a subscription and for callers who are not signed in. */
+export const subscriptionAndPublic = (path: string) =>
+  [`${SUBSCRIPTION_PATH}${path}`, `/public${path}`] as const;
 
 /** The same operation under a private and a public path, written once. */
 export function both<B = undefined, Q = Record<string, never>>(
@@ -243,6 +253,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
       return r!;
     },
     pathUser: () => (params['id'] !== undefined ? user() : null),
+    pathSubscription: () => (params['subscriptionId'] !== undefined ? subscription() : null),
     origin: `${req.protocol}://${req.host}`,
     loginLimits: deps.loginLimits,
   };
