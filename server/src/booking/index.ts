@@ -12,7 +12,10 @@ import type { BookingDeps } from './routes/kit';
 import { register } from './routes/kit';
 import { freeFloatingRoutes } from './routes/free-floating';
 import { locationRoutes } from './routes/locations';
+import { offerRoutes } from './routes/offers';
+import { reservationSearchRoutes } from './routes/reservation-search';
 import { reservationRoutes } from './routes/reservations';
+import { serialReservationRoutes } from './routes/serial-reservations';
 import { sessionRoutes } from './routes/sessions';
 import { settingsRoutes } from './routes/settings';
 import { MAX_UPLOAD_BYTES, parseMultipart, uploadRoutes } from './routes/uploads';
@@ -163,6 +166,9 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
 
   register(app, deps, [
     ...reservationRoutes(),
+    ...offerRoutes(),
+    ...reservationSearchRoutes(),
+    ...serialReservationRoutes(),
     ...locationRoutes(),
     ...freeFloatingRoutes(),
     ...accountRoutes(),

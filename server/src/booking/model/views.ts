@@ -1,5 +1,14 @@
 import { EXTRAS, text } from './reference';
-import type { Category, GeoRegion, Invoice, Lang, Reservation, Station, Vehicle } from './types';
+import type {
+  Category,
+  GeoRegion,
+  Invoice,
+  Lang,
+  Reservation,
+  SerialReservation,
+  Station,
+  Vehicle,
+} from './types';
 import type { World } from './world';
 
 /** Wire records: what the backend answers, in the request's language. */
@@ -277,3 +286,10 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
 }
 
 export const isOpenInvoice = (i: Invoice) => i.stateId === 1 || i.stateId === 5;
+
+export function serialView(w: World, s: SerialReservation, lang: Lang) {
+  return {
+    ...s,
+    reservations: s.reservationIds.map((id) => reservationView(w, w.reservations.get(id)!, lang)),
+  };
+}
