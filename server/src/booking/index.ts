@@ -7,7 +7,12 @@ import { BackendError } from './model/errors';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './model/login-limits';
 import type { Clock, World } from './model/world';
 import { accountRoutes } from './routes/account';
-import { commerceRoutes } from './routes/commerce';
+import { discountRoutes } from './routes/discounts';
+import { extraRoutes } from './routes/extras';
+import { feedbackRoutes } from './routes/feedback';
+import { groupRoutes } from './routes/groups';
+import { invoiceRoutes } from './routes/invoices';
+import { paymentRoutes } from './routes/payments';
 import type { BookingDeps } from './routes/kit';
 import { register } from './routes/kit';
 import { freeFloatingRoutes } from './routes/free-floating';
@@ -172,7 +177,12 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
     ...locationRoutes(),
     ...freeFloatingRoutes(),
     ...accountRoutes(),
-    ...commerceRoutes(),
+    ...discountRoutes(),
+    ...feedbackRoutes(),
+    ...groupRoutes(),
+    ...invoiceRoutes(),
+    ...extraRoutes(),
+    ...paymentRoutes(),
     ...sessionRoutes(),
     ...settingsRoutes(),
     ...uploadRoutes(),

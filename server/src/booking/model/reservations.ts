@@ -52,6 +52,16 @@ export function checkDiscount(
   return { code_ok: true, reason: null };
 }
 
+/** A discount code for a new subscription or a change of one. */
+export function checkSubscriptionDiscount(w: World, code: string, usage: string) {
+  const result = checkDiscount(w, code, undefined);
+  if (!result.code_ok) return result;
+  const c = w.discountCodes.get(code.trim().toUpperCase())!;
+  return c.usage_types.includes(usage)
+    ? result
+    : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' };
+}
+
 /** The checks of a booking range for one vehicle; `ignore` is the reservation being changed. */
 function checkRange(
   w: World,

@@ -1,4 +1,4 @@
-import { EXTRAS, text } from './reference';
+import { EXTRAS, PACKAGE_CATEGORY, text } from './reference';
 import type {
   Category,
   GeoRegion,
@@ -291,5 +291,38 @@ export function serialView(w: World, s: SerialReservation, lang: Lang) {
   return {
     ...s,
     reservations: s.reservationIds.map((id) => reservationView(w, w.reservations.get(id)!, lang)),
+  };
+}
+
+type Extra = (typeof EXTRAS)[number];
+
+/** An extra offered for a trip: a package priced by the trip's hours (up to a day), or a piece. */
+export function extraOptionView(
+  e: Extra,
+  lang: Lang,
+  hours: number,
+  bought: boolean,
+  from: string,
+) {
+  const name = text(e.texts, lang);
+  const price = e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price;
+  return {
+    id: e.id,
+    order_type_id: e.abo_id ? 1 : 2,
+    category: { id: e.abo_id ? 1 : e.id, name: e.abo_id ? text(PACKAGE_CATEGORY, lang) : name },
+    abo_id: e.abo_id,
+    sitem_id: e.sitem_id,
+    ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
+    name,
+    description: name,
+    full_description: name,
+    price,
+    price_per_piece: price,
+    unit: { name: e.abo_id ? 'Package' : 'Piece' },
+    currency: 'CHF',
+    max_quantity: ('max_quantity' in e ? e.max_quantity : undefined) ?? 1,
+    abo_current_valid_from: e.abo_id && bought ? from : null,
+    abo_next_valid_from: e.abo_id ? from : null,
+    already_purchased_quantity: bought ? 1 : 0,
   };
 }

@@ -50,6 +50,8 @@ export interface Ctx<B = never, Q = Record<string, never>> {
   /** The subscription the path names (checked), or null on a path without one. */
   pathSubscription(): Subscription | null;
   origin: string;
+  /** The backend's path below the origin. */
+  basePath: string;
   loginLimits: LoginLimits;
 }
 
@@ -255,6 +257,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     pathUser: () => (params['id'] !== undefined ? user() : null),
     pathSubscription: () => (params['subscriptionId'] !== undefined ? subscription() : null),
     origin: `${req.protocol}://${req.host}`,
+    basePath: deps.basePath,
     loginLimits: deps.loginLimits,
   };
 }
