@@ -6,24 +6,30 @@ import { seedWorld } from '../seed/booking-seed';
 import { BackendError } from './model/errors';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './model/login-limits';
 import type { Clock, World } from './model/world';
-import { accountRoutes } from './routes/account';
 import { discountRoutes } from './routes/discounts';
 import { extraRoutes } from './routes/extras';
 import { feedbackRoutes } from './routes/feedback';
 import { groupRoutes } from './routes/groups';
 import { invoiceRoutes } from './routes/invoices';
+import { licenceRoutes } from './routes/licence';
+import { newsRoutes } from './routes/news';
 import { paymentRoutes } from './routes/payments';
 import type { BookingDeps } from './routes/kit';
 import { register } from './routes/kit';
 import { freeFloatingRoutes } from './routes/free-floating';
 import { locationRoutes } from './routes/locations';
 import { offerRoutes } from './routes/offers';
+import { registrationRoutes } from './routes/registration';
 import { reservationSearchRoutes } from './routes/reservation-search';
 import { reservationRoutes } from './routes/reservations';
 import { serialReservationRoutes } from './routes/serial-reservations';
 import { sessionRoutes } from './routes/sessions';
 import { settingsRoutes } from './routes/settings';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { templateRoutes } from './routes/templates';
+import { transitPassRoutes } from './routes/transit-passes';
 import { MAX_UPLOAD_BYTES, parseMultipart, uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/users';
 
 export const BOOKING_PREFIX = '/classic/10/v2/v2.0';
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -176,7 +182,13 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
     ...serialReservationRoutes(),
     ...locationRoutes(),
     ...freeFloatingRoutes(),
-    ...accountRoutes(),
+    ...userRoutes(),
+    ...transitPassRoutes(),
+    ...subscriptionRoutes(),
+    ...templateRoutes(),
+    ...newsRoutes(),
+    ...registrationRoutes(),
+    ...licenceRoutes(),
     ...discountRoutes(),
     ...feedbackRoutes(),
     ...groupRoutes(),

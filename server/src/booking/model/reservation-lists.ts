@@ -8,6 +8,9 @@ export const SEARCH_TYPES: Record<'ONGOING' | 'FUTURE' | 'PAST', ListKind> = {
   PAST: 'past',
 };
 export type SearchType = keyof typeof SEARCH_TYPES;
+export const SEARCH_TYPE_NAMES: readonly SearchType[] = ['ONGOING', 'FUTURE', 'PAST'];
+/** The order in which the preview lists its kinds. */
+export const PREVIEW_ORDER: readonly ListKind[] = ['past', 'ongoing', 'future'];
 
 /** Where a reservation is listed; cancelled ones nowhere. */
 export function kindOf(w: World, r: Reservation): ListKind | null {

@@ -7,6 +7,9 @@ import type {
   Reservation,
   SerialReservation,
   Station,
+  Subscription,
+  Template,
+  User,
   Vehicle,
 } from './types';
 import type { World } from './world';
@@ -325,4 +328,52 @@ export function extraOptionView(
     abo_next_valid_from: e.abo_id ? from : null,
     already_purchased_quantity: bought ? 1 : 0,
   };
+}
+
+export function subscriptionView(s: Subscription) {
+  return {
+    id: s.id,
+    name: s.name,
+    contract_id: s.contractId,
+    main_subscriptions: s.main_subscriptions.map((m) => ({ ...m })),
+    side_subscriptions: s.side_subscriptions,
+    confirmation: s.confirmation,
+    cancelled: s.cancelled,
+    valid_to: s.valid_to,
+  };
+}
+
+export function profileView(w: World, u: User) {
+  const subs = w.subscriptionsOf(u.id);
+  return {
+    id: u.id,
+    firstname: u.first_name,
+    lastname: u.last_name,
+    email: u.email,
+    customer_number: u.customer_number,
+    // Only accounts of a firm carry it; the side menu shows its name.
+    ...(u.firm ? { firm: { name: u.firm } } : {}),
+    ics: u.ics,
+    dummy_user: u.dummy_user,
+    login: u.login ?? null,
+    roles: u.roles.map((id) => ({ id })),
+    subscriptions: subs.map(subscriptionView),
+    contracts: subs.map((s) => ({ id: s.contractId, subscription_id: s.id })),
+    bonus_cards: u.bonus_cards,
+    addresses: u.addresses,
+    contacts: u.contacts,
+    res_intro_ok: u.res_intro_ok,
+    journal_settings: u.journal_settings,
+    drivers_licence: { passed: u.licence.passed, state: u.licence.state },
+    administered_user_count: u.administers.length,
+  };
+}
+
+/** Function ids per subscription, as the profile and system-function calls answer them. */
+export const subscriptionFunctionsView = (subs: Subscription[]) =>
+  Object.fromEntries(subs.map((s) => [s.id, s.functions.map((id) => ({ id }))]));
+
+export function templateView(t: Template) {
+  const { subscriptionId: _s, ...rest } = t;
+  return rest;
 }

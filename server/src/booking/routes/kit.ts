@@ -23,13 +23,13 @@ export interface BookingDeps {
 /** How a path is authorised: App-Key, bearer/session, the session alone, or nothing. */
 export type AuthKind = 'public' | 'private' | 'token' | 'none';
 
-export type Schema = Record<string, unknown>;
+type JsonSchema = Record<string, unknown>;
 
 /** Path parameters: integers, except the named text ones. */
 export type Params = Readonly<Record<string, string | number>>;
 
 /** One call of an operation: the world, the caller, and the body and query its schemas checked. */
-export interface Ctx<B = never, Q = Record<string, never>> {
+export interface Ctx<B = undefined, Q = Record<string, never>> {
   w: World;
   lang: Lang;
   req: FastifyRequest;
@@ -55,12 +55,12 @@ export interface Ctx<B = never, Q = Record<string, never>> {
   loginLimits: LoginLimits;
 }
 
-export interface RouteDef<B = never, Q = Record<string, never>> {
+export interface RouteDef<B = undefined, Q = Record<string, never>> {
   method: HTTPMethods;
   path: string;
   auth?: AuthKind;
-  body?: S<B> | Schema;
-  query?: S<Q> | Schema;
+  body?: S<B>;
+  query?: S<Q>;
   /** False for operations whose answer the app does not read: 204 without body. */
   answer?: boolean;
   handler(c: Ctx<B, Q>): unknown;
@@ -90,7 +90,7 @@ export function both<B = undefined, Q = Record<string, never>>(
   return paths.map((path) => route<B, Q>({ ...def, path }));
 }
 
-const STRING_PARAMS: Record<string, Schema> = {
+const STRING_PARAMS: Record<string, JsonSchema> = {
   refNo: { type: 'string', minLength: 1, maxLength: 64 },
   rentalObjectCarrierNo: { type: 'string', minLength: 1, maxLength: 64 },
   transitPassNo: { type: 'string', minLength: 1, maxLength: 64 },
@@ -160,19 +160,15 @@ async function authorise(deps: BookingDeps, kind: AuthKind, req: FastifyRequest)
   fail(401, 603, 'No valid session found with the given session token');
 }
 
-function paramsSchema(path: string): Schema | undefined {
+function paramsSchema(path: string): JsonSchema | undefined {
   const names = [...path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
   if (names.length === 0) return undefined;
-  const properties: Record<string, Schema> = {};
+  const properties: Record<string, JsonSchema> = {};
   for (const n of names) properties[n] = STRING_PARAMS[n] ?? { type: 'integer' };
   return { type: 'object', properties, required: names };
 }
 
-export function register(
-  app: FastifyInstance,
-  deps: BookingDeps,
-  defs: readonly (Route | RouteDef)[],
-): void {
+export function register(app: FastifyInstance, deps: BookingDeps, defs: readonly Route[]): void {
   for (const def of defs) {
     const kind = def.auth ?? authKindOf(def.path);
     const params = paramsSchema(def.path);
@@ -187,7 +183,7 @@ export function register(
       onRequest: async (req) => authorise(deps, kind, req),
       handler: async (req, reply) => {
         const c = context(deps, req, reply);
-        const result = await (def as Route).handler(c);
+        const result = await def.handler(c);
         if (reply.sent) return reply;
         if (def.answer === false) return reply.code(204).send();
         return reply.send(result ?? {});
@@ -261,34 +257,3 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     loginLimits: deps.loginLimits,
   };
 }
-
-/** Small schema helpers. */
-export const str = (max = 500): Schema => ({ type: 'string', maxLength: max });
-export const int = (): Schema => ({ type: 'integer' });
-export const num = (): Schema => ({ type: 'number' });
-export const bool = (): Schema => ({ type: 'boolean' });
-export const dateTime = (): Schema => ({ type: 'string', format: 'date-time' });
-export const arr = (items: Schema, max = 1000): Schema => ({ type: 'array', items, maxItems: max });
-export const nullable = (s: Schema): Schema => ({ anyOf: [s, { type: 'null' }] });
-export const tripMode = (): Schema => ({
-  type: 'string',
-  enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
-});
-export const obj = (
-  properties: Record<string, Schema>,
-  required: string[] = [],
-  extra = true,
-): Schema => ({
-  type: 'object',
-  properties,
-  required,
-  additionalProperties: extra,
-});
-/** A JSON object body whose layout is open. */
-export const anyObject = (): Schema => ({ type: 'object' });
-export const query = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
-  type: 'object',
-  properties,
-  required,
-  additionalProperties: false,
-});

@@ -1,11 +1,18 @@
-import { page, reservationList, SEARCH_TYPES, type ListKind } from '../model/reservation-lists';
+import {
+  page,
+  PREVIEW_ORDER,
+  reservationList,
+  SEARCH_TYPE_NAMES,
+  SEARCH_TYPES,
+  type ListKind,
+} from '../model/reservation-lists';
 import type { Reservation } from '../model/types';
 import { reservationView } from '../model/views';
 import { route, SUBSCRIPTION_PATH as U, type Ctx, type Route } from './kit';
 import { paging } from './schemas';
 import { arr, obj, oneOf, str, tripMode, type TypeOf } from './typed-schema';
 
-const searchType = () => oneOf(['ONGOING', 'FUTURE', 'PAST'] as const);
+const searchType = () => oneOf(SEARCH_TYPE_NAMES);
 const searchQuery = obj({
   ...paging,
   type: searchType(),
@@ -31,12 +38,10 @@ function search(c: Ctx<SearchQuery>, userIds: number[], subscriptionId?: number)
 function preview(c: Ctx<SearchQuery>) {
   const sub = c.subscription();
   const b = c.body;
-  const asked = b.reservation_search_types?.length
-    ? b.reservation_search_types
-    : (Object.keys(SEARCH_TYPES) as (keyof typeof SEARCH_TYPES)[]);
+  const asked = b.reservation_search_types?.length ? b.reservation_search_types : SEARCH_TYPE_NAMES;
   const kinds = asked.map((t) => SEARCH_TYPES[t]);
   const out: Record<string, unknown> = {};
-  for (const kind of ['past', 'ongoing', 'future'] as ListKind[]) {
+  for (const kind of PREVIEW_ORDER) {
     const list = kinds.includes(kind)
       ? reservationList(c.w, [c.user().id], kind, b.trip_modes, sub.id)
       : [];
