@@ -19,12 +19,7 @@ import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classi
 import { GLOBALIZATION, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import {
-  ENVIRONMENT,
-  Environment,
-  MobileFeatures,
-  SharedFeatures,
-} from './config/environment';
+import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
@@ -70,7 +65,13 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
-      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+      // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
+      // the simulated shell is invisible to it, so the device's back button is switched on here.
+      provideIonicAngular({
+        backButtonText: '',
+        backButtonIcon: 'chevron-back',
+        hardwareBackButton: true,
+      }),
     ],
   };
 }

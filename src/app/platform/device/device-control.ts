@@ -88,7 +88,7 @@ function createControl(device: DeviceSimulation, injector: Injector) {
     state: (): DeviceSetup => structuredClone(device.setup),
     pause: () => device.firePause(),
     resume: () => device.fireResume(),
-    backButton: () => device.backButton$.next(),
+    backButton: () => device.fireBackButton(),
     setOnline: (online: boolean) => device.setOnline(!!online),
     setPermission: (kind: PermissionKind, state: PermissionState) =>
       device.setPermission(kind, state),

@@ -47,7 +47,6 @@ export class DeviceSimulation implements OnDestroy {
 
   readonly pause$ = new Subject<void>();
   readonly resume$ = new Subject<void>();
-  readonly backButton$ = new Subject<void>();
   readonly online$ = new BehaviorSubject<boolean>(this.setup.online);
   /** Location permission or location services changed. */
   readonly locationState$ = new Subject<void>();
@@ -83,6 +82,15 @@ export class DeviceSimulation implements OnDestroy {
   fireResume(): void {
     this.resume$.next();
     document.dispatchEvent(new Event('resume'));
+  }
+
+  /**
+   * The hardware back button: the native shell fires "backbutton" on the document, and the UI
+   * toolkit turns it into one priority queue of its own handlers (overlays, menu, outlet) and the app's.
+   */
+  fireBackButton(): void {
+    this.record('backButton');
+    document.dispatchEvent(new Event('backbutton'));
   }
 
   isNativeShell(): boolean {
