@@ -55,7 +55,7 @@ describe('PLATFORM', () => {
       device.fireBackButton();
       document.removeEventListener('backbutton', fired);
       expect(fired).toHaveBeenCalledOnce();
-      expect(device.journal('backButton')).toHaveLength(1);
+      expect(device.recorder.journal('backButton')).toHaveLength(1);
     });
 
     it("offers the app's handlers to the toolkit's queue, in subscription order", () => {
@@ -95,6 +95,6 @@ describe('PLATFORM', () => {
   it('records leaving the app', () => {
     const device = useDevice();
     TestBed.inject(PLATFORM).exitApp();
-    expect(device.journal('exitApp')).toHaveLength(1);
+    expect(device.recorder.journal('exitApp')).toHaveLength(1);
   });
 });
