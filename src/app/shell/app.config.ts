@@ -65,7 +65,13 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
-      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+      // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
+      // the simulated shell is invisible to it, so the device's back button is switched on here.
+      provideIonicAngular({
+        backButtonText: '',
+        backButtonIcon: 'chevron-back',
+        hardwareBackButton: true,
+      }),
     ],
   };
 }
