@@ -19,12 +19,7 @@ import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classi
 import { GLOBALIZATION, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import {
-  ENVIRONMENT,
-  Environment,
-  MobileFeatures,
-  SharedFeatures,
-} from './config/environment';
+import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
