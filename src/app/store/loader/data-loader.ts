@@ -69,12 +69,12 @@ export class DataLoader {
     }
     return new Promise<boolean>((resolve) => {
       const completed = new Set<number>();
-      let subscription: Subscription | undefined;
+      const subscription = new Subscription();
       let settled: boolean | undefined;
       const settle = (flag: boolean) => {
         if (settled === undefined) {
           settled = flag;
-          subscription?.unsubscribe();
+          subscription.unsubscribe();
           if (flag) {
             this.saveCache();
           }
@@ -82,12 +82,14 @@ export class DataLoader {
         }
       };
       // Listen before starting, so a request that ends during the dispatch counts as well.
-      subscription = this.actions$.subscribe((action) => {
-        const outcome = this.outcomeOf(action, needed, completed);
-        if (outcome !== undefined) {
-          settle(outcome);
-        }
-      });
+      subscription.add(
+        this.actions$.subscribe((action) => {
+          const outcome = this.outcomeOf(action, needed, completed);
+          if (outcome !== undefined) {
+            settle(outcome);
+          }
+        }),
+      );
       this.store.dispatch(startRequest(needed));
     });
   }
