@@ -42,7 +42,8 @@ import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
-import { provideAppStore } from '../store';
+import { provideAppStore, provideRequestEngine } from '../store';
+import { STORE_HOST_PROVIDERS } from './config/store-host';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -85,6 +86,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       },
       // The build's flag, not dev mode: a simulated build is optimised yet not production.
       provideAppStore(environment.production),
+      provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
