@@ -19,17 +19,13 @@ import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classi
 import { GLOBALIZATION, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import {
-  ENVIRONMENT,
-  Environment,
-  MobileFeatures,
-  SharedFeatures,
-} from './config/environment';
+import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
 import { routes } from './app.routes';
-import { provideAppStore } from '../store';
+import { PERSISTENCE_FEATURES, provideAppStore, provideStatePersistence } from '../store';
+import { provideCredentials } from '../auth/provide-credentials';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -52,6 +48,9 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       { provide: CLASSIC_BASE_PATH, useFactory: () => classicBasePathFactory(inject(Environment)) },
       // The build's flag, not dev mode: a simulated build is optimised yet not production.
       provideAppStore(environment.production),
+      provideStatePersistence(),
+      provideCredentials(),
+      { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },

@@ -28,3 +28,5 @@ export * from './reducers/ui.reducer';
 export * from './reducers/user.reducer';
 export { ADMINISTERED_ACCOUNT_SYSFUNCTIONS, unionSysfunctions } from './reducers/sysfunctions';
 export * from './selectors';
+export * from './network-status/network-status.service';
+export * from './persistence';
