@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
 import { ControlState, installControl } from './control';
@@ -33,6 +33,8 @@ export interface ServerOptions {
   mapEvents?: MapEventLog;
   /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
+  /** An HTTP server already listening (see `listen`); absent: Fastify makes its own. */
+  serverFactory?: FastifyServerFactory;
 }
 
 /** Prefixes of the stand-in backends; the app's environment.json points below them. */
@@ -54,6 +56,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: opts.logger ?? false,
     trustProxy: false,
     ajv: { customOptions: { allowUnionTypes: true } },
+    ...(opts.serverFactory ? { serverFactory: opts.serverFactory } : {}),
   });
 
   app.setNotFoundHandler((req, reply) => {

@@ -244,8 +244,12 @@ export function registrationReducer(
       return {
         ...state,
         subscriptionOffers: {
-          main_offers: isList(offers['main_offers']) ? offers['main_offers'] : [],
-          side_offers: isList(offers['side_offers']) ? offers['side_offers'] : [],
+          main_offers: (isList(offers['main_offers'])
+            ? offers['main_offers']
+            : []) as SubscriptionOffers['main_offers'],
+          side_offers: (isList(offers['side_offers'])
+            ? offers['side_offers']
+            : []) as SubscriptionOffers['side_offers'],
         },
       };
     }

@@ -118,7 +118,7 @@ describe('reducers on malformed payloads', () => {
 describe('reducers on answers without their list', () => {
   // What the previous answer left must not stand in for an answer that has nothing.
   const before = [
-    new CreateReservationQuerySuccess({ offers: [{ id: 1 }], query: { id: 'q1' } }),
+    new CreateReservationQuerySuccess({ offers: [{ id: 1 }], query: { id: 41 } }),
     new LoadReservationExtrasSuccess([{ id: 4, already_purchased_quantity: 1 }]),
     new SetReservationTips(['tip']),
     new LoadGroupSuccess({ groups: [{ id: 2 }], default_group_id: 2, available_people: [] }),
@@ -131,9 +131,9 @@ describe('reducers on answers without their list', () => {
   it.each<[string, Action, (s: AppState) => unknown, unknown]>([
     [
       'offers',
-      new CreateReservationQuerySuccess({ query: { id: 'q2' } } as never),
+      new CreateReservationQuerySuccess({ query: { id: 42 } } as never),
       (s) => [s.reservation.reservationOffers, s.reservation.reservationQuery],
-      [[], { id: 'q2' }],
+      [[], { id: 42 }],
     ],
     [
       'extras',

@@ -197,7 +197,7 @@ export function userReducer(state: UserState = initialUserState, action: Action)
         isLoggedIn: true,
         sessionToken: info['session_token'] as string,
         sessionStartTime: (payload as Rec)['sessionStartTime'] as number,
-        roles: isList(info['roles']) ? info['roles'] : [],
+        roles: (isList(info['roles']) ? info['roles'] : []) as UserState['roles'],
       };
     }
     case AuthenticationActionTypes.RENEW_SESSION_SUCCESS:
