@@ -42,8 +42,14 @@ import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
-import { provideAppStore, provideRequestEngine } from '../store';
+import {
+  PERSISTENCE_FEATURES,
+  provideAppStore,
+  provideRequestEngine,
+  provideStatePersistence,
+} from '../store';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
+import { provideCredentials } from '../auth/provide-credentials';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -88,6 +94,9 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideStatePersistence(),
+      provideCredentials(),
+      { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
