@@ -42,7 +42,14 @@ import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
-import { provideAppStore } from '../store';
+import {
+  PERSISTENCE_FEATURES,
+  provideAppStore,
+  provideRequestEngine,
+  provideStatePersistence,
+} from '../store';
+import { STORE_HOST_PROVIDERS } from './config/store-host';
+import { provideCredentials } from '../auth/provide-credentials';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -85,7 +92,11 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       },
       // The build's flag, not dev mode: a simulated build is optimised yet not production.
       provideAppStore(environment.production),
+      provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideStatePersistence(),
+      provideCredentials(),
+      { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
@@ -104,7 +115,13 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
-      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+      // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
+      // the simulated shell is invisible to it, so the device's back button is switched on here.
+      provideIonicAngular({
+        backButtonText: '',
+        backButtonIcon: 'chevron-back',
+        hardwareBackButton: true,
+      }),
     ],
   };
 }
