@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from '../startup/unsupported-web-view';
-import { CONFIG_LOAD_ERROR_KEY } from './config-loader.service';
+import { ERROR_CODES } from '../../api/http/error-codes';
 import { TRANSLATION_LANGUAGES } from './translations';
 
 const SRC = resolve(process.cwd(), 'src');
@@ -25,11 +25,16 @@ function sourceFiles(dir: string): string[] {
 const KEY_USES = [
   /'([A-Za-z0-9_.-]+)'\s*\|\s*translate\b/g,
   /"([A-Za-z0-9_.-]+)"\s*\|\s*translate\b/g,
-  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
+  // Keys are dotted or upper case, so header names read with `headers.get` are not taken for keys.
+  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Z0-9_]*(?:\.[A-Za-z0-9_-]+)*)'/g,
 ];
 
 function usedKeys(): string[] {
-  const keys = new Set<string>([ALERT_TITLE_KEY, ALERT_MESSAGE_KEY, CONFIG_LOAD_ERROR_KEY]);
+  const keys = new Set<string>([
+    ALERT_TITLE_KEY,
+    ALERT_MESSAGE_KEY,
+    ...Object.values(ERROR_CODES).map((entry) => entry.message),
+  ]);
   for (const file of sourceFiles(APP)) {
     const text = readFileSync(file, 'utf8');
     for (const pattern of KEY_USES) {
