@@ -41,7 +41,7 @@ const CODE = new Set(['.ts', '.mts', '.cts', '.js', '.mjs', '.cjs', '.scss', '.c
 const SPECIFIERS = [
   /\b(?:import|export)\s[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g,
   /\bimport\s*['"]([^'"]+)['"]/g,
-  /\b(?:import|require)\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
+  /\b(?:import|require|require\.resolve|import\.meta\.resolve)\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
   /\/\/\/\s*<reference\s+types\s*=\s*['"]([^'"]+)['"]/g,
   /@(?:use|import|forward)\s+['"](?:~)?([^'"]+)['"]/g,
 ];

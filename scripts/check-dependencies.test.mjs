@@ -16,6 +16,7 @@ describe('the dependency check', () => {
       import 'four';
       const five = await import('five');
       const six = require('six');
+      const file = require.resolve('nine/data.json');
       /// <reference types="seven" />
       @use 'eight/styles';
       import { local } from './local';
@@ -24,7 +25,7 @@ describe('the dependency check', () => {
       // the word from 'nowhere' in prose is no import
     `;
     expect(packagesInCode(code).sort()).toEqual(
-      ['@scope/one', 'eight', 'five', 'four', 'seven', 'six', 'three', 'two'].sort(),
+      ['@scope/one', 'eight', 'five', 'four', 'nine', 'seven', 'six', 'three', 'two'].sort(),
     );
   });
 

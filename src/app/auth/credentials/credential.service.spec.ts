@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom } from 'rxjs';
-import { NATIVE_STORAGE, SECURE_STORAGE } from '../../platform';
-import { DeviceSetup } from '../../platform/device/device-setup';
-import { DEVICE_VAULT, MemoryVault } from '../../platform/device/device-vault';
-import { useDevice } from '../../platform/device/testing';
+import { DeviceSetup, NATIVE_STORAGE, SECURE_STORAGE } from '../../platform';
+import { DEVICE_VAULT, MemoryVault, useDevice } from '../../platform/testing';
 import { CredentialService } from './credential.service';
 
 const FLAG = 'PERSISTED_CREDENTIALS_FLAG';
@@ -76,7 +74,7 @@ describe('CredentialService', () => {
   });
 
   it('ends its set-up without a store when none can be created, and persists nothing', async () => {
-    device().script({ op: 'secureStorage.create', error: 'Device is not secure' });
+    device().recorder.script({ op: 'secureStorage.create', error: 'Device is not secure' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = await started();
     expect(service.hasSecureStorage).toBe(false);
