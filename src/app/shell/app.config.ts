@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -23,6 +24,7 @@ import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './conf
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
+import { GlobalErrorHandler } from './errors/global-error-handler';
 import { routes } from './app.routes';
 import { provideAppStore } from '../store';
 
@@ -38,6 +40,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
       providePlatform(),
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -65,7 +68,12 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
-      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+      // Dialog messages carry line breaks; the toolkit sanitises them, outside text is escaped.
+      provideIonicAngular({
+        backButtonText: '',
+        backButtonIcon: 'chevron-back',
+        innerHTMLTemplatesEnabled: true,
+      }),
     ],
   };
 }
