@@ -12,7 +12,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -44,6 +44,8 @@ import { createTranslateLoader, initTranslations } from './config/translations';
 import { GlobalErrorHandler } from './errors/global-error-handler';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
+import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
+import { homeSearchConfigFactory, recoverFromUnknownAddress } from './routing/route-providers';
 import {
   PERSISTENCE_FEATURES,
   provideAppStore,
@@ -117,7 +119,11 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       ),
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes),
+      provideRouter(routes, withNavigationErrorHandler(recoverFromUnknownAddress)),
+      {
+        provide: HOME_SEARCH_CONFIG,
+        useFactory: () => homeSearchConfigFactory(inject(MobileFeatures)),
+      },
       // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
       // the simulated shell is invisible to it, so the device's back button is switched on here.
       provideIonicAngular({
