@@ -1,4 +1,3 @@
-import { ChangeDetectionStrategy } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
