@@ -110,7 +110,11 @@ describe('NetworkEffects', () => {
       'test.slow.complete',
       'test.slow.complete',
     ]);
-    expect(h.actions.filter((a) => a.type === '[test] stored').map((a) => (a as unknown as { payload: unknown }).payload)).toEqual(['second', 'first']);
+    expect(
+      h.actions
+        .filter((a) => a.type === '[test] stored')
+        .map((a) => (a as unknown as { payload: unknown }).payload),
+    ).toEqual(['second', 'first']);
   });
 
   it('runs an ended request again when it is started again', () => {
@@ -150,7 +154,12 @@ describe('NetworkEffects', () => {
 
   describe('overrides', () => {
     it.each([
-      ['nothing: the handler commit runs', () => undefined, ['[test] stored', '[net] Cache request'], 0],
+      [
+        'nothing: the handler commit runs',
+        () => undefined,
+        ['[test] stored', '[net] Cache request'],
+        0,
+      ],
       ['an empty list: only the completion, the request stays', () => [], [], 1],
       ['its own list', (r: NetworkRequest) => [finishRequest(r)], ['[net] Finish request'], 0],
     ])('a commit override returning %s', (_case, override, commit, left) => {
@@ -170,7 +179,10 @@ describe('NetworkEffects', () => {
           return [cancelRequest(request), act('[test] own failure')];
         },
       });
-      expect(seen[0].map((a) => a.type)).toEqual(['[net] Cancel request', '[net] Show error message']);
+      expect(seen[0].map((a) => a.type)).toEqual([
+        '[net] Cancel request',
+        '[net] Show error message',
+      ]);
       expect(h.types().slice(1)).toEqual([
         '[net] Cancel request',
         '[test] own failure',

@@ -12,10 +12,34 @@ function httpError(body: unknown, headers: HttpHeaders, status = 400) {
 
 describe('toMappedError', () => {
   it.each([
-    ['a JSON error with a known code', httpError({ code: 762, message: 'x' }, json), 'ERROR.INVALID_TRANSITPASS', 'x', 762],
-    ['the same answer as plain text', httpError('{"code":762,"message":"x"}', text), 'ERROR.GENERAL', null, 500],
-    ['a JSON error with a code the table lacks', httpError({ code: 999, message: 'odd' }, json), 'ERROR.GENERAL', 'odd', 999],
-    ['a JSON answer without a code', httpError({}, json, 503), 'ERROR.GENERAL', expect.stringContaining('503'), 503],
+    [
+      'a JSON error with a known code',
+      httpError({ code: 762, message: 'x' }, json),
+      'ERROR.INVALID_TRANSITPASS',
+      'x',
+      762,
+    ],
+    [
+      'the same answer as plain text',
+      httpError('{"code":762,"message":"x"}', text),
+      'ERROR.GENERAL',
+      null,
+      500,
+    ],
+    [
+      'a JSON error with a code the table lacks',
+      httpError({ code: 999, message: 'odd' }, json),
+      'ERROR.GENERAL',
+      'odd',
+      999,
+    ],
+    [
+      'a JSON answer without a code',
+      httpError({}, json, 503),
+      'ERROR.GENERAL',
+      expect.stringContaining('503'),
+      503,
+    ],
     ['a lost connection', new HttpErrorResponse({ status: 0 }), 'ERROR.GENERAL', null, 500],
     ['no HTTP error at all', new TypeError('x is undefined'), 'ERROR.GENERAL', null, 500],
     ['a thrown null', null, 'ERROR.GENERAL', null, 500],
@@ -38,16 +62,28 @@ describe('queryErrorRollback', () => {
 
   it('cancels the request and shows the mapped message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const [cancel, show] = queryErrorRollback(httpError({ code: 763, message: 'm' }, json), request);
+    const [cancel, show] = queryErrorRollback(
+      httpError({ code: 763, message: 'm' }, json),
+      request,
+    );
     expect(cancel).toEqual(cancelRequest(request));
     expect(show.type).toBe('[net] Show error message');
-    expect((show as unknown as { payload: { mappedErrorMessageKey: string } }).payload.mappedErrorMessageKey).toBe(
-      'ERROR.TRANSITPASS_ALREADY_IN_USE',
-    );
+    expect(
+      (show as unknown as { payload: { mappedErrorMessageKey: string } }).payload
+        .mappedErrorMessageKey,
+    ).toBe('ERROR.TRANSITPASS_ALREADY_IN_USE');
   });
 
   it.each([
-    [false, ['[QueryError] Error happened in query, rolling back...', '[QueryError]', '[QueryError][query]', '[QueryError][response]']],
+    [
+      false,
+      [
+        '[QueryError] Error happened in query, rolling back...',
+        '[QueryError]',
+        '[QueryError][query]',
+        '[QueryError][response]',
+      ],
+    ],
     [true, ['[QueryError] Error happened in query, rolling back...', '[QueryError]']],
   ])('logs the [QueryError] lines without parameters (production %s)', (production, lines) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

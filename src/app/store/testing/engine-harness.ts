@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
@@ -163,7 +167,10 @@ export function setUpEngine(options: EngineOptions = {}): EngineHarness {
       const now = current.snapshot;
       const next: Record<string, unknown> = { ...now };
       for (const [slice, value] of Object.entries(patch)) {
-        next[slice] = { ...(now as unknown as Record<string, object>)[slice], ...(value as object) };
+        next[slice] = {
+          ...(now as unknown as Record<string, object>)[slice],
+          ...(value as object),
+        };
       }
       store.dispatch(new RestoreStore(next as never));
       actions.splice(0);
