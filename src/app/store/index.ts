@@ -40,3 +40,5 @@ export * from './loader/request-catalogue';
 export * from './queries/query-host';
 export * from './queries/query-handlers';
 export * from './provide-request-engine';
+export * from './network-status/network-status.service';
+export * from './persistence';
