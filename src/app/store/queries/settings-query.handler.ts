@@ -18,7 +18,6 @@ import { selectEditedReservation } from '../selectors/entity.selectors';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf } from './query-handler-base';
 import { QUERY_TENANT_CONFIG, TIMEZONE_LABELS } from './query-host';
 
-
 const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'] };
 const FREEFLOATING_ONLY = { trip_modes: ['FREEFLOATING'] };
 

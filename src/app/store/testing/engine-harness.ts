@@ -216,3 +216,40 @@ export function failWith(req: TestRequest, code: number, message = 'failed', sta
     { status, statusText: 'Bad Request', headers: { 'content-type': 'application/json' } },
   );
 }
+
+export const PRIVATE = { 'Accept-Language': 'de', 'Kelvrax-Session-Token': 'tok' };
+export const PUBLIC = { 'Accept-Language': 'de', 'App-Key': 'app-key' };
+
+/** One row of a handler table: the state, the call it must send (none for a fixed answer), the actions. */
+export interface HandlerCase {
+  name: string;
+  query: string;
+  params?: unknown;
+  state: SlicePatch;
+  call?: ExpectedCall & { answer?: unknown; failCode?: number };
+  actions: string[];
+  check?: (h: EngineHarness, actions: Action[]) => void;
+}
+
+/** Runs one row through the engine and answers the call; returns the actions after the start. */
+export function runCase(h: EngineHarness, row: HandlerCase): Action[] {
+  h.setState(row.state);
+  h.start({ query: row.query, params: row.params });
+  if (row.call) {
+    const req = expectCall(h.http, row.call);
+    if (row.call.failCode !== undefined) {
+      failWith(req, row.call.failCode);
+    } else {
+      req.flush((row.call.answer ?? {}) as never);
+    }
+  }
+  h.http.verify();
+  const after = h.actions.slice(1);
+  expect(after.map((a) => a.type)).toEqual(row.actions);
+  row.check?.(h, after);
+  return after;
+}
+
+export function payloadOf(action: Action | undefined): unknown {
+  return (action as { payload?: unknown } | undefined)?.payload;
+}
