@@ -228,6 +228,8 @@ export interface HandlerCase {
   state: SlicePatch;
   call?: ExpectedCall & { answer?: unknown; failCode?: number };
   actions: string[];
+  /** The case starts further requests, which the test answers itself. */
+  leavesOpen?: boolean;
   check?: (h: EngineHarness, actions: Action[]) => void;
 }
 
@@ -243,7 +245,9 @@ export function runCase(h: EngineHarness, row: HandlerCase): Action[] {
       req.flush((row.call.answer ?? {}) as never);
     }
   }
-  h.http.verify();
+  if (!row.leavesOpen) {
+    h.http.verify();
+  }
   const after = h.actions.slice(1);
   expect(after.map((a) => a.type)).toEqual(row.actions);
   row.check?.(h, after);
