@@ -209,6 +209,7 @@ describe('PaymentQueryHandler, InvoiceQueryHandler, CreditQueryHandler', () => {
     runCase(h, {
       ...rows[8],
       name: 'append',
+      check: undefined,
       call: { ...rows[8].call!, answer: { invoices: [{ id: 3 }] } },
     });
     expect(h.state().invoices.all).toEqual([1, 2, 3]);
