@@ -24,7 +24,13 @@ import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
 import { routes } from './app.routes';
-import { PERSISTENCE_FEATURES, provideAppStore, provideStatePersistence } from '../store';
+import {
+  NETWORK_RETRY_DIALOG,
+  PERSISTENCE_FEATURES,
+  provideAppStore,
+  provideStatePersistence,
+} from '../store';
+import { NetworkRetryDialogAdapter } from './network-retry-dialog';
 import { provideCredentials } from '../auth/provide-credentials';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
@@ -51,6 +57,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
+      { provide: NETWORK_RETRY_DIALOG, useExisting: NetworkRetryDialogAdapter },
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },

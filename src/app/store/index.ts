@@ -30,3 +30,4 @@ export { ADMINISTERED_ACCOUNT_SYSFUNCTIONS, unionSysfunctions } from './reducers
 export * from './selectors';
 export * from './network-status/network-status.service';
 export * from './persistence';
+export * from './network-alerts';

@@ -1,0 +1,3 @@
+export * from './network-alert.ports';
+export * from './network-alerts.service';
+export * from './toast-presenter.service';
