@@ -37,6 +37,7 @@ describe('ToastPresenterService', () => {
         ],
       }),
     );
+    await vi.waitFor(() => expect(dismiss).toBeTypeOf('function'));
     expect(dispatch).not.toHaveBeenCalled();
     dismiss();
     await shown;
