@@ -7,8 +7,10 @@ const BUILDS = {
   production: join(ROOT, 'dist', 'app', 'browser'),
   simulated: join(ROOT, 'dist', 'simulated', 'browser'),
 };
-// Names that only the device control carries: its global, its marker and its setup hooks.
+// Names that only the device control carries (its global and marker) and only the recorder of
+// scripted faults and the journal carries (its methods and its one message).
 const CONTROL_TRACES = ['simulatedDevice', 'simulated-device-control'];
+const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'];
 
 function scripts(dir: string): string {
   return readdirSync(dir)
@@ -21,14 +23,15 @@ function environmentOf(dir: string): Record<string, unknown> {
   return JSON.parse(readFileSync(join(dir, 'assets', 'environment.json'), 'utf8'));
 }
 
-describe('builds and the device control', () => {
+describe('builds and the device test hooks', () => {
   it.each([
     ['production', BUILDS.production, false],
     ['simulated', BUILDS.simulated, true],
-  ])('the %s build carries the control: %s', (_name, dir, expected) => {
+  ])('the %s build carries the control, fault scripts and journal: %s', (_name, dir, expected) => {
     const code = scripts(dir);
     expect(code.length).toBeGreaterThan(0);
-    for (const trace of CONTROL_TRACES) expect(code.includes(trace)).toBe(expected);
+    const traces = [...CONTROL_TRACES, ...RECORDER_TRACES];
+    expect(traces.filter((trace) => code.includes(trace))).toEqual(expected ? traces : []);
   });
 });
 

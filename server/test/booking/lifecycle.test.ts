@@ -321,12 +321,8 @@ describe('offers, reservations and trips', () => {
 
   describe('free-floating trips', () => {
     const L = '/private/users/1002/subscriptions/5002';
-    const move = (number: string, body: unknown) =>
-      api.app.inject({
-        method: 'PUT',
-        url: `/__control/booking/vehicles/${number}`,
-        payload: body as object,
-      });
+    const move = (number: string, body: object) =>
+      api.control('PUT', `/booking/vehicles/${number}`, body);
 
     it('answers offers by vehicle number: none while in use, 743 when gone', async () => {
       const inUse = await api.as(

@@ -28,7 +28,11 @@ import { SimulatedGeolocation } from './geolocation/simulated-geolocation';
 import { GLOBALIZATION } from './globalization/globalization.port';
 import { SimulatedGlobalization } from './globalization/simulated-globalization';
 import { KEYBOARD } from './keyboard/keyboard.port';
+import { LAUNCH_NAVIGATOR } from './launch-navigator/launch-navigator.port';
+import { SimulatedLaunchNavigator } from './launch-navigator/simulated-launch-navigator';
 import { SimulatedKeyboard } from './keyboard/simulated-keyboard';
+import { NATIVE_MAP } from './native-map/native-map.port';
+import { SimulatedNativeMap } from './native-map/simulated-native-map';
 import { NATIVE_STORAGE } from './native-storage/native-storage.port';
 import { SimulatedNativeStorage } from './native-storage/simulated-native-storage';
 import { NETWORK } from './network/network.port';
@@ -60,6 +64,8 @@ export * from './diagnostics/diagnostics.port';
 export * from './geolocation/geolocation.port';
 export * from './globalization/globalization.port';
 export * from './keyboard/keyboard.port';
+export * from './launch-navigator/launch-navigator.port';
+export * from './native-map/native-map.port';
 export * from './native-storage/native-storage.port';
 export * from './network/network.port';
 export * from './platform/platform.port';
@@ -91,6 +97,8 @@ const PORTS: Provider[] = [
   { provide: TRACKING, useClass: SimulatedTrackingPermission },
   { provide: PUSH, useClass: SimulatedPush },
   { provide: DEEP_LINK, useClass: SimulatedDeepLink },
+  { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
+  { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
 ];
 
 /**

@@ -1,3 +1,4 @@
+import type { LoginAttempts } from './login-limits';
 import type {
   Category,
   DiscountCode,
@@ -66,6 +67,8 @@ export class World {
   private tipsOff = new Map<number, Set<number>>();
   referrals = new Map<string, number>();
   uploads = new Map<string, { userId: number; name: string; size: number }>();
+  /** Failed PIN sign-ins per user (or unknown name). */
+  loginAttempts = new Map<string, LoginAttempts>();
   /** Reservations per vehicle, for the overlap checks of offers and bookings. */
   private byVehicle = new Map<number, Reservation[]>();
   private seq = new Map<string, number>();

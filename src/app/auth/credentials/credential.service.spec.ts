@@ -76,7 +76,7 @@ describe('CredentialService', () => {
   });
 
   it('ends its set-up without a store when none can be created, and persists nothing', async () => {
-    device().script({ op: 'secureStorage.create', error: 'Device is not secure' });
+    device().recorder.script({ op: 'secureStorage.create', error: 'Device is not secure' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = await started();
     expect(service.hasSecureStorage).toBe(false);

@@ -17,8 +17,8 @@ export const NETWORK_RETRY_DIALOG = new InjectionToken<NetworkRetryDialog>('NETW
 export interface ToastUiEvent {
   uiId: string;
   context: string[];
-  target?: unknown;
-  payload?: unknown;
+  target?: Element | null;
+  payload?: Record<string, unknown>;
 }
 
 export interface ToastUiEvents {

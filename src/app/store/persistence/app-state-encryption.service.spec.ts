@@ -49,7 +49,7 @@ describe('AppStateEncryptionService', () => {
     void service.encrypt('x').then(() => (sealed = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sealed).toBe(false);
-    expect(fx.device.journal('secureStorage')).toEqual([]);
+    expect(fx.device.recorder.journal('secureStorage')).toEqual([]);
     fx.credentialsReady.next(true);
     await vi.waitFor(() => expect(sealed).toBe(true));
   });
@@ -60,7 +60,7 @@ describe('AppStateEncryptionService', () => {
   ])('fails encryption at once %s, never hangs', async (_case, setup, fault) => {
     TestBed.resetTestingModule();
     const fixture = usePersistence(setup);
-    if (fault) fixture.device.script({ op: fault, error: 'Device is not secure' });
+    if (fault) fixture.device.recorder.script({ op: fault, error: 'Device is not secure' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = TestBed.inject(AppStateEncryptionService);
     await expect(service.encrypt('x')).rejects.toThrow('no key');

@@ -148,7 +148,7 @@ describe('OfflineStorageService', () => {
   });
 
   it('never fails a save on a failing storage', async () => {
-    fx.device.script({ op: 'nativeStorage.setItem', error: 'disk full' });
+    fx.device.recorder.script({ op: 'nativeStorage.setItem', error: 'disk full' });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(service().storeState(personalState())).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error saving app state', expect.any(String));

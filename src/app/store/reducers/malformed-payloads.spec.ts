@@ -126,6 +126,7 @@ describe('reducers on answers without their list', () => {
     { type: CreditActionTypes.SET_TYPES, payload: ['T'] },
     { type: CreditActionTypes.SET_CREDITS_FOR_TYPE, payload: { type: 'T', items: [1] } },
     { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: ['c'] },
+    new LoadTemplates([{ id: 1, name: 'a', is_default: true }]),
   ].reduce<AppState>((state, action) => reduce(state, action as Action), populated);
 
   it.each<[string, Action, (s: AppState) => unknown, unknown]>([
@@ -165,6 +166,12 @@ describe('reducers on answers without their list', () => {
       { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: null } as Action,
       (s) => s.feedback.ratingCategories,
       [],
+    ],
+    [
+      'templates',
+      new LoadTemplates(undefined as never),
+      (s) => [s.templates.templates, s.templates.defaultTemplateId],
+      [[], null],
     ],
   ])('empties the %s', (_name, action, read, expected) => {
     expect(read(before)).not.toEqual(expected);

@@ -1,0 +1,23 @@
+/** The few rules of Leaflet's style sheet the simulated map relies on (panes stacked, no controls). */
+const RULES = `
+.simulated-native-map .leaflet-pane,.simulated-native-map .leaflet-map-pane canvas,
+.simulated-native-map .leaflet-map-pane svg{position:absolute;left:0;top:0}
+.simulated-native-map{overflow:hidden;-webkit-tap-highlight-color:transparent;touch-action:none}
+.simulated-native-map .leaflet-tile-pane{z-index:200}
+.simulated-native-map .leaflet-overlay-pane{z-index:400}
+.simulated-native-map .leaflet-shadow-pane{z-index:590}
+.simulated-native-map .leaflet-marker-pane{z-index:600}
+.simulated-native-map .leaflet-overlay-pane svg{max-width:none;max-height:none}
+.simulated-native-map .leaflet-interactive{cursor:pointer}
+.simulated-native-map .leaflet-control-container{display:none}
+`;
+
+let installed = false;
+
+export function installMapStyles(): void {
+  if (installed) return;
+  installed = true;
+  const style = document.createElement('style');
+  style.textContent = RULES;
+  document.head.appendChild(style);
+}

@@ -1,0 +1,66 @@
+import type { CameraUpdate, LatLng } from './native-map.port';
+import type { LeafletNativeMap } from './leaflet-native-map';
+
+const DEVICE_CONTROL_NAME = 'simulatedDevice';
+
+/**
+ * Adds `simulatedDevice.map` for tests: what the native map shows (markers, cluster groups,
+ * polygons, camera) and taps. Production builds replace this module with a no-op.
+ */
+export function installNativeMapControl(map: LeafletNativeMap): void {
+  const control = (window as unknown as Record<string, Record<string, unknown> | undefined>)[
+    DEVICE_CONTROL_NAME
+  ];
+  if (control) control['map'] = createMapControl(map);
+}
+
+export function createMapControl(map: LeafletNativeMap) {
+  const settled = () => {
+    map.flush();
+    return map;
+  };
+  return {
+    camera: () => map.getCameraPosition(),
+    container: () => map.getDiv()?.id ?? null,
+    state: () => ({
+      visible: map.getVisible(),
+      clickable: map.clickable,
+      gesturesEnabled: map.gesturesEnabled,
+      backgroundColor: map.backgroundColor,
+      myLocation: map.myLocationEnabled ? map.myLocationPosition() : null,
+      visibleRegion: map.getVisibleRegion(),
+    }),
+    markers: () => [...map.markers].map((m) => ({ id: m.id, ...structuredClone(m.getOptions()) })),
+    clusters: () => {
+      const drawn = settled().drawnItems();
+      return [...map.clusters].map((c) => ({
+        id: c.id,
+        maxZoomLevel: c.maxZoomLevel,
+        icon: c.icon ? structuredClone(c.icon) : null,
+        markerCount: c.markers.length,
+        groups: drawn
+          .filter((d) => d.group?.cluster === c)
+          .map((d) => ({ position: d.group!.position, count: d.group!.count })),
+        singles: drawn
+          .filter((d) => d.marker?.cluster === c)
+          .map((d) => ({ id: d.marker!.id, ...structuredClone(d.marker!.getOptions()) })),
+      }));
+    },
+    polygons: () =>
+      [...map.polygons].map((p) => ({ id: p.id, ...structuredClone(p.getOptions()) })),
+    stats: () => structuredClone(map.stats),
+    /** Taps the marker with this id where it is drawn; false when it is not on screen. */
+    tapMarker: (id: number): boolean => {
+      const item = settled()
+        .drawnItems()
+        .find((d) => d.marker?.id === id);
+      if (!item?.marker) return false;
+      map.tapAt(item.marker.getPosition());
+      return true;
+    },
+    tapMap: (position: LatLng) => map.tapAt(position),
+    moveCamera: (camera: CameraUpdate) => map.moveCamera(camera),
+  };
+}
+
+export type NativeMapControl = ReturnType<typeof createMapControl>;
