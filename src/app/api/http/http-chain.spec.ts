@@ -414,7 +414,11 @@ describe('the HTTP chain: failures and the offline dialog', () => {
 
 describe('the HTTP chain: a refused public token', () => {
   const URL = `${SERVICES}/customer/tracking/map-event`;
-  const refuse = { status: 401, statusText: 'Unauthorized' };
+  const refuse = {
+    status: 401,
+    statusText: 'Unauthorized',
+    headers: { 'WWW-Authenticate': 'Bearer error="invalid_token"' },
+  };
 
   it('asks for a new public token and sends the call once more with it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -451,14 +455,26 @@ describe('the HTTP chain: a refused public token', () => {
   });
 
   it.each([
-    { name: 'a signed-in user', world: { loggedIn: true, userToken: 'user-1' }, body: null },
-    { name: 'a wrong App-Key', world: {}, body: { code: 607, message: 'Unrecognized' } },
+    {
+      name: 'a signed-in user',
+      world: { loggedIn: true, userToken: 'user-1' },
+      body: null,
+      headers: undefined,
+    },
+    {
+      name: 'a call that needs a signed-in user',
+      world: {},
+      body: { code: 603, message: 'No valid session' },
+      headers: {},
+    },
   ])('does not renew for $name', async (row) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, backend, session } = setup(row.world);
     const answer = firstValueFrom(http.post(URL, {}));
     await settle();
-    backend.expectOne(URL).flush(row.body, refuse);
+    backend
+      .expectOne(URL)
+      .flush(row.body, { ...refuse, ...(row.headers ? { headers: row.headers } : {}) });
     await expect(answer).rejects.toMatchObject({ status: 401 });
     expect(session.renewPublicToken).not.toHaveBeenCalled();
   });

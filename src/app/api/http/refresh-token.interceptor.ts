@@ -14,15 +14,16 @@ import { HTTP_BACKENDS, HTTP_SESSION } from './http-ports';
 /** The public token the access-token step put on a call; null when it put none. */
 export const PUBLIC_TOKEN_SENT = new HttpContextToken<string | null>(() => null);
 
-/** The booking backend's answer to a wrong App-Key: a new token would not help. */
-const APP_KEY_REFUSED = 607;
-
+/**
+ * A bearer token the server no longer accepts (expired, revoked), as RFC 6750 reports it; other
+ * refusals (a call that needs a signed-in user, a wrong App-Key) are not cured by a new token.
+ */
 function refusedToken(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse) || error.status !== 401) return false;
-  const body: unknown = error.error;
-  const code =
-    body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-  return code !== APP_KEY_REFUSED;
+  return (
+    error instanceof HttpErrorResponse &&
+    error.status === 401 &&
+    /\berror="?invalid_token\b/i.test(error.headers?.get('WWW-Authenticate') ?? '')
+  );
 }
 
 /**

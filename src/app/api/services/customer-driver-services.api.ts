@@ -1,20 +1,19 @@
-import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Observe, Observed, SERVICES_JSON, ServicesApiBase } from './services-api-base';
-import { BASE_PATH, ServicesConfiguration } from './services-configuration';
+import {
+  Observe,
+  Observed,
+  SERVICES_JSON,
+  ServicesApiBase,
+  servicesApiDependencies,
+} from './services-api-base';
 import { DriverValidationAnswer, DriverValidationRequest } from './services.model';
 
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new CustomerDriverServicesApi(...servicesApiDependencies()),
+})
 export class CustomerDriverServicesApi extends ServicesApiBase {
-  constructor(
-    httpClient: HttpClient,
-    @Optional() @Inject(BASE_PATH) basePath?: string,
-    @Optional() configuration?: ServicesConfiguration,
-  ) {
-    super(httpClient, basePath, configuration);
-  }
-
   /** POST /customer/drivers/validation: the page where the user uploads the driving licence. */
   prepareValidation<O extends Observe = 'body'>(
     body?: DriverValidationRequest,

@@ -1,29 +1,18 @@
-import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable, Optional } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Observe, Observed, SERVICES_JSON, ServicesApiBase } from './services-api-base';
 import {
-  BASE_PATH,
-  SERVICES_SUBSCRIPTION_KEY,
-  ServicesConfiguration,
-} from './services-configuration';
+  Observe,
+  Observed,
+  SERVICES_JSON,
+  ServicesApiBase,
+  servicesApiDependencies,
+} from './services-api-base';
+import { SERVICES_SUBSCRIPTION_KEY } from './services-configuration';
 import { MapEvent } from './services.model';
 
 /** Anonymous map events; the API gateway wants its subscription key on them. */
-@Injectable()
+@Injectable({ providedIn: 'root', useFactory: () => createTrackingServicesApi() })
 export class CustomerTrackingServicesApi extends ServicesApiBase {
-  constructor(
-    httpClient: HttpClient,
-    @Optional() @Inject(BASE_PATH) basePath?: string,
-    @Optional() configuration?: ServicesConfiguration,
-    @Optional() @Inject(SERVICES_SUBSCRIPTION_KEY) subscriptionKey?: string,
-  ) {
-    super(httpClient, basePath, configuration);
-    if (subscriptionKey) {
-      this.defaultHeaders = this.defaultHeaders.set('ocp-apim-subscription-key', subscriptionKey);
-    }
-  }
-
   /** POST /customer/tracking/map-event */
   trackingMapEvent<O extends Observe = 'body'>(
     body: MapEvent,
@@ -44,4 +33,12 @@ export class CustomerTrackingServicesApi extends ServicesApiBase {
       reportProgress,
     );
   }
+}
+
+/** The tracking class as the app makes it: with the gateway's key among its default headers. */
+export function createTrackingServicesApi(): CustomerTrackingServicesApi {
+  const api = new CustomerTrackingServicesApi(...servicesApiDependencies());
+  const key = inject(SERVICES_SUBSCRIPTION_KEY, { optional: true });
+  if (key) api.defaultHeaders = api.defaultHeaders.set('ocp-apim-subscription-key', key);
+  return api;
 }

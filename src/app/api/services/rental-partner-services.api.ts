@@ -1,27 +1,22 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Inject, Injectable, Optional } from '@angular/core';
+import { HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
   Observe,
   Observed,
   SERVICES_JSON,
   ServicesApiBase,
+  servicesApiDependencies,
   ServicesQueryEncoder,
 } from './services-api-base';
-import { BASE_PATH, ServicesConfiguration } from './services-configuration';
 
 const isoUtc = (value: Date | string): string => new Date(value).toISOString();
 
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new RentalPartnerServicesApi(...servicesApiDependencies()),
+})
 export class RentalPartnerServicesApi extends ServicesApiBase {
-  constructor(
-    httpClient: HttpClient,
-    @Optional() @Inject(BASE_PATH) basePath?: string,
-    @Optional() configuration?: ServicesConfiguration,
-  ) {
-    super(httpClient, basePath, configuration);
-  }
-
   /** GET /offering/rentalpartners/offer: partner prices for comparison. */
   resourceRentalPartnersServicesRetrieveRendalPricesForComparisonGET<O extends Observe = 'body'>(
     from_time: Date | string,

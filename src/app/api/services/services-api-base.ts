@@ -6,8 +6,26 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
+import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { DEFAULT_SERVICES_BASE_PATH, ServicesConfiguration } from './services-configuration';
+import {
+  BASE_PATH,
+  DEFAULT_SERVICES_BASE_PATH,
+  ServicesConfiguration,
+} from './services-configuration';
+
+/** What the app hands every services class: its HTTP client, base path and configuration. */
+export function servicesApiDependencies(): [
+  HttpClient,
+  string | null,
+  ServicesConfiguration | null,
+] {
+  return [
+    inject(HttpClient),
+    inject(BASE_PATH, { optional: true }),
+    inject(ServicesConfiguration, { optional: true }),
+  ];
+}
 
 export type Observe = 'body' | 'response' | 'events';
 export type Observed<T, O extends Observe> = O extends 'response'

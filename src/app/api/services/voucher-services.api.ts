@@ -1,19 +1,18 @@
-import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable, Optional } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Observe, Observed, SERVICES_JSON, ServicesApiBase } from './services-api-base';
-import { BASE_PATH, ServicesConfiguration } from './services-configuration';
+import {
+  Observe,
+  Observed,
+  SERVICES_JSON,
+  ServicesApiBase,
+  servicesApiDependencies,
+} from './services-api-base';
 
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new VoucherServicesApi(...servicesApiDependencies()),
+})
 export class VoucherServicesApi extends ServicesApiBase {
-  constructor(
-    httpClient: HttpClient,
-    @Optional() @Inject(BASE_PATH) basePath?: string,
-    @Optional() configuration?: ServicesConfiguration,
-  ) {
-    super(httpClient, basePath, configuration);
-  }
-
   /** POST /customer/me/voucher/{code}/redeem */
   redeem<O extends Observe = 'body'>(
     code: string,

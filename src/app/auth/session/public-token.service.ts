@@ -59,6 +59,6 @@ export class PublicTokenService implements HttpSession {
         return false;
       }),
     );
-    return firstValueFrom(race(stored, timedOut));
+    return firstValueFrom(race(stored, timedOut), { defaultValue: false });
   }
 }
