@@ -25,7 +25,8 @@ function sourceFiles(dir: string): string[] {
 const KEY_USES = [
   /'([A-Za-z0-9_.-]+)'\s*\|\s*translate\b/g,
   /"([A-Za-z0-9_.-]+)"\s*\|\s*translate\b/g,
-  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
+  // Keys are dotted or upper case, so header names read with `headers.get` are not taken for keys.
+  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Z0-9_]*(?:\.[A-Za-z0-9_-]+)*)'/g,
 ];
 
 function usedKeys(): string[] {
