@@ -152,6 +152,7 @@ export class MapService {
   private readonly nonPersonalTrackingSessionId = createTrackingId();
   private selectionTimer: ReturnType<typeof setTimeout> | null = null;
   private lastFollowed: LatLng | null = null;
+  private permissionReaction: Subscription | null = null;
 
   get getNonPersonalTrackingSessionId(): string {
     return this.nonPersonalTrackingSessionId;
@@ -453,6 +454,8 @@ export class MapService {
       await this.preselectLocationByTripMode();
     const nativeMap = this.requireMap();
     if (permission.enabled && permission.permissionGranted) nativeMap.setMyLocationEnabled(true);
+    // Only the latest page's reaction is kept, so that 20 visits do not leave 20 waiting listeners.
+    this.permissionReaction?.unsubscribe();
     const once = this.permissions.locationPermissionChanges.subscribe((state) => {
       if (!state.permissionGranted || !state.enabled) return;
       once.unsubscribe();
@@ -466,6 +469,7 @@ export class MapService {
           .catch((err) => console.error('MapService#trackLocationPermissionChanges', err));
       }
     });
+    this.permissionReaction = once;
     this.mainSubscription.add(once);
   }
 
