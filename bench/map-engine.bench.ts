@@ -10,7 +10,11 @@ const ROOT = join(__dirname, '..');
 const RUNS = 3;
 
 function browserPath(): string {
-  const candidates = [process.env['CHROMIUM_PATH'], '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [
+    process.env['CHROMIUM_PATH'],
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
   const found = candidates.find((p) => p && existsSync(p));
   if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   return found;
@@ -65,17 +69,23 @@ async function main(): Promise<void> {
         console.log(
           `deeply equal re-emission: ${equal.clustersAddedByEqualData} clusters added; after hide and show: ${equal.clustersAddedAfterHide}`,
         );
-        const fences = await page.evaluate(() => (window as never as Bench).mapBench.fenceRedraws());
+        const fences = await page.evaluate(() =>
+          (window as never as Bench).mapBench.fenceRedraws(),
+        );
         console.log(
           `fence polygons: ${fences.redraws} redraws for ${fences.crossings} crossings of zoom 14 in ${fences.moves} camera moves`,
         );
         const trips = await page.evaluate(() => (window as never as Bench).mapBench.roundTrips(20));
-        console.log(`20 attach/detach round trips: after the first ${JSON.stringify(trips.first)}, after the last ${JSON.stringify(trips.last)}`);
+        console.log(
+          `20 attach/detach round trips: after the first ${JSON.stringify(trips.first)}, after the last ${JSON.stringify(trips.last)}`,
+        );
       }
       await page.close();
     }
     ratios.sort((a, b) => a - b);
-    console.log(`first draw ratio to supercluster alone, median of ${RUNS}: ${ratios[Math.floor(RUNS / 2)].toFixed(2)}`);
+    console.log(
+      `first draw ratio to supercluster alone, median of ${RUNS}: ${ratios[Math.floor(RUNS / 2)].toFixed(2)}`,
+    );
   } finally {
     await browser.close();
   }

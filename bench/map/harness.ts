@@ -38,7 +38,7 @@ const TENANT = {
 
 // A fixed pseudo-random sequence, so every run draws the same world.
 let seed = 42;
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
 
 export function makeWorld(stations: number, vehicles: number) {
   const stationList = Array.from({ length: stations }, (_, i) => ({
@@ -84,14 +84,25 @@ export let lastMap: LeafletNativeMap | null = null;
 const injector = Injector.create({
   providers: [
     { provide: Store, useValue: fakeStore },
-    { provide: CurrentState, useValue: { get snapshot() { return state.value; } } },
-    { provide: TranslateService, useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' } },
+    {
+      provide: CurrentState,
+      useValue: {
+        get snapshot() {
+          return state.value;
+        },
+      },
+    },
+    {
+      provide: TranslateService,
+      useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' },
+    },
     { provide: TenantConfig, useValue: TENANT },
     { provide: MobileFeatures, useValue: { freefloating: { enabled: true } } },
     {
       provide: NATIVE_MAP,
       useValue: {
-        create: async (el: HTMLElement, o: object) => (lastMap = new LeafletNativeMap(el, o, host())),
+        create: async (el: HTMLElement, o: object) =>
+          (lastMap = new LeafletNativeMap(el, o, host())),
         containsLocation: ringContains,
       },
     },

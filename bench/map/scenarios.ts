@@ -29,7 +29,9 @@ function superclusterAlone(world: ReturnType<typeof makeWorld>): number {
   const t0 = performance.now();
   const groups: { lat: number; lng: number }[][] = [[], [], [], [], []];
   world.stationList.forEach((s, i) => groups[i % 2].push({ lat: s.geo_x, lng: s.geo_y }));
-  world.vehicleList.forEach((v, i) => groups[2 + (i % 3)].push({ lat: v.location.geo_x, lng: v.location.geo_y }));
+  world.vehicleList.forEach((v, i) =>
+    groups[2 + (i % 3)].push({ lat: v.location.geo_x, lng: v.location.geo_y }),
+  );
   for (const points of groups) {
     const index = new Supercluster({ radius: 60, extent: 256, maxZoom: 14, minPoints: 2 }).load(
       points.map((p, i) => ({
@@ -54,14 +56,21 @@ export async function firstDraw(): Promise<{ supercluster: number; engine: numbe
     service.stationsLayer!.showLayer(world.stationList, EMPTY_CATEGORY_SELECTION),
     service.freefloatingLayer!.showLayer(world.vehicleList, EMPTY_CATEGORY_SELECTION),
   ]);
-  await Promise.all([service.stationsLayer!.whenSettled(), service.freefloatingLayer!.whenSettled()]);
+  await Promise.all([
+    service.stationsLayer!.whenSettled(),
+    service.freefloatingLayer!.whenSettled(),
+  ]);
   const t2 = performance.now();
   lastMap!.flush();
-  console.log(`createMap ${(t1 - t0).toFixed(1)} layers ${(t2 - t1).toFixed(1)} flush ${(performance.now() - t2).toFixed(1)}`);
+  console.log(
+    `createMap ${(t1 - t0).toFixed(1)} layers ${(t2 - t1).toFixed(1)} flush ${(performance.now() - t2).toFixed(1)}`,
+  );
   return { supercluster, engine: performance.now() - t0 };
 }
 
-export async function moves(count: number): Promise<{ p50: number; p95: number; max: number; n: number }> {
+export async function moves(
+  count: number,
+): Promise<{ p50: number; p95: number; max: number; n: number }> {
   const map = lastMap!;
   map.stats.reclusterMs.length = 0;
   for (let i = 0; i < count; i++) {
@@ -74,7 +83,10 @@ export async function moves(count: number): Promise<{ p50: number; p95: number; 
   return { p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], n: sorted.length };
 }
 
-export async function reEmission(): Promise<{ clustersAddedByEqualData: number; clustersAddedAfterHide: number }> {
+export async function reEmission(): Promise<{
+  clustersAddedByEqualData: number;
+  clustersAddedAfterHide: number;
+}> {
   const map = lastMap!;
   const world = makeWorld(STATIONS, VEHICLES);
   const layer = service.stationsLayer!;
@@ -88,23 +100,35 @@ export async function reEmission(): Promise<{ clustersAddedByEqualData: number; 
   await layer.hideLayer();
   await layer.showLayer(world.stationList, EMPTY_CATEGORY_SELECTION);
   await layer.whenSettled();
-  return { clustersAddedByEqualData: equal, clustersAddedAfterHide: map.stats.clustersAdded - before - equal };
+  return {
+    clustersAddedByEqualData: equal,
+    clustersAddedAfterHide: map.stats.clustersAdded - before - equal,
+  };
 }
 
-export async function fenceRedraws(): Promise<{ moves: number; crossings: number; redraws: number }> {
+export async function fenceRedraws(): Promise<{
+  moves: number;
+  crossings: number;
+  redraws: number;
+}> {
   const map = lastMap!;
   setFences(24);
   await map.moveCamera({ zoom: 12 });
   let redraws = 0;
   let held: FencePolyEntry[] = [];
-  const sub = fences.drawMacroFenceAndHotzonePolys(map, { waitCameraEvent: false }).subscribe((entries) => {
-    redraws++;
-    FenceHelperService.removeFencePolys(held);
-    held = entries;
-  });
+  const sub = fences
+    .drawMacroFenceAndHotzonePolys(map, { waitCameraEvent: false })
+    .subscribe((entries) => {
+      redraws++;
+      FenceHelperService.removeFencePolys(held);
+      held = entries;
+    });
   await sleep(20);
   redraws = 0;
-  const zooms = [12.5, 13, 13.8, 14, 14.01, 14.5, 15, 16, 15.2, 14.2, 13.99, 13, 12, 11, 14.3, 14.6, 13.2, 12.4, 12.8, 15.5];
+  const zooms = [
+    12.5, 13, 13.8, 14, 14.01, 14.5, 15, 16, 15.2, 14.2, 13.99, 13, 12, 11, 14.3, 14.6, 13.2, 12.4,
+    12.8, 15.5,
+  ];
   let crossings = 0;
   let zoomedIn = getZoomState(map).zoomedIn;
   for (let round = 0; round < 5; round++) {
@@ -135,7 +159,8 @@ export async function roundTrips(count: number) {
     subscriptions:
       observers(map.cameraMoveEnd) +
       observers(map.mapClicks) +
-      ((service.mainSubscription as unknown as { _finalizers?: unknown[] })._finalizers?.length ?? 0),
+      ((service.mainSubscription as unknown as { _finalizers?: unknown[] })._finalizers?.length ??
+        0),
   });
   const rows: ReturnType<typeof sample>[] = [];
   let controller = await service.createMap(page('map-page-rt'));
@@ -143,8 +168,17 @@ export async function roundTrips(count: number) {
     await controller.destroy();
     controller = await service.createMap(page(`map-page-rt-${i}`));
     await controller.addMarker({ position: { lat: 47, lng: 8 } });
-    await controller.addPolygon({ points: [{ lat: 47, lng: 8 }, { lat: 47.1, lng: 8 }, { lat: 47.1, lng: 8.1 }] });
-    await controller.addMarkerCluster({ icons: [], markers: [{ position: { lat: 47.2, lng: 8.2 } }] });
+    await controller.addPolygon({
+      points: [
+        { lat: 47, lng: 8 },
+        { lat: 47.1, lng: 8 },
+        { lat: 47.1, lng: 8.1 },
+      ],
+    });
+    await controller.addMarkerCluster({
+      icons: [],
+      markers: [{ position: { lat: 47.2, lng: 8.2 } }],
+    });
     service.subThatsUnsubscribedUponDestroy.add(
       fences.drawMacroFenceAndHotzonePolys(map, {}).subscribe((e) => (service.fencePolys = e)),
     );

@@ -30,7 +30,6 @@ import { MobileFeatures } from '../shell/config/environment';
 import { TenantConfig } from '../shell/config/tenant-config';
 import { EntityName, clearCache } from '../store';
 import { Store } from '@ngrx/store';
-import { LocationUtilsService } from './camera/location-utils.service';
 import { MapCameraService } from './camera/map-camera.service';
 import { FenceHelperService, FencePolyEntry } from './fences/fence-helper.service';
 import { FreefloatingLayer } from './layers/freefloating-layer';

@@ -1,12 +1,7 @@
 import type { FreeFloatingAvailability } from '../../api/classic/model';
 import type { MarkerIcon, NativeMap, NativeMarker } from '../../platform';
 import type { TenantConfig } from '../../shell/config/tenant-config';
-import {
-  hasCategoryFilter,
-  hasFreeFloatingCategories,
-  hasOnewayCategories,
-  hasReturnCategories,
-} from '../map-categories';
+import { hasCategoryFilter, hasOnewayCategories, hasReturnCategories } from '../map-categories';
 import {
   clusterIcon,
   MARKER_ICONS,
