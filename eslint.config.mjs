@@ -20,7 +20,8 @@ export default tseslint.config(
       ],
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
+        // Pages are "page-<name>": the element ids take their page part from that tag.
+        { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': [
         'error',

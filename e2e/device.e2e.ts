@@ -9,21 +9,11 @@ async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.waitForFunction(() => 'simulatedDevice' in window);
 }
 
-declare global {
-  interface Window {
-    // The control object is typed loosely here: the tests drive it as a page script would.
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    simulatedDevice: any;
-    simulatedDeviceSetup?: unknown;
-    seen: unknown[];
-  }
-}
-
 describe('simulated device', () => {
   const e2e = useE2e();
   beforeEach(() => openPage(e2e));
 
-  it('fires pause, resume and the back button through the app platform', async () => {
+  it('fires pause, resume and the back button through the app platform and the toolkit', async () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
     const seen = await page.evaluate(async () => {
@@ -40,11 +30,15 @@ describe('simulated device', () => {
         seen.push('page');
         next();
       });
+      // The toolkit takes one press at a time: the next is let through once the last has run.
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
       device.pause();
       device.resume();
       device.backButton();
+      await settle();
       page.unsubscribe();
       device.backButton();
+      await settle();
       seen.push(`android:${platform.is('android')}`, `native:${platform.isNativeShell()}`);
       return { seen, exits: device.journal('exitApp').length };
     });

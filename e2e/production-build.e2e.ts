@@ -3,8 +3,14 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(__dirname, '..');
-// Names that only the device control carries: its global, its marker and its setup hooks.
+const BUILDS = {
+  production: join(ROOT, 'dist', 'app', 'browser'),
+  simulated: join(ROOT, 'dist', 'simulated', 'browser'),
+};
+// Names that only the device control carries (its global and marker) and only the recorder of
+// scripted faults and the journal carries (its methods and its one message).
 const CONTROL_TRACES = ['simulatedDevice', 'simulated-device-control'];
+const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'];
 
 function scripts(dir: string): string {
   return readdirSync(dir)
@@ -13,13 +19,27 @@ function scripts(dir: string): string {
     .join('\n');
 }
 
-describe('builds and the device control', () => {
+function environmentOf(dir: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(dir, 'assets', 'environment.json'), 'utf8'));
+}
+
+describe('builds and the device test hooks', () => {
   it.each([
-    ['production', join(ROOT, 'dist', 'app', 'browser'), false],
-    ['simulated', join(ROOT, 'dist', 'simulated', 'browser'), true],
-  ])('the %s build carries the control: %s', (_name, dir, expected) => {
+    ['production', BUILDS.production, false],
+    ['simulated', BUILDS.simulated, true],
+  ])('the %s build carries the control, fault scripts and journal: %s', (_name, dir, expected) => {
     const code = scripts(dir);
     expect(code.length).toBeGreaterThan(0);
-    for (const trace of CONTROL_TRACES) expect(code.includes(trace)).toBe(expected);
+    const traces = [...CONTROL_TRACES, ...RECORDER_TRACES];
+    expect(traces.filter((trace) => code.includes(trace))).toEqual(expected ? traces : []);
+  });
+});
+
+describe('the shipped environment.json', () => {
+  it('says production in the production build only, and the builds differ in nothing else', () => {
+    const { production, ...shipped } = environmentOf(BUILDS.production);
+    const { production: simulated, ...development } = environmentOf(BUILDS.simulated);
+    expect([production, simulated]).toEqual([true, false]);
+    expect(development).toEqual(shipped);
   });
 });

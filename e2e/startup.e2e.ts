@@ -107,6 +107,7 @@ describe('start-up', () => {
       /Failed to load resource/,
       /ERR_CONNECTION_REFUSED/,
       /ConfigLoaderService#loadConfig: client settings not loaded/,
+      /^console\.error: \[ServiceError\] \[(time|url|response)\]/,
     ]);
   });
 

@@ -3,8 +3,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/src/app';
-import { freePort } from '../../server/src/free-port';
+import { listen, type RunningServer } from '../../server/src/listen';
 
 const ROOT = resolve(__dirname, '..', '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -59,13 +58,12 @@ export async function openPage(ctx: E2eContext): Promise<void> {
  */
 export function useE2e(): E2eContext {
   const ctx = {} as E2eContext;
+  let running: RunningServer | undefined;
 
   beforeAll(async () => {
-    // The identity server's issuer names the address, so the port comes first.
-    const port = await freePort();
-    ctx.baseUrl = `http://127.0.0.1:${port}`;
-    ctx.server = await buildServer({ appDir: APP_DIR, control: true, origin: ctx.baseUrl });
-    await ctx.server.listen({ host: '127.0.0.1', port });
+    running = await listen({ appDir: APP_DIR, control: true });
+    ctx.baseUrl = running.origin;
+    ctx.server = running.app;
     ctx.browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -82,7 +80,7 @@ export function useE2e(): E2eContext {
 
   afterAll(async () => {
     await ctx.browser?.close();
-    await ctx.server?.close();
+    await running?.close();
   });
 
   afterEach(async (test) => {

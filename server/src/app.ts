@@ -1,9 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
+import type { LoginLimits } from './booking/model/login-limits';
 import { ControlState, installControl } from './control';
 import { installBookingControl } from './control/booking-control';
 import { loadAppEnvironment } from './environment';
@@ -11,6 +13,7 @@ import type { IdentitySettings } from './identity/identity-settings';
 import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
+import { isOwnHost } from './page-security';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -33,6 +36,10 @@ export interface ServerOptions {
   mapEvents?: MapEventLog;
   /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
+  /** PIN sign-in limits of the booking backend; absent: the defaults (tests shorten the delay). */
+  loginLimits?: Partial<LoginLimits>;
+  /** An HTTP server already listening (see `listen`); absent: Fastify makes its own. */
+  serverFactory?: FastifyServerFactory;
 }
 
 /** Prefixes of the stand-in backends; the app's environment.json points below them. */
@@ -49,11 +56,17 @@ export function originOf(req: { protocol: string; host: string }): string {
   return `${req.protocol}://${req.host}`;
 }
 
+function boundAddress(app: FastifyInstance): AddressInfo | null {
+  const a = app.server.address();
+  return a && typeof a === 'object' ? a : null;
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
     trustProxy: false,
     ajv: { customOptions: { allowUnionTypes: true } },
+    ...(opts.serverFactory ? { serverFactory: opts.serverFactory } : {}),
   });
 
   app.setNotFoundHandler((req, reply) => {
@@ -67,18 +80,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 
+  const origin = opts.origin ?? SHIPPED_ORIGIN;
   const control = new ControlState();
   const booking = new BookingWorld(control);
   control.onReset(() => booking.reset());
   // Before the stand-ins, so that the journal and scripted failures cover them.
   if (opts.control) {
-    await installControl(app, control);
+    await installControl(app, control, (req) => isOwnHost(req.hostname, origin, boundAddress(app)));
     await installBookingControl(app, booking);
   }
 
   const environment = loadAppEnvironment();
   const identity = await registerIdentityServer(app, {
-    origin: opts.origin ?? SHIPPED_ORIGIN,
+    origin,
     environment,
     appUrlHandoff: opts.control ?? false,
     settings: opts.identity,
@@ -95,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prefix: BOOKING_PREFIX,
     holder: booking,
     verifier,
+    loginLimits: opts.loginLimits,
   });
 
   if (opts.appDir) {
@@ -102,10 +117,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!existsSync(join(appDir, 'index.html'))) {
       throw new Error(`No built app in ${appDir}`);
     }
-    // The shipped file names the default address; the backends live on whatever address serves the app.
+    // The shipped file names the default address; the backends live on whatever address serves the app,
+    // as long as that is a name of this server.
     app.get('/assets/environment.json', (req, reply) => {
+      if (!isOwnHost(req.hostname, origin, boundAddress(app))) {
+        return reply
+          .code(421)
+          .type('application/json;charset=UTF-8')
+          .send({ code: 421, message: 'This server does not answer for that host name' });
+      }
       const text = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
-      reply
+      return reply
         .type('application/json; charset=utf-8')
         .header('cache-control', 'no-cache')
         .send(text.split(SHIPPED_ORIGIN).join(originOf(req)));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
+import { isOwnHost } from '../src/page-security';
 
 describe('app server', () => {
   let app: FastifyInstance;
@@ -29,6 +30,25 @@ describe('app server', () => {
   });
 
   it.each([
+    ['localhost:9123', 'http://localhost:9123'],
+    ['127.0.0.2:80', 'http://127.0.0.2:80'],
+    ['[::1]:9123', 'http://[::1]:9123'],
+  ])('serves the environment to the loopback host %s', async (host, origin) => {
+    const res = await app.inject({ url: '/assets/environment.json', headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().backends.classic).toBe(`${origin}/classic/10/v2/v2.0`);
+  });
+
+  it.each(['evil.example:8100', '127.0.0.1.evil.example', 'localhost.evil.example', '10.0.0.9'])(
+    'refuses the environment to the foreign host %s',
+    async (host) => {
+      const res = await app.inject({ url: '/assets/environment.json', headers: { host } });
+      expect(res.statusCode).toBe(421);
+      expect(res.body).not.toContain(host);
+    },
+  );
+
+  it.each([
     ['GET', '/classic/10/v2/v2.0/public/nothing'],
     ['POST', '/tvz/customer/v1.1/x'],
     ['GET', '/identity/unknown'],
@@ -43,5 +63,20 @@ describe('app server', () => {
     const res = await app.inject({ url: '/HomePage' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<app-root>');
+  });
+});
+
+describe('own host names', () => {
+  const bound = (address: string) => ({ address, family: 'IPv4', port: 8100 });
+
+  it.each([
+    ['the configured origin', 'phone-lab.test', null, true],
+    ['the bound address', '10.1.2.3', bound('10.1.2.3'), true],
+    ['another address', '10.1.2.4', bound('10.1.2.3'), false],
+    ['a loopback interface when bound to all', '127.0.0.1', bound('0.0.0.0'), true],
+    ['a foreign name when bound to all', 'evil.example', bound('0.0.0.0'), false],
+    ['a foreign name', 'evil.example', null, false],
+  ])('%s', (_d, hostname, address, own) => {
+    expect(isOwnHost(hostname, 'http://phone-lab.test:8100', address)).toBe(own);
   });
 });

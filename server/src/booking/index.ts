@@ -4,6 +4,7 @@ import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import type { TokenVerifier } from '../auth/token-verifier';
 import { seedWorld } from '../seed/booking-seed';
 import { BackendError } from './model/errors';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './model/login-limits';
 import type { Clock, World } from './model/world';
 import { accountRoutes } from './routes/account';
 import { commerceRoutes } from './routes/commerce';
@@ -41,6 +42,8 @@ export interface BookingOptions {
   verifier: TokenVerifier;
   /** Application keys accepted on /public paths; default: the keys of the app's environment file. */
   appKeys?: string[];
+  /** PIN sign-in limits; absent: the defaults. */
+  loginLimits?: Partial<LoginLimits>;
 }
 
 /** Every value of an `app_key`-like entry of the environment file (per platform keys included). */
@@ -82,6 +85,7 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
     verifier: opts.verifier,
     appKeys: new Set(opts.appKeys ?? environmentAppKeys()),
     basePath: BOOKING_PREFIX,
+    loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits },
   };
 
   app.decorateRequest('bookingCaller', null);

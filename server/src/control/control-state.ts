@@ -23,17 +23,62 @@ export interface ScriptedFailure {
   used: number;
 }
 
-const MAX_JOURNAL = 5000;
+export interface JournalLimits {
+  entries: number;
+  /** Total size of the kept entries, as JSON text. */
+  bytes: number;
+  /** A longer body or header value is kept cut to this many characters. */
+  valueChars: number;
+}
+
+export const JOURNAL_LIMITS: JournalLimits = {
+  entries: 5000,
+  bytes: 8 * 1024 * 1024,
+  valueChars: 4096,
+};
+
+const isFilePart = (p: unknown): p is { name?: string; filename?: string; data: Buffer } =>
+  typeof p === 'object' && p !== null && Buffer.isBuffer((p as { data?: unknown }).data);
+
+/** What the journal keeps of a body: small ones as they are, files by size, long ones cut. */
+export function journalBody(body: unknown, maxChars = JOURNAL_LIMITS.valueChars): unknown {
+  if (body === undefined || body === null) return body;
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (Array.isArray(body) && body.length > 0 && body.every(isFilePart))
+    return body.map((p) => ({ name: p.name, filename: p.filename, bytes: p.data.length }));
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  if (text === undefined) return undefined;
+  if (text.length <= maxChars) return typeof body === 'string' ? body : JSON.parse(text);
+  return { truncated: true, chars: text.length, text: text.slice(0, maxChars) };
+}
+
+const sizeOf = (e: JournalEntry) => JSON.stringify(e).length;
 
 /** Test-time state of the stand-ins: clock offset, journal, scripted failures and resets. */
 export class ControlState {
   clockOffsetMs = 0;
-  journal: JournalEntry[] = [];
+  private entries: JournalEntry[] = [];
+  private sizes: number[] = [];
+  private bytes = 0;
   failures: ScriptedFailure[] = [];
   private seq = 0;
   private failureSeq = 0;
   private resetters: (() => void)[] = [];
   private hanging = new Set<() => void>();
+  private readonly limits: JournalLimits;
+
+  constructor(limits: Partial<JournalLimits> = {}) {
+    this.limits = { ...JOURNAL_LIMITS, ...limits };
+  }
+
+  /** The kept requests, oldest first. */
+  get journal(): readonly JournalEntry[] {
+    return this.entries;
+  }
+
+  get journalBytes(): number {
+    return this.bytes;
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
@@ -45,17 +90,60 @@ export class ControlState {
 
   reset(): void {
     this.clockOffsetMs = 0;
-    this.journal = [];
+    this.clearJournal();
     this.failures = [];
     this.releaseHanging();
     for (const fn of this.resetters) fn();
   }
 
+  clearJournal(): void {
+    this.entries = [];
+    this.sizes = [];
+    this.bytes = 0;
+  }
+
+  /** Journals a request; header values are cut like bodies. */
   record(entry: Omit<JournalEntry, 'seq' | 'at'>): JournalEntry {
-    const e = { seq: ++this.seq, at: new Date(this.now()).toISOString(), ...entry };
-    this.journal.push(e);
-    if (this.journal.length > MAX_JOURNAL) this.journal.shift();
+    const max = this.limits.valueChars;
+    const headers = Object.fromEntries(
+      Object.entries(entry.headers).map(([k, v]) => [
+        k,
+        typeof v === 'string' && v.length > max ? v.slice(0, max) : v,
+      ]),
+    );
+    const e: JournalEntry = {
+      seq: ++this.seq,
+      at: new Date(this.now()).toISOString(),
+      ...entry,
+      headers,
+      body: journalBody(entry.body, max),
+    };
+    this.entries.push(e);
+    this.sizes.push(sizeOf(e));
+    this.bytes += this.sizes[this.sizes.length - 1];
+    this.trim();
     return e;
+  }
+
+  /** Adds the body once the request has passed its schema check. */
+  recordBody(e: JournalEntry, body: unknown): void {
+    const i = this.entries.lastIndexOf(e);
+    e.body = journalBody(body, this.limits.valueChars);
+    if (i < 0) return;
+    const size = sizeOf(e);
+    this.bytes += size - this.sizes[i];
+    this.sizes[i] = size;
+    this.trim();
+  }
+
+  private trim(): void {
+    while (
+      this.entries.length > 1 &&
+      (this.entries.length > this.limits.entries || this.bytes > this.limits.bytes)
+    ) {
+      this.entries.shift();
+      this.bytes -= this.sizes.shift()!;
+    }
   }
 
   addFailure(f: Omit<ScriptedFailure, 'id' | 'used'>): ScriptedFailure {

@@ -4,6 +4,8 @@ import { ControlState, type JournalEntry } from './control-state';
 export { ControlState } from './control-state';
 
 export const CONTROL_PREFIX = '/__control';
+/** Every control call carries it: a cross-site form cannot, and a cross-site script needs CORS. */
+export const CONTROL_HEADER = 'x-travenza-control';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -35,8 +37,22 @@ const failureSchema = {
  * Journals every request to the stand-ins, plays scripted failures, and serves the control routes.
  * Install it on the root instance before the stand-ins, and only in development and tests.
  */
-export async function installControl(app: FastifyInstance, state: ControlState): Promise<void> {
+export async function installControl(
+  app: FastifyInstance,
+  state: ControlState,
+  ownHost: (req: FastifyRequest) => boolean,
+): Promise<void> {
   app.decorateRequest('journalEntry', null);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url !== CONTROL_PREFIX && !req.url.startsWith(`${CONTROL_PREFIX}/`)) return;
+    if (req.headers[CONTROL_HEADER] !== '1' || !ownHost(req)) {
+      return reply
+        .code(403)
+        .type('application/json;charset=UTF-8')
+        .send({ code: 403, message: `Control calls need the header ${CONTROL_HEADER}: 1` });
+    }
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (!isStandInPath(req.url)) return;
@@ -70,8 +86,9 @@ export async function installControl(app: FastifyInstance, state: ControlState):
     }
   });
 
-  app.addHook('preValidation', async (req: FastifyRequest) => {
-    if (req.journalEntry) req.journalEntry.body = req.body;
+  // After the schema check: a body that fails it is not kept.
+  app.addHook('preHandler', async (req: FastifyRequest) => {
+    if (req.journalEntry) state.recordBody(req.journalEntry, req.body);
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -112,7 +129,7 @@ export async function installControl(app: FastifyInstance, state: ControlState):
         },
       );
       c.delete('/journal', async () => {
-        state.journal = [];
+        state.clearJournal();
         return { ok: true };
       });
       c.get('/failures', async () => ({ failures: state.failures }));

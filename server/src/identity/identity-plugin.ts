@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
-import { PAGE_CSP, continuePage, errorPage, loginPage } from './identity-pages';
+import { sendPage } from '../page-security';
+import { continuePage, errorPage, loginPage } from './identity-pages';
 
 export interface IdentityPluginOptions {
   provider: Provider;
@@ -32,15 +33,6 @@ function digest(text: string): Buffer {
 /** Compares in constant time whatever the lengths. */
 function sameText(a: string, b: string): boolean {
   return timingSafeEqual(digest(a), digest(b));
-}
-
-function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .header('content-security-policy', PAGE_CSP)
-    .send(html);
 }
 
 function expiredPage(reply: FastifyReply): FastifyReply {

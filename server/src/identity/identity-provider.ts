@@ -4,14 +4,8 @@ import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-prov
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import type { OAuthClientSecret } from '../environment';
 import type { IdentitySettings } from './identity-settings';
-import {
-  PAGE_CSP,
-  appUrlHandoffPage,
-  errorPage,
-  logoutPage,
-  scriptCsp,
-  signedOutPage,
-} from './identity-pages';
+import { PAGE_CSP, scriptCsp } from '../page-security';
+import { appUrlHandoffPage, errorPage, logoutPage, signedOutPage } from './identity-pages';
 
 /** Where the identity server lives below the server's origin. */
 export const IDENTITY_PREFIX = '/identity';

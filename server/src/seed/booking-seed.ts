@@ -616,7 +616,7 @@ function seedAccountData(w: World, rng: Prng, base: number): void {
   ];
   for (const c of codes)
     w.discountCodes.set(c.code, { ...c, valid_to: new Date(c.valid_to).toISOString() });
-  w.tips.set(1, { id: 1, type: 'PROLONG', active: true });
-  w.tips.set(2, { id: 2, type: 'RIDESHARING_PROMO', active: true });
+  w.tips.set(1, { id: 1, type: 'PROLONG' });
+  w.tips.set(2, { id: 2, type: 'RIDESHARING_PROMO' });
   for (const l of SEED_LOGINS) w.referrals.set(`REF${l.userId}`, l.userId);
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenVerifier, VerifiedToken } from '../auth/token-verifier';
-import { escapeHtml, PAGE_CSP } from '../identity/identity-pages';
+import { escapeHtml, sendPage } from '../page-security';
 import { MapEventLog, type MapEvent } from './map-event-log';
 import { comparePartnerPrices, parsePartnerQuery } from './rental-partners';
 import { VoucherBook } from './vouchers';
@@ -142,13 +142,16 @@ export async function customerServicesPlugin(
   // The upload page the validation address leads to.
   app.get<{ Params: { id: string } }>('/customer/drivers/validation/:id', async (req, reply) => {
     const validation = validations.get(req.params.id);
-    reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_CSP);
     if (!validation) {
-      return reply
-        .code(404)
-        .send('<!DOCTYPE html><title>Not found</title><p>Unknown or expired link.</p>');
+      return sendPage(
+        reply,
+        404,
+        '<!DOCTYPE html><title>Not found</title><p>Unknown or expired link.</p>',
+      );
     }
-    return reply.send(
+    return sendPage(
+      reply,
+      200,
       `<!DOCTYPE html><html lang="en"><meta charset="utf-8"><title>Driving licence</title>` +
         `<h1>Driving licence</h1><p>Customer number ${escapeHtml(validation.customerNumber)}</p>`,
     );

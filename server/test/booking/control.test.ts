@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../src/app';
-import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, returnQuery } from './helpers';
+import { CONTROL_HEADER } from '../../src/control';
+import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, controlHeader, returnQuery } from './helpers';
 
 const S = '/private/users/1001/subscriptions/5001';
 
@@ -13,7 +14,7 @@ describe('control API', () => {
   beforeEach(() => api.reset());
 
   const control = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, payload?: object) =>
-    api.app.inject({ method, url: `/__control${path}`, payload });
+    api.control(method, path, payload);
 
   it('resets the booking world to the seed', async () => {
     await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
@@ -128,6 +129,47 @@ describe('control API', () => {
     expect(
       (await control('POST', '/failures', { method: 'GET', path: '/x', status: 42 })).statusCode,
     ).toBe(400);
+  });
+
+  it('journals bodies cut to a few kB, files by size, and no body that fails its schema', async () => {
+    const logs = Array.from({ length: 400 }, (_, i) => ({
+      action: `OPEN_${i}`,
+      action_date: '2027-03-01T10:00:00.000Z',
+    }));
+    await api.as(ANNA, 'POST', '/private/shortloop/logs', { logs });
+    await api.app.inject({
+      method: 'POST',
+      url: `${BASE}/private/file-upload`,
+      headers: { ...bearer(ANNA), 'content-type': 'multipart/form-data; boundary=B' },
+      payload: `--B\r\nContent-Disposition: form-data; name="file"; filename="f.jpg"\r\nContent-Type: image/jpeg\r\n\r\n${'x'.repeat(50000)}\r\n--B--\r\n`,
+    });
+    await api.as(ANNA, 'POST', `${S}/reservations/overlapping`, { from_time: 'soon' });
+    const [big, file, bad] = (await control('GET', '/journal')).json().entries;
+    expect(big.body).toMatchObject({ truncated: true, chars: JSON.stringify({ logs }).length });
+    expect(big.body.text).toHaveLength(4096);
+    expect(file.body).toEqual([{ name: 'file', filename: 'f.jpg', bytes: 50000 }]);
+    expect(bad).toMatchObject({ status: 400 });
+    expect(bad.body).toBeUndefined();
+  });
+
+  it.each([
+    ['without the control header', { 'content-type': 'application/json' }],
+    ['from a cross-site form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['with a wrong header value', { ...controlHeader, [CONTROL_HEADER]: 'yes' }],
+    ['for a foreign host name', { ...controlHeader, host: 'rebound.example:8100' }],
+  ])('refuses control calls %s', async (_d, headers) => {
+    await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}/terminate`);
+    for (const [method, url] of [
+      ['POST', '/__control/reset'],
+      ['GET', '/__control/journal'],
+      ['PUT', '/__control/booking/vehicles/750001'],
+    ] as const) {
+      const res = await api.app.inject({ method, url, headers, payload: '{}' });
+      expect(res.statusCode).toBe(403);
+    }
+    expect((await api.as(ANNA, 'GET', `${S}/reservations/${ANNA_UPCOMING}`)).json().state).toBe(
+      'CANCELLED',
+    );
   });
 
   it('does not exist without the control option', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { buildServer } from '../../src/app';
+import { buildServer, type ServerOptions } from '../../src/app';
 import type { TokenVerifier } from '../../src/auth/token-verifier';
+import { CONTROL_HEADER } from '../../src/control';
 
 export const BASE = '/classic/10/v2/v2.0';
 export const APP_KEY = '0d3f5a7c9e1b2d4f6a8c0e2b4d6f8a1c';
@@ -30,18 +31,32 @@ export const fakeTokenVerifier: TokenVerifier = {
 
 export const bearer = (userId: number) => ({ authorization: `Bearer dev-user-${userId}` });
 export const appKey = { 'app-key': APP_KEY };
+/** The header every control call needs. */
+export const controlHeader = { [CONTROL_HEADER]: '1' };
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 export class Api {
   constructor(readonly app: FastifyInstance) {}
 
-  static async start(): Promise<Api> {
-    return new Api(await buildServer({ control: true, tokenVerifier: fakeTokenVerifier }));
+  static async start(opts: Partial<ServerOptions> = {}): Promise<Api> {
+    return new Api(
+      await buildServer({
+        control: true,
+        tokenVerifier: fakeTokenVerifier,
+        loginLimits: { failureDelayMs: 0 },
+        ...opts,
+      }),
+    );
   }
 
   async reset(): Promise<void> {
-    await this.app.inject({ method: 'POST', url: '/__control/reset' });
+    await this.control('POST', '/reset');
+  }
+
+  /** A call of the control API. */
+  control(method: Method, path: string, payload?: object) {
+    return this.app.inject({ method, url: `/__control${path}`, headers: controlHeader, payload });
   }
 
   call(

@@ -2,12 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   ANNA,
   ANNA_ONGOING,
+  ANNA_PAST,
   ANNA_UPCOMING,
   Api,
   CLAIRE,
   CLAIRE_ONEWAY_TRIP,
   LUCA,
   LUCA_SCOOTER_TRIP,
+  hoursFromNow,
   returnQuery,
 } from './helpers';
 
@@ -94,6 +96,30 @@ describe('offers, reservations and trips', () => {
       expect(res.query.location_distance).toBeGreaterThan(500);
       expect(res.offers.length).toBeGreaterThan(0);
     });
+
+    it.each([
+      ['offers', 'POST', `${S}/reservations/offers`, 0],
+      ['offers', 'POST', `${S}/reservations/offers`, -1],
+      ['public offers', 'POST', '/public/reservations/offers', 0],
+      ['availability', 'POST', `${S}/gas/search`, -1],
+    ] as const)(
+      'refuses a position search (%s %s %s) with location_distance %d and keeps answering',
+      async (_d, _m, path, distance) => {
+        const body = {
+          ...returnQuery(24, 27),
+          locations: [{ geoX: 46.6, geoY: 8.0 }],
+          location_distance: distance,
+        };
+        const started = Date.now();
+        const res = path.startsWith('/public')
+          ? await api.pub('POST', path, body)
+          : await api.as(ANNA, 'POST', path, body);
+        expect(res.statusCode).toBe(400);
+        expect(res.json()).toMatchObject({ code: 617, message: expect.any(String) });
+        expect(Date.now() - started).toBeLessThan(1000);
+        expect((await offers(returnQuery(24, 27))).offers.length).toBeGreaterThan(0);
+      },
+    );
 
     it('marks nearby stations of a station search as another place', async () => {
       const { offers: list } = await offers({ ...returnQuery(24, 27), locations: [{ id: 101 }] });
@@ -233,6 +259,35 @@ describe('offers, reservations and trips', () => {
       ).toBe(409);
     });
 
+    it.each([
+      ['terminate', 'PUT', `${S}/reservations/${ANNA_PAST}/terminate`, undefined],
+      [
+        'set-end-time',
+        'PUT',
+        `${S}/reservations/${ANNA_PAST}/set-end-time`,
+        { to_time: hoursFromNow(30) },
+      ],
+      [
+        'a scooter command on a station car',
+        'PUT',
+        `${S}/reservations/${ANNA_ONGOING}/ro-interaction`,
+        'OPEN',
+      ],
+      [
+        'rating a trip that runs',
+        'POST',
+        `${S}/reservations/${ANNA_ONGOING}/feedback/send-with-rating-categories`,
+        { rating: 4 },
+      ],
+    ] as const)(
+      'answers a state conflict (%s) with 409 and its own code',
+      async (_d, method, path, body) => {
+        const res = await api.as(ANNA, method, path, body);
+        expect(res.statusCode).toBe(409);
+        expect(res.json()).toEqual({ code: 409, message: expect.stringMatching(/\w/) });
+      },
+    );
+
     it('ends a running trip now', async () => {
       const before = Date.now();
       const res = await api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/terminate`);
@@ -266,12 +321,8 @@ describe('offers, reservations and trips', () => {
 
   describe('free-floating trips', () => {
     const L = '/private/users/1002/subscriptions/5002';
-    const move = (number: string, body: unknown) =>
-      api.app.inject({
-        method: 'PUT',
-        url: `/__control/booking/vehicles/${number}`,
-        payload: body as object,
-      });
+    const move = (number: string, body: object) =>
+      api.control('PUT', `/booking/vehicles/${number}`, body);
 
     it('answers offers by vehicle number: none while in use, 743 when gone', async () => {
       const inUse = await api.as(
@@ -358,6 +409,24 @@ describe('offers, reservations and trips', () => {
       );
       expect(again.statusCode).toBe(409);
     });
+  });
+
+  it("keeps a user's tips to that user", async () => {
+    const tips = (userId: number, sub: number, reservationId: number | null) =>
+      api.as(userId, 'POST', `/private/users/${userId}/subscriptions/${sub}/reservations/tips`, {
+        from_time: hoursFromNow(24),
+        to_time: hoursFromNow(27),
+        category_id: 1008,
+        reservation_id: reservationId,
+      });
+    const off = await api.as(ANNA, 'PUT', `${S}/reservations/tips`, { id: 2, active: false });
+    expect(off.statusCode).toBe(204);
+    expect((await tips(ANNA, 5001, ANNA_UPCOMING)).json().tips).toEqual([]);
+    expect((await tips(LUCA, 5002, LUCA_SCOOTER_TRIP)).json().tips).toEqual([
+      expect.objectContaining({ id: 2 }),
+    ]);
+    await api.as(ANNA, 'PUT', `${S}/reservations/tips`, { id: 2, active: true });
+    expect((await tips(ANNA, 5001, ANNA_UPCOMING)).json().tips).toHaveLength(1);
   });
 
   it('books a free vehicle found by number for the signed-in user', async () => {

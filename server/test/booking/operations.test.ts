@@ -5,6 +5,7 @@ import {
   ANNA_PAST,
   ANNA_UPCOMING,
   Api,
+  BASE,
   CLAIRE,
   CLAIRE_ONEWAY_TRIP,
   LUCA,
@@ -107,6 +108,19 @@ class Fixture {
       return res.json() as { refno: string; session_token: string };
     });
   }
+  upload() {
+    return this.once('upload', async () => {
+      const res = await this.api.app.inject({
+        method: 'POST',
+        url: `${BASE}/private/file-upload`,
+        headers: { ...bearer(ANNA), 'content-type': 'multipart/form-data; boundary=B' },
+        payload:
+          '--B\r\nContent-Disposition: form-data; name="file"; filename="front.jpg"\r\n' +
+          'Content-Type: image/jpeg\r\n\r\njpeg\r\n--B--\r\n',
+      });
+      return res.json().results[0].relative_file_path as string;
+    });
+  }
   device() {
     return this.once('device', async () => {
       const res = await this.api.as(ANNA, 'POST', '/private/users/1001/registermobiledevice', {
@@ -196,7 +210,7 @@ const OPERATIONS: Record<string, Op[]> = {
       op: 'uploadDrivingLicense',
       method: 'PUT',
       path: `${U}/drivers-licence/upload`,
-      body: { user_documents: ['uploads/1001/front.jpg'] },
+      body: async (f) => ({ user_documents: [await f.upload()] }),
       empty: true,
     },
   ],

@@ -82,6 +82,7 @@ describe('invoices and card payments', () => {
       invoice_id: invoice.id,
     });
     expect(again.statusCode).toBe(409);
+    expect(again.json().code).toBe(409);
   });
 
   it.each([
@@ -160,6 +161,42 @@ describe('invoices and card payments', () => {
     expect(
       (await api.call('GET', url, { headers: { 'kelvrax-session-token': other } })).statusCode,
     ).toBe(403);
+  });
+
+  const openCardInvoice = async (): Promise<Invoice> =>
+    (await page('open', 1, 10)).invoices.find((i: Invoice) => i.credit_card_payment_possible);
+  const initInvoice = async (invoice: Invoice): Promise<string> =>
+    (
+      await api.as(ANNA, 'POST', '/private/users/1001/payment/init/invoice', {
+        invoice_id: invoice.id,
+      })
+    ).json().refno;
+
+  it('lets no other user read or settle a payment through the registration path', async () => {
+    const invoice = await openCardInvoice();
+    const refno = await initInvoice(invoice);
+    // Neither side has a session token here: that must not count as the same session.
+    const res = await api.as(LUCA, 'GET', `/private/payment/registration/${refno}/status`);
+    expect(res.statusCode).toBe(403);
+    expect((await page('open', 1, 10)).invoices.map((i: Invoice) => i.id)).toContain(invoice.id);
+  });
+
+  it('settles only the first of two card payments of one invoice', async () => {
+    const invoice = await openCardInvoice();
+    const [first, second] = [await initInvoice(invoice), await initInvoice(invoice)];
+    const pin = await api.as(ANNA, 'POST', '/private/users/1001/payment/pinpayments/invoice', {
+      invoice_id: invoice.id,
+      amount: invoice.target_amount,
+      card_token: 'tok-1234',
+    });
+    expect(pin.json().status).toBe('SUCCESS');
+    for (const refno of [first, second]) {
+      const res = await api.as(ANNA, 'GET', `/private/payment/${refno}/status`);
+      expect(res.statusCode).toBe(409);
+      expect(res.json()).toEqual({ code: 409, message: 'The invoice is already settled' });
+    }
+    const again = await api.as(ANNA, 'GET', `/private/payment/${first}/status`);
+    expect(again.json().status).toBe('CANCELLED');
   });
 
   it.each([

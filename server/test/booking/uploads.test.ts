@@ -69,6 +69,37 @@ describe('driving-licence file upload', () => {
     expect(res.json().code).toEqual(expect.any(Number));
   });
 
+  it.each([
+    ['a JSON list of parts', '[{"name":"file","filename":"a.jpeg"}]'],
+    ['a JSON object', '{"file":"a.jpeg"}'],
+  ])('answers %s with 415, not a server error', async (_d, body) => {
+    const res = await api.call('POST', '/private/file-upload', {
+      headers: bearer(ANNA),
+      body,
+    });
+    expect(res.statusCode).toBe(415);
+    expect(res.json().code).toBe(617);
+  });
+
+  it.each([
+    ['a path nobody uploaded', () => 'uploads/1001/made-up.jpeg'],
+    ["another user's upload", () => lucasUpload],
+  ])('refuses a licence upload naming %s', async (_d, path) => {
+    const res = await api.as(ANNA, 'PUT', '/private/users/1001/drivers-licence/upload', {
+      user_documents: [path()],
+    });
+    expect(res.statusCode).toBe(404);
+  });
+
+  let lucasUpload = '';
+  beforeAll(async () => {
+    const res = await upload(
+      multipart([{ name: 'file', filename: 'l.png', type: 'image/png', data: 'png' }]),
+      bearer(1002),
+    );
+    lucasUpload = res.json().results[0].relative_file_path;
+  });
+
   it('needs a signed-in user', async () => {
     const res = await upload(multipart([{ name: 'file', filename: 'a.jpeg', data: 'x' }]), {});
     expect(res.statusCode).toBe(401);

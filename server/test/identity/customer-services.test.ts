@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../../src/seed/logins';
 import { MapEventLog } from '../../src/services/map-event-log';
+import { CONTROL_HEADER } from '../../src/control';
 import { ENV, IOS, publicToken, startServer, tokensFor, type RunningServer } from './support';
 
 const KEY = ENV.backends.services.subscriptionKey;
@@ -241,7 +242,9 @@ describe('customer services in development mode', () => {
       body: JSON.stringify(mapEvent()),
     });
     expect(res.status).toBe(204);
-    const journal = await fetch(`${server.origin}/__control/journal?path=${path}`);
+    const journal = await fetch(`${server.origin}/__control/journal?path=${path}`, {
+      headers: { [CONTROL_HEADER]: '1' },
+    });
     const { entries } = (await journal.json()) as { entries: { body: unknown; status: number }[] };
     expect(entries).toEqual([expect.objectContaining({ body: mapEvent(), status: 204 })]);
   });

@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerOptions } from '../../src/app';
+import type { ServerOptions } from '../../src/app';
 import { loadAppEnvironment } from '../../src/environment';
 import {
   identitySettingsFromEnv,
   type IdentitySettings,
 } from '../../src/identity/identity-settings';
-import { freePort } from '../../src/free-port';
+import { listen } from '../../src/listen';
 
 export const ENV = loadAppEnvironment();
 export const ANDROID = ENV.backends.auth.android;
@@ -25,15 +25,11 @@ export interface RunningServer {
 export async function startServer(
   opts: Omit<ServerOptions, 'origin' | 'identity'> & { identity?: Partial<IdentitySettings> } = {},
 ): Promise<RunningServer> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const app = await buildServer({
+  const { app, origin, close } = await listen({
     ...opts,
-    origin,
     identity: { ...identitySettingsFromEnv({}), ...opts.identity },
   });
-  await app.listen({ host: '127.0.0.1', port });
-  return { app, origin, identity: `${origin}/identity`, close: () => app.close() };
+  return { app, origin, identity: `${origin}/identity`, close };
 }
 
 /** Cookies of one browser, enough for the provider's session and interaction cookies. */

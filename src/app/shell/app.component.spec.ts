@@ -19,9 +19,8 @@ describe('AppComponent', () => {
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    expect(
-      el.querySelector('ion-app ion-menu[menu-id="main-menu"], ion-app ion-menu'),
-    ).not.toBeNull();
+    const menus = [...el.querySelectorAll<HTMLIonMenuElement>('ion-app ion-menu')];
+    expect(menus.map((m) => [m.menuId, m.contentId])).toEqual([['main-menu', 'main-content']]);
     expect(el.querySelector('ion-app ion-router-outlet#main-content')).not.toBeNull();
   });
 });

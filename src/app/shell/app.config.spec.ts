@@ -20,12 +20,18 @@ import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig } from './config/timezone-config';
 
 const CLASSIC = 'http://backend.test/classic/10/v2/v2.0';
+const IDENTITY = 'http://backend.test/identity';
+const client = { clientId: 'c', clientSecret: 's' };
 const build = (production: boolean) =>
   ({
     app_key: 'k',
     production,
     features: {},
-    backends: { classic: CLASSIC },
+    backends: {
+      classic: CLASSIC,
+      services: { internal: 'http://backend.test/tvz/customer/v1.1', subscriptionKey: 'sk' },
+      auth: { identityServer: IDENTITY, ios: client, android: client },
+    },
   }) as unknown as Environment;
 let environment = build(false);
 const CLIENT_SETTINGS = { time_zone: { name: 'America/New_York', label_standard: 'EST' } };
@@ -72,8 +78,14 @@ async function initialized(
   for (let i = 0; i < 5; i++) {
     await new Promise((r) => setTimeout(r));
     for (const req of http.match(() => true)) {
+      if (req.request.url === IDENTITY + '/oauth2/token') {
+        req.flush({ access_token: 'public-1' });
+        continue;
+      }
       if (req.request.url === CLASSIC + '/public/settings/client') {
         expect(req.request.headers.get('App-Key')).toBe('k');
+        // The second settings load passes the whole chain: a guest call gets the public token.
+        expect(req.request.headers.get('Authorization')).toBe('Bearer public-1');
         if (settingsFail) req.error(new ProgressEvent('error'), { status: 0 });
         else req.flush(CLIENT_SETTINGS);
         continue;

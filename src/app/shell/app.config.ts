@@ -1,4 +1,5 @@
 import {
+  HTTP_INTERCEPTORS,
   HttpClient,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -11,25 +12,44 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classic-base-path';
-import { GLOBALIZATION, providePlatform } from '../platform';
+import { AccessTokenInterceptor } from '../api/http/access-token.interceptor';
+import { PublicModeRefreshInterceptor } from '../api/http/public-mode-refresh.interceptor';
+import { ServiceErrorInterceptor } from '../api/http/service-error.interceptor';
+import { ZeroIdRequestGuard } from '../api/http/zero-id-request.guard';
+import { SERVICES_APIS } from '../api/services/services-api.module';
+import {
+  BASE_PATH,
+  createServicesConfiguration,
+  SERVICES_SUBSCRIPTION_KEY,
+  ServicesConfiguration,
+  servicesBasePathFactory,
+  servicesSubscriptionKeyFactory,
+} from '../api/services/services-configuration';
+import { PublicAuthConfig, publicAuthConfigFactory } from '../auth/session/public-auth-config';
+import { SessionEffects } from '../auth/session/session.effects';
+import { GLOBALIZATION, PLATFORM, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import {
-  ENVIRONMENT,
-  Environment,
-  MobileFeatures,
-  SharedFeatures,
-} from './config/environment';
+import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
+import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
-import { provideAppStore } from '../store';
+import {
+  PERSISTENCE_FEATURES,
+  provideAppStore,
+  provideRequestEngine,
+  provideStatePersistence,
+} from '../store';
+import { STORE_HOST_PROVIDERS } from './config/store-host';
+import { provideCredentials } from '../auth/provide-credentials';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -48,10 +68,35 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
         withInterceptorsFromDi(),
       ),
+      // The chain after the client's own forgery step, outermost first.
+      { provide: HTTP_INTERCEPTORS, useClass: ServiceErrorInterceptor, multi: true },
+      { provide: HTTP_INTERCEPTORS, useClass: PublicModeRefreshInterceptor, multi: true },
+      { provide: HTTP_INTERCEPTORS, useClass: AccessTokenInterceptor, multi: true },
+      { provide: HTTP_INTERCEPTORS, useClass: ZeroIdRequestGuard, multi: true },
+      provideHttpChainPorts(),
       provideTranslateService({ loader: () => createTranslateLoader(inject(HttpClient)) }),
       { provide: CLASSIC_BASE_PATH, useFactory: () => classicBasePathFactory(inject(Environment)) },
+      { provide: BASE_PATH, useFactory: () => servicesBasePathFactory(inject(Environment)) },
+      {
+        provide: ServicesConfiguration,
+        useFactory: () => createServicesConfiguration(inject(Environment)),
+      },
+      {
+        provide: SERVICES_SUBSCRIPTION_KEY,
+        useFactory: () => servicesSubscriptionKeyFactory(inject(Environment)),
+      },
+      ...SERVICES_APIS,
+      {
+        provide: PublicAuthConfig,
+        useFactory: () => publicAuthConfigFactory(inject(Environment), inject(PLATFORM)),
+      },
       // The build's flag, not dev mode: a simulated build is optimised yet not production.
       provideAppStore(environment.production),
+      provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
+      provideEffects(SessionEffects),
+      provideStatePersistence(),
+      provideCredentials(),
+      { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
@@ -70,7 +115,13 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
-      provideIonicAngular({ backButtonText: '', backButtonIcon: 'chevron-back' }),
+      // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
+      // the simulated shell is invisible to it, so the device's back button is switched on here.
+      provideIonicAngular({
+        backButtonText: '',
+        backButtonIcon: 'chevron-back',
+        hardwareBackButton: true,
+      }),
     ],
   };
 }

@@ -14,6 +14,8 @@ export const BUFFER_MIN = 15;
 export const FF_HOLD_MIN = 20;
 const PAST_TOLERANCE_MIN = 10;
 const MAX_STATIONS = 10;
+/** Doublings from 1 m to the largest radius (2^16 m > 50 km): the widening never runs longer. */
+const MAX_WIDENINGS = 17;
 const MAX_OFFERS = 80;
 
 export interface OfferQuery {
@@ -230,11 +232,19 @@ function position(q: OfferQuery): GeoPoint | null {
     : null;
 }
 
+/** The asked search radius, capped; anything but a positive number is refused. */
+function radiusOf(q: OfferQuery): number {
+  const asked = q.location_distance ?? DEFAULT_RADIUS_M;
+  if (!Number.isFinite(asked) || asked <= 0)
+    fail(400, 617, 'location_distance must be a positive number of metres');
+  return Math.min(asked, MAX_RADIUS_M);
+}
+
 /** Computes the offers of a query against the current reservations and stores query and offers. */
 export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: Lang) {
   const modes = q.trip_modes && q.trip_modes.length > 0 ? q.trip_modes : (['RETURN'] as TripMode[]);
   const pos = position(q);
-  let radius = Math.min(q.location_distance ?? DEFAULT_RADIUS_M, MAX_RADIUS_M);
+  let radius = radiusOf(q);
   const offers: StoredOffer[] = [];
   for (const mode of modes) {
     const { from, to } = parseRange(w, q.from_time, q.to_time, mode);
@@ -276,8 +286,8 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
         .filter((s) => usable(s, mode))
         .map((s) => ({ s, d: distanceMetres(pos, s) }));
       let inRadius = all.filter((x) => x.d <= radius);
-      while (inRadius.length === 0 && radius < MAX_RADIUS_M) {
-        radius = Math.min(radius * 2, MAX_RADIUS_M);
+      for (let i = 0; inRadius.length === 0 && radius < MAX_RADIUS_M && i < MAX_WIDENINGS; i++) {
+        radius = Math.min(Math.max(radius * 2, 1), MAX_RADIUS_M);
         inRadius = all.filter((x) => x.d <= radius);
       }
       picked = inRadius
@@ -356,7 +366,7 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
   const pos = position(q);
   let stations: Station[];
   if (pos) {
-    const radius = Math.min(q.location_distance ?? DEFAULT_RADIUS_M, MAX_RADIUS_M);
+    const radius = radiusOf(q);
     stations = [...w.stations.values()]
       .filter((s) => usable(s, mode) && distanceMetres(pos, s) <= radius)
       .sort((a, b) => distanceMetres(pos, a) - distanceMetres(pos, b))

@@ -1,5 +1,5 @@
 import { distanceMetres, insidePolygon } from './geo';
-import { fail } from './errors';
+import { conflict, fail } from './errors';
 import { MIN_DURATION_MIN, MINUTE, parseRange, vehicleFree } from './offers';
 import type { Reservation, TripMode, User, Vehicle } from './types';
 import type { World } from './world';
@@ -194,7 +194,7 @@ export function isOpen(w: World, r: Reservation): boolean {
 }
 
 function requireOpen(w: World, r: Reservation): void {
-  if (!isOpen(w, r)) fail(409, 617, 'The reservation has already ended');
+  if (!isOpen(w, r)) conflict('The reservation has already ended');
 }
 
 /** A change of an upcoming reservation: new offer (vehicle, times) and details. */
@@ -213,7 +213,7 @@ export function updateReservation(
   let offer = null;
   if (input.reservation_offer_id !== undefined && input.reservation_offer_id !== null) {
     ({ offer, v } = resolveOffer(w, input));
-    if (started && v.id !== r.vehicleId) fail(409, 617, 'A running reservation keeps its vehicle');
+    if (started && v.id !== r.vehicleId) conflict('A running reservation keeps its vehicle');
   }
   if (input.from_time || input.to_time || offer) {
     const range = parseRange(
@@ -223,7 +223,7 @@ export function updateReservation(
       r.trip_mode,
     );
     if (started && range.from !== from)
-      fail(409, 617, 'The start of a running reservation cannot change');
+      conflict('The start of a running reservation cannot change');
     from = range.from;
     to = range.to;
   }
@@ -283,7 +283,7 @@ export function fenceCheck(
   w: World,
   r: Reservation,
 ): { status: 'INSIDE_MACRO' | 'OUTSIDE_MACRO' | 'NO_GPS' } {
-  if (r.trip_mode !== 'FREEFLOATING') fail(409, 617, 'Not a free-floating reservation');
+  if (r.trip_mode !== 'FREEFLOATING') conflict('Not a free-floating reservation');
   const v = w.vehicles.get(r.vehicleId)!;
   if (!v.position || v.gpsLost) return { status: 'NO_GPS' };
   const fences = [...w.macroFences.values()].filter((f) => f.geo_region_id === v.regionId);
@@ -299,7 +299,7 @@ const ONEWAY_FENCE_M = 300;
 
 export function oneWayLocationCheck(w: World, r: Reservation): { inside_geofence: boolean } {
   if (r.trip_mode !== 'ONEWAY' || r.destStationId === undefined)
-    fail(409, 617, 'Not a one-way reservation');
+    conflict('Not a one-way reservation');
   const v = w.vehicles.get(r.vehicleId)!;
   const dest = w.stations.get(r.destStationId!)!;
   const here = v.position ?? w.stations.get(v.stationId!)!;
@@ -310,11 +310,11 @@ export type VehicleCommand = 'OPEN' | 'CLOSE' | 'OPEN_CASE';
 
 export function vehicleCommand(w: World, r: Reservation, command: VehicleCommand): void {
   requireOpen(w, r);
-  if (r.trip_mode !== 'FREEFLOATING') fail(409, 617, 'Not a free-floating reservation');
-  if (Date.parse(r.from_time) > w.now()) fail(409, 617, 'The reservation has not started');
+  if (r.trip_mode !== 'FREEFLOATING') conflict('Not a free-floating reservation');
+  if (Date.parse(r.from_time) > w.now()) conflict('The reservation has not started');
   const v = w.vehicles.get(r.vehicleId)!;
   if (command === 'OPEN_CASE' && w.categories.get(v.categoryId)?.key !== 14)
-    fail(409, 617, 'This vehicle has no helmet case');
+    conflict('This vehicle has no helmet case');
   if (command === 'OPEN') {
     r.car_opened = true;
     r.locked = false;

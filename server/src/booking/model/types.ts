@@ -237,7 +237,7 @@ export interface Payment {
   invoiceId?: number;
   expected_amount: number;
   currency: string;
-  status: 'PENDING' | 'SUCCESS';
+  status: 'PENDING' | 'SUCCESS' | 'CANCELLED';
 }
 
 export interface Session {

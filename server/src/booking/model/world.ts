@@ -1,3 +1,4 @@
+import type { LoginAttempts } from './login-limits';
 import type {
   Category,
   DiscountCode,
@@ -61,9 +62,13 @@ export class World {
   serials = new Map<number, SerialReservation>();
   accessLogs: { userId: number; received_at: string; entry: Record<string, unknown> }[] = [];
   registrations = new Map<string, Record<string, unknown>>();
-  tips = new Map<number, { id: number; type: string; active: boolean }>();
+  /** The kinds of reservation tip; each user switches them off for themselves. */
+  tips = new Map<number, { id: number; type: string }>();
+  private tipsOff = new Map<number, Set<number>>();
   referrals = new Map<string, number>();
   uploads = new Map<string, { userId: number; name: string; size: number }>();
+  /** Failed PIN sign-ins per user (or unknown name). */
+  loginAttempts = new Map<string, LoginAttempts>();
   /** Reservations per vehicle, for the overlap checks of offers and bookings. */
   private byVehicle = new Map<number, Reservation[]>();
   private seq = new Map<string, number>();
@@ -141,6 +146,17 @@ export class World {
       const oldest = this.queries.keys().next().value;
       if (oldest !== undefined) this.queries.delete(oldest);
     }
+  }
+
+  tipActive(userId: number, tipId: number): boolean {
+    return !this.tipsOff.get(userId)?.has(tipId);
+  }
+
+  setTip(userId: number, tipId: number, active: boolean): void {
+    const off = this.tipsOff.get(userId) ?? new Set<number>();
+    if (active) off.delete(tipId);
+    else off.add(tipId);
+    this.tipsOff.set(userId, off);
   }
 
   subscriptionsOf(userId: number): Subscription[] {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, forbidden, notFound } from '../model/errors';
+import { conflict, fail, forbidden, notFound } from '../model/errors';
 import { text } from '../model/reference';
 import type { Subscription, Template, User } from '../model/types';
 import type { World } from '../model/world';
@@ -646,7 +646,7 @@ export function accountRoutes(): RouteDef[] {
       answer: false,
       handler: (c) => {
         const s = c.subscription();
-        if (!s.cancelled) fail(409, 617, 'The subscription is not cancelled');
+        if (!s.cancelled) conflict('The subscription is not cancelled');
         s.cancelled = false;
         s.valid_to = null;
       },
@@ -895,6 +895,12 @@ export function accountRoutes(): RouteDef[] {
         const u = c.user();
         const docs = (c.body as { user_documents: string[] }).user_documents;
         if (docs.length === 0) fail(400, 617, 'No documents given');
+        // Only pictures that the caller uploaded, for themselves or the person the path names.
+        const uploaders = [c.me().id, u.id];
+        for (const path of docs) {
+          const upload = c.w.uploads.get(path);
+          if (!upload || !uploaders.includes(upload.userId)) notFound(`Upload ${path}`);
+        }
         u.licence_documents.push(...docs);
         u.licence = { ...u.licence, state: 'IN_REVIEW' };
       },

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, forbidden, notFound } from '../model/errors';
+import { conflict, fail, forbidden, notFound } from '../model/errors';
 import {
   discountAnswer,
   EXTRAS,
@@ -100,15 +100,26 @@ function initPayment(c: Ctx, p: Omit<Payment, 'refno' | 'currency' | 'status'>) 
   };
 }
 
-/** The card payment settles when its status is first read: invoices become paid. */
+/**
+ * The card payment settles when its status is first read: invoices become paid. A payment of an
+ * invoice that another payment settled meanwhile is cancelled, never charged twice.
+ */
 function settle(c: Ctx, refno: string, registration: boolean) {
   const p = c.w.payments.get(refno);
   if (!p) notFound(`Payment ${refno}`);
-  if (registration ? p!.sessionToken !== c.caller.sessionToken : p!.userId !== c.caller.userId)
-    forbidden();
+  // A registration payment belongs to the session of its init, any other to its user.
+  const owner = registration
+    ? p!.sessionToken !== undefined && p!.sessionToken === c.caller.sessionToken
+    : p!.userId !== null && p!.userId === c.caller.userId;
+  if (!owner) forbidden();
   if (p!.status === 'PENDING') {
+    const invoice = p!.invoiceId !== undefined ? c.w.invoices.get(p!.invoiceId) : undefined;
+    if (invoice && !isOpenInvoice(invoice)) {
+      p!.status = 'CANCELLED';
+      conflict('The invoice is already settled');
+    }
     p!.status = 'SUCCESS';
-    if (p!.invoiceId !== undefined) c.w.invoices.get(p!.invoiceId)!.stateId = 3;
+    if (invoice) invoice.stateId = 3;
   }
   return { refno, status: p!.status, amount: p!.expected_amount, currency: p!.currency };
 }
@@ -253,7 +264,7 @@ export function commerceRoutes(): RouteDef[] {
       ),
       handler: (c) => {
         const r = c.reservation();
-        if (r.state !== 'CLOSED') fail(409, 617, 'Only ended trips can be rated');
+        if (r.state !== 'CLOSED') conflict('Only ended trips can be rated');
         const b = c.body as { rating: number; rating_category_ids?: number[] };
         const ids = b.rating_category_ids ?? [];
         if (ids.some((id) => !RATING_CATEGORIES.some((k) => k.id === id)))
@@ -549,9 +560,8 @@ export function commerceRoutes(): RouteDef[] {
         const inv = c.w.invoices.get((c.body as { invoice_id: number }).invoice_id);
         if (!inv) notFound('Invoice');
         if (!c.w.subscriptionsOf(u.id).some((s) => s.contractId === inv!.contractId)) forbidden();
-        if (!isOpenInvoice(inv!)) fail(409, 617, 'The invoice is already settled');
-        if (!inv!.credit_card_payment_possible)
-          fail(409, 617, 'This invoice cannot be paid by card');
+        if (!isOpenInvoice(inv!)) conflict('The invoice is already settled');
+        if (!inv!.credit_card_payment_possible) conflict('This invoice cannot be paid by card');
         return initPayment(c, {
           userId: c.me().id,
           expected_amount: inv!.target_amount,
@@ -607,7 +617,7 @@ export function commerceRoutes(): RouteDef[] {
         const inv = c.w.invoices.get(b.invoice_id);
         if (!inv) notFound('Invoice');
         if (!c.w.subscriptionsOf(u.id).some((s) => s.contractId === inv!.contractId)) forbidden();
-        if (!isOpenInvoice(inv!)) fail(409, 617, 'The invoice is already settled');
+        if (!isOpenInvoice(inv!)) conflict('The invoice is already settled');
         if (Math.abs(b.amount - inv!.target_amount) > 0.001)
           fail(
             400,

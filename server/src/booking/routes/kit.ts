@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import type { TokenVerifier } from '../../auth/token-verifier';
 import { fail, forbidden, notFound } from '../model/errors';
 import type { Lang, Reservation, Subscription, User } from '../model/types';
+import type { LoginLimits } from '../model/login-limits';
 import type { World } from '../model/world';
 
 export interface Caller {
@@ -15,6 +16,7 @@ export interface BookingDeps {
   verifier: TokenVerifier;
   appKeys: ReadonlySet<string>;
   basePath: string;
+  loginLimits: LoginLimits;
 }
 
 /** How a path is authorised: App-Key, bearer/session, the session alone, or nothing. */
@@ -39,6 +41,7 @@ export interface Ctx {
   contractId(): number;
   reservation(): Reservation;
   origin: string;
+  loginLimits: LoginLimits;
 }
 
 export interface RouteDef {
@@ -212,6 +215,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
       return r!;
     },
     origin: `${req.protocol}://${req.host}`,
+    loginLimits: deps.loginLimits,
   };
 }
 

@@ -314,16 +314,18 @@ export function reservationRoutes(): RouteDef[] {
           reservation_id?: number | null;
         };
         const cat = c.w.categories.get(Number(b.category_id));
+        const userId = c.user().id;
         const tips = [];
         const prolong = c.w.tips.get(1)!;
-        if (!b.reservation_id && prolong.active && cat)
+        if (!b.reservation_id && c.w.tipActive(userId, 1) && cat)
           tips.push({
             id: 1,
             type: prolong.type,
             more_cost: Math.round(cat.price_per_hour * 50) / 100,
           });
         const ride = c.w.tips.get(2)!;
-        if (b.reservation_id && ride.active) tips.push({ id: 2, type: ride.type, more_cost: 0 });
+        if (b.reservation_id && c.w.tipActive(userId, 2))
+          tips.push({ id: 2, type: ride.type, more_cost: 0 });
         return { tips };
       },
     },
@@ -390,9 +392,8 @@ export function reservationRoutes(): RouteDef[] {
       handler: (c) => {
         c.subscription();
         const b = c.body as { id: number; active: boolean };
-        const tip = c.w.tips.get(b.id);
-        if (!tip) notFound(`Tip ${b.id}`);
-        tip!.active = b.active;
+        if (!c.w.tips.has(b.id)) notFound(`Tip ${b.id}`);
+        c.w.setTip(c.user().id, b.id, b.active);
       },
     },
     // Reservation overview and searches.

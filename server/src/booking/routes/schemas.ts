@@ -28,7 +28,8 @@ export const reservationQuery: Schema = obj(
     location_type: nullable(str(40)),
     locations: arr(queryLocation, 50),
     dest_location: nullable(obj({ id: { type: ['integer', 'string'], pattern: '^[0-9]+$' } })),
-    location_distance: nullable(num()),
+    // Zero or less gives no radius to widen; one type list, since null would swallow a 0.
+    location_distance: { type: ['number', 'null'], exclusiveMinimum: 0 },
   },
   [],
 );

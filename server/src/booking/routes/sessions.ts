@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { fail, forbidden } from '../model/errors';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { BackendError, fail, forbidden } from '../model/errors';
+import { checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
 import type { User } from '../model/types';
 import type { World } from '../model/world';
 import { arr, obj, str, type Ctx, type RouteDef } from './kit';
@@ -29,7 +31,7 @@ const credentials = obj(
   false,
 );
 
-function login(c: Ctx) {
+async function login(c: Ctx) {
   const b = c.body as { username: string; password: string };
   if (b.password.length > 10) fail(400, 702, 'Password length cannot be greater than 10');
   const name = b.username.trim().toLowerCase();
@@ -37,7 +39,15 @@ function login(c: Ctx) {
     (x) =>
       x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
   );
-  if (!u || u.pin !== b.password) fail(401, 701, 'Wrong username or password');
+  // One count per account, whichever of its names is given.
+  const key = u ? `user:${u.id}` : `name:${name}`;
+  checkLoginAllowed(c.w, key);
+  if (!u || u.pin !== b.password) {
+    loginFailed(c.w, key, c.loginLimits);
+    await sleep(c.loginLimits.failureDelayMs);
+    throw new BackendError(401, 701, 'Wrong username or password');
+  }
+  loginSucceeded(c.w, key);
   const mains = c.w.subscriptionsOf(u!.id).flatMap((s) => s.main_subscriptions);
   if (mains.length === 0) fail(403, 705, 'EP does not have exactly 1 main Abo');
   return sessionInfo(c.w, u!, openSession(c.w, u!.id));

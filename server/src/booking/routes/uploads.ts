@@ -10,6 +10,7 @@ export interface FilePart {
 }
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+const MAX_PARTS = 20;
 
 /** Splits a multipart/form-data body into its parts; throws a 400 for a body that is not one. */
 export function parseMultipart(contentType: string | undefined, body: Buffer): FilePart[] {
@@ -29,6 +30,7 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
     const headers = chunk.subarray(0, headerEnd).toString('utf8');
     const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1];
     const name = disposition ? /;\s*name="([^"]*)"/i.exec(disposition)?.[1] : undefined;
+    if (parts.length >= MAX_PARTS) throw new BackendError(400, 617, 'Too many form parts');
     if (name !== undefined) {
       parts.push({
         name,
@@ -51,6 +53,9 @@ export function uploadRoutes(): RouteDef[] {
       path: '/private/file-upload',
       handler: (c) => {
         const u = c.me();
+        // Only the multipart parser makes file parts; a JSON array is no upload.
+        if (!/^multipart\/form-data\b/i.test(String(c.req.headers['content-type'] ?? '')))
+          fail(415, 617, 'The picture is sent as a multipart form under the field "file"');
         const parts = Array.isArray(c.body) ? (c.body as FilePart[]) : [];
         const files = parts.filter((p) => p.name === 'file' && p.filename !== undefined);
         if (files.length === 0) fail(400, 617, 'No file under the field "file"');

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ClassicApiBase, Observe, Observed, PathValue } from './classic-api-base';
-import { BackendRecord, Group, GroupPeople } from './model';
+import { BackendRecord, Group, GroupPeople, GroupsResult } from './model';
 
 /** Groups of people for reservations. */
 @Injectable({ providedIn: 'root' })
@@ -132,8 +132,8 @@ export class GroupServiceApi extends ClassicApiBase {
     skipPeople?: boolean | null,
     observe?: O | null,
     reportProgress?: boolean,
-  ): Observable<Observed<Group[], O>> {
-    return this.invoke<Group[], O>(
+  ): Observable<Observed<GroupsResult, O>> {
+    return this.invoke<GroupsResult, O>(
       {
         operation: 'getGroups',
         method: 'GET',

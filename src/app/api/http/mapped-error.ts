@@ -6,12 +6,14 @@ export class MappedError {
   constructor(
     public readonly mappedErrorMessageKey: string | null,
     public readonly originalErrorMessage: string | null,
-    public readonly originalErrorCode: number | null,
+    /** Numeric backend codes, or the card payment's text codes. */
+    public readonly originalErrorCode: number | string | null,
   ) {}
 }
 
 /** Also the initial value of the error slice: no key, no message, code 0. */
 export const EMPTY_MAPPED_ERROR: MappedError = new MappedError(null, null, 0);
+export const initialMappedError = EMPTY_MAPPED_ERROR;
 
 /**
  * A MappedError is recognised by its three fields, so a record that lost its class on the way
@@ -31,7 +33,9 @@ export function isMappedError(value: unknown): value is MappedError {
     'originalErrorCode' in record &&
     isTextOrNull(record['mappedErrorMessageKey']) &&
     isTextOrNull(record['originalErrorMessage']) &&
-    (record['originalErrorCode'] === null || typeof record['originalErrorCode'] === 'number')
+    (record['originalErrorCode'] === null ||
+      typeof record['originalErrorCode'] === 'number' ||
+      typeof record['originalErrorCode'] === 'string')
   );
 }
 

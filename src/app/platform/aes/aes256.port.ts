@@ -1,13 +1,17 @@
 import { InjectionToken } from '@angular/core';
 
-/** AES-256 encryption of texts; keys, IVs and cipher texts travel as base64 texts. */
+/**
+ * The AES-256 plug-in: key and IV are derived from the caller's password, and the caller hands the
+ * same key and IV to every encryption, so equal texts give equal cipher texts. It offers no
+ * integrity check. Keys, IVs and cipher texts travel as base64 texts.
+ */
 export interface Aes256Port {
-  /** A new random 256-bit key. */
+  /** The 256-bit key derived from `password`; the same password gives the same key. */
   generateSecureKey(password: string): Promise<string>;
-  /** A new random IV text. */
+  /** The 128-bit IV derived from `password`. */
   generateSecureIV(password: string): Promise<string>;
   encrypt(secureKey: string, secureIV: string, data: string): Promise<string>;
-  /** Rejects when the cipher text was not made with this key or was altered. */
+  /** Rejects when the padding does not check out (mostly: another key or IV, or altered data). */
   decrypt(secureKey: string, secureIV: string, data: string): Promise<string>;
 }
 

@@ -3,73 +3,62 @@ import { DeviceSimulation } from '../device/device-simulation';
 import { toError } from '../device/device-errors';
 import { Aes256Port } from './aes256.port';
 
-const IV_BYTES = 12;
+const KEY_BYTES = 32;
+const IV_BYTES = 16;
+// The plug-in's own derivation constants: they make a password give the same key on every call.
+const DERIVATION_ITERATIONS = 1000;
+const KEY_SALT = 'aes256.key';
+const IV_SALT = 'aes256.iv';
 
-/**
- * AES-256-GCM on Web Crypto. Keys come from the secure random generator, never from the password,
- * and every encryption draws a fresh IV that travels in front of the cipher text: reusing one IV
- * under GCM would give the key stream away. The IV argument only keeps the plug-in's call shape.
- */
+/** The plug-in on Web Crypto: PBKDF2 derivation from the password, AES-256-CBC with the given IV. */
 @Injectable()
 export class WebCryptoAes256 implements Aes256Port {
   private readonly device = inject(DeviceSimulation);
-  private readonly keys = new Map<string, Promise<CryptoKey>>();
 
-  async generateSecureKey(_password: string): Promise<string> {
+  async generateSecureKey(password: string): Promise<string> {
     await this.step('generateSecureKey');
-    return toBase64(crypto.getRandomValues(new Uint8Array(32)));
+    return toBase64(await derive(password, KEY_SALT, KEY_BYTES));
   }
 
-  async generateSecureIV(_password: string): Promise<string> {
+  async generateSecureIV(password: string): Promise<string> {
     await this.step('generateSecureIV');
-    return toBase64(crypto.getRandomValues(new Uint8Array(IV_BYTES)));
+    return toBase64(await derive(password, IV_SALT, IV_BYTES));
   }
 
-  async encrypt(secureKey: string, _secureIV: string, data: string): Promise<string> {
+  async encrypt(secureKey: string, secureIV: string, data: string): Promise<string> {
     await this.step('encrypt');
     if (typeof data !== 'string') throw new Error('AES256: data must be a string');
-    const key = await this.importKey(secureKey);
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const [key, iv] = await this.keyAndIv(secureKey, secureIV);
     const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
+      { name: 'AES-CBC', iv },
       key,
       new TextEncoder().encode(data),
     );
-    const out = new Uint8Array(IV_BYTES + sealed.byteLength);
-    out.set(iv);
-    out.set(new Uint8Array(sealed), IV_BYTES);
-    return toBase64(out);
+    return toBase64(new Uint8Array(sealed));
   }
 
-  async decrypt(secureKey: string, _secureIV: string, data: string): Promise<string> {
+  async decrypt(secureKey: string, secureIV: string, data: string): Promise<string> {
     await this.step('decrypt');
-    const key = await this.importKey(secureKey);
+    const [key, iv] = await this.keyAndIv(secureKey, secureIV);
     const bytes = fromBase64(data, 'cipher text');
-    if (bytes.length <= IV_BYTES + 16) throw new Error('AES256: cipher text too short');
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES) },
-        key,
-        bytes.subarray(IV_BYTES),
-      );
-      return new TextDecoder().decode(plain);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, key, bytes);
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
       throw new Error('AES256: decryption failed');
     }
   }
 
-  private importKey(secureKey: string): Promise<CryptoKey> {
-    let key = this.keys.get(secureKey);
-    if (!key) {
-      key = Promise.resolve().then(() => {
-        const raw = fromBase64(secureKey, 'key');
-        if (raw.length !== 32) throw new Error('AES256: the key must be 256 bits');
-        return crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
-      });
-      key.catch(() => this.keys.delete(secureKey));
-      this.keys.set(secureKey, key);
-    }
-    return key;
+  private async keyAndIv(
+    secureKey: string,
+    secureIV: string,
+  ): Promise<[CryptoKey, Uint8Array<ArrayBuffer>]> {
+    const raw = fromBase64(secureKey, 'key');
+    if (raw.length !== KEY_BYTES) throw new Error('AES256: the key must be 256 bits');
+    const iv = fromBase64(secureIV, 'IV');
+    if (iv.length !== IV_BYTES) throw new Error('AES256: the IV must be 128 bits');
+    const key = await crypto.subtle.importKey('raw', raw, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    return [key, iv];
   }
 
   private async step(op: string): Promise<void> {
@@ -79,6 +68,25 @@ export class WebCryptoAes256 implements Aes256Port {
       throw toError(err, `AES256: ${op} failed`);
     }
   }
+}
+
+async function derive(password: string, salt: string, length: number): Promise<Uint8Array> {
+  if (typeof password !== 'string') throw new Error('AES256: the password must be a string');
+  const encoder = new TextEncoder();
+  const base = await crypto.subtle.importKey('raw', encoder.encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    {
+      name: 'PBKDF2',
+      hash: 'SHA-256',
+      salt: encoder.encode(salt),
+      iterations: DERIVATION_ITERATIONS,
+    },
+    base,
+    length * 8,
+  );
+  return new Uint8Array(bits);
 }
 
 function toBase64(bytes: Uint8Array): string {

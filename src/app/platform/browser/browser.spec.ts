@@ -20,7 +20,7 @@ describe('IN_APP_BROWSER', () => {
     });
     expect(device.closeBrowser()).toBe(true);
     await expect(exits).resolves.toEqual({ type: 'exit', url: 'https://portal.example/help' });
-    expect(device.journal('browser')).toEqual([
+    expect(device.recorder.journal('browser')).toEqual([
       expect.objectContaining({
         kind: 'inAppBrowser',
         url: 'https://portal.example/help',
@@ -37,7 +37,9 @@ describe('IN_APP_BROWSER', () => {
     const events = firstValueFrom(ref.on('loadstart').pipe(toArray()));
     ref.close();
     await expect(events).resolves.toEqual([]);
-    expect(device.journal('browser')).toEqual([expect.objectContaining({ target: '_system' })]);
+    expect(device.recorder.journal('browser')).toEqual([
+      expect.objectContaining({ target: '_system' }),
+    ]);
   });
 
   it.each(['tel:+41441234567', 'mailto:help@example.com?subject=Hi'])(
@@ -48,7 +50,7 @@ describe('IN_APP_BROWSER', () => {
       browser.create('https://x.example/sign-in', '_blank');
       const ref = browser.create(url, '_system');
       expect(device.windows.map((w) => w.url)).toEqual(['https://x.example/sign-in']);
-      expect(device.journal('browser')).toEqual([
+      expect(device.recorder.journal('browser')).toEqual([
         expect.objectContaining({ target: '_blank' }),
         expect.objectContaining({ url, target: '_system' }),
       ]);
@@ -80,7 +82,7 @@ describe('SAFARI_VIEW_CONTROLLER', () => {
       { event: 'loaded' },
       { event: 'closed' },
     ]);
-    expect(device.journal('browser')).toEqual([
+    expect(device.recorder.journal('browser')).toEqual([
       expect.objectContaining({ kind: 'safariViewController', options: { tintColor: '#ffffff' } }),
     ]);
   });

@@ -20,7 +20,7 @@ describe('CRASH_REPORTING', () => {
     reporting.generateTestCrash(() => answers.push('crashed'));
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     expect(answers).toEqual(['ok', 'error: Event name is empty', 'crashed']);
-    expect(device.journal('crashReporting').map(({ at: _at, ...e }) => e)).toEqual([
+    expect(device.recorder.journal('crashReporting').map(({ at: _at, ...e }) => e)).toEqual([
       { event: 'uncaught-error[TypeError]' },
       { crash: 'test' },
     ]);
@@ -28,7 +28,7 @@ describe('CRASH_REPORTING', () => {
 
   it('hands a scripted failure to the error callback', async () => {
     const device = useDevice();
-    device.script({ op: 'crashReporting.trackEvent', error: 'not started' });
+    device.recorder.script({ op: 'crashReporting.trackEvent', error: 'not started' });
     const error = vi.fn();
     TestBed.inject(CRASH_REPORTING).trackEvent('x', undefined, error);
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith(new Error('not started')));

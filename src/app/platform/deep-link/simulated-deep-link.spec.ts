@@ -10,7 +10,7 @@ describe('DEEP_LINK', () => {
     await sdk.setDebug(true);
     await expect(sdk.initSession()).resolves.toEqual(link);
     await expect(sdk.initSession()).resolves.toEqual(link);
-    expect(device.journal('deepLink').map((e) => e['action'])).toEqual([
+    expect(device.recorder.journal('deepLink').map((e) => e['action'])).toEqual([
       'setDebug',
       'initSession',
       'initSession',
@@ -19,7 +19,7 @@ describe('DEEP_LINK', () => {
 
   it('passes a scripted failure to the caller', async () => {
     const device = useDevice();
-    device.script({ op: 'deepLink.initSession', error: 'SDK not ready', delayMs: 5 });
+    device.recorder.script({ op: 'deepLink.initSession', error: 'SDK not ready', delayMs: 5 });
     await expect(TestBed.inject(DEEP_LINK).initSession()).rejects.toThrow('SDK not ready');
   });
 });

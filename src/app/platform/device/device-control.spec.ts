@@ -14,10 +14,12 @@ describe('the device control object', () => {
     const events: string[] = [];
     platform.pause.subscribe(() => events.push('pause'));
     platform.resume.subscribe(() => events.push('resume'));
-    platform.backButton.subscribeWithPriority(0, () => events.push('back'));
+    const onBack = () => events.push('back');
+    document.addEventListener('backbutton', onBack);
     control().pause();
     control().resume();
     control().backButton();
+    document.removeEventListener('backbutton', onBack);
     control().setOnline(false);
     expect(events).toEqual(['pause', 'resume', 'back']);
     expect(TestBed.inject(NETWORK).isOnline()).toBe(false);

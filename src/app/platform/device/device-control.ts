@@ -19,6 +19,7 @@ import { SPLASH_SCREEN } from '../splash-screen/splash-screen.port';
 import { SQLITE } from '../sqlite/sqlite.port';
 import { STATUS_BAR } from '../status-bar/status-bar.port';
 import { TRACKING } from '../tracking-permission/tracking-permission.port';
+import { DeviceRecorder } from './device-recorder';
 import type { DeviceSimulation } from './device-simulation';
 import type {
   BluetoothPower,
@@ -70,14 +71,24 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   TRACKING,
 };
 
-export function installDeviceControl(device: DeviceSimulation, injector: Injector): void {
+/** Scripted faults (the setup's first ones) and the journal. */
+export function createRecorder(faults: readonly DeviceFault[]): DeviceRecorder {
+  return new DeviceRecorder(faults);
+}
+
+export function installDeviceControl(
+  device: DeviceSimulation,
+  recorder: DeviceRecorder,
+  injector: Injector,
+): void {
   (window as unknown as Record<string, unknown>)[DEVICE_CONTROL_NAME] = createControl(
     device,
+    recorder,
     injector,
   );
 }
 
-function createControl(device: DeviceSimulation, injector: Injector) {
+function createControl(device: DeviceSimulation, recorder: DeviceRecorder, injector: Injector) {
   return {
     port: (name: string): unknown => {
       const token = PORTS[name];
@@ -88,7 +99,7 @@ function createControl(device: DeviceSimulation, injector: Injector) {
     state: (): DeviceSetup => structuredClone(device.setup),
     pause: () => device.firePause(),
     resume: () => device.fireResume(),
-    backButton: () => device.backButton$.next(),
+    backButton: () => device.fireBackButton(),
     setOnline: (online: boolean) => device.setOnline(!!online),
     setPermission: (kind: PermissionKind, state: PermissionState) =>
       device.setPermission(kind, state),
@@ -113,11 +124,11 @@ function createControl(device: DeviceSimulation, injector: Injector) {
     openUrl: (url: string) => device.openAppUrl(url),
     browsers: () => device.windows.map(({ id, kind, url, target }) => ({ id, kind, url, target })),
     closeBrowser: (id?: number) => device.closeBrowser(id),
-    script: (fault: DeviceFault) => device.script(fault),
-    clearScripts: () => device.clearFaults(),
-    scripts: () => device.scriptedFaults(),
-    journal: (kind?: string) => (kind === undefined ? device.journal() : device.journal(kind)),
-    clearJournal: () => device.clearJournal(),
+    script: (fault: DeviceFault) => recorder.script(fault),
+    clearScripts: () => recorder.clearFaults(),
+    scripts: () => recorder.scriptedFaults(),
+    journal: (kind?: string) => (kind === undefined ? recorder.journal() : recorder.journal(kind)),
+    clearJournal: () => recorder.clearJournal(),
     tagManagerRecords: (): unknown[] => {
       const helper = (window as unknown as { tmsHelper?: { records?: unknown[] } }).tmsHelper;
       return structuredClone(helper?.records ?? []);

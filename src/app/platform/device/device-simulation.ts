@@ -1,21 +1,15 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { installDeviceControl, readSetupOverrides } from './device-control';
+import { createRecorder, installDeviceControl, readSetupOverrides } from './device-control';
 import {
   BluetoothPower,
   DEVICE_SETUP,
-  DeviceFault,
   DevicePosition,
   DeviceSetup,
   PermissionKind,
   PermissionState,
   mergeSetup,
 } from './device-setup';
-
-export interface JournalEntry {
-  at: number;
-  [field: string]: unknown;
-}
 
 /** A browser view the device has open (in-app browser, Safari view controller, system browser). */
 export interface SimulatedWindow {
@@ -47,7 +41,6 @@ export class DeviceSimulation implements OnDestroy {
 
   readonly pause$ = new Subject<void>();
   readonly resume$ = new Subject<void>();
-  readonly backButton$ = new Subject<void>();
   readonly online$ = new BehaviorSubject<boolean>(this.setup.online);
   /** Location permission or location services changed. */
   readonly locationState$ = new Subject<void>();
@@ -59,15 +52,15 @@ export class DeviceSimulation implements OnDestroy {
   private readonly pendingAppUrls: string[] = [];
   readonly windows: SimulatedWindow[] = [];
 
-  private readonly faults: DeviceFault[] = [...this.setup.faults];
-  private readonly journals = new Map<string, JournalEntry[]>();
+  /** Scripted faults and the journal; neither exists in production builds. */
+  readonly recorder = createRecorder(this.setup.faults);
   private nextWindowId = 1;
   private readonly onMessage = (event: MessageEvent): void => this.handleMessage(event);
 
   constructor() {
     this.bindWebViewOnlineFlag();
     window.addEventListener('message', this.onMessage);
-    installDeviceControl(this, inject(Injector));
+    installDeviceControl(this, this.recorder, inject(Injector));
   }
 
   ngOnDestroy(): void {
@@ -85,6 +78,15 @@ export class DeviceSimulation implements OnDestroy {
     document.dispatchEvent(new Event('resume'));
   }
 
+  /**
+   * The hardware back button: the native shell fires "backbutton" on the document, and the UI
+   * toolkit turns it into one priority queue of its own handlers (overlays, menu, outlet) and the app's.
+   */
+  fireBackButton(): void {
+    this.record('backButton');
+    document.dispatchEvent(new Event('backbutton'));
+  }
+
   isNativeShell(): boolean {
     return this.setup.platform === 'android' || this.setup.platform === 'ios';
   }
@@ -93,51 +95,13 @@ export class DeviceSimulation implements OnDestroy {
     return this.setup.platform === 'ios';
   }
 
-  /** Applies a scripted fault for this call, if one matches: waits its delay, then throws its error. */
-  async step(op: string, arg?: unknown): Promise<void> {
-    const index = this.faults.findIndex(
-      (f) => f.op === op && (f.when === undefined || f.when === arg),
-    );
-    if (index < 0) return;
-    const fault = this.faults[index];
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) this.faults.splice(index, 1);
-    }
-    if (fault.delayMs && fault.delayMs > 0) {
-      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    }
-    if (fault.error !== undefined) throw structuredClone(fault.error);
-  }
-
-  script(fault: DeviceFault): void {
-    if (typeof fault?.op !== 'string' || !fault.op) throw new Error('A fault needs an op');
-    this.faults.push({ ...fault });
-  }
-
-  clearFaults(): void {
-    this.faults.length = 0;
-  }
-
-  scriptedFaults(): DeviceFault[] {
-    return structuredClone(this.faults);
+  /** The hook every asynchronous plug-in call passes: a scripted fault applies here. */
+  step(op: string, arg?: unknown): Promise<void> {
+    return this.recorder.step(op, arg);
   }
 
   record(kind: string, entry: Record<string, unknown> = {}): void {
-    const list = this.journals.get(kind) ?? [];
-    list.push({ at: Date.now(), ...entry });
-    this.journals.set(kind, list);
-  }
-
-  journal(kind: string): JournalEntry[];
-  journal(): Record<string, JournalEntry[]>;
-  journal(kind?: string): Record<string, JournalEntry[]> | JournalEntry[] {
-    if (kind !== undefined) return structuredClone(this.journals.get(kind) ?? []);
-    return structuredClone(Object.fromEntries(this.journals));
-  }
-
-  clearJournal(): void {
-    this.journals.clear();
+    this.recorder.record(kind, entry);
   }
 
   setOnline(online: boolean): void {

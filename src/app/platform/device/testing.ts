@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { providePlatform } from '../index';
 import { DeviceSetup } from './device-setup';
@@ -7,7 +7,7 @@ import { DeviceSimulation } from './device-simulation';
 /** Configures TestBed with the device ports on a device set up as given. */
 export function useDevice(
   setup: Partial<DeviceSetup> = {},
-  providers: Provider[] = [],
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): DeviceSimulation {
   TestBed.configureTestingModule({ providers: [providePlatform(setup), ...providers] });
   return TestBed.inject(DeviceSimulation);

@@ -76,12 +76,15 @@ describe('DIAGNOSTICS', () => {
     device.setLocationEnabled(true);
     await vi.waitFor(() => expect(states).toEqual(['location_off', 'high_accuracy']));
     await diagnostics.switchToSettings();
-    expect(device.journal('settingsOpened')).toHaveLength(1);
+    expect(device.recorder.journal('settingsOpened')).toHaveLength(1);
   });
 
   it('passes a scripted failure to the caller', async () => {
     const device = useDevice();
-    device.script({ op: 'diagnostics.isCalendarAuthorized', error: { message: 'plugin gone' } });
+    device.recorder.script({
+      op: 'diagnostics.isCalendarAuthorized',
+      error: { message: 'plugin gone' },
+    });
     await expect(TestBed.inject(DIAGNOSTICS).isCalendarAuthorized()).rejects.toEqual({
       message: 'plugin gone',
     });

@@ -9,7 +9,7 @@ describe('GEOLOCATION', () => {
     const device = useDevice({ position: { latitude: 46.5, longitude: 6.6, accuracy: 5 } });
     const fix = await TestBed.inject(GEOLOCATION).getCurrentPosition({ timeout: 1000 });
     expect(fix.coords).toMatchObject({ latitude: 46.5, longitude: 6.6, accuracy: 5 });
-    expect(device.journal('permissionPrompt')).toEqual([
+    expect(device.recorder.journal('permissionPrompt')).toEqual([
       expect.objectContaining({ kind: 'location' }),
     ]);
   });

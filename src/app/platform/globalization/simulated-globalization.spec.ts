@@ -18,7 +18,7 @@ describe('GLOBALIZATION', () => {
     ['no locale', { code: 0, message: 'no locale' }],
   ])('rejects with a globalization error for %j', async (error, expected) => {
     const device = useDevice();
-    device.script({ op: 'globalization.getLocaleName', error });
+    device.recorder.script({ op: 'globalization.getLocaleName', error });
     expect(await rejectionOf(TestBed.inject(GLOBALIZATION).getLocaleName())).toEqual(expected);
   });
 });

@@ -8,7 +8,7 @@ describe('NATIVE_STORAGE', () => {
   beforeEach(() => {
     localStorage.clear();
     const device = useDevice();
-    device.script({ op: 'nativeStorage.setItem', when: 'broken', error: { code: 1 } });
+    device.recorder.script({ op: 'nativeStorage.setItem', when: 'broken', error: { code: 1 } });
     storage = TestBed.inject(NATIVE_STORAGE);
   });
 

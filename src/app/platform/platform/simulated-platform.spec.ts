@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { useDevice } from '../device/testing';
 import { PLATFORM } from './platform.port';
+import { TOOLKIT_BACK_BUTTON_EVENT } from './simulated-platform';
 
 describe('PLATFORM', () => {
   it.each([
@@ -33,8 +34,32 @@ describe('PLATFORM', () => {
   });
 
   describe('back button', () => {
-    it('runs the highest priority first and hands on only when asked', () => {
+    /** One press as the UI toolkit collects it: the handlers offered, in the order offered. */
+    function collectPress() {
+      const offered: { priority: number; run: (next: () => void) => unknown }[] = [];
+      document.dispatchEvent(
+        new CustomEvent(TOOLKIT_BACK_BUTTON_EVENT, {
+          detail: {
+            register: (priority: number, run: () => void) => offered.push({ priority, run }),
+          },
+        }),
+      );
+      return offered;
+    }
+
+    it('fires the document event of the native shell and records the press', () => {
       const device = useDevice();
+      TestBed.inject(PLATFORM);
+      const fired = vi.fn();
+      document.addEventListener('backbutton', fired);
+      device.fireBackButton();
+      document.removeEventListener('backbutton', fired);
+      expect(fired).toHaveBeenCalledOnce();
+      expect(device.recorder.journal('backButton')).toHaveLength(1);
+    });
+
+    it("offers the app's handlers to the toolkit's queue, in subscription order", () => {
+      useDevice();
       const { backButton } = TestBed.inject(PLATFORM);
       const calls: string[] = [];
       backButton.subscribeWithPriority(0, () => calls.push('root'));
@@ -43,35 +68,33 @@ describe('PLATFORM', () => {
         next();
         next(); // a second hand-on of the same press changes nothing
       });
-      device.backButton$.next();
-      expect(calls).toEqual(['page', 'root']);
+      backButton.subscribeWithPriority(0, () => calls.push('later root'));
+      const offered = collectPress();
+      expect(offered.map((o) => o.priority)).toEqual([0, 100, 0]);
+      const next = vi.fn();
+      offered[1].run(next);
+      expect([calls, next.mock.calls.length]).toEqual([['page'], 1]);
 
       page.unsubscribe();
-      calls.length = 0;
-      device.backButton$.next();
-      expect(calls).toEqual(['root']);
+      expect(collectPress().map((o) => o.priority)).toEqual([0, 0]);
     });
 
-    it('prefers the latest of equal priorities and survives a failing handler', () => {
-      const device = useDevice();
+    it('keeps a failing handler from breaking the press', () => {
+      useDevice();
       const { backButton } = TestBed.inject(PLATFORM);
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const calls: string[] = [];
-      backButton.subscribeWithPriority(0, () => calls.push('first'));
       backButton.subscribeWithPriority(0, () => {
         throw new Error('broken');
       });
-      device.backButton$.next();
-      expect(calls).toEqual([]);
+      const [broken] = collectPress();
+      expect(() => broken.run(() => undefined)).not.toThrow();
       expect(error).toHaveBeenCalled();
-      device.backButton$.next();
-      expect(device.journal('backButton')).toHaveLength(2);
     });
   });
 
   it('records leaving the app', () => {
     const device = useDevice();
     TestBed.inject(PLATFORM).exitApp();
-    expect(device.journal('exitApp')).toHaveLength(1);
+    expect(device.recorder.journal('exitApp')).toHaveLength(1);
   });
 });

@@ -1,13 +1,20 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { DeviceSimulation } from '../device/device-simulation';
 import { BackButtonEmitter, PlatformPort } from './platform.port';
 
 interface BackHandler {
   priority: number;
-  order: number;
   handler: (processNextHandler: () => void) => void;
 }
+
+/** What the UI toolkit's "ionBackButton" event offers each listener for a press. */
+interface ToolkitBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
+}
+
+/** The document event the UI toolkit dispatches to collect the handlers of one press. */
+export const TOOLKIT_BACK_BUTTON_EVENT = 'ionBackButton';
 
 const PLATFORMS: Record<string, string[]> = {
   android: ['android', 'mobile', 'hybrid', 'cordova', 'capacitor'],
@@ -17,10 +24,10 @@ const PLATFORMS: Record<string, string[]> = {
 };
 
 @Injectable()
-export class SimulatedPlatform implements PlatformPort {
+export class SimulatedPlatform implements PlatformPort, OnDestroy {
   private readonly device = inject(DeviceSimulation);
   private readonly handlers: BackHandler[] = [];
-  private registrations = 0;
+  private readonly onToolkitBackButton = (event: Event): void => this.offerHandlers(event);
   private readyPromise?: Promise<string>;
 
   readonly pause: Observable<void> = this.device.pause$.asObservable();
@@ -30,7 +37,11 @@ export class SimulatedPlatform implements PlatformPort {
   };
 
   constructor() {
-    this.device.backButton$.subscribe(() => this.pressBack());
+    document.addEventListener(TOOLKIT_BACK_BUTTON_EVENT, this.onToolkitBackButton);
+  }
+
+  ngOnDestroy(): void {
+    document.removeEventListener(TOOLKIT_BACK_BUTTON_EVENT, this.onToolkitBackButton);
   }
 
   ready(): Promise<string> {
@@ -61,7 +72,7 @@ export class SimulatedPlatform implements PlatformPort {
     priority: number,
     handler: (processNextHandler: () => void) => void,
   ): Subscription {
-    const entry: BackHandler = { priority, order: this.registrations++, handler };
+    const entry: BackHandler = { priority, handler };
     this.handlers.push(entry);
     return new Subscription(() => {
       const i = this.handlers.indexOf(entry);
@@ -69,24 +80,27 @@ export class SimulatedPlatform implements PlatformPort {
     });
   }
 
-  private pressBack(): void {
-    const queue = [...this.handlers].sort((a, b) => b.priority - a.priority || b.order - a.order);
-    this.device.record('backButton', { handlers: queue.length });
-    const run = (index: number): void => {
-      const entry = queue[index];
-      if (!entry) return;
-      let handedOn = false;
-      try {
-        entry.handler(() => {
-          if (handedOn) return;
-          handedOn = true;
-          run(index + 1);
-        });
-      } catch (err) {
-        // A failing handler must not take the button away from the others.
-        console.error('SimulatedPlatform#pressBack: back-button handler failed', err);
-      }
-    };
-    run(0);
+  /**
+   * A press, as the toolkit collects it: the app's handlers join its queue, in the order they
+   * subscribed, so that of equal priorities the latest runs first (the toolkit's own rule).
+   */
+  private offerHandlers(event: Event): void {
+    const detail = (event as CustomEvent<ToolkitBackButtonDetail | undefined>).detail;
+    if (typeof detail?.register !== 'function') return;
+    for (const entry of this.handlers) {
+      detail.register(entry.priority, (processNextHandler) => {
+        let handedOn = false;
+        try {
+          entry.handler(() => {
+            if (handedOn) return;
+            handedOn = true;
+            processNextHandler();
+          });
+        } catch (err) {
+          // A failing handler must not take the button away from the others.
+          console.error('SimulatedPlatform#backButton: back-button handler failed', err);
+        }
+      });
+    }
   }
 }

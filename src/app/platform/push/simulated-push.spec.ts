@@ -15,7 +15,7 @@ describe('PUSH', () => {
     expect(first.registrationId).toMatch(/^[0-9a-f]{40}$/);
     const again = await firstValueFrom(TestBed.inject(PUSH).init(OPTIONS).on('registration'));
     expect(again.registrationId).toBe(first.registrationId);
-    expect(device.journal('push')[0]).toMatchObject({ action: 'init', options: OPTIONS });
+    expect(device.recorder.journal('push')[0]).toMatchObject({ action: 'init', options: OPTIONS });
 
     const message = firstValueFrom(push.on('notification'));
     const error = firstValueFrom(push.on('error'));
@@ -32,7 +32,7 @@ describe('PUSH', () => {
 
   it('reports a failed set-up through "error", not a registration', async () => {
     const device = useDevice();
-    device.script({ op: 'push.init', error: 'no push service' });
+    device.recorder.script({ op: 'push.init', error: 'no push service' });
     const push = TestBed.inject(PUSH).init(OPTIONS);
     await expect(firstValueFrom(push.on('error'))).resolves.toEqual(new Error('no push service'));
   });

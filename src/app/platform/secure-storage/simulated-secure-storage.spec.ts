@@ -67,7 +67,7 @@ describe('SECURE_STORAGE', () => {
     ['for every store', { op: 'secureStorage.create', error: 'Device is not secure' }, false],
     ['for the named store', { op: 'secureStorage.create', when: 'SecretStore', error: 'x' }, true],
   ])('fails a scripted creation %s', async (_case, fault, othersWork) => {
-    device.script(fault);
+    device.recorder.script(fault);
     const secure = TestBed.inject(SECURE_STORAGE);
     await expect(secure.create('SecretStore')).rejects.toThrow(fault.error);
     const other = secure.create('credentials_storage');
@@ -76,7 +76,7 @@ describe('SECURE_STORAGE', () => {
   });
 
   it('is slow to create when scripted so, then works', async () => {
-    device.script({ op: 'secureStorage.create', delayMs: 60, times: 1 });
+    device.recorder.script({ op: 'secureStorage.create', delayMs: 60, times: 1 });
     const secure = TestBed.inject(SECURE_STORAGE);
     const started = Date.now();
     await secure.create('credentials_storage');

@@ -12,7 +12,7 @@ describe('STATUS_BAR', () => {
     bar.backgroundColorByHexString('red; x');
     bar.hide();
     expect(bar.isVisible).toBe(false);
-    expect(device.journal('statusBar').map(({ at: _at, ...e }) => e)).toEqual([
+    expect(device.recorder.journal('statusBar').map(({ at: _at, ...e }) => e)).toEqual([
       { style: 'blackOpaque' },
       { overlaysWebView: false },
       { backgroundColor: '#eb0000' },

@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -8,7 +9,8 @@ import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { SettingsServiceApi } from '../../api/classic/settings-service.api';
 import { CreateError, CurrentState, initialUserState } from '../../store';
 import { CachedConfigLoaderService, CONFIG_STORAGE_KEY } from './cached-config-loader.service';
-import { CONFIG_LOAD_ERROR_KEY, ConfigLoaderService } from './config-loader.service';
+import { MappedError } from '../../api/http/mapped-error';
+import { ConfigLoaderService } from './config-loader.service';
 import { AppFeatures, Environment, FEATURES_DEFAULT } from './environment';
 import type { TenantConfig } from './tenant-config';
 
@@ -91,15 +93,25 @@ describe('ConfigLoaderService#loadConfig', () => {
     });
   });
 
-  it('logs a failure, shows the mapped error and resolves with nothing', async () => {
+  it.each([
+    { name: 'no answer', failure: httpError, want: new MappedError('ERROR.GENERAL', null, 500) },
+    {
+      name: 'a JSON error',
+      failure: new HttpErrorResponse({
+        status: 400,
+        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+        error: { code: 617, message: 'bad field' },
+      }),
+      want: new MappedError('ERROR.FIELDS_MALFORMED', 'bad field', 617),
+    },
+  ])('logs a failure with $name, shows its mapped error, resolves with nothing', async (row) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { loader, dispatch, features } = setup(ConfigLoaderService, {
-      clientSettings: () => throwError(() => httpError),
+      clientSettings: () => throwError(() => row.failure),
     });
     await expect(loader.loadConfig()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
-    expect(dispatch).toHaveBeenCalledExactlyOnceWith(new CreateError(CONFIG_LOAD_ERROR_KEY));
-    expect(CONFIG_LOAD_ERROR_KEY).toBe('ERROR.GENERAL');
+    expect(dispatch).toHaveBeenCalledExactlyOnceWith(new CreateError(row.want));
     expect(dispatch.mock.calls[0][0].type).toBe('[net] Show error message');
     expect(features).toEqual({ branchEnabled: true, session_timeout: 1 });
   });

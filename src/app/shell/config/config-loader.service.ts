@@ -4,12 +4,10 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SettingsServiceApi } from '../../api/classic/settings-service.api';
+import { toMappedError } from '../../api/http/error-mapping';
 import { CreateError, CurrentState, requestContext } from '../../store';
 import { AppFeatures, CacheObjectConfig, Environment, FEATURES_DEFAULT } from './environment';
 import { mergeInto } from './feature-merge';
-
-/** Shown for a failed settings request; the backend's code is kept in the log. */
-export const CONFIG_LOAD_ERROR_KEY = 'ERROR.GENERAL';
 
 // Status and backend code only: answers may carry more than belongs in a log.
 function describeFailure(err: unknown): string {
@@ -47,7 +45,7 @@ export class ConfigLoaderService {
         'ConfigLoaderService#loadConfig: client settings not loaded,',
         describeFailure(err),
       );
-      this.store.dispatch(new CreateError(CONFIG_LOAD_ERROR_KEY));
+      this.store.dispatch(new CreateError(toMappedError(err)));
       return undefined;
     }
   }

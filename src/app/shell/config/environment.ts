@@ -10,7 +10,7 @@ export interface Environment {
   name: string;
   backends: {
     classic: string;
-    services: { internal: string };
+    services: { internal: string; subscriptionKey: string };
     auth: { identityServer: string; ios: OAuthClient; android: OAuthClient };
   };
   production: boolean;

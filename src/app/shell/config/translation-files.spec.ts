@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from '../startup/unsupported-web-view';
-import { CONFIG_LOAD_ERROR_KEY } from './config-loader.service';
+import { ERROR_CODES } from '../../api/http/error-codes';
 import { TRANSLATION_LANGUAGES } from './translations';
 
 const SRC = resolve(process.cwd(), 'src');
@@ -29,7 +29,11 @@ const KEY_USES = [
 ];
 
 function usedKeys(): string[] {
-  const keys = new Set<string>([ALERT_TITLE_KEY, ALERT_MESSAGE_KEY, CONFIG_LOAD_ERROR_KEY]);
+  const keys = new Set<string>([
+    ALERT_TITLE_KEY,
+    ALERT_MESSAGE_KEY,
+    ...Object.values(ERROR_CODES).map((entry) => entry.message),
+  ]);
   for (const file of sourceFiles(APP)) {
     const text = readFileSync(file, 'utf8');
     for (const pattern of KEY_USES) {

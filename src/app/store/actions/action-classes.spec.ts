@@ -33,7 +33,7 @@ describe('action classes', () => {
   });
 
   it('builds the session record of a sign-in', () => {
-    const info = { id: 3, session_token: 'abc', roles: ['R'] };
+    const info = { id: 3, session_token: 'abc', roles: [{ id: 7 }] };
     expect(new LoginSuccess(info).payload.sessionInfo).toBe(info);
   });
 

@@ -34,6 +34,24 @@ export interface LoginSuccessPayload {
   sessionStartTime: number;
 }
 
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export class Login implements Action {
+  readonly type = AuthenticationActionTypes.LOGIN;
+  constructor(public readonly payload: Credentials) {}
+}
+
+export class SetSessionFromUrl implements Action {
+  readonly type = AuthenticationActionTypes.SET_SESSION_FROM_URL;
+  constructor(
+    public readonly payload: string,
+    public readonly skipServiceLoad = false,
+  ) {}
+}
+
 export class LoginSuccess implements Action {
   readonly type = AuthenticationActionTypes.LOGIN_SUCCESS;
   readonly payload: LoginSuccessPayload;

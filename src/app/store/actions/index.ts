@@ -28,3 +28,4 @@ export * from './favourite.actions';
 export * from './availability.actions';
 export * from './price.actions';
 export * from './offline-auth.actions';
+export * from './network-status.actions';

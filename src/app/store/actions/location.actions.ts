@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
+import type { StationSearchInput } from '../../api/classic/model';
 import { NetworkRequest } from '../network/network-request';
-import { TripMode } from '../models/search.models';
 import { registerActionType } from './action-type-registry';
 
 export const LocationActionTypes = {
@@ -40,10 +40,9 @@ export const LocationActionTypes = {
   ),
 } as const;
 
-export interface LocationSearchInput {
-  search_string: string;
-  trip_modes?: TripMode[];
-}
+/** The station-search body; the slice starts with the text alone. */
+export type LocationSearchInput = Omit<StationSearchInput, 'trip_modes'> &
+  Partial<Pick<StationSearchInput, 'trip_modes'>>;
 
 export class LoadSearchedLocations implements Action {
   readonly type = LocationActionTypes.LOAD_SEARCHED_LOCATIONS;

@@ -1,4 +1,5 @@
 import { Action } from '@ngrx/store';
+import type { PaymentInitResult } from '../../api/classic/model';
 import { registerActionType } from './action-type-registry';
 
 export const PaymentActionTypes = {
@@ -19,13 +20,7 @@ export const PaymentActionTypes = {
   ),
 } as const;
 
-export interface PaymentInit {
-  expected_amount: number | null;
-  merchant_id: string;
-  currency: string;
-  refno: string;
-  sign: string;
-}
+export type PaymentInit = Required<Omit<PaymentInitResult, 'session_token'>>;
 
 export class SetPaymentResult implements Action {
   readonly type = PaymentActionTypes.SET_PAYMENT_RESULT;

@@ -1,4 +1,5 @@
 import { registerActionType } from './action-type-registry';
+import type { Prices } from '../../api/classic/model';
 
 export const PriceActionTypes = {
   SET_PRICES_FOR_FREEFLOATING: registerActionType(
@@ -9,6 +10,4 @@ export const PriceActionTypes = {
 } as const;
 
 /** Payload of the three price actions. */
-export interface PricesPayload {
-  prices: unknown[];
-}
+export type PricesPayload = Prices;

@@ -287,4 +287,7 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
   OfflineAuthActionTypes: {
     LOGIN_WITH_OFFLINE_MODE: '[app][auth] login with offline mode',
   },
+  NetworkStatusActionTypes: {
+    NETWORK_STATUS_ONLINE: '[network] Status online',
+  },
 };

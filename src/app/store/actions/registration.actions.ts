@@ -1,4 +1,8 @@
 import { Action } from '@ngrx/store';
+import type {
+  RegistrationData,
+  SubscriptionOffers as WireSubscriptionOffers,
+} from '../../api/classic/model';
 import { registerActionType } from './action-type-registry';
 
 export const RegistrationActionTypes = {
@@ -15,18 +19,15 @@ export const RegistrationActionTypes = {
   ),
 } as const;
 
-export interface UserRegistrationData {
+/** The registration sent, with the backend's answer as `user_import`. */
+export type UserRegistrationData = RegistrationData & {
   driving_license: unknown;
   personal: unknown;
   subscription: unknown;
   user_import: unknown;
-  [field: string]: unknown;
-}
+};
 
-export interface SubscriptionOffers {
-  main_offers: unknown[];
-  side_offers: unknown[];
-}
+export type SubscriptionOffers = Required<WireSubscriptionOffers>;
 
 export class RegisterUserSuccess implements Action {
   readonly type = RegistrationActionTypes.REGISTER_USER_SUCCESS;

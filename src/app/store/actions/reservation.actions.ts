@@ -111,6 +111,8 @@ export class ClearReservationOffers implements Action {
 
 export class LoadReservationExtrasSuccess implements Action {
   readonly type = ReservationActionTypes.LOAD_RESERVATION_EXTRAS_SUCCESS;
+  /** ISO 8601; subscription extras bought before count as valid from here. */
+  readonly loadedAt = new Date().toISOString();
   constructor(public readonly payload: unknown[]) {}
 }
 

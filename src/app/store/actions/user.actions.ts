@@ -1,11 +1,10 @@
 import { Action } from '@ngrx/store';
+import type { Subscriptions } from '../../api/classic/model';
 import { NetworkRequest } from '../network/network-request';
 import {
   AdministeredUser,
   LicenceCheckResult,
   MainSubscription,
-  Subscription,
-  SysfunctionRef,
   Sysfunctions,
   UserProfile,
 } from '../models/user.models';
@@ -66,10 +65,7 @@ export class SetUserProfile implements Action {
   constructor(public readonly payload: UserProfile) {}
 }
 
-export interface SubscriptionsAfterChange {
-  subscription_functions: Record<string, SysfunctionRef[]>;
-  subscriptions: Subscription[];
-}
+export type SubscriptionsAfterChange = Required<Subscriptions>;
 
 export class UpdateSubscriptionsAfterChange implements Action {
   readonly type = UserActionTypes.UPDATE_SUBSCRIPTIONS_AFTER_CHANGE;

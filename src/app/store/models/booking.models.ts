@@ -1,53 +1,45 @@
-/** Structural views of the booking, template, group and location records the store reads. */
+/**
+ * The booking, template, group and location records as the store holds them: the client's wire
+ * records, narrowed where the store relies on a field.
+ */
+import type {
+  FreeFloatingAvailability,
+  Group as WireGroup,
+  GroupsResult as WireGroupsResult,
+  Location as WireLocation,
+  LocationFee as WireLocationFee,
+  Reservation,
+  ReservationOverview as WireReservationOverview,
+  ReservationTemplate as WireReservationTemplate,
+} from '../../api/classic/model';
+import { WithRequired } from './wire';
 
-export interface ReservationTemplate {
-  id: number;
-  name?: string;
-  is_default?: boolean;
+/** Stored templates have an id; `default` mirrors `is_default` where the slice marks one. */
+export type ReservationTemplate = WithRequired<WireReservationTemplate, 'id'> & {
   default?: boolean;
-  remark?: string;
-  [field: string]: unknown;
-}
+};
 
-export interface Group {
-  id: number;
-  is_default?: boolean;
-  name?: string;
-  people?: unknown[];
-  [field: string]: unknown;
-}
+export type Group = WithRequired<WireGroup, 'id'>;
 
-export interface GroupsResult {
-  groups: Group[];
-  default_group_id: unknown;
-  available_people: unknown[];
-}
+export type GroupsResult = WireGroupsResult;
 
-export interface ReservationOverview {
-  ongoing_reservation: number | null;
-  future_reservations: number[];
-  past_reservations: number[];
-}
+type IdOf<T> = T extends Reservation ? number : T extends (infer E)[] ? IdOf<E>[] : T;
+
+/** The overview after normalisation: the reservations went to the entity cache, their ids stay. */
+export type ReservationOverview = {
+  [K in keyof WireReservationOverview]-?: IdOf<Exclude<WireReservationOverview[K], undefined>>;
+};
 
 export interface ReservationDamages {
   reservationId: unknown;
   damageList: unknown[];
 }
 
-export interface Location {
-  id: number;
-  is_station?: boolean;
-  oneway_capable?: boolean;
-  [field: string]: unknown;
-}
+export type Location = WithRequired<WireLocation, 'id'>;
 
-export interface FreefloatingAvailability {
-  id: number;
-  free?: boolean;
-  [field: string]: unknown;
-}
+export type FreefloatingAvailability = WithRequired<FreeFloatingAvailability, 'id'>;
 
 export interface LocationFee {
   reservationId: unknown;
-  locationFee: unknown;
+  locationFee: WireLocationFee;
 }

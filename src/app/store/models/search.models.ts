@@ -1,15 +1,19 @@
 /**
- * Structural views of the search records: only the fields the store itself reads. The search
- * subsystem owns the full records; these accept them as they are.
+ * The search records as the store holds them. The wire records are the client's; the criteria and
+ * stations are the app's own and keep the fields the store reads, the rest rides along.
  */
+import type {
+  OffersResult as WireOffersResult,
+  ReservationOffer as WireReservationOffer,
+  ReservationQuery as WireReservationQuery,
+  TripMode,
+  VehicleCategory as WireVehicleCategory,
+} from '../../api/classic/model';
+import { WithRequired } from './wire';
 
-export type TripMode = 'RETURN' | 'ONEWAY' | 'FREEFLOATING';
+export type { TripMode };
 
-export interface ReservationQuery {
-  id?: unknown;
-  trip_modes?: TripMode[];
-  [field: string]: unknown;
-}
+export type ReservationQuery = WireReservationQuery;
 
 export interface SearchCriteria {
   tripModes?: TripMode[];
@@ -18,16 +22,10 @@ export interface SearchCriteria {
   [field: string]: unknown;
 }
 
-export interface ReservationOffer {
-  id: number | string;
-  location?: unknown;
-  [field: string]: unknown;
-}
+export type ReservationOffer = WithRequired<WireReservationOffer, 'id'>;
 
-export interface OffersResult {
-  offers: ReservationOffer[];
-  query: ReservationQuery;
-}
+/** The offers answer as the store keeps it: the offers carry their ids. */
+export type OffersResult = Omit<WireOffersResult, 'offers'> & { offers?: ReservationOffer[] };
 
 export interface OfferSelection {
   resOffer: ReservationOffer;
@@ -59,11 +57,7 @@ export enum OrderType {
   SITEM = 2,
 }
 
-export interface VehicleCategory {
-  key: number | string;
-  trip_modes?: TripMode[];
-  [field: string]: unknown;
-}
+export type VehicleCategory = WireVehicleCategory;
 
 export interface Station {
   [field: string]: unknown;

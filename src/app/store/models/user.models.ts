@@ -1,40 +1,23 @@
-/** The parts of the backend's user records that the store reads or writes; the rest rides along. */
+/** The user records as the store holds them: the client's wire records, and the store's own selection. */
+import type {
+  LicenceCheckResult,
+  MainSubscription,
+  SessionInfo as WireSessionInfo,
+  Subscription,
+  SysfunctionRef,
+  Sysfunctions,
+  UserProfile,
+} from '../../api/classic/model';
+import { WithRequired } from './wire';
 
-export interface SysfunctionRef {
-  id: number;
-  [field: string]: unknown;
-}
-
-export interface Sysfunctions {
-  user_functions: number[];
-  subscription_functions: Record<string, SysfunctionRef[]>;
-  contract_functions: Record<string, SysfunctionRef[]>;
-}
-
-export interface MainSubscription {
-  id: number | string;
-  subscription_id?: number;
-  type?: string;
-  [field: string]: unknown;
-}
-
-export interface Subscription {
-  id?: number;
-  main_subscriptions?: MainSubscription[] | null;
-  side_subscriptions?: unknown[] | null;
-  confirmation?: unknown;
-  [field: string]: unknown;
-}
-
-export interface UserProfile {
-  subscriptions?: Subscription[];
-  contracts?: { id: number; [field: string]: unknown }[];
-  bonus_cards?: { id: number; [field: string]: unknown }[];
-  addresses?: unknown[];
-  contacts?: unknown;
-  res_intro_ok?: boolean;
-  [field: string]: unknown;
-}
+export type {
+  LicenceCheckResult,
+  MainSubscription,
+  Subscription,
+  SysfunctionRef,
+  Sysfunctions,
+  UserProfile,
+};
 
 export interface AdministeredUser {
   userId: number;
@@ -52,12 +35,8 @@ export interface ActiveSelection {
   sysfunctions: number[];
 }
 
-export interface SessionInfo {
-  id: number;
-  session_token: string;
-  roles: unknown[];
-  [field: string]: unknown;
-}
+/** The session of "[app] [Authentication] Login Success": the user, token and roles are set. */
+export type SessionInfo = WithRequired<WireSessionInfo, 'id' | 'session_token' | 'roles'>;
 
 export interface UserState {
   isLoading: boolean;
@@ -70,7 +49,7 @@ export interface UserState {
   sessionStartTime: number;
   id: number;
   activeSelection: ActiveSelection;
-  roles: unknown[];
+  roles: SessionInfo['roles'];
   profile: UserProfile;
   availableSysfunctions: Sysfunctions;
   transitPassNo: string;
@@ -78,9 +57,4 @@ export interface UserState {
   referralId: string;
   eligibleForRentalStart: boolean;
   licenceStatus: unknown;
-}
-
-export interface LicenceCheckResult {
-  passed: boolean;
-  state: unknown;
 }

@@ -32,9 +32,16 @@ export const finishRequest = (request: NetworkRequest): NetworkAction<NetworkReq
   payload: request,
 });
 
-export const cacheRequest = (request: NetworkRequest): NetworkAction<NetworkRequest> => ({
+/** The cache time travels with the action, so the reducer stays a pure function of it. */
+export interface CacheRequestAction extends NetworkAction<NetworkRequest> {
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+export const cacheRequest = (request: NetworkRequest): CacheRequestAction => ({
   type: NetworkActionTypes.CacheRequest,
   payload: request,
+  timestamp: Date.now(),
 });
 
 export const invalidateRequest = (requests: NetworkRequest[]): NetworkAction<NetworkRequest[]> => ({

@@ -16,6 +16,7 @@ import {
   isNumber,
   isRecord,
   listOrEmpty,
+  patch,
   payloadOf,
 } from './reducer-utils';
 
@@ -49,23 +50,23 @@ export function invoicesReducer(
         payload && (payload as { addToExisting?: unknown }).addToExisting === true
           ? appendNewIds(state.all, result)
           : result;
-      return { ...state, all };
+      return patch(state, { all });
     }
     case InvoiceActionTypes.SET_OPEN_INVOICES:
       if (!isIdList(payload)) {
         return ignoreMalformed(tag, action, 'not a list of ids', state);
       }
-      return { ...state, open: payload };
+      return patch(state, { open: payload });
     case InvoiceActionTypes.SET_TOTAL_OPEN_AMOUNT:
       if (!isNumber(payload)) {
         return ignoreMalformed(tag, action, 'amount is not a number', state);
       }
-      return { ...state, totalAmount: payload };
+      return patch(state, { totalAmount: payload });
     case InvoiceActionTypes.SET_ALL_INVOICES_ROW_COUNT:
       if (!isNumber(payload)) {
         return ignoreMalformed(tag, action, 'row count is not a number', state);
       }
-      return { ...state, allRowCount: payload };
+      return patch(state, { allRowCount: payload });
     default:
       return state;
   }
@@ -106,20 +107,19 @@ export function paymentReducer(
       if (!isRecord(payload)) {
         return ignoreMalformed(tag, action, 'no result record', state);
       }
-      return { ...state, status: payload['status'] };
+      return patch(state, { status: payload['status'] });
     case PaymentActionTypes.INIT_PAYMENT_SUCCESS:
     case PaymentActionTypes.INIT_REGISTRATION_PAYMENT_SUCCESS:
       if (!isRecord(payload)) {
         return ignoreMalformed(tag, action, 'no payment record', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         expected_amount: payload['expected_amount'] as number | null,
         merchant_id: payload['merchant_id'] as string,
         currency: payload['currency'] as string,
         refno: payload['refno'] as string,
         sign: payload['sign'] as string,
-      };
+      });
     default:
       return state;
   }
@@ -148,7 +148,9 @@ export function creditsReducer(
       if (!isList(payload)) {
         return ignoreMalformed(tag, action, 'credit types are not a list', state);
       }
-      return { groups: payload.map((type) => ({ type, totalItems: null, items: [] })) };
+      return patch(state, {
+        groups: payload.map((type) => ({ type, totalItems: null, items: [] })),
+      });
     case CreditActionTypes.SET_CREDITS_FOR_TYPE: {
       const items = isRecord(payload) ? listOrEmpty(payload['items']) : undefined;
       if (!items) {
@@ -165,7 +167,7 @@ export function creditsReducer(
         totalItems: record['totalItems'] as number | null,
         items,
       };
-      return { groups };
+      return patch(state, { groups });
     }
     default:
       return state;
@@ -194,14 +196,14 @@ export function feedbackReducer(
       if (!journeyFeedbackTypes) {
         return ignoreMalformed(tag, action, 'not a list', state);
       }
-      return { ...state, journeyFeedbackTypes };
+      return patch(state, { journeyFeedbackTypes });
     }
     case FeedbackActionTypes.SET_RATING_CATEGORIES: {
       const ratingCategories = listOrEmpty(payload);
       if (!ratingCategories) {
         return ignoreMalformed(tag, action, 'not a list', state);
       }
-      return { ...state, ratingCategories };
+      return patch(state, { ratingCategories });
     }
     default:
       return state;
@@ -238,19 +240,22 @@ export function registrationReducer(
       if (!isRecord(payload)) {
         return ignoreMalformed(tag, action, 'registration data is not a record', state);
       }
-      return { ...state, userRegistrationData: payload as UserRegistrationData };
+      return patch(state, { userRegistrationData: payload as UserRegistrationData });
     case RegistrationActionTypes.REGISTER_SET_SUBSCRIPTION_OFFERS: {
       const offers = isRecord(payload) ? payload : {};
-      return {
-        ...state,
+      return patch(state, {
         subscriptionOffers: {
-          main_offers: isList(offers['main_offers']) ? offers['main_offers'] : [],
-          side_offers: isList(offers['side_offers']) ? offers['side_offers'] : [],
+          main_offers: (isList(offers['main_offers'])
+            ? offers['main_offers']
+            : []) as SubscriptionOffers['main_offers'],
+          side_offers: (isList(offers['side_offers'])
+            ? offers['side_offers']
+            : []) as SubscriptionOffers['side_offers'],
         },
-      };
+      });
     }
     case RegistrationActionTypes.REGISTRATON_LOAD_REFERRER_INFO_SUCCESS:
-      return { ...state, referrerInformation: payload ?? null };
+      return patch(state, { referrerInformation: payload ?? null });
     default:
       return state;
   }

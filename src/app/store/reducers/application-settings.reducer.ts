@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { DeepLinkActionTypes } from '../actions/deep-link.actions';
 import { SettingsActionTypes } from '../actions/settings.actions';
-import { payloadOf } from './reducer-utils';
+import { patch, payloadOf } from './reducer-utils';
 
 export interface ApplicationSettingsState {
   calendarSettings: unknown;
@@ -22,7 +22,7 @@ export function applicationSettingsReducer(
   action: Action,
 ): ApplicationSettingsState {
   if (action.type === SettingsActionTypes.STORE_CALENDAR_SETTINGS) {
-    return { ...state, calendarSettings: payloadOf(action) ?? null };
+    return patch(state, { calendarSettings: payloadOf(action) ?? null });
   }
   return state;
 }

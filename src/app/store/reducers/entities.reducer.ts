@@ -1,4 +1,5 @@
 import { Action } from '@ngrx/store';
+import { isEqual } from 'lodash-es';
 import {
   EntitiesState,
   EntityTable,
@@ -40,16 +41,32 @@ export function mergeValue(stored: unknown, incoming: unknown): unknown {
   return incoming;
 }
 
+/** Same ids holding the very same records: a table that readers need not look at again. */
+function sameTable(a: EntityTable | undefined, b: EntityTable | undefined): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!a || !b) {
+    return false;
+  }
+  const ids = Object.keys(b);
+  return ids.length === Object.keys(a).length && ids.every((id) => id in a && a[id] === b[id]);
+}
+
 function load(
   state: EntitiesState,
   tables: Record<string, EntityTable>,
   combine: (old: EntityTable | undefined, incoming: EntityTable) => EntityTable,
 ): EntitiesState {
-  const next = { ...state };
+  let next: EntitiesState | undefined;
   for (const [name, incoming] of Object.entries(tables)) {
-    next[name] = combine(state[name], incoming);
+    const table = combine(state[name], incoming);
+    if (!sameTable(state[name], table)) {
+      next ??= { ...state };
+      next[name] = table;
+    }
   }
-  return next;
+  return next ?? state;
 }
 
 function mergeTable(old: EntityTable | undefined, incoming: EntityTable): EntityTable {
@@ -57,25 +74,35 @@ function mergeTable(old: EntityTable | undefined, incoming: EntityTable): Entity
   // production and shared with readers.
   const table: EntityTable = { ...old };
   for (const [id, record] of Object.entries(incoming)) {
-    table[id] = id in table ? mergeValue(table[id], record) : record;
+    if (!(id in table)) {
+      table[id] = record;
+      continue;
+    }
+    const merged = mergeValue(table[id], record);
+    // An answer that repeats what is stored keeps the stored record for the readers.
+    table[id] = isEqual(merged, table[id]) ? table[id] : merged;
   }
   return table;
 }
 
 function clear(state: EntitiesState, names: unknown[]): EntitiesState {
-  const next = { ...state };
+  let next: EntitiesState | undefined;
   for (const name of names) {
     if (typeof name !== 'string') {
       continue;
     }
     const initial = initialTable(name);
+    if (initial ? isEqual(state[name], initial) : !(name in state)) {
+      continue;
+    }
+    next ??= { ...state };
     if (initial) {
       next[name] = initial;
     } else {
       delete next[name];
     }
   }
-  return next;
+  return next ?? state;
 }
 
 function dropSingle(state: EntitiesState, payload: Rec): EntitiesState {

@@ -3,7 +3,7 @@ import { EMPTY_MAPPED_ERROR, isMappedError, MappedError } from '../../api/http/m
 import { AuthenticationActionTypes } from '../actions/authentication.actions';
 import { ErrorActionTypes } from '../actions/error.actions';
 import { UserActionTypes } from '../actions/user.actions';
-import { ignoreMalformed, isNumber, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isNumber, payloadOf, replaceWith } from './reducer-utils';
 
 export const initialErrorMessageState: MappedError = { ...EMPTY_MAPPED_ERROR };
 
@@ -21,31 +21,31 @@ export function errorMessageReducer(
   switch (action.type) {
     case UserActionTypes.LOAD_USER:
     case ErrorActionTypes.CLEAR_ERROR:
-      return initialErrorMessageState;
+      return replaceWith(state, initialErrorMessageState);
     case UserActionTypes.LOAD_USER_FAIL:
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'message is not text', state);
       }
-      return fromKey(payload, null);
+      return replaceWith(state, fromKey(payload, null));
     case AuthenticationActionTypes.LOGIN_FAIL: {
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'message key is not text', state);
       }
       const code = (action as { errorCode?: unknown }).errorCode;
-      return fromKey(payload, isNumber(code) ? code : null);
+      return replaceWith(state, fromKey(payload, isNumber(code) ? code : null));
     }
     case ErrorActionTypes.CREATE_ERROR:
       if (isMappedError(payload)) {
-        return {
+        return replaceWith(state, {
           mappedErrorMessageKey: payload.mappedErrorMessageKey,
           originalErrorMessage: payload.originalErrorMessage,
           originalErrorCode: payload.originalErrorCode,
-        };
+        });
       }
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'neither a mapped error nor a message key', state);
       }
-      return fromKey(payload, null);
+      return replaceWith(state, fromKey(payload, null));
     default:
       return state;
   }

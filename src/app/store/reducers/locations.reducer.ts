@@ -1,7 +1,7 @@
 import { Action } from '@ngrx/store';
 import { FavouriteActionTypes } from '../actions/favourite.actions';
 import { LocationActionTypes, LocationSearchInput } from '../actions/location.actions';
-import { ignoreMalformed, isIdList, isList, isRecord, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isIdList, isList, isRecord, patch, payloadOf } from './reducer-utils';
 
 type Ids = (number | string)[];
 
@@ -56,19 +56,19 @@ export function locationsReducer(
     if (action.type === LocationActionTypes.SET_NEARBY_LOCATIONS) {
       console.log(`${tag}: nearby locations`, payload);
     }
-    return { ...state, [list]: payload };
+    return patch(state, { [list]: payload });
   }
   switch (action.type) {
     case LocationActionTypes.LOAD_SEARCHED_LOCATIONS:
       if (!isRecord(payload)) {
         return ignoreMalformed(tag, action, 'search input is not a record', state);
       }
-      return { ...state, searchInput: payload as unknown as LocationSearchInput };
+      return patch(state, { searchInput: payload as unknown as LocationSearchInput });
     case LocationActionTypes.SET_PUBLIC_LOCATIONS_FLAG:
       if (typeof payload !== 'boolean') {
         return ignoreMalformed(tag, action, 'flag is not boolean', state);
       }
-      return { ...state, locationsPublic: payload };
+      return patch(state, { locationsPublic: payload });
     default:
       return state;
   }
@@ -97,19 +97,19 @@ export function mobileLocationReducer(
         return ignoreMalformed(tag, action, 'not a list of ids', state);
       }
       console.log(`${tag}: favourites loaded`, payload.length);
-      return { favouriteLocationIds: payload.map(Number) };
+      return patch(state, { favouriteLocationIds: payload.map(Number) });
     case FavouriteActionTypes.DELETE_FAVOURITE_LOCATIONS_SUCCESS:
       console.log(`${tag}: favourites deleted`);
-      return { favouriteLocationIds: [] };
+      return patch(state, { favouriteLocationIds: [] });
     case FavouriteActionTypes.ADD_FAVOURITE_LOCATION_SUCCESS: {
       const id = idOf(payload);
       if (id === undefined) {
         return ignoreMalformed(tag, action, 'location has no id', state);
       }
       console.log(`${tag}: favourite added`, id);
-      return {
+      return patch(state, {
         favouriteLocationIds: [id, ...state.favouriteLocationIds.filter((old) => old !== id)],
-      };
+      });
     }
     case FavouriteActionTypes.REMOVE_FAVOURITE_LOCATION_SUCCESS: {
       const id = idOf(payload);
@@ -117,9 +117,9 @@ export function mobileLocationReducer(
         return ignoreMalformed(tag, action, 'location has no id', state);
       }
       console.log(`${tag}: favourite removed`, id);
-      return {
+      return patch(state, {
         favouriteLocationIds: state.favouriteLocationIds.filter((old) => Number(old) !== id),
-      };
+      });
     }
     default:
       return state;

@@ -118,7 +118,7 @@ describe('reducers on malformed payloads', () => {
 describe('reducers on answers without their list', () => {
   // What the previous answer left must not stand in for an answer that has nothing.
   const before = [
-    new CreateReservationQuerySuccess({ offers: [{ id: 1 }], query: { id: 'q1' } }),
+    new CreateReservationQuerySuccess({ offers: [{ id: 1 }], query: { id: 41 } }),
     new LoadReservationExtrasSuccess([{ id: 4, already_purchased_quantity: 1 }]),
     new SetReservationTips(['tip']),
     new LoadGroupSuccess({ groups: [{ id: 2 }], default_group_id: 2, available_people: [] }),
@@ -126,14 +126,15 @@ describe('reducers on answers without their list', () => {
     { type: CreditActionTypes.SET_TYPES, payload: ['T'] },
     { type: CreditActionTypes.SET_CREDITS_FOR_TYPE, payload: { type: 'T', items: [1] } },
     { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: ['c'] },
+    new LoadTemplates([{ id: 1, name: 'a', is_default: true }]),
   ].reduce<AppState>((state, action) => reduce(state, action as Action), populated);
 
   it.each<[string, Action, (s: AppState) => unknown, unknown]>([
     [
       'offers',
-      new CreateReservationQuerySuccess({ query: { id: 'q2' } } as never),
+      new CreateReservationQuerySuccess({ query: { id: 42 } } as never),
       (s) => [s.reservation.reservationOffers, s.reservation.reservationQuery],
-      [[], { id: 'q2' }],
+      [[], { id: 42 }],
     ],
     [
       'extras',
@@ -165,6 +166,12 @@ describe('reducers on answers without their list', () => {
       { type: FeedbackActionTypes.SET_RATING_CATEGORIES, payload: null } as Action,
       (s) => s.feedback.ratingCategories,
       [],
+    ],
+    [
+      'templates',
+      new LoadTemplates(undefined as never),
+      (s) => [s.templates.templates, s.templates.defaultTemplateId],
+      [[], null],
     ],
   ])('empties the %s', (_name, action, read, expected) => {
     expect(read(before)).not.toEqual(expected);

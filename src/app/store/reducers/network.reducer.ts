@@ -1,12 +1,12 @@
 import { Action } from '@ngrx/store';
-import { NetworkActionTypes } from '../network/network.actions';
+import { CacheRequestAction, NetworkActionTypes } from '../network/network.actions';
 import {
   CachedRequest,
   isEqualRequest,
   isSameRequest,
   NetworkRequest,
 } from '../network/network-request';
-import { ignoreMalformed, isRecord, patch, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isNumber, isRecord, patch, payloadOf } from './reducer-utils';
 
 export interface NetworkState {
   required: NetworkRequest[];
@@ -73,17 +73,22 @@ export function networkReducer(
         return ignoreMalformed(TAG, action, 'not a request', state);
       }
       return patch(state, { required: withoutRequired(state, payload) });
-    case NetworkActionTypes.CacheRequest:
+    case NetworkActionTypes.CacheRequest: {
       if (!isRequest(payload)) {
         return ignoreMalformed(TAG, action, 'not a request', state);
       }
-      return {
+      const timestamp = (action as Partial<CacheRequestAction>).timestamp;
+      if (!isNumber(timestamp)) {
+        return ignoreMalformed(TAG, action, 'no cache time', state);
+      }
+      return patch(state, {
         required: withoutRequired(state, payload),
         cached: [
-          { ...payload, timestamp: Date.now() },
+          { ...payload, timestamp },
           ...state.cached.filter((entry) => !isSameRequest(entry, payload)),
         ],
-      };
+      });
+    }
     case NetworkActionTypes.InvalidateRequest:
       if (!isRequestList(payload)) {
         return ignoreMalformed(TAG, action, 'not a list of requests', state);

@@ -1,4 +1,5 @@
 import { Action } from '@ngrx/store';
+import { isEqual } from 'lodash-es';
 import { PayloadAction } from '../actions/payload-action';
 
 export type Rec = Record<string, unknown>;
@@ -55,13 +56,28 @@ export function appendNewIds<T>(old: readonly T[], page: readonly T[]): T[] {
   return result;
 }
 
+/** The same for readers: the very value, or one with equal contents. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || isEqual(a, b);
+}
+
 /**
  * The state with some fields changed, or the very same state when every field already holds its
- * value, so readers comparing by identity do not see a change that is none.
+ * value, so memoised readers do not see a change that is none. A field whose new value has the
+ * same contents keeps its old value, so readers of that field see no change either.
  */
 export function patch<S extends object>(state: S, changes: Partial<S>): S {
-  const unchanged = (Object.keys(changes) as (keyof S)[]).every((field) =>
-    Object.is(state[field], changes[field]),
-  );
-  return unchanged ? state : { ...state, ...changes };
+  let next: S | undefined;
+  for (const field of Object.keys(changes) as (keyof S)[]) {
+    if (!sameValue(state[field], changes[field])) {
+      next ??= { ...state };
+      next[field] = changes[field] as S[keyof S];
+    }
+  }
+  return next ?? state;
+}
+
+/** The next state, or the very same one when the next has the same contents. */
+export function replaceWith<S>(state: S, next: S): S {
+  return sameValue(state, next) ? state : next;
 }

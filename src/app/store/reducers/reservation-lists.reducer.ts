@@ -1,7 +1,14 @@
 import { Action } from '@ngrx/store';
 import { ReservationsActionTypes } from '../actions/reservations.actions';
 import { ReservationDamages, ReservationOverview } from '../models/booking.models';
-import { appendNewIds, ignoreMalformed, isIdList, isRecord, payloadOf } from './reducer-utils';
+import {
+  appendNewIds,
+  ignoreMalformed,
+  isIdList,
+  isRecord,
+  patch,
+  payloadOf,
+} from './reducer-utils';
 
 export interface ReservationListsState {
   ongoing: (number | string)[];
@@ -83,25 +90,25 @@ export function reservationListsReducer(
     if (!isIdList(payload)) {
       return ignoreMalformed(TAG, action, 'page is not a list of ids', state);
     }
-    return { ...state, [list]: appendNewIds(state[list], payload) };
+    return patch(state, { [list]: appendNewIds(state[list], payload) });
   }
   const cleared = CLEARS[action.type];
   if (cleared) {
-    return { ...state, ...cleared };
+    return patch(state, { ...cleared });
   }
   const count = COUNTS[action.type];
   if (count) {
     if (typeof payload !== 'number' && payload !== null) {
       return ignoreMalformed(TAG, action, 'row count is not a number', state);
     }
-    return { ...state, [count]: payload };
+    return patch(state, { [count]: payload });
   }
   const path = PATHS[action.type];
   if (path) {
     if (typeof payload !== 'string' && payload !== null) {
       return ignoreMalformed(TAG, action, 'path is not text', state);
     }
-    return { ...state, [path]: payload };
+    return patch(state, { [path]: payload });
   }
   switch (action.type) {
     case ReservationsActionTypes.SET_RESERVATION_OVERVIEW: {
@@ -109,23 +116,23 @@ export function reservationListsReducer(
       if (!isRecord(overview)) {
         return ignoreMalformed(TAG, action, 'no overview', state);
       }
-      return { ...state, overview: overview as unknown as ReservationOverview };
+      return patch(state, { overview: overview as unknown as ReservationOverview });
     }
     case ReservationsActionTypes.EDIT_RESERVATION: {
       const id = isRecord(payload) ? payload['id'] : undefined;
       if (typeof id !== 'number' && typeof id !== 'string') {
         return ignoreMalformed(TAG, action, 'no reservation id', state);
       }
-      return { ...state, editedReservation: id };
+      return patch(state, { editedReservation: id });
     }
     case ReservationsActionTypes.REMOVE_EDITED_RESERVATION:
-      return { ...state, editedReservation: null };
+      return patch(state, { editedReservation: null });
     case ReservationsActionTypes.SET_DAMAGES_TO_RESERVATIONS: {
       const damages = isRecord(payload) ? payload['damages'] : undefined;
       if (!isRecord(damages)) {
         return ignoreMalformed(TAG, action, 'no damages record', state);
       }
-      return { ...state, damages: [damages as unknown as ReservationDamages] };
+      return patch(state, { damages: [damages as unknown as ReservationDamages] });
     }
     default:
       return state;

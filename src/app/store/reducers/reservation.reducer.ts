@@ -1,5 +1,8 @@
 import { Action } from '@ngrx/store';
-import { ReservationActionTypes } from '../actions/reservation.actions';
+import {
+  LoadReservationExtrasSuccess,
+  ReservationActionTypes,
+} from '../actions/reservation.actions';
 import {
   AboExtraSelection,
   ItemExtraSelection,
@@ -8,7 +11,15 @@ import {
   ReservationQuery,
   SelectedExtras,
 } from '../models/search.models';
-import { ignoreMalformed, isList, isRecord, listOrEmpty, payloadOf, Rec } from './reducer-utils';
+import {
+  ignoreMalformed,
+  isList,
+  isRecord,
+  listOrEmpty,
+  patch,
+  payloadOf,
+  Rec,
+} from './reducer-utils';
 
 export interface ReservationState {
   reservationQuery: ReservationQuery | null;
@@ -52,11 +63,11 @@ function applyOffersResult(
   offers: ReservationOffer[],
   query: ReservationQuery | null,
 ): ReservationState {
-  return { ...state, reservationOffers: offers, reservationQuery: query, oneWayDynamicFee: [] };
+  return patch(state, { reservationOffers: offers, reservationQuery: query, oneWayDynamicFee: [] });
 }
 
 /** Extras bought before (a change of a reservation) start out selected. */
-function preselectedExtras(extras: unknown[]): SelectedExtras {
+function preselectedExtras(extras: unknown[], validFrom: string): SelectedExtras {
   const aboExtras: AboExtraSelection[] = [];
   const sItemExtras: ItemExtraSelection[] = [];
   for (const extra of extras.filter(isRecord)) {
@@ -67,7 +78,7 @@ function preselectedExtras(extras: unknown[]): SelectedExtras {
       const abo = isRecord(extra['abo']) ? extra['abo'] : {};
       aboExtras.push({
         aboId: abo['id'],
-        validFrom: new Date().toISOString(),
+        validFrom,
         epId: 5,
         aboCaId: 5,
       });
@@ -104,80 +115,85 @@ export function reservationReducer(
     case ReservationActionTypes.CLEAR_RESERVATION_QUERY_AND_OFFERS:
       return applyOffersResult(state, [], null);
     case ReservationActionTypes.CLEAR_RESERVATION_OFFERS:
-      return { ...state, reservationOffers: [], oneWayDynamicFee: [] };
+      return patch(state, { reservationOffers: [], oneWayDynamicFee: [] });
     case ReservationActionTypes.LOAD_RESERVATION_EXTRAS_SUCCESS: {
       // No extras must not leave those of the previous offer in place.
       const extras = listOrEmpty(payload);
       if (!extras) {
         return ignoreMalformed(TAG, action, 'extras are not a list', state);
       }
-      return { ...state, availableExtras: extras, selectedExtras: preselectedExtras(extras) };
+      const loadedAt = (action as Partial<LoadReservationExtrasSuccess>).loadedAt;
+      if (typeof loadedAt !== 'string') {
+        return ignoreMalformed(TAG, action, 'no load time', state);
+      }
+      return patch(state, {
+        availableExtras: extras,
+        selectedExtras: preselectedExtras(extras, loadedAt),
+      });
     }
     case ReservationActionTypes.SELECT_RESERVATION_OFFER: {
       const offer = isRecord(payload) ? payload['resOffer'] : undefined;
       if (!isRecord(offer) || offer['id'] == null) {
         return ignoreMalformed(TAG, action, 'no offer in the selection', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         selectedOfferId: offer['id'] as number | string,
         initialLocations: [offer['location']],
         selectedOfferDiscount: (payload as Rec)['offerDiscount'] ?? null,
-      };
+      });
     }
     case ReservationActionTypes.SET_SELECTED_RESERVATION_OFFER:
       if (typeof payload !== 'number' && typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'offer id is missing', state);
       }
-      return { ...state, selectedOfferId: payload };
+      return patch(state, { selectedOfferId: payload });
     case ReservationActionTypes.SELECT_RESERVATION_EXTRAS:
       if (!isRecord(payload) || !isList(payload['aboExtras']) || !isList(payload['sItemExtras'])) {
         return ignoreMalformed(TAG, action, 'not a selection of extras', state);
       }
-      return { ...state, selectedExtras: payload as unknown as SelectedExtras };
+      return patch(state, { selectedExtras: payload as unknown as SelectedExtras });
     case ReservationActionTypes.LOAD_OW_LOCATION_FEE_SUCCESSFUL:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'no location fee record', state);
       }
-      return { ...state, oneWayDynamicFee: [...state.oneWayDynamicFee, payload] };
+      return patch(state, { oneWayDynamicFee: [...state.oneWayDynamicFee, payload] });
     case ReservationActionTypes.LOAD_OVERLAPPING_RESERVATIONS:
       if (typeof payload !== 'boolean') {
         return ignoreMalformed(TAG, action, 'flag is not boolean', state);
       }
-      return { ...state, overlappingReservations: payload };
+      return patch(state, { overlappingReservations: payload });
     case ReservationActionTypes.SET_LICENCE_VALIDITY_FOR_RESERVATION:
       if (!isRecord(payload) || typeof payload['passed'] !== 'boolean') {
         return ignoreMalformed(TAG, action, 'no licence check result', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         validDriversLicence: payload['passed'] as boolean,
         driverLicenseState: payload['state'],
-      };
+      });
     case ReservationActionTypes.SET_LICENCE_CHECK_NEEDED:
       if (typeof payload !== 'boolean') {
         return ignoreMalformed(TAG, action, 'flag is not boolean', state);
       }
-      return { ...state, licenceCheckNeeded: payload };
+      return patch(state, { licenceCheckNeeded: payload });
     case ReservationActionTypes.SET_RESERVATION_TIPS: {
       const tips = listOrEmpty(payload);
       if (!tips) {
         return ignoreMalformed(TAG, action, 'tips are not a list', state);
       }
-      return { ...state, tips };
+      return patch(state, { tips });
     }
     case ReservationActionTypes.SET_INITIAL_LOCATION:
       if (!isList(payload)) {
         return ignoreMalformed(TAG, action, 'locations are not a list', state);
       }
-      return { ...state, initialLocations: payload };
+      return patch(state, { initialLocations: payload });
     case ReservationActionTypes.CLEAR_RESERVATION_QUERY_ID: {
       if (!state.reservationQuery) {
         return state.reservationQuery === null ? state : { ...state, reservationQuery: null };
       }
       const query = { ...state.reservationQuery };
       delete query.id;
-      return { ...state, reservationQuery: query };
+      return patch(state, { reservationQuery: query });
     }
     default:
       return state;

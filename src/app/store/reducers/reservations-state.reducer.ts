@@ -4,7 +4,7 @@ import { MobileReservationActionTypes } from '../actions/mobile-reservation.acti
 import { ReservationActionTypes } from '../actions/reservation.actions';
 import { SearchCriteria, Station } from '../models/search.models';
 import { completionType } from '../network/network-request';
-import { ignoreMalformed, isList, isRecord, payloadOf } from './reducer-utils';
+import { ignoreMalformed, isList, isRecord, patch, payloadOf } from './reducer-utils';
 
 export interface MobileReservationState {
   completedReservation: unknown;
@@ -47,58 +47,60 @@ export function mobileReservationReducer(
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'no completion record', state);
       }
-      return { ...state, completedReservation: payload['response'] ?? null };
+      return patch(state, { completedReservation: payload['response'] ?? null });
     case MobileReservationActionTypes.RESET_COMPLETED_RESERVATION:
-      return { ...state, completedReservation: null };
+      return patch(state, { completedReservation: null });
     case MobileReservationActionTypes.CLEAR_STATIONS:
-      return { ...state, stations: [] };
+      return patch(state, { stations: [] });
     case MobileReservationActionTypes.STATIONS_CREATE_COMPLETED:
       if (!isList(payload)) {
         return ignoreMalformed(TAG, action, 'stations are not a list', state);
       }
-      return { ...state, stations: payload as Station[] };
+      return patch(state, { stations: payload as Station[] });
     case MobileReservationActionTypes.STATION_SELECTED:
-      return {
-        ...state,
+      return patch(state, {
         selectedReservationOfferLocation: (payload as number | string | undefined) ?? null,
-      };
+      });
     case MobileReservationActionTypes.TURN_ON_EDIT_MODE:
       // Switching modes freezes the other mode's criteria so they do not search by themselves.
-      return {
-        ...state,
+      return patch(state, {
         editMode: true,
         searchCriteriaEditMode: frozenCriteria(state.searchCriteriaEditMode),
-      };
+      });
     case MobileReservationActionTypes.TURN_OFF_EDIT_MODE:
-      return { ...state, editMode: false, searchCriteria: frozenCriteria(state.searchCriteria) };
+      return patch(state, {
+        editMode: false,
+        searchCriteria: frozenCriteria(state.searchCriteria),
+      });
     case MobileReservationActionTypes.UPDATE_SEARCH_CRITERIA:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'criteria are not a record', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         searchCriteria: {
           ...state.searchCriteria,
           ...payload,
           initial: payload['initial'] === true,
         },
-      };
+      });
     case MobileReservationActionTypes.CLEAR_SEARCH_CRITERIA:
-      return { ...state, searchCriteria: null };
+      return patch(state, { searchCriteria: null });
     case MobileReservationActionTypes.UPDATE_SEARCH_CRITERIA_EDIT_MODE:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'criteria are not a record', state);
       }
-      return { ...state, searchCriteriaEditMode: { ...state.searchCriteriaEditMode, ...payload } };
+      return patch(state, {
+        searchCriteriaEditMode: { ...state.searchCriteriaEditMode, ...payload },
+      });
     case MobileReservationActionTypes.SET_REMARK_FROM_TEMPLATE:
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'remark is not text', state);
       }
-      return { ...state, remarkFromTemplate: payload };
+      return patch(state, { remarkFromTemplate: payload });
     case MobileReservationActionTypes.CLEAR_REMARK_FROM_TEMPLATE:
-      return { ...state, remarkFromTemplate: '' };
+      return patch(state, { remarkFromTemplate: '' });
     case MobileReservationActionTypes.HANDOVER_OFFER:
-      return { ...state, handoverInProgress: true };
+      return patch(state, { handoverInProgress: true });
     case HANDOVER_OFFER_COMPLETE:
     case ReservationActionTypes.OFFER_HANDOVER_FAILED:
     case ErrorActionTypes.CREATE_ERROR:

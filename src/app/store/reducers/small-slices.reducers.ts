@@ -2,7 +2,14 @@ import { Action } from '@ngrx/store';
 import { AvailabilityActionTypes } from '../actions/availability.actions';
 import { PriceActionTypes } from '../actions/price.actions';
 import { ReservationSettingsActionTypes } from '../actions/reservation-settings.actions';
-import { ignoreMalformed, isRecord, listOrEmpty, payloadOf } from './reducer-utils';
+import {
+  ignoreMalformed,
+  isRecord,
+  listOrEmpty,
+  patch,
+  payloadOf,
+  replaceWith,
+} from './reducer-utils';
 
 export interface ReservationSettingsState {
   isRemarkMandatory: boolean;
@@ -23,7 +30,7 @@ export function reservationSettingsReducer(
   if (typeof payload !== 'boolean') {
     return ignoreMalformed('ReservationSettingsReducer#reduce', action, 'not boolean', state);
   }
-  return { isRemarkMandatory: payload };
+  return patch(state, { isRemarkMandatory: payload });
 }
 
 /** The last availability answer, as it came. */
@@ -41,10 +48,10 @@ export function availabilityOffersReducer(
       if (!isRecord(payload)) {
         return ignoreMalformed('AvailabilityReducer#reduce', action, 'not a record', state);
       }
-      return payload;
+      return replaceWith(state, payload);
     }
     case AvailabilityActionTypes.CLEAR_AVAILABILITIES:
-      return {};
+      return replaceWith(state, {});
     default:
       return state;
   }
@@ -78,5 +85,5 @@ export function priceReducer(state: PriceState = initialPriceState, action: Acti
   if (!prices) {
     return ignoreMalformed('PriceReducer#reduce', action, 'prices are not a list', state);
   }
-  return { ...state, [field]: prices };
+  return patch(state, { [field]: prices });
 }

@@ -3,7 +3,7 @@ import { GroupActionTypes } from '../actions/group.actions';
 import { TemplateActionTypes } from '../actions/template.actions';
 import { Group, ReservationTemplate } from '../models/booking.models';
 import { completionType } from '../network/network-request';
-import { ignoreMalformed, isList, isRecord, listOrEmpty, payloadOf, Rec } from './reducer-utils';
+import { ignoreMalformed, isRecord, listOrEmpty, patch, payloadOf, Rec } from './reducer-utils';
 
 export interface TemplatesState {
   groupsList: Group[];
@@ -59,7 +59,7 @@ function addTemplate(state: TemplatesState, template: ReservationTemplate): Temp
     templates = markDefaultTemplate(templates, template.id);
     defaultTemplateId = template.id;
   }
-  return { ...state, templates: sortTemplatesByName(templates), defaultTemplateId };
+  return patch(state, { templates: sortTemplatesByName(templates), defaultTemplateId });
 }
 
 function modifyTemplate(state: TemplatesState, template: ReservationTemplate): TemplatesState {
@@ -71,7 +71,7 @@ function modifyTemplate(state: TemplatesState, template: ReservationTemplate): T
   } else if (defaultTemplateId === template.id) {
     defaultTemplateId = null;
   }
-  return { ...state, templates: sortTemplatesByName(templates), defaultTemplateId };
+  return patch(state, { templates: sortTemplatesByName(templates), defaultTemplateId });
 }
 
 /** The card goes once the backend confirmed the delete; a failed delete leaves it in place. */
@@ -82,11 +82,10 @@ function removeDeletedTemplate(state: TemplatesState, payload: unknown): Templat
     return ignoreMalformed(TAG, { type: TEMPLATE_DELETE_COMPLETE }, 'no template id', state);
   }
   const id = params['id'];
-  return {
-    ...state,
+  return patch(state, {
     templates: state.templates.filter((t) => t.id !== id),
     defaultTemplateId: state.defaultTemplateId === id ? null : state.defaultTemplateId,
-  };
+  });
 }
 
 function groupsReducer(state: TemplatesState, action: Action): TemplatesState {
@@ -97,12 +96,11 @@ function groupsReducer(state: TemplatesState, action: Action): TemplatesState {
       if (!groups) {
         return ignoreMalformed(TAG, action, 'no groups result', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         groupsList: groups as Group[],
         defaultGroupId: (payload as Rec)['default_group_id'],
         availablePeople: listOrEmpty((payload as Rec)['available_people']) ?? [],
-      };
+      });
     }
     case GroupActionTypes.TOGGLE_DEFAULT_GROUP_SUCCESS: {
       const id = isRecord(payload) ? payload['id'] : undefined;
@@ -111,27 +109,25 @@ function groupsReducer(state: TemplatesState, action: Action): TemplatesState {
         return state;
       }
       const flag = !group.is_default;
-      return {
-        ...state,
+      return patch(state, {
         groupsList: markDefaultGroup(state.groupsList, group.id, flag),
         defaultGroupId: flag ? group.id : null,
-      };
+      });
     }
     case GroupActionTypes.CREATE_GROUP_SUCCESS:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'group is not a record', state);
       }
-      return { ...state, groupsList: [...state.groupsList, payload as Group] };
+      return patch(state, { groupsList: [...state.groupsList, payload as Group] });
     case GroupActionTypes.EDIT_GROUP_SUCCESS:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'group is not a record', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         groupsList: [...state.groupsList.filter((g) => g.id !== payload['id']), payload as Group],
-      };
+      });
     case GroupActionTypes.DELETE_GROUP_SUCCESS:
-      return { ...state, groupsList: state.groupsList.filter((g) => g.id !== payload) };
+      return patch(state, { groupsList: state.groupsList.filter((g) => g.id !== payload) });
     default:
       return state;
   }
@@ -144,15 +140,16 @@ export function templatesReducer(
   const payload = payloadOf(action);
   switch (action.type) {
     case TemplateActionTypes.LOAD_TEMPLATES: {
-      if (!isList(payload)) {
+      // No list means no templates, as for every other list answer.
+      const list = listOrEmpty(payload);
+      if (!list) {
         return ignoreMalformed(TAG, action, 'templates are not a list', state);
       }
-      const templates = payload.filter(isTemplate);
-      return {
-        ...state,
+      const templates = list.filter(isTemplate);
+      return patch(state, {
         templates,
         defaultTemplateId: templates.find((t) => t.is_default)?.id ?? null,
-      };
+      });
     }
     case TemplateActionTypes.ADD_TEMPLATE:
       if (!isTemplate(payload)) {

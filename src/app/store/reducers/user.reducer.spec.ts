@@ -188,9 +188,14 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
   it('signs in and back to the initial state on sign-out', () => {
     const signedIn = userReducer(
       initialUserState,
-      new LoginSuccess({ id: 5, session_token: 's', roles: ['X'] }),
+      new LoginSuccess({ id: 5, session_token: 's', roles: [{ id: 9 }] }),
     );
-    expect(signedIn).toMatchObject({ id: 5, isLoggedIn: true, sessionToken: 's', roles: ['X'] });
+    expect(signedIn).toMatchObject({
+      id: 5,
+      isLoggedIn: true,
+      sessionToken: 's',
+      roles: [{ id: 9 }],
+    });
     expect(userReducer(signedIn, new LogoutSuccess())).toBe(initialUserState);
   });
 

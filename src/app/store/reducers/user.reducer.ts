@@ -18,6 +18,7 @@ import {
   patch,
   payloadOf,
   Rec,
+  replaceWith,
 } from './reducer-utils';
 import {
   ADMINISTERED_ACCOUNT_SYSFUNCTIONS,
@@ -140,12 +141,11 @@ function updateSubscriptionsAfterChange(state: UserState, payload: Rec): UserSta
     return fresh ? { ...fresh, confirmation: old.confirmation } : old;
   });
 
-  return {
-    ...state,
+  return patch(state, {
     activeSelection: { ...selection, sysfunctions, administeredUser: null },
     availableSysfunctions: { ...available, subscription_functions: subscriptionFunctions },
     profile: { ...state.profile, subscriptions },
-  };
+  });
 }
 
 export function userReducer(state: UserState = initialUserState, action: Action): UserState {
@@ -159,23 +159,22 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'profile is not a record', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         isLoading: false,
         isLoaded: true,
         activeSelection: selectionForProfile(state, payload),
         profile: payload,
-      };
+      });
     case UserActionTypes.SET_USER_PROFILE:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'profile is not a record', state);
       }
-      return { ...state, profile: payload };
+      return patch(state, { profile: payload });
     case UserActionTypes.LOAD_REFERRAL_NUMBER_SUCCESS:
       if (!isRecord(payload) || typeof payload['referral_id'] !== 'string') {
         return ignoreMalformed(TAG, action, 'no referral id', state);
       }
-      return { ...state, referralId: payload['referral_id'] as string };
+      return patch(state, { referralId: payload['referral_id'] as string });
     case UserActionTypes.UPDATE_SUBSCRIPTIONS_AFTER_CHANGE:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'no subscriptions record', state);
@@ -185,32 +184,30 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       if (typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'session token is not text', state);
       }
-      return { ...state, sessionToken: payload };
+      return patch(state, { sessionToken: payload });
     case AuthenticationActionTypes.LOGIN_SUCCESS: {
       const info = isRecord(payload) ? payload['sessionInfo'] : undefined;
       if (!isRecord(info) || !isNumber(info['id']) || typeof info['session_token'] !== 'string') {
         return ignoreMalformed(TAG, action, 'no session info with id and token', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         id: info['id'] as number,
         isLoggedIn: true,
         sessionToken: info['session_token'] as string,
         sessionStartTime: (payload as Rec)['sessionStartTime'] as number,
-        roles: isList(info['roles']) ? info['roles'] : [],
-      };
+        roles: (isList(info['roles']) ? info['roles'] : []) as UserState['roles'],
+      });
     }
     case AuthenticationActionTypes.RENEW_SESSION_SUCCESS:
       if (!isRecord(payload) || typeof payload['sessionToken'] !== 'string') {
         return ignoreMalformed(TAG, action, 'no session token', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         sessionToken: payload['sessionToken'] as string,
         sessionStartTime: payload['sessionStartTime'] as number,
-      };
+      });
     case AuthenticationActionTypes.LOGOUT_SUCCESS:
-      return initialUserState;
+      return replaceWith(state, initialUserState);
     case UserActionTypes.SET_ADMINISTERED_ACCOUNT:
       if (!isRecord(payload) || payload['userId'] == null || !isRecord(payload['subscription'])) {
         return ignoreMalformed(
@@ -220,14 +217,13 @@ export function userReducer(state: UserState = initialUserState, action: Action)
           state,
         );
       }
-      return {
-        ...state,
+      return patch(state, {
         activeSelection: {
           ...state.activeSelection,
           administeredUser: payload as ActiveSelection['administeredUser'],
           sysfunctions: [...ADMINISTERED_ACCOUNT_SYSFUNCTIONS],
         },
-      };
+      });
     case UserActionTypes.SET_ADMINISTERED_ACCOUNT_DETAILS: {
       const administered = state.activeSelection.administeredUser;
       if (!administered) {
@@ -237,13 +233,12 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'profile is not a record', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         activeSelection: {
           ...state.activeSelection,
           administeredUser: { ...administered, profile: payload },
         },
-      };
+      });
     }
     case UserActionTypes.SET_ACTIVE_SUBSCRIPTION: {
       if (!isRecord(payload) || payload['id'] == null || payload['subscription_id'] == null) {
@@ -251,8 +246,7 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       }
       const subscriptionId = payload['subscription_id'] as number;
       const selection = state.activeSelection;
-      return {
-        ...state,
+      return patch(state, {
         activeSelection: {
           ...selection,
           subscriptionId,
@@ -263,7 +257,7 @@ export function userReducer(state: UserState = initialUserState, action: Action)
             subscriptionId,
           ),
         },
-      };
+      });
     }
     case UserActionTypes.SET_USER_SYSFUNCTIONS: {
       if (!isRecord(payload)) {
@@ -274,38 +268,36 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       const subscriptionId = selection.administeredUser
         ? selection.administeredUser.subscription?.id
         : selection.subscriptionId;
-      return {
-        ...state,
+      return patch(state, {
         availableSysfunctions: functions,
         activeSelection: {
           ...selection,
           sysfunctions: unionSysfunctions(functions, selection.contractId, subscriptionId),
         },
-      };
+      });
     }
     case UserActionTypes.SET_VKR_USER:
-      return { ...state, isFirstTimeVelkaro: true };
+      return patch(state, { isFirstTimeVelkaro: true });
     case UserActionTypes.SET_RES_INTRO_SEEN:
-      return { ...state, profile: { ...state.profile, res_intro_ok: true } };
+      return patch(state, { profile: { ...state.profile, res_intro_ok: true } });
     case UserActionTypes.SET_RENTAL_START_ELIGIBILITY:
       if (!isRecord(payload) || typeof payload['passed'] !== 'boolean') {
         return ignoreMalformed(TAG, action, 'no licence check result', state);
       }
-      return {
-        ...state,
+      return patch(state, {
         eligibleForRentalStart: payload['passed'] as boolean,
         licenceStatus: payload['state'],
-      };
+      });
     case PaymentActionTypes.INIT_REGISTRATION_PAYMENT_SUCCESS:
       if (!isRecord(payload) || typeof payload['session_token'] !== 'string') {
         return ignoreMalformed(TAG, action, 'no session token', state);
       }
-      return { ...state, sessionToken: payload['session_token'] as string };
+      return patch(state, { sessionToken: payload['session_token'] as string });
     case AuthenticationActionTypes.AUTHENTICATE_FOR_PUBLIC_SERVICES_SUCCESS:
       if (!isRecord(payload) || typeof payload['token'] !== 'string') {
         return ignoreMalformed(TAG, action, 'no token', state);
       }
-      return { ...state, authenticationToken: payload['token'] as string };
+      return patch(state, { authenticationToken: payload['token'] as string });
     default:
       return state;
   }

@@ -141,7 +141,10 @@ describe('search selectors', () => {
     expect(selectVehicleCategories(later)).toBe(list);
     expect(selectReturnVehicleCategories(later)).toBe(selectReturnVehicleCategories(state));
     expect(selectReturnVehicleCategories(later).map((c) => c.key)).toEqual([2, 3]);
-    expect(selectVehicleCategories(reduce(later, categories))).not.toBe(list);
+    // The same records again leave the table as it was; a changed record makes a new list.
+    expect(selectVehicleCategories(reduce(later, categories))).toBe(list);
+    const changed = loadCache({ vehicleCategory: { a: { key: 0, trip_modes: ['RETURN'] } } });
+    expect(selectVehicleCategories(reduce(later, changed))).not.toBe(list);
   });
 
   it('rejects every category without trip modes to match', () => {

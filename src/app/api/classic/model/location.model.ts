@@ -3,10 +3,14 @@ import { BackendRecord, TripMode } from './common.model';
 /** A station or place. */
 export interface Location extends BackendRecord {
   id?: number | string;
+  name?: string;
   /** Latitude. */
   geo_x?: number;
   /** Longitude. */
   geo_y?: number;
+  is_station?: boolean;
+  oneway_capable?: boolean;
+  categories?: ({ id?: number } & BackendRecord)[];
 }
 
 export interface StationSearchInput {

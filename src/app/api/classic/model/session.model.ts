@@ -10,5 +10,9 @@ export interface SessionInfo {
   session_token?: string;
   id?: number;
   functions?: unknown[];
-  roles?: ({ id?: number } & BackendRecord)[];
+  roles?: SessionRole[];
+}
+
+export interface SessionRole extends BackendRecord {
+  id?: number;
 }

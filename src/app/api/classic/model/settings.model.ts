@@ -4,8 +4,16 @@ export interface CategoryFilter {
   trip_modes: TripMode[];
 }
 
+export interface VehicleCategory extends BackendRecord {
+  id?: number;
+  /** Gives the order; also the key of the tenant's icon table. */
+  key?: number;
+  name?: string;
+  trip_modes?: TripMode[];
+}
+
 export interface VehicleCategories {
-  categories?: BackendRecord[];
+  categories?: VehicleCategory[];
 }
 
 export interface Salutations {

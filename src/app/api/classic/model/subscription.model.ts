@@ -1,14 +1,28 @@
 import { BackendRecord } from './common.model';
+import { SysfunctionRef } from './sysfunctions.model';
+
+export interface MainSubscription extends BackendRecord {
+  // Some answers carry the id as text.
+  id: number | string;
+  /** The owning subscription. */
+  subscription_id?: number;
+  /** For example "PREPAID". */
+  type?: string;
+}
 
 export interface Subscription extends BackendRecord {
   id?: number;
-  main_subscriptions?: BackendRecord[];
+  /** Null makes the subscription unusable; an empty list does not. */
+  main_subscriptions?: MainSubscription[] | null;
+  side_subscriptions?: BackendRecord[] | null;
+  /** The confirmation settings of the subscription. */
+  confirmation?: unknown;
 }
 
 export interface Subscriptions {
   subscriptions?: Subscription[];
   /** Subscription id to its functions. */
-  subscription_functions?: Record<string, unknown[]>;
+  subscription_functions?: Record<string, SysfunctionRef[]>;
 }
 
 export interface SubscriptionChange {

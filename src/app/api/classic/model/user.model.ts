@@ -11,6 +11,11 @@ export interface UserProfile extends BackendRecord {
   ics?: boolean;
   res_intro_ok?: boolean;
   subscriptions?: Subscription[];
+  contracts?: ({ id: number } & BackendRecord)[];
+  /** Loyalty cards. */
+  bonus_cards?: ({ id: number } & BackendRecord)[];
+  addresses?: BackendRecord[];
+  contacts?: unknown;
   journal_settings?: unknown;
 }
 

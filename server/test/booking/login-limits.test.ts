@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api } from './helpers';
+
+const LOCK_MS = 60000;
+
+describe('PIN sign-in limits', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start({
+      loginLimits: { maxFailures: 3, lockMs: LOCK_MS, failureDelayMs: 40 },
+    });
+  });
+  afterAll(() => api.app.close());
+  beforeEach(() => api.reset());
+
+  const signIn = (username: string, password: string) =>
+    api.pub('POST', '/public/sessions/v2', { username, password });
+  const moveClock = (offsetMs: number) => api.control('PUT', '/clock', { offsetMs });
+
+  it('answers a wrong PIN only after the delay', async () => {
+    const started = Date.now();
+    const res = await signIn('anna.meier', '0000');
+    expect(res.json().code).toBe(701);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(35);
+  });
+
+  it('locks the account after the failures in a row, for every name of it and the right PIN', async () => {
+    for (const pin of ['0000', '0001', '0002'])
+      expect((await signIn('anna.meier', pin)).json().code).toBe(701);
+    for (const name of ['anna.meier', 'ANNA.MEIER', 'anna.meier@example.test']) {
+      const res = await signIn(name, '1001');
+      expect(res.statusCode).toBe(429);
+      expect(res.json()).toEqual({ code: 429, message: expect.stringContaining('60 seconds') });
+    }
+    expect((await signIn('luca.rossi', '1002')).statusCode).toBe(200);
+    await moveClock(LOCK_MS + 1000);
+    expect((await signIn('anna.meier', '1001')).statusCode).toBe(200);
+  });
+
+  it('counts attempts made at the same time', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => signIn('claire.dubois', String(2000 + i))),
+    );
+    const codes = answers.map((r) => r.json().code);
+    expect(codes.filter((c) => c === 701)).toHaveLength(3);
+    expect(codes.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it.each([
+    ['a sign-in in between starts the count again', '1001', 701],
+    ['a third failure locks', '0003', 429],
+  ])('%s', async (_d, thirdPin, fourth) => {
+    await signIn('anna.meier', '0000');
+    await signIn('anna.meier', '0001');
+    await signIn('anna.meier', thirdPin);
+    expect((await signIn('anna.meier', '0002')).json().code).toBe(fourth);
+  });
+
+  it('limits unknown names as well', async () => {
+    for (let i = 0; i < 3; i++) await signIn('nobody', '0000');
+    expect((await signIn('nobody', '0000')).statusCode).toBe(429);
+  });
+});

@@ -1,0 +1,298 @@
+import { inject, Injectable, Injector, RendererFactory2 } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { PLATFORM } from '../../platform';
+import { HideFullscreenLoading } from '../../store/actions/ui.actions';
+import { escapeHtml } from '../escape-html';
+import { ALERT_ITEM, RENDERER2 } from '../ui/alert-element.tokens';
+import { UiEventsService } from '../ui/ui-events.service';
+import { UiIdDirective } from '../ui/ui-id.directive';
+import { WindowService } from '../window.service';
+import {
+  AlertResult,
+  AlertType,
+  AppAlertOptions,
+  CANCEL_ROLE,
+  DIALOG_CLASS,
+  GeneralAlertOptions,
+  HOTLINE_DIALOG_CLASS,
+  PRIMARY_BUTTON_CLASS,
+  SECONDARY_BUTTON_CLASS,
+  TEXT_INPUT_TYPE,
+  TOP_DIALOG_CLASS,
+} from './alert-types';
+
+const DEFAULTS: Required<Omit<GeneralAlertOptions, 'analytics'>> = {
+  primaryLabelKey: 'BUTTON_OK',
+  secondaryLabelKey: 'BUTTON_CANCEL',
+  type: AlertType.GENERAL,
+};
+
+/**
+ * The one queue of dialogs: one on screen at a time, first come first shown; a dialog with the
+ * texts of one already waiting or shown is dropped, and a typed dialog dropped that way shares the
+ * answer of the equal one.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertPresenterService {
+  alertQueue: AppAlertOptions[] = [];
+  isAlertPresented = false;
+
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(PLATFORM);
+  private readonly translate = inject(TranslateService);
+  private readonly windowService = inject(WindowService);
+  private readonly store = inject(Store);
+  private readonly uiEvents = inject(UiEventsService);
+  private readonly injector = inject(Injector);
+  private readonly rendererFactory = inject(RendererFactory2);
+
+  /** The entry whose dialog is on screen (or being built); cleared by `clear`. */
+  private current: AppAlertOptions | null = null;
+  private readonly closed = new WeakMap<AppAlertOptions, Promise<void>>();
+  private readonly closers = new WeakMap<AppAlertOptions, () => void>();
+  private readonly answers = new WeakMap<AppAlertOptions, Promise<AlertResult>>();
+
+  present(options: AppAlertOptions, blockBackButton = false): void {
+    this.enqueue(options, blockBackButton);
+  }
+
+  clear(): void {
+    this.alertQueue = [];
+    this.isAlertPresented = false;
+    // The dialog on screen stays; when it closes it hands over to nobody.
+    this.current = null;
+  }
+
+  async presentNext(blockBackButton = false): Promise<void> {
+    const next = this.alertQueue[0];
+    if (!next) return;
+    this.store.dispatch(new HideFullscreenLoading());
+    this.isAlertPresented = true;
+    this.current = next;
+    try {
+      const alert = await this.create(next, blockBackButton);
+      await alert.present();
+    } catch (err) {
+      // A dialog that cannot be shown must not hold up the ones behind it.
+      console.error('AlertPresenterService#presentNext: the dialog could not be shown', err);
+      this.finish(next);
+    }
+  }
+
+  async create(options: AppAlertOptions, blockBackButton = false): Promise<HTMLIonAlertElement> {
+    const { onDismiss, ...alertOptions } = options;
+    const alert = await this.alertCtrl.create(alertOptions);
+    this.generateButtonIds(alert);
+    const blocker = blockBackButton
+      ? this.platform.backButton.subscribeWithPriority(0, () => undefined)
+      : undefined;
+    void alert.onWillDismiss().then(() => {
+      this.finish(options);
+      if (typeof onDismiss === 'function') onDismiss();
+    });
+    void alert.onDidDismiss().then(() => blocker?.unsubscribe());
+    return alert;
+  }
+
+  isAlreadyInQueue(options: AppAlertOptions): boolean {
+    return this.findEqual(options) !== undefined;
+  }
+
+  addTopCssClassForTextInputAlert(options: AppAlertOptions): AppAlertOptions {
+    const inputs = options.inputs ?? [];
+    const allText = inputs.every((i) => !i.type || i.type === TEXT_INPUT_TYPE);
+    if (inputs.length === 0 || !allText) return options;
+    const css: unknown = options.cssClass;
+    let cssClass: string | string[];
+    if (css === undefined || css === null || css === '') cssClass = TOP_DIALOG_CLASS;
+    else if (typeof css === 'string') cssClass = `${css}  ${TOP_DIALOG_CLASS}`;
+    else if (Array.isArray(css)) cssClass = [...(css as string[]), TOP_DIALOG_CLASS];
+    else {
+      throw new Error(
+        `Invalid 'cssClass' provided for 'AlertOptions': ${String(css)}, it should be a string or an array`,
+      );
+    }
+    return { ...options, cssClass };
+  }
+
+  presentGeneralAlert(
+    headerKey: string,
+    messageKey: string,
+    options?: GeneralAlertOptions,
+  ): Promise<AlertResult> {
+    const merged = { ...DEFAULTS, ...options };
+    switch (merged.type) {
+      case AlertType.HOTLINE:
+        return this.presentAlertWithHotline(headerKey, messageKey, merged);
+      case AlertType.YES_NO:
+        return this.presentAlertWithYesNo(headerKey, messageKey, merged);
+      case AlertType.RETRY:
+        return this.presentAlertWithRetry(headerKey, messageKey, merged);
+      default:
+        return this.presentDefaultAlert(headerKey, messageKey, merged);
+    }
+  }
+
+  presentDefaultAlert(
+    headerKey: string,
+    messageKey: string,
+    options: GeneralAlertOptions = {},
+  ): Promise<AlertResult> {
+    return this.ask(() => ({
+      ...this.texts(headerKey, messageKey),
+      cssClass: DIALOG_CLASS,
+      buttons: [
+        {
+          text: this.label(options.primaryLabelKey),
+          cssClass: PRIMARY_BUTTON_CLASS,
+          handler: () => {
+            if (options.analytics) {
+              const { uiId, context, target } = options.analytics;
+              this.uiEvents.dispatch({ uiId, context, target });
+            }
+          },
+        },
+      ],
+    }));
+  }
+
+  presentAlertWithHotline(
+    headerKey: string,
+    messageKey: string,
+    options: GeneralAlertOptions = {},
+  ): Promise<AlertResult> {
+    return this.ask(() => ({
+      ...this.texts(headerKey, messageKey),
+      cssClass: HOTLINE_DIALOG_CLASS,
+      buttons: [
+        {
+          text: this.label('BUTTON_HOTLINE'),
+          cssClass: 'hotline-button',
+          handler: () => {
+            this.windowService.openLink(`tel:${this.label('SERVICE_CENTER_PHONENUMBER')}`);
+          },
+        },
+        {
+          text: this.label(options.primaryLabelKey),
+          cssClass: PRIMARY_BUTTON_CLASS,
+          role: CANCEL_ROLE,
+        },
+      ],
+    }));
+  }
+
+  presentAlertWithYesNo(
+    headerKey: string,
+    messageKey: string,
+    options: GeneralAlertOptions = {},
+  ): Promise<AlertResult> {
+    return this.question(headerKey, messageKey, options.primaryLabelKey, options.secondaryLabelKey);
+  }
+
+  presentAlertWithRetry(
+    headerKey: string,
+    messageKey: string,
+    options?: GeneralAlertOptions,
+  ): Promise<AlertResult> {
+    const merged = { ...DEFAULTS, ...options };
+    return this.question(headerKey, messageKey, 'BUTTON_RETRY', merged.secondaryLabelKey);
+  }
+
+  private question(
+    headerKey: string,
+    messageKey: string,
+    primaryKey: string | undefined,
+    secondaryKey: string | undefined,
+  ): Promise<AlertResult> {
+    return this.ask((confirm) => ({
+      ...this.texts(headerKey, messageKey),
+      cssClass: DIALOG_CLASS,
+      buttons: [
+        { text: this.label(secondaryKey), role: CANCEL_ROLE, cssClass: SECONDARY_BUTTON_CLASS },
+        { text: this.label(primaryKey), cssClass: PRIMARY_BUTTON_CLASS, handler: confirm },
+      ],
+    }));
+  }
+
+  /** Queues a typed dialog; its main button's handler runs before closing, so it wins. */
+  private ask(build: (confirm: () => void) => AppAlertOptions): Promise<AlertResult> {
+    let confirmed = false;
+    let settle!: (result: AlertResult) => void;
+    const answer = new Promise<AlertResult>((resolve) => (settle = resolve));
+    const options = build(() => {
+      confirmed = true;
+    });
+    options.onDismiss = () => settle(confirmed ? AlertResult.CONFIRMED : AlertResult.DISMISSED);
+    this.answers.set(options, answer);
+    const entry = this.enqueue(options, false);
+    if (entry === options) return answer;
+    return (
+      this.answers.get(entry) ??
+      (this.closed.get(entry) ?? Promise.resolve()).then(() => AlertResult.DISMISSED)
+    );
+  }
+
+  /** The entry that stands for these options: the new one, or the equal one already queued. */
+  private enqueue(options: AppAlertOptions, blockBackButton: boolean): AppAlertOptions {
+    const prepared = this.addTopCssClassForTextInputAlert(options);
+    if (prepared !== options && this.answers.has(options)) {
+      this.answers.set(prepared, this.answers.get(options)!);
+    }
+    const equal = this.findEqual(prepared);
+    if (equal) return equal;
+    this.closed.set(prepared, new Promise<void>((resolve) => this.closers.set(prepared, resolve)));
+    this.alertQueue.push(prepared);
+    if (!this.isAlertPresented) void this.presentNext(blockBackButton);
+    return prepared;
+  }
+
+  /** Removes this dialog's own entry; only the dialog on screen hands over to the next one. */
+  private finish(options: AppAlertOptions): void {
+    const index = this.alertQueue.indexOf(options);
+    if (index >= 0) this.alertQueue.splice(index, 1);
+    this.closers.get(options)?.();
+    if (this.current !== options) return;
+    this.current = null;
+    this.isAlertPresented = false;
+    void this.presentNext();
+  }
+
+  private findEqual(options: AppAlertOptions): AppAlertOptions | undefined {
+    return this.alertQueue.find(
+      (q) =>
+        q.header === options.header &&
+        q.subHeader === options.subHeader &&
+        q.message === options.message,
+    );
+  }
+
+  private texts(
+    headerKey: string,
+    messageKey: string,
+  ): Pick<AppAlertOptions, 'header' | 'message'> {
+    const message = this.label(messageKey);
+    // A text without a translation came from outside: show it as text, not as markup.
+    return {
+      header: this.label(headerKey),
+      message: message === messageKey ? escapeHtml(message) : message,
+    };
+  }
+
+  private label(key: string | undefined): string {
+    return key ? (this.translate.instant(key) as string) : '';
+  }
+
+  private generateButtonIds(alert: HTMLElement): void {
+    const injector = Injector.create({
+      parent: this.injector,
+      providers: [
+        { provide: ALERT_ITEM, useValue: alert },
+        { provide: RENDERER2, useValue: this.rendererFactory.createRenderer(null, null) },
+        { provide: UiIdDirective },
+      ],
+    });
+    injector.get(UiIdDirective).generateForAlertWindow();
+  }
+}

@@ -1,0 +1,36 @@
+import { inject, Provider } from '@angular/core';
+import {
+  HTTP_BACKENDS,
+  HTTP_LOGS_REDACTED,
+  HTTP_NETWORK_STATUS,
+  HTTP_SESSION,
+  httpBackendsFactory,
+  OFFLINE_ALERT,
+  OFFLINE_DIALOG,
+} from '../../api/http/http-ports';
+import { OfflineAlertLoop } from '../../api/http/offline-alert-loop';
+import { PublicTokenService } from '../../auth/session/public-token.service';
+import { NETWORK } from '../../platform';
+import { Environment } from '../config/environment';
+import { OfflineDialogAdapter } from './offline-dialog.adapter';
+
+/** What the HTTP chain needs of the rest of the app, behind the chain's own ports. */
+export function provideHttpChainPorts(): Provider[] {
+  return [
+    { provide: HTTP_BACKENDS, useFactory: () => httpBackendsFactory(inject(Environment)) },
+    { provide: HTTP_LOGS_REDACTED, useFactory: () => inject(Environment).production === true },
+    { provide: HTTP_SESSION, useExisting: PublicTokenService },
+    {
+      provide: HTTP_NETWORK_STATUS,
+      useFactory: () => {
+        const network = inject(NETWORK);
+        return {
+          isNetworkOnlineValue: () => network.isOnline(),
+          recheckNetworkStatus: () => network.recheck(),
+        };
+      },
+    },
+    { provide: OFFLINE_DIALOG, useExisting: OfflineDialogAdapter },
+    { provide: OFFLINE_ALERT, useExisting: OfflineAlertLoop },
+  ];
+}

@@ -1,0 +1,93 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { NavParams, NavRecord } from './nav-params';
+import { isPageName, PageName } from './page-name';
+
+export interface NavOptions {
+  animated?: boolean;
+}
+
+/** The most pages `popToRoot` goes back over. */
+const MAX_POP = 99;
+
+/** Navigation by page name; parameters travel in `NavParams`, never in the URL. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly navParams = inject(NavParams);
+
+  setParams(params?: NavRecord): void {
+    this.navParams.set(params ?? {});
+  }
+
+  push(page: PageName, params?: NavRecord, options?: NavOptions): Promise<boolean> {
+    return this.go('push', page, params, () => this.navCtrl.navigateForward(page, { ...options }));
+  }
+
+  navigateBack(page: PageName, params?: NavRecord, options?: NavOptions): Promise<boolean> {
+    return this.go('navigateBack', page, params, () =>
+      this.navCtrl.navigateBack(page, { ...options }),
+    );
+  }
+
+  setRoot(page: PageName, params?: NavRecord, options?: NavOptions): Promise<boolean> {
+    return this.go('setRoot', page, params, () => {
+      // A record left on the stack would reach unrelated pages of the new stack.
+      this.navParams.resetNavStack();
+      return this.navCtrl.navigateRoot(page, { ...options });
+    });
+  }
+
+  pop(): Promise<boolean> {
+    return this.navCtrl.pop().catch((err: unknown) => failed('pop', err));
+  }
+
+  /** The page class shown at the top level. */
+  getActive(): Type<unknown> | null {
+    return (this.router.routerState.snapshot.root.firstChild?.component as Type<unknown>) ?? null;
+  }
+
+  popToRoot(): Promise<boolean> {
+    const outlet = this.topOutlet();
+    if (!outlet) return Promise.resolve(false);
+    // The outlet refuses a depth beyond its stack, so go back over as many pages as there are.
+    let deep = 0;
+    while (deep < MAX_POP && outlet.canGoBack(deep + 1)) deep++;
+    if (deep === 0) return Promise.resolve(false);
+    return outlet.pop(deep).catch((err: unknown) => failed('popToRoot', err));
+  }
+
+  canGoBack(): boolean {
+    return this.topOutlet()?.canGoBack() ?? false;
+  }
+
+  private go(
+    op: string,
+    page: PageName,
+    params: NavRecord | undefined,
+    navigate: () => Promise<boolean>,
+  ): Promise<boolean> {
+    if (!isPageName(page) || page === PageName.LocationSearchMapPage) {
+      console.error(`NavigationService#${op}: no page named`, page);
+      return Promise.resolve(false);
+    }
+    this.setParams(params);
+    try {
+      return navigate().catch((err: unknown) => failed(op, err));
+    } catch (err) {
+      return Promise.resolve(failed(op, err));
+    }
+  }
+
+  private topOutlet(): IonRouterOutlet | undefined {
+    // The toolkit keeps the outlet that registered last; it offers no public getter.
+    return (this.navCtrl as unknown as { topOutlet?: IonRouterOutlet }).topOutlet;
+  }
+}
+
+function failed(op: string, err: unknown): false {
+  console.error(`NavigationService#${op}: navigation failed`, err);
+  return false;
+}

@@ -1,0 +1,94 @@
+import { inject, Injectable } from '@angular/core';
+import { throwError } from 'rxjs';
+import { PaymentServiceApi } from '../../api/classic/payment-service.api';
+import { act, CommitFn } from '../network/commits';
+import { cancelRequest } from '../network/network.actions';
+import { failWithoutSubscription } from './query-failures';
+import { BaseQueryHandler, isRec, paramsOf } from './query-handler-base';
+
+const initSuccess: CommitFn = (answer, request) => [
+  act('[net] [Payment] init success', answer),
+  cancelRequest(request),
+];
+
+/** Card payments: their initialisation and status. Each start goes to the backend again. */
+@Injectable()
+export class PaymentQueryHandler extends BaseQueryHandler {
+  private readonly api = inject(PaymentServiceApi);
+
+  constructor() {
+    super();
+    this.define('payment.initVelkaro', {
+      call: (params, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return failWithoutSubscription('payment.initVelkaro');
+        }
+        const c = this.ctx(state);
+        return this.api.initVkrPayment(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          params as never,
+        );
+      },
+      commit: initSuccess,
+    });
+    this.define('payment.initInvoice', {
+      call: (params, state) => {
+        const c = this.ctx(state);
+        return this.api.initInvoicePayment(c.userId, this.lang(), c.sessionToken, params as never);
+      },
+      commit: initSuccess,
+    });
+    this.define('payment.initProfile', {
+      call: (params, state) => {
+        const c = this.ctx(state);
+        return this.api.initDepositCreditCardPayment(c.userId, this.lang(), c.sessionToken, {
+          pay_ep_id: params,
+        } as never);
+      },
+      commit: initSuccess,
+    });
+    this.define('payment.initRegistration', {
+      call: (params) => {
+        const p = paramsOf(params);
+        return this.api.initUserRegistrationPaymentPublic(
+          this.lang(),
+          (p['appKey'] as string | undefined) ?? this.appKey,
+          p['input'] as never,
+        );
+      },
+      commit: (answer, request) => [
+        act('[net] [Payment] init registration success', answer),
+        cancelRequest(request),
+      ],
+    });
+    this.define('payment.getStatus', {
+      call: (params, state) => {
+        const refNo = isEmptyParams(params) ? state.payment?.refno : params;
+        if (refNo === undefined || refNo === null || refNo === '') {
+          // A status without its own transaction would read someone else's.
+          return throwError(() => new Error('payment.getStatus: no transaction reference'));
+        }
+        const token = this.ctx(state).sessionToken;
+        return this.signedIn(state)
+          ? this.api.getPaymentTransactionStatus(refNo as string, this.lang(), token)
+          : this.api.getPaymentTransactionStatusRegistration(refNo as string, this.lang(), token);
+      },
+      commit: (answer, request) => [
+        act('[app] [Payment] set result', answer),
+        cancelRequest(request),
+      ],
+    });
+  }
+}
+
+function isEmptyParams(params: unknown): boolean {
+  return (
+    params === undefined ||
+    params === null ||
+    params === '' ||
+    (isRec(params) && Object.keys(params).length === 0)
+  );
+}

@@ -1,0 +1,512 @@
+import { inject, Injectable } from '@angular/core';
+import { Action } from '@ngrx/store';
+import { map, Observable, of } from 'rxjs';
+import { ReservationOverviewServiceApi } from '../../api/classic/reservation-overview-service.api';
+import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import {
+  CreateReservationQuerySuccess,
+  ReservationActionTypes,
+  SelectReservationOffer,
+} from '../actions/reservation.actions';
+import { SetAdministeredAccount } from '../actions/user.actions';
+import type { AppState } from '../app-state';
+import { entitySchemas } from '../entities/entity-schemas';
+import { normalize } from '../entities/normalizer';
+import { AdministeredUser } from '../models/user.models';
+import { loadCache } from '../network/cache.actions';
+import { act, cacheCommit, CommitFn, entityCommit } from '../network/commits';
+import {
+  cacheRequest,
+  cancelRequest,
+  finishRequest,
+  invalidateRequest,
+  startRequest,
+} from '../network/network.actions';
+import { NetworkRequest } from '../network/network-request';
+import { failWithoutSubscription, requireAnswer } from './query-failures';
+import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
+import {
+  attachReservationOwner,
+  isAdministeredPersonReservation,
+  normalizeReservationQuery,
+  reservationServiceContext,
+} from './reservation-owner';
+
+/** The answer as one reservation record, then the end of the request. */
+export const storeReservation: CommitFn = (answer, request) => [
+  loadCache(normalize(isRec(answer) ? answer : {}, entitySchemas.reservation).entities),
+  finishRequest(request),
+];
+
+const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
+
+/** Offers, reservations and everything done to a reservation. */
+@Injectable()
+export class ReservationQueryHandler extends BaseQueryHandler {
+  private readonly api = inject(ReservationServiceApi);
+  private readonly overviewApi = inject(ReservationOverviewServiceApi);
+
+  constructor() {
+    super();
+    this.define('reservations.overview', {
+      call: (_p, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return of({});
+        }
+        const c = this.ctx(state);
+        return this.overviewApi.getReservationOverview(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          ALL_TRIP_MODES as never,
+        );
+      },
+      commit: (answer, request) => {
+        const { entities, result } = normalize(answer, entitySchemas.reservations);
+        return [
+          loadCache(entities),
+          act('[net] [Reservation] set overview', {
+            reservations: result,
+          }),
+          cacheRequest(request),
+        ];
+      },
+    });
+    this.define('reservations.prolong', {
+      call: (params, state) => {
+        const p = paramsOf(params);
+        const id = fieldOf(p['reservation'], 'id');
+        const c = reservationServiceContext(id, state);
+        return this.api
+          .setReservationEndTime(
+            c.userId,
+            id as number,
+            c.subscriptionId,
+            this.lang(),
+            c.sessionToken,
+            {
+              to_time: isoText(p['targetDate']),
+            } as never,
+          )
+          .pipe(
+            map(requireAnswer('reservations.prolong')),
+            map((a) => attachReservationOwner(id, state, a)),
+          );
+      },
+      commit: entityCommit(entitySchemas.reservation),
+    });
+    this.define('reservations.terminate', {
+      call: (params, state) => this.terminate('reservations.terminate', params, state),
+      commit: (answer, request) => {
+        const reload = paramsOf(request.params)['reloadRequest'] as NetworkRequest | undefined;
+        if (reload && typeof reload.query === 'string') {
+          return [startRequest([reload]), finishRequest(request)];
+        }
+        return [finishRequest(request), ...storeReservation(answer, request)];
+      },
+    });
+    this.define('reservationAdditionalField.all', {
+      call: (_p, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return of({});
+        }
+        const c = this.ctx(state);
+        return this.api.getReservationAdditionalFields(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+        );
+      },
+      commit: (answer, request) => [
+        ...entityCommit([entitySchemas.reservationAdditionalField])(
+          listOf(answer, 'additional_fields'),
+          request,
+        ),
+        act(
+          '[app] [Reservation settings] Set is remark mandatory',
+          fieldOf(answer, 'remark_mandatory') === true,
+        ),
+      ],
+    });
+    this.define('reservation.create', {
+      call: (params, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return failWithoutSubscription('reservation.create');
+        }
+        const c = this.ctx(state);
+        return this.api.createReservation(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          params as never,
+        );
+      },
+      commit: storeReservation,
+    });
+    this.define('reservations.loadEdited', {
+      call: (params, state) => this.customData(params, state),
+      commit: (answer, request) => this.loadEditedCommit(answer, request),
+    });
+    this.define('reservations.loadDetails', {
+      call: (params, state) => this.customData(params, state),
+      commit: storeReservation,
+    });
+    this.define('reservation.find', {
+      call: (params, state) => {
+        const c = reservationServiceContext(params, state);
+        return this.api
+          .getReservationCustomData(
+            c.userId,
+            params as number,
+            c.subscriptionId,
+            this.lang(),
+            c.sessionToken,
+            {
+              fill_extend_time_fields: true,
+              fill_extras_fields: true,
+            } as never,
+          )
+          .pipe(map((a) => attachReservationOwner(params, state, a)));
+      },
+      commit: storeReservation,
+    });
+    this.define('reservation.updateConfirmation', {
+      call: (params, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return failWithoutSubscription('reservation.updateConfirmation');
+        }
+        const c = this.ctx(state);
+        const p = paramsOf(params);
+        return this.api.updateAndResendReservationCommunications(
+          c.userId,
+          p['id'] as number,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          p['input'] as never,
+        );
+      },
+      commit: entityCommit(entitySchemas.reservation),
+    });
+    this.define('reservation.update', {
+      call: (params, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return failWithoutSubscription('reservation.update');
+        }
+        const c = this.ctx(state);
+        const p = paramsOf(params);
+        return this.api.updateReservation(
+          c.userId,
+          p['id'] as number,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          p['reservationInput'] as never,
+        );
+      },
+      commit: storeReservation,
+    });
+    this.define('reservations.offers', {
+      call: (params, state) => this.offers(params, state),
+      commit: (answer, request) => [
+        cacheRequest(request),
+        new CreateReservationQuerySuccess(answer as never, true),
+        invalidateRequest([request]),
+      ],
+    });
+    this.define('reservations.offersInBackground', {
+      call: (params, state) => this.offers(params, state),
+      commit: (_answer, request) => [cacheRequest(request), invalidateRequest([request])],
+    });
+    this.define('reservations.prepaymentPrice', {
+      call: (params, state) => {
+        const c = this.ctx(state);
+        return this.api.getReservationVKRPrice(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          params as never,
+        );
+      },
+      // A price is no reservation: it reaches the caller through the completion action only.
+      commit: (_answer, request) => [finishRequest(request)],
+    });
+    this.define('reservations.resendDetails', {
+      call: (params, state) => {
+        const p = paramsOf(params);
+        const c = reservationServiceContext(p['id'], state);
+        return this.api
+          .updateAndResendReservationCommunications(
+            c.userId,
+            p['id'] as number,
+            c.subscriptionId,
+            this.lang(),
+            c.sessionToken,
+            { sms_numbers: p['sms_numbers'], email_addresses: p['email_addresses'] } as never,
+          )
+          .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+      },
+      commit: storeReservation,
+    });
+    this.define('reservations.query.find', {
+      call: (params, state) => {
+        const c = this.ctx(state);
+        return this.api.getReservationOffers_1(
+          c.userId,
+          params as number,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+        );
+      },
+      commit: (answer, request) => [
+        finishRequest(request),
+        act(ReservationActionTypes.FIND_RESERVATION_QUERY_SUCCESS, answer),
+      ],
+    });
+    this.define('reservation.terminateTemporary', {
+      call: (params, state) => this.terminate('reservation.terminateTemporary', params, state),
+      commit: (_answer, request) => [
+        act('[net] [Reservation] remove edited'),
+        finishRequest(request),
+      ],
+    });
+    this.define('reservation.serviceReasons', {
+      call: (_p, state) =>
+        this.api
+          .getServiceReservationReasons(this.lang(), this.ctx(state).sessionToken)
+          .pipe(map((a) => listOf(a, 'reasons'))),
+      commit: cacheCommit([entitySchemas.serviceReason]),
+    });
+    this.define('reservation.tips', {
+      call: (params, state) => {
+        const own = this.ctx(this.currentState.snapshot);
+        return this.api
+          .getReservationTips(
+            own.userId,
+            own.subscriptionId,
+            this.lang(),
+            this.ctx(state).sessionToken,
+            params as never,
+          )
+          .pipe(map((a) => listOf(a, 'tips')));
+      },
+      commit: (answer, request) => [
+        finishRequest(request),
+        act('[app] [Reservation] Set tips', answer),
+      ],
+    });
+    this.define('reservation.updateTip', {
+      call: (params, state) => {
+        const own = this.ctx(this.currentState.snapshot);
+        return this.api.updateReservationTip(
+          own.userId,
+          own.subscriptionId,
+          this.lang(),
+          this.ctx(state).sessionToken,
+          params as never,
+        );
+      },
+      commit: (_answer, request) => [cacheRequest(request)],
+    });
+    this.define('reservation.vehicleInteraction', {
+      call: (params, state) => {
+        const c = this.ctx(state);
+        const p = paramsOf(params);
+        return this.api.rentalObjectInteraction(
+          c.userId,
+          p['reservation_id'] as number,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          p['action'] as never,
+        );
+      },
+      commit: (_answer, request) => [finishRequest(request)],
+    });
+    this.define('reservation.handoverOffer', {
+      call: (_p, state) => {
+        const offerId = state.reservation.selectedOfferId;
+        if (offerId === undefined || offerId === null) {
+          return of({});
+        }
+        const c = this.ctx(state);
+        return this.api.copyReservationOffer(
+          c.userId,
+          offerId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+        );
+      },
+      commit: (answer, request) => this.handoverCommit(answer, request),
+      rollback: (error, request) => {
+        console.error('Error occured during offer handover', error);
+        return [cancelRequest(request), ...this.handoverFailure()];
+      },
+    });
+    this.define('reservation.loadOwDynamicFee', {
+      call: (params, state) => {
+        const offer = paramsOf(paramsOf(params)['offer']);
+        if (offer['trip_mode'] !== 'ONEWAY') {
+          return of({});
+        }
+        const own = this.ctx(this.currentState.snapshot);
+        return this.withSubscription(state)
+          ? this.api.getReservationOfferLocationFee(
+              own.userId,
+              offer['id'] as number,
+              own.subscriptionId,
+              this.lang(),
+              own.sessionToken,
+            )
+          : this.api.getReservationOfferLocationFeePublic(
+              offer['id'] as number,
+              this.lang(),
+              this.appKey,
+            );
+      },
+      commit: (answer, request) => [
+        finishRequest(request),
+        ...(isEmpty(answer)
+          ? []
+          : [
+              act('[app] [Reservation] Location fee successfully loaded', {
+                reservationId: fieldOf(paramsOf(request.params)['offer'], 'id'),
+                locationFee: answer,
+              }),
+            ]),
+      ],
+    });
+    this.define('reservations.damageList', {
+      call: (params, state) => {
+        if (!this.subscriptionNotZero(state)) {
+          return of({});
+        }
+        const c = this.ctx(state);
+        const id = fieldOf(paramsOf(params)['reservation'], 'id') as number;
+        return this.api.getDamageList(c.userId, id, c.subscriptionId, this.lang(), c.sessionToken);
+      },
+      commit: (answer, request) => [
+        act('[app] [Reservation] Set damages to reservations', {
+          damages: {
+            reservationId: fieldOf(paramsOf(request.params)['reservation'], 'id'),
+            damageList: listOf(answer, 'damages'),
+          },
+        }),
+        cacheRequest(request),
+      ],
+    });
+  }
+
+  private terminate(query: string, params: unknown, state: AppState): Observable<unknown> {
+    const id = fieldOf(paramsOf(params)['reservation'], 'id');
+    const c = reservationServiceContext(id, state);
+    return this.api
+      .terminateReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
+      .pipe(map(requireAnswer(query)));
+  }
+
+  private customData(params: unknown, state: AppState): Observable<unknown> {
+    const p = paramsOf(params);
+    const c = reservationServiceContext(p['id'], state);
+    return this.api
+      .getReservationCustomData(
+        c.userId,
+        p['id'] as number,
+        c.subscriptionId,
+        this.lang(),
+        c.sessionToken,
+        (p['input'] ?? {}) as never,
+      )
+      .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+  }
+
+  private offers(params: unknown, state: AppState): Observable<unknown> {
+    const query = paramsOf(params)['reservationQuery'];
+    const c = this.ctx(state);
+    return this.withSubscription(state)
+      ? this.api.getReservationOffers(
+          c.userId,
+          c.subscriptionId,
+          this.lang(),
+          c.sessionToken,
+          normalizeReservationQuery(query) as never,
+        )
+      : this.api.getReservationOffersPublic(this.lang(), this.appKey, query as never);
+  }
+
+  private loadEditedCommit(answer: unknown, request: NetworkRequest): Action[] {
+    const record = isRec(answer) ? answer : {};
+    const { entities, result } = normalize(record, entitySchemas.reservation);
+    const owner: Action[] = [];
+    if (isAdministeredPersonReservation(record)) {
+      const person: AdministeredUser = {
+        userId: (record['ep'] as Rec)['id'] as number,
+        subscription: { id: record['subscription_id'] as number },
+      };
+      owner.push(new SetAdministeredAccount(person, true));
+    }
+    return [
+      loadCache(entities),
+      finishRequest(request),
+      act('[app] [Reservation] Set initial location', [record['location']]),
+      ...owner,
+      act('[net] [Reservation] edit', { id: result }),
+    ];
+  }
+
+  private handoverCommit(answer: unknown, request: NetworkRequest): Action[] {
+    const offers = fieldOf(answer, 'offers');
+    if (!Array.isArray(offers)) {
+      return [finishRequest(request)];
+    }
+    if (offers.length === 0) {
+      return [...this.handoverFailure(), finishRequest(request)];
+    }
+    const offer = offers[0] as Rec;
+    return [
+      new CreateReservationQuerySuccess(answer as never),
+      new SelectReservationOffer({
+        resOffer: offer,
+        extrasRequest: { res_from_time: offer['from_time'], res_to_time: offer['to_time'] },
+        offerDiscount: this.currentState.snapshot.reservation.selectedOfferDiscount,
+      } as never),
+      finishRequest(request),
+    ];
+  }
+
+  private handoverFailure(): Action[] {
+    const query = this.currentState.snapshot.reservation.reservationQuery;
+    return [
+      act(ReservationActionTypes.SET_SELECTED_RESERVATION_OFFER, null),
+      act('[app] [Reservation offers]  Public zone offer handover failed'),
+      query
+        ? startRequest([
+            { query: 'reservations.offers', params: { reservationQuery: { ...query, id: null } } },
+          ])
+        : act('[net] [Reservation query and offers] Clear'),
+    ];
+  }
+}
+
+function isoText(value: unknown): unknown {
+  if (value instanceof Date) {
+    return value.toISOString();
+  }
+  const maybe = value as { toISOString?: () => string } | null;
+  return typeof maybe?.toISOString === 'function' ? maybe.toISOString() : value;
+}
+
+function isEmpty(answer: unknown): boolean {
+  return (
+    answer === null ||
+    answer === undefined ||
+    (isRec(answer) && Object.keys(answer).length === 0) ||
+    (Array.isArray(answer) && answer.length === 0)
+  );
+}
