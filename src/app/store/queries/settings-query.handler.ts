@@ -191,7 +191,9 @@ export class SettingsQueryHandler extends BaseQueryHandler {
           map(() => null),
           catchError((error: unknown) => {
             const { code } = extractHttpError(error);
-            return TRANSIT_PASS_ANSWER_CODES.includes(code) ? of(code) : throwError(() => error);
+            return typeof code === 'number' && TRANSIT_PASS_ANSWER_CODES.includes(code)
+              ? of(code)
+              : throwError(() => error);
           }),
         ),
       commit: finishCommit,
