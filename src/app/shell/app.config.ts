@@ -50,6 +50,7 @@ import {
 } from '../store';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideSearch } from '../search/provide-search';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -94,6 +95,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
