@@ -45,7 +45,13 @@ describe('SearchUtilsService: the reservation query', () => {
     to_time: TO,
     trip_modes: tripModes,
     ...(feature
-      ? { search_info: { frontend_feature: feature, search_id: expect.any(String), search_term: searchTerm } }
+      ? {
+          search_info: {
+            frontend_feature: feature,
+            search_id: expect.any(String),
+            search_term: searchTerm,
+          },
+        }
       : {}),
   });
 
@@ -62,7 +68,11 @@ describe('SearchUtilsService: the reservation query', () => {
     ],
     [
       'return, two stations in selection order, categories of another mode dropped',
-      criteria(['RETURN'], { selectedLocations: [north, centre], label: 'North' }, [1014, 1005, 1004]),
+      criteria(
+        ['RETURN'],
+        { selectedLocations: [north, centre], label: 'North' },
+        [1014, 1005, 1004],
+      ),
       {
         ...common(['RETURN'], 'North', 'App/Return'),
         vehicle_categories: [1004, 1005],
@@ -124,9 +134,24 @@ describe('SearchUtilsService: the reservation query', () => {
 
   it.each([
     ['one-way without an end', criteria(['ONEWAY'], { selectedStartLocation: centre }), 0],
-    ['an end before the start', { ...criteria(['RETURN'], { selectedLocations: [centre] }), dateTimeSelection: { from_time: TO, to_time: FROM } }, 0],
-    ['stations without numeric ids', criteria(['RETURN'], { selectedLocations: [{ id: 'abc' }, { id: NaN }] }), 1],
-    ['a place without coordinates', criteria(['RETURN'], { geoLocation: { geoX: NaN, geoY: 8 } }), 1],
+    [
+      'an end before the start',
+      {
+        ...criteria(['RETURN'], { selectedLocations: [centre] }),
+        dateTimeSelection: { from_time: TO, to_time: FROM },
+      },
+      0,
+    ],
+    [
+      'stations without numeric ids',
+      criteria(['RETURN'], { selectedLocations: [{ id: 'abc' }, { id: NaN }] }),
+      1,
+    ],
+    [
+      'a place without coordinates',
+      criteria(['RETURN'], { geoLocation: { geoX: NaN, geoY: 8 } }),
+      1,
+    ],
     ['no place at all', criteria(['RETURN'], { myLocationSelected: false }), 1],
   ])('builds no query for %s', (_name, input, reports) => {
     const { utils, api } = setup();
@@ -140,7 +165,9 @@ describe('SearchUtilsService: the reservation query', () => {
     ['a signed-in user', SIGNED_IN, [1001, 5001]],
   ])('reports the search of %s once through the private operation', (_n, state, ids) => {
     const { utils, api } = setup(state as DeepPartial<AppState>);
-    utils.createReservationQuery(criteria(['RETURN'], { selectedLocations: [centre], label: 'Centre' }));
+    utils.createReservationQuery(
+      criteria(['RETURN'], { selectedLocations: [centre], label: 'Centre' }),
+    );
     expect(api.getReservationOffers).toHaveBeenCalledTimes(1);
     const [userId, subscriptionId, , , body] = api.getReservationOffers.mock.calls[0] as unknown[];
     expect([userId, subscriptionId]).toEqual(ids);
@@ -168,19 +195,36 @@ describe('SearchUtilsService: criteria', () => {
     ['RETURN', true, [], []],
     ['ONEWAY', false, [1005], [12]],
     ['FREEFLOATING', true, [], []],
-  ] as const)('defaults for %s: own position %s, categories %j, filters %j', (mode, own, cats, filters) => {
-    const { utils } = setup();
-    const c = utils.generateDefaultSearchCriteria([mode]);
-    expect(c).toMatchObject({
-      initial: true,
-      immediate: false,
-      autoSearch: false,
-      tripModes: [mode],
-      locationSelection: { selectedLocations: null, geoLocation: null, myLocationSelected: own, label: '', initial: true },
-      categorySelection: { vehicleCategories: cats, filterOptions: filters, editMode: false, initial: true },
-      dateTimeSelection: { from_time: '2031-05-05T07:30:00.000Z', to_time: '2031-05-05T10:30:00.000Z' },
-    });
-  });
+  ] as const)(
+    'defaults for %s: own position %s, categories %j, filters %j',
+    (mode, own, cats, filters) => {
+      const { utils } = setup();
+      const c = utils.generateDefaultSearchCriteria([mode]);
+      expect(c).toMatchObject({
+        initial: true,
+        immediate: false,
+        autoSearch: false,
+        tripModes: [mode],
+        locationSelection: {
+          selectedLocations: null,
+          geoLocation: null,
+          myLocationSelected: own,
+          label: '',
+          initial: true,
+        },
+        categorySelection: {
+          vehicleCategories: cats,
+          filterOptions: filters,
+          editMode: false,
+          initial: true,
+        },
+        dateTimeSelection: {
+          from_time: '2031-05-05T07:30:00.000Z',
+          to_time: '2031-05-05T10:30:00.000Z',
+        },
+      });
+    },
+  );
 
   it('selects no one-way category when two serve one-way', () => {
     const { utils } = setup({
@@ -190,13 +234,36 @@ describe('SearchUtilsService: criteria', () => {
   });
 
   it.each([
-    ['one-way with both ends', criteria(['ONEWAY'], { selectedStartLocation: { id: 1 }, selectedEndLocation: { id: 2 } }), false, true],
-    ['one-way without an end', criteria(['ONEWAY'], { selectedStartLocation: { id: 1 } }), true, false],
+    [
+      'one-way with both ends',
+      criteria(['ONEWAY'], { selectedStartLocation: { id: 1 }, selectedEndLocation: { id: 2 } }),
+      false,
+      true,
+    ],
+    [
+      'one-way without an end',
+      criteria(['ONEWAY'], { selectedStartLocation: { id: 1 } }),
+      true,
+      false,
+    ],
     ['own position, usable', criteria(['RETURN'], { myLocationSelected: true }), true, true],
     ['own position, not usable', criteria(['RETURN'], { myLocationSelected: true }), false, false],
     ['a station', criteria(['RETURN'], { selectedLocations: [{ id: 1 }] }), false, true],
-    ['no time range', { ...criteria(['RETURN'], { selectedLocations: [{ id: 1 }] }), dateTimeSelection: {} }, true, false],
-    ['an end before its start', { ...criteria(['RETURN'], { selectedLocations: [{ id: 1 }] }), dateTimeSelection: { from_time: TO, to_time: FROM } }, true, false],
+    [
+      'no time range',
+      { ...criteria(['RETURN'], { selectedLocations: [{ id: 1 }] }), dateTimeSelection: {} },
+      true,
+      false,
+    ],
+    [
+      'an end before its start',
+      {
+        ...criteria(['RETURN'], { selectedLocations: [{ id: 1 }] }),
+        dateTimeSelection: { from_time: TO, to_time: FROM },
+      },
+      true,
+      false,
+    ],
   ])('isSearchPossible: %s', (_n, input, usable, expected) => {
     const { utils } = setup();
     expect(utils.isSearchPossible(input as SearchCriteria, usable)).toBe(expected);
@@ -205,7 +272,11 @@ describe('SearchUtilsService: criteria', () => {
   it('turns an availability slot into return criteria searched at once', () => {
     const { utils, store } = setup();
     const dispatch = vi.spyOn(store, 'dispatch');
-    utils.updateSearchCriteriaForAvailabilitySelection(STATIONS[101], { id: 1004, fromDate: FROM, toDate: TO });
+    utils.updateSearchCriteriaForAvailabilitySelection(STATIONS[101], {
+      id: 1004,
+      fromDate: FROM,
+      toDate: TO,
+    });
     expect(utils.showAlternativesExplanation).toBe(true);
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -215,8 +286,15 @@ describe('SearchUtilsService: criteria', () => {
           autoSearch: true,
           initial: false,
           tripModes: ['RETURN'],
-          locationSelection: expect.objectContaining({ selectedLocations: [STATIONS[101]], myLocationSelected: false, label: 'Centre' }),
-          categorySelection: expect.objectContaining({ vehicleCategories: [1004], filterOptions: [] }),
+          locationSelection: expect.objectContaining({
+            selectedLocations: [STATIONS[101]],
+            myLocationSelected: false,
+            label: 'Centre',
+          }),
+          categorySelection: expect.objectContaining({
+            vehicleCategories: [1004],
+            filterOptions: [],
+          }),
           dateTimeSelection: expect.objectContaining(times),
         }),
       }),
@@ -229,7 +307,10 @@ describe('SearchUtilsService: criteria', () => {
   ] as const)('a station picked on the map: %s', (_n, mode, from, end) => {
     const { utils, store } = setup({
       reservationsState: {
-        searchCriteria: criteria(['ONEWAY'], { selectedStartLocation: STATIONS[103], selectedEndLocation: STATIONS[102] }),
+        searchCriteria: criteria(['ONEWAY'], {
+          selectedStartLocation: STATIONS[103],
+          selectedEndLocation: STATIONS[102],
+        }),
       },
     } as DeepPartial<AppState>);
     const dispatch = vi.spyOn(store, 'dispatch');
@@ -238,12 +319,22 @@ describe('SearchUtilsService: criteria', () => {
     const payload = (dispatch.mock.calls[0][0] as unknown as { payload: SearchCriteria }).payload;
     expect(payload.dateTimeSelection?.from_time).toBe(from);
     expect(payload.locationSelection?.selectedEndLocation ?? null).toEqual(end);
-    expect(payload.categorySelection?.vehicleCategories).toEqual(mode === 'ONEWAY' ? [1005] : [1004]);
+    expect(payload.categorySelection?.vehicleCategories).toEqual(
+      mode === 'ONEWAY' ? [1005] : [1004],
+    );
   });
 
   it.each([
-    ['a known station', 101, { selectedLocations: [STATIONS[101]], myLocationSelected: false, label: 'Centre' }],
-    ['a station missing from the table', 999, { selectedLocations: null, myLocationSelected: true, label: null }],
+    [
+      'a known station',
+      101,
+      { selectedLocations: [STATIONS[101]], myLocationSelected: false, label: 'Centre' },
+    ],
+    [
+      'a station missing from the table',
+      999,
+      { selectedLocations: null, myLocationSelected: true, label: null },
+    ],
   ])('deep-link location for %s', (_n, id, expected) => {
     const { utils } = setup();
     expect(utils.createLocationSelection('RETURN', id, null, null)).toMatchObject(expected);
@@ -258,7 +349,11 @@ describe('SearchUtilsService: criteria', () => {
       endStation: 102,
       fromTime: FROM,
       toTime: TO,
-      categories: { returnCategories: [1004], onewayCategories: [1005], freeFloatingCategories: [] },
+      categories: {
+        returnCategories: [1004],
+        onewayCategories: [1005],
+        freeFloatingCategories: [],
+      },
     });
     const payload = (dispatch.mock.calls[0][0] as unknown as { payload: SearchCriteria }).payload;
     expect(payload).toMatchObject({
@@ -266,7 +361,10 @@ describe('SearchUtilsService: criteria', () => {
       immediate: false,
       categorySelection: { vehicleCategories: [1005] },
       dateTimeSelection: times,
-      locationSelection: { selectedStartLocation: STATIONS[101], selectedEndLocation: STATIONS[102] },
+      locationSelection: {
+        selectedStartLocation: STATIONS[101],
+        selectedEndLocation: STATIONS[102],
+      },
     });
   });
 });

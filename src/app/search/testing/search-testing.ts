@@ -17,14 +17,41 @@ export const CATEGORIES = {
 };
 
 export const FILTER_GROUPS = {
-  1: { id: 1, filter_options: [{ id: 11, number: 4 }, { id: 12, number: 1 }] },
+  1: {
+    id: 1,
+    filter_options: [
+      { id: 11, number: 4 },
+      { id: 12, number: 1 },
+    ],
+  },
 };
 
 /** Station 101 at the centre; 102 about 1.1 km north; 103 about 2.2 km north; 104 has no position. */
 export const STATIONS = {
-  101: { id: 101, name: 'Centre', geo_x: 47.0, geo_y: 8.0, is_station: true, categories: [{ id: 1004 }] },
-  102: { id: 102, name: 'North', geo_x: 47.01, geo_y: 8.0, is_station: true, categories: [{ id: 1005 }] },
-  103: { id: 103, name: 'Far', geo_x: 47.02, geo_y: 8.0, is_station: true, categories: [{ id: 1004 }] },
+  101: {
+    id: 101,
+    name: 'Centre',
+    geo_x: 47.0,
+    geo_y: 8.0,
+    is_station: true,
+    categories: [{ id: 1004 }],
+  },
+  102: {
+    id: 102,
+    name: 'North',
+    geo_x: 47.01,
+    geo_y: 8.0,
+    is_station: true,
+    categories: [{ id: 1005 }],
+  },
+  103: {
+    id: 103,
+    name: 'Far',
+    geo_x: 47.02,
+    geo_y: 8.0,
+    is_station: true,
+    categories: [{ id: 1004 }],
+  },
   104: { id: 104, name: 'Lost', is_station: true, categories: [{ id: 1004 }] },
 };
 
@@ -50,7 +77,9 @@ export function baseFeatures(): SharedFeatures {
   } as unknown as SharedFeatures;
 }
 
-export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> | T[K] : T[K] };
+export type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> | T[K] : T[K];
+};
 
 /** The app's initial state with the fixtures' master data, and the given changes on top. */
 export function searchState(changes: DeepPartial<AppState> = {}): AppState {
@@ -85,12 +114,14 @@ export interface SearchSetup {
 }
 
 /** A store with the fixtures, the tenant values, the features and a position source at 101. */
-export function setupSearch(options: {
-  state?: DeepPartial<AppState>;
-  features?: Partial<SharedFeatures>;
-  providers?: Provider[];
-  position?: { lat: number; lng: number } | null;
-} = {}): SearchSetup {
+export function setupSearch(
+  options: {
+    state?: DeepPartial<AppState>;
+    features?: Partial<SharedFeatures>;
+    providers?: Provider[];
+    position?: { lat: number; lng: number } | null;
+  } = {},
+): SearchSetup {
   const features = { ...baseFeatures(), ...options.features } as SharedFeatures;
   TestBed.configureTestingModule({
     providers: [
