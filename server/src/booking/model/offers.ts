@@ -21,16 +21,17 @@ const CAR_RO_TYPE_ID = -1000001;
 /** `location_type` of a query: station entries, or one position searched within a radius. */
 export const LOCATION_TYPE = { STATIONS: 'STATION_LIST', POSITION: 'GEO_POSITION' } as const;
 
+/** An offer or availability search as the app sends it; station ids may come as texts. */
 export interface OfferQuery {
-  id?: number;
+  id?: number | null;
   vehicle_categories?: number[];
   filter_options?: number[];
   from_time?: string;
   to_time?: string;
   trip_modes?: TripMode[];
-  location_type?: string;
-  locations?: { id?: number; geoX?: number; geoY?: number; name?: string }[];
-  dest_location?: { id?: number } | null;
+  location_type?: string | null;
+  locations?: { id?: number | string; geoX?: number; geoY?: number; name?: string }[];
+  dest_location?: { id?: number | string } | null;
   location_distance?: number | null;
   [k: string]: unknown;
 }
