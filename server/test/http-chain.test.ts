@@ -52,6 +52,7 @@ import {
   provideAppStore,
 } from '../../src/app/store';
 import { buildServer } from '../src/app';
+import { CONTROL_HEADER } from '../src/control';
 import { loadAppEnvironment } from '../src/environment';
 
 // The app's whole HTTP chain (fetch), its public-token effect and store, against the stand-ins.
@@ -69,7 +70,11 @@ interface Entry {
 }
 
 async function journal(): Promise<Entry[]> {
-  const answer = await server.inject({ method: 'GET', url: '/__control/journal' });
+  const answer = await server.inject({
+    method: 'GET',
+    url: '/__control/journal',
+    headers: { [CONTROL_HEADER]: '1' },
+  });
   return (answer.json() as { entries: Entry[] }).entries;
 }
 

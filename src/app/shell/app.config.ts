@@ -49,9 +49,11 @@ import { homeSearchConfigFactory, recoverFromUnknownAddress } from './routing/ro
 import {
   PERSISTENCE_FEATURES,
   provideAppStore,
+  provideNetworkAlerts,
   provideRequestEngine,
   provideStatePersistence,
 } from '../store';
+import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 
@@ -102,6 +104,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
+      provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },

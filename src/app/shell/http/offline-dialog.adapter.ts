@@ -3,13 +3,16 @@ import { OfflineDialog, OfflineDialogAnswer } from '../../api/http/http-ports';
 import { AlertPresenterService } from '../alerts/alert-presenter.service';
 import { AlertResult, AlertType } from '../alerts/alert-types';
 
-/** The offline dialog of the HTTP chain, through the alert queue; a second ask shares the answer. */
+/**
+ * The HTTP chain's offline dialog, through the alert queue: an equal dialog already queued or
+ * on screen answers every caller at once.
+ */
 @Injectable({ providedIn: 'root' })
 export class OfflineDialogAdapter implements OfflineDialog {
   private readonly alerts = inject(AlertPresenterService);
 
   async ask(): Promise<OfflineDialogAnswer> {
-    const answer = await this.alerts.presentGeneralAlert(
+    const result = await this.alerts.presentGeneralAlert(
       'OFFLINE.ALERT.TITLE',
       'OFFLINE.ALERT.TEXT',
       {
@@ -18,6 +21,6 @@ export class OfflineDialogAdapter implements OfflineDialog {
         secondaryLabelKey: 'OFFLINE.ALERT.CANCEL',
       },
     );
-    return answer === AlertResult.CONFIRMED ? 'retry' : 'cancel';
+    return result === AlertResult.CONFIRMED ? 'retry' : 'cancel';
   }
 }
