@@ -11,7 +11,7 @@ describe('the HTTP chain in the browser', () => {
     e2e.page.on('request', (req) => requests.push(req));
     const tokenAnswer = e2e.page.waitForResponse((r) => r.url().endsWith('/identity/oauth2/token'));
     await e2e.page.goto(e2e.baseUrl);
-    await e2e.page.locator(`app-home-page${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
+    await e2e.page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
     const { access_token: token } = (await (await tokenAnswer).json()) as { access_token: string };
 
     const environment = (await (await fetch(`${e2e.baseUrl}/assets/environment.json`)).json()) as {

@@ -26,7 +26,7 @@ async function deviceSetup(e2e: E2eContext, setup: Record<string, unknown>): Pro
 }
 
 async function waitForHome(e2e: E2eContext): Promise<void> {
-  await e2e.page.locator(`app-home-page${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
+  await e2e.page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
   await expect.poll(() => e2e.page.url()).toContain('/HomePage');
 }
 
