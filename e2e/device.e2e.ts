@@ -107,7 +107,7 @@ describe('simulated device', () => {
       await store.set('token_response', '{"access_token":"tok-123"}');
       const missing = await device
         .port('NATIVE_STORAGE')
-        .getItem('E2E_NEVER_WRITTEN')
+        .getItem('NEVER_WRITTEN')
         .catch((e: unknown) => e);
       return { failed, missing };
     });

@@ -52,7 +52,7 @@ import {
   provideAppStore,
 } from '../../src/app/store';
 import { buildServer } from '../src/app';
-import { CONTROL_HEADER, CONTROL_PREFIX } from '../src/control';
+import { CONTROL_HEADER } from '../src/control';
 import { loadAppEnvironment } from '../src/environment';
 
 // The app's whole HTTP chain (fetch), its public-token effect and store, against the stand-ins.
@@ -61,7 +61,6 @@ const shipped = loadAppEnvironment();
 let server: FastifyInstance;
 let injector: EnvironmentInjector;
 let environment: Environment;
-let origin: string;
 
 interface Entry {
   method: string;
@@ -71,17 +70,19 @@ interface Entry {
 }
 
 async function journal(): Promise<Entry[]> {
-  const answer = await fetch(`${origin}${CONTROL_PREFIX}/journal`, {
+  const answer = await server.inject({
+    method: 'GET',
+    url: '/__control/journal',
     headers: { [CONTROL_HEADER]: '1' },
   });
-  return ((await answer.json()) as { entries: Entry[] }).entries;
+  return (answer.json() as { entries: Entry[] }).entries;
 }
 
 beforeAll(async () => {
   server = await buildServer({ control: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as { port: number };
-  origin = `http://127.0.0.1:${port}`;
+  const origin = `http://127.0.0.1:${port}`;
   environment = JSON.parse(
     JSON.stringify(shipped).split('http://127.0.0.1:8100').join(origin),
   ) as Environment;

@@ -42,3 +42,4 @@ export * from './queries/query-handlers';
 export * from './provide-request-engine';
 export * from './network-status/network-status.service';
 export * from './persistence';
+export * from './network-alerts';

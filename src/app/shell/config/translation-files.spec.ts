@@ -25,7 +25,9 @@ function sourceFiles(dir: string): string[] {
 const KEY_USES = [
   /'([A-Za-z0-9_.-]+)'\s*\|\s*translate\b/g,
   /"([A-Za-z0-9_.-]+)"\s*\|\s*translate\b/g,
-  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
+  /\.(?:instant|stream)\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
+  // `get` of the translation service only: headers have a `get` too.
+  /(?:translate|translateService|translations)\.get\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
 ];
 
 function usedKeys(): string[] {

@@ -1,3 +1,3 @@
-// The HTTP layer's error mapping, as the store's rollbacks and handlers use it.
+// The engine maps failures with the HTTP layer's code table.
 export { extractHttpError, toMappedError } from '../../api/http/error-mapping';
-export type { ExtractedHttpError as HttpErrorInfo } from '../../api/http/error-mapping';
+export type { ExtractedHttpError } from '../../api/http/error-mapping';

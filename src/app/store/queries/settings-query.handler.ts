@@ -11,14 +11,12 @@ import { EntityName } from '../entities/entity-name';
 import { entitySchemas } from '../entities/entity-schemas';
 import { clearCache } from '../network/cache.actions';
 import { entityCommit, finishCommit, plainCommit } from '../network/commits';
+import { TRANSIT_PASS_ERROR_CODES } from '../../api/http/error-codes';
 import { extractHttpError } from '../network/query-error';
 import { isAdministeredUserSelected } from '../selectors/account.selectors';
 import { selectEditedReservation } from '../selectors/entity.selectors';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf } from './query-handler-base';
 import { QUERY_TENANT_CONFIG, TIMEZONE_LABELS } from './query-host';
-
-/** Codes of the transit-pass check that are answers for the form, not failures. */
-const TRANSIT_PASS_ANSWER_CODES = [762, 763, 764, 776];
 
 const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'] };
 const FREEFLOATING_ONLY = { trip_modes: ['FREEFLOATING'] };
@@ -190,10 +188,9 @@ export class SettingsQueryHandler extends BaseQueryHandler {
         this.checkTransitPass(params, state).pipe(
           map(() => null),
           catchError((error: unknown) => {
-            const { code } = extractHttpError(error);
-            return typeof code === 'number' && TRANSIT_PASS_ANSWER_CODES.includes(code)
-              ? of(code)
-              : throwError(() => error);
+            // These codes are answers for the form, not failures.
+            const code = Number(extractHttpError(error).code);
+            return TRANSIT_PASS_ERROR_CODES.includes(code) ? of(code) : throwError(() => error);
           }),
         ),
       commit: finishCommit,
