@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { createLayersPlugin } from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.angular/', 'coverage/', 'tmp/', 'test-results/'] },
@@ -47,5 +48,11 @@ export default tseslint.config(
     files: ['scripts/**/*.mjs', '*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+  {
+    // platform/, api/, store/, the feature folders, and src/ apart from server/.
+    files: ['src/**/*.ts', 'server/**/*.ts'],
+    plugins: { layers: createLayersPlugin(import.meta.dirname) },
+    rules: { 'layers/layers': 'error' },
   },
 );

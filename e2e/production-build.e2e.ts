@@ -11,6 +11,8 @@ const BUILDS = {
 // scripted faults and the journal carries (its methods and its one message).
 const CONTROL_TRACES = ['simulatedDevice', 'simulated-device-control'];
 const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'];
+// The developer pages' own tags: their routes exist outside production only.
+const DEV_PAGE_TRACES = ['page-dev', 'page-dev-shortloop'];
 
 function scripts(dir: string): string {
   return readdirSync(dir)
@@ -32,6 +34,17 @@ describe('builds and the device test hooks', () => {
     expect(code.length).toBeGreaterThan(0);
     const traces = [...CONTROL_TRACES, ...RECORDER_TRACES];
     expect(traces.filter((trace) => code.includes(trace))).toEqual(expected ? traces : []);
+  });
+
+  it.each([
+    ['production', BUILDS.production, false],
+    ['simulated', BUILDS.simulated, true],
+  ])('the %s build routes the developer pages: %s', (_name, dir, expected) => {
+    const code = scripts(dir);
+    const found = DEV_PAGE_TRACES.filter(
+      (tag) => code.includes(`"${tag}"`) || code.includes(`'${tag}'`),
+    );
+    expect(found).toEqual(expected ? DEV_PAGE_TRACES : []);
   });
 });
 

@@ -79,6 +79,10 @@ step('type check: server', () => run(bin('tsc'), ['-p', 'server/tsconfig.json'])
 step('type check: e2e', () => run(bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']) === 0);
 step('lint', () => run(bin('eslint'), ['--max-warnings=0', '.']) === 0);
 step('format', () => run(bin('prettier'), ['--check', '.']) === 0);
+step(
+  'dependencies',
+  () => run(process.execPath, [join(root, 'scripts', 'check-dependencies.mjs')]) === 0,
+);
 
 suite('unit', bin('ng'), (file) => [
   'test',
@@ -88,6 +92,7 @@ suite('unit', bin('ng'), (file) => [
   '--reporters=default',
 ]);
 suite('server', bin('vitest'), vitest('server/vitest.config.ts'));
+suite('tools', bin('vitest'), vitest('scripts/vitest.config.mjs'));
 
 let built = true;
 step('build: production', () => {

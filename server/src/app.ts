@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
-import { BOOKING_PREFIX, BookingWorld, bookingPlugin } from './booking';
+import { BOOKING_PREFIX, BookingWorld, bookingPlugin, environmentAppKeys } from './booking';
 import type { LoginLimits } from './booking/model/login-limits';
 import { ControlState, installControl } from './control';
 import { installBookingControl } from './control/booking-control';
@@ -109,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prefix: BOOKING_PREFIX,
     holder: booking,
     verifier,
+    appKeys: environmentAppKeys(environment),
     loginLimits: opts.loginLimits,
   });
 
@@ -119,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     // The shipped file names the default address; the backends live on whatever address serves the app,
     // as long as that is a name of this server.
+    const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
     app.get('/assets/environment.json', (req, reply) => {
       if (!isOwnHost(req.hostname, origin, boundAddress(app))) {
         return reply
@@ -126,11 +128,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
           .type('application/json;charset=UTF-8')
           .send({ code: 421, message: 'This server does not answer for that host name' });
       }
-      const text = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
       return reply
         .type('application/json; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(text.split(SHIPPED_ORIGIN).join(originOf(req)));
+        .send(served.split(SHIPPED_ORIGIN).join(originOf(req)));
     });
     await app.register(fastifyStatic, { root: appDir, index: ['index.html'], wildcard: true });
   }

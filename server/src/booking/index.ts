@@ -1,20 +1,33 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import type { TokenVerifier } from '../auth/token-verifier';
 import { seedWorld } from '../seed/booking-seed';
 import { BackendError } from './model/errors';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './model/login-limits';
 import type { Clock, World } from './model/world';
-import { accountRoutes } from './routes/account';
-import { commerceRoutes } from './routes/commerce';
+import { discountRoutes } from './routes/discounts';
+import { extraRoutes } from './routes/extras';
+import { feedbackRoutes } from './routes/feedback';
+import { groupRoutes } from './routes/groups';
+import { invoiceRoutes } from './routes/invoices';
+import { licenceRoutes } from './routes/licence';
+import { newsRoutes } from './routes/news';
+import { paymentRoutes } from './routes/payments';
 import type { BookingDeps } from './routes/kit';
 import { register } from './routes/kit';
+import { freeFloatingRoutes } from './routes/free-floating';
 import { locationRoutes } from './routes/locations';
+import { offerRoutes } from './routes/offers';
+import { registrationRoutes } from './routes/registration';
+import { reservationSearchRoutes } from './routes/reservation-search';
 import { reservationRoutes } from './routes/reservations';
+import { serialReservationRoutes } from './routes/serial-reservations';
 import { sessionRoutes } from './routes/sessions';
 import { settingsRoutes } from './routes/settings';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { templateRoutes } from './routes/templates';
+import { transitPassRoutes } from './routes/transit-passes';
 import { MAX_UPLOAD_BYTES, parseMultipart, uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/users';
 
 export const BOOKING_PREFIX = '/classic/10/v2/v2.0';
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -40,15 +53,14 @@ export interface BookingOptions {
   holder: BookingWorld;
   /** Checks bearer tokens; the one place where token verification is decided. */
   verifier: TokenVerifier;
-  /** Application keys accepted on /public paths; default: the keys of the app's environment file. */
-  appKeys?: string[];
+  /** Application keys accepted on /public paths: those of the app's environment. */
+  appKeys: readonly string[];
   /** PIN sign-in limits; absent: the defaults. */
   loginLimits?: Partial<LoginLimits>;
 }
 
-/** Every value of an `app_key`-like entry of the environment file (per platform keys included). */
-export function environmentAppKeys(file = findEnvironmentFile()): string[] {
-  const env = JSON.parse(readFileSync(file, 'utf8')) as unknown;
+/** Every value of an `app_key`-like entry of the environment (per platform keys included). */
+export function environmentAppKeys(environment: unknown): string[] {
   const keys: string[] = [];
   // Any entry named like an app key counts, also per-platform ones such as {app_keys: {ios, android}}.
   const walk = (o: unknown, underKey: boolean) => {
@@ -59,20 +71,8 @@ export function environmentAppKeys(file = findEnvironmentFile()): string[] {
     if (!o || typeof o !== 'object') return;
     for (const [k, v] of Object.entries(o)) walk(v, underKey || /app_?keys?($|_)/i.test(k));
   };
-  walk(env, false);
+  walk(environment, false);
   return keys;
-}
-
-/** The app's environment file, looked up from the working directory upwards. */
-function findEnvironmentFile(): string {
-  let dir = process.cwd();
-  for (;;) {
-    const file = resolve(dir, 'src/assets/environment.json');
-    if (existsSync(file)) return file;
-    const up = dirname(dir);
-    if (up === dir) throw new Error('No src/assets/environment.json above the working directory');
-    dir = up;
-  }
 }
 
 function safeJson(text: string): unknown {
@@ -83,7 +83,7 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
   const deps: BookingDeps = {
     world: () => opts.holder.world,
     verifier: opts.verifier,
-    appKeys: new Set(opts.appKeys ?? environmentAppKeys()),
+    appKeys: new Set(opts.appKeys),
     basePath: BOOKING_PREFIX,
     loginLimits: { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits },
   };
@@ -162,9 +162,24 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
 
   register(app, deps, [
     ...reservationRoutes(),
+    ...offerRoutes(),
+    ...reservationSearchRoutes(),
+    ...serialReservationRoutes(),
     ...locationRoutes(),
-    ...accountRoutes(),
-    ...commerceRoutes(),
+    ...freeFloatingRoutes(),
+    ...userRoutes(),
+    ...transitPassRoutes(),
+    ...subscriptionRoutes(),
+    ...templateRoutes(),
+    ...newsRoutes(),
+    ...registrationRoutes(),
+    ...licenceRoutes(),
+    ...discountRoutes(),
+    ...feedbackRoutes(),
+    ...groupRoutes(),
+    ...invoiceRoutes(),
+    ...extraRoutes(),
+    ...paymentRoutes(),
     ...sessionRoutes(),
     ...settingsRoutes(),
     ...uploadRoutes(),

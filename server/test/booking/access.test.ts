@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { environmentAppKeys } from '../../src/booking';
 import { ANNA, ANNA_UPCOMING, Api, LUCA, appKey, bearer } from './helpers';
 
@@ -126,8 +123,7 @@ describe('booking backend access rules', () => {
     expect(fr.json().countries[0].name).toBe('Suisse');
   });
 
-  it('takes the application keys, and only those, from the environment file', () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'tvz-env-')), 'environment.json');
+  it('takes the application keys, and only those, from the environment', () => {
     const env = {
       app_key: 'k1',
       registration_app_key: 'k2',
@@ -135,7 +131,6 @@ describe('booking backend access rules', () => {
       backends: { auth: { ios: { clientSecret: 'secret' } } },
       cookies: { name: 'qx-token' },
     };
-    writeFileSync(file, JSON.stringify(env));
-    expect(environmentAppKeys(file).sort()).toEqual(['k1', 'k1', 'k2', 'k3']);
+    expect(environmentAppKeys(env).sort()).toEqual(['k1', 'k1', 'k2', 'k3']);
   });
 });

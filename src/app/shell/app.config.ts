@@ -7,11 +7,12 @@ import {
 } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -40,14 +41,19 @@ import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './conf
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
+import { GlobalErrorHandler } from './errors/global-error-handler';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
+import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
+import { homeSearchConfigFactory, recoverFromUnknownAddress } from './routing/route-providers';
 import {
   PERSISTENCE_FEATURES,
   provideAppStore,
+  provideNetworkAlerts,
   provideRequestEngine,
   provideStatePersistence,
 } from '../store';
+import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 
@@ -63,6 +69,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useClass: GlobalErrorHandler },
       providePlatform(),
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -97,6 +104,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
+      provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },
       { provide: EnvironmentConstants, useExisting: TenantConfig },
       { provide: ConfigLoaderService, useClass: CachedConfigLoaderService },
@@ -114,13 +122,19 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       ),
       provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes),
+      provideRouter(routes, withNavigationErrorHandler(recoverFromUnknownAddress)),
+      {
+        provide: HOME_SEARCH_CONFIG,
+        useFactory: () => homeSearchConfigFactory(inject(MobileFeatures)),
+      },
       // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
       // the simulated shell is invisible to it, so the device's back button is switched on here.
       provideIonicAngular({
         backButtonText: '',
         backButtonIcon: 'chevron-back',
         hardwareBackButton: true,
+        // Dialog messages carry line breaks; the toolkit sanitises them, outside text is escaped.
+        innerHTMLTemplatesEnabled: true,
       }),
     ],
   };

@@ -1,10 +1,4 @@
-import { Routes } from '@angular/router';
+import { APP_ROUTES } from './routing/app-routes';
 
 // Page names double as route paths.
-export const routes: Routes = [
-  { path: '', redirectTo: 'HomePage', pathMatch: 'full' },
-  {
-    path: 'HomePage',
-    loadComponent: () => import('../search/home/home.page').then((m) => m.HomePage),
-  },
-];
+export const routes = APP_ROUTES;

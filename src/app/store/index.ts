@@ -44,3 +44,4 @@ export * from './network-status/network-status.service';
 export * from './persistence';
 export * from './network/request-context';
 export * from './queries/location-services';
+export * from './network-alerts';

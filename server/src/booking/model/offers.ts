@@ -18,16 +18,17 @@ const MAX_STATIONS = 10;
 const MAX_WIDENINGS = 17;
 const MAX_OFFERS = 80;
 
+/** An offer or availability search as the app sends it; station ids may come as texts. */
 export interface OfferQuery {
-  id?: number;
+  id?: number | null;
   vehicle_categories?: number[];
   filter_options?: number[];
   from_time?: string;
   to_time?: string;
   trip_modes?: TripMode[];
-  location_type?: string;
-  locations?: { id?: number; geoX?: number; geoY?: number; name?: string }[];
-  dest_location?: { id?: number } | null;
+  location_type?: string | null;
+  locations?: { id?: number | string; geoX?: number; geoY?: number; name?: string }[];
+  dest_location?: { id?: number | string } | null;
   location_distance?: number | null;
   [k: string]: unknown;
 }

@@ -9,18 +9,23 @@ export interface ReservationInput {
   from_time?: string;
   to_time?: string;
   trip_mode?: TripMode;
-  category_id?: number;
+  category_id?: number | null;
   email_addresses?: string[];
   sms_numbers?: string[];
   remark?: string | null;
-  additional_fields?: Reservation['additional_fields'];
+  additional_fields?: {
+    field_name: string;
+    display_name?: string | null;
+    mandatory?: boolean;
+    field_value?: string | null;
+  }[];
   discount_code?: string | null;
   car_carrier_id?: number | null;
   service_remark?: string | null;
   service_reason_id?: number | null;
   abos?: { id: number }[];
   sitems?: { id: number; quantity: number }[];
-  extend_by_30_mins?: boolean;
+  extend_by_30_mins?: boolean | null;
 }
 
 const FF_MAX_MINUTES = 24 * 60;
@@ -45,6 +50,16 @@ export function checkDiscount(
   if (categoryId !== undefined && c.categoryIds && !c.categoryIds.includes(categoryId))
     return { code_ok: false, reason: 'NOT_VALID_FOR_CATEGORY' };
   return { code_ok: true, reason: null };
+}
+
+/** A discount code for a new subscription or a change of one. */
+export function checkSubscriptionDiscount(w: World, code: string, usage: string) {
+  const result = checkDiscount(w, code, undefined);
+  if (!result.code_ok) return result;
+  const c = w.discountCodes.get(code.trim().toUpperCase())!;
+  return c.usage_types.includes(usage)
+    ? result
+    : { code_ok: false, reason: 'NOT_VALID_FOR_SUBSCRIPTIONS' };
 }
 
 /** The checks of a booking range for one vehicle; `ignore` is the reservation being changed. */
@@ -84,7 +99,13 @@ function applyInput(r: Reservation, input: ReservationInput): void {
   if (input.email_addresses) r.email_addresses = [...input.email_addresses];
   if (input.sms_numbers) r.sms_numbers = [...input.sms_numbers];
   if (input.remark !== undefined) r.remark = input.remark ?? '';
-  if (input.additional_fields) r.additional_fields = input.additional_fields.map((f) => ({ ...f }));
+  if (input.additional_fields)
+    r.additional_fields = input.additional_fields.map((f) => ({
+      field_name: f.field_name,
+      display_name: f.display_name ?? '',
+      mandatory: f.mandatory ?? false,
+      field_value: f.field_value ?? null,
+    }));
   if (input.discount_code !== undefined) r.discount_code = input.discount_code;
   if (input.service_remark !== undefined) r.service_remark = input.service_remark;
   if (input.service_reason_id !== undefined) r.service_reason_id = input.service_reason_id;

@@ -1,5 +1,17 @@
-import { EXTRAS, text } from './reference';
-import type { Category, GeoRegion, Invoice, Lang, Reservation, Station, Vehicle } from './types';
+import { EXTRAS, PACKAGE_CATEGORY, text } from './reference';
+import type {
+  Category,
+  GeoRegion,
+  Invoice,
+  Lang,
+  Reservation,
+  SerialReservation,
+  Station,
+  Subscription,
+  Template,
+  User,
+  Vehicle,
+} from './types';
 import type { World } from './world';
 
 /** Wire records: what the backend answers, in the request's language. */
@@ -277,3 +289,91 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
 }
 
 export const isOpenInvoice = (i: Invoice) => i.stateId === 1 || i.stateId === 5;
+
+export function serialView(w: World, s: SerialReservation, lang: Lang) {
+  return {
+    ...s,
+    reservations: s.reservationIds.map((id) => reservationView(w, w.reservations.get(id)!, lang)),
+  };
+}
+
+type Extra = (typeof EXTRAS)[number];
+
+/** An extra offered for a trip: a package priced by the trip's hours (up to a day), or a piece. */
+export function extraOptionView(
+  e: Extra,
+  lang: Lang,
+  hours: number,
+  bought: boolean,
+  from: string,
+) {
+  const name = text(e.texts, lang);
+  const price = e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price;
+  return {
+    id: e.id,
+    order_type_id: e.abo_id ? 1 : 2,
+    category: { id: e.abo_id ? 1 : e.id, name: e.abo_id ? text(PACKAGE_CATEGORY, lang) : name },
+    abo_id: e.abo_id,
+    sitem_id: e.sitem_id,
+    ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
+    name,
+    description: name,
+    full_description: name,
+    price,
+    price_per_piece: price,
+    unit: { name: e.abo_id ? 'Package' : 'Piece' },
+    currency: 'CHF',
+    max_quantity: ('max_quantity' in e ? e.max_quantity : undefined) ?? 1,
+    abo_current_valid_from: e.abo_id && bought ? from : null,
+    abo_next_valid_from: e.abo_id ? from : null,
+    already_purchased_quantity: bought ? 1 : 0,
+  };
+}
+
+export function subscriptionView(s: Subscription) {
+  return {
+    id: s.id,
+    name: s.name,
+    contract_id: s.contractId,
+    main_subscriptions: s.main_subscriptions.map((m) => ({ ...m })),
+    side_subscriptions: s.side_subscriptions,
+    confirmation: s.confirmation,
+    cancelled: s.cancelled,
+    valid_to: s.valid_to,
+  };
+}
+
+export function profileView(w: World, u: User) {
+  const subs = w.subscriptionsOf(u.id);
+  return {
+    id: u.id,
+    firstname: u.first_name,
+    lastname: u.last_name,
+    email: u.email,
+    customer_number: u.customer_number,
+    // Only accounts of a firm carry it; the side menu shows its name.
+    ...(u.firm ? { firm: { name: u.firm } } : {}),
+    ics: u.ics,
+    dummy_user: u.dummy_user,
+    login: u.login ?? null,
+    roles: u.roles.map((id) => ({ id })),
+    subscriptions: subs.map(subscriptionView),
+    contracts: subs.map((s) => ({ id: s.contractId, subscription_id: s.id })),
+    bonus_cards: u.bonus_cards,
+    addresses: u.addresses,
+    contacts: u.contacts,
+    res_intro_ok: u.res_intro_ok,
+    journal_settings: u.journal_settings,
+    drivers_licence: { passed: u.licence.passed, state: u.licence.state },
+    administered_user_count: u.administers.length,
+  };
+}
+
+/** Function ids per subscription, as the profile and system-function calls answer them. */
+export const subscriptionFunctionsView = (subs: Subscription[]) =>
+  Object.fromEntries(subs.map((s) => [s.id, s.functions.map((id) => ({ id }))]));
+
+export function templateView(t: Template) {
+  const { subscriptionId: _s, ...rest } = t;
+  return rest;
+}

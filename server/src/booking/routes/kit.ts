@@ -4,6 +4,7 @@ import { fail, forbidden, notFound } from '../model/errors';
 import type { Lang, Reservation, Subscription, User } from '../model/types';
 import type { LoginLimits } from '../model/login-limits';
 import type { World } from '../model/world';
+import type { S } from './typed-schema';
 
 export interface Caller {
   /** The signed-in user, absent for the public client token and App-Key calls. */
@@ -22,16 +23,20 @@ export interface BookingDeps {
 /** How a path is authorised: App-Key, bearer/session, the session alone, or nothing. */
 export type AuthKind = 'public' | 'private' | 'token' | 'none';
 
-export type Schema = Record<string, unknown>;
+type JsonSchema = Record<string, unknown>;
 
-export interface Ctx {
+/** Path parameters: integers, except the named text ones. */
+export type Params = Readonly<Record<string, string | number>>;
+
+/** One call of an operation: the world, the caller, and the body and query its schemas checked. */
+export interface Ctx<B = undefined, Q = Record<string, never>> {
   w: World;
   lang: Lang;
   req: FastifyRequest;
   reply: FastifyReply;
-  params: Record<string, never>;
-  query: Record<string, never>;
-  body: never;
+  params: Params;
+  query: Q;
+  body: B;
   caller: Caller;
   /** The user the path names (already checked against the caller). */
   user(): User;
@@ -40,22 +45,52 @@ export interface Ctx {
   subscription(): Subscription;
   contractId(): number;
   reservation(): Reservation;
+  /** The user the path names, or null on a public path. */
+  pathUser(): User | null;
+  /** The subscription the path names (checked), or null on a path without one. */
+  pathSubscription(): Subscription | null;
   origin: string;
+  /** The backend's path below the origin. */
+  basePath: string;
   loginLimits: LoginLimits;
 }
 
-export interface RouteDef {
+export interface RouteDef<B = undefined, Q = Record<string, never>> {
   method: HTTPMethods;
   path: string;
   auth?: AuthKind;
-  body?: Schema;
-  query?: Schema;
+  body?: S<B>;
+  query?: S<Q>;
   /** False for operations whose answer the app does not read: 204 without body. */
   answer?: boolean;
-  handler(c: Ctx): unknown;
+  handler(c: Ctx<B, Q>): unknown;
 }
 
-const STRING_PARAMS: Record<string, Schema> = {
+/** A route of any body and query type, as the table holds it. */
+export type Route = RouteDef<never, never>;
+
+/** One operation; its handler gets the body and query types of its schemas. */
+export function route<B = undefined, Q = Record<string, never>>(def: RouteDef<B, Q>): Route {
+  return def as unknown as Route;
+}
+
+/** Where a user's operations live, and those of one of their subscriptions. */
+export const USER_PATH = '/private/users/{id}';
+export const SUBSCRIPTION_PATH = `${USER_PATH}/subscriptions/{subscriptionId}`;
+
+/** The paths of an operation both for a subscription and for callers who are not signed in. */
+export const subscriptionAndPublic = (path: string) =>
+  [`${SUBSCRIPTION_PATH}${path}`, `/public${path}`] as const;
+
+/** The same operation under a private and a public path, written once. */
+export function both<B = undefined, Q = Record<string, never>>(
+  paths: readonly [privatePath: string, publicPath: string],
+  def: Omit<RouteDef<B, Q>, 'path'>,
+): Route[] {
+  return paths.map((path) => route<B, Q>({ ...def, path }));
+}
+
+const STRING_PARAMS: Record<string, JsonSchema> = {
   refNo: { type: 'string', minLength: 1, maxLength: 64 },
   rentalObjectCarrierNo: { type: 'string', minLength: 1, maxLength: 64 },
   transitPassNo: { type: 'string', minLength: 1, maxLength: 64 },
@@ -125,15 +160,15 @@ async function authorise(deps: BookingDeps, kind: AuthKind, req: FastifyRequest)
   fail(401, 603, 'No valid session found with the given session token');
 }
 
-function paramsSchema(path: string): Schema | undefined {
+function paramsSchema(path: string): JsonSchema | undefined {
   const names = [...path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
   if (names.length === 0) return undefined;
-  const properties: Record<string, Schema> = {};
+  const properties: Record<string, JsonSchema> = {};
   for (const n of names) properties[n] = STRING_PARAMS[n] ?? { type: 'integer' };
   return { type: 'object', properties, required: names };
 }
 
-export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef[]): void {
+export function register(app: FastifyInstance, deps: BookingDeps, defs: readonly Route[]): void {
   for (const def of defs) {
     const kind = def.auth ?? authKindOf(def.path);
     const params = paramsSchema(def.path);
@@ -157,9 +192,9 @@ export function register(app: FastifyInstance, deps: BookingDeps, defs: RouteDef
   }
 }
 
-function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): Ctx {
+function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): Ctx<never, never> {
   const w = deps.world();
-  const params = (req.params ?? {}) as Record<string, never>;
+  const params = (req.params ?? {}) as Params;
   const caller = req.bookingCaller ?? {};
   const lang = languageOf(req);
   const me = (): User => {
@@ -168,7 +203,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     return u!;
   };
   const user = (): User => {
-    const id = Number(params['id' as never]);
+    const id = Number(params['id']);
     const self = me();
     const target = w.users.get(id);
     if (!target) notFound(`User ${id}`);
@@ -177,7 +212,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
   };
   const subscription = (): Subscription => {
     const u = user();
-    const id = Number(params['subscriptionId' as never]);
+    const id = Number(params['subscriptionId']);
     const s = w.subscriptions.get(id);
     if (!s) notFound(`Subscription ${id}`);
     if (s!.userId !== u.id) forbidden();
@@ -189,7 +224,8 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     req,
     reply,
     params,
-    query: (req.query ?? {}) as Record<string, never>,
+    // Checked by the route's schemas, whose types the handler declares.
+    query: (req.query ?? {}) as never,
     body: req.body as never,
     caller,
     me,
@@ -197,7 +233,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     subscription,
     contractId: () => {
       const u = user();
-      const id = Number(params['contractId' as never]);
+      const id = Number(params['contractId']);
       if (!w.subscriptionsOf(u.id).some((s) => s.contractId === id)) {
         if ([...w.subscriptions.values()].some((s) => s.contractId === id)) forbidden();
         notFound(`Contract ${id}`);
@@ -206,46 +242,18 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     },
     reservation: () => {
       const u = user();
-      const id = Number(params['reservationId' as never]);
+      const id = Number(params['reservationId']);
       const r = w.reservations.get(id);
       if (!r) notFound(`Reservation ${id}`);
       if (r!.userId !== u.id) forbidden();
-      const sub = params['subscriptionId' as never];
+      const sub = params['subscriptionId'];
       if (sub !== undefined && r!.subscriptionId !== Number(sub)) subscription();
       return r!;
     },
+    pathUser: () => (params['id'] !== undefined ? user() : null),
+    pathSubscription: () => (params['subscriptionId'] !== undefined ? subscription() : null),
     origin: `${req.protocol}://${req.host}`,
+    basePath: deps.basePath,
     loginLimits: deps.loginLimits,
   };
 }
-
-/** Small schema helpers. */
-export const str = (max = 500): Schema => ({ type: 'string', maxLength: max });
-export const int = (): Schema => ({ type: 'integer' });
-export const num = (): Schema => ({ type: 'number' });
-export const bool = (): Schema => ({ type: 'boolean' });
-export const dateTime = (): Schema => ({ type: 'string', format: 'date-time' });
-export const arr = (items: Schema, max = 1000): Schema => ({ type: 'array', items, maxItems: max });
-export const nullable = (s: Schema): Schema => ({ anyOf: [s, { type: 'null' }] });
-export const tripMode = (): Schema => ({
-  type: 'string',
-  enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'],
-});
-export const obj = (
-  properties: Record<string, Schema>,
-  required: string[] = [],
-  extra = true,
-): Schema => ({
-  type: 'object',
-  properties,
-  required,
-  additionalProperties: extra,
-});
-/** A JSON object body whose layout is open. */
-export const anyObject = (): Schema => ({ type: 'object' });
-export const query = (properties: Record<string, Schema>, required: string[] = []): Schema => ({
-  type: 'object',
-  properties,
-  required,
-  additionalProperties: false,
-});

@@ -1,38 +1,45 @@
-import { arr, bool, dateTime, int, nullable, num, obj, str, tripMode, type Schema } from './kit';
+import {
+  arr,
+  bool,
+  dateTime,
+  idText,
+  int,
+  nullable,
+  num,
+  obj,
+  schema,
+  str,
+  tripMode,
+  type S,
+  type TypeOf,
+} from './typed-schema';
 
-const queryLocation = obj({
-  id: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
-  geoX: num(),
-  geoY: num(),
-  name: str(),
-});
+const queryLocation = obj({ id: idText(), geoX: num(), geoY: num(), name: str() });
 
 /** The offers operation's body; also the availability search's. */
-export const reservationQuery: Schema = obj(
-  {
-    id: nullable(int()),
-    location_fixed: bool(),
-    category_fixed: bool(),
-    vehicle_categories: arr(int()),
-    filter_options: arr(int()),
-    from_time: dateTime(),
-    to_time: dateTime(),
-    trip_modes: arr(tripMode(), 3),
-    search_info: nullable(
-      obj({
-        frontend_feature: nullable(str()),
-        search_id: nullable(str()),
-        search_term: nullable(str()),
-      }),
-    ),
-    location_type: nullable(str(40)),
-    locations: arr(queryLocation, 50),
-    dest_location: nullable(obj({ id: { type: ['integer', 'string'], pattern: '^[0-9]+$' } })),
-    // Zero or less gives no radius to widen; one type list, since null would swallow a 0.
-    location_distance: { type: ['number', 'null'], exclusiveMinimum: 0 },
-  },
-  [],
-);
+export const reservationQuery = obj({
+  id: nullable(int()),
+  location_fixed: bool(),
+  category_fixed: bool(),
+  vehicle_categories: arr(int()),
+  filter_options: arr(int()),
+  from_time: dateTime(),
+  to_time: dateTime(),
+  trip_modes: arr(tripMode(), 3),
+  search_info: nullable(
+    obj({
+      frontend_feature: nullable(str()),
+      search_id: nullable(str()),
+      search_term: nullable(str()),
+    }),
+  ),
+  location_type: nullable(str(40)),
+  locations: arr(queryLocation, 50),
+  dest_location: nullable(obj({ id: idText() })),
+  // Zero or less gives no radius to widen; one type list, since null would swallow a 0.
+  location_distance: schema<number | null>({ type: ['number', 'null'], exclusiveMinimum: 0 }),
+});
+export type ReservationQueryBody = TypeOf<typeof reservationQuery>;
 
 const additionalField = obj(
   {
@@ -44,43 +51,51 @@ const additionalField = obj(
   ['field_name'],
 );
 
-export const reservationInput: Schema = obj(
-  {
-    reservation_offer_id: { type: ['integer', 'string'], pattern: '^[0-9]+$' },
-    from_time: dateTime(),
-    to_time: dateTime(),
-    trip_mode: tripMode(),
-    category_id: nullable(int()),
-    email_addresses: arr({ type: 'string', format: 'email', maxLength: 254 }, 20),
-    sms_numbers: arr({ type: 'string', pattern: '^\\+?[0-9 ]{6,20}$' }, 20),
-    remark: nullable(str(2000)),
-    additional_fields: arr(additionalField, 50),
-    users: arr({ type: 'object' }, 50),
-    service_remark: nullable(str(2000)),
-    service_reason_id: nullable(int()),
-    discount_code: nullable(str(64)),
-    car_carrier_id: nullable(int()),
-    abos: arr(obj({ id: int() }, ['id']), 50),
-    sitems: arr(
-      obj({ id: int(), quantity: { type: 'integer', minimum: 1, maximum: 10 } }, [
-        'id',
-        'quantity',
-      ]),
-      50,
-    ),
-    extend_by_30_mins: nullable(bool()),
-  },
-  ['reservation_offer_id'],
-);
+export const emailList = (): S<string[]> =>
+  arr(schema<string>({ type: 'string', format: 'email', maxLength: 254 }), 20);
+export const smsList = (): S<string[]> =>
+  arr(schema<string>({ type: 'string', pattern: '^\\+?[0-9 ]{6,20}$' }), 20);
 
-export const tripModesBody: Schema = obj({ trip_modes: arr(tripMode(), 3) }, ['trip_modes']);
+const reservationFields = {
+  reservation_offer_id: idText(),
+  from_time: dateTime(),
+  to_time: dateTime(),
+  trip_mode: tripMode(),
+  category_id: nullable(int()),
+  email_addresses: emailList(),
+  sms_numbers: smsList(),
+  remark: nullable(str(2000)),
+  additional_fields: arr(additionalField, 50),
+  users: arr(schema<Record<string, unknown>>({ type: 'object' }), 50),
+  service_remark: nullable(str(2000)),
+  service_reason_id: nullable(int()),
+  discount_code: nullable(str(64)),
+  car_carrier_id: nullable(int()),
+  abos: arr(obj({ id: int() }, ['id']), 50),
+  sitems: arr(
+    obj({ id: int(), quantity: schema<number>({ type: 'integer', minimum: 1, maximum: 10 }) }, [
+      'id',
+      'quantity',
+    ]),
+    50,
+  ),
+  extend_by_30_mins: nullable(bool()),
+};
 
-export const pagingBody: Schema = obj(
-  {
-    row_start: { type: 'integer', minimum: 1 },
-    row_to_get: { type: 'integer', minimum: 1, maximum: 500 },
-  },
-  ['row_start', 'row_to_get'],
-);
+/** A booking: an offer and the reservation's details. */
+export const reservationInput = obj(reservationFields, ['reservation_offer_id']);
+/** A change: any of the booking's fields. */
+export const reservationChange = obj(reservationFields);
 
-export const geoPoint: Schema = obj({ geo_x: num(), geo_y: num(), id: int() });
+export const tripModesBody = obj({ trip_modes: arr(tripMode(), 3) }, ['trip_modes']);
+
+const rowStart = () => schema<number>({ type: 'integer', minimum: 1 });
+const rowCount = () => schema<number>({ type: 'integer', minimum: 1, maximum: 500 });
+export const paging = { row_start: rowStart(), row_to_get: rowCount() };
+export const pagingBody = obj(paging, ['row_start', 'row_to_get']);
+
+export const geoPoint = obj({ geo_x: num(), geo_y: num(), id: int() });
+
+/** A positive amount of money. */
+export const amount = (max?: number): S<number> =>
+  schema({ type: 'number', exclusiveMinimum: 0, ...(max ? { maximum: max } : {}) });

@@ -4,7 +4,8 @@ import { BackendError, fail, forbidden } from '../model/errors';
 import { checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
 import type { User } from '../model/types';
 import type { World } from '../model/world';
-import { arr, obj, str, type Ctx, type RouteDef } from './kit';
+import { route, type Ctx, type Route } from './kit';
+import { arr, dateTime, intOrNull, obj, schema, str, text, type TypeOf } from './typed-schema';
 
 function sessionInfo(w: World, u: User, token: string) {
   const functions = [...u.user_functions, ...w.subscriptionsOf(u.id).flatMap((s) => s.functions)];
@@ -23,16 +24,17 @@ function openSession(w: World, userId: number): string {
 }
 
 const credentials = obj(
-  {
-    username: { type: 'string', minLength: 1, maxLength: 100 },
-    password: { type: 'string', minLength: 1, maxLength: 100 },
-  },
+  { username: text(1, 100), password: text(1, 100) },
   ['username', 'password'],
   false,
 );
+const providerLoginBody = obj(
+  { username: text(1, 100), password: text(1, 100), service_provider: str(100) },
+  ['username', 'password'],
+);
 
-async function login(c: Ctx) {
-  const b = c.body as { username: string; password: string };
+async function login(c: Ctx<TypeOf<typeof credentials>>) {
+  const b = c.body;
   if (b.password.length > 10) fail(400, 702, 'Password length cannot be greater than 10');
   const name = b.username.trim().toLowerCase();
   const u = [...c.w.users.values()].find(
@@ -61,38 +63,32 @@ function dropSession(c: Ctx) {
   c.w.sessions.delete(token);
 }
 
+const code = () => schema<string | number | null>({ type: ['string', 'integer', 'null'] });
 const logItem = obj(
   {
-    action: { type: 'string', minLength: 1, maxLength: 100 },
-    action_date: { type: 'string', format: 'date-time' },
-    error_code: { type: ['string', 'integer', 'null'] },
+    action: text(1, 100),
+    action_date: dateTime(),
+    error_code: code(),
     platform: str(20),
-    reservation_id: { type: ['integer', 'null'] },
+    reservation_id: intOrNull(),
     sdk_version: str(50),
     technology: str(20),
-    vendor_error_code: { type: ['string', 'integer', 'null'] },
-    vendor_error_message: { type: ['string', 'null'], maxLength: 2000 },
+    vendor_error_code: code(),
+    vendor_error_message: schema<string | null>({ type: ['string', 'null'], maxLength: 2000 }),
   },
   ['action', 'action_date'],
 );
 
-export function sessionRoutes(): RouteDef[] {
+export function sessionRoutes(): Route[] {
   return [
-    { method: 'POST', path: '/public/sessions/v2', body: credentials, handler: login },
-    {
+    route({ method: 'POST', path: '/public/sessions/v2', body: credentials, handler: login }),
+    route({
       method: 'POST',
       path: '/public/sessions-sp/v2',
-      body: obj(
-        {
-          username: { type: 'string', minLength: 1, maxLength: 100 },
-          password: { type: 'string', minLength: 1, maxLength: 100 },
-          service_provider: str(100),
-        },
-        ['username', 'password'],
-      ),
+      body: providerLoginBody,
       handler: login,
-    },
-    {
+    }),
+    route({
       method: 'POST',
       path: '/public/sessions-unregistered/v2',
       handler: (c) => {
@@ -100,22 +96,22 @@ export function sessionRoutes(): RouteDef[] {
         c.w.openSession(token, -1);
         return { session_token: token, id: null, functions: [], roles: [] };
       },
-    },
-    {
+    }),
+    route({
       method: 'DELETE',
       path: '/private/sessions',
       auth: 'token',
       answer: false,
       handler: dropSession,
-    },
-    {
+    }),
+    route({
       method: 'DELETE',
       path: '/public/sessions',
       auth: 'token',
       answer: false,
       handler: dropSession,
-    },
-    {
+    }),
+    route({
       method: 'GET',
       path: '/private/sessions',
       auth: 'token',
@@ -124,18 +120,15 @@ export function sessionRoutes(): RouteDef[] {
         if (!token) fail(401, 603, 'No valid session found with the given session token');
         return sessionInfo(c.w, c.me(), token!);
       },
-    },
+    }),
     // Vehicle access.
-    {
+    route({
       method: 'POST',
       path: '/private/shortloop/authenticateaccessdevice',
-      body: obj(
-        { device_id: { type: 'string', minLength: 1, maxLength: 200 }, unit_type: str(60) },
-        ['device_id'],
-      ),
+      body: obj({ device_id: text(1, 200), unit_type: str(60) }, ['device_id']),
       handler: (c) => {
         const u = c.me();
-        const deviceId = (c.body as { device_id: string }).device_id;
+        const deviceId = c.body.device_id;
         if (!u.device || u.device.device_token !== deviceId)
           fail(403, 403, 'The access device is not registered for this user');
         return {
@@ -144,13 +137,13 @@ export function sessionRoutes(): RouteDef[] {
           valid_until: new Date(c.w.now() + 86400000).toISOString(),
         };
       },
-    },
-    {
+    }),
+    route({
       method: 'GET',
       path: '/private/shortloop/convadis/appkey',
       handler: (c) => (c.me(), { convadis_appkey: 'CVD-DEV-APPKEY-0001' }),
-    },
-    {
+    }),
+    route({
       method: 'POST',
       path: '/private/shortloop/logs',
       body: obj({ logs: arr(logItem, 5000) }, ['logs']),
@@ -158,9 +151,9 @@ export function sessionRoutes(): RouteDef[] {
       handler: (c) => {
         const u = c.me();
         const at = c.w.nowIso();
-        for (const entry of (c.body as { logs: Record<string, unknown>[] }).logs)
+        for (const entry of c.body.logs)
           c.w.accessLogs.push({ userId: u.id, received_at: at, entry });
       },
-    },
+    }),
   ];
 }

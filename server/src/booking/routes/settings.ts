@@ -15,22 +15,25 @@ import {
 } from '../model/reference';
 import type { Lang, Texts, TripMode } from '../model/types';
 import { categoryView } from '../model/views';
-import { query, str, type Ctx, type RouteDef } from './kit';
+import { both, route, type Ctx, type Route } from './kit';
 import { tripModesBody } from './schemas';
+import { int, query, str, type TypeOf } from './typed-schema';
 
 const named = <T extends { texts: Texts }>(list: T[], lang: Lang) =>
   list.map(({ texts, ...rest }) => ({ ...rest, name: text(texts, lang) }));
 
-function categories(c: Ctx) {
-  const modes = (c.body as { trip_modes: TripMode[] }).trip_modes;
+function categories(c: Ctx<TypeOf<typeof tripModesBody>>) {
+  const modes: TripMode[] = c.body.trip_modes;
   const list = [...c.w.categories.values()].filter(
     (k) => modes.length === 0 || k.trip_modes.some((m) => modes.includes(m)),
   );
   return { categories: list.map((k) => categoryView(k, c.lang)) };
 }
 
-function cities(c: Ctx) {
-  const q = String(c.query.q ?? '').toLowerCase();
+const citiesQuery = query({ country_id: int(), q: str(100) });
+
+function cities(c: Ctx<undefined, TypeOf<typeof citiesQuery>>) {
+  const q = (c.query.q ?? '').toLowerCase();
   const country = c.query.country_id;
   return {
     cities: CITIES.filter(
@@ -41,43 +44,39 @@ function cities(c: Ctx) {
   };
 }
 
-const citiesQuery = query({ country_id: { type: 'integer' }, q: str(100) });
+/** Private and public paths of a setting. */
+const twin = (path: string) => [`/private${path}`, `/public${path}`] as const;
 
-const both = (path: string, def: Omit<RouteDef, 'path'>): RouteDef[] => [
-  { ...def, path: `/private${path}` },
-  { ...def, path: `/public${path}` },
-];
-
-export function settingsRoutes(): RouteDef[] {
+export function settingsRoutes(): Route[] {
   return [
-    ...both('/settings/v3/categories', {
+    ...both(twin('/settings/v3/categories'), {
       method: 'POST',
       body: tripModesBody,
       handler: categories,
     }),
-    ...both('/settings/salutations', {
+    ...both(twin('/settings/salutations'), {
       method: 'GET',
       handler: (c) => ({ salutations: named(SALUTATIONS, c.lang) }),
     }),
-    {
+    route({
       method: 'GET',
       path: '/private/settings/service-categories',
       handler: (c) => ({ service_categories: named(SERVICE_CATEGORIES, c.lang) }),
-    },
-    {
+    }),
+    route({
       method: 'GET',
       path: '/private/settings/address-types',
       handler: (c) => ({ address_types: named(ADDRESS_TYPES, c.lang) }),
-    },
-    {
+    }),
+    route({
       method: 'GET',
       path: '/private/settings/bonus-cards',
       handler: (c) => ({ cards: named(BONUS_CARDS, c.lang) }),
-    },
-    { method: 'GET', path: '/private/settings/cache-config', handler: () => CACHE_CONFIG },
-    ...both('/settings/cities', { method: 'GET', query: citiesQuery, handler: cities }),
-    { method: 'GET', path: '/public/settings/client', handler: () => CLIENT_SETTINGS },
-    ...both('/settings/countries', {
+    }),
+    route({ method: 'GET', path: '/private/settings/cache-config', handler: () => CACHE_CONFIG }),
+    ...both(twin('/settings/cities'), { method: 'GET', query: citiesQuery, handler: cities }),
+    route({ method: 'GET', path: '/public/settings/client', handler: () => CLIENT_SETTINGS }),
+    ...both(twin('/settings/countries'), {
       method: 'GET',
       handler: (c) => ({
         countries: COUNTRIES.map(({ texts, tel, ...rest }) => ({
@@ -89,27 +88,27 @@ export function settingsRoutes(): RouteDef[] {
         })),
       }),
     }),
-    {
+    route({
       method: 'GET',
       path: '/private/settings/holidays',
       handler: (c) => ({ holidays: named(HOLIDAYS, c.lang) }),
-    },
-    ...both('/settings/languages', {
+    }),
+    ...both(twin('/settings/languages'), {
       method: 'GET',
       handler: (c) => ({ languages: named(LANGUAGES, c.lang) }),
     }),
-    {
+    route({
       method: 'GET',
       path: '/private/settings/payment-types',
       handler: (c) => ({ payment_types: named(PAYMENT_TYPES, c.lang) }),
-    },
-    {
+    }),
+    route({
       method: 'GET',
       path: '/public/settings/timezone',
       handler: (c) => ({
         label_standard: text(TIMEZONE.label_standard, c.lang),
         label_dst: text(TIMEZONE.label_dst, c.lang),
       }),
-    },
+    }),
   ];
 }

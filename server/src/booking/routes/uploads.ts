@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { BackendError, fail } from '../model/errors';
-import type { RouteDef } from './kit';
+import { route, type Route } from './kit';
 
 export interface FilePart {
   name: string;
@@ -46,9 +46,9 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png'];
 
-export function uploadRoutes(): RouteDef[] {
+export function uploadRoutes(): Route[] {
   return [
-    {
+    route<FilePart[] | undefined>({
       method: 'POST',
       path: '/private/file-upload',
       handler: (c) => {
@@ -56,7 +56,7 @@ export function uploadRoutes(): RouteDef[] {
         // Only the multipart parser makes file parts; a JSON array is no upload.
         if (!/^multipart\/form-data\b/i.test(String(c.req.headers['content-type'] ?? '')))
           fail(415, 617, 'The picture is sent as a multipart form under the field "file"');
-        const parts = Array.isArray(c.body) ? (c.body as FilePart[]) : [];
+        const parts = c.body ?? [];
         const files = parts.filter((p) => p.name === 'file' && p.filename !== undefined);
         if (files.length === 0) fail(400, 617, 'No file under the field "file"');
         const results = files.map((f) => {
@@ -70,6 +70,6 @@ export function uploadRoutes(): RouteDef[] {
         });
         return { results };
       },
-    },
+    }),
   ];
 }

@@ -36,7 +36,11 @@ export function extractHttpError(error: unknown): ExtractedHttpError {
       (typeof code === 'number' || typeof code === 'string') &&
       typeof message === 'string'
     ) {
-      return { code, message };
+      // "603" and 603 are the same code; the card payment's codes stay text.
+      return {
+        code: typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : code,
+        message,
+      };
     }
   }
   return {

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { filter, firstValueFrom } from 'rxjs';
-import { NATIVE_STORAGE, SECURE_STORAGE } from '../../platform';
-import { DeviceSetup } from '../../platform/device/device-setup';
-import { DEVICE_VAULT, MemoryVault } from '../../platform/device/device-vault';
-import { useDevice } from '../../platform/device/testing';
+import { DeviceSetup, NATIVE_STORAGE, SECURE_STORAGE } from '../../platform';
+import { DEVICE_VAULT, MemoryVault, useDevice } from '../../platform/testing';
 import { CredentialService } from './credential.service';
 
 const FLAG = 'PERSISTED_CREDENTIALS_FLAG';

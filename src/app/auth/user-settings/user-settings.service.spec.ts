@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { NATIVE_STORAGE } from '../../platform';
-import { DEVICE_VAULT, MemoryVault } from '../../platform/device/device-vault';
-import { useDevice } from '../../platform/device/testing';
+import { DEVICE_VAULT, MemoryVault, useDevice } from '../../platform/testing';
 import { SharedFeatures } from '../../shell/config/environment';
 import { CurrentState } from '../../store';
 import { SUBSCRIPTION_SETTINGS_STORAGE_KEY, UserSettingsService } from './user-settings.service';

@@ -127,7 +127,9 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.map.on('resize', () => this.recluster());
     this.map.on('click', (e: Leaflet.LeafletMouseEvent) => this.tap(e.containerPoint, e.latlng));
     this.map.on('mousemove', (e: Leaflet.LeafletMouseEvent) => this.hover(e.containerPoint));
-    void this.drawOutline().finally(() => this.ready$.next());
+    // The outline is decoration: the map is ready for markers before it is drawn.
+    queueMicrotask(() => this.ready$.next());
+    whenIdle(() => void this.drawOutline());
   }
 
   // --- container, visibility, touches -------------------------------------------------------
@@ -467,7 +469,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     } else if (hit?.marker) {
       const marker = hit.marker;
       if (marker.cluster) marker.cluster.tap(marker);
-      else marker.clicks.next(marker.getPosition());
+      else marker.tapped(marker.getPosition());
     } else if (polygon) {
       polygon.clicks.next({ lat: latlng.lat, lng: latlng.lng });
     } else {
@@ -517,6 +519,11 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   private assertLive(): void {
     if (this.removed) throw new Error('The map has been removed');
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 50);
 }
 
 function clampZoom(zoom: number): number {

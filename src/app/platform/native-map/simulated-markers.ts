@@ -23,9 +23,16 @@ let nextId = 1;
 
 export class SimulatedMarker implements NativeMarker {
   readonly id = nextId++;
-  readonly clicks = new Subject<LatLng>();
   private readonly options: MarkerOptions;
   private removed = false;
+  // Made on first use: a cluster holds thousands of markers that nobody listens to one by one.
+  private clickSubject: Subject<LatLng> | null = null;
+
+  get clicks(): Subject<LatLng> {
+    this.clickSubject ??= new Subject<LatLng>();
+    if (this.removed) this.clickSubject.complete();
+    return this.clickSubject;
+  }
 
   constructor(
     options: MarkerOptions,
@@ -72,10 +79,18 @@ export class SimulatedMarker implements NativeMarker {
     return !this.removed && (this.cluster?.exists() ?? true);
   }
 
+  tapped(position: LatLng): void {
+    this.clickSubject?.next(position);
+  }
+
+  completeClicks(): void {
+    this.clickSubject?.complete();
+  }
+
   remove(): void {
     if (this.removed) return;
     this.removed = true;
-    this.clicks.complete();
+    this.clickSubject?.complete();
     if (!this.cluster) this.host.removeMarker(this);
     else this.host.changed();
   }
@@ -171,7 +186,7 @@ export class SimulatedCluster implements NativeMarkerCluster {
 
   tap(marker: SimulatedMarker): void {
     const position = marker.getPosition();
-    marker.clicks.next(position);
+    marker.tapped(position);
     this.clicks.next({ marker, position });
   }
 
@@ -183,7 +198,7 @@ export class SimulatedCluster implements NativeMarkerCluster {
     if (this.removed) return;
     this.removed = true;
     this.clicks.complete();
-    for (const m of this.markers) m.clicks.complete();
+    for (const m of this.markers) m.completeClicks();
     this.host.removeCluster(this);
   }
 }

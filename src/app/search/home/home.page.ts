@@ -25,4 +25,10 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-content class="ion-padding"></ion-content>
   `,
 })
-export class HomePage {}
+export class HomePage {
+  static readonly PATH = 'HomePage';
+
+  static getPublicModeEnabled(): boolean {
+    return true;
+  }
+}

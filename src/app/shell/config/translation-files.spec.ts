@@ -25,8 +25,9 @@ function sourceFiles(dir: string): string[] {
 const KEY_USES = [
   /'([A-Za-z0-9_.-]+)'\s*\|\s*translate\b/g,
   /"([A-Za-z0-9_.-]+)"\s*\|\s*translate\b/g,
-  // Keys are dotted or upper case, so header names read with `headers.get` are not taken for keys.
-  /\.(?:instant|get|stream)\(\s*'([A-Z][A-Z0-9_]*(?:\.[A-Za-z0-9_-]+)*)'/g,
+  /\.(?:instant|stream)\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
+  // `get` of the translation service only: headers have a `get` too.
+  /(?:translate|translateService|translations)\.get\(\s*'([A-Z][A-Za-z0-9_.-]*)'/g,
 ];
 
 function usedKeys(): string[] {

@@ -10,7 +10,7 @@ import {
 } from '../../api/http/http-ports';
 import { OfflineAlertLoop } from '../../api/http/offline-alert-loop';
 import { PublicTokenService } from '../../auth/session/public-token.service';
-import { NETWORK } from '../../platform';
+import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { Environment } from '../config/environment';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
 
@@ -20,16 +20,7 @@ export function provideHttpChainPorts(): Provider[] {
     { provide: HTTP_BACKENDS, useFactory: () => httpBackendsFactory(inject(Environment)) },
     { provide: HTTP_LOGS_REDACTED, useFactory: () => inject(Environment).production === true },
     { provide: HTTP_SESSION, useExisting: PublicTokenService },
-    {
-      provide: HTTP_NETWORK_STATUS,
-      useFactory: () => {
-        const network = inject(NETWORK);
-        return {
-          isNetworkOnlineValue: () => network.isOnline(),
-          recheckNetworkStatus: () => network.recheck(),
-        };
-      },
-    },
+    { provide: HTTP_NETWORK_STATUS, useExisting: NetworkStatusService },
     { provide: OFFLINE_DIALOG, useExisting: OfflineDialogAdapter },
     { provide: OFFLINE_ALERT, useExisting: OfflineAlertLoop },
   ];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SECURE_STORAGE } from '../../platform';
-import { AppStateEncryptionService } from './app-state-encryption.service';
+import { AppStateEncryptionService, NoEncryptionKeyError } from './app-state-encryption.service';
 import { PersistenceFixture, usePersistence } from './testing';
 
 const keyStore = () => TestBed.inject(SECURE_STORAGE).create('app-state-storage');
@@ -63,7 +63,7 @@ describe('AppStateEncryptionService', () => {
     if (fault) fixture.device.recorder.script({ op: fault, error: 'Device is not secure' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const service = TestBed.inject(AppStateEncryptionService);
-    await expect(service.encrypt('x')).rejects.toThrow('no key');
+    await expect(service.encrypt('x')).rejects.toThrow(NoEncryptionKeyError);
     await expect(service.decrypt('v1.AAAA')).resolves.toBeNull();
   });
 });

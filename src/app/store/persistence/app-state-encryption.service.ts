@@ -6,6 +6,13 @@ import { APP_STATE_ENCRYPT_KEY, APP_STATE_ENCRYPT_KEY_STORE } from './storage-ke
 
 const KEY_BYTES = 32;
 const IV_BYTES = 12;
+/** No key to work with: outside the native shell, or the secure store could not be opened. */
+export class NoEncryptionKeyError extends Error {
+  constructor() {
+    super('AppStateEncryptionService: no key');
+  }
+}
+
 /** Marks the cipher-text format, so that texts of another format are refused, not misread. */
 const FORMAT = 'v1.';
 
@@ -30,7 +37,7 @@ export class AppStateEncryptionService {
 
   async encrypt(text: string, label = ''): Promise<string> {
     const key = await this.readyKey();
-    if (!key) throw new Error('AppStateEncryptionService#encrypt: no key');
+    if (!key) throw new NoEncryptionKeyError();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encode(label) },
@@ -47,7 +54,7 @@ export class AppStateEncryptionService {
   async decrypt(cipherText: unknown, label = ''): Promise<string | null> {
     try {
       const key = await this.readyKey();
-      if (!key) throw new Error('no key');
+      if (!key) throw new NoEncryptionKeyError();
       if (typeof cipherText !== 'string' || !cipherText.startsWith(FORMAT)) {
         throw new Error('not a cipher text of this app');
       }
@@ -59,7 +66,7 @@ export class AppStateEncryptionService {
       );
       return new TextDecoder().decode(plain);
     } catch (err) {
-      console.error('Error decrypting', describe(err));
+      logFailure('Error decrypting', err);
       return null;
     }
   }
@@ -100,6 +107,11 @@ export class AppStateEncryptionService {
     }
     return crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
   }
+}
+
+/** A missing key is the known state of a plain browser: a warning, not an error. */
+export function logFailure(message: string, err: unknown): void {
+  (err instanceof NoEncryptionKeyError ? console.warn : console.error)(message, describe(err));
 }
 
 /** The error's message only: stored texts must not reach the log. */

@@ -7,7 +7,7 @@ import { CurrentState } from '../current-state.service';
 import { NetworkStatusService } from '../network-status/network-status.service';
 import { initialNetworkState } from '../reducers/network.reducer';
 import { isRecord } from '../reducers/reducer-utils';
-import { AppStateEncryptionService, describe } from './app-state-encryption.service';
+import { AppStateEncryptionService, describe, logFailure } from './app-state-encryption.service';
 import { PERSISTED_USER_SOURCE, PERSISTENCE_FEATURES } from './persistence.tokens';
 import { envelope, readEnvelope, withoutProperties, wrongSlice } from './saved-state-format';
 import {
@@ -89,7 +89,7 @@ export class OfflineStorageService {
       await Promise.all(writes);
       console.info('saved app state');
     } catch (err) {
-      console.error('Error saving app state', describe(err));
+      logFailure('Error saving app state', err);
     }
   }
 

@@ -5,6 +5,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
+import { APP_STATE_PERSISTENCE, CACHE_STATE_PERSISTENCE } from '../loader/loader-ports';
 import { CacheService } from './cache.service';
 import { OfflineStorageService } from './offline-storage.service';
 import { SavedStateEffects } from './saved-state.effects';
@@ -17,6 +18,9 @@ import { TimeBasedCacheStorageService } from './time-based-cache-storage.service
 export function provideStatePersistence(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: CacheService, useExisting: TimeBasedCacheStorageService },
+    // The data loader saves through these after its loads and restores the cache at its start.
+    { provide: APP_STATE_PERSISTENCE, useExisting: OfflineStorageService },
+    { provide: CACHE_STATE_PERSISTENCE, useExisting: CacheService },
     provideEffects(SavedStateEffects),
     // The save queues start with the platform, and the key set-up with them.
     provideEnvironmentInitializer(() => {

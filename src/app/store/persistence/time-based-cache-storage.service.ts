@@ -9,7 +9,7 @@ import { EntityTables, loadCache } from '../network/cache.actions';
 import { CachedRequest } from '../network/network-request';
 import { restoreRequests } from '../network/network.actions';
 import { isRecord, Rec } from '../reducers/reducer-utils';
-import { AppStateEncryptionService, describe } from './app-state-encryption.service';
+import { AppStateEncryptionService, describe, logFailure } from './app-state-encryption.service';
 import { CacheService } from './cache.service';
 import { SAVE_DEBOUNCE_MS } from './offline-storage.service';
 import { envelope, readEnvelope } from './saved-state-format';
@@ -62,7 +62,7 @@ export class TimeBasedCacheStorageService extends CacheService {
       ]);
       console.info('Success saving network and entity state');
     } catch (err) {
-      console.error('Error saving network and entity state', describe(err));
+      logFailure('Error saving network and entity state', err);
     }
   }
 

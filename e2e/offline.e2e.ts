@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+
+type SecureStore = { get(key: string): Promise<string> };
+type Device = {
+  setOnline(online: boolean): void;
+  port(name: 'SECURE_STORAGE'): { create(name: string): Promise<SecureStore> };
+};
+
+async function setOnline(e2e: E2eContext, online: boolean): Promise<void> {
+  await e2e.page.evaluate((value) => {
+    (window as unknown as { simulatedDevice: Device }).simulatedDevice.setOnline(value);
+  }, online);
+}
+
+async function seriousViolations(e2e: E2eContext): Promise<string[]> {
+  const result = await new AxeBuilder({ page: e2e.page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('offline', () => {
+  const e2e = useE2e();
+  beforeEach(() => openPage(e2e));
+
+  it('shows the offline toast once per loss of connection', async () => {
+    const { page } = e2e;
+    await page.goto(e2e.baseUrl);
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).waitFor({ state: 'visible' });
+    const toasts = page.locator('ion-toast.network-toast-css');
+
+    await setOnline(e2e, false);
+    await toasts.first().locator('.toast-message').waitFor({ state: 'visible' });
+    expect(await toasts.count()).toBe(1);
+    expect(await toasts.locator('.toast-message').innerText()).toMatch(
+      /^The contents of this page are not up to date because there is no internet connection\.\nLast update: \w\w, \d+\. \w+\., \d\d:\d\d$/,
+    );
+    expect(await seriousViolations(e2e)).toEqual([]);
+
+    await toasts.locator('button[aria-label="Close"]').click();
+    await toasts.first().waitFor({ state: 'detached' });
+    await setOnline(e2e, false);
+    await page.waitForTimeout(300);
+    expect(await toasts.count()).toBe(0);
+
+    await setOnline(e2e, true);
+    await setOnline(e2e, false);
+    await toasts.first().locator('.toast-message').waitFor({ state: 'visible' });
+    expect(await toasts.count()).toBe(1);
+  });
+
+  it.each([
+    ['restores the persisted cache at a reload', false],
+    ['restores nothing of an altered cache', true],
+  ])('%s', async (_case, alter) => {
+    const { page } = e2e;
+    await page.goto(e2e.baseUrl);
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).waitFor({ state: 'visible' });
+    await page.evaluate(sealCache, alter);
+
+    const restored: unknown[] = [];
+    page.on('console', async (msg) => {
+      if (msg.text().startsWith('action')) {
+        const action = (await msg.args()[1]?.jsonValue()) as { type: string; payload: unknown };
+        if (action?.type === '[cache] Load') restored.push(action.payload);
+      }
+    });
+    await page.reload();
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    if (alter) {
+      expect(restored).toEqual([]);
+      expect(e2e.errors).toEqual([expect.stringContaining('Error decrypting')]);
+      e2e.errors.length = 0;
+    } else {
+      expect(restored).toEqual([{ vehicleCategory: { 7: { id: 7, name: 'Electric' } } }]);
+    }
+  });
+});
+
+/** Writes an entity cache as the app does, under the app's own key from the secure store. */
+async function sealCache(alter: boolean): Promise<void> {
+  const device = (window as unknown as { simulatedDevice: Device }).simulatedDevice;
+  const store = await device.port('SECURE_STORAGE').create('app-state-storage');
+  let keyText = '';
+  for (let i = 0; i < 50 && !keyText; i++) {
+    keyText = await store.get('app-state-key').catch(() => '');
+    if (!keyText) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const encode = (text: string) => new TextEncoder().encode(text);
+  const raw = Uint8Array.from(atob(keyText), (c) => c.charCodeAt(0));
+  const key = await crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt']);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const tables = { vehicleCategory: { 7: { id: 7, name: 'Electric' } } };
+  const sealed = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode('entities-state') },
+      key,
+      encode(JSON.stringify({ v: 1, saveId: 'e2e', state: tables })),
+    ),
+  );
+  if (alter) sealed[0] ^= 1;
+  const bytes = new Uint8Array(iv.length + sealed.length);
+  bytes.set(iv);
+  bytes.set(sealed, iv.length);
+  const cipher = 'v1.' + btoa(String.fromCharCode(...bytes));
+  localStorage.setItem('NativeStorage.entities-state', JSON.stringify(cipher));
+  const requests = [
+    { query: 'vehicleCategory.all', cacheObjectName: 'Categories', timestamp: Date.now() },
+  ];
+  localStorage.setItem('NativeStorage.network-state', JSON.stringify(requests));
+}

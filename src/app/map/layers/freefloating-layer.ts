@@ -1,0 +1,184 @@
+import type { FreeFloatingAvailability } from '../../api/classic/model';
+import type { MarkerIcon, NativeMap, NativeMarker } from '../../platform';
+import type { TenantConfig } from '../../shell/config/tenant-config';
+import { hasCategoryFilter, hasOnewayCategories, hasReturnCategories } from '../map-categories';
+import {
+  clusterIcon,
+  MARKER_ICONS,
+  NO_GROUPING_MIN,
+  VEHICLE_ICONS,
+  VehicleIconConfig,
+  VehicleIconSetName,
+  ZOOM_LEVEL,
+} from '../map-constants';
+import { MapCategorySelection } from '../map-selection';
+import { isUsablePosition, logLeftOut } from '../map-positions';
+import {
+  LayerClusterOptions,
+  LayerMarkerOption,
+  MarkerClickHandler,
+  MarkerClusterLayer,
+} from './marker-cluster-layer';
+
+/** What the layer needs of the page's map controller: a managed marker of its own. */
+export interface MarkerAdder {
+  addMarker(options: LayerMarkerOption<FreeFloatingAvailability>): Promise<NativeMarker>;
+}
+
+type Vehicle = FreeFloatingAvailability;
+
+/** Stands in for the inert map controller until a page lends its own. */
+const NEVER_ADDER: MarkerAdder = { addMarker: () => new Promise<never>(() => undefined) };
+
+const FF_MAX_ZOOM = ZOOM_LEVEL.macroFenceThreshold.level2;
+
+function categoryOf(vehicle: Vehicle): { id?: number; key?: number } {
+  return (vehicle['category'] as { id?: number; key?: number } | undefined) ?? {};
+}
+
+function locationOf(vehicle: Vehicle): { geo_x?: unknown; geo_y?: unknown } | undefined {
+  return vehicle['location'] as { geo_x?: unknown; geo_y?: unknown } | undefined;
+}
+
+export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
+  readonly baseClusterOptions = {
+    boundsDraw: false as const,
+    maxZoomLevel: FF_MAX_ZOOM,
+    icons: [clusterIcon(MARKER_ICONS.goClusterInactive, 2, 5000)],
+  };
+  readonly iconConfig = VEHICLE_ICONS;
+  readonly categoryOptions: number[];
+  readonly clusterIconsByCategory = new Map<number, MarkerIcon>();
+  readonly iconsByCategory = new Map<number, VehicleIconConfig>();
+  private mapController: MarkerAdder;
+  private categorySelection: MapCategorySelection | null | undefined;
+  private selectedMarker: NativeMarker | null = null;
+  private selectedMarkerOption: LayerMarkerOption<Vehicle> | null = null;
+
+  constructor(
+    tenantConfig: Pick<TenantConfig, 'vehicleCategories'>,
+    map: NativeMap,
+    controller: MarkerAdder = NEVER_ADDER,
+  ) {
+    super('FreefloatingLayer', map);
+    this.mapController = controller;
+    this.categoryOptions = [];
+    for (const c of tenantConfig.vehicleCategories ?? []) {
+      if (!c.freeFloatingClusterType) continue;
+      const type = c.freeFloatingClusterType as VehicleIconSetName;
+      const set = VEHICLE_ICONS[type] ?? VEHICLE_ICONS.default;
+      this.categoryOptions.push(c.key);
+      this.clusterIconsByCategory.set(c.key, set.cluster);
+      this.iconsByCategory.set(c.key, set);
+    }
+  }
+
+  static showLayerClustered(selection: MapCategorySelection | null | undefined): boolean {
+    return (
+      !hasCategoryFilter(selection) ||
+      hasReturnCategories(selection) ||
+      hasOnewayCategories(selection)
+    );
+  }
+
+  getIcon(
+    vehicle: Vehicle,
+    selection: MapCategorySelection | null | undefined,
+    flags: { selected: boolean },
+  ): MarkerIcon {
+    const category = categoryOf(vehicle);
+    const config = this.iconsByCategory.get(category.key as number) ?? VEHICLE_ICONS.default;
+    const discount = vehicle['vehicle_discount'] as { vehicle_discount_code?: string } | undefined;
+    const set =
+      discount?.vehicle_discount_code && config.discount ? config.discount : config.markers;
+    const active =
+      !hasCategoryFilter(selection) ||
+      (selection?.freeFloatingCategories ?? []).includes(category.id as number);
+    if (active) return flags.selected ? set.selectedActive : set.active;
+    return flags.selected ? set.selectedInactive : set.inactive;
+  }
+
+  createFFMarkerOption(
+    vehicle: Vehicle,
+    selection: MapCategorySelection | null | undefined,
+    selected = false,
+  ): LayerMarkerOption<Vehicle> {
+    const location = locationOf(vehicle);
+    return {
+      position: { lat: location?.geo_x as number, lng: location?.geo_y as number },
+      icon: this.getIcon(vehicle, selection, { selected }),
+      data: vehicle,
+    };
+  }
+
+  async showLayer(
+    vehicles: readonly Vehicle[],
+    selection: MapCategorySelection | null | undefined,
+    selectedVehicle?: Vehicle | null,
+  ): Promise<void> {
+    this.categorySelection = selection;
+    const usable = (vehicles ?? []).filter((v) => isUsablePosition(locationOf(v)));
+    logLeftOut(this.layerName, (vehicles?.length ?? 0) - usable.length);
+    const clustered = FreefloatingLayer.showLayerClustered(selection);
+    let selectedOption: LayerMarkerOption<Vehicle> | null = null;
+    const clusters: LayerClusterOptions<Vehicle>[] = this.categoryOptions.map((key) => {
+      const markers: LayerMarkerOption<Vehicle>[] = [];
+      for (const vehicle of usable) {
+        if (categoryOf(vehicle).key !== key) continue;
+        if (selectedVehicle && vehicle.id === selectedVehicle.id) {
+          selectedOption = this.createFFMarkerOption(vehicle, selection, true);
+        } else markers.push(this.createFFMarkerOption(vehicle, selection));
+      }
+      return {
+        ...this.baseClusterOptions,
+        icons: [
+          clusterIcon(this.clusterIconsByCategory.get(key)!, clustered ? 2 : NO_GROUPING_MIN, 5000),
+        ],
+        markers,
+      };
+    });
+    if (selectedOption) {
+      await this.clearSelection();
+      this.selectedMarkerOption = selectedOption;
+      // The clusters do not wait for the marker: an inert controller never answers.
+      void this.mapController.addMarker(selectedOption).then((marker) => {
+        if (this.selectedMarkerOption === selectedOption) this.selectedMarker = marker;
+        else marker.remove();
+      });
+    }
+    await this.addClusters(clusters);
+  }
+
+  override async hideLayer(): Promise<void> {
+    await super.hideLayer();
+    await this.clearSelection();
+  }
+
+  override addClickHandler(handler: MarkerClickHandler<Vehicle>): void {
+    super.addClickHandler((vehicle, marker) => {
+      void this.clearSelection().then(() => {
+        this.selectedMarker = marker;
+        marker.setIcon(this.getIcon(vehicle, this.categorySelection, { selected: true }));
+        handler(vehicle, marker);
+      });
+    });
+  }
+
+  async clearSelection(): Promise<void> {
+    const marker = this.selectedMarker;
+    if (!marker) return;
+    if (this.selectedMarkerOption) {
+      this.selectedMarkerOption = null;
+      marker.remove();
+    } else {
+      const vehicle = this.getDataForMarker(marker);
+      if (vehicle)
+        marker.setIcon(this.getIcon(vehicle, this.categorySelection, { selected: false }));
+    }
+    this.selectedMarker = null;
+  }
+
+  updateMapController(controller: MarkerAdder): void {
+    this.mapController = controller;
+  }
+}

@@ -1,0 +1,526 @@
+import { Injectable, inject } from '@angular/core';
+import { cloneDeep } from 'lodash-es';
+import {
+  BehaviorSubject,
+  Observable,
+  ReplaySubject,
+  Subscription,
+  firstValueFrom,
+  map,
+  of,
+} from 'rxjs';
+import type { FreeFloatingAvailability, Location } from '../api/classic/model';
+import {
+  CameraUpdate,
+  GEOLOCATION,
+  LatLng,
+  MAP_TRANSPARENT_CLASS,
+  MarkerClusterOptions,
+  MarkerOptions,
+  NATIVE_MAP,
+  NativeMap,
+  NativeMapOptions,
+  NativeMarker,
+  NativeMarkerCluster,
+  NativePolygon,
+  PLATFORM,
+  PolygonOptions,
+} from '../platform';
+import { MobileFeatures } from '../shell/config/environment';
+import { TenantConfig } from '../shell/config/tenant-config';
+import { EntityName, clearCache } from '../store';
+import { Store } from '@ngrx/store';
+import { MapCameraService } from './camera/map-camera.service';
+import { FenceHelperService, FencePolyEntry } from './fences/fence-helper.service';
+import { FreefloatingLayer } from './layers/freefloating-layer';
+import { StationsLayer } from './layers/stations-layer';
+import {
+  LocationPermissionState,
+  MAP_DATA_LOADER,
+  MAP_LOADING,
+  MAP_PERMISSIONS,
+  MapRequestName,
+} from './map-collaborators';
+import { hasCategoryFilter } from './map-categories';
+import { MAP_CONTROLS_DEFAULT, MAP_STYLES_GENERIC, ZOOM_LEVEL } from './map-constants';
+import { MapController, NullMapController, buildController } from './map-controller';
+import {
+  DEFAULT_FENCE_OPTIONS,
+  EMPTY_CATEGORY_SELECTION,
+  FenceOptions,
+  MapCategorySelection,
+  MapSelection,
+} from './map-selection';
+import { waitUntilElementVisible } from './map-waits';
+
+export interface CreateMapOptions {
+  preselectCategories?: boolean;
+  checkFencesBeforeZoom?: boolean;
+  useStoredZoomLevel?: boolean;
+  preselectLocation?: boolean;
+  forceHideStationsLayer?: boolean;
+  clearSelection?: boolean;
+  categorySelection?: MapCategorySelection;
+  selection?: MapSelection;
+  gesturesEnabled?: boolean;
+  waitCameraMoveForUpdateFFLayer?: boolean;
+}
+
+interface ReadOptions {
+  useStoredZoomLevel: boolean;
+  checkFencesBeforeZoom: boolean;
+  preselectLocation: boolean;
+}
+
+const DESTROY_DELAY_MS = 200;
+const SELECTION_PUBLISH_MS = 10;
+const POSITION_TIMEOUT_MS = 4000;
+const POSITION_MAX_AGE_MS = 10000;
+const TRACKING_ID_LENGTH = 40;
+/** The style variable by which the UI toolkit paints a page's background. */
+const TOOLKIT_BACKGROUND_VARIABLE = '--ion-background-color';
+
+/** 40 characters, each of "0"-"9" and "a"-"z" equally likely. */
+export function createTrackingId(): string {
+  const out: string[] = [];
+  const bytes = new Uint8Array(64);
+  while (out.length < TRACKING_ID_LENGTH) {
+    crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      // 252 = 7 × 36: larger bytes would favour the first digits.
+      if (b < 252 && out.length < TRACKING_ID_LENGTH) out.push((b % 36).toString(36));
+    }
+  }
+  return out.join('');
+}
+
+/** Owns the one native map of the app run and lends it to the page that shows a map. */
+@Injectable({ providedIn: 'root' })
+export class MapService {
+  private readonly nativeMapPort = inject(NATIVE_MAP);
+  private readonly platform = inject(PLATFORM);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly permissions = inject(MAP_PERMISSIONS);
+  private readonly loading = inject(MAP_LOADING);
+  private readonly dataLoader = inject(MAP_DATA_LOADER);
+  private readonly store = inject(Store);
+  private readonly features = inject(MobileFeatures, { optional: true });
+  private readonly tenant = inject(TenantConfig);
+  private readonly fenceHelper = inject(FenceHelperService);
+  private readonly camera = inject(MapCameraService);
+
+  map: NativeMap | null = null;
+  stationsLayer: StationsLayer | null = null;
+  freefloatingLayer: FreefloatingLayer | null = null;
+
+  readonly MAP_OPTIONS: Readonly<NativeMapOptions> = Object.freeze({
+    mapType: 'MAP_TYPE_ROADMAP',
+    controls: { ...MAP_CONTROLS_DEFAULT },
+    styles: cloneDeep(MAP_STYLES_GENERIC),
+    camera: {
+      target: { ...this.tenant.map.default.coords },
+      zoom: this.tenant.map.default.zoomLevel,
+    },
+  });
+
+  readonly mapSelection = new BehaviorSubject<MapSelection>({});
+  readonly _selectedStation = new BehaviorSubject<Location | null>(null);
+  readonly _selectedFreefloating = new BehaviorSubject<FreeFloatingAvailability | null>(null);
+  readonly _categorySelection = new BehaviorSubject<MapCategorySelection>(EMPTY_CATEGORY_SELECTION);
+  readonly _searchedLocation = new BehaviorSubject<Location | null | undefined>(null);
+  readonly _forceHideStationsLayer = new BehaviorSubject<boolean>(false);
+  readonly _mapZoomLevel = new BehaviorSubject<number | null>(null);
+  readonly ffLayerVisible = new BehaviorSubject<boolean>(false);
+  readonly ffBubblesVisible = new BehaviorSubject<boolean>(false);
+  readonly distance: Observable<number | null> = new ReplaySubject<number | null>(1);
+  readonly hasActiveCategorySelectionFilter = this._categorySelection.pipe(map(hasCategoryFilter));
+  /** The fuel-station layer comes with the map page's layers. */
+  readonly fuelStationLayerVisible: Observable<boolean> = of(false);
+
+  readonly mainSubscription = new Subscription();
+  subThatsUnsubscribedUponDestroy = new Subscription();
+  freeFloatingLayerSub = new Subscription();
+  managedMarkerEntries: (() => Promise<void>)[] = [];
+  macroFenceCircles: NativeMarker[] = [];
+  fencePolys: FencePolyEntry[] = [];
+  selectedStationMarker: NativeMarker | null = null;
+  searchedLocationMarker: NativeMarker | null = null;
+  geolocationSubscription: number | null = null;
+  destroyDelay: Promise<void> = Promise.resolve();
+
+  private readonly nonPersonalTrackingSessionId = createTrackingId();
+  private selectionTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastFollowed: LatLng | null = null;
+  private permissionReaction: Subscription | null = null;
+
+  get getNonPersonalTrackingSessionId(): string {
+    return this.nonPersonalTrackingSessionId;
+  }
+
+  async createMap(element: HTMLElement, options: CreateMapOptions = {}): Promise<MapController> {
+    await this.destroyDelay;
+    const opts = options ?? {};
+    const read = this.readOptions(opts);
+    const permission = await this.permissions.hasLocationPermissionEnabled();
+    if (!this.map) {
+      const base = cloneDeep(this.MAP_OPTIONS) as NativeMapOptions;
+      base.camera = await this.getCameraOptions(
+        base,
+        permission,
+        read.useStoredZoomLevel,
+        read.checkFencesBeforeZoom,
+      );
+      const nativeMap = await this.nativeMapPort.create(element, base);
+      this.stationsLayer = new StationsLayer(nativeMap);
+      this.freefloatingLayer = new FreefloatingLayer(this.tenant, nativeMap);
+      await firstValueFrom(nativeMap.ready);
+      this.map = nativeMap;
+      document.body.style.transform = 'rotateZ(0deg)';
+      nativeMap.setTrafficEnabled(false);
+      nativeMap.setIndoorEnabled(false);
+      this.setUpWiring(nativeMap);
+    } else {
+      await this.reattach(this.map, element, opts);
+    }
+    if (opts.preselectCategories ?? true) await this.preselectCategoriesByTripMode();
+    await this.trackLocationPermissionChanges(permission, read);
+    if (opts.clearSelection) await this.clearSelectionAndSearch();
+    this._forceHideStationsLayer.next(!!opts.forceHideStationsLayer);
+    this.publishSelection(opts.selection);
+    const controller = buildController(this, DEFAULT_FENCE_OPTIONS);
+    this.freefloatingLayer?.updateMapController(controller);
+    return controller;
+  }
+
+  private async reattach(
+    nativeMap: NativeMap,
+    element: HTMLElement,
+    opts: CreateMapOptions,
+  ): Promise<void> {
+    nativeMap.setAllGesturesEnabled(opts.gesturesEnabled ?? true);
+    nativeMap.setDiv(element.id);
+    nativeMap.setClickable(true);
+    try {
+      await waitUntilElementVisible(element);
+    } catch (err) {
+      console.warn('MapService#createMap: the map container did not become visible', err);
+    }
+    nativeMap.setVisible(true);
+    if (opts.clearSelection) await this.clearSelectionAndSearch();
+    this.publishSelection(opts.selection);
+    if (opts.categorySelection) {
+      this._categorySelection.next(opts.categorySelection);
+    } else if (opts.preselectCategories === false) {
+      this._categorySelection.next({
+        ...EMPTY_CATEGORY_SELECTION,
+        waitCameraEvent: opts.waitCameraMoveForUpdateFFLayer ?? true,
+      });
+    }
+    this.publishSelection(opts.selection);
+    await this.destroyManagedMarkerEntries();
+    nativeMap.setVisible(true);
+  }
+
+  private readOptions(opts: CreateMapOptions): ReadOptions {
+    const stored = this._mapZoomLevel.value;
+    return {
+      useStoredZoomLevel: !!opts.useStoredZoomLevel && !!stored,
+      checkFencesBeforeZoom: !!opts.checkFencesBeforeZoom,
+      preselectLocation: !!opts.preselectLocation,
+    };
+  }
+
+  /** Every request restarts one 10 ms timer; the latest selection is applied when it runs out. */
+  private publishSelection(selection: MapSelection | undefined): void {
+    if (this.selectionTimer) clearTimeout(this.selectionTimer);
+    this.selectionTimer = setTimeout(() => {
+      this.selectionTimer = null;
+      if (selection) this.mapSelection.next(selection);
+    }, SELECTION_PUBLISH_MS);
+  }
+
+  private async clearSelectionAndSearch(): Promise<void> {
+    this.mapSelection.next({});
+    await this.searchedLocationChanged(null);
+  }
+
+  async getCameraOptions(
+    options: NativeMapOptions,
+    permission: LocationPermissionState,
+    useStoredZoomLevel: boolean,
+    checkFencesBeforeZoom: boolean,
+  ): Promise<CameraUpdate> {
+    const selected = this._selectedFreefloating.value?.['location'] ?? this._selectedStation.value;
+    const point = selected as { geo_x?: number; geo_y?: number } | null;
+    if (
+      useStoredZoomLevel &&
+      point &&
+      typeof point.geo_x === 'number' &&
+      typeof point.geo_y === 'number'
+    ) {
+      return {
+        target: { lat: point.geo_x, lng: point.geo_y },
+        zoom: this._mapZoomLevel.value ?? undefined,
+      };
+    }
+    if (permission.enabled && permission.permissionGranted) {
+      try {
+        const p = await this.geolocation.getCurrentPosition({
+          timeout: POSITION_TIMEOUT_MS,
+          maximumAge: POSITION_MAX_AGE_MS,
+        });
+        const position = { lat: p.coords.latitude, lng: p.coords.longitude };
+        if (!checkFencesBeforeZoom || this.camera.isLatLngWithinMacroFence(position)) {
+          return { target: position, zoom: ZOOM_LEVEL.street };
+        }
+      } catch (err) {
+        console.warn('MapService: Error when trying to request current position', err);
+      }
+    }
+    return { ...(options.camera ?? {}) };
+  }
+
+  async useDefaultOptions(
+    options: { checkFencesBeforeZoom?: boolean; useStoredZoomLevel?: boolean } = {},
+  ): Promise<void> {
+    if (!this.map) return;
+    const read = this.readOptions(options);
+    const permission = await this.permissions.hasLocationPermissionEnabled();
+    const base = cloneDeep(this.MAP_OPTIONS) as NativeMapOptions;
+    base.camera = await this.getCameraOptions(
+      base,
+      permission,
+      read.useStoredZoomLevel,
+      read.checkFencesBeforeZoom,
+    );
+    await this.setOptions(base);
+  }
+
+  async setOptions(options: Record<string, unknown>): Promise<void> {
+    if (!this.map) return;
+    const { camera, ...rest } = options as NativeMapOptions;
+    this.map.setOptions(rest);
+    if (camera) await this.map.moveCamera(camera);
+  }
+
+  // --- markers that pages add -------------------------------------------------------------------
+
+  async addManagedMarker(options: MarkerOptions): Promise<NativeMarker> {
+    const marker = await this.requireMap().addMarker(options);
+    this.managedMarkerEntries.push(async () => {
+      if (marker.exists() && marker.isVisible()) marker.remove();
+    });
+    return marker;
+  }
+
+  async addManagedMarkerCluster(options: MarkerClusterOptions): Promise<NativeMarkerCluster> {
+    const cluster = await this.requireMap().addMarkerCluster(options);
+    this.managedMarkerEntries.push(() => cluster.remove());
+    return cluster;
+  }
+
+  /** A page's polygons go when it gives the map back, like its markers. */
+  async addPolygon(options: PolygonOptions): Promise<NativePolygon> {
+    const polygon = await this.requireMap().addPolygon({ ...options });
+    this.managedMarkerEntries.push(async () => polygon.remove());
+    return polygon;
+  }
+
+  async destroyManagedMarkerEntries(): Promise<void> {
+    const entries = this.managedMarkerEntries;
+    this.managedMarkerEntries = [];
+    await Promise.all(
+      entries.map((tearDown) =>
+        tearDown().catch((err) => console.error('MapService#destroyManagedMarkerEntries', err)),
+      ),
+    );
+  }
+
+  // --- giving the map back -----------------------------------------------------------------------
+
+  async destroy(): Promise<void> {
+    if (!this.map || !this.platform.isNativeShell()) return;
+    try {
+      this.toggleGasStations(false);
+      await this.destroyManagedMarkerEntries();
+      this.freefloatingLayer?.updateMapController(NullMapController);
+      this.subThatsUnsubscribedUponDestroy.unsubscribe();
+      this.subThatsUnsubscribedUponDestroy = new Subscription();
+      FenceHelperService.removeFencePolys(this.fencePolys);
+      this.fencePolys = [];
+      this.hideMap(this.map);
+      this.destroyDelay = new Promise((resolve) => setTimeout(resolve, DESTROY_DELAY_MS));
+    } catch (err) {
+      console.error('Error removing map', err);
+    }
+  }
+
+  destroyWithLoading(): Promise<void> {
+    return this.loading.presentFullScreenLoading(this.destroy());
+  }
+
+  private hideMap(nativeMap: NativeMap): void {
+    nativeMap.setVisible(false);
+    for (let e: HTMLElement | null = nativeMap.getDiv(); e; e = e.parentElement) {
+      e.classList.remove(MAP_TRANSPARENT_CLASS);
+      e.style.removeProperty('background-color');
+      e.style.removeProperty(TOOLKIT_BACKGROUND_VARIABLE);
+    }
+    nativeMap.setDiv(null);
+  }
+
+  // --- plain map settings ----------------------------------------------------------------------
+
+  setBackgroundColor(color: string): void {
+    this.map?.setBackgroundColor(color);
+  }
+
+  setClickable(clickable: boolean): void {
+    this.map?.setClickable(clickable);
+  }
+
+  setAllGesturesEnabled(enabled: boolean): void {
+    this.map?.setAllGesturesEnabled(enabled);
+  }
+
+  saveCurrentCameraZoomLevel(): void {
+    if (this.map) this._mapZoomLevel.next(this.map.getCameraZoom());
+  }
+
+  async moveCamera(camera: CameraUpdate): Promise<void> {
+    await this.map?.moveCamera({ ...camera, duration: 0 });
+  }
+
+  getCameraTarget(): LatLng | null {
+    return this.map?.getCameraTarget() ?? null;
+  }
+
+  moveCameraToMarker(marker: NativeMarker, zoom?: number, store?: boolean): Promise<void> {
+    return this.camera.moveCameraToMarker(this.requireMap(), marker, zoom, store);
+  }
+
+  restoreCameraPosition(): Promise<void> {
+    return this.camera.restoreCameraPosition(this.requireMap());
+  }
+
+  resetCameraPosition(): Promise<void> {
+    return this.camera.moveCameraToDefaultPosition(this.requireMap());
+  }
+
+  // --- position ------------------------------------------------------------------------------------
+
+  tryToPositionToCurrentLocation(): void {
+    if (!this.map) return;
+    void this.loading
+      .presentFullScreenLoading(this.positionOnce(this.map))
+      .catch((err) => console.error('MapService#tryToPositionToCurrentLocation', err));
+  }
+
+  tryToFollowCurrentLocation(): void {
+    const nativeMap = this.map;
+    if (!nativeMap || this.geolocationSubscription !== null) return;
+    void this.positionOnce(nativeMap).catch((err) =>
+      console.error('MapService#tryToFollowCurrentLocation', err),
+    );
+    this.lastFollowed = null;
+    this.geolocationSubscription = this.geolocation.watchPosition((p) => {
+      const next = { lat: p.coords.latitude, lng: p.coords.longitude };
+      const last = this.lastFollowed;
+      this.lastFollowed = next;
+      if (last && last.lat === next.lat && last.lng === next.lng) return;
+      void this.positionOnce(nativeMap).catch((err) => console.error('MapService#follow', err));
+    });
+  }
+
+  stopFollowingCurrentLocation(): void {
+    if (this.geolocationSubscription === null) return;
+    this.geolocation.clearWatch(this.geolocationSubscription);
+    this.geolocationSubscription = null;
+  }
+
+  private positionOnce(nativeMap: NativeMap): Promise<void> {
+    return this.camera.tryToPositionToCurrentLocation(nativeMap, {
+      forceDefaultPosition: false,
+      checkFencesBeforeZoom: false,
+    });
+  }
+
+  private async trackLocationPermissionChanges(
+    permission: LocationPermissionState,
+    read: ReadOptions,
+  ): Promise<void> {
+    if (read.preselectLocation && !read.useStoredZoomLevel)
+      await this.preselectLocationByTripMode();
+    const nativeMap = this.requireMap();
+    if (permission.enabled && permission.permissionGranted) nativeMap.setMyLocationEnabled(true);
+    // Only the latest page's reaction is kept, so that 20 visits do not leave 20 waiting listeners.
+    this.permissionReaction?.unsubscribe();
+    const once = this.permissions.locationPermissionChanges.subscribe((state) => {
+      if (!state.permissionGranted || !state.enabled) return;
+      once.unsubscribe();
+      nativeMap.setMyLocationEnabled(true);
+      if (!read.useStoredZoomLevel && !this._searchedLocation.value) {
+        void this.camera
+          .tryToPositionToCurrentLocation(nativeMap, {
+            forceDefaultPosition: true,
+            checkFencesBeforeZoom: read.checkFencesBeforeZoom,
+          })
+          .catch((err) => console.error('MapService#trackLocationPermissionChanges', err));
+      }
+    });
+    this.permissionReaction = once;
+    this.mainSubscription.add(once);
+  }
+
+  // --- map data ------------------------------------------------------------------------------------
+
+  loadMapResources(): void {
+    const names: MapRequestName[] = ['location.allForSub', 'location.lastUsed'];
+    if (this.features?.freefloating?.enabled) {
+      this.store.dispatch(clearCache([EntityName.hotzones]));
+      names.push(
+        'location.freefloatingAvailability',
+        'location.geoRegions',
+        'location.macroFences',
+        'location.hotzones',
+      );
+    }
+    void this.dataLoader.ensureLoaded(names, { showFullScreenLoading: false });
+  }
+
+  // --- selection, filter and layer switching (wired with the map page) -----------------------------
+
+  /** The reactive wiring between selection, filter, layers and camera; set up once with the map. */
+  protected setUpWiring(_nativeMap: NativeMap): void {
+    // Installed with the map page's selection and layer switching.
+  }
+
+  protected async preselectCategoriesByTripMode(): Promise<void> {
+    // See setUpWiring.
+  }
+
+  protected async preselectLocationByTripMode(): Promise<void> {
+    // See setUpWiring.
+  }
+
+  async searchedLocationChanged(location: Location | null | undefined): Promise<void> {
+    this._searchedLocation.next(location ?? null);
+  }
+
+  toggleGasStations(_show: boolean): void {
+    // The fuel-station layer comes with the map page's layers.
+  }
+
+  toggleFreeFloating(_show: boolean, _options?: Partial<FenceOptions>): void {
+    // See setUpWiring.
+  }
+
+  toggleFreeFloatingLayers(_show: boolean, _options: FenceOptions): void {
+    // See setUpWiring.
+  }
+
+  private requireMap(): NativeMap {
+    if (!this.map) throw new Error('The map has not been created');
+    return this.map;
+  }
+}

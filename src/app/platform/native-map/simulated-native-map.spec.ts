@@ -1,0 +1,171 @@
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
+import { firstValueFrom } from 'rxjs';
+import { LeafletNativeMap } from './leaflet-native-map';
+import { ringContains } from './geometry';
+import { MarkerClusterOptions } from './native-map.port';
+import { SimulatedCluster } from './simulated-markers';
+
+const host = {
+  changed: () => undefined,
+  removeMarker: () => undefined,
+  removeCluster: () => undefined,
+};
+const BOX: [number, number, number, number] = [-180, -85, 180, 85];
+
+function cluster(points: number, min: number, maxZoomLevel?: number, spread = 0.0001) {
+  const options: MarkerClusterOptions = {
+    maxZoomLevel,
+    icons: [{ url: 'c.png', size: { width: 40, height: 53 }, min, max: 5000 }],
+    markers: Array.from({ length: points }, (_, i) => ({
+      position: { lat: 47 + i * spread, lng: 8 },
+    })),
+  };
+  return new SimulatedCluster(options, host);
+}
+
+const shown = (c: SimulatedCluster, zoom: number) => {
+  const items = c.itemsAt(BOX, zoom);
+  return {
+    groups: items.filter((i) => i.kind === 'group').map((i) => i.kind === 'group' && i.count),
+    singles: items.filter((i) => i.kind === 'marker').length,
+  };
+};
+
+describe('simulated marker clusters', () => {
+  it.each([
+    ['groups close markers up to maxZoomLevel', 10, 2, 14, 14, { groups: [10], singles: 0 }],
+    ['shows single markers just above it', 10, 2, 14, 14.01, { groups: [], singles: 10 }],
+    ['groups at fractional zoom below it', 10, 2, 14, 10.7, { groups: [10], singles: 0 }],
+    ['leaves groups below min single', 4, 5, 14, 10, { groups: [], singles: 4 }],
+    ['min 5000 turns grouping off', 300, 5000, 14, 7, { groups: [], singles: 300 }],
+    ['groups beyond 14 without maxZoomLevel', 10, 2, undefined, 15, { groups: [10], singles: 0 }],
+  ])('%s', (_case, points, min, maxZoom, zoom, expected) => {
+    expect(shown(cluster(points, min, maxZoom), zoom)).toEqual(expected);
+  });
+
+  it('keeps markers without a usable position out of the drawing', () => {
+    const c = new SimulatedCluster(
+      {
+        icons: [],
+        markers: [
+          { position: { lat: NaN, lng: 8 } },
+          { position: { lat: 95, lng: 8 } },
+          { position: { lat: 47, lng: 8 } },
+        ],
+      },
+      host,
+    );
+    expect(c.markers).toHaveLength(3);
+    expect(shown(c, 20)).toEqual({ groups: [], singles: 1 });
+  });
+
+  it('reports a tap with the tapped marker itself', () => {
+    const c = cluster(3, 2, 14, 1);
+    const taps: unknown[] = [];
+    c.clicks.subscribe((t) => taps.push(t.marker));
+    c.tap(c.markers[1]);
+    expect(taps).toEqual([c.markers[1]]);
+  });
+});
+
+describe('point in polygon', () => {
+  const square = [
+    { lat: 0, lng: 0 },
+    { lat: 0, lng: 1 },
+    { lat: 1, lng: 1 },
+    { lat: 1, lng: 0 },
+  ];
+  const bowtie = [
+    { lat: 0, lng: 0 },
+    { lat: 1, lng: 1 },
+    { lat: 1, lng: 0 },
+    { lat: 0, lng: 1 },
+  ];
+  it.each([
+    ['inside', square, { lat: 0.5, lng: 0.5 }, true],
+    ['outside', square, { lat: 1.5, lng: 0.5 }, false],
+    ['inside a closed ring', [...square, square[0]], { lat: 0.5, lng: 0.5 }, true],
+    ['in a lobe of a self-crossing ring', bowtie, { lat: 0.8, lng: 0.5 }, true],
+    ['between the lobes of a self-crossing ring', bowtie, { lat: 0.5, lng: 0.2 }, false],
+    [
+      'a ring with a broken point',
+      [...square, { lat: NaN, lng: 0 }],
+      { lat: 0.5, lng: 0.5 },
+      false,
+    ],
+    ['an invalid position', square, { lat: NaN, lng: 0.5 }, false],
+  ])('%s', (_case, ring, position, expected) => {
+    expect(ringContains(ring, position)).toBe(expected);
+  });
+});
+
+describe('the Leaflet native map', () => {
+  let map: LeafletNativeMap;
+
+  beforeEach(() => {
+    // Leaflet snaps to whole zooms without CSS 3D transforms, which Chromium has and jsdom lacks.
+    (L.Browser as { any3d: boolean }).any3d = true;
+    document.body.innerHTML = '<div id="first"></div><div id="second"></div>';
+    map = new LeafletNativeMap(
+      document.getElementById('first')!,
+      { camera: { target: { lat: 46.8, lng: 8.4 }, zoom: 7 } },
+      {
+        L: L as never,
+        step: async () => undefined,
+        outline: async () => null,
+        watchPosition: () => () => undefined,
+      },
+    );
+  });
+
+  afterEach(() => map.remove());
+
+  it('is ready and moves between containers by id', async () => {
+    await firstValueFrom(map.ready);
+    expect(map.getDiv()?.id).toBe('first');
+    map.setDiv('second');
+    expect(map.getDiv()?.id).toBe('second');
+    map.setDiv(null);
+    expect(map.getDiv()).toBeNull();
+    expect(() => map.setDiv('missing')).toThrow('No element with the id "missing"');
+  });
+
+  it.each([10.7, 11.7, 14.01])('ends a camera move at fractional zoom %s', async (zoom) => {
+    const ends: number[] = [];
+    map.cameraMoveEnd.subscribe((c) => ends.push(c.zoom));
+    await map.moveCamera({ target: { lat: 47.37, lng: 8.54 }, zoom });
+    expect(ends).toEqual([zoom]);
+    expect(map.getCameraPosition()).toEqual({ target: { lat: 47.37, lng: 8.54 }, zoom, tilt: 0 });
+  });
+
+  it('refuses polygons with fewer than three usable corners and keeps their holes apart', async () => {
+    await expect(
+      map.addPolygon({
+        points: [
+          { lat: 1, lng: 1 },
+          { lat: 2, lng: 2 },
+        ],
+      }),
+    ).rejects.toThrow();
+    const p = await map.addPolygon({
+      points: [
+        { lat: 0, lng: 0 },
+        { lat: 0, lng: 2 },
+        { lat: 2, lng: 2 },
+        { lat: 0, lng: 0 },
+      ],
+      holes: [
+        [
+          { lat: 0.5, lng: 0.5 },
+          { lat: 0.5, lng: 1 },
+          { lat: 1, lng: 1 },
+        ],
+        [{ lat: 5, lng: NaN }],
+      ],
+    });
+    expect(p.getOptions().points).toHaveLength(3);
+    expect(p.getOptions().holes).toHaveLength(1);
+    p.remove();
+    expect(map.polygons.size).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { inject, Injectable, Provider } from '@angular/core';
+import { NETWORK_RETRY_DIALOG, NetworkRetryDialog, TOAST_UI_EVENTS } from '../store';
+import { AlertPresenterService } from './alerts/alert-presenter.service';
+import { AlertResult, AlertType } from './alerts/alert-types';
+import { UiEventsService } from './ui/ui-events.service';
+
+/** The store's retry dialog, queued as a yes/no dialog of the app's one alert queue. */
+@Injectable({ providedIn: 'root' })
+export class NetworkRetryDialogAdapter implements NetworkRetryDialog {
+  private readonly alerts = inject(AlertPresenterService);
+
+  async confirm(
+    headerKey: string,
+    messageKey: string,
+    primaryLabelKey: string,
+    secondaryLabelKey: string,
+  ): Promise<boolean> {
+    const answer = await this.alerts.presentGeneralAlert(headerKey, messageKey, {
+      type: AlertType.YES_NO,
+      primaryLabelKey,
+      secondaryLabelKey,
+    });
+    return answer === AlertResult.CONFIRMED;
+  }
+}
+
+/** What the store's network alerts need of the shell. */
+export const NETWORK_ALERTS_HOST_PROVIDERS: Provider[] = [
+  { provide: NETWORK_RETRY_DIALOG, useExisting: NetworkRetryDialogAdapter },
+  { provide: TOAST_UI_EVENTS, useExisting: UiEventsService },
+];

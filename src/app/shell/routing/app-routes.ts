@@ -1,0 +1,142 @@
+import { Route, Routes } from '@angular/router';
+import { PageName } from '../navigation/page-name';
+import { DEV_PAGE_LOADERS } from './dev-routes';
+import { CanDeactivateGuard } from './guards/can-deactivate.guard';
+import { HomePageGuard } from './guards/home-page.guard';
+import { OfflineGuard } from './guards/offline.guard';
+import { PublicModeGuard } from './guards/public-mode.guard';
+import { RequiredDataGuard } from './guards/required-data.guard';
+import { lazyPage, loadedPageClass, PageClass, PageLoader } from './page-class';
+
+type Guard =
+  typeof PublicModeGuard | typeof RequiredDataGuard | typeof OfflineGuard | typeof HomePageGuard;
+
+const P = PublicModeGuard;
+const R = RequiredDataGuard;
+const O = OfflineGuard;
+
+const search = () => import('./placeholders/search-pages');
+const map = () => import('./placeholders/map-pages');
+const booking = () => import('./placeholders/booking-pages');
+const trips = () => import('./placeholders/trips-pages');
+const account = () => import('./placeholders/account-pages');
+const shell = () => import('./placeholders/shell-pages');
+
+function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {
+  if (!load) return null;
+  return { path, loadComponent: load, canActivate, canDeactivate: [CanDeactivateGuard] };
+}
+
+const offerSearch = lazyPage(
+  PageName.ReservationOfferSearchPage,
+  () => search().then((m) => m.ReservationOfferSearchPage),
+  [PageName.ReservationOfferSearchPageEdit],
+);
+
+/** Both names of the offer search page share one page class. */
+const LOADERS: Partial<Record<PageName, PageLoader>> = {
+  [PageName.ReservationOfferSearchPageEdit]: lazyPage(
+    PageName.ReservationOfferSearchPageEdit,
+    offerSearch,
+  ),
+  ...DEV_PAGE_LOADERS,
+};
+
+function load(path: PageName, from: () => Promise<Record<string, unknown>>): PageLoader {
+  return lazyPage(path, () => from().then((m) => m[path] as PageClass));
+}
+
+const L = (path: PageName, from?: () => Promise<Record<string, unknown>>): PageLoader | undefined =>
+  LOADERS[path] ?? (from ? load(path, from) : undefined);
+
+/** Page names are the paths; no children, no parameters, no wildcard. */
+const TABLE: (Route | null)[] = [
+  {
+    path: '',
+    redirectTo: PageName.HomePage,
+    pathMatch: 'full',
+    canDeactivate: [CanDeactivateGuard],
+  },
+  page(PageName.ReservationDetailPage, L(PageName.ReservationDetailPage, trips), [P, R, O]),
+  page(PageName.SettingsPage, L(PageName.SettingsPage, account), [P, R]),
+  page(
+    PageName.HomePage,
+    lazyPage(PageName.HomePage, () =>
+      import('../../search/home/home.page').then((m) => m.HomePage),
+    ),
+    [HomePageGuard, P, R],
+  ),
+  page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),
+  page(PageName.PaymentsPage, L(PageName.PaymentsPage, account), [P, O, R]),
+  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, search), [P, R]),
+  page(PageName.TemplateCategorySelectionPage, L(PageName.TemplateCategorySelectionPage, search), [
+    P,
+    R,
+  ]),
+  page(PageName.ReservationOfferSearchPage, offerSearch, [P, O, R]),
+  page(PageName.ReservationOfferSearchPageEdit, L(PageName.ReservationOfferSearchPageEdit), [P, R]),
+  page(PageName.VehicleInstructionsPage, L(PageName.VehicleInstructionsPage, trips), [P, R]),
+  page(PageName.NewReservationPage, L(PageName.NewReservationPage, booking), [P, O, R]),
+  page(PageName.CalendarSettingsPage, L(PageName.CalendarSettingsPage, account), [P, R]),
+  page(PageName.RideSharingTeaserPage, L(PageName.RideSharingTeaserPage, account), [P, R]),
+  page(PageName.ReservationEndPopupPage, L(PageName.ReservationEndPopupPage, trips), [P, R]),
+  page(PageName.CurrentDrivePage, L(PageName.CurrentDrivePage, trips), [P, R]),
+  page(PageName.SlidesPage, L(PageName.SlidesPage, booking), [P, R]),
+  page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
+  page(
+    PageName.ReservationCategorySelectionPage,
+    L(PageName.ReservationCategorySelectionPage, search),
+    [P, R],
+  ),
+  page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
+  page(PageName.MapPage, L(PageName.MapPage, map), [P, R]),
+  page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
+  page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, search), [P, R]),
+  page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
+  page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
+  page(PageName.ReservationHelpPage, L(PageName.ReservationHelpPage, trips), [P, R]),
+  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, map), [P, R]),
+  page(PageName.TemplatesPage, L(PageName.TemplatesPage, search), [P, O, R]),
+  page(PageName.DevPage, L(PageName.DevPage), [P, R]),
+  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
+  page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
+  page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
+  page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, search), [P, R]),
+  page(
+    PageName.DrivingLicenceUploadCompletePage,
+    L(PageName.DrivingLicenceUploadCompletePage, account),
+    [P, R],
+  ),
+  page(PageName.EmbeddedContentPage, L(PageName.EmbeddedContentPage, shell), [P, R]),
+  page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
+    P,
+    R,
+  ]),
+  page(PageName.LocationSearchOnewayPage, L(PageName.LocationSearchOnewayPage, map), [P, R]),
+  page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
+  page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
+  page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),
+  page(PageName.TemplateDetailDaySelectorPage, L(PageName.TemplateDetailDaySelectorPage, search), [
+    P,
+    R,
+  ]),
+  page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
+  page(PageName.AvailabilityOverviewPage, L(PageName.AvailabilityOverviewPage, search), [P, O, R]),
+  page(PageName.InviteFriendsPage, L(PageName.InviteFriendsPage, account), [P, O, R]),
+  page(PageName.LicenceUploadIntroPage, L(PageName.LicenceUploadIntroPage, account), [P, R]),
+];
+
+export const APP_ROUTES: Routes = TABLE.filter((r): r is Route => r !== null);
+
+/** The same records, for lookups by path. */
+export const ROUTE_LOOKUP: readonly Route[] = APP_ROUTES;
+
+/**
+ * The page class of a path: undefined for the empty path, null for a path without a route. Pages
+ * load lazily, so a page not loaded yet (and so not on screen) also answers null.
+ */
+export function componentForRoute(path: string): PageClass | null | undefined {
+  if (path === '') return undefined;
+  const record = ROUTE_LOOKUP.find((r) => r.path === path);
+  return record ? loadedPageClass(path) : null;
+}

@@ -1,0 +1,12 @@
+import { PageName } from '../navigation/page-name';
+import { lazyPage, PageLoader } from './page-class';
+
+/** The developer pages; the production build replaces this file by one without them. */
+export const DEV_PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+  [PageName.DevPage]: lazyPage(PageName.DevPage, () =>
+    import('./placeholders/dev-pages').then((m) => m.DevPage),
+  ),
+  [PageName.DevShortloopPage]: lazyPage(PageName.DevShortloopPage, () =>
+    import('./placeholders/dev-pages').then((m) => m.DevShortloopPage),
+  ),
+};

@@ -1,0 +1,47 @@
+import { Type } from '@angular/core';
+import { ActivatedRouteSnapshot } from '@angular/router';
+import type { AppState } from '../../store/app-state';
+import type { NetworkRequest } from '../../store/network/network-request';
+
+/** What a page class declares for the route guards. */
+export interface PageClass extends Type<unknown> {
+  getPublicModeEnabled?: () => boolean;
+  offlineEnabled?: (state: AppState) => boolean;
+  requiredData?: readonly NetworkRequest[];
+}
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+const loaders = new Map<string, PageLoader>();
+const loaded = new Map<string, Type<unknown>>();
+
+/** Registers a lazily loaded page; the class is remembered once loaded, under each alias too. */
+export function lazyPage(path: string, load: PageLoader, aliases: string[] = []): PageLoader {
+  const loader: PageLoader = () =>
+    load().then((component) => {
+      [path, ...aliases].forEach((p) => loaded.set(p, component));
+      return component;
+    });
+  loaders.set(path, loader);
+  return loader;
+}
+
+/** The page class of a path, loading it when needed; null for a path without a page. */
+export async function loadPageClass(path: string): Promise<PageClass | null> {
+  const known = loaded.get(path);
+  if (known) return known as PageClass;
+  const loader = loaders.get(path);
+  return loader ? ((await loader()) as PageClass) : null;
+}
+
+/** The page class of a path once it has been loaded (a page never loaded is not on screen). */
+export function loadedPageClass(path: string): PageClass | null {
+  return (loaded.get(path) as PageClass | undefined) ?? null;
+}
+
+/** Guards run before the router loads a lazy page, so they load its class themselves. */
+export function pageClassOf(route: ActivatedRouteSnapshot): Promise<PageClass | null> {
+  if (route.component) return Promise.resolve(route.component as PageClass);
+  const path = route.routeConfig?.path;
+  return path ? loadPageClass(path) : Promise.resolve(null);
+}

@@ -1,0 +1,36 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+
+/** The shared frame of pages whose own screens come later: a header and a short note. */
+export const PLACEHOLDER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  TranslatePipe,
+  ...SHELL_PAGE_IMPORTS,
+];
+
+export const PLACEHOLDER_TEMPLATE = `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="HomePage"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'HOME.TITLE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p>{{ 'PLACEHOLDER_PAGE.TEXT' | translate }}</p>
+    </ion-content>
+`;

@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PageName } from '../../navigation/page-name';
+import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
+
+@Component({
+  selector: 'page-embedded-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class EmbeddedContentPage {
+  static readonly PATH = PageName.EmbeddedContentPage;
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { AppState } from '../../../store/app-state';
+import { selectEditedReservation } from '../../../store/selectors/entity.selectors';
+import { PageName } from '../../navigation/page-name';
+import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
+
+@Component({
+  selector: 'page-reservation-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class ReservationDetailPage {
+  static readonly PATH = PageName.ReservationDetailPage;
+  /** Offline it opens on the edited reservation when the store holds its record. */
+  static offlineEnabled(state: AppState): boolean {
+    return !!selectEditedReservation(state);
+  }
+}
+
+@Component({
+  selector: 'page-reservation-end-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class ReservationEndPopupPage {
+  static readonly PATH = PageName.ReservationEndPopupPage;
+}
+
+@Component({
+  selector: 'page-current-drive',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class CurrentDrivePage {
+  static readonly PATH = PageName.CurrentDrivePage;
+}
+
+@Component({
+  selector: 'page-trip-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class TripDetailsPage {
+  static readonly PATH = PageName.TripDetailsPage;
+  static getPublicModeEnabled(): boolean {
+    return true;
+  }
+}
+
+@Component({
+  selector: 'page-my-reservations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class MyReservationsPage {
+  static readonly PATH = PageName.MyReservationsPage;
+  static getPublicModeEnabled(): boolean {
+    return false;
+  }
+}
+
+@Component({
+  selector: 'page-damage-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class DamageListPage {
+  static readonly PATH = PageName.DamageListPage;
+}
+
+@Component({
+  selector: 'page-reservation-help',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class ReservationHelpPage {
+  static readonly PATH = PageName.ReservationHelpPage;
+}
+
+@Component({
+  selector: 'page-vehicle-instructions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PLACEHOLDER_IMPORTS,
+  template: PLACEHOLDER_TEMPLATE,
+})
+export class VehicleInstructionsPage {
+  static readonly PATH = PageName.VehicleInstructionsPage;
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, informationCircle } from 'ionicons/icons';
+import { TOAST_UI_EVENTS, ToastUiEvent } from './network-alert.ports';
+
+addIcons({ 'information-circle': informationCircle, 'close-circle': closeCircle });
+
+export interface ToastOptions {
+  message?: string;
+  messageKey?: string;
+  analytics?: ToastUiEvent;
+}
+
+export const NETWORK_TOAST_CLASS = 'network-toast-css';
+export const TOAST_DURATION_MS = 5000;
+
+/** Toasts at the top of the screen. */
+@Injectable({ providedIn: 'root' })
+export class ToastPresenterService {
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly uiEvents = inject(TOAST_UI_EVENTS, { optional: true });
+
+  /** Ends when the toast is gone. */
+  async presentToast(options: ToastOptions): Promise<void> {
+    const message = options.message ?? this.translate.instant(options.messageKey ?? '');
+    const toast = await this.toasts.create({
+      message,
+      position: 'top',
+      cssClass: NETWORK_TOAST_CLASS,
+      duration: TOAST_DURATION_MS,
+      buttons: [
+        this.closeButton('start', 'information-circle', 'OFFLINE.TOAST.INFO'),
+        this.closeButton('end', 'close-circle', 'OFFLINE.TOAST.CLOSE'),
+      ],
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+    if (options.analytics) this.uiEvents?.dispatch(options.analytics);
+  }
+
+  private closeButton(side: 'start' | 'end', icon: string, labelKey: string) {
+    return {
+      side,
+      icon,
+      role: 'cancel',
+      htmlAttributes: { 'aria-label': this.translate.instant(labelKey) },
+    };
+  }
+}
