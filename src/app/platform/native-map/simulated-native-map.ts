@@ -1,4 +1,3 @@
-/// <reference path="./leaflet-esm.d.ts" />
 import { Injectable, inject } from '@angular/core';
 import { DeviceSimulation } from '../device/device-simulation';
 import { GEOLOCATION } from '../geolocation/geolocation.port';
