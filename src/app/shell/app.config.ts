@@ -56,6 +56,7 @@ import {
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideSearch } from '../search/provide-search';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -101,6 +102,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

@@ -1,0 +1,45 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { startRequest } from '../../store/network/network.actions';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** What the search needs of the map's location helpers; tests put a fake in its place. */
+export interface SearchPositions {
+  /** The device position (4000 ms time-out, 10000 ms maximum age, low accuracy), or null. */
+  getCurrentPositionCoordinates(): Promise<LatLng | null>;
+  /** Great-circle distance in metres. */
+  calculateDistance(a: LatLng, b: LatLng): number;
+}
+
+/** What the search needs of the trips' reservation loader. */
+export interface SearchReservationLoader {
+  loadById(reservationId: number): void;
+}
+
+/** Bound to the map's location helpers by `provideSearch`; tests and benchmarks give their own. */
+export const SEARCH_POSITIONS = new InjectionToken<SearchPositions>('SEARCH_POSITIONS');
+
+export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoader>(
+  'SEARCH_RESERVATION_LOADER',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const store = inject(Store);
+      return {
+        loadById: (id: number) =>
+          store.dispatch(
+            startRequest([
+              {
+                query: 'reservations.loadDetails',
+                params: { id, input: { fill_extend_time_fields: true, fill_extras_fields: true } },
+              },
+            ]),
+          ),
+      };
+    },
+  },
+);
