@@ -158,6 +158,12 @@ for (const m of constants.matchAll(/bubbleLabel\('(\w+)'\)/g)) {
   });
 }
 
+// The white wordmark of the toolbars.
+pictures.set('logo-white', {
+  size: [120, 28],
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="28" viewBox="0 0 120 28"><text x="60" y="21" font-family="sans-serif" font-size="20" font-weight="bold" letter-spacing="1" text-anchor="middle" fill="#fff">travenza</text></svg>`,
+});
+
 const exe = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 if (!existsSync(exe)) throw new Error('No Chromium: set CHROMIUM_PATH');
 const browser = await chromium.launch({
@@ -170,7 +176,7 @@ for (const [name, { size, svg }] of pictures) {
   await page.setContent(
     `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
   );
-  const file = join(root, 'src/assets/img', `${name}@3x.png`);
+  const file = join(root, 'src/assets/img', name.startsWith('map/') ? `${name}@3x.png` : `${name}.png`);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
 }
