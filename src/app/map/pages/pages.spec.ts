@@ -12,7 +12,8 @@ describe('waitForMapReady', () => {
   afterEach(() => vi.useRealTimers());
 
   const page = (ready: boolean) => ({ mapReady: new BehaviorSubject(ready) });
-  const wait = (p: ReturnType<typeof page>) => MapPageBase.prototype.waitForMapReady.call(p as never);
+  const wait = (p: ReturnType<typeof page>) =>
+    MapPageBase.prototype.waitForMapReady.call(p as never);
 
   it('answers true at once when the map is ready, and as soon as it becomes ready', async () => {
     await expect(wait(page(true))).resolves.toBe(true);
@@ -42,7 +43,10 @@ describe('CategorySelectionMapPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss } },
-        { provide: CurrentState, useValue: { snapshot: { entities: { vehicleCategory: categories } } } },
+        {
+          provide: CurrentState,
+          useValue: { snapshot: { entities: { vehicleCategory: categories } } },
+        },
         {
           provide: MobileFeatures,
           useValue: {
@@ -50,7 +54,10 @@ describe('CategorySelectionMapPage', () => {
             oneway: { enabled: features.oneway },
           },
         },
-        { provide: CategoryIconMapperService, useValue: { getCategoryIconClass: () => 'm-icon-car' } },
+        {
+          provide: CategoryIconMapperService,
+          useValue: { getCategoryIconClass: () => 'm-icon-car' },
+        },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new CategorySelectionMapPage());

@@ -17,6 +17,8 @@ export const LAYER_TOGGLE_WAIT_MS = 100;
 
 /** The round buttons over the map: layer toggles, my position and refresh. Holds no map logic. */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'map-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],
@@ -49,9 +51,7 @@ export class MapControlsComponent implements OnDestroy {
   }
 
   onFencesLayerButtonPressed(): void {
-    this.fencesLayerDebouncer.debounce(() =>
-      this.toggleFencesLayer.emit(!this.showFencesLayer()),
-    );
+    this.fencesLayerDebouncer.debounce(() => this.toggleFencesLayer.emit(!this.showFencesLayer()));
   }
 
   notAllLayersSelected(): boolean {

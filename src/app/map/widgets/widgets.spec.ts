@@ -51,7 +51,9 @@ describe('station card use', () => {
   );
 
   it('shows no categories for a station without any', () => {
-    expect(shownCategories({ oneway_capable: false } as never, filter([1], []), ['RETURN'], ['ONEWAY'])).toEqual([]);
+    expect(
+      shownCategories({ oneway_capable: false } as never, filter([1], []), ['RETURN'], ['ONEWAY']),
+    ).toEqual([]);
   });
 });
 
@@ -98,7 +100,14 @@ describe('fuel stations', () => {
   it('leaves out records without usable coordinates and groups the rest in dark grey', async () => {
     const { nativeMap } = fakeNativeMap();
     const layer = new GasStationLayer(nativeMap as never);
-    const ok = { city: '8001 Zürich', company: 'X', long: '8.5', street: '', lat: '47.37', brand: 'BP' };
+    const ok = {
+      city: '8001 Zürich',
+      company: 'X',
+      long: '8.5',
+      street: '',
+      lat: '47.37',
+      brand: 'BP',
+    };
     await layer.showLayer([
       ok,
       { ...ok, lat: '' },
@@ -111,7 +120,11 @@ describe('fuel stations', () => {
       'marker_fuel_bp@3x.png',
       'marker_fuel_generic@3x.png',
     ]);
-    expect(options.icons[0]).toMatchObject({ min: 2, max: 4000, label: { color: '#333333', fontSize: 14, bold: true } });
+    expect(options.icons[0]).toMatchObject({
+      min: 2,
+      max: 4000,
+      label: { color: '#333333', fontSize: 14, bold: true },
+    });
   });
 });
 

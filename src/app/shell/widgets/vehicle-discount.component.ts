@@ -7,6 +7,8 @@ export interface VehicleDiscountRecord {
 
 /** A vehicle's discount: its icon and description, only when it has a code. */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'vehicle-discount',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
