@@ -56,6 +56,7 @@ import {
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideAuth } from '../auth/provide-auth';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -103,6 +104,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideEffects(SessionEffects),
       provideStatePersistence(),
       provideCredentials(),
+      provideAuth(),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },
