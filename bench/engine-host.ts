@@ -26,18 +26,18 @@ import type { FastifyInstance } from 'fastify';
 import { BehaviorSubject, NEVER, Observable } from 'rxjs';
 import { CLASSIC_BASE_PATH } from '../src/app/api/classic/classic-base-path';
 import { NETWORK, PLATFORM } from '../src/app/platform';
+// Deep imports: the store's index also brings the toolkit-bound network alerts.
+import type { AppState } from '../src/app/store/app-state';
+import { CurrentState } from '../src/app/store/current-state.service';
+import { CACHE_CONFIG_SOURCE, CacheObjectConfig } from '../src/app/store/loader/loader-ports';
+import { MobileDataLoader } from '../src/app/store/loader/mobile-data-loader';
+import { provideAppStore } from '../src/app/store/provide-app-store';
+import { provideRequestEngine } from '../src/app/store/provide-request-engine';
 import {
-  AppState,
-  CACHE_CONFIG_SOURCE,
-  CacheObjectConfig,
-  CurrentState,
-  MobileDataLoader,
-  provideAppStore,
-  provideRequestEngine,
   QUERY_ENVIRONMENT,
   QUERY_FEATURES,
   QUERY_TENANT_CONFIG,
-} from '../src/app/store';
+} from '../src/app/store/queries/query-host';
 
 /** Answers the client's requests with the in-process server, without a socket. */
 export class InjectBackend implements HttpBackend {

@@ -5,7 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Actions } from '@ngrx/effects';
 import { buildServer } from '../server/src/app';
-import { cacheRequest, loadCache, NetworkRequest, REQUEST_CATALOGUE } from '../src/app/store';
+// Deep imports: the store's index also brings the toolkit-bound network alerts.
+import { REQUEST_CATALOGUE } from '../src/app/store/loader/request-catalogue';
+import { loadCache } from '../src/app/store/network/cache.actions';
+import { cacheRequest } from '../src/app/store/network/network.actions';
+import type { NetworkRequest } from '../src/app/store/network/network-request';
 import { InjectBackend, startEngine } from './engine-host';
 
 const QUERIES = 1000;

@@ -21,11 +21,7 @@ export const PLANNED = {
   '@ngrx/entity': 'the entity cache of the store',
   bcryptjs: 'the customer-number hash',
   'exponential-backoff': 'the retries of the request engine',
-  leaflet: 'the map',
-  '@types/leaflet': 'the map',
   'oidc-client-ts': 'the sign-in',
-  supercluster: 'the marker clusters of the map',
-  '@types/supercluster': 'the marker clusters of the map',
 };
 
 const SCANNED_DIRS = ['src', 'server', 'e2e', 'scripts', 'bench'];
@@ -124,7 +120,8 @@ export function unusedDependencies(declared, used, allowed = { ...CLI_ONLY, ...P
   );
 }
 
-export function checkDependencies(root) {
+/** The declared dependencies and the packages the project's files use. */
+function survey(root) {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const declared = [
     ...Object.keys(pkg.dependencies ?? {}),
@@ -145,12 +142,26 @@ export function checkDependencies(root) {
     const found = ext === '.json' ? packagesInConfig(text, declared) : packagesInCode(text);
     found.forEach((name) => used.add(name));
   }
-  return unusedDependencies(declared, [...used]);
+  return { declared, used: [...used] };
+}
+
+export function checkDependencies(root) {
+  const { declared, used } = survey(root);
+  return unusedDependencies(declared, used);
+}
+
+/** Entries of PLANNED that a file uses by now: their place in the list can go. */
+export function stalePlanned(root) {
+  const { declared, used } = survey(root);
+  const planned = Object.keys(PLANNED).filter((name) => declared.includes(name));
+  return planned.filter((name) => unusedDependencies([name], used, CLI_ONLY).length === 0);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = join(import.meta.dirname, '..');
   const unused = checkDependencies(root);
+  const stale = stalePlanned(root);
+  if (stale.length) console.log(`In use now, to drop from PLANNED: ${stale.join(', ')}`);
   if (unused.length) {
     console.error(`Dependencies that no file uses: ${unused.join(', ')}`);
     console.error('Remove them (npm uninstall), or name the tool that needs them in CLI_ONLY.');

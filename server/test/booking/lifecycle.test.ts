@@ -87,14 +87,18 @@ describe('offers, reservations and trips', () => {
       );
     });
 
-    it('widens the radius until it finds stations and reports the radius used', async () => {
+    it.each([
+      ['the asked radius', 500, 500],
+      ['the default radius', null, 2000],
+    ])('keeps %s of a position search and reports it', async (_d, asked, used) => {
+      // A point in the hills, far from every station: nothing within the radius.
       const res = await offers({
         ...returnQuery(24, 27),
         locations: [{ geoX: 46.6, geoY: 8.0 }],
-        location_distance: 500,
+        location_distance: asked,
       });
-      expect(res.query.location_distance).toBeGreaterThan(500);
-      expect(res.offers.length).toBeGreaterThan(0);
+      expect(res.query.location_distance).toBe(used);
+      expect(res.offers).toEqual([]);
     });
 
     it.each([

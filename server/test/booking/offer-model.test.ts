@@ -21,9 +21,13 @@ describe('offer search radius', () => {
     expect(call).toThrow(expect.objectContaining({ status: 400, code: 617 }));
   });
 
-  it.each([1e-300, 0.5, 1])('widens a radius of %d m up to stations', (distance) => {
+  it.each([
+    [1e-300, 1e-300],
+    [0.5, 0.5],
+    [1e9, 50000],
+  ])('answers at once for a radius of %d m, searched as %d m', (distance, used) => {
     const res = searchOffers(world, query(distance), null, 'en');
-    expect(res.offers.length).toBeGreaterThan(0);
-    expect(res.query.location_distance).toBeLessThanOrEqual(50000);
+    expect(res.query.location_distance).toBe(used);
+    if (used < 50000) expect(res.offers).toEqual([]);
   });
 });

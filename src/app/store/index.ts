@@ -42,4 +42,6 @@ export * from './queries/query-handlers';
 export * from './provide-request-engine';
 export * from './network-status/network-status.service';
 export * from './persistence';
+export * from './network/request-context';
+export * from './queries/location-services';
 export * from './network-alerts';

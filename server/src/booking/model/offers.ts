@@ -1,5 +1,6 @@
 import { distanceMetres, type GeoPoint } from './geo';
 import { fail } from './errors';
+import { FILTER_GROUPS } from './reference';
 import type { Lang, OfferFlags, Station, StoredOffer, TripMode, User, Vehicle } from './types';
 import { carDetails, categoryView, freeFloatingLocation, stationView } from './views';
 import type { World } from './world';
@@ -14,9 +15,11 @@ export const BUFFER_MIN = 15;
 export const FF_HOLD_MIN = 20;
 const PAST_TOLERANCE_MIN = 10;
 const MAX_STATIONS = 10;
-/** Doublings from 1 m to the largest radius (2^16 m > 50 km): the widening never runs longer. */
-const MAX_WIDENINGS = 17;
 const MAX_OFFERS = 80;
+/** Rental-object type of cars: only cars carry filter options. */
+const CAR_RO_TYPE_ID = -1000001;
+/** `location_type` of a query: station entries, or one position searched within a radius. */
+export const LOCATION_TYPE = { STATIONS: 'STATION_LIST', POSITION: 'GEO_POSITION' } as const;
 
 /** An offer or availability search as the app sends it; station ids may come as texts. */
 export interface OfferQuery {
@@ -179,6 +182,44 @@ function vehicleOffer(
   });
 }
 
+const OPTION = {
+  AUTOMATIC: 11,
+  MANUAL: 14,
+  TOW_BAR: 12,
+  WINTER_TYRES: 13,
+  SEATS_5: 21,
+  SEATS_7: 22,
+};
+const SEVEN_SEAT_KEYS = [11, 12];
+
+/** The filter options a car has, fixed by its id and category; scooters have none. */
+export function vehicleFilterOptions(v: Vehicle, categoryKey: number): Set<number> {
+  if (v.ro_type_id !== CAR_RO_TYPE_ID) return new Set();
+  const options = [
+    v.electric || v.id % 3 !== 0 ? OPTION.AUTOMATIC : OPTION.MANUAL,
+    SEVEN_SEAT_KEYS.includes(categoryKey) ? OPTION.SEATS_7 : OPTION.SEATS_5,
+  ];
+  if (v.id % 4 === 0) options.push(OPTION.TOW_BAR);
+  if (v.id % 2 === 0) options.push(OPTION.WINTER_TYRES);
+  return new Set(options);
+}
+
+/**
+ * Whether a vehicle passes the asked filter options: in an inclusive group it needs every asked
+ * option, in another group one of them. Unknown option ids are ignored; vehicles without options
+ * (scooters) pass.
+ */
+export function passesFilters(asked: readonly number[] | undefined, options: Set<number>): boolean {
+  if (!asked || asked.length === 0 || options.size === 0) return true;
+  return FILTER_GROUPS.every((g) => {
+    const inGroup = g.options.map((o) => o.id).filter((id) => asked.includes(id));
+    if (inGroup.length === 0) return true;
+    return g.is_inclusive
+      ? inGroup.every((id) => options.has(id))
+      : inGroup.some((id) => options.has(id));
+  });
+}
+
 function categoriesFor(w: World, mode: TripMode, asked: number[] | undefined): Set<number> {
   const ofMode = [...w.categories.values()]
     .filter((c) => c.trip_modes.includes(mode))
@@ -195,6 +236,7 @@ function stationOffers(
   cats: Set<number>,
   locationOk: boolean,
   walking: number | undefined,
+  filters: number[] | undefined,
   destId?: number,
 ): StoredOffer[] {
   const out: StoredOffer[] = [];
@@ -203,6 +245,7 @@ function stationOffers(
     if (v.stationId !== st.id) continue;
     const c = w.categories.get(v.categoryId)!;
     if (!c.trip_modes.includes(mode)) continue;
+    if (!passesFilters(filters, vehicleFilterOptions(v, c.key))) continue;
     const categoryOk = cats.has(v.categoryId);
     if (!categoryOk) {
       if (otherCats.has(v.categoryId)) continue;
@@ -227,10 +270,15 @@ const usable = (s: Station, mode: TripMode) =>
   s.active && (mode === 'ONEWAY' ? s.oneway_capable : s.return_capable);
 
 function position(q: OfferQuery): GeoPoint | null {
+  if (q.location_type === LOCATION_TYPE.STATIONS) return null;
   const l = q.locations?.[0];
-  return l && typeof l.geoX === 'number' && typeof l.geoY === 'number'
-    ? { geo_x: l.geoX, geo_y: l.geoY }
-    : null;
+  const pos =
+    l && typeof l.geoX === 'number' && typeof l.geoY === 'number'
+      ? { geo_x: l.geoX, geo_y: l.geoY }
+      : null;
+  if (!pos && q.location_type === LOCATION_TYPE.POSITION)
+    fail(400, 617, 'A position search needs locations [{geoX, geoY}]');
+  return pos;
 }
 
 /** The asked search radius, capped; anything but a positive number is refused. */
@@ -245,7 +293,7 @@ function radiusOf(q: OfferQuery): number {
 export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: Lang) {
   const modes = q.trip_modes && q.trip_modes.length > 0 ? q.trip_modes : (['RETURN'] as TripMode[]);
   const pos = position(q);
-  let radius = radiusOf(q);
+  const radius = radiusOf(q);
   const offers: StoredOffer[] = [];
   for (const mode of modes) {
     const { from, to } = parseRange(w, q.from_time, q.to_time, mode);
@@ -254,6 +302,12 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       if (!pos) continue;
       const near = [...w.vehicles.values()]
         .filter((v) => v.regionId !== undefined && v.inService && cats.has(v.categoryId))
+        .filter((v) =>
+          passesFilters(
+            q.filter_options,
+            vehicleFilterOptions(v, w.categories.get(v.categoryId)!.key),
+          ),
+        )
         .map((v) => ({ v, d: distanceMetres(pos, v.position!) }))
         .filter((x) => x.d <= radius)
         .sort((a, b) => a.d - b.d)
@@ -278,7 +332,20 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       const dest = w.stations.get(Number(q.dest_location?.id));
       if (!start || !dest) fail(400, 617, 'A one-way search needs a start and an end station');
       if (!usable(start!, mode) || !usable(dest!, mode)) continue;
-      offers.push(...stationOffers(w, start!, mode, from, to, cats, true, undefined, dest!.id));
+      offers.push(
+        ...stationOffers(
+          w,
+          start!,
+          mode,
+          from,
+          to,
+          cats,
+          true,
+          undefined,
+          q.filter_options,
+          dest!.id,
+        ),
+      );
       continue;
     }
     let picked: { s: Station; d?: number; ok: boolean }[];
@@ -286,12 +353,9 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       const all = [...w.stations.values()]
         .filter((s) => usable(s, mode))
         .map((s) => ({ s, d: distanceMetres(pos, s) }));
-      let inRadius = all.filter((x) => x.d <= radius);
-      for (let i = 0; inRadius.length === 0 && radius < MAX_RADIUS_M && i < MAX_WIDENINGS; i++) {
-        radius = Math.min(Math.max(radius * 2, 1), MAX_RADIUS_M);
-        inRadius = all.filter((x) => x.d <= radius);
-      }
-      picked = inRadius
+      // The radius is kept as asked: an empty answer lets the app offer to widen it.
+      picked = all
+        .filter((x) => x.d <= radius)
         .sort((a, b) => a.d - b.d)
         .slice(0, MAX_STATIONS)
         .map((x) => ({ ...x, ok: true }));
@@ -313,7 +377,8 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
         picked.push(...near.map((x) => ({ s: x.s, ok: false })));
       }
     }
-    for (const p of picked) offers.push(...stationOffers(w, p.s, mode, from, to, cats, p.ok, p.d));
+    for (const p of picked)
+      offers.push(...stationOffers(w, p.s, mode, from, to, cats, p.ok, p.d, q.filter_options));
   }
   const queryId = q.id && w.queries.has(q.id) ? q.id : w.nextId('query', 700000);
   const limited = offers.slice(0, MAX_OFFERS);

@@ -22,7 +22,7 @@ function refusedToken(error: unknown): boolean {
   return (
     error instanceof HttpErrorResponse &&
     error.status === 401 &&
-    /\berror="?invalid_token\b/i.test(error.headers?.get('WWW-Authenticate') ?? '')
+    /\berror="?invalid_token\b/i.test(error.headers?.get('www-authenticate') ?? '')
   );
 }
 

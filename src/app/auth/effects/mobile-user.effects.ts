@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
 import { LICENCE_UPLOAD_REMINDER } from '../../account/licence-upload.port';
 import { SHORTLOOP_INITIALIZER, SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
-import { STATION_BUILDER } from '../../search/station-builder.port';
+import { StationHelper } from '../../search/services/station-helper.service';
 import { ConfigLoaderService } from '../../shell/config/config-loader.service';
 import { MobileFeatures } from '../../shell/config/environment';
 import { NavigationService } from '../../shell/navigation/navigation.service';
@@ -27,6 +27,7 @@ import {
   REQUEST_CATALOGUE,
   ReservationActionTypes,
   selectSelectedOffer,
+  selectVehicleCategories,
   SetActiveSubscription,
   startRequest,
   Subscription,
@@ -78,7 +79,7 @@ export class MobileUserEffects {
   private readonly shortloopInteraction = inject(SHORTLOOP_INTERACTION);
   private readonly push = inject(PUSH_NOTIFICATION_SERVICE);
   private readonly licenceUpload = inject(LICENCE_UPLOAD_REMINDER);
-  private readonly stations = inject(STATION_BUILDER, { optional: true });
+  private readonly stations = inject(StationHelper);
 
   private readonly verified$ = this.actions$.pipe(
     ofType(VerificationActionTypes.VERIFIED_USER_FOR_MOBILE_FINISHED),
@@ -277,9 +278,16 @@ export class MobileUserEffects {
     if (selectedOfferId === null || selectedOfferId === undefined || selectedOfferId === '') return;
     const state = this.currentState.snapshot;
     const offer = selectSelectedOffer(state);
-    if (offer?.trip_mode === 'FREEFLOATING' && this.stations) {
-      const [station] = this.stations.createStationsFromReservationOffer([offer]);
-      void this.reloadEmbeddedSmallMapPage({ freeFloat: true, location: offer.location, station });
+    if (offer?.trip_mode === 'FREEFLOATING') {
+      try {
+        const [station] = await this.stations.createStationsFromReservationOffer(
+          [offer as never],
+          selectVehicleCategories(state),
+        );
+        void this.reloadEmbeddedSmallMapPage({ freeFloat: true, location: offer.location, station });
+      } catch (err) {
+        console.error('MobileUserEffects#navigateAfterLogin: no station for the offer', err);
+      }
     }
     this.store.dispatch(
       new UpdateSearchCriteria({ ...state.reservationsState.searchCriteria, immediate: true }),

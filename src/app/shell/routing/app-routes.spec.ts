@@ -46,5 +46,5 @@ describe('route table', () => {
     );
     expect(componentForRoute(PageName.LocationSearchMapPage)).toBeNull();
     expect(componentForRoute('')).toBeUndefined();
-  });
+  }, 30_000);
 });

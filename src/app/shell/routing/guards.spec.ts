@@ -12,6 +12,27 @@ import { OfflineGuard } from './guards/offline.guard';
 import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
 import { NetworkAvailabilityService } from './network-availability.service';
+import { ContactPage, PaymentsPage } from './placeholders/account-pages';
+import { ConfirmationSelectionPage } from './placeholders/booking-pages';
+import { MapPage } from './placeholders/map-pages';
+import {
+  DamageListPage,
+  MyReservationsPage,
+  ReservationDetailPage,
+} from './placeholders/trips-pages';
+import { HomePage } from '../../search/home/home.page';
+
+// The page classes themselves, as the router hands them over once loaded.
+const PAGES: Record<string, unknown> = {
+  ContactPage,
+  PaymentsPage,
+  ConfirmationSelectionPage,
+  MapPage,
+  DamageListPage,
+  MyReservationsPage,
+  ReservationDetailPage,
+  HomePage,
+};
 
 interface World {
   loggedIn?: boolean;
@@ -53,7 +74,7 @@ function setup(world: World = {}) {
 
 const route = (name: string) =>
   ({
-    component: null,
+    component: PAGES[name],
     routeConfig: APP_ROUTES.find((r) => r.path === name),
   }) as unknown as ActivatedRouteSnapshot;
 

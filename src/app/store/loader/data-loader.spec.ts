@@ -6,7 +6,7 @@ import { cacheRequest, restoreRequests } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
 import { QUERY_HANDLERS, QueryHandler } from '../network/query-registry';
 import { expectCall, GUEST, setUpEngine } from '../testing/engine-harness';
-import { NETWORK_INFORMATION } from './loader-ports';
+import { APP_STATE_PERSISTENCE, NETWORK_INFORMATION } from './loader-ports';
 import { DataLoaderRejection } from './mobile-data-loader';
 import { REQUEST_CATALOGUE } from './request-catalogue';
 
@@ -220,6 +220,25 @@ describe('DataLoader.ensureLoaded', () => {
       handler.fail('test.a');
       await expect(result).rejects.toBeInstanceOf(Error);
     });
+  });
+
+  it('the connection watch shows the offline information and saves the state once per change', () => {
+    const saver = { saveState: vi.fn() };
+    handler = new ControlledHandler();
+    offlineInfo.showToastAgain = false;
+    h = setUpEngine({
+      providers: [
+        { provide: NETWORK_INFORMATION, useValue: offlineInfo },
+        { provide: APP_STATE_PERSISTENCE, useValue: saver },
+      ],
+    });
+    offlineInfo.displayNetworkInformation.mockClear();
+    h.network.next(false);
+    h.network.next(false);
+    expect(offlineInfo.displayNetworkInformation).toHaveBeenCalledTimes(1);
+    expect(saver.saveState).toHaveBeenCalledTimes(1);
+    h.network.next(true);
+    expect(offlineInfo.showToastAgain).toBe(true);
   });
 
   it('on resume of a signed-in user loads the cache configuration, then the cached resources', async () => {

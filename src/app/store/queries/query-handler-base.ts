@@ -4,6 +4,7 @@ import { isLoggedInWithSubscription as twinWithSubscription } from '../../api/cl
 import type { AppState } from '../app-state';
 import { CurrentState } from '../current-state.service';
 import { queryErrorRollback } from '../network/commits';
+import { requestContextWithLanguage } from '../network/request-context';
 import { QueryDefinition, QueryHandler } from '../network/query-registry';
 import { RequestContext, requestContext } from '../selectors/account.selectors';
 import { QUERY_ENVIRONMENT, QUERY_FEATURES, QueryEnvironment } from './query-host';
@@ -45,7 +46,7 @@ export abstract class BaseQueryHandler extends QueryHandler {
   }
 
   protected lang(): string {
-    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
+    return requestContextWithLanguage(this.currentState.snapshot, this.translate).lang;
   }
 
   protected ctx(state: AppState): RequestContext {

@@ -1,0 +1,53 @@
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { provideEffects } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { ClearReservationOffers } from '../store/actions/reservation.actions';
+import { DataLoader } from '../store/loader/data-loader';
+import { REQUEST_CATALOGUE } from '../store/loader/request-catalogue';
+import { MobileReservationEffects } from './effects/mobile-reservation.effects';
+import { ReservationQueryEffects } from './effects/reservation-query.effects';
+import type { SearchCriteria } from './model/search-criteria';
+import { OfferSearchHelper } from './services/offer-search-helper.service';
+import { SearchUtilsService } from './services/search-utils.service';
+
+/** The name of the test hook on `window`; it exists only outside production. */
+export const OFFER_SEARCH_HOOK = 'offerSearchHook';
+
+export interface OfferSearchHook {
+  /** Runs the search road of the search page for complete criteria; false when no query can be built. */
+  search(criteria: SearchCriteria): Promise<boolean>;
+}
+
+function installTestHook(): void {
+  const store = inject(Store);
+  const loader = inject(DataLoader);
+  const utils = inject(SearchUtilsService);
+  const queue = inject(OfferSearchHelper);
+  const hook: OfferSearchHook = {
+    search: async (criteria) => {
+      await loader.ensureLoaded([
+        REQUEST_CATALOGUE.vehicleCategory.all,
+        REQUEST_CATALOGUE.filterGroup.all,
+      ]);
+      const query = utils.createReservationQuery(criteria);
+      store.dispatch(new ClearReservationOffers());
+      if (!query) return false;
+      queue.dispatchReservationOffersUpdate(query, { isEditMode: false });
+      return true;
+    },
+  };
+  (window as unknown as Record<string, unknown>)[OFFER_SEARCH_HOOK] = hook;
+}
+
+/** The search effects; outside production also the end-to-end tests' hook. */
+export function provideSearch(production: boolean): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideEffects(ReservationQueryEffects, MobileReservationEffects),
+    ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
+  ]);
+}
