@@ -14,8 +14,26 @@ import { MobileAuthenticationEffects } from './effects/mobile-authentication.eff
 import { MobileUserEffects } from './effects/mobile-user.effects';
 import { MobileAuthService } from './mobile-auth.service';
 
-/** The sign-in: the user token for the HTTP chain, the effects, and the sign-in at start. */
-export function provideAuth(): EnvironmentProviders {
+/** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
+export const AUTH_TEST_HOOK = 'authTestHook';
+
+export interface AuthTestHook {
+  login(): Promise<void>;
+  signOut(): void;
+}
+
+function installTestHook(): void {
+  const auth = inject(MobileAuthService);
+  const startup = inject(AuthStartupService);
+  const hook: AuthTestHook = { login: () => auth.login(), signOut: () => startup.signOut() };
+  (window as unknown as Record<string, unknown>)[AUTH_TEST_HOOK] = hook;
+}
+
+/**
+ * The sign-in: the user token for the HTTP chain, the effects, and the sign-in at start;
+ * outside production also the end-to-end tests' hook (the side menu's entries stand in for it).
+ */
+export function provideAuth(production: boolean): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
       provide: USER_TOKEN_SOURCE,
@@ -36,5 +54,6 @@ export function provideAuth(): EnvironmentProviders {
     provideEnvironmentInitializer(() => {
       void inject(AuthStartupService).start();
     }),
+    ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);
 }

@@ -106,7 +106,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
-      provideAuth(),
+      provideAuth(environment.production),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },
