@@ -44,7 +44,11 @@ export function rolesOf(claim: unknown): string[] {
 /** A positive whole number, given as a number or as digits; otherwise null. */
 export function userIdOf(claim: unknown): number | null {
   const id =
-    typeof claim === 'number' ? claim : typeof claim === 'string' && /^\d+$/.test(claim) ? +claim : NaN;
+    typeof claim === 'number'
+      ? claim
+      : typeof claim === 'string' && /^\d+$/.test(claim)
+        ? +claim
+        : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 

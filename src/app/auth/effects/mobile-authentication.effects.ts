@@ -99,7 +99,10 @@ export class MobileAuthenticationEffects {
 
   readonly loginSuccess$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AuthenticationActionTypes.LOGIN_SUCCESS, AuthenticationActionTypes.PUBLIC_MODE_SUCCESS),
+      ofType(
+        AuthenticationActionTypes.LOGIN_SUCCESS,
+        AuthenticationActionTypes.PUBLIC_MODE_SUCCESS,
+      ),
       tap(() => {
         if (this.hasDeepLinkingStarted) return;
         this.hasDeepLinkingStarted = true;
@@ -247,7 +250,7 @@ export class MobileAuthenticationEffects {
       await this.auth.renewToken();
       return [new RenewSessionSuccess(this.currentState.snapshot.user.sessionToken)];
     } catch (err) {
-      console.error('MobileAuthenticationEffects#renewSession: couldn\'t renew the session', err);
+      console.error("MobileAuthenticationEffects#renewSession: couldn't renew the session", err);
       this.auth.logout();
       this.auth.showNotLoggedInAlert();
       return [new Logout()];
@@ -272,7 +275,7 @@ export class MobileAuthenticationEffects {
       }
       return actions;
     } catch (err) {
-      console.error('MobileAuthenticationEffects#renewSession: couldn\'t renew the session');
+      console.error("MobileAuthenticationEffects#renewSession: couldn't renew the session");
       console.error(statusOf(err) ?? 'no answer');
       return [await firstValueFrom(this.handleLoginError(err))];
     }

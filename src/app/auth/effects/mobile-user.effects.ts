@@ -90,7 +90,9 @@ export class MobileUserEffects {
       ofType(UserActionTypes.LOAD_USER_SUCCESS),
       filter(() => this.currentState.snapshot.user.isLoggedIn),
       concatMap(async (): Promise<Action> => {
-        console.info('MobileUserEffects#validateUserMobile currentState.isLoggedIn=true, loadStoredSettings');
+        console.info(
+          'MobileUserEffects#validateUserMobile currentState.isLoggedIn=true, loadStoredSettings',
+        );
         const stored = await this.userSettings
           .loadStoredSettings<{ subscriptionId?: unknown }>(SUBSCRIPTION_SETTINGS_STORAGE_KEY)
           .catch(() => null);
@@ -124,7 +126,9 @@ export class MobileUserEffects {
       this.actions$.pipe(
         ofType(HANDOVER_COMPLETE),
         concatMap(() =>
-          this.handleOfferHandoverCompletion(this.currentState.snapshot.reservation.selectedOfferId),
+          this.handleOfferHandoverCompletion(
+            this.currentState.snapshot.reservation.selectedOfferId,
+          ),
         ),
       ),
     { dispatch: false },
@@ -200,7 +204,10 @@ export class MobileUserEffects {
 
   readonly reloadPriceEstimates$ = createEffect(() =>
     this.actions$.pipe(
-      ofType(AuthenticationActionTypes.PUBLIC_MODE_SUCCESS, UserActionTypes.SET_ACTIVE_SUBSCRIPTION),
+      ofType(
+        AuthenticationActionTypes.PUBLIC_MODE_SUCCESS,
+        UserActionTypes.SET_ACTIVE_SUBSCRIPTION,
+      ),
       mergeMap((): Action[] =>
         this.priceEnabled()
           ? [clearRequest('price.load'), startRequest(PRICE_REQUESTS)]
@@ -234,9 +241,9 @@ export class MobileUserEffects {
   loadSubscription(stored: { subscriptionId?: unknown } | null): void {
     if (!stored || typeof stored !== 'object') return;
     const user = this.currentState.snapshot.user;
-    const subscriptions = (Array.isArray(user.profile.subscriptions)
-      ? user.profile.subscriptions
-      : []) as Subscription[];
+    const subscriptions = (
+      Array.isArray(user.profile.subscriptions) ? user.profile.subscriptions : []
+    ) as Subscription[];
     const main = subscriptions
       .filter((s) => Array.isArray(s?.main_subscriptions))
       .flatMap((s) => s.main_subscriptions as MainSubscription[])
@@ -284,7 +291,11 @@ export class MobileUserEffects {
           [offer as never],
           selectVehicleCategories(state),
         );
-        void this.reloadEmbeddedSmallMapPage({ freeFloat: true, location: offer.location, station });
+        void this.reloadEmbeddedSmallMapPage({
+          freeFloat: true,
+          location: offer.location,
+          station,
+        });
       } catch (err) {
         console.error('MobileUserEffects#navigateAfterLogin: no station for the offer', err);
       }

@@ -54,10 +54,7 @@ export class SecretStore {
     );
   }
 
-  private run<T>(
-    onStore: (store: SecureStore) => Promise<T>,
-    inMemory: () => T,
-  ): Promise<T> {
+  private run<T>(onStore: (store: SecureStore) => Promise<T>, inMemory: () => T): Promise<T> {
     const next = this.queue.then(async () => {
       const store = await this.open();
       return store ? onStore(store) : inMemory();
