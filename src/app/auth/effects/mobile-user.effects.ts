@@ -21,7 +21,6 @@ import {
   isPrepaidSubscriptionActive,
   Logout,
   MainSubscription,
-  MobileReservationActionTypes,
   NetworkStatusActionTypes,
   NoOperation,
   REQUEST_CATALOGUE,
