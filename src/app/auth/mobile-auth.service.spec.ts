@@ -15,7 +15,11 @@ import { buildAuthConfig } from './oidc/auth-config';
 import type { AuthBrowser } from './oidc/auth-browser';
 import type { AuthRequestor, XhrSettings } from './oidc/auth-requestor';
 import { AUTH_CLIENT } from './oidc/auth-service.factory';
-import { AuthorizationClient, NO_VALID_TOKEN, PENDING_REQUEST_KEY } from './oidc/authorization-client';
+import {
+  AuthorizationClient,
+  NO_VALID_TOKEN,
+  PENDING_REQUEST_KEY,
+} from './oidc/authorization-client';
 import { SecretStore, TOKEN_RESPONSE_KEY } from './oidc/secret-store';
 import { PublicTokenService } from './session/public-token.service';
 
@@ -231,21 +235,26 @@ describe('MobileAuthService: the claims', () => {
     expect(t.persisted).toEqual([[42, expected.map((r) => String(r.id))]]);
   });
 
-  it.each([['missing', undefined], ['"0"', '0'], ['"abc"', 'abc'], ['1.5', 1.5]])(
-    'user id %s: no sign-in, logged, the tokens dropped, a message',
-    async (_n, id) => {
-      const t = setup();
-      t.storage.entries.set(TOKEN_RESPONSE_KEY, stored({ issued_at: Date.now() / 1000 }));
-      await t.client.restoreToken();
-      t.auth.dispatchLoginSuccess({ [CLAIMS.USER_ID]: id, [CLAIMS.ROLES]: '1' });
-      expect(t.types()).toEqual([UiActionTypes.HIDE_FULLSCREEN_LOADING, ErrorActionTypes.CREATE_ERROR]);
-      expect(console.error).toHaveBeenCalledWith(USER_ID_MISSING);
-      expect(t.persisted).toEqual([]);
-      await expect(t.auth.getValidToken()).rejects.toThrow(NO_VALID_TOKEN);
-      await settle();
-      expect(t.storage.entries.has(TOKEN_RESPONSE_KEY)).toBe(false);
-    },
-  );
+  it.each([
+    ['missing', undefined],
+    ['"0"', '0'],
+    ['"abc"', 'abc'],
+    ['1.5', 1.5],
+  ])('user id %s: no sign-in, logged, the tokens dropped, a message', async (_n, id) => {
+    const t = setup();
+    t.storage.entries.set(TOKEN_RESPONSE_KEY, stored({ issued_at: Date.now() / 1000 }));
+    await t.client.restoreToken();
+    t.auth.dispatchLoginSuccess({ [CLAIMS.USER_ID]: id, [CLAIMS.ROLES]: '1' });
+    expect(t.types()).toEqual([
+      UiActionTypes.HIDE_FULLSCREEN_LOADING,
+      ErrorActionTypes.CREATE_ERROR,
+    ]);
+    expect(console.error).toHaveBeenCalledWith(USER_ID_MISSING);
+    expect(t.persisted).toEqual([]);
+    await expect(t.auth.getValidToken()).rejects.toThrow(NO_VALID_TOKEN);
+    await settle();
+    expect(t.storage.entries.has(TOKEN_RESPONSE_KEY)).toBe(false);
+  });
 });
 
 describe('MobileAuthService: the redirect back from the identity server', () => {
@@ -285,7 +294,10 @@ describe('MobileAuthService: the redirect back from the identity server', () => 
     if (answer !== null) t.setTokenAnswer(async () => answer);
     const state = await pendingState(t);
     await t.client.authorizationCallback('diridoraveduvuvovi://auth/callback' + query(state));
-    expect(t.types()).toEqual([UiActionTypes.HIDE_FULLSCREEN_LOADING, ErrorActionTypes.CREATE_ERROR]);
+    expect(t.types()).toEqual([
+      UiActionTypes.HIDE_FULLSCREEN_LOADING,
+      ErrorActionTypes.CREATE_ERROR,
+    ]);
     expect(String(t.dispatched[1].payload)).toMatch(/^Sign in failed: /);
     expect(String(t.dispatched[1].payload)).toContain(text);
     expect(t.storage.entries.has(TOKEN_RESPONSE_KEY)).toBe(false);
@@ -301,7 +313,10 @@ describe('MobileAuthService: the redirect back from the identity server', () => 
     t.dispatched.length = 0;
     await t.client.authorizationCallback(url);
     expect(t.tokenCalls()).toHaveLength(1);
-    expect(t.types()).toEqual([UiActionTypes.HIDE_FULLSCREEN_LOADING, ErrorActionTypes.CREATE_ERROR]);
+    expect(t.types()).toEqual([
+      UiActionTypes.HIDE_FULLSCREEN_LOADING,
+      ErrorActionTypes.CREATE_ERROR,
+    ]);
   });
 
   it('a failed user info ends with its message and hands out no token', async () => {
@@ -310,7 +325,9 @@ describe('MobileAuthService: the redirect back from the identity server', () => 
       throw new Error('HTTP 401');
     });
     const state = await pendingState(t);
-    await t.client.authorizationCallback(`diridoraveduvuvovi://auth/callback?code=c&state=${state}`);
+    await t.client.authorizationCallback(
+      `diridoraveduvuvovi://auth/callback?code=c&state=${state}`,
+    );
     await vi.waitFor(() => expect(t.types()).toContain(ErrorActionTypes.CREATE_ERROR));
     expect(t.dispatched.at(-1)?.payload).toBe('Load user info failed: HTTP 401');
     expect(t.types()).not.toContain(AuthenticationActionTypes.LOGIN_SUCCESS);
