@@ -20,7 +20,6 @@ const map = () => import('./placeholders/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const account = () => import('./placeholders/account-pages');
-const shell = () => import('./placeholders/shell-pages');
 
 function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {
   if (!load) return null;
@@ -107,7 +106,15 @@ const TABLE: (Route | null)[] = [
     L(PageName.DrivingLicenceUploadCompletePage, account),
     [P, R],
   ),
-  page(PageName.EmbeddedContentPage, L(PageName.EmbeddedContentPage, shell), [P, R]),
+  page(
+    PageName.EmbeddedContentPage,
+    lazyPage(PageName.EmbeddedContentPage, () =>
+      import('../external/embedded-content/embedded-content.page').then(
+        (m) => m.EmbeddedContentPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
     P,
     R,
