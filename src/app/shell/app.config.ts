@@ -57,6 +57,7 @@ import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideSearch } from '../search/provide-search';
+import { provideAnalytics } from './analytics/provide-analytics';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -102,6 +103,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideAnalytics(),
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
