@@ -1,12 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ANALYTICS_EFFECT_CONTENT_KEYS } from '../constants/app-records';
-import {
-  AnalyticsConfig,
-  DataLayerRecord,
-  EffectContent,
-  QueueItem,
-} from './analytics-config';
+import { AnalyticsConfig, DataLayerRecord, EffectContent, QueueItem } from './analytics-config';
 import { isContainerLoaded, tagManagerWindow } from './tag-manager-globals';
 
 export const CONSENT_CHECK_INTERVAL_MS = 1000;
@@ -176,11 +171,7 @@ export class AnalyticsEventsService {
   }
 
   private async install(): Promise<void> {
-    const allowed = await poll(
-      () => this.userAllowed,
-      CONSENT_CHECK_INTERVAL_MS,
-      CONSENT_CHECKS,
-    );
+    const allowed = await poll(() => this.userAllowed, CONSENT_CHECK_INTERVAL_MS, CONSENT_CHECKS);
     if (allowed !== true) throw new Error('Analytics not allowed');
     const loaded = await poll(
       () => (isContainerLoaded() ? true : undefined),
@@ -200,7 +191,11 @@ export class AnalyticsEventsService {
 }
 
 /** Reads at once and then every interval; undefined after the last read finds nothing. */
-function poll<T>(read: () => T | undefined, intervalMs: number, reads: number): Promise<T | undefined> {
+function poll<T>(
+  read: () => T | undefined,
+  intervalMs: number,
+  reads: number,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     let count = 0;
     const tick = () => {

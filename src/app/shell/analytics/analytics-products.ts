@@ -73,7 +73,8 @@ export function buildFunnelEvent(
     conversion_funnel_funnelStep: step,
     ...aggregateProducts(products),
   };
-  if (conversionClass !== null) record['conversion_conversionInfo_conversionClass'] = conversionClass;
+  if (conversionClass !== null)
+    record['conversion_conversionInfo_conversionClass'] = conversionClass;
   return record;
 }
 
@@ -90,7 +91,10 @@ export interface ExtraRecord {
 export const ORDER_TYPE_PACKAGE = 1;
 export const ORDER_TYPE_SERVICE_ITEM = 2;
 
-export function extraToAnalyticsProduct(extra: ExtraRecord, now: Date = new Date()): DataLayerRecord {
+export function extraToAnalyticsProduct(
+  extra: ExtraRecord,
+  now: Date = new Date(),
+): DataLayerRecord {
   return {
     product_category_primaryCategory: 'extra',
     product_delivery_startDate:

@@ -9,13 +9,7 @@ export interface TagManagerGlobals {
   enrichmentStandard?: {
     startEnrichmentStandard(element: Element | null, dataLayer: unknown): DataLayerRecord;
   };
-  gtmSystemInstaller?: (
-    w: Window,
-    d: Document,
-    tag: string,
-    layer: string,
-    code: string,
-  ) => void;
+  gtmSystemInstaller?: (w: Window, d: Document, tag: string, layer: string, code: string) => void;
 }
 
 export function tagManagerWindow(): TagManagerGlobals {

@@ -39,7 +39,10 @@ export class ExtrasAnalyticsEffects extends UiEventAnalyticsEffects {
         const wanted = (e.payload?.['extra'] as { id?: unknown } | undefined)?.id;
         const extra = this.extras().find((x) => x?.id === wanted);
         if (wanted === undefined || !extra) {
-          console.warn('ExtrasAnalyticsEffects#extraItemExpanded: extra not found from VM', e.payload);
+          console.warn(
+            'ExtrasAnalyticsEffects#extraItemExpanded: extra not found from VM',
+            e.payload,
+          );
           return;
         }
         this.sendEventWithTracking(

@@ -46,13 +46,21 @@ export class MapAnalyticsEffects extends UiEventAnalyticsEffects {
   );
   readonly myLocation = this.on('my-location', LAYERS, 'localize');
   readonly refresh = this.on('refresh', LAYERS, 'refresh');
-  readonly gasStationShowDetails = this.on('gas-station-show-details', PINS, 'gas station show details');
+  readonly gasStationShowDetails = this.on(
+    'gas-station-show-details',
+    PINS,
+    'gas station show details',
+  );
   readonly gasStationCloseOrOpenExternalApp = this.on(
     'gas-station-close-or-open-external-app',
     POPUPS,
     byFlag('okWasPressed', 'gas station close', 'gas station open external app'),
   );
-  readonly stationDetailsPopupOpened = this.on('station-show-details', PINS, 'station show details');
+  readonly stationDetailsPopupOpened = this.on(
+    'station-show-details',
+    PINS,
+    'station show details',
+  );
   readonly stationShowInfo = this.on('station-show-info', POPUPS, 'station show info');
   readonly stationSelect = this.on('station-select', POPUPS, 'station select');
   readonly zoomInFences = this.on('zoom-in-fences', PINS, 'zoom in fences');

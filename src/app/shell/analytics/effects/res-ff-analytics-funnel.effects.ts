@@ -48,8 +48,7 @@ export class ResFfAnalyticsFunnelEffects extends UiEventAnalyticsEffects {
     () =>
       this.uiEventsOf('reserve-ff', 'station-details').do((e) => {
         const offer = selectSelectedOffer(this.current.snapshot) as
-          | { from_time?: unknown; id?: unknown }
-          | undefined;
+          { from_time?: unknown; id?: unknown } | undefined;
         if (!offer) throw new Error('No selected offer');
         const now = new Date();
         this.sendEventWithTracking(

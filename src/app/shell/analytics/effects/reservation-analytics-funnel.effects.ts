@@ -22,7 +22,10 @@ interface FunnelOffer {
 }
 
 /** Fields of the single-value funnel records; `undefined` leaves a field out. */
-const FUNNEL_STEPS: Record<2 | 4 | 5, (o: FunnelOffer, p: Record<string, unknown>) => DataLayerRecord> = {
+const FUNNEL_STEPS: Record<
+  2 | 4 | 5,
+  (o: FunnelOffer, p: Record<string, unknown>) => DataLayerRecord
+> = {
   2: () => ({
     conversion_conversionInfo_conversionClass: 2,
     transaction_category_primaryCategory: 'add',
@@ -149,7 +152,13 @@ export class ReservationAnalyticsFunnelEffects extends UiEventAnalyticsEffects {
     () =>
       this.uiEventsOf('extra-checked', 'complete-reservation').do((e) => {
         const extra = e.payload?.['extra'] as
-          | { id?: unknown; name?: unknown; orderTypeId?: unknown; aboNextValidFrom?: unknown; selected?: unknown }
+          | {
+              id?: unknown;
+              name?: unknown;
+              orderTypeId?: unknown;
+              aboNextValidFrom?: unknown;
+              selected?: unknown;
+            }
           | undefined;
         if (!extra) return;
         const offer = this.offer();
@@ -210,7 +219,10 @@ export class ReservationAnalyticsFunnelEffects extends UiEventAnalyticsEffects {
 
   private sendWithEnrichment(e: UiEvent, record: DataLayerRecord): void {
     const w = tagManagerWindow();
-    const enrichment = w.enrichmentStandard!.startEnrichmentStandard(e.target ?? null, w.digitalData);
+    const enrichment = w.enrichmentStandard!.startEnrichmentStandard(
+      e.target ?? null,
+      w.digitalData,
+    );
     this.sendEventWithTracking({ ...enrichment, ...record }, e.target ?? null);
   }
 }

@@ -3,7 +3,12 @@ import { createEffect } from '@ngrx/effects';
 import { UiEventAnalyticsEffects } from './ui-event-analytics-effects';
 
 export const RESERVATION_MENU_EVENTS = {
-  changeUpcomingReservation: ['change', 'edit-upcoming-reservation', 'change', 'Change Reservation'],
+  changeUpcomingReservation: [
+    'change',
+    'edit-upcoming-reservation',
+    'change',
+    'Change Reservation',
+  ],
   deleteUpcomingReservation: ['delete', 'edit-upcoming-reservation', 'delete', 'Delete'],
   endOngoingReservation: [
     'end',

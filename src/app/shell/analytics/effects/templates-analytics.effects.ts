@@ -16,7 +16,10 @@ export class TemplatesAnalyticsEffects extends UiEventAnalyticsEffects {
         this.uiEventsOf(uiId, CONTEXT).do(
           (e) =>
             this.sendEventWithTracking(
-              { conversion_funnel_funnelName: TEMPLATE_FUNNEL_NAME, conversion_funnel_funnelStep: step },
+              {
+                conversion_funnel_funnelName: TEMPLATE_FUNNEL_NAME,
+                conversion_funnel_funnelStep: step,
+              },
               e.target ?? null,
             ),
           (err) => console.warn(`TemplatesAnalyticsEffects#${member}: ERROR`, err),

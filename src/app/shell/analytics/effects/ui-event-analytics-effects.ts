@@ -24,7 +24,9 @@ export class UiEventStream {
     return this.do((e) => this.host.sendEffectWithTracking(content, e.target ?? null));
   }
 
-  mapAnalyticsEffect(build: (event: UiEvent) => EffectContent | null | undefined): Observable<UiEvent> {
+  mapAnalyticsEffect(
+    build: (event: UiEvent) => EffectContent | null | undefined,
+  ): Observable<UiEvent> {
     return this.do((e) => {
       const content = build(e);
       if (content) this.host.sendEffectWithTracking(content, e.target ?? null);

@@ -41,10 +41,12 @@ export class UserAnalyticsEffects extends AnalyticsEffectsBase {
     () =>
       guarded('userIdEffect')(
         this.makeInitiator(
-          this.store.select((s) => s.user?.id).pipe(
-            filter((id) => id !== undefined && id !== null && id !== 0),
-            distinctUntilChanged(),
-          ),
+          this.store
+            .select((s) => s.user?.id)
+            .pipe(
+              filter((id) => id !== undefined && id !== null && id !== 0),
+              distinctUntilChanged(),
+            ),
         ),
         ([id, send]) =>
           send({ user_profile_profileInfo_userId: id, user_profile_profileInfo_loginStatus: 1 }),
