@@ -58,6 +58,7 @@ import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideSearch } from '../search/provide-search';
 import { provideAnalytics } from './analytics/provide-analytics';
+import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -104,6 +105,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
       provideAnalytics(),
+      provideDeepLinksAndPush(),
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),

@@ -27,7 +27,9 @@ export function linkId(value: unknown): string | undefined {
     typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
       ? String(value)
       : linkText(value);
-  return text !== undefined && text.length <= MAX_ID_DIGITS && /^\d+$/.test(text) ? text : undefined;
+  return text !== undefined && text.length <= MAX_ID_DIGITS && /^\d+$/.test(text)
+    ? text
+    : undefined;
 }
 
 /** Whole numbers separated by ","; a piece that is no number is dropped. */
@@ -55,7 +57,8 @@ export class DeepLinkingUtils {
 
   async validateDeepLinkData(data: LinkData | null | undefined): Promise<DeepLinkTarget> {
     const page = linkText(data?.['page']);
-    const route = page !== undefined && Object.hasOwn(deepLinkPages, page) ? deepLinkPages[page] : undefined;
+    const route =
+      page !== undefined && Object.hasOwn(deepLinkPages, page) ? deepLinkPages[page] : undefined;
     switch (route) {
       case PageName.ReservationOfferSearchPage:
         return this.validateReservationOfferSearchPageData(data ?? {});

@@ -7,7 +7,10 @@ import { DEEP_LINK, DeepLinkData, PLATFORM } from '../../platform';
 import { TripMode } from '../../search/model/trip-mode';
 import { SearchUtilsService } from '../../search/services/search-utils.service';
 import { LoadDeepLinkSuccess } from '../../store/actions/deep-link.actions';
-import { CreateReservationQuery, SelectReservationOffer } from '../../store/actions/reservation.actions';
+import {
+  CreateReservationQuery,
+  SelectReservationOffer,
+} from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
 import type { OfferSelection, ReservationOffer } from '../../store/models/search.models';
 import { NetworkActionTypes, NetworkAction } from '../../store/network/network.actions';
@@ -139,7 +142,10 @@ export class DeepLinkingService implements DeepLinkHandler {
     };
     const ownRequest = (r: NetworkRequest | undefined) =>
       r?.query === OFFERS_QUERY &&
-      isEqual(plain((r.params as { reservationQuery?: unknown } | undefined)?.reservationQuery), plain(query));
+      isEqual(
+        plain((r.params as { reservationQuery?: unknown } | undefined)?.reservationQuery),
+        plain(query),
+      );
     const outcome = firstValueFrom(
       race(
         this.actions$.pipe(
@@ -148,7 +154,9 @@ export class DeepLinkingService implements DeepLinkHandler {
             if (a.type === completionType(OFFERS_QUERY)) {
               return ownRequest((payload as { request?: NetworkRequest })?.request);
             }
-            return a.type === NetworkActionTypes.FailRequest && ownRequest(payload as NetworkRequest);
+            return (
+              a.type === NetworkActionTypes.FailRequest && ownRequest(payload as NetworkRequest)
+            );
           }),
           map((a) => (a.type === NetworkActionTypes.FailRequest ? 'failed' : 'answered')),
         ),
@@ -163,7 +171,9 @@ export class DeepLinkingService implements DeepLinkHandler {
     }
     const loaded = await firstValueFrom(
       race(
-        this.store.select((s) => s.deepLinkingState?.isDeepLinkLoaded === true).pipe(filter(Boolean)),
+        this.store
+          .select((s) => s.deepLinkingState?.isDeepLinkLoaded === true)
+          .pipe(filter(Boolean)),
         timer(DEEP_LINK_WAIT_MS).pipe(map(() => false)),
       ),
     );
