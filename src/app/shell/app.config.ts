@@ -58,6 +58,8 @@ import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
 import { provideSearch } from '../search/provide-search';
+import { provideAnalytics } from './analytics/provide-analytics';
+import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -103,6 +105,8 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideAnalytics(),
+      provideDeepLinksAndPush(),
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),

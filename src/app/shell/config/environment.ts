@@ -23,7 +23,8 @@ export interface Environment {
   public_portal_url: string;
   velkaro_login_url: string;
   upload_ff_driving_license_url: Record<'en' | 'de' | 'fr' | 'it', string>;
-  googleTagManager: { enabled: boolean; gtmCode: string };
+  /** `containerUrl`: where the loader fetches the container (the app's local copy when unset). */
+  googleTagManager: { enabled: boolean; gtmCode: string; containerUrl?: string };
   shortloop_test_mode: boolean;
   payment_test_mode?: boolean;
   features: Partial<AppFeatures>;
