@@ -128,7 +128,15 @@ const TABLE: (Route | null)[] = [
     R,
   ]),
   page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
-  page(PageName.AvailabilityOverviewPage, L(PageName.AvailabilityOverviewPage, search), [P, O, R]),
+  page(
+    PageName.AvailabilityOverviewPage,
+    lazyPage(PageName.AvailabilityOverviewPage, () =>
+      import('../../search/availability-overview/availability-overview.page').then(
+        (m) => m.AvailabilityOverviewPage,
+      ),
+    ),
+    [P, O, R],
+  ),
   page(PageName.InviteFriendsPage, L(PageName.InviteFriendsPage, account), [P, O, R]),
   page(PageName.LicenceUploadIntroPage, L(PageName.LicenceUploadIntroPage, account), [P, R]),
 ];

@@ -110,13 +110,3 @@ export class TemplateDetailPage {
 export class TemplateDetailDaySelectorPage {
   static readonly PATH = PageName.TemplateDetailDaySelectorPage;
 }
-
-@Component({
-  selector: 'page-availability-overview',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class AvailabilityOverviewPage {
-  static readonly PATH = PageName.AvailabilityOverviewPage;
-}
