@@ -141,7 +141,7 @@ export class TemplateUtilsService {
     const ids = template.vehicle_categories ?? [];
     const options = template.filter_options ?? [];
     if (!this.categoryTexts) {
-      console.error('TemplateUtilsService#mapCategories: no category texts provided');
+      console.warn('TemplateUtilsService#mapCategories: no category texts provided');
       return '';
     }
     return this.categoryTexts.getVehicleCategorySelectionTextWithTripmodes(

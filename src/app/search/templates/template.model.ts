@@ -23,7 +23,7 @@ export function isKnownDurationType(type: unknown): type is TemplateDurationType
 }
 
 /** A template as the detail form holds it: new ones have no id yet. */
-export type TemplateFormValue = WireReservationTemplate & {
+export type TemplateFormValue = {
   id: number | null;
   name: string;
   locations: { id: number; name?: string }[];
