@@ -1,26 +1,32 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { inject, Injectable, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { TenantConfig } from '../config/tenant-config';
 
-/** An amount with two decimals in the tenant's number format, with the currency before or after. */
-@Pipe({ name: 'appCurrency', pure: false })
+/** An amount with two decimals in the tenant's number format and the currency label. */
+@Pipe({ name: 'currency' })
+@Injectable({ providedIn: 'root' })
 export class CurrencyPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
   private readonly tenant = inject(TenantConfig);
 
-  transform(amount: number | string | null | undefined, suffix = false): string {
-    const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
-    if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-    let text: string;
-    try {
-      text = new Intl.NumberFormat(this.tenant.defaultCurrencyFormat || 'de-CH', {
-        minimumFractionDigits: 2,
-        maximumFractionDigits: 2,
-      }).format(value);
-    } catch {
-      text = value.toFixed(2);
+  transform(amount: number | string | null | undefined, labelAfter = false): string {
+    if (amount === undefined || amount === null) return '';
+    const value = typeof amount === 'number' ? amount : Number(String(amount).trim());
+    if (String(amount).trim() === '' || !Number.isFinite(value)) {
+      console.warn('CurrencyPipe#transform: not an amount', amount);
+      return '';
     }
-    const currency = this.translate.instant('CURRENCY_SWISS_FRANK') as string;
-    return suffix ? `${text} ${currency}` : `${currency} ${text}`;
+    const number = this.numberFormat().format(value);
+    const label = this.translate.instant('CURRENCY_SWISS_FRANK') as string;
+    return labelAfter ? `${number} ${label}` : `${label} ${number}`;
+  }
+
+  private numberFormat(): Intl.NumberFormat {
+    const options = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+    try {
+      return new Intl.NumberFormat(this.tenant.defaultCurrencyFormat, options);
+    } catch {
+      return new Intl.NumberFormat('de-CH', options);
+    }
   }
 }
