@@ -269,33 +269,36 @@ describe('simulated device', () => {
     await openApp(page, e2e.baseUrl);
     const records = await page.evaluate(async () => {
       const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-      w['digitalData'] = [{ env: 'test' }];
-      await new Promise<void>((resolve, reject) => {
-        const script = document.createElement('script');
-        script.async = true;
-        script.src = '/assets/tag-manager/gtm.js?id=GTM-TVZDEV1&l=digitalData';
-        script.onload = () => resolve();
-        script.onerror = () => reject(new Error('container not loaded'));
-        document.head.appendChild(script);
-      });
+      // The app may have loaded the container already; then its data layer is the one watched.
+      if (!w['tmsEventRequest']) {
+        w['digitalData'] = [{ env: 'test' }];
+        await new Promise<void>((resolve, reject) => {
+          const script = document.createElement('script');
+          script.async = true;
+          script.src = '/assets/tag-manager/gtm.js?id=GTM-TVZDEV1&l=digitalData';
+          script.onload = () => resolve();
+          script.onerror = () => reject(new Error('container not loaded'));
+          document.head.appendChild(script);
+        });
+      }
+      const before = window.simulatedDevice.tagManagerRecords().length;
       w['tmsEventRequest'].sendRequest({ page_pageInfo_pageName: 'HomePage' });
       w['digitalData'].push({ user_profile_profileInfo_loginStatus: 'public' });
       const button = document.createElement('button');
       button.id = 'home-page-button-search';
       w['tmsEventTracking'].triggerEventTracking(button);
       const enrichment = w['enrichmentStandard'].startEnrichmentStandard(button, w['digitalData']);
-      return { enrichment, records: window.simulatedDevice.tagManagerRecords() };
+      return { enrichment, records: window.simulatedDevice.tagManagerRecords().slice(before) };
     });
     expect(records.enrichment).toMatchObject({
       event_eventInfo_elementId: 'home-page-button-search',
     });
     expect(records.records.map((r: { kind: string }) => r.kind)).toEqual([
-      'dataLayer',
       'request',
       'dataLayer',
       'tracking',
       'enrichment',
     ]);
-    expect(records.records[1]).toMatchObject({ data: { page_pageInfo_pageName: 'HomePage' } });
+    expect(records.records[0]).toMatchObject({ data: { page_pageInfo_pageName: 'HomePage' } });
   });
 });

@@ -59,7 +59,7 @@ async function control(e2e: E2eContext, path: string, body?: unknown): Promise<R
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   const { page } = e2e;
   await page.goto(e2e.baseUrl);
-  await page.locator(`${VISIBLE_PAGE} ion-title`).first().waitFor({ state: 'visible' });
+  await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
   await page.waitForFunction(() => 'authTestHook' in window);
   const [popup] = await Promise.all([
     e2e.context.waitForEvent('page'),
@@ -74,6 +74,17 @@ async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   await expect
     .poll(() => typesOf(seen), { timeout: 15000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  // The seeded user has unread news, shown one dialog after the other over the page.
+  for (let i = 0; i < 5; i++) {
+    const shown = await page
+      .locator('ion-alert:not(.overlay-hidden) button')
+      .first()
+      .click({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+  }
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
 
 /** The side menu's entry sets the page as root; its address does the same without a reload. */
@@ -86,6 +97,10 @@ async function openTemplates(page: Page): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
+  // Colours are read as drawn: let page and overlay transitions end first.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
@@ -128,16 +143,16 @@ describe('saved searches in the browser', () => {
     await expectAccessible(page, TEMPLATES);
 
     // Create: a new template starts from now for 3 hours with every return category.
-    await page.locator('#templatesPage-button-newTemplate').click();
+    await page.locator('#toolbar-button-newTemplate').click();
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
     await expectAccessible(page, DETAIL);
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await expect.poll(() => page.locator(`${DETAIL} error-item`).innerText()).toBe('Enter name');
     expect(writes).toEqual([]);
 
     await page.locator(`${DETAIL} ion-input input`).fill('Airport run');
     await page.locator(`${DETAIL} ion-textarea textarea`).fill('Two suitcases');
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await card(page, 'Airport run').waitFor({ state: 'visible' });
     expect(writes.map((r) => r.method())).toEqual(['POST']);
     expect(JSON.parse(writes[0].postData()!)).toEqual({
@@ -164,7 +179,7 @@ describe('saved searches in the browser', () => {
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'Edit template' }).waitFor();
     await page.locator(`${DETAIL} ion-checkbox`).click();
     const before = seen.length;
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await card(page, 'Airport run').waitFor({ state: 'visible' });
     expect(writes.map((r) => [r.method(), new URL(r.url()).pathname.split('/').pop()])).toEqual([
       ['POST', 'templates'],
