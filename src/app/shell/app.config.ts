@@ -56,6 +56,7 @@ import {
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideAuth } from '../auth/provide-auth';
 import { provideSearch } from '../search/provide-search';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
@@ -109,6 +110,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
+      provideAuth(environment.production),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },

@@ -16,6 +16,8 @@ export interface Environment {
   production: boolean;
   /** Replaced by the per-platform key once the platform is ready; otherwise read-only. */
   app_key: string;
+  /** The per-platform application keys the root component puts in place of `app_key`. */
+  app_keys?: { ios?: string; android?: string };
   registration_app_key?: string;
   cookies: { domain: string; name: string; path: string };
   public_portal_url: string;
