@@ -96,6 +96,28 @@ describe('deep links and analytics on the simulated device', () => {
     expect(e2e.blocked).toEqual([]);
   });
 
+  it('starts the sign-in in the system browser for a sign-in link', async () => {
+    const { page } = e2e;
+    await page.addInitScript(() => {
+      window.simulatedDeviceSetup = { browserWindows: 'journal' };
+    });
+    await openApp(page, e2e.baseUrl);
+    await page.evaluate(() => {
+      window.simulatedDevice.setDeepLink({
+        '+clicked_branch_link': true,
+        '+click_timestamp': 7,
+        page: 'LoginPage',
+      });
+      window.simulatedDevice.resume();
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedDevice.journal('browser').length))
+      .toBe(1);
+    const [opened] = await page.evaluate(() => window.simulatedDevice.journal('browser'));
+    expect(opened.url).toContain('/identity/');
+    expect(page.url()).toContain('/HomePage');
+  });
+
   it('ignores a link to a page it does not know beyond opening the home page', async () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
