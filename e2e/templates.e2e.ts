@@ -59,7 +59,7 @@ async function control(e2e: E2eContext, path: string, body?: unknown): Promise<R
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   const { page } = e2e;
   await page.goto(e2e.baseUrl);
-  await page.locator(`${VISIBLE_PAGE} ion-title`).first().waitFor({ state: 'visible' });
+  await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
   await page.waitForFunction(() => 'authTestHook' in window);
   const [popup] = await Promise.all([
     e2e.context.waitForEvent('page'),
