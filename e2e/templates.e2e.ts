@@ -128,16 +128,16 @@ describe('saved searches in the browser', () => {
     await expectAccessible(page, TEMPLATES);
 
     // Create: a new template starts from now for 3 hours with every return category.
-    await page.locator('#templatesPage-button-newTemplate').click();
+    await page.locator(`${TEMPLATES} #toolbar-button-newTemplate`).click();
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
     await expectAccessible(page, DETAIL);
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await expect.poll(() => page.locator(`${DETAIL} error-item`).innerText()).toBe('Enter name');
     expect(writes).toEqual([]);
 
     await page.locator(`${DETAIL} ion-input input`).fill('Airport run');
     await page.locator(`${DETAIL} ion-textarea textarea`).fill('Two suitcases');
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await card(page, 'Airport run').waitFor({ state: 'visible' });
     expect(writes.map((r) => r.method())).toEqual(['POST']);
     expect(JSON.parse(writes[0].postData()!)).toEqual({
@@ -164,7 +164,7 @@ describe('saved searches in the browser', () => {
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'Edit template' }).waitFor();
     await page.locator(`${DETAIL} ion-checkbox`).click();
     const before = seen.length;
-    await page.locator(`${DETAIL} #templatePage-button-saveTemplate`).click();
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await card(page, 'Airport run').waitFor({ state: 'visible' });
     expect(writes.map((r) => [r.method(), new URL(r.url()).pathname.split('/').pop()])).toEqual([
       ['POST', 'templates'],
