@@ -86,6 +86,8 @@ async function openTemplates(page: Page): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
+  // Mid-transition the page is still fading in, which reads as low contrast.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
