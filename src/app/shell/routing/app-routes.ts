@@ -17,10 +17,10 @@ const O = OfflineGuard;
 
 const search = () => import('./placeholders/search-pages');
 const map = () => import('./placeholders/map-pages');
+const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const account = () => import('./placeholders/account-pages');
-const shell = () => import('./placeholders/shell-pages');
 const templates = () => import('../../search/templates/template-pages');
 
 function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {
@@ -91,13 +91,13 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
-  page(PageName.MapPage, L(PageName.MapPage, map), [P, R]),
+  page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
   page(PageName.ReservationHelpPage, L(PageName.ReservationHelpPage, trips), [P, R]),
-  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, map), [P, R]),
+  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
@@ -109,7 +109,15 @@ const TABLE: (Route | null)[] = [
     L(PageName.DrivingLicenceUploadCompletePage, account),
     [P, R],
   ),
-  page(PageName.EmbeddedContentPage, L(PageName.EmbeddedContentPage, shell), [P, R]),
+  page(
+    PageName.EmbeddedContentPage,
+    lazyPage(PageName.EmbeddedContentPage, () =>
+      import('../external/embedded-content/embedded-content.page').then(
+        (m) => m.EmbeddedContentPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
     P,
     R,
@@ -124,7 +132,15 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
-  page(PageName.AvailabilityOverviewPage, L(PageName.AvailabilityOverviewPage, search), [P, O, R]),
+  page(
+    PageName.AvailabilityOverviewPage,
+    lazyPage(PageName.AvailabilityOverviewPage, () =>
+      import('../../search/availability-overview/availability-overview.page').then(
+        (m) => m.AvailabilityOverviewPage,
+      ),
+    ),
+    [P, O, R],
+  ),
   page(PageName.InviteFriendsPage, L(PageName.InviteFriendsPage, account), [P, O, R]),
   page(PageName.LicenceUploadIntroPage, L(PageName.LicenceUploadIntroPage, account), [P, R]),
 ];

@@ -50,13 +50,3 @@ export class ReservationCategorySelectionPage {
 export class StartTimePickerPage {
   static readonly PATH = PageName.StartTimePickerPage;
 }
-
-@Component({
-  selector: 'page-availability-overview',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class AvailabilityOverviewPage {
-  static readonly PATH = PageName.AvailabilityOverviewPage;
-}
