@@ -85,6 +85,17 @@ async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   await expect
     .poll(() => typesOf(seen), { timeout: 15000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  // The seeded user has unread news, shown one dialog after the other over the page.
+  for (let i = 0; i < 5; i++) {
+    const shown = await page
+      .locator('ion-alert:not(.overlay-hidden) button')
+      .first()
+      .click({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+  }
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
 
 /** The side menu's entry sets the page as root; its address does the same without a reload. */
