@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { WidgetDateRangePipe } from '../shared/widget-formatting';
+import { StationSearchHeaderBase } from './station-search-header-base';
+
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'station-search-return',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonLabel, TranslatePipe, WidgetDateRangePipe, ...SHELL_PAGE_IMPORTS],
+  templateUrl: './station-search-return.component.html',
+  styleUrl: './station-search.scss',
+})
+export class StationSearchReturnComponent extends StationSearchHeaderBase {
+  readonly isSearchStationCollapsed = input(false);
+  readonly searchEnabled = input(true);
+  readonly myLocationShouldBeUsed = input(false);
+  readonly showNoLocationSelectedLabel = input(false);
+  readonly currentFromTime = input<string | null | undefined>('');
+  readonly currentToTime = input<string | null | undefined>('');
+  readonly selectedCategoriesText = input<string | null | undefined>('');
+  readonly selectedLocationString = input<string | null | undefined>('');
+}
