@@ -15,20 +15,6 @@ export class DatetimeRangePickerPage {
 }
 
 @Component({
-  selector: 'page-template-category-selection',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TemplateCategorySelectionPage {
-  static readonly PATH = PageName.TemplateCategorySelectionPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.vehicleCategory.all,
-    REQUEST_CATALOGUE.filterGroup.all,
-  ];
-}
-
-@Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -56,29 +42,6 @@ export class ReservationCategorySelectionPage {
 }
 
 @Component({
-  selector: 'page-template-duration',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TemplateDurationPage {
-  static readonly PATH = PageName.TemplateDurationPage;
-}
-
-@Component({
-  selector: 'page-templates',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TemplatesPage {
-  static readonly PATH = PageName.TemplatesPage;
-  static getPublicModeEnabled(): boolean {
-    return false;
-  }
-}
-
-@Component({
   selector: 'page-start-time-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -86,27 +49,4 @@ export class TemplatesPage {
 })
 export class StartTimePickerPage {
   static readonly PATH = PageName.StartTimePickerPage;
-}
-
-@Component({
-  selector: 'page-template-detail',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TemplateDetailPage {
-  static readonly PATH = PageName.TemplateDetailPage;
-  static getPublicModeEnabled(): boolean {
-    return false;
-  }
-}
-
-@Component({
-  selector: 'page-template-detail-day-selector',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TemplateDetailDaySelectorPage {
-  static readonly PATH = PageName.TemplateDetailDaySelectorPage;
 }
