@@ -57,6 +57,7 @@ import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
+import { UiEffects } from './ui.effects';
 import { provideSearch } from '../search/provide-search';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
@@ -111,6 +112,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
+      provideEffects(UiEffects),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },
