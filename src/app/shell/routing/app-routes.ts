@@ -16,6 +16,7 @@ const R = RequiredDataGuard;
 const O = OfflineGuard;
 
 const search = () => import('./placeholders/search-pages');
+const searchModals = () => import('../../search/search-modal-pages');
 const map = () => import('./placeholders/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
@@ -85,7 +86,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
   page(
     PageName.ReservationCategorySelectionPage,
-    L(PageName.ReservationCategorySelectionPage, search),
+    L(PageName.ReservationCategorySelectionPage, searchModals),
     [P, R],
   ),
   page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),

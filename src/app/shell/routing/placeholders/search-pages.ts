@@ -42,20 +42,6 @@ export class ReservationOfferSearchPage {
 }
 
 @Component({
-  selector: 'page-reservation-category-selection',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ReservationCategorySelectionPage {
-  static readonly PATH = PageName.ReservationCategorySelectionPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.vehicleCategory.all,
-    REQUEST_CATALOGUE.filterGroup.all,
-  ];
-}
-
-@Component({
   selector: 'page-template-duration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
