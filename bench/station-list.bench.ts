@@ -8,11 +8,12 @@ import { splitStations } from '../src/app/search/model/result-split';
 import type { ReservationOffer } from '../src/app/search/model/station';
 import { PriceService } from '../src/app/search/services/price.service';
 import { RadiusHelper } from '../src/app/search/services/radius-helper.service';
-import { SEARCH_POSITIONS, haversineMetres } from '../src/app/search/services/search-collaborators';
+import { SEARCH_POSITIONS } from '../src/app/search/services/search-collaborators';
 import { StationHelper } from '../src/app/search/services/station-helper.service';
 import { SharedFeatures } from '../src/app/shell/config/environment';
 import { AppState, reducers } from '../src/app/store/app-state';
 import { CurrentState } from '../src/app/store/current-state.service';
+import { MapUtils } from '../src/app/map/camera/map-utils';
 
 const OFFERS = 500;
 const STATIONS = 300;
@@ -100,7 +101,7 @@ function world(availabilityDisplay: boolean) {
         provide: SEARCH_POSITIONS,
         useValue: {
           getCurrentPositionCoordinates: async () => null,
-          calculateDistance: haversineMetres,
+          calculateDistance: MapUtils.calculateDistance,
         },
       },
       { provide: RadiusHelper, useClass: RadiusHelper },

@@ -28,7 +28,7 @@ describe('offer search in the browser', () => {
       }
     });
     await page.goto(e2e.baseUrl);
-    await page.locator(`${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
+    await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
     await page.waitForFunction(() => 'offerSearchHook' in window);
 
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(OFFERS_PATH));

@@ -61,11 +61,15 @@ describe('shell services', () => {
   it('closes the dialog at a back press of the simulated device and stays on the page', async () => {
     const page = await startOffline();
     await openInApp(page, 'PaymentsPage');
-    const alert = page.locator('ion-alert');
-    await alert.waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.evaluate(() => window.simulatedDevice.backButton());
-    await alert.waitFor({ state: 'detached' });
+    const alerts = page.locator('ion-alert');
+    // A page that needs a sign-in also asks to sign in: each back press closes one dialog.
+    await alerts.first().waitFor({ state: 'visible' });
+    for (let press = 0; press < 2 && (await alerts.count()) > 0; press++) {
+      await page.waitForTimeout(400);
+      await page.evaluate(() => window.simulatedDevice.backButton());
+      await page.waitForTimeout(400);
+    }
+    await expect.poll(() => alerts.count()).toBe(0);
     await expect.poll(() => page.url()).toContain('/HomePage');
     expect(await homeShown(page)).toBe(true);
   });

@@ -91,6 +91,20 @@ suite('unit', bin('ng'), (file) => [
   `--output-file=${file}`,
   '--reporters=default',
 ]);
+// Dates are shown in the tenant's zone: the formatters run again on a device far from it.
+suite(
+  'unit: formatting in another device zone',
+  bin('ng'),
+  (file) => [
+    'test',
+    '--watch=false',
+    '--include=src/app/shell/formatting/**/*.spec.ts',
+    '--reporters=json',
+    `--output-file=${file}`,
+    '--reporters=default',
+  ],
+  { TZ: 'America/New_York' },
+);
 suite('server', bin('vitest'), vitest('server/vitest.config.ts'));
 suite('tools', bin('vitest'), vitest('scripts/vitest.config.mjs'));
 

@@ -14,6 +14,7 @@ import type {
 import type { Clock } from '../booking/model/world';
 import { World } from '../booking/model/world';
 import { newReservation } from '../booking/model/reservations';
+import { seedVehicleBlocks } from '../booking/model/vehicle-blocks';
 
 export const SEED = 20270101;
 export const CAR_RO_TYPE_ID = -1000001;
@@ -223,6 +224,7 @@ export function seedWorld(clock: Clock): World {
 
   seedUsers(w, rng);
   seedReservations(w, rng, base);
+  seedVehicleBlocks(w);
   seedAccountData(w, rng, base);
   return w;
 }

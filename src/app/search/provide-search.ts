@@ -6,6 +6,9 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { LocationUtilsService } from '../map/camera/location-utils.service';
+import { MapUtils } from '../map/camera/map-utils';
+import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';
 import { REQUEST_CATALOGUE } from '../store/loader/request-catalogue';
@@ -13,6 +16,7 @@ import { MobileReservationEffects } from './effects/mobile-reservation.effects';
 import { ReservationQueryEffects } from './effects/reservation-query.effects';
 import type { SearchCriteria } from './model/search-criteria';
 import { OfferSearchHelper } from './services/offer-search-helper.service';
+import { SEARCH_POSITIONS, SearchPositions } from './services/search-collaborators';
 import { SearchUtilsService } from './services/search-utils.service';
 
 /** The name of the test hook on `window`; it exists only outside production. */
@@ -34,6 +38,8 @@ function installTestHook(): void {
         REQUEST_CATALOGUE.vehicleCategory.all,
         REQUEST_CATALOGUE.filterGroup.all,
       ]);
+      // As the search button does: the criteria go to the store with automatic search on.
+      store.dispatch(new UpdateSearchCriteria({ ...criteria, autoSearch: true }));
       const query = utils.createReservationQuery(criteria);
       store.dispatch(new ClearReservationOffers());
       if (!query) return false;
@@ -44,9 +50,19 @@ function installTestHook(): void {
   (window as unknown as Record<string, unknown>)[OFFER_SEARCH_HOOK] = hook;
 }
 
-/** The search effects; outside production also the end-to-end tests' hook. */
+/** The search effects and collaborators; outside production also the end-to-end tests' hook. */
 export function provideSearch(production: boolean): EnvironmentProviders {
   return makeEnvironmentProviders([
+    {
+      provide: SEARCH_POSITIONS,
+      useFactory: (): SearchPositions => {
+        const locations = inject(LocationUtilsService);
+        return {
+          getCurrentPositionCoordinates: () => locations.getCurrentPositionCoordinates(),
+          calculateDistance: (a, b) => MapUtils.calculateDistance(a, b),
+        };
+      },
+    },
     provideEffects(ReservationQueryEffects, MobileReservationEffects),
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);

@@ -56,7 +56,10 @@ import {
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideAuth } from '../auth/provide-auth';
 import { provideSearch } from '../search/provide-search';
+import { provideAnalytics } from './analytics/provide-analytics';
+import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
@@ -102,9 +105,12 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAppStore(environment.production),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      provideAnalytics(),
+      provideDeepLinksAndPush(),
       provideSearch(environment.production),
       provideStatePersistence(),
       provideCredentials(),
+      provideAuth(environment.production),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },

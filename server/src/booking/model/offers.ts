@@ -3,6 +3,7 @@ import { fail } from './errors';
 import { FILTER_GROUPS } from './reference';
 import type { Lang, OfferFlags, Station, StoredOffer, TripMode, User, Vehicle } from './types';
 import { carDetails, categoryView, freeFloatingLocation, stationView } from './views';
+import { blockedForBooking, blocksOf } from './vehicle-blocks';
 import type { World } from './world';
 
 export const MINUTE = 60000;
@@ -51,7 +52,7 @@ export function vehicleFree(
     const rt = Date.parse(r.to_time) + buffer;
     if (rf < to && from < rt) return false;
   }
-  return true;
+  return !blockedForBooking(w, v.id, from, to);
 }
 
 /** The next start at or after `from` at which the vehicle is free for `duration`, within 3 days. */
@@ -442,16 +443,23 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
       .map((l) => w.stations.get(Number(l.id)))
       .filter((s): s is Station => !!s);
   }
-  const taken = (v: Vehicle) =>
-    w
-      .reservationsOfVehicle(v.id)
-      .filter(
-        (r) =>
-          r.state === 'BOOKED' && Date.parse(r.from_time) < until && Date.parse(r.to_time) > from,
-      )
-      .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))
-      .map((r) => ({ from_time: r.from_time, to_time: r.to_time }));
-  // The app lays the taken ranges of each car out day by day itself.
+  type Taken = { from_time: string; to_time: string; time_detail?: object };
+  const taken = (v: Vehicle): Taken[] =>
+    [
+      ...w
+        .reservationsOfVehicle(v.id)
+        .filter(
+          (r) =>
+            r.state === 'BOOKED' && Date.parse(r.from_time) < until && Date.parse(r.to_time) > from,
+        )
+        .map((r): Taken => ({ from_time: r.from_time, to_time: r.to_time })),
+      ...blocksOf(w, v.id, from, until).map((b): Taken => ({
+        from_time: b.from_time,
+        to_time: b.to_time,
+        time_detail: b.time_detail,
+      })),
+    ].sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time));
+  // The app lays the taken ranges (reservations, idle times, block bookings) out day by day.
   return {
     locations: stations.map((s) => {
       const vehicles = [...w.vehicles.values()].filter(

@@ -20,6 +20,7 @@ import type {
   User,
   Vehicle,
 } from './types';
+import type { VehicleBlock } from './vehicle-blocks';
 
 export interface Clock {
   now(): number;
@@ -39,6 +40,7 @@ export const SESSION_TIMEOUT_MS = 2700000;
 const MAX_STORED_OFFERS = 20000;
 
 /** The whole in-memory state of the booking backend. */
+
 export class World {
   categories = new Map<number, Category>();
   stations = new Map<number, Station>();
@@ -50,6 +52,8 @@ export class World {
   users = new Map<number, User>();
   subscriptions = new Map<number, Subscription>();
   reservations = new Map<number, Reservation>();
+  /** Idle times and block bookings per vehicle id. */
+  vehicleBlocks = new Map<number, VehicleBlock[]>();
   invoices = new Map<number, Invoice>();
   templates = new Map<number, Template>();
   news = new Map<number, News>();

@@ -1,5 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,27 +17,233 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { NewsPresenterService } from '../../account/news/news-presenter.service';
+import { NullMapController, type MapController } from '../../map/map-controller';
+import { AppConstants } from '../../shell/constants/app-constants';
+import { LoginAwarePage } from '../../shell/loading/login-aware-page';
+import { NavParams } from '../../shell/navigation/nav-params';
+import { PageName } from '../../shell/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { TurnOffEditMode } from '../../store/actions/mobile-reservation.actions';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
+import { NetworkStatusService } from '../../store/network-status/network-status.service';
+import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
+import { MyReservationsListComponent } from '../../trips/my-reservations-list/my-reservations-list.component';
+import { SEARCH_CONFIG, type ReservationTypeRecord } from '../model/search-config';
+import { TripMode } from '../model/trip-mode';
+import { HomePageService } from './home-page.service';
+import { mapPreview } from './map-preview';
 
+addIcons({ menu });
+
+let mapContainerCounter = 0;
+const SIZE_CHECK_MS = 30;
+const SIZE_CHECKS = 50;
+
+/** The start page: a tile per trip mode, the reservation strip and a small map preview. */
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-button menu="main-menu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ 'HOME.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  providers: [HomePageService, NewsPresenterService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    MyReservationsListComponent,
+    ...SHELL_PAGE_IMPORTS,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {
-  static readonly PATH = 'HomePage';
+export class HomePage extends LoginAwarePage {
+  static readonly PATH = PageName.HomePage;
+  static readonly MAP_VISIBILITY_MIN_HEIGHT = 150;
 
-  static getPublicModeEnabled(): boolean {
+  static override getPublicModeEnabled(): boolean {
+    return true;
+  }
+
+  private readonly home = inject(HomePageService);
+  private readonly networkAlerts = inject(NetworkAlertsService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly navParams = inject(NavParams);
+  private readonly injector = inject(Injector);
+
+  protected readonly showMap = signal(false);
+  isPageEntered = false;
+  protected readonly logoSrc = AppConstants.logoUrl;
+  protected readonly mapContainerId = `map-container${++mapContainerCounter}`;
+  mapController: MapController = NullMapController;
+  protected readonly reservationTypes: ReservationTypeRecord[] =
+    inject(SEARCH_CONFIG).availableReservationTypes;
+  protected readonly velkaroUser = this.store.selectSignal(isPrepaidSubscriptionActive);
+
+  private readonly content = viewChild(IonContent);
+  private readonly fixedPart = viewChild<ElementRef<HTMLElement>>('fixedPart');
+  private readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
+  private readonly myReservationsList = viewChild(MyReservationsListComponent);
+  /** Runs of the preview adjustment wait for the one before, so the map is made or dropped once. */
+  private mapRun: Promise<boolean> = Promise.resolve(false);
+
+  constructor() {
+    super();
+    console.log('HomePage#constructor');
+  }
+
+  userLoggedIn(privateMode: boolean): void {
+    console.log('HomePage#userLoggedIn, privateMode: ' + privateMode);
+    this.handleLogin(privateMode);
+  }
+
+  handleLogin(loggedIn: boolean): void {
+    const reload = () => void this.myReservationsList()?.loadMyReservations();
+    if (loggedIn) {
+      this.home.createPeriodicReservationLoader(reload);
+      this.home.createNetworkReconnectedReservationLoader(reload);
+      this.home.ionViewSubscription.add(
+        this.home
+          .prepareResourceLoadedIndicator()
+          .subscribe(() => this.home.startPresentingNewsIfNeeded()),
+      );
+    }
+    // The map's code loads on its own, after the page is drawn.
+    void mapPreview(this.injector)
+      .then((m) => m.loadMapResources())
+      .catch((err) => console.error('HomePage: map resources not loaded', err));
+    this.home.loadResources(loggedIn);
+  }
+
+  override ionViewWillEnter(): void {
+    this.store.dispatch(new TurnOffEditMode());
+    this.home.initIonViewSubscription();
+    super.ionViewWillEnter();
+    void this.home.checkLocationPermission();
+    this.navParams.resetNavStack();
+  }
+
+  override async ionViewDidEnter(): Promise<void> {
+    super.ionViewDidEnter();
+    try {
+      await this.adjustMapVisibility();
+      this.isPageEntered = true;
+    } catch (err) {
+      console.error('HomePage#ionViewDidEnter', err);
+    }
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.networkAlerts.initAlerts();
+    this.home.stopPresentingNews();
+    this.home.unsubscribeFromIonViewSubscription();
+  }
+
+  protected onMyReservationsChanged(): void {
+    this.adjustMapVisibility().catch((err) => console.warn('HomePage#adjustMapVisibility', err));
+  }
+
+  adjustMapVisibility(): Promise<boolean> {
+    const run = this.mapRun.catch(() => false).then(() => this.adjustMapVisibilityNow());
+    this.mapRun = run;
+    return run;
+  }
+
+  private async adjustMapVisibilityNow(): Promise<boolean> {
+    const fixed = this.fixedPart()?.nativeElement.getBoundingClientRect().height ?? 0;
+    const scroll = await this.content()?.getScrollElement();
+    const free = (scroll?.clientHeight ?? 0) - fixed;
+    const present =
+      this.showMap() &&
+      (this.networkStatus.isNetworkOnlineValue() || !!this.networkAlerts.showAlerts);
+    const wanted =
+      free > HomePage.MAP_VISIBILITY_MIN_HEIGHT &&
+      !isPrepaidSubscriptionActive(this.currentState.snapshot);
+    if (!wanted) {
+      this.showMap.set(false);
+      if (present) await this.destroyMap();
+      return false;
+    }
+    await this.waitForContainerSize();
+    this.showMap.set(true);
+    if (!present) {
+      try {
+        const service = await mapPreview(this.injector);
+        const controller = await service.createMap(this.mapContainer()!.nativeElement, {
+          preselectCategories: false,
+          clearSelection: true,
+          gesturesEnabled: false,
+        });
+        this.mapController = controller;
+        await controller.useDefaultOptions();
+        console.log('HomePage - map created');
+        controller.setClickable(false);
+        controller.setBackgroundColor(AppConstants.colors.zelkSilver);
+      } catch (err) {
+        console.error('Error creating map', err);
+      }
+    }
+    return true;
+  }
+
+  private async waitForContainerSize(): Promise<void> {
+    for (let check = 0; check <= SIZE_CHECKS; check++) {
+      const rect = this.mapContainer()?.nativeElement.getBoundingClientRect();
+      if (rect && rect.height >= 100 && rect.width >= 100) return;
+      await new Promise((r) => setTimeout(r, SIZE_CHECK_MS));
+    }
+    throw new Error('Map was not adjusted to proper size');
+  }
+
+  async destroyMap(): Promise<void> {
+    const controller = this.mapController;
+    this.mapController = NullMapController;
+    await controller.destroy();
+  }
+
+  openMapPage(): void {
+    if (!this.isPageEntered) return;
+    void this.navCtrl.setRoot(
+      PageName.MapPage,
+      { preselectCategories: false },
+      { animated: false },
+    );
+  }
+
+  openMapPageIfAvailable(): void {
+    if (this.showMap() && this.isPageEntered) this.openMapPage();
+  }
+
+  async toReservationSearch(reservationType: ReservationTypeRecord): Promise<void> {
+    this.networkAlerts.initAlerts();
+    const freeFloating = reservationType.tripMode === TripMode.FREEFLOATING;
+    if (!freeFloating && !(await this.networkAlerts.checkNetworkAvailability())) return;
+    this.showFullScreenLoading();
+    this.home.updateSearchCriteriaIfNeeded([reservationType.tripMode]);
+    if (freeFloating) {
+      void this.navCtrl.push(
+        PageName.MapPage,
+        { checkFencesBeforeZoom: true },
+        { animated: false },
+      );
+    } else {
+      void this.navCtrl.push(PageName.ReservationOfferSearchPage);
+    }
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    this.showMap.set(false);
+    try {
+      await this.destroyMap();
+    } catch (err) {
+      console.log('HomePage#canDeactivate: map not destroyed', err);
+    }
     return true;
   }
 }

@@ -1,6 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { GEOLOCATION } from '../../platform';
 import { startRequest } from '../../store/network/network.actions';
 
 export interface LatLng {
@@ -8,11 +7,7 @@ export interface LatLng {
   lng: number;
 }
 
-/**
- * What the search needs of the map's location helpers, behind a narrow interface. The default
- * does the least the search relies on; the application config binds the map's own services here
- * once they exist.
- */
+/** What the search needs of the map's location helpers; tests put a fake in its place. */
 export interface SearchPositions {
   /** The device position (4000 ms time-out, 10000 ms maximum age, low accuracy), or null. */
   getCurrentPositionCoordinates(): Promise<LatLng | null>;
@@ -25,38 +20,8 @@ export interface SearchReservationLoader {
   loadById(reservationId: number): void;
 }
 
-const EARTH_RADIUS_M = 6378137;
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-export function haversineMetres(a: LatLng, b: LatLng): number {
-  const h =
-    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
-    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * EARTH_RADIUS_M;
-}
-
-export const SEARCH_POSITIONS = new InjectionToken<SearchPositions>('SEARCH_POSITIONS', {
-  providedIn: 'root',
-  factory: () => {
-    const geolocation = inject(GEOLOCATION);
-    return {
-      getCurrentPositionCoordinates: async () => {
-        try {
-          const p = await geolocation.getCurrentPosition({
-            timeout: 4000,
-            maximumAge: 10000,
-            enableHighAccuracy: false,
-          });
-          return { lat: p.coords.latitude, lng: p.coords.longitude };
-        } catch (err) {
-          console.warn('LocationUtilsService: Error when trying to request current position', err);
-          return null;
-        }
-      },
-      calculateDistance: haversineMetres,
-    };
-  },
-});
+/** Bound to the map's location helpers by `provideSearch`; tests and benchmarks give their own. */
+export const SEARCH_POSITIONS = new InjectionToken<SearchPositions>('SEARCH_POSITIONS');
 
 export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoader>(
   'SEARCH_RESERVATION_LOADER',

@@ -154,26 +154,31 @@ describe('SearchUtilsService: the reservation query', () => {
     ],
     ['no place at all', criteria(['RETURN'], { myLocationSelected: false }), 1],
   ])('builds no query for %s', (_name, input, reports) => {
-    const { utils, api } = setup();
+    const { utils, api } = setup(SIGNED_IN);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(utils.createReservationQuery(input as SearchCriteria)).toBeUndefined();
     expect(api.getReservationOffers).toHaveBeenCalledTimes(reports);
   });
 
-  it.each([
-    ['a guest', {}, [0, 0]],
-    ['a signed-in user', SIGNED_IN, [1001, 5001]],
-  ])('reports the search of %s once through the private operation', (_n, state, ids) => {
-    const { utils, api } = setup(state as DeepPartial<AppState>);
+  it('reports the search of a signed-in user once through the private operation', () => {
+    const { utils, api } = setup(SIGNED_IN);
     utils.createReservationQuery(
       criteria(['RETURN'], { selectedLocations: [centre], label: 'Centre' }),
     );
     expect(api.getReservationOffers).toHaveBeenCalledTimes(1);
     const [userId, subscriptionId, , , body] = api.getReservationOffers.mock.calls[0] as unknown[];
-    expect([userId, subscriptionId]).toEqual(ids);
+    expect([userId, subscriptionId]).toEqual([1001, 5001]);
     // The report has no location fields, but a list for the private operation.
     expect(body).toMatchObject({ locations: [], trip_modes: ['RETURN'] });
     expect(body).not.toHaveProperty('location_type');
+  });
+
+  it('starts no report for a guest, whose ids are 0', () => {
+    const { utils, api } = setup();
+    expect(
+      utils.createReservationQuery(criteria(['RETURN'], { selectedLocations: [centre] })),
+    ).toBeDefined();
+    expect(api.getReservationOffers).not.toHaveBeenCalled();
   });
 
   it('keeps one search id for the run', () => {

@@ -466,9 +466,14 @@ export class SearchUtilsService {
     return undefined;
   }
 
-  /** The backend records every query build; nothing waits for it and its failure is ignored. */
+  /**
+   * The backend records every query build; nothing waits for it and its failure is ignored. Without
+   * a user and subscription the zero-id guard would stop it (and log it as a fault), so it is not
+   * started at all.
+   */
   private sendSearchReport(query: ReservationQuery): void {
     const context = requestContext(this.state);
+    if (!context.userId || !context.subscriptionId) return;
     defer(() =>
       this.reservationApi.getReservationOffers(
         context.userId,

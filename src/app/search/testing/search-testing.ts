@@ -7,7 +7,8 @@ import { cloneDeep, merge, mergeWith } from 'lodash-es';
 import { AppState, reducers } from '../../store/app-state';
 import { SharedFeatures } from '../../shell/config/environment';
 import { TenantConfig } from '../../shell/config/tenant-config';
-import { SEARCH_POSITIONS, haversineMetres } from '../services/search-collaborators';
+import { SEARCH_POSITIONS } from '../services/search-collaborators';
+import { MapUtils } from '../../map/camera/map-utils';
 
 /** Categories by key order: 1004 return, 1005 return and one-way, 1014 free-floating. */
 export const CATEGORIES = {
@@ -134,7 +135,7 @@ export function setupSearch(
         useValue: {
           getCurrentPositionCoordinates: async () =>
             options.position === undefined ? { lat: 47.0, lng: 8.0 } : options.position,
-          calculateDistance: haversineMetres,
+          calculateDistance: MapUtils.calculateDistance,
         },
       },
       ...(options.providers ?? []),

@@ -16,12 +16,15 @@ export interface Environment {
   production: boolean;
   /** Replaced by the per-platform key once the platform is ready; otherwise read-only. */
   app_key: string;
+  /** The per-platform application keys the root component puts in place of `app_key`. */
+  app_keys?: { ios?: string; android?: string };
   registration_app_key?: string;
   cookies: { domain: string; name: string; path: string };
   public_portal_url: string;
   velkaro_login_url: string;
   upload_ff_driving_license_url: Record<'en' | 'de' | 'fr' | 'it', string>;
-  googleTagManager: { enabled: boolean; gtmCode: string };
+  /** `containerUrl`: where the loader fetches the container (the app's local copy when unset). */
+  googleTagManager: { enabled: boolean; gtmCode: string; containerUrl?: string };
   shortloop_test_mode: boolean;
   payment_test_mode?: boolean;
   features: Partial<AppFeatures>;

@@ -18,10 +18,11 @@ const O = OfflineGuard;
 const search = () => import('./placeholders/search-pages');
 const searchModals = () => import('../../search/search-modal-pages');
 const map = () => import('./placeholders/map-pages');
+const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const account = () => import('./placeholders/account-pages');
-const shell = () => import('./placeholders/shell-pages');
+const templates = () => import('../../search/templates/template-pages');
 
 function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {
   if (!load) return null;
@@ -70,10 +71,11 @@ const TABLE: (Route | null)[] = [
   page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),
   page(PageName.PaymentsPage, L(PageName.PaymentsPage, account), [P, O, R]),
   page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, search), [P, R]),
-  page(PageName.TemplateCategorySelectionPage, L(PageName.TemplateCategorySelectionPage, search), [
-    P,
-    R,
-  ]),
+  page(
+    PageName.TemplateCategorySelectionPage,
+    L(PageName.TemplateCategorySelectionPage, templates),
+    [P, R],
+  ),
   page(PageName.ReservationOfferSearchPage, offerSearch, [P, O, R]),
   page(PageName.ReservationOfferSearchPageEdit, L(PageName.ReservationOfferSearchPageEdit), [P, R]),
   page(PageName.VehicleInstructionsPage, L(PageName.VehicleInstructionsPage, trips), [P, R]),
@@ -90,25 +92,33 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
-  page(PageName.MapPage, L(PageName.MapPage, map), [P, R]),
+  page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
-  page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, search), [P, R]),
+  page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
   page(PageName.ReservationHelpPage, L(PageName.ReservationHelpPage, trips), [P, R]),
-  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, map), [P, R]),
-  page(PageName.TemplatesPage, L(PageName.TemplatesPage, search), [P, O, R]),
+  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
+  page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
   page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
-  page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, search), [P, R]),
+  page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, templates), [P, R]),
   page(
     PageName.DrivingLicenceUploadCompletePage,
     L(PageName.DrivingLicenceUploadCompletePage, account),
     [P, R],
   ),
-  page(PageName.EmbeddedContentPage, L(PageName.EmbeddedContentPage, shell), [P, R]),
+  page(
+    PageName.EmbeddedContentPage,
+    lazyPage(PageName.EmbeddedContentPage, () =>
+      import('../external/embedded-content/embedded-content.page').then(
+        (m) => m.EmbeddedContentPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
     P,
     R,
@@ -117,12 +127,21 @@ const TABLE: (Route | null)[] = [
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
   page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
   page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),
-  page(PageName.TemplateDetailDaySelectorPage, L(PageName.TemplateDetailDaySelectorPage, search), [
-    P,
-    R,
-  ]),
+  page(
+    PageName.TemplateDetailDaySelectorPage,
+    L(PageName.TemplateDetailDaySelectorPage, templates),
+    [P, R],
+  ),
   page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
-  page(PageName.AvailabilityOverviewPage, L(PageName.AvailabilityOverviewPage, search), [P, O, R]),
+  page(
+    PageName.AvailabilityOverviewPage,
+    lazyPage(PageName.AvailabilityOverviewPage, () =>
+      import('../../search/availability-overview/availability-overview.page').then(
+        (m) => m.AvailabilityOverviewPage,
+      ),
+    ),
+    [P, O, R],
+  ),
   page(PageName.InviteFriendsPage, L(PageName.InviteFriendsPage, account), [P, O, R]),
   page(PageName.LicenceUploadIntroPage, L(PageName.LicenceUploadIntroPage, account), [P, R]),
 ];

@@ -8,6 +8,7 @@ import {
   PRIVATE,
   PUBLIC,
   runCase,
+  runHandlerTable,
   setUpEngine,
 } from '../testing/engine-harness';
 import { DEFAULT_INVOICE_PAGING } from './invoice-query.handler';
@@ -187,19 +188,7 @@ describe('PaymentQueryHandler, InvoiceQueryHandler, CreditQueryHandler', () => {
     },
   ];
 
-  let h: ReturnType<typeof setUpEngine>;
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    h = setUpEngine();
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
-  it.each(rows.map((r) => [r.name, r]))('%s', (_name, row) => {
-    runCase(h, row);
-  });
+  const h = runHandlerTable(rows);
 
   it('invoices.all with addToExisting keeps the listed ids and adds the new ones after them', () => {
     h.store.dispatch({

@@ -9,6 +9,7 @@ import {
   PRIVATE,
   PUBLIC,
   runCase,
+  runHandlerTable,
   setUpEngine,
 } from '../testing/engine-harness';
 
@@ -281,19 +282,7 @@ describe('SettingsQueryHandler', () => {
     },
   ];
 
-  let h: ReturnType<typeof setUpEngine>;
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    h = setUpEngine();
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
-  it.each(rows.map((r) => [r.name, r]))('%s', (_name, row) => {
-    runCase(h, row);
-  });
+  const h = runHandlerTable(rows);
 
   it('salutation.all with clearCache empties the table before storing the new list', () => {
     h.store.dispatch(loadCache({ salutation: { 1: { id: 1 }, 2: { id: 2 } } }));

@@ -9,6 +9,7 @@ import {
   PRIVATE,
   PUBLIC,
   runCase,
+  runHandlerTable,
   setUpEngine,
 } from '../testing/engine-harness';
 import { NO_GROUP_ID } from './group-query.handler';
@@ -374,19 +375,7 @@ describe('ReservationQueryHandler', () => {
     },
   ];
 
-  let h: ReturnType<typeof setUpEngine>;
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    h = setUpEngine();
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
-  it.each(rows.map((r) => [r.name, r]))('%s', (_name, row) => {
-    runCase(h, row);
-  });
+  const h = runHandlerTable(rows);
 
   it("prolongs an administered person's reservation on that person's account and keeps the owner", () => {
     h.store.dispatch(loadCache({ reservation: { 55: personsReservation } }));

@@ -7,6 +7,7 @@ import {
   payloadOf,
   PRIVATE,
   runCase,
+  runHandlerTable,
   setUpEngine,
 } from '../testing/engine-harness';
 
@@ -331,19 +332,7 @@ describe('TemplateQueryHandler, NewsQueryHandler, StatisticsQueryHandler, Feedba
     },
   ];
 
-  let h: ReturnType<typeof setUpEngine>;
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    h = setUpEngine();
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  });
-
-  it.each(rows.map((r) => [r.name, r]))('%s', (_name, row) => {
-    runCase(h, row);
-  });
+  const h = runHandlerTable(rows);
 
   it('a template delete without subscription keeps the record', () => {
     h.store.dispatch(loadCache({ template: { 2: { id: 2 } } }));

@@ -10,7 +10,7 @@ import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
 import { NETWORK, NetworkPort, PLATFORM, PlatformPort } from '../../platform';
 import { RestoreStore } from '../actions/settings.actions';
@@ -256,4 +256,26 @@ export function runCase(h: EngineHarness, row: HandlerCase): Action[] {
 
 export function payloadOf(action: Action | undefined): unknown {
   return (action as { payload?: unknown } | undefined)?.payload;
+}
+
+/**
+ * Runs a handler table, each row on a fresh engine, and gives the describe block a harness for its
+ * further cases that always stands for the current test's engine.
+ */
+export function runHandlerTable(rows: HandlerCase[]): EngineHarness {
+  let current: EngineHarness | undefined;
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    current = setUpEngine();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
+  it.each(rows.map((r) => [r.name, r] as const))('%s', (_name, row) => {
+    runCase(current!, row);
+  });
+  return new Proxy({} as EngineHarness, {
+    get: (_target, key) => Reflect.get(current as object, key),
+  });
 }

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { availability, searchOffers } from '../../src/booking/model/offers';
+import {
+  BLOCK_BOOKING,
+  hasBlockBooking,
+  hasIdleTime,
+  IDLE_TIME,
+} from '../../src/booking/model/vehicle-blocks';
+import { seedWorld } from '../../src/seed/booking-seed';
+
+type Taken = { from_time: string; to_time: string; time_detail?: { type: string } };
+type Answer = {
+  locations: {
+    id: number;
+    categories: { id: number; cars: { id: number; reservations: Taken[] }[] }[];
+  }[];
+};
+
+/** The availability search: reservations, idle nights and block bookings of a station's cars. */
+describe('availability search', () => {
+  const world = seedWorld({ now: () => Date.now() });
+  const stations = [...world.stations.values()].filter((s) => s.active && s.return_capable);
+  const day = 86400000;
+  const window = {
+    from_time: new Date(Date.now()).toISOString(),
+    to_time: new Date(Date.now() + 4 * day).toISOString(),
+    trip_modes: ['RETURN' as const],
+  };
+  const search = (stationId: number) =>
+    availability(world, { ...window, locations: [{ id: stationId }] }, 'en') as Answer;
+  const firstCar = (stationId: number) =>
+    [...world.vehicles.values()]
+      .filter((v) => v.stationId === stationId)
+      .sort((a, b) => a.id - b.id)[0];
+  const takenOf = (stationId: number, vehicleId: number) =>
+    search(stationId)
+      .locations[0].categories.flatMap((c) => c.cars)
+      .find((c) => c.id === vehicleId)!.reservations;
+
+  it.each([
+    ['idle nights', hasIdleTime, IDLE_TIME.type, 4],
+    ['a block booking', hasBlockBooking, BLOCK_BOOKING.type, 1],
+  ])('lists %s of the first car, in order, with their time detail', (_name, has, type, least) => {
+    const station = stations.find((s) => has(s.id))!;
+    const taken = takenOf(station.id, firstCar(station.id).id);
+    const blocks = taken.filter((t) => t.time_detail?.type === type);
+    expect(blocks.length).toBeGreaterThanOrEqual(least);
+    const starts = taken.map((t) => Date.parse(t.from_time));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    for (const b of blocks) {
+      expect(Date.parse(b.to_time)).toBeGreaterThan(Date.parse(window.from_time));
+      expect(Date.parse(b.from_time)).toBeLessThan(Date.parse(window.to_time));
+    }
+  });
+
+  it('offers no car during its idle time', () => {
+    const idle = stations.find((s) => hasIdleTime(s.id))!;
+    const car = firstCar(idle.id);
+    const night = world.vehicleBlocks
+      .get(car.id)!
+      .find((b) => Date.parse(b.from_time) > Date.now())!;
+    const from = Date.parse(night.from_time);
+    const { offers } = searchOffers(
+      world,
+      {
+        trip_modes: ['RETURN'],
+        locations: [{ id: idle.id }],
+        from_time: new Date(from).toISOString(),
+        to_time: new Date(from + 3600000).toISOString(),
+      },
+      null,
+      'en',
+    ) as { offers: { car_details: { number: string }; time_ok: boolean }[] };
+    const same = offers.filter((o) => o.car_details.number === car.number && o.time_ok);
+    expect(same).toEqual([]);
+  });
+});

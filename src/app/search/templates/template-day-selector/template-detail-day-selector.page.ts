@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BaseLoadingPage } from '../../../shell/loading/base-loading-page';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { PageName } from '../../../shell/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
+
+/** Radio choices of a weekday or of a number of days; the value goes back each time it is left. */
+@Component({
+  selector: 'page-template-detail-day-selector',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    TranslatePipe,
+    ...SHELL_PAGE_IMPORTS,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="backHref" icon="chevron-back"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ pageTitleKey | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-radio-group
+          idPrefix="selected-option"
+          [value]="selectedOption()"
+          (ionChange)="selectedOption.set($event.detail.value)"
+        >
+          @for (option of daySelectorOptions; track option.value) {
+            <ion-item>
+              <ion-radio [value]="option.value" justify="space-between">
+                {{ option.labelKey ? (option.labelKey | translate: { value: option.value }) : '' }}
+              </ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class TemplateDetailDaySelectorPage extends BaseLoadingPage {
+  static readonly PATH = PageName.TemplateDetailDaySelectorPage;
+
+  protected readonly backHref = PageName.TemplateDetailPage;
+  private readonly config = inject(NavParams).get('config') as DaySelectorConfig | undefined;
+  protected readonly pageTitleKey = this.config?.pageTitleKey ?? '';
+  protected readonly daySelectorOptions: DaySelectorOption[] = this.config?.options ?? [];
+  protected readonly selectedOption = signal<number | undefined>(this.config?.selectedOption);
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    const value = this.selectedOption();
+    if (value !== undefined) this.config?.callback(value);
+  }
+}

@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Clock } from '../../../shell/constants/helpers';
+import { BaseLoadingPage } from '../../../shell/loading/base-loading-page';
+import { NavigationService } from '../../../shell/navigation/navigation.service';
+import { NavParams } from '../../../shell/navigation/nav-params';
+import { PageName } from '../../../shell/navigation/page-name';
+import { loadPageClass } from '../../../shell/routing/page-class';
+import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { DatetimeRangePickerService } from '../../services/datetime-range-picker.service';
+import { dayjs } from '../../../shell/config/dayjs-setup';
+import { TemplateTextFormatter } from '../template-format';
+import {
+  DURATION_MAX_DAYS,
+  type DaySelectorConfig,
+  type TemplateDurationPageConfig,
+} from '../template.model';
+import { todayAtWallTime } from '../template-time';
+import { TemplateUtilsService } from '../template-utils.service';
+import type { StartTimePickerResult } from '../template-detail/template-detail.page';
+
+const DAY_MINUTES = 24 * 60;
+
+/** Whole days of a length in minutes. */
+export function daysPart(minutes: number): number {
+  return Math.floor(Math.max(0, minutes) / DAY_MINUTES);
+}
+
+/** Hours and minutes of a length, without its whole days. */
+export function timePart(minutes: number): number {
+  return Math.max(0, minutes) - daysPart(minutes) * DAY_MINUTES;
+}
+
+/** The length of a template range as whole days plus a time of day. */
+@Component({
+  selector: 'page-template-duration',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    TranslatePipe,
+    ...SHELL_PAGE_IMPORTS,
+  ],
+  providers: [DatetimeRangePickerService],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button [defaultHref]="backHref" icon="chevron-back"></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ 'TEMPLATE_DETAIL_DURATION_TITLE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item id="template-detail-time" button detail (click)="selectDurationTime()">
+          <ion-label>{{ 'TEMPLATE_DETAIL_DURATION_SELECT_TIME' | translate }}</ion-label>
+          <ion-note slot="end">{{ timeText() }}</ion-note>
+        </ion-item>
+        <ion-item button detail (click)="selectDurationDay()">
+          <ion-label>{{ 'TEMPLATE_DETAIL_DURATION_SELECT_DAYS' | translate }}</ion-label>
+          <ion-note slot="end">{{ daysText() }}</ion-note>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class TemplateDurationPage extends BaseLoadingPage {
+  static readonly PATH = PageName.TemplateDurationPage;
+
+  private readonly navCtrl = inject(NavigationService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly rangePicker = inject(DatetimeRangePickerService);
+  private readonly templateUtils = inject(TemplateUtilsService);
+  private readonly formatter = inject(TemplateTextFormatter);
+  private readonly clock = inject(Clock);
+  private readonly config = inject(NavParams).get('config') as
+    TemplateDurationPageConfig | undefined;
+
+  protected readonly backHref = PageName.TemplateDetailPage;
+  readonly durationDayOptions =
+    this.templateUtils.createTemplateDurationDayOptions(DURATION_MAX_DAYS);
+  /** Minutes: the whole length, its days alone and its time of day alone. */
+  readonly templateDuration = signal(0);
+  readonly durationDays = signal(0);
+  readonly durationTime = signal(0);
+
+  protected readonly timeText = computed(() => this.formatter.duration(this.durationTime()));
+  protected readonly daysText = computed(() => this.formatter.duration(this.durationDays(), 'day'));
+
+  constructor() {
+    super();
+    this.updateDurationFields(Number(this.config?.initialDuration) || 0);
+  }
+
+  updateDurationFields(minutes: number): void {
+    this.templateDuration.set(minutes);
+    this.durationDays.set(daysPart(minutes) * DAY_MINUTES);
+    this.durationTime.set(timePart(minutes));
+  }
+
+  selectDurationDay(): void {
+    const config: DaySelectorConfig = {
+      pageTitleKey: 'TEMPLATE_DETAIL_DURATION_DAY_SELECTOR_TITLE',
+      options: this.durationDayOptions,
+      selectedOption: daysPart(this.durationDays()),
+      callback: (days) =>
+        this.updateDurationFields(days * DAY_MINUTES + timePart(this.templateDuration())),
+    };
+    void this.navCtrl.push(PageName.TemplateDetailDaySelectorPage, { config });
+  }
+
+  async selectDurationTime(): Promise<void> {
+    const zone = this.templateUtils.zone;
+    const start = new Date(
+      todayAtWallTime(this.clock.now, 0, 0, zone).getTime() + this.durationTime() * 60_000,
+    );
+    const component = await loadPageClass(PageName.StartTimePickerPage);
+    if (!component) return;
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: {
+        initialConfig: {
+          datetimeRangePickerService: this.rangePicker,
+          startDate: start,
+          useCurrentTime: false,
+          currentTimeOptionEnabled: false,
+        },
+      },
+      cssClass: 'datepicker-modal-window template-datepicker',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<StartTimePickerResult>();
+    if (!data?.startTime) return;
+    const picked = dayjs(data.startTime).tz(zone);
+    this.updateDurationFields(
+      picked.hour() * 60 + picked.minute() + daysPart(this.templateDuration()) * DAY_MINUTES,
+    );
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.config?.callback(this.templateDuration());
+  }
+}
