@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { widgetProviders } from '../widgets/widget-testing';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import type { AppState } from '../../store/app-state';
 import type { TripMode } from '../model/trip-mode';
 import { setupSearch, type DeepPartial } from '../testing/search-testing';
-import { CONTENT_OPENER } from '../widgets/shared/content-opener';
+import { ContentService } from '../../shell/external/content.service';
 import { ReservationCategorySelectionPage } from './reservation-category-selection.page';
 
 // Fixture groups: group 1 is single-choice with options 11 (manual) and 12 (automatic).
@@ -13,9 +13,9 @@ function mount(reservationsState: DeepPartial<AppState['reservationsState']>) {
   const { store } = setupSearch({
     state: { reservationsState } as DeepPartial<AppState>,
     providers: [
-      provideIonicAngular() as never,
+      ...widgetProviders(),
       { provide: NavigationService, useValue: navigation },
-      { provide: CONTENT_OPENER, useValue: { showContent: vi.fn() } },
+      { provide: ContentService, useValue: { showContent: vi.fn() } },
     ],
   });
   const dispatch = vi.spyOn(store, 'dispatch');

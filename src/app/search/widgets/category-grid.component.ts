@@ -21,18 +21,24 @@ const TITLES: Record<string, string> = {
 @Component({
   selector: 'category-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonToggle, TranslatePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    TranslatePipe,
+    ...SHELL_PAGE_IMPORTS,
+  ],
   template: `
     <ion-list>
       <ion-list-header>
         <ion-label>{{ title() | translate }}</ion-label>
       </ion-list-header>
       <ion-item [idSuffix]="'all-' + tripMode()">
-        <ion-toggle
-          [checked]="allSelected()"
-          (ionChange)="toggleAll($event.detail.checked)"
-          >{{ 'CATEGORY_SELECTION_ALL' | translate }}</ion-toggle
-        >
+        <ion-toggle [checked]="allSelected()" (ionChange)="toggleAll($event.detail.checked)">{{
+          'CATEGORY_SELECTION_ALL' | translate
+        }}</ion-toggle>
       </ion-item>
       @for (category of categories(); track category.id) {
         <ion-item [idSuffix]="tripMode() + '-' + category.id">
@@ -55,7 +61,8 @@ export class CategoryGridComponent {
   protected readonly title = computed(() => TITLES[this.tripMode()] ?? TITLES['RETURN']);
   protected readonly categories = computed(() => (this.version(), this.vehicleCategories()));
   protected readonly allSelected = computed(
-    () => (this.version(), this.vehicleCategories().length > 0) &&
+    () =>
+      (this.version(), this.vehicleCategories().length > 0) &&
       this.vehicleCategories().every((c) => c.selected),
   );
 

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { TripMode } from '../../model/trip-mode';
-import { CONTENT_OPENER } from '../shared/content-opener';
+import { ContentService } from '../../../shell/external/content.service';
 import type { DisplayVehicleCategory } from './category-selection.models';
 
 addIcons({ 'information-circle': informationCircle });
@@ -55,7 +55,7 @@ function keysOf(tripMode: unknown): { title: string; info: string } {
   styleUrl: './category-grid.component.scss',
 })
 export class CategoryGridComponent implements OnChanges {
-  private readonly content = inject(CONTENT_OPENER);
+  private readonly content = inject(ContentService);
 
   readonly vehicleCategories = input<DisplayVehicleCategory[]>([]);
   readonly tripMode = input<TripMode>(TripMode.RETURN);

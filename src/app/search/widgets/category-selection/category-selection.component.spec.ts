@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { widgetProviders } from '../widget-testing';
 import type { TripMode } from '../../model/trip-mode';
 import { setupSearch } from '../../testing/search-testing';
-import { CONTENT_OPENER } from '../shared/content-opener';
+import { ContentService } from '../../../shell/external/content.service';
 import { CategoryGridComponent } from './category-grid.component';
 import { CategorySelectionComponent } from './category-selection.component';
 import type {
@@ -23,7 +23,7 @@ const cat = (id: number, modes: TripMode[], selected = false): DisplayVehicleCat
 function setup() {
   const content = { showContent: vi.fn(async () => undefined) };
   setupSearch({
-    providers: [provideIonicAngular() as never, { provide: CONTENT_OPENER, useValue: content }],
+    providers: [...widgetProviders(), { provide: ContentService, useValue: content }],
   });
   return content;
 }

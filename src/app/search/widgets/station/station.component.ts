@@ -14,11 +14,9 @@ import type { ReservationOffer, Station } from '../../model/station';
 import { TripMode, isTripMode } from '../../model/trip-mode';
 import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
 import { PriceService } from '../../services/price.service';
-import {
-  WidgetCurrencyPipe,
-  WidgetDateRangePipe,
-  WidgetDistancePipe,
-} from '../shared/widget-formatting';
+import { CurrencyPipe } from '../../../shell/formatting/currency.pipe';
+import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
+import { DistancePipe } from '../../../shell/formatting/distance.pipe';
 import { BatteryLevelIconPipe } from './battery-level-icon.pipe';
 import { StationCardHeaderComponent } from './station-card-header.component';
 
@@ -75,9 +73,9 @@ const price = (value: unknown): number | null =>
     TranslatePipe,
     StationCardHeaderComponent,
     BatteryLevelIconPipe,
-    WidgetCurrencyPipe,
-    WidgetDateRangePipe,
-    WidgetDistancePipe,
+    CurrencyPipe,
+    DateRangePipe,
+    DistancePipe,
   ],
   templateUrl: './station.component.html',
   styleUrl: './station.component.scss',
