@@ -100,9 +100,15 @@ function markerPicture(stem, [w, h]) {
     return pin(w, h, active ? DARK : GREY, glyph.flag);
   if (stem.startsWith('marker_oneway')) return pin(w, h, color, glyph.arrow, { selected });
   if (stem.startsWith('marker_hybrid'))
-    return pin(w, h, active ? '#b3000f' : GREY, glyph.station + glyph.arrow.replace('#fff', '#ffd0d0'), {
-      selected,
-    });
+    return pin(
+      w,
+      h,
+      active ? '#b3000f' : GREY,
+      glyph.station + glyph.arrow.replace('#fff', '#ffd0d0'),
+      {
+        selected,
+      },
+    );
   if (stem.startsWith('marker_station')) return pin(w, h, color, glyph.station, { selected });
   if (stem.startsWith('marker_economy')) return pin(w, h, color, glyph.car, { selected, badge });
   if (stem.startsWith('marker_electro'))
@@ -173,12 +179,17 @@ const browser = await chromium.launch({
 const page = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 200, height: 200 } });
 for (const [name, { size, svg }] of pictures) {
   const [w, h] = size;
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const file = join(
+    root,
+    'src/assets/img',
+    name.startsWith('map/') ? `${name}@3x.png` : `${name}.png`,
   );
-  const file = join(root, 'src/assets/img', name.startsWith('map/') ? `${name}@3x.png` : `${name}.png`);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
+  writeFileSync(
+    file,
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+  );
 }
 await browser.close();
 

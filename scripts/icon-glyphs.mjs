@@ -1,5 +1,6 @@
 // The app's icon glyphs as 24×24 vector bodies, drawn in one colour (the CSS paints them).
-const S = 'fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
+const S =
+  'fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
 const batteryBody = (bars) =>
   `<rect x="3" y="7" width="16" height="10" rx="2" ${S}/><path d="M21 10v4" ${S}/>` +
   [0, 1, 2, 3]

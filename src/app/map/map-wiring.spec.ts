@@ -118,7 +118,11 @@ describe('map selection and layer switching', () => {
       .mockImplementationOnce(() => new Promise<void>(() => undefined))
       .mockImplementation(async () => undefined);
     ctx.set({
-      entities: { location: {}, freefloatingAvailabilities: table([vehicle(1)]), vehicleCategory: {} },
+      entities: {
+        location: {},
+        freefloatingAvailabilities: table([vehicle(1)]),
+        vehicleCategory: {},
+      },
       locations: { freefloatingAvailabilities: [1] },
     });
     await vi.advanceTimersByTimeAsync(10);
@@ -153,7 +157,10 @@ describe('map selection and layer switching', () => {
   it('dispatches the invert flag true only for a free-floating-only filter', async () => {
     const ctx = setUpMapService();
     await ready(ctx);
-    ctx.service.categorySelectionChanged({ ...EMPTY_CATEGORY_SELECTION, freeFloatingCategories: [40] });
+    ctx.service.categorySelectionChanged({
+      ...EMPTY_CATEGORY_SELECTION,
+      freeFloatingCategories: [40],
+    });
     const flags = ctx.store.dispatch.mock.calls
       .map(([a]) => a)
       .filter((a) => a instanceof SetInvertMacroFencesWhenZoomedIn)
@@ -165,7 +172,10 @@ describe('map selection and layer switching', () => {
     const ctx = setUpMapService({ freefloating: false });
     ctx.nativeMap.state.zoom = 12;
     await ready(ctx);
-    ctx.service.categorySelectionChanged({ ...EMPTY_CATEGORY_SELECTION, freeFloatingCategories: [40] });
+    ctx.service.categorySelectionChanged({
+      ...EMPTY_CATEGORY_SELECTION,
+      freeFloatingCategories: [40],
+    });
     expect(ctx.service.ffLayerVisible.value).toBe(false);
   });
 

@@ -168,8 +168,7 @@ export abstract class MapWiring {
     selection: MapSelection | null | undefined,
   ): GeoPoint | null {
     const point = (selection?.station ?? selection?.freeFloating?.['location']) as
-      | { geo_x?: unknown; geo_y?: unknown }
-      | undefined;
+      { geo_x?: unknown; geo_y?: unknown } | undefined;
     if (!point || !isUsablePosition(point)) return null;
     return { geo_x: point.geo_x as number, geo_y: point.geo_y as number };
   }
@@ -191,7 +190,11 @@ export abstract class MapWiring {
     add(
       categories
         .pipe(
-          map((c) => [hasReturnCategories(c), hasOnewayCategories(c), hasFreeFloatingCategories(c)]),
+          map((c) => [
+            hasReturnCategories(c),
+            hasOnewayCategories(c),
+            hasFreeFloatingCategories(c),
+          ]),
           distinctUntilChanged(isEqual),
         )
         .subscribe(([ret, ow, ff]) =>
@@ -401,7 +404,11 @@ export abstract class MapWiring {
     const modes = selectTripModesInEffect(state) ?? [];
     if (modes.length !== 1) return;
     const ids = (list: { id?: unknown }[]) => list.map((c) => c.id as number);
-    const next: MapCategorySelection = { returnCategories: [], onewayCategories: [], freeFloatingCategories: [] };
+    const next: MapCategorySelection = {
+      returnCategories: [],
+      onewayCategories: [],
+      freeFloatingCategories: [],
+    };
     if (modes[0] === 'FREEFLOATING') {
       next.freeFloatingCategories = ids(selectFreefloatingVehicleCategories(state));
     } else if (modes[0] === 'ONEWAY') {
@@ -415,9 +422,7 @@ export abstract class MapWiring {
   protected async preselectLocationByTripMode(): Promise<void> {
     const state = this.current.snapshot;
     const criteria = state?.reservationsState?.searchCriteria as
-      | { locationSelection?: CriteriaLocationSelection }
-      | null
-      | undefined;
+      { locationSelection?: CriteriaLocationSelection } | null | undefined;
     const selection = criteria?.locationSelection;
     if (!selection) return;
     const modes = selectTripModesInEffect(state) ?? [];

@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { cloneDeep } from 'lodash-es';
-import { BehaviorSubject, Observable, Subscription, distinctUntilChanged, firstValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  distinctUntilChanged,
+  firstValueFrom,
+} from 'rxjs';
 import {
   CameraUpdate,
   LatLng,
@@ -112,9 +118,8 @@ export class MapService extends MapWiring {
 
   readonly _mapZoomLevel = new BehaviorSubject<number | null>(null);
   private readonly _fuelStationLayerVisible = new BehaviorSubject<boolean>(false);
-  readonly fuelStationLayerVisible: Observable<boolean> = this._fuelStationLayerVisible.pipe(
-    distinctUntilChanged(),
-  );
+  readonly fuelStationLayerVisible: Observable<boolean> =
+    this._fuelStationLayerVisible.pipe(distinctUntilChanged());
 
   managedMarkerEntries: (() => Promise<void>)[] = [];
   geolocationSubscription: number | null = null;

@@ -14,7 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { CategoryIconMapperService } from '../../search/services/category-icon-mapper.service';
-import { CategoryGridComponent, SelectableCategory } from '../../search/widgets/category-grid.component';
+import {
+  CategoryGridComponent,
+  SelectableCategory,
+} from '../../search/widgets/category-grid.component';
 import { MobileFeatures } from '../../shell/config/environment';
 import { PageName } from '../../shell/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';

@@ -33,7 +33,8 @@ export class GasStationLayer extends MarkerLayer<GasStation, []> {
       }
       out.push({ position, icon: fuelMarkerIcon(station.brand), data: station });
     }
-    if (leftOut > 0) console.warn(`GasStationLayer: left out ${leftOut} records without coordinates`);
+    if (leftOut > 0)
+      console.warn(`GasStationLayer: left out ${leftOut} records without coordinates`);
     return out;
   }
 }

@@ -16,9 +16,7 @@ export class GasStationsService {
     try {
       const answer = await firstValueFrom(this.http.get<unknown>(GAS_STATIONS_FILE));
       if (!Array.isArray(answer)) throw new Error('the fuel-station file is not a list');
-      this.stations = answer.filter(
-        (r): r is GasStation => typeof r === 'object' && r !== null,
-      );
+      this.stations = answer.filter((r): r is GasStation => typeof r === 'object' && r !== null);
       return this.stations;
     } catch (err) {
       console.warn('Error loading gas stations', err);

@@ -1,6 +1,10 @@
 import { BehaviorSubject, Observable, Subscription, distinctUntilChanged } from 'rxjs';
 import type { NativeMap, NativeMarkerCluster } from '../../platform';
-import type { LayerClusterOptions, LayerMarkerOption, MarkerClickHandler } from './marker-cluster-layer';
+import type {
+  LayerClusterOptions,
+  LayerMarkerOption,
+  MarkerClickHandler,
+} from './marker-cluster-layer';
 
 type BaseClusterOptions<T> = Omit<LayerClusterOptions<T>, 'markers'>;
 

@@ -52,6 +52,11 @@ export function buildMapEvent(
           vehicle_categories: vehicleCategories,
           filter_options: criteria.categorySelection?.filterOptions ?? [],
         }
-      : { trip_mode: null, search_string: searchString, vehicle_categories: [], filter_options: [] },
+      : {
+          trip_mode: null,
+          search_string: searchString,
+          vehicle_categories: [],
+          filter_options: [],
+        },
   } as MapEvent;
 }

@@ -57,7 +57,7 @@ const BACK_BUTTON_PRIORITY = 100;
     IonButtons,
     IonButton,
     IonIcon,
-      IonTitle,
+    IonTitle,
     IonContent,
     TranslatePipe,
     LocationSearchBarComponent,
@@ -318,9 +318,11 @@ export class MapPage extends MapPageBase implements OnDestroy {
   }
 
   private startTrackingClock(): void {
-    void waitUntil(() => this.poll(), Number.MAX_VALUE, MapPage.MAP_EVENT_POLLING_INTERVAL_MS).catch(
-      (err) => console.error('MapPage#trackingClock', err),
-    );
+    void waitUntil(
+      () => this.poll(),
+      Number.MAX_VALUE,
+      MapPage.MAP_EVENT_POLLING_INTERVAL_MS,
+    ).catch((err) => console.error('MapPage#trackingClock', err));
   }
 
   /** One tick of the tracking clock; true ends the clock. */

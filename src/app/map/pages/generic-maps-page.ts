@@ -167,7 +167,11 @@ export abstract class GenericMapsPage extends BaseLoadingPage {
         maximumAge: 0,
       });
       const target = { lat: p.coords.latitude, lng: p.coords.longitude };
-      console.log("Setting user's geolocation as map camera position, to: ", target.lat, target.lng);
+      console.log(
+        "Setting user's geolocation as map camera position, to: ",
+        target.lat,
+        target.lng,
+      );
       await this.mapController.moveCamera({ ...preset, target });
     } catch (err) {
       console.log('ERROR when accessing geolocation, errorcode: ', JSON.stringify(err));

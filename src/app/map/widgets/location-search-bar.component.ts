@@ -8,6 +8,8 @@ import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
  * under the field come with the location search.
  */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ...SHELL_PAGE_IMPORTS],

@@ -25,6 +25,8 @@ const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
 
 /** The panel of the selected station: its categories and the buttons that take it to the search. */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, StationCardHeaderComponent, ...SHELL_PAGE_IMPORTS],

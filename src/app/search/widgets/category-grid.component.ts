@@ -19,6 +19,8 @@ const TITLES: Record<string, string> = {
 
 /** The categories of one trip mode as toggles; it sets their `selected` flags in place. */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'category-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

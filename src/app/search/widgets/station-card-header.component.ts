@@ -3,6 +3,8 @@ import { DistancePipe } from '../../shell/formatting/distance.pipe';
 
 /** A station's name in bold with its walking distance; the distance keeps its place when empty. */
 @Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DistancePipe],
