@@ -70,7 +70,7 @@ const TABLE: (Route | null)[] = [
   ),
   page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),
   page(PageName.PaymentsPage, L(PageName.PaymentsPage, account), [P, O, R]),
-  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, search), [P, R]),
+  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, searchModals), [P, R]),
   page(
     PageName.TemplateCategorySelectionPage,
     L(PageName.TemplateCategorySelectionPage, templates),
@@ -101,7 +101,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
-  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
+  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
   page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
   page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, templates), [P, R]),

@@ -3,16 +3,6 @@ import { PageName } from '../../navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({
-  selector: 'page-datetime-range-picker',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DatetimeRangePickerPage {
-  static readonly PATH = PageName.DatetimeRangePickerPage;
-}
-
-@Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -23,14 +13,4 @@ export class ReservationOfferSearchPage {
   static getPublicModeEnabled(): boolean {
     return true;
   }
-}
-
-@Component({
-  selector: 'page-start-time-picker',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class StartTimePickerPage {
-  static readonly PATH = PageName.StartTimePickerPage;
 }
