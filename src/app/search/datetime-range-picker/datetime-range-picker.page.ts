@@ -15,7 +15,6 @@ import {
   IonFooter,
   IonItem,
   IonLabel,
-  IonList,
   IonToolbar,
   createAnimation,
 } from '@ionic/angular';
@@ -72,7 +71,6 @@ function toDate(value: unknown): Date | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonFooter,

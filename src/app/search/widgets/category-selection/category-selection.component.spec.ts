@@ -165,14 +165,14 @@ describe('CategorySelectionComponent', () => {
   it('no category for the trip mode: no grid, only the filter groups (empty groups left out)', () => {
     const { el } = selection(['ONEWAY'], [cat(1, ['RETURN'])]);
     expect(el.querySelector('category-grid')).toBeNull();
-    expect(el.querySelectorAll('ion-list').length).toBe(2);
+    expect(el.querySelectorAll('.filter-group').length).toBe(2);
   });
 
   it('reports the shown grid and the options; ticking "all" lists every id', () => {
     const { el, events, fixture } = selection(['ONEWAY'], mixed());
     ionChange(el.querySelector('category-grid ion-checkbox'), { checked: true });
     ionChange(el.querySelector('ion-radio-group'), { value: 22 });
-    ionChange(el.querySelector('ion-list ion-item ion-checkbox:not(category-grid *)'), {
+    ionChange(el.querySelector('.filter-group ion-item ion-checkbox'), {
       checked: true,
     });
     fixture.detectChanges();

@@ -10,7 +10,6 @@ import {
 import {
   IonCheckbox,
   IonItem,
-  IonList,
   IonListHeader,
   IonLabel,
   IonRadio,
@@ -46,7 +45,6 @@ function uniqueById<T extends { id?: unknown }>(list: readonly T[]): T[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CategoryGridComponent,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,

@@ -6,7 +6,7 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { ContentService } from '../../../shell/external/content.service';
@@ -22,7 +22,7 @@ export const ONEWAY_CATEGORY_INFO = {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
   templateUrl: './station-search-oneway.component.html',
   styleUrl: './station-search.scss',
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
@@ -9,7 +9,7 @@ import { StationSearchHeaderBase } from './station-search-header-base';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
   templateUrl: './station-search-return.component.html',
   styleUrl: './station-search.scss',
 })

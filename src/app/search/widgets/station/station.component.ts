@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -66,7 +66,6 @@ const price = (value: unknown): number | null =>
   selector: 'station',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
