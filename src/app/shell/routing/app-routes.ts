@@ -15,7 +15,6 @@ const P = PublicModeGuard;
 const R = RequiredDataGuard;
 const O = OfflineGuard;
 
-const search = () => import('./placeholders/search-pages');
 const searchModals = () => import('../../search/search-modal-pages');
 const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
@@ -31,7 +30,10 @@ function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]
 
 const offerSearch = lazyPage(
   PageName.ReservationOfferSearchPage,
-  () => search().then((m) => m.ReservationOfferSearchPage),
+  () =>
+    import('../../search/reservation-offer-search/reservation-offer-search.page').then(
+      (m) => m.ReservationOfferSearchPage,
+    ),
   [PageName.ReservationOfferSearchPageEdit],
 );
 
