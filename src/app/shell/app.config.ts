@@ -59,6 +59,7 @@ import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
 import { UiEffects } from './ui.effects';
 import { provideSearch } from '../search/provide-search';
+import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
@@ -109,6 +110,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
+      provideSearchWidgetHooks(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),

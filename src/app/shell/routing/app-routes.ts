@@ -15,7 +15,7 @@ const P = PublicModeGuard;
 const R = RequiredDataGuard;
 const O = OfflineGuard;
 
-const search = () => import('./placeholders/search-pages');
+const searchModals = () => import('../../search/search-modal-pages');
 const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
@@ -72,7 +72,7 @@ const TABLE: (Route | null)[] = [
   ),
   page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),
   page(PageName.PaymentsPage, L(PageName.PaymentsPage, account), [P, O, R]),
-  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, search), [P, R]),
+  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, searchModals), [P, R]),
   page(
     PageName.TemplateCategorySelectionPage,
     L(PageName.TemplateCategorySelectionPage, templates),
@@ -90,7 +90,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
   page(
     PageName.ReservationCategorySelectionPage,
-    L(PageName.ReservationCategorySelectionPage, search),
+    L(PageName.ReservationCategorySelectionPage, searchModals),
     [P, R],
   ),
   page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
@@ -103,7 +103,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
-  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
+  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
   page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
   page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, templates), [P, R]),
