@@ -1,2 +1,0 @@
-// Also the map's station cards.
-export { StationCardHeaderComponent } from './station/station-card-header.component';
