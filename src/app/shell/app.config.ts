@@ -58,6 +58,7 @@ import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
 import { provideSearch } from '../search/provide-search';
+import { provideLocations } from '../map/provide-locations';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
@@ -108,6 +109,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
+      provideLocations(),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
