@@ -101,7 +101,15 @@ const TABLE: (Route | null)[] = [
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
-  page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
+  page(
+    PageName.LocationSearchReturnPage,
+    lazyPage(PageName.LocationSearchReturnPage, () =>
+      import('../../map/location-search/location-search-return/location-search-return.page').then(
+        (m) => m.LocationSearchReturnPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, templates), [P, R]),
   page(
     PageName.DrivingLicenceUploadCompletePage,
@@ -117,11 +125,24 @@ const TABLE: (Route | null)[] = [
     ),
     [P, R],
   ),
-  page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
-    P,
-    R,
-  ]),
-  page(PageName.LocationSearchOnewayPage, L(PageName.LocationSearchOnewayPage, map), [P, R]),
+  page(
+    PageName.StationdDetailDescriptionPage,
+    lazyPage(PageName.StationdDetailDescriptionPage, () =>
+      import('../../map/station-detail-description/station-detail-description.page').then(
+        (m) => m.StationdDetailDescriptionPage,
+      ),
+    ),
+    [P, R],
+  ),
+  page(
+    PageName.LocationSearchOnewayPage,
+    lazyPage(PageName.LocationSearchOnewayPage, () =>
+      import('../../map/location-search/location-search-oneway/location-search-oneway.page').then(
+        (m) => m.LocationSearchOnewayPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
   page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
   page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),
