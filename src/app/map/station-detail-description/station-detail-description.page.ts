@@ -47,7 +47,6 @@ interface LocationDetailRecord {
 
 /** Directions, notices and the longest reservation of a station; or a region's parking rules. */
 @Component({
-   
   selector: 'page-station-detail-description',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

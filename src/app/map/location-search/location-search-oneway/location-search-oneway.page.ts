@@ -58,7 +58,6 @@ type Side = 'start' | 'end';
 
 /** The departure and destination stations of a one-way trip. */
 @Component({
-   
   selector: 'page-location-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -59,7 +59,6 @@ addIcons({ close, 'close-circle': closeCircle });
 
 /** Where a return trip starts: one or several stations, an address, or the current position. */
 @Component({
-   
   selector: 'page-location-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
