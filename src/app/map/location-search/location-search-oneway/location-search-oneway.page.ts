@@ -285,7 +285,11 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
       distinctUntilChanged(),
       filter((text) => !!text),
       map((text) => {
-        this.searchForm.controls[other].setValue('', { emitEvent: false });
+        // Emptying the other side's text keeps its error line.
+        const otherControl = this.searchForm.controls[other];
+        const errors = otherControl.errors;
+        otherControl.setValue('', { emitEvent: false });
+        otherControl.setErrors(errors, { emitEvent: false });
         this.showAllLocations.set(false);
         this.showSearchedLocations.set(true);
         this.searchedForStart.set(forStart);
