@@ -1,21 +1,31 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject } from 'rxjs';
-import { MappedError } from '../api/http/mapped-error';
-import { DIAGNOSTICS } from '../platform';
+import { isEqual } from 'lodash-es';
 import {
-  HideFullscreenLoading,
-  NetworkRequest,
-  ShowFullscreenLoading,
-  startRequest,
-} from '../store';
+  Observable,
+  Subject,
+  defer,
+  distinctUntilChanged,
+  from,
+  map,
+  merge,
+  of,
+  share,
+  skip,
+  startWith,
+  switchMap,
+  catchError,
+} from 'rxjs';
+import { MappedError } from '../api/http/mapped-error';
+import { toMappedError } from '../api/http/error-mapping';
+import { DIAGNOSTICS, PLATFORM } from '../platform';
+import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
+import { LoadingPresenterService } from '../shell/loading/loading-presenter.service';
+import { UiEventsService } from '../shell/ui/ui-events.service';
+import { DataLoader, NetworkRequest, REQUEST_CATALOGUE } from '../store';
 
-// What the map needs of the shell and the request engine, each behind a narrow interface. The
-// defaults below do the least the map relies on; the application config binds the shell's own
-// services here once they exist.
+// What the map needs of the shell and the request engine, each behind a narrow interface, bound
+// to the app's own services. Tests replace a token in one line.
 
 export interface LocationPermissionState {
   permissionGranted: boolean;
@@ -83,21 +93,50 @@ export interface MapUiEvents {
 
 export type MapErrorMapper = (error: unknown) => MappedError;
 
+const NO_LOCATION: LocationPermissionState = { enabled: false, permissionGranted: false };
+
 export const MAP_PERMISSIONS = new InjectionToken<MapPermissions>('MAP_PERMISSIONS', {
   providedIn: 'root',
   factory: () => {
     const diagnostics = inject(DIAGNOSTICS);
+    const platform = inject(PLATFORM);
     const alerts = inject(MAP_ALERTS);
     const translate = inject(TranslateService);
+    const hasLocationPermissionEnabled = async (): Promise<LocationPermissionState> => {
+      const [permissionGranted, enabled] = await Promise.all([
+        diagnostics.isLocationAuthorized(),
+        diagnostics.isLocationEnabled(),
+      ]);
+      return { permissionGranted, enabled };
+    };
+    // The device's location state changes and app resumes, each asked anew; a newer question
+    // replaces an older one and only a changed answer is reported.
+    const locationPermissionChanges = defer(() => {
+      const changes = new Subject<void>();
+      diagnostics.registerLocationStateChangeHandler(() => changes.next());
+      return merge(changes, platform.resume).pipe(
+        switchMap(() =>
+          from(hasLocationPermissionEnabled()).pipe(
+            catchError((err) => {
+              console.warn(
+                'PermissionService#locationPermissionChanges: Error when trying to request location permission status',
+                err,
+              );
+              return of(NO_LOCATION);
+            }),
+          ),
+        ),
+      );
+    }).pipe(
+      startWith(null),
+      distinctUntilChanged(isEqual),
+      skip(1),
+      map((state) => state as LocationPermissionState),
+      share(),
+    );
     return {
-      hasLocationPermissionEnabled: async () => {
-        const [permissionGranted, enabled] = await Promise.all([
-          diagnostics.isLocationAuthorized(),
-          diagnostics.isLocationEnabled(),
-        ]);
-        return { permissionGranted, enabled };
-      },
-      locationPermissionChanges: NEVER,
+      hasLocationPermissionEnabled,
+      locationPermissionChanges,
       showNoLocationPermissionErrorDialog: () =>
         alerts.present({
           header: translate.instant('NO_LOCATION_PERMISSION_DIALOG_TITLE'),
@@ -123,73 +162,48 @@ export const MAP_PERMISSIONS = new InjectionToken<MapPermissions>('MAP_PERMISSIO
 export const MAP_ALERTS = new InjectionToken<MapAlerts>('MAP_ALERTS', {
   providedIn: 'root',
   factory: () => {
-    const alerts = inject(AlertController);
-    return {
-      present: (options) =>
-        void alerts
-          .create(options)
-          .then((a) => a.present())
-          .catch((err) => console.error('MapAlerts#present', err)),
-    };
+    const alerts = inject(AlertPresenterService);
+    return { present: (options) => alerts.present(options) };
   },
 });
 
 export const MAP_LOADING = new InjectionToken<MapLoading>('MAP_LOADING', {
   providedIn: 'root',
-  factory: () => {
-    const store = inject(Store);
-    return {
-      presentFullScreenLoading: async <T>(result: Promise<T>): Promise<T> => {
-        store.dispatch(new ShowFullscreenLoading());
-        try {
-          return await result;
-        } finally {
-          store.dispatch(new HideFullscreenLoading());
-        }
-      },
-    };
-  },
+  factory: () => inject(LoadingPresenterService),
 });
 
-/** The catalogue entries the map asks for, until the request catalogue serves them. */
 const MAP_REQUESTS: Record<MapRequestName, NetworkRequest> = {
-  'location.allForSub': { query: 'location.allForSub', cacheObjectName: 'Travenza Stations' },
-  'location.lastUsed': { query: 'location.lastUsed' },
-  'location.freefloatingAvailability': { query: 'location.freefloatingObjects' },
-  'location.geoRegions': { query: 'location.geoRegions', cacheObjectName: 'Regions' },
-  'location.macroFences': { query: 'location.macroFences', cacheObjectName: 'Fences' },
-  'location.hotzones': { query: 'location.hotzones' },
+  'location.allForSub': REQUEST_CATALOGUE.location.allForSub,
+  'location.lastUsed': REQUEST_CATALOGUE.location.lastUsed,
+  'location.freefloatingAvailability': REQUEST_CATALOGUE.location.freefloatingAvailability,
+  'location.geoRegions': REQUEST_CATALOGUE.location.geoRegions,
+  'location.macroFences': REQUEST_CATALOGUE.location.macroFences,
+  'location.hotzones': REQUEST_CATALOGUE.location.hotzones,
 };
 
 export const MAP_DATA_LOADER = new InjectionToken<MapDataLoader>('MAP_DATA_LOADER', {
   providedIn: 'root',
   factory: () => {
-    const store = inject(Store);
+    const loader = inject(DataLoader);
+    const loading = inject(LoadingPresenterService);
     return {
-      ensureLoaded: async (names) => {
-        store.dispatch(startRequest(names.map((n) => MAP_REQUESTS[n])));
-        return true;
+      ensureLoaded: (names, options) => {
+        const done = loader.ensureLoaded(names.map((n) => MAP_REQUESTS[n]));
+        return options?.showFullScreenLoading ? loading.presentFullScreenLoading(done) : done;
       },
     };
   },
 });
 
-export const MAP_UI_EVENTS = new InjectionToken<MapUiEvents & { events: Observable<MapUiEvent> }>(
-  'MAP_UI_EVENTS',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const events = new Subject<MapUiEvent>();
-      return { events, dispatch: (event: MapUiEvent) => events.next(event) };
-    },
+export const MAP_UI_EVENTS = new InjectionToken<MapUiEvents>('MAP_UI_EVENTS', {
+  providedIn: 'root',
+  factory: () => {
+    const events = inject(UiEventsService);
+    return { dispatch: (event: MapUiEvent) => events.dispatch(event as never) };
   },
-);
+});
 
 export const MAP_ERROR_MAPPER = new InjectionToken<MapErrorMapper>('MAP_ERROR_MAPPER', {
   providedIn: 'root',
-  factory: () => (error: unknown) => {
-    const http = error instanceof HttpErrorResponse ? error : null;
-    const message = http?.message ?? (error instanceof Error ? error.message : String(error));
-    return new MappedError('ERROR.GENERAL', message, http?.status ?? null);
-  },
+  factory: () => toMappedError,
 });

@@ -3,7 +3,8 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { NEVER, Subject, of } from 'rxjs';
 import { LocationDirectionServiceApi } from '../api/classic/location-direction-service.api';
-import { GEOLOCATION, NATIVE_MAP, PLATFORM } from '../platform';
+import { HttpClient } from '@angular/common/http';
+import { GEOLOCATION, LAUNCH_NAVIGATOR, NATIVE_MAP, PLATFORM } from '../platform';
 import { Environment } from '../shell/config/environment';
 import { TenantConfig } from '../shell/config/tenant-config';
 import { CurrentState } from '../store';
@@ -36,6 +37,8 @@ function fakeNativeMap() {
 }
 
 const state = {
+  reservation: {},
+  reservationsState: {},
   user: {
     isLoggedIn: false,
     sessionToken: 't',
@@ -88,6 +91,8 @@ function setUp() {
       { provide: MAP_DATA_LOADER, useValue: { ensureLoaded: async () => true } },
       { provide: MAP_ALERTS, useValue: { present: () => undefined } },
       { provide: LocationDirectionServiceApi, useValue: direction },
+      { provide: LAUNCH_NAVIGATOR, useValue: { navigate: async () => undefined } },
+      { provide: HttpClient, useValue: { get: () => of([]) } },
     ],
   });
   document.body.innerHTML = '<div id="page-a"></div><div id="page-b"></div>';

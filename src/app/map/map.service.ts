@@ -3,16 +3,12 @@ import { cloneDeep } from 'lodash-es';
 import {
   BehaviorSubject,
   Observable,
-  ReplaySubject,
   Subscription,
+  distinctUntilChanged,
   firstValueFrom,
-  map,
-  of,
 } from 'rxjs';
-import type { FreeFloatingAvailability, Location } from '../api/classic/model';
 import {
   CameraUpdate,
-  GEOLOCATION,
   LatLng,
   MAP_TRANSPARENT_CLASS,
   MarkerClusterOptions,
@@ -26,32 +22,35 @@ import {
   PLATFORM,
   PolygonOptions,
 } from '../platform';
-import { MobileFeatures } from '../shell/config/environment';
 import { TenantConfig } from '../shell/config/tenant-config';
 import { EntityName, clearCache } from '../store';
-import { Store } from '@ngrx/store';
-import { MapCameraService } from './camera/map-camera.service';
-import { FenceHelperService, FencePolyEntry } from './fences/fence-helper.service';
+import { FenceHelperService } from './fences/fence-helper.service';
+import { FuelStationPopupService } from './fuel/fuel-station-popup.service';
+import { GasStationLayer } from './fuel/gas-station-layer';
+import { GasStationsService } from './fuel/gas-stations.service';
 import { FreefloatingLayer } from './layers/freefloating-layer';
 import { StationsLayer } from './layers/stations-layer';
 import {
   LocationPermissionState,
   MAP_DATA_LOADER,
   MAP_LOADING,
-  MAP_PERMISSIONS,
   MapRequestName,
 } from './map-collaborators';
-import { hasCategoryFilter } from './map-categories';
-import { MAP_CONTROLS_DEFAULT, MAP_STYLES_GENERIC, ZOOM_LEVEL } from './map-constants';
+import {
+  MAP_CONTROLS_DEFAULT,
+  MAP_PAGE_UI_EVENTS,
+  MAP_STYLES_GENERIC,
+  ZOOM_LEVEL,
+} from './map-constants';
 import { MapController, NullMapController, buildController } from './map-controller';
 import {
   DEFAULT_FENCE_OPTIONS,
   EMPTY_CATEGORY_SELECTION,
-  FenceOptions,
   MapCategorySelection,
   MapSelection,
 } from './map-selection';
 import { waitUntilElementVisible } from './map-waits';
+import { MapWiring } from './map-wiring';
 
 export interface CreateMapOptions {
   preselectCategories?: boolean;
@@ -96,55 +95,33 @@ export function createTrackingId(): string {
 
 /** Owns the one native map of the app run and lends it to the page that shows a map. */
 @Injectable({ providedIn: 'root' })
-export class MapService {
+export class MapService extends MapWiring {
   private readonly nativeMapPort = inject(NATIVE_MAP);
   private readonly platform = inject(PLATFORM);
-  private readonly geolocation = inject(GEOLOCATION);
-  private readonly permissions = inject(MAP_PERMISSIONS);
   private readonly loading = inject(MAP_LOADING);
   private readonly dataLoader = inject(MAP_DATA_LOADER);
-  private readonly store = inject(Store);
-  private readonly features = inject(MobileFeatures, { optional: true });
   private readonly tenant = inject(TenantConfig);
-  private readonly fenceHelper = inject(FenceHelperService);
-  private readonly camera = inject(MapCameraService);
+  private readonly gasStations = inject(GasStationsService);
+  private readonly fuelPopup = inject(FuelStationPopupService);
 
-  map: NativeMap | null = null;
-  stationsLayer: StationsLayer | null = null;
-  freefloatingLayer: FreefloatingLayer | null = null;
+  gasStationLayer: GasStationLayer | null = null;
 
   readonly MAP_OPTIONS: Readonly<NativeMapOptions> = Object.freeze({
     mapType: 'MAP_TYPE_ROADMAP',
     controls: { ...MAP_CONTROLS_DEFAULT },
-    styles: cloneDeep(MAP_STYLES_GENERIC),
+    styles: cloneDeep(MAP_STYLES_GENERIC) as unknown as unknown[],
     camera: {
       target: { ...this.tenant.map.default.coords },
       zoom: this.tenant.map.default.zoomLevel,
     },
   });
 
-  readonly mapSelection = new BehaviorSubject<MapSelection>({});
-  readonly _selectedStation = new BehaviorSubject<Location | null>(null);
-  readonly _selectedFreefloating = new BehaviorSubject<FreeFloatingAvailability | null>(null);
-  readonly _categorySelection = new BehaviorSubject<MapCategorySelection>(EMPTY_CATEGORY_SELECTION);
-  readonly _searchedLocation = new BehaviorSubject<Location | null | undefined>(null);
-  readonly _forceHideStationsLayer = new BehaviorSubject<boolean>(false);
   readonly _mapZoomLevel = new BehaviorSubject<number | null>(null);
-  readonly ffLayerVisible = new BehaviorSubject<boolean>(false);
-  readonly ffBubblesVisible = new BehaviorSubject<boolean>(false);
-  readonly distance: Observable<number | null> = new ReplaySubject<number | null>(1);
-  readonly hasActiveCategorySelectionFilter = this._categorySelection.pipe(map(hasCategoryFilter));
-  /** The fuel-station layer comes with the map page's layers. */
-  readonly fuelStationLayerVisible: Observable<boolean> = of(false);
+  private readonly _fuelStationLayerVisible = new BehaviorSubject<boolean>(false);
+  readonly fuelStationLayerVisible: Observable<boolean> =
+    this._fuelStationLayerVisible.pipe(distinctUntilChanged());
 
-  readonly mainSubscription = new Subscription();
-  subThatsUnsubscribedUponDestroy = new Subscription();
-  freeFloatingLayerSub = new Subscription();
   managedMarkerEntries: (() => Promise<void>)[] = [];
-  macroFenceCircles: NativeMarker[] = [];
-  fencePolys: FencePolyEntry[] = [];
-  selectedStationMarker: NativeMarker | null = null;
-  searchedLocationMarker: NativeMarker | null = null;
   geolocationSubscription: number | null = null;
   destroyDelay: Promise<void> = Promise.resolve();
 
@@ -173,6 +150,10 @@ export class MapService {
       const nativeMap = await this.nativeMapPort.create(element, base);
       this.stationsLayer = new StationsLayer(nativeMap);
       this.freefloatingLayer = new FreefloatingLayer(this.tenant, nativeMap);
+      this.gasStationLayer = new GasStationLayer(nativeMap);
+      this.mainSubscription.add(
+        this.gasStationLayer.visible.subscribe((v) => this._fuelStationLayerVisible.next(v)),
+      );
       await firstValueFrom(nativeMap.ready);
       this.map = nativeMap;
       document.body.style.transform = 'rotateZ(0deg)';
@@ -219,6 +200,8 @@ export class MapService {
     this.publishSelection(opts.selection);
     await this.destroyManagedMarkerEntries();
     nativeMap.setVisible(true);
+    // The last `destroy` took the business areas with it; they belong to a shown vehicle layer.
+    if (this.ffLayerVisible.value) this.toggleFences(true, DEFAULT_FENCE_OPTIONS);
   }
 
   private readOptions(opts: CreateMapOptions): ReadOptions {
@@ -488,35 +471,32 @@ export class MapService {
     void this.dataLoader.ensureLoaded(names, { showFullScreenLoading: false });
   }
 
-  // --- selection, filter and layer switching (wired with the map page) -----------------------------
+  // --- fuel stations --------------------------------------------------------------------------
 
-  /** The reactive wiring between selection, filter, layers and camera; set up once with the map. */
-  protected setUpWiring(_nativeMap: NativeMap): void {
-    // Installed with the map page's selection and layer switching.
+  toggleGasStations(show: boolean): void {
+    if (show) {
+      void this.showGasStations().catch((err) => console.error('MapService#showGasStations', err));
+    } else {
+      this.gasStationLayer?.hideLayer();
+    }
   }
 
-  protected async preselectCategoriesByTripMode(): Promise<void> {
-    // See setUpWiring.
-  }
-
-  protected async preselectLocationByTripMode(): Promise<void> {
-    // See setUpWiring.
-  }
-
-  async searchedLocationChanged(location: Location | null | undefined): Promise<void> {
-    this._searchedLocation.next(location ?? null);
-  }
-
-  toggleGasStations(_show: boolean): void {
-    // The fuel-station layer comes with the map page's layers.
-  }
-
-  toggleFreeFloating(_show: boolean, _options?: Partial<FenceOptions>): void {
-    // See setUpWiring.
-  }
-
-  toggleFreeFloatingLayers(_show: boolean, _options: FenceOptions): void {
-    // See setUpWiring.
+  async showGasStations(): Promise<void> {
+    const layer = this.gasStationLayer;
+    const nativeMap = this.map;
+    if (!layer || !nativeMap) return;
+    const stations = await this.gasStations.loadGasStations();
+    await layer.showLayer(stations);
+    layer.addClickHandler((station) => {
+      nativeMap.setClickable(false);
+      this.dispatchUiEvent(MAP_PAGE_UI_EVENTS.gasStationShowDetails);
+      this.fuelPopup.showFuelStationPopup(station, (okWasPressed) => {
+        this.dispatchUiEvent(MAP_PAGE_UI_EVENTS.gasStationCloseOrOpenExternalApp, {
+          okWasPressed,
+        });
+        nativeMap.setClickable(true);
+      });
+    });
   }
 
   private requireMap(): NativeMap {

@@ -147,12 +147,12 @@ export class FenceHelperService {
     const name = Object.entries(GEO_REGION_KEYS).find(([, k]) => k === key)?.[0];
     if (!name) return '';
     const language = this.translate.getCurrentLang() || this.tenant.defaultLanguage;
-    return MARKER_ICONS.macroFenceBubbles.region[name]?.[language] ?? '';
+    return MARKER_ICONS.macroFenceBubbles.regionName[name]?.[language] ?? '';
   }
 
   static mapVehicleTypeIconUrlFromGeoRegion(region: GeoRegion | null | undefined): string {
     const key = region?.['key'];
-    const bubbles = MARKER_ICONS.macroFenceBubbles.vehicle;
+    const bubbles = MARKER_ICONS.macroFenceBubbles.vehicleType;
     if (key === GEO_REGION_KEYS.zurich) return bubbles.scooter;
     if (
       key === GEO_REGION_KEYS.lucerne ||

@@ -212,6 +212,7 @@ export const AppConstants = {
         bp: icon('marker_fuel_bp', PIN),
         avia: icon('marker_fuel_avia', PIN),
         tamoil: icon('marker_fuel_tamoil', PIN),
+        caltex: icon('marker_fuel_caltex', PIN),
         cluster: cluster('marker_fuel_cluster', 'white', 12),
       } as Record<string, MarkerIcon>,
       parking_large: icon('marker_parking_large', PARKING),

@@ -17,6 +17,7 @@ const O = OfflineGuard;
 
 const search = () => import('./placeholders/search-pages');
 const map = () => import('./placeholders/map-pages');
+const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const account = () => import('./placeholders/account-pages');
@@ -90,13 +91,13 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
-  page(PageName.MapPage, L(PageName.MapPage, map), [P, R]),
+  page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
   page(PageName.ReservationHelpPage, L(PageName.ReservationHelpPage, trips), [P, R]),
-  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, map), [P, R]),
+  page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),

@@ -14,7 +14,7 @@ import { RequiredDataGuard } from './guards/required-data.guard';
 import { NetworkAvailabilityService } from './network-availability.service';
 import { ContactPage, PaymentsPage } from './placeholders/account-pages';
 import { ConfirmationSelectionPage } from './placeholders/booking-pages';
-import { MapPage } from './placeholders/map-pages';
+import { MapPage } from '../../map/map-page/map.page';
 import {
   DamageListPage,
   MyReservationsPage,

@@ -4,8 +4,8 @@ import { addIcons } from 'ionicons';
 import { pricetag } from 'ionicons/icons';
 
 export interface VehicleDiscount {
-  vehicle_discount_code: string;
-  vehicle_discount_description: string;
+  vehicle_discount_code?: string | null;
+  vehicle_discount_description?: string | null;
 }
 
 addIcons({ pricetag });

@@ -18,33 +18,6 @@ export class ParkingLotsPage {
 }
 
 @Component({
-  selector: 'page-map',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class MapPage {
-  static readonly PATH = PageName.MapPage;
-  static getPublicModeEnabled(): boolean {
-    return true;
-  }
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.allForSub,
-    REQUEST_CATALOGUE.vehicleCategory.all,
-  ];
-}
-
-@Component({
-  selector: 'page-category-selection-map',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class CategorySelectionMapPage {
-  static readonly PATH = PageName.CategorySelectionMapPage;
-}
-
-@Component({
   selector: 'page-embedded-small-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,

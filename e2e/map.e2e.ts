@@ -1,0 +1,176 @@
+import AxeBuilder from '@axe-core/playwright';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openPage, useE2e } from './support/harness';
+
+const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
+const MAP = 'page-map:not(.ion-page-hidden)';
+
+interface DrawnCluster {
+  id: number;
+  icon: { url: string } | null;
+  markerCount: number;
+  groups: { position: { lat: number; lng: number }; count: number }[];
+  singles: { id: number; position: { lat: number; lng: number }; icon?: { url: string } }[];
+}
+
+const clusters = (page: Page): Promise<DrawnCluster[]> =>
+  page.evaluate(() => window.simulatedDevice.map?.clusters() ?? []);
+
+const ofKind = (list: DrawnCluster[], stem: string) =>
+  list.filter((c) => c.icon?.url.includes(stem) && c.markerCount > 0);
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `map-${name}.png`) });
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(MAP).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function openInApp(page: Page, pageName: string): Promise<void> {
+  await page.evaluate((name) => {
+    history.pushState(null, '', `/${name}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, pageName);
+}
+
+async function mapEvents(baseUrl: string): Promise<{ event_type: string }[]> {
+  const res = await fetch(`${baseUrl}/__control/journal`, {
+    headers: { 'x-travenza-control': '1' },
+  });
+  const { entries } = (await res.json()) as {
+    entries: { path: string; body?: { event_type: string } }[];
+  };
+  return entries
+    .filter((e) => e.path.endsWith('/customer/tracking/map-event'))
+    .map((e) => e.body ?? { event_type: '?' });
+}
+
+describe('the map page', () => {
+  const e2e = useE2e();
+  beforeEach(() => openPage(e2e));
+
+  async function openMap(language = 'en'): Promise<Page> {
+    const { page } = e2e;
+    await page.addInitScript((locale) => {
+      (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = { locale };
+    }, `${language}-CH`);
+    await page.goto(e2e.baseUrl);
+    await page.locator('page-home ion-content').waitFor();
+    await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
+    await openInApp(page, 'MapPage');
+    await page.locator(`${MAP} .map-container`).waitFor();
+    await expect
+      .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    return page;
+  }
+
+  it('shows stations and vehicles as clusters, then a station and a scooter with their cards', async () => {
+    const page = await openMap();
+    const control = (camera: object) =>
+      page.evaluate((c) => window.simulatedDevice.map.moveCamera(c), camera);
+    await control({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 11.5 });
+    await expect
+      .poll(async () => {
+        const list = await clusters(page);
+        return [
+          ofKind(list, 'marker_station').some((c) => c.groups.length > 0),
+          ofKind(list, '_cluster').filter((c) => !c.icon!.url.includes('station')).length > 0,
+        ];
+      })
+      .toEqual([true, true]);
+    await page.locator(`${MAP} map-controls`).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'clusters');
+
+    // Zoomed in, every station and vehicle is a marker of its own.
+    const station = ofKind(await clusters(page), 'marker_station')[0];
+    const first = await page.evaluate(
+      (id) =>
+        window.simulatedDevice.map
+          .clusters()
+          .find((c: DrawnCluster) => c.id === id)
+          ?.singles.concat([]),
+      station.id,
+    );
+    expect(first).toBeDefined();
+    const any = (await clusters(page)).flatMap((c) => c.groups)[0];
+    await control({ target: any?.position ?? { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
+    const single = async (stem: string) => {
+      const list = ofKind(await clusters(page), stem);
+      return list.flatMap((c) => c.singles)[0] ?? null;
+    };
+    await expect.poll(() => single('marker_station')).not.toBeNull();
+    const target = (await single('marker_station'))!;
+    await control({ target: target.position, zoom: 16 });
+    expect(await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), target.id)).toBe(
+      true,
+    );
+    const card = page.locator(`${MAP} station-card`);
+    await card.waitFor();
+    await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d+(\.\d+)? k?m/);
+    expect(await card.locator('ion-button').first().getAttribute('id')).toMatch(
+      /^mapPage-button-choose(Return|CombinedOneway)$/,
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'station-card');
+
+    // A scooter near the user.
+    await control({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
+    await expect.poll(() => single('marker_scooter'), { timeout: 10000 }).not.toBeNull();
+    const scooter = (await single('marker_scooter'))!;
+    await control({ target: scooter.position, zoom: 16 });
+    await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), scooter.id);
+    const ffCard = page.locator(`${MAP} free-floating-card`);
+    await ffCard.waitFor();
+    await expect(card.count()).resolves.toBe(0);
+    await expect.poll(() => ffCard.locator('energy-level-info').innerText()).toMatch(/\d+%/);
+    expect(await ffCard.locator('.title').innerText()).toMatch(/^Scooter/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'scooter-card');
+  });
+
+  it('switches the fuel-station layer from the map controls', async () => {
+    const page = await openMap();
+    await page.locator(`${MAP} #mapPage-button-showLayerControls`).click();
+    await page.locator(`${MAP} #mapPage-button-fuelStations`).click();
+    await expect
+      .poll(async () => ofKind(await clusters(page), 'marker_fuel_cluster')[0]?.markerCount ?? 0, {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(2000);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'fuel-stations');
+    await page.locator(`${MAP} #mapPage-button-fuelStations`).click();
+    await expect
+      .poll(async () => ofKind(await clusters(page), 'marker_fuel_cluster').length)
+      .toBe(0);
+  });
+
+  it('sends one map movement per pan and none while the map rests', async () => {
+    const page = await openMap();
+    await expect
+      .poll(async () => (await mapEvents(e2e.baseUrl)).map((e) => e.event_type))
+      .toContain('map_opened');
+    // Let the tracking clock record the camera, then pan once.
+    await page.waitForTimeout(3500);
+    await page.evaluate(() =>
+      window.simulatedDevice.map.moveCamera({ target: { lat: 47.0, lng: 8.3 } }),
+    );
+    await page.waitForTimeout(7000);
+    const movements = (await mapEvents(e2e.baseUrl)).filter((e) => e.event_type === 'map_movement');
+    expect(movements).toHaveLength(1);
+    await page.waitForTimeout(3500);
+    expect(
+      (await mapEvents(e2e.baseUrl)).filter((e) => e.event_type === 'map_movement'),
+    ).toHaveLength(1);
+  }, 30000);
+});

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import type { Location } from '../../api/classic/model';
+import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
+import type { MapEvent } from '../../api/services/services.model';
+import { SEARCH_CONFIG } from '../../search/model/search-config';
+import { TripMode } from '../../search/model/trip-mode';
+import { SearchUtilsService } from '../../search/services/search-utils.service';
+import { StationCardHeaderComponent } from '../../search/widgets/station-card-header.component';
+import { AppConstants } from '../../shell/constants/app-constants';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { PageName } from '../../shell/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { UiEventsService } from '../../shell/ui/ui-events.service';
+import { CurrentState, StationSelected } from '../../store';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
+import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
+import { MapService } from '../map.service';
+import { buttonConfigFor, shownCategories, stationUse } from './station-use';
+
+const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
+
+/** The panel of the selected station: its categories and the buttons that take it to the search. */
+@Component({
+  // The selector is the widget's name across the app.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'station-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe, StationCardHeaderComponent, ...SHELL_PAGE_IMPORTS],
+  templateUrl: './station-card.component.html',
+  styleUrl: './cards.scss',
+})
+export class StationCardComponent {
+  private readonly navigation = inject(NavigationService);
+  private readonly store = inject(Store);
+  private readonly current = inject(CurrentState);
+  private readonly searchUtils = inject(SearchUtilsService);
+  private readonly searchConfig = inject(SEARCH_CONFIG);
+  private readonly networkAlerts = inject(NetworkAlertsService);
+  private readonly uiEvents = inject(UiEventsService);
+  private readonly mapService = inject(MapService);
+  private readonly tracking = inject(CustomerTrackingServicesApi);
+
+  readonly station = input<Location | null | undefined>();
+  readonly categorySelection = input<MapCategorySelection | null | undefined>(
+    EMPTY_CATEGORY_SELECTION,
+  );
+  readonly distance = input<number | null | undefined>();
+  readonly headerPress = output<void>();
+
+  protected readonly use = computed(() => stationUse(this.station(), this.categorySelection()));
+  protected readonly categories = computed(() =>
+    shownCategories(
+      this.station(),
+      this.categorySelection(),
+      this.searchConfig.returnTripModes,
+      this.searchConfig.onewayTripModes,
+    ),
+  );
+
+  chooseAsReturnStation(): Promise<void> {
+    return this.chooseAsStation(TripMode.RETURN);
+  }
+
+  chooseAsOneWayStartStation(): Promise<void> {
+    return this.chooseAsStation(TripMode.ONEWAY, true);
+  }
+
+  chooseAsOneWayEndStation(): Promise<void> {
+    return this.chooseAsStation(TripMode.ONEWAY, false);
+  }
+
+  async headerPressed(): Promise<void> {
+    this.dispatch(uiEvents.stationShowInfo);
+    if (!(await this.networkAlerts.checkNetworkAvailability())) return;
+    const station = this.station();
+    if (!station) return;
+    const buttonConfig = buttonConfigFor(this.use());
+    this.store.dispatch(new StationSelected(Number(station.id)));
+    this.headerPress.emit();
+    await this.navigation.push(PageName.EmbeddedSmallMapPage, {
+      location: station,
+      buttonConfig,
+      categorySelection: this.categorySelection(),
+    });
+  }
+
+  async chooseAsStation(tripMode: TripMode, isStart?: boolean): Promise<void> {
+    this.dispatch(uiEvents.stationSelect);
+    if (!(await this.networkAlerts.checkNetworkAvailability())) return;
+    const station = this.station();
+    if (!station) return;
+    this.searchUtils.updateSearchCriteriaWithStationSelection(
+      station as never,
+      tripMode,
+      { ...EMPTY_CATEGORY_SELECTION, ...(this.categorySelection() ?? {}) } as never,
+      isStart as boolean,
+      true,
+    );
+    this.sendMapEvent(station, tripMode);
+    await this.navigation.setRoot(PageName.ReservationOfferSearchPage, { criteriaChanged: true });
+  }
+
+  sendMapEvent(station: Location, tripMode: TripMode): void {
+    const state = this.current.snapshot;
+    const criteria = state?.reservationsState?.searchCriteria as
+      | { categorySelection?: { vehicleCategories?: number[]; filterOptions?: number[] } }
+      | null
+      | undefined;
+    const target = this.mapService.MAP_OPTIONS.camera?.target;
+    const event: MapEvent = {
+      search_id: this.mapService.getNonPersonalTrackingSessionId,
+      event_type: 'location_selected',
+      current_location: {
+        location_id: Number(station.id),
+        geolocation: { geoX: target?.lat as number, geoY: target?.lng as number },
+      },
+      applied_filters: {
+        trip_mode: tripMode,
+        search_string: state?.locations?.searchInput?.search_string ?? '',
+        vehicle_categories: criteria?.categorySelection?.vehicleCategories ?? [],
+        filter_options: criteria?.categorySelection?.filterOptions ?? [],
+      },
+    } as MapEvent;
+    // The answer is not awaited; a failure reaches the app's handler of uncaught errors.
+    void firstValueFrom(this.tracking.trackingMapEvent(event));
+  }
+
+  private dispatch(uiId: string): void {
+    this.uiEvents.dispatch({ uiId, context: [uiEventContext], target: null });
+  }
+}
