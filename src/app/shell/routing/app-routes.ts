@@ -90,7 +90,13 @@ const TABLE: (Route | null)[] = [
     L(PageName.ReservationCategorySelectionPage, search),
     [P, R],
   ),
-  page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
+  page(
+    PageName.ParkingLotsPage,
+    lazyPage(PageName.ParkingLotsPage, () =>
+      import('../../map/parking-lots/parking-lots.page').then((m) => m.ParkingLotsPage),
+    ),
+    [P, R],
+  ),
   page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
