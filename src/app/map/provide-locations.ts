@@ -1,9 +1,48 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
+import { NavigationService } from '../shell/navigation/navigation.service';
+import { PageName } from '../shell/navigation/page-name';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
+import {
+  buildLocationSearchPageConfig,
+  LocationSearchMode,
+} from './location-search/location-search.model';
 
-/** The location searches and the favourites of the device. */
-export function provideLocations(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideEffects(LocationEffects, MobileLocationsEffects)]);
+/** The name of the test hook on `window`; it exists only outside production. */
+export const LOCATION_SEARCH_HOOK = 'locationSearchHook';
+
+export interface LocationSearchHook {
+  /** Opens the searches as the offer search does: the choice goes into the search criteria. */
+  openReturn(): Promise<boolean>;
+  openOneway(): Promise<boolean>;
+}
+
+function installTestHook(): void {
+  const nav = inject(NavigationService);
+  const hook: LocationSearchHook = {
+    openReturn: () =>
+      nav.push(
+        PageName.LocationSearchReturnPage,
+        buildLocationSearchPageConfig(true, true, true, [], LocationSearchMode.Normal),
+      ),
+    openOneway: () =>
+      nav.push(PageName.LocationSearchOnewayPage, {
+        LocationSearchOwInput: { shouldDispatchAction: true },
+      }),
+  };
+  (window as unknown as Record<string, unknown>)[LOCATION_SEARCH_HOOK] = hook;
+}
+
+/** The location searches and the favourites of the device; outside production also a test hook. */
+export function provideLocations(production: boolean): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideEffects(LocationEffects, MobileLocationsEffects),
+    ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
+  ]);
 }

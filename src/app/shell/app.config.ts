@@ -109,7 +109,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
-      provideLocations(),
+      provideLocations(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
