@@ -16,7 +16,11 @@ interface Seen {
 
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
-  locationSearchHook: { openReturn(): Promise<boolean>; openOneway(): Promise<boolean> };
+  locationSearchHook: {
+    openReturn(): Promise<boolean>;
+    openOneway(): Promise<boolean>;
+    openParkingLots(): void;
+  };
 };
 
 function watchActions(page: Page): Seen[] {
@@ -58,6 +62,23 @@ async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   await expect
     .poll(() => seen.map((a) => a.type), { timeout: 15000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  await dismissNews(page);
+}
+
+/** The news of the day come as a dialog after sign-in; the tests put it away. */
+async function dismissNews(page: Page): Promise<void> {
+  const dismiss = page.locator('ion-alert button').filter({ hasText: /dismiss/i });
+  for (let shown = 0; shown < 5; shown++) {
+    const found = await dismiss
+      .first()
+      .waitFor({ timeout: shown ? 1500 : 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!found) return;
+    await dismiss.first().click();
+  }
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
@@ -186,13 +207,11 @@ describe('finding places', () => {
     const { page } = e2e;
     await page.goto(e2e.baseUrl);
     await page.locator('page-home ion-content').waitFor();
+    await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
     const polygons = () =>
       page.evaluate(() => (window.simulatedDevice.map?.polygons() ?? []).length as number);
     const visit = async () => {
-      await page.evaluate(() => {
-        history.pushState(null, '', '/ParkingLotsPage');
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
+      await page.evaluate(() => (window as unknown as Hooked).locationSearchHook.openParkingLots());
       await page.locator(`${PARKING} .map-container`).waitFor();
       await expect.poll(polygons, { timeout: 15000 }).toBeGreaterThan(0);
       const shown = await polygons();

@@ -7,6 +7,7 @@ import {
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../shell/navigation/navigation.service';
 import { PageName } from '../shell/navigation/page-name';
+import { FreeFloatingService } from '../trips/services/free-floating.service';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 import {
@@ -21,10 +22,13 @@ export interface LocationSearchHook {
   /** Opens the searches as the offer search does: the choice goes into the search criteria. */
   openReturn(): Promise<boolean>;
   openOneway(): Promise<boolean>;
+  /** As the parking-rules link of a trip without a region does. */
+  openParkingLots(): void;
 }
 
 function installTestHook(): void {
   const nav = inject(NavigationService);
+  const freeFloating = inject(FreeFloatingService);
   const hook: LocationSearchHook = {
     openReturn: () =>
       nav.push(
@@ -35,6 +39,7 @@ function installTestHook(): void {
       nav.push(PageName.LocationSearchOnewayPage, {
         LocationSearchOwInput: { shouldDispatchAction: true },
       }),
+    openParkingLots: () => freeFloating.openParkinglotsPage(null, nav),
   };
   (window as unknown as Record<string, unknown>)[LOCATION_SEARCH_HOOK] = hook;
 }

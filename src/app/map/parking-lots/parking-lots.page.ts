@@ -158,6 +158,9 @@ export class ParkingLotsPage extends GenericMapsPage {
 
   async canDeactivate(): Promise<boolean> {
     try {
+      // The vehicle layer comes back while the page still holds the map, so that what it draws
+      // belongs to this visit and goes with the map; after the destroy it would stay behind.
+      this.mapController.toggleFreeFloatingLayers(this.lastFreeFloatingLayerVisibleState);
       await this.destroyMap();
     } catch (err) {
       console.error('ParkingLotsPage#canDeactivate', err);
