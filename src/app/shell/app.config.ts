@@ -60,6 +60,7 @@ import { provideAuth } from '../auth/provide-auth';
 import { UiEffects } from './ui.effects';
 import { provideSearch } from '../search/provide-search';
 import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
+import { provideLocations } from '../map/provide-locations';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
@@ -111,6 +112,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
       provideSearchWidgetHooks(environment.production),
+      provideLocations(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),

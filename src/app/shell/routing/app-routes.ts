@@ -93,7 +93,13 @@ const TABLE: (Route | null)[] = [
     L(PageName.ReservationCategorySelectionPage, searchModals),
     [P, R],
   ),
-  page(PageName.ParkingLotsPage, L(PageName.ParkingLotsPage, map), [P, R]),
+  page(
+    PageName.ParkingLotsPage,
+    lazyPage(PageName.ParkingLotsPage, () =>
+      import('../../map/parking-lots/parking-lots.page').then((m) => m.ParkingLotsPage),
+    ),
+    [P, R],
+  ),
   page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
@@ -105,7 +111,15 @@ const TABLE: (Route | null)[] = [
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
-  page(PageName.LocationSearchReturnPage, L(PageName.LocationSearchReturnPage, map), [P, R]),
+  page(
+    PageName.LocationSearchReturnPage,
+    lazyPage(PageName.LocationSearchReturnPage, () =>
+      import('../../map/location-search/location-search-return/location-search-return.page').then(
+        (m) => m.LocationSearchReturnPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.TemplateDetailPage, L(PageName.TemplateDetailPage, templates), [P, R]),
   page(
     PageName.DrivingLicenceUploadCompletePage,
@@ -121,11 +135,24 @@ const TABLE: (Route | null)[] = [
     ),
     [P, R],
   ),
-  page(PageName.StationdDetailDescriptionPage, L(PageName.StationdDetailDescriptionPage, map), [
-    P,
-    R,
-  ]),
-  page(PageName.LocationSearchOnewayPage, L(PageName.LocationSearchOnewayPage, map), [P, R]),
+  page(
+    PageName.StationdDetailDescriptionPage,
+    lazyPage(PageName.StationdDetailDescriptionPage, () =>
+      import('../../map/station-detail-description/station-detail-description.page').then(
+        (m) => m.StationdDetailDescriptionPage,
+      ),
+    ),
+    [P, R],
+  ),
+  page(
+    PageName.LocationSearchOnewayPage,
+    lazyPage(PageName.LocationSearchOnewayPage, () =>
+      import('../../map/location-search/location-search-oneway/location-search-oneway.page').then(
+        (m) => m.LocationSearchOnewayPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
   page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
   page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),

@@ -1,21 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { NetworkRequest } from '../../../store/network/network-request';
-import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import { PageName } from '../../navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
-
-@Component({
-  selector: 'page-parking-lots',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ParkingLotsPage {
-  static readonly PATH = PageName.ParkingLotsPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    { query: 'location.microFences', languageDependent: false },
-  ];
-}
 
 @Component({
   selector: 'page-embedded-small-map',
@@ -28,42 +13,4 @@ export class EmbeddedSmallMapPage {
   static getPublicModeEnabled(): boolean {
     return true;
   }
-}
-
-@Component({
-  selector: 'page-location-search-return',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class LocationSearchReturnPage {
-  static readonly PATH = PageName.LocationSearchReturnPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-}
-
-@Component({
-  selector: 'page-location-search-oneway',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class LocationSearchOnewayPage {
-  static readonly PATH = PageName.LocationSearchOnewayPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-}
-
-@Component({
-  selector: 'page-stationd-detail-description',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class StationdDetailDescriptionPage {
-  static readonly PATH = PageName.StationdDetailDescriptionPage;
 }

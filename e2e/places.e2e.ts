@@ -1,0 +1,229 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+
+const [ANNA] = SEED_LOGINS;
+const RETURN = `page-location-search-return${VISIBLE_PAGE}`;
+const ONEWAY = `page-location-search-oneway${VISIBLE_PAGE}`;
+const PARKING = `page-parking-lots${VISIBLE_PAGE}`;
+
+interface Seen {
+  type: string;
+  payload?: unknown;
+}
+
+type Hooked = Window & {
+  authTestHook: { login(): Promise<void> };
+  locationSearchHook: {
+    openReturn(): Promise<boolean>;
+    openOneway(): Promise<boolean>;
+    openParkingLots(): void;
+  };
+};
+
+function watchActions(page: Page): Seen[] {
+  const seen: Seen[] = [];
+  page.on('console', async (msg) => {
+    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
+    const action = (await msg
+      .args()[1]
+      ?.jsonValue()
+      .catch(() => null)) as Seen | null;
+    if (action?.type) seen.push(action);
+  });
+  return seen;
+}
+
+async function control(e2e: E2eContext, path: string, body: unknown): Promise<void> {
+  await fetch(`${e2e.baseUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
+  const { page } = e2e;
+  await page.goto(e2e.baseUrl);
+  await page.locator('page-home ion-content').waitFor();
+  await page.waitForFunction(() => 'authTestHook' in window);
+  const [popup] = await Promise.all([
+    e2e.context.waitForEvent('page'),
+    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
+  ]);
+  await popup.waitForURL(/\/identity\/interaction\//);
+  const closed = popup.waitForEvent('close');
+  await popup.locator('input[name=login]').fill(ANNA.login);
+  await popup.locator('input[name=password]').fill(ANNA.password);
+  await popup.locator('button[type=submit]').click();
+  await closed;
+  await expect
+    .poll(() => seen.map((a) => a.type), { timeout: 15000 })
+    .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  await dismissNews(page);
+}
+
+/** The news of the day come as a dialog after sign-in; the tests put it away. */
+async function dismissNews(page: Page): Promise<void> {
+  const dismiss = page.locator('ion-alert button').filter({ hasText: /dismiss/i });
+  for (let shown = 0; shown < 5; shown++) {
+    const found = await dismiss
+      .first()
+      .waitFor({ timeout: shown ? 1500 : 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!found) return;
+    await dismiss.first().click();
+  }
+}
+
+async function expectAccessible(page: Page, selector: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+const open = (page: Page, which: 'openReturn' | 'openOneway') =>
+  page.evaluate((w) => (window as unknown as Hooked).locationSearchHook[w](), which);
+
+describe('finding places', () => {
+  const e2e = useE2e();
+  beforeEach(async () => {
+    await openPage(e2e);
+    await control(e2e, '/reset', {});
+  });
+
+  it('picks a departure and a destination by typing', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await open(page, 'openOneway');
+    await page.locator(`${ONEWAY} ion-title`).filter({ hasText: 'One-Way Route' }).waitFor();
+    await expectAccessible(page, ONEWAY);
+
+    await page.locator(`${ONEWAY} ion-footer ion-button`).click();
+    await expect.poll(() => page.locator(`${ONEWAY} error-item`).count()).toBe(2);
+
+    const pick = async (control: 'start' | 'end', text: string) => {
+      await page.locator(`${ONEWAY} ion-input[formcontrolname=${control}] input`).fill(text);
+      const row = page.locator(`${ONEWAY} ion-item.location-result`).first();
+      await row.waitFor({ timeout: 15000 });
+      const name = (await row.innerText()).trim();
+      await row.click();
+      return name;
+    };
+    const start = await pick('start', 'Marktgasse');
+    const end = await pick('end', 'Lindenplatz');
+    await expect.poll(() => page.locator(`${ONEWAY} ion-chip`).count()).toBe(2);
+    await expect.poll(() => page.locator(`${ONEWAY} error-item`).count()).toBe(0);
+    await expectAccessible(page, ONEWAY);
+    await page.locator(`${ONEWAY} ion-footer ion-button`).click();
+
+    await expect
+      .poll(() =>
+        seen
+          .filter((a) => a.type === '[app] [Reservation Offer Search] Update search criteria')
+          .map((a) => {
+            const s = (a.payload as { locationSelection: Record<string, { name: string }> })
+              .locationSelection;
+            return [s['selectedStartLocation']?.name, s['selectedEndLocation']?.name];
+          }),
+      )
+      .toContainEqual([start, end]);
+    const searches = seen.filter((a) => a.type === '[net] [Location] Load Searched Locations');
+    expect(searches.map((a) => (a.payload as { search_string: string }).search_string)).toEqual([
+      'Marktgasse',
+      'Lindenplatz',
+    ]);
+  });
+
+  it('marks a station as favourite and finds it again after a reload', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await open(page, 'openReturn');
+    const input = page.locator(`${RETURN} #location-search-input input`);
+    await input.waitFor();
+    await input.fill('<b>Lindenplatz');
+    await page.waitForTimeout(400);
+    await input.fill('Lindenplatz');
+    const current = page.locator(`${RETURN} location-search-list`).last();
+    const star = current.locator('ion-button').first();
+    await star.waitFor({ timeout: 15000 });
+    const name = (await current.locator('.location-name').nth(0).innerText()).trim();
+    // Places come first; the first star belongs to the first station.
+    const stationName = (
+      await star.locator('xpath=ancestor::ion-item').locator('.location-name').innerText()
+    ).trim();
+    expect(name).toBeTruthy();
+    await expectAccessible(page, RETURN);
+    await star.click();
+    const favourites = page.locator(`${RETURN} location-search-list`).first();
+    await expect
+      .poll(() => favourites.locator('.location-name').allInnerTexts())
+      .toEqual([stationName]);
+
+    await page.reload();
+    await page.locator('page-home ion-content').waitFor();
+    await page.waitForFunction(() => 'locationSearchHook' in window);
+    const again = watchActions(page);
+    await signIn(e2e, again);
+    await open(page, 'openReturn');
+    await expect
+      .poll(
+        () =>
+          page
+            .locator(`${RETURN} location-search-list`)
+            .first()
+            .locator('.location-name')
+            .allInnerTexts(),
+        {
+          timeout: 15000,
+        },
+      )
+      .toEqual([stationName]);
+    await page
+      .locator(`${RETURN} location-search-list`)
+      .first()
+      .locator('ion-item')
+      .first()
+      .click();
+    await expect
+      .poll(() =>
+        again
+          .filter((a) => a.type === '[app] [Reservation Offer Search] Update search criteria')
+          .map(
+            (a) => (a.payload as { locationSelection: { label: string } }).locationSelection.label,
+          ),
+      )
+      .toContain(stationName);
+  });
+
+  it('the parking lots page leaves no polygons behind after ten visits', async () => {
+    const { page } = e2e;
+    await page.goto(e2e.baseUrl);
+    await page.locator('page-home ion-content').waitFor();
+    await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
+    const polygons = () =>
+      page.evaluate(() => (window.simulatedDevice.map?.polygons() ?? []).length as number);
+    const visit = async () => {
+      await page.evaluate(() => (window as unknown as Hooked).locationSearchHook.openParkingLots());
+      await page.locator(`${PARKING} .map-container`).waitFor();
+      await expect.poll(polygons, { timeout: 15000 }).toBeGreaterThan(0);
+      const shown = await polygons();
+      await page.locator(`${PARKING} ion-toolbar ion-button`).first().click();
+      await page.locator(`page-home${VISIBLE_PAGE}`).waitFor();
+      return shown;
+    };
+    const first = await visit();
+    await expectAccessible(page, 'page-home');
+    let last = first;
+    for (let i = 0; i < 9; i++) last = await visit();
+    expect(last).toBe(first);
+    await expect.poll(polygons).toBeLessThanOrEqual(first);
+  });
+});

@@ -1,0 +1,57 @@
+import { Directive, inject } from '@angular/core';
+import type { LocationSelection } from '../../search/model/search-criteria';
+import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
+import {
+  AddFavouriteLocation,
+  RemoveFavouriteLocation,
+} from '../../store/actions/favourite.actions';
+import {
+  UpdateSearchCriteria,
+  UpdateSearchCriteriaEditMode,
+} from '../../store/actions/mobile-reservation.actions';
+import { CurrentState } from '../../store/current-state.service';
+import type { Location } from '../../store/models/booking.models';
+import type { LocationSearchCallback } from './location-search.model';
+import { filteredLocationsMatchingString } from './location-search.model';
+
+interface DeliveryConfig {
+  shouldDispatchAction: boolean;
+  locationSearchCallback?: LocationSearchCallback;
+}
+
+/** Delivers a location search's choice to the store and the caller, and keeps the favourites. */
+@Directive()
+export abstract class LocationSearchPageBase extends BaseLoadingPage {
+  protected override readonly hideLoadingWheelDuringEnter = false;
+
+  protected readonly currentState = inject(CurrentState);
+
+  abstract getConfig(): DeliveryConfig;
+
+  dispatchResponse(selection: LocationSelection): void {
+    if (!this.getConfig().shouldDispatchAction) return;
+    const state = this.currentState.snapshot;
+    const payload = { locationSelection: selection };
+    this.store.dispatch(
+      state.reservationsState.editMode
+        ? new UpdateSearchCriteriaEditMode(payload)
+        : new UpdateSearchCriteria(payload),
+    );
+  }
+
+  invokeCallback(selection?: LocationSelection): void {
+    this.getConfig().locationSearchCallback?.(selection);
+  }
+
+  filteredLocationsMatchingString(text: string, locations: readonly Location[]): Location[] {
+    return filteredLocationsMatchingString(text, locations);
+  }
+
+  addToFavorites(location: Location): void {
+    this.store.dispatch(new AddFavouriteLocation(location));
+  }
+
+  removeFromFavorites(location: Location): void {
+    this.store.dispatch(new RemoveFavouriteLocation(location));
+  }
+}

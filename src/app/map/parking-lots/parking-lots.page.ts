@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { cloneDeep } from 'lodash-es';
+import type { MarkerOptions } from '../../platform';
+import { AppConstants } from '../../shell/constants/app-constants';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { PageName } from '../../shell/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { DataLoader } from '../../store/loader/data-loader';
+import type { NetworkRequest } from '../../store/network/network-request';
+import { GenericMapsPage } from '../pages/generic-maps-page';
+
+addIcons({ close });
+
+let containerCount = 0;
+
+interface MicroFence {
+  center?: { geo_x?: number; geo_y?: number } | null;
+}
+
+const PARKING_CLUSTER = { min: 2, max: 4000 };
+
+/** Where scooters may be parked: the parking lots as clustered markers over the business areas. */
+@Component({
+  selector: 'page-parking-lots',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    ...SHELL_PAGE_IMPORTS,
+  ],
+  styles: `
+    .map-container {
+      width: 100%;
+      height: 100%;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button
+            idSuffix="toolbar-close"
+            [attr.aria-label]="'LOCATION_SEARCH_CLOSE' | translate"
+            (click)="onDismissButtonPressed()"
+          >
+            <ion-icon slot="icon-only" size="large" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'PARKINGLOTS_TITLE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <div class="map-container" #mapContainer [id]="mapContainerId"></div>
+      <ion-fab vertical="bottom" horizontal="end" slot="fixed">
+        <ion-fab-button
+          idSuffix="map"
+          [attr.aria-label]="'PARKINGLOTS_MY_LOCATION' | translate"
+          (click)="goToMyLocation()"
+        >
+          <span class="m-icon-locate" aria-hidden="true"></span>
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+})
+export class ParkingLotsPage extends GenericMapsPage {
+  static readonly PATH = PageName.ParkingLotsPage;
+  static readonly requiredData: readonly NetworkRequest[] = [
+    { query: 'location.microFences', languageDependent: false },
+  ];
+
+  private readonly navCtrl = inject(NavigationService);
+  private readonly loader = inject(DataLoader);
+
+  @ViewChild('mapContainer', { static: true }) mapElRef!: ElementRef<HTMLElement>;
+  protected readonly mapContainerId = `map-container${++containerCount}`;
+
+  get mapElement(): HTMLElement {
+    return this.mapElRef.nativeElement;
+  }
+
+  protected override async onMapReady(): Promise<void> {
+    await this.mapController.setOptions(cloneDeep(this.GENERIC_MAP_OPTIONS));
+    await this.loadAndDrawMacroFences();
+    void this.loader
+      .ensureLoaded([...ParkingLotsPage.requiredData])
+      .then((loaded) => {
+        if (!loaded) throw new Error('not loaded');
+        const table = (this.currentState.snapshot?.entities?.['microFences'] ?? {}) as Record<
+          string,
+          MicroFence
+        >;
+        return this.showMicroFencesOnMap(table);
+      })
+      .catch(() =>
+        console.log(
+          "Service call for micro fences failed, hence parking lots won't be shown on map!",
+        ),
+      )
+      .finally(() => this.hideFullScreenLoading());
+  }
+
+  goToMyLocation(): Promise<void> {
+    return this.positionMapCamera(true);
+  }
+
+  async showMicroFencesOnMap(table: Record<string, MicroFence>): Promise<void> {
+    const icons = AppConstants.map.markerIcons;
+    const markers: MarkerOptions[] = Object.values(table)
+      .filter(
+        (fence) => Number.isFinite(fence?.center?.geo_x) && Number.isFinite(fence?.center?.geo_y),
+      )
+      .map((fence) => ({
+        position: { lat: fence.center!.geo_x!, lng: fence.center!.geo_y! },
+        icon: { ...icons.parking_large },
+      }));
+    await this.mapController.addMarkerCluster({
+      boundsDraw: false,
+      icons: [
+        {
+          ...icons.parking_cluster_large,
+          anchor: [16, 0],
+          label: { color: 'white', fontSize: 14, bold: true },
+          ...PARKING_CLUSTER,
+        },
+      ],
+      markers,
+    });
+    console.log('marker cluster added');
+    await this.goToMyLocation();
+  }
+
+  onDismissButtonPressed(): void {
+    void this.navCtrl.pop();
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    try {
+      // The vehicle layer comes back while the page still holds the map, so that what it draws
+      // belongs to this visit and goes with the map; after the destroy it would stay behind.
+      this.mapController.toggleFreeFloatingLayers(this.lastFreeFloatingLayerVisibleState);
+      await this.destroyMap();
+    } catch (err) {
+      console.error('ParkingLotsPage#canDeactivate', err);
+    }
+    return true;
+  }
+}
