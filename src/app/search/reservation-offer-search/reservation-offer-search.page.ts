@@ -1,11 +1,13 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -15,9 +17,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonMenuButton,
   IonSpinner,
   IonTitle,
@@ -50,6 +49,7 @@ import {
 import type { AppState } from '../../store/app-state';
 import type { OfferSelection } from '../../store/models/search.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
+import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
 import { LocationType, type ReservationQuery, type SearchCriteria } from '../model/search-criteria';
 import { SEARCH_CONFIG } from '../model/search-config';
 import type { ReservationOffer, Station } from '../model/station';
@@ -62,10 +62,23 @@ import { DatetimeRangePickerService } from '../services/datetime-range-picker.se
 import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
 import { NewsPresenterService } from '../../account/news/news-presenter.service';
+import { loadPageClass } from '../../shell/routing/page-class';
+import { StationSelected } from '../../store/actions/mobile-reservation.actions';
+import type { Location } from '../../store/models/booking.models';
+import { StationSearchComponent } from '../widgets/station-search/station-search.component';
+import { StationComponent } from '../widgets/station/station.component';
 
 addIcons({ home, menu });
 
 const GEO_TIMEOUT_MS = 10000;
+/** The normal mode of the location search (templates use the other). */
+const LOCATION_SEARCH_NORMAL = 1;
+/** Cards drawn at once; the next ones follow as the end of the list scrolls into view. */
+export const CARD_BATCH = 12;
+const SCROLL_THROTTLE_MS = 50;
+const TOGGLE_DEBOUNCE_MS = 50;
+const TOGGLE_MAX_WAIT_MS = 100;
+const COLLAPSE_DELTA = 50;
 
 /** Offers for a return or one-way trip: criteria at the top, station results below. */
 @Component({
@@ -82,11 +95,9 @@ const GEO_TIMEOUT_MS = 10000;
     IonTitle,
     IonContent,
     IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
     IonSpinner,
-    NgTemplateOutlet,
+    StationSearchComponent,
+    StationComponent,
     TranslatePipe,
     ...SHELL_PAGE_IMPORTS,
   ],
@@ -124,6 +135,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected readonly isSearchButtonDisplayed = signal(false);
   protected readonly isSearchButtonEnabled = signal(false);
   protected readonly isPageEntered = signal(false);
+  protected readonly isSearchStationCollapsed = signal(false);
+  /** Nothing of the reservation rules exists yet that could bar a search. */
+  protected readonly searchEnabled = signal(true);
+  protected readonly serviceStaff = signal(false);
+  protected readonly isOneWayEditReservation = signal(false);
+  protected readonly dateTimeIntervalFormat = null;
   private defaultStations: Station[] = [];
 
   protected readonly isOffersLoading = this.store.selectSignal(
@@ -143,6 +160,9 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     (s: AppState) => s.reservationsState.stations as Station[],
   );
   private readonly locations = this.store.selectSignal(selectLocations);
+  private readonly selectedSubscription = toSignal(this.store.pipe(selectActiveMainSubscription), {
+    initialValue: null,
+  });
   protected readonly tripModes = computed(
     () => this.criteria()?.tripModes ?? this.config.defaultTripModes,
   );
@@ -162,6 +182,26 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       defaultStations: this.defaultStations,
     });
   });
+
+  /** How many cards of the current split are drawn; reset with each new station list. */
+  private readonly cardLimit = signal(CARD_BATCH);
+  protected readonly shownPerfect = computed(() =>
+    this.split().perfectMatchStations.slice(0, this.cardLimit()),
+  );
+  protected readonly shownAlternatives = computed(() =>
+    this.split().alternativeStations.slice(
+      0,
+      Math.max(0, this.cardLimit() - this.split().perfectMatchStations.length),
+    ),
+  );
+  protected readonly hasMoreCards = computed(() => {
+    const s = this.split();
+    const total =
+      s.perfectMatchStations.length + (s.alternatives > 0 ? s.alternativeStations.length : 0);
+    return this.cardLimit() < total;
+  });
+  private readonly moreCards = viewChild<ElementRef<HTMLElement>>('moreCards');
+  private moreObserver?: IntersectionObserver;
 
   private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
   protected readonly radiusContext = toSignal(this.radius.messageContext, {
@@ -210,6 +250,11 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
+    effect(() => {
+      this.stations();
+      this.cardLimit.set(CARD_BATCH);
+    });
+    effect(() => this.observeMoreCards(this.moreCards()?.nativeElement));
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -273,6 +318,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   ngOnDestroy(): void {
     clearTimeout(this.dateTimer);
+    clearTimeout(this.toggleTimer);
+    this.moreObserver?.disconnect();
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
     if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
@@ -484,6 +531,215 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.hideFullScreenLoading();
       this.isSearchButtonDisplayed.set(true);
     }
+  }
+
+  private observeMoreCards(sentinel: HTMLElement | undefined): void {
+    this.moreObserver?.disconnect();
+    if (!sentinel || typeof IntersectionObserver === 'undefined') return;
+    this.moreObserver = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) this.cardLimit.update((n) => n + CARD_BATCH);
+      },
+      // A screen ahead, so that scrolling does not run into the end of the drawn cards.
+      { rootMargin: '0px 0px 100% 0px' },
+    );
+    this.moreObserver.observe(sentinel);
+  }
+
+  protected onStationSearchExpandedPressed(): void {
+    // Signed-in users are checked for the right to book here once the booking rules exist.
+  }
+
+  protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
+    const kept = this.getSearchCriteria();
+    if (!kept) return;
+    const stations = kept.locationSelection?.selectedLocations ?? [];
+    this.dispatchCriteriaUpdate(kept);
+    const oneway = (kept.tripModes ?? []).includes(TripMode.ONEWAY);
+    const locationSearchCallback = (result?: unknown) => {
+      console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
+      console.log('result', result);
+      console.groupEnd();
+      if (oneway) this.updateCriteriaAndRefreshOffers(result, kept);
+      else void this.checkLocationStatusAndApply();
+    };
+    if (tripMode === TripMode.ONEWAY) {
+      void this.navCtrl.push(PageName.LocationSearchOnewayPage, {
+        LocationSearchOwInput: { shouldDispatchAction: true, locationSearchCallback },
+      });
+      return;
+    }
+    void this.navCtrl.push(PageName.LocationSearchReturnPage, {
+      locationSearchPageConfig: {
+        hasLocationPermission: this.hasLocationPermission(),
+        shouldDispatchAction: true,
+        isCurrentLocationAvailable: true,
+        initialSelection: stations as Location[],
+        locationSearchMode: LOCATION_SEARCH_NORMAL,
+        locationSearchCallback,
+      },
+    });
+  }
+
+  protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
+    const kept = this.getSearchCriteria();
+    this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
+    const initialConfig = {
+      datetimeRangePickerService: this.picker,
+      fromDate: kept?.dateTimeSelection?.from_time ?? '',
+      toDate: kept?.dateTimeSelection?.to_time ?? '',
+      fromDatePickerLocked: false,
+      dispatchable: true,
+    };
+    const data = await this.openModal(PageName.DatetimeRangePickerPage, { initialConfig });
+    this.updateCriteriaAndRefreshOffers(data, kept);
+  }
+
+  protected async onSelectCategoryButtonPressed(): Promise<void> {
+    this.showFullScreenLoading();
+    const kept = this.getSearchCriteria();
+    if (kept) this.dispatchCriteriaUpdate(kept);
+    const data = await this.openModal(PageName.ReservationCategorySelectionPage, {});
+    this.updateCriteriaAndRefreshOffers(data, kept);
+  }
+
+  /** Opens a page as a modal and resolves to what it was dismissed with. */
+  private async openModal(
+    page: PageName,
+    componentProps: Record<string, unknown>,
+  ): Promise<unknown> {
+    const component = await loadPageClass(page);
+    if (!component) {
+      this.hideFullScreenLoading();
+      return undefined;
+    }
+    const modal = await this.modalCtrl.create({ component, componentProps });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return data;
+  }
+
+  private updateCriteriaAndRefreshOffers(result: unknown, criteria: SearchCriteria | null): void {
+    if (!result) return;
+    this.updateFromCriteria();
+    this.refreshOffers(criteria);
+  }
+
+  private refreshOffers(criteria: SearchCriteria | null): void {
+    if (
+      !criteria?.autoSearch ||
+      !this.searchUtils.isSearchPossible(criteria, this.positionUsable())
+    )
+      return;
+    this.store.dispatch(new ClearReservationOffers());
+    this.isSearchButtonDisplayed.set(false);
+    this.updateResOffers();
+  }
+
+  private async checkLocationStatusAndApply(): Promise<void> {
+    let status = { permissionGranted: false, enabled: false };
+    try {
+      status = await this.permissions.hasLocationPermissionEnabled();
+    } catch {
+      // Treated as no position.
+    }
+    this.applyLocationStatus(status);
+  }
+
+  protected onSwapStations(): void {
+    const criteria = this.getSearchCriteria();
+    if (!criteria) return;
+    const location = criteria.locationSelection ?? {};
+    const swapped: SearchCriteria = {
+      ...criteria,
+      locationSelection: {
+        ...location,
+        selectedStartLocation: location.selectedEndLocation,
+        selectedEndLocation: location.selectedStartLocation,
+      },
+    };
+    this.dispatchCriteriaUpdate(swapped);
+    this.updateSearchButtonFromCriteria();
+    if (swapped.autoSearch) this.updateResOffers();
+  }
+
+  // Collapsing the container while the list scrolls.
+  private lastScroll?: { up: boolean; delta: number };
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+  private toggleTimer?: ReturnType<typeof setTimeout>;
+  private toggleSeriesStart = 0;
+  private pendingCollapse?: boolean;
+
+  protected onContentScroll(event: Event): void {
+    const deltaY = (event as CustomEvent<{ deltaY?: number }>).detail?.deltaY ?? 0;
+    this.throttleScroll({ up: deltaY >= 0, delta: Math.abs(deltaY) });
+  }
+
+  private panStartY: number | null = null;
+
+  protected onListPointerDown(event: PointerEvent): void {
+    this.panStartY = event.clientY;
+    const up = (e: PointerEvent) => {
+      if (this.panStartY !== null && e.clientY - this.panStartY > 10) {
+        this.throttleScroll({ up: false, delta: Number.MAX_SAFE_INTEGER });
+      }
+      this.panStartY = null;
+    };
+    window.addEventListener('pointerup', up, { once: true });
+  }
+
+  /** Lets through the last event of each 50 ms window. */
+  private throttleScroll(event: { up: boolean; delta: number }): void {
+    this.lastScroll = event;
+    if (this.scrollTimer) return;
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = undefined;
+      const last = this.lastScroll;
+      this.lastScroll = undefined;
+      if (last) this.onScrolled(last);
+    }, SCROLL_THROTTLE_MS);
+  }
+
+  private onScrolled({ up, delta }: { up: boolean; delta: number }): void {
+    const s = this.split();
+    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
+    if (this.isLoading() || this.isSearchButtonDisplayed() || empty) return;
+    const collapsed = this.isSearchStationCollapsed();
+    if (delta > COLLAPSE_DELTA && ((!collapsed && up) || (collapsed && !up))) {
+      this.toggleSearchContainer(up);
+    }
+  }
+
+  /** Debounced 50 ms, at most 100 ms after the first call of a series; absent means expand. */
+  protected toggleSearchContainer(collapse?: boolean): void {
+    this.pendingCollapse = collapse;
+    const now = Date.now();
+    if (!this.toggleTimer) this.toggleSeriesStart = now;
+    clearTimeout(this.toggleTimer);
+    const wait = Math.min(TOGGLE_DEBOUNCE_MS, this.toggleSeriesStart + TOGGLE_MAX_WAIT_MS - now);
+    this.toggleTimer = setTimeout(
+      () => {
+        this.toggleTimer = undefined;
+        this.isSearchStationCollapsed.set(!!this.pendingCollapse);
+      },
+      Math.max(0, wait),
+    );
+  }
+
+  protected openStationDetails(station: Station): void {
+    this.showFullScreenLoading();
+    this.store.dispatch(new StationSelected(Number(station.location?.id ?? station.id)));
+    void this.navCtrl.push(PageName.EmbeddedSmallMapPage, {
+      station,
+      location: station.location,
+    });
+  }
+
+  protected openMapPage(): void {
+    const s = this.split();
+    void this.navCtrl.push(PageName.MapPage, {
+      preselectLocation: s.perfectMatchStations.length + s.alternativeStations.length > 0,
+    });
   }
 
   protected goHome(): void {
