@@ -180,7 +180,9 @@ describe('the map page', () => {
   it('shows a signed-in customer the stations of the subscription', async () => {
     const { page } = e2e;
     const urls: string[] = [];
+    const logs: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
+    page.on('console', (m) => logs.push(m.text()));
     // Signed in on the map page itself (the home page's own loads are its business).
     await page.goto(`${e2e.baseUrl}/MapPage`);
     await page.locator(`${MAP} .map-container`).waitFor();
@@ -197,6 +199,11 @@ describe('the map page', () => {
     await popup.locator('input[name=password]').fill(ANNA.password);
     await popup.locator('button[type=submit]').click();
     await closed;
+    await expect
+      .poll(() => logs.some((l) => l.includes('Mobile User Verification Sucesss')), {
+        timeout: 15000,
+      })
+      .toBe(true);
 
     await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
     await mapOnMapPage(page);
