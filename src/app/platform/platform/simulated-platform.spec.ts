@@ -46,6 +46,9 @@ describe('PLATFORM', () => {
       );
       return offered;
     }
+    // Toolkit elements left by other suites in the shared document offer their handlers too; this
+    // platform's listener is the newest, so its offers come last.
+    const ownOffers = (count: number) => collectPress().slice(-count);
 
     it('fires the document event of the native shell and records the press', () => {
       const device = useDevice();
@@ -69,14 +72,14 @@ describe('PLATFORM', () => {
         next(); // a second hand-on of the same press changes nothing
       });
       backButton.subscribeWithPriority(0, () => calls.push('later root'));
-      const offered = collectPress();
+      const offered = ownOffers(3);
       expect(offered.map((o) => o.priority)).toEqual([0, 100, 0]);
       const next = vi.fn();
       offered[1].run(next);
       expect([calls, next.mock.calls.length]).toEqual([['page'], 1]);
 
       page.unsubscribe();
-      expect(collectPress().map((o) => o.priority)).toEqual([0, 0]);
+      expect(ownOffers(2).map((o) => o.priority)).toEqual([0, 0]);
     });
 
     it('keeps a failing handler from breaking the press', () => {
@@ -86,7 +89,7 @@ describe('PLATFORM', () => {
       backButton.subscribeWithPriority(0, () => {
         throw new Error('broken');
       });
-      const [broken] = collectPress();
+      const [broken] = ownOffers(1);
       expect(() => broken.run(() => undefined)).not.toThrow();
       expect(error).toHaveBeenCalled();
     });
