@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { openPage, useE2e, VISIBLE_PAGE } from './support/harness';
+import { openPage, useE2e } from './support/harness';
 
 const [ANNA] = SEED_LOGINS;
 const texts = (lang: string) =>
@@ -41,12 +41,29 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** The one native map has moved into the map page's container (the home page lends it first). */
+async function mapOnMapPage(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (selector) =>
+      !!window.simulatedDevice.map &&
+      window.simulatedDevice.map.container() ===
+        document.querySelector(`${selector} .map-container`)?.id &&
+      window.simulatedDevice.map.state().clickable,
+    MAP,
+    { timeout: 20000 },
+  );
+}
+
 async function openInApp(page: Page, pageName: string): Promise<void> {
   await page.evaluate((name) => {
     history.pushState(null, '', `/${name}`);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, pageName);
 }
+
+const ZURICH = { lat: 47.3769, lng: 8.5417 };
+const camera = (page: Page, c: object) =>
+  page.evaluate((x) => window.simulatedDevice.map.moveCamera(x), c);
 
 async function mapEvents(baseUrl: string): Promise<{ event_type: string }[]> {
   const res = await fetch(`${baseUrl}/__control/journal`, {
@@ -64,16 +81,20 @@ describe('the map page', () => {
   const e2e = useE2e();
   beforeEach(() => openPage(e2e));
 
-  async function openMap(language = 'en'): Promise<Page> {
+  /** Opens the map page from the home page; with `grant` the user allows the position there. */
+  async function openMap(language = 'en', grant = true): Promise<Page> {
     const { page } = e2e;
     await page.addInitScript((locale) => {
       (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = { locale };
     }, `${language}-CH`);
     await page.goto(e2e.baseUrl);
     await page.locator('page-home ion-content').waitFor();
-    await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
+    if (grant) {
+      await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
+    }
     await openInApp(page, 'MapPage');
     await page.locator(`${MAP} .map-container`).waitFor();
+    await mapOnMapPage(page);
     await expect
       .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 15000 })
       .toBeGreaterThan(0);
@@ -82,9 +103,7 @@ describe('the map page', () => {
 
   it('shows stations and vehicles as clusters, then a station and a scooter with their cards', async () => {
     const page = await openMap();
-    const control = (camera: object) =>
-      page.evaluate((c) => window.simulatedDevice.map.moveCamera(c), camera);
-    await control({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 11.5 });
+    await camera(page, { target: ZURICH, zoom: 11.5 });
     await expect
       .poll(async () => {
         const list = await clusters(page);
@@ -98,31 +117,7 @@ describe('the map page', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'clusters');
 
-    // Zoomed in, every station and vehicle is a marker of its own.
-    const station = ofKind(await clusters(page), 'marker_station')[0];
-    const first = await page.evaluate(
-      (id) =>
-        window.simulatedDevice.map
-          .clusters()
-          .find((c: DrawnCluster) => c.id === id)
-          ?.singles.concat([]),
-      station.id,
-    );
-    expect(first).toBeDefined();
-    const any = (await clusters(page)).flatMap((c) => c.groups)[0];
-    await control({ target: any?.position ?? { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
-    const single = async (stem: string) => {
-      const list = ofKind(await clusters(page), stem);
-      return list.flatMap((c) => c.singles)[0] ?? null;
-    };
-    await expect.poll(() => single('marker_station')).not.toBeNull();
-    const target = (await single('marker_station'))!;
-    await control({ target: target.position, zoom: 16 });
-    expect(await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), target.id)).toBe(
-      true,
-    );
-    const card = page.locator(`${MAP} station-card`);
-    await card.waitFor();
+    const card = await tapOne(page, 'marker_station', 'station-card');
     await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d+(\.\d+)? k?m/);
     expect(await card.locator('ion-button').first().getAttribute('id')).toMatch(
       /^mapPage-button-choose(Return|CombinedOneway)$/,
@@ -130,38 +125,39 @@ describe('the map page', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'station-card');
 
-    // A scooter near the user.
-    await control({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
-    await expect.poll(() => single('marker_scooter'), { timeout: 10000 }).not.toBeNull();
-    const scooter = (await single('marker_scooter'))!;
-    await control({ target: scooter.position, zoom: 16 });
-    await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), scooter.id);
-    const ffCard = page.locator(`${MAP} free-floating-card`);
-    await ffCard.waitFor();
-    await expect(card.count()).resolves.toBe(0);
+    const ffCard = await tapOne(page, 'marker_scooter', 'free-floating-card');
+    await expect.poll(() => page.locator(`${MAP} station-card`).count()).toBe(0);
     await expect.poll(() => ffCard.locator('energy-level-info').innerText()).toMatch(/\d+%/);
     expect(await ffCard.locator('.title').innerText()).toMatch(/^Scooter/);
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'scooter-card');
   });
 
-  /** Zooms in on the first station group and taps one of its stations. */
-  async function tapAStation(page: Page) {
-    const camera = (c: object) => page.evaluate((x) => window.simulatedDevice.map.moveCamera(x), c);
-    await camera({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
-    let single: DrawnCluster['singles'][number] | null = null;
-    await expect
-      .poll(async () => {
-        single =
-          ofKind(await clusters(page), 'marker_station').flatMap((c) => c.singles)[0] ?? null;
-        return single;
-      })
-      .not.toBeNull();
-    await camera({ target: single!.position, zoom: 16 });
-    await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single!.id);
-    const card = page.locator(`${MAP} station-card`);
-    await card.waitFor();
-    return card;
+  /**
+   * Zooms in on the kind of marker and taps one until its card shows: a tap can land while the
+   * layer is redrawn for data that has just arrived, as a user's can.
+   */
+  async function tapOne(page: Page, stem: string, cardSelector: string) {
+    const card = page.locator(`${MAP} ${cardSelector}`);
+    for (let attempt = 0; attempt < 8; attempt++) {
+      const list = ofKind(await clusters(page), stem);
+      const single = list.flatMap((c) => c.singles)[0];
+      if (!single) {
+        const groups = list.flatMap((c) => c.groups);
+        const target = groups[attempt % Math.max(1, groups.length)]?.position ?? ZURICH;
+        await camera(page, { target, zoom: attempt % 2 ? 16 : 12.5 });
+        await page.waitForTimeout(300);
+        continue;
+      }
+      await camera(page, { target: single.position, zoom: 16 });
+      await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single.id);
+      const shown = await card
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) return card;
+    }
+    throw new Error(`no ${stem} could be tapped`);
   }
 
   it.each(['de', 'fr', 'it'])('speaks %s on the map page and its station card', async (lang) => {
@@ -170,7 +166,7 @@ describe('the map page', () => {
     expect(await page.locator(`${MAP} location-search-bar input`).getAttribute('placeholder')).toBe(
       t.MAP_LOCATION_SEARCH_BAR_PLACEHOLDER,
     );
-    const card = await tapAStation(page);
+    const card = await tapOne(page, 'marker_station', 'station-card');
     const first = (await card.locator('ion-button').first().innerText()).toLowerCase();
     expect(
       [t.MAP_STATION_CARD_CHOOSE_RETURN, t.MAP_STATION_CARD_CHOOSE_OW_TRIP].map((x: string) =>
@@ -184,9 +180,12 @@ describe('the map page', () => {
   it('shows a signed-in customer the stations of the subscription', async () => {
     const { page } = e2e;
     const urls: string[] = [];
+    const logs: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
-    await page.goto(e2e.baseUrl);
-    await page.locator(`${VISIBLE_PAGE} ion-title`).first().waitFor({ state: 'visible' });
+    page.on('console', (m) => logs.push(m.text()));
+    // Signed in on the map page itself (the home page's own loads are its business).
+    await page.goto(`${e2e.baseUrl}/MapPage`);
+    await page.locator(`${MAP} .map-container`).waitFor();
     await page.waitForFunction(() => 'authTestHook' in window);
     const [popup] = await Promise.all([
       e2e.context.waitForEvent('page'),
@@ -200,16 +199,25 @@ describe('the map page', () => {
     await popup.locator('input[name=password]').fill(ANNA.password);
     await popup.locator('button[type=submit]').click();
     await closed;
+    await expect
+      .poll(() => logs.some((l) => l.includes('Mobile User Verification Sucesss')), {
+        timeout: 15000,
+      })
+      .toBe(true);
 
     await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
-    await openInApp(page, 'MapPage');
+    await mapOnMapPage(page);
     await expect
       .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 15000 })
       .toBeGreaterThan(0);
-    expect(
-      urls.some((u) => /\/private\/users\/\d+\/subscriptions\/\d+\/locations\/v2\/all/.test(u)),
-    ).toBe(true);
-    const card = await tapAStation(page);
+    await expect
+      .poll(
+        () =>
+          urls.some((u) => /\/private\/users\/\d+\/subscriptions\/\d+\/locations\/v2\/all/.test(u)),
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    const card = await tapOne(page, 'marker_station', 'station-card');
     await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d/);
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'customer-station-card');
@@ -233,7 +241,8 @@ describe('the map page', () => {
   });
 
   it('sends one map movement per pan and none while the map rests', async () => {
-    const page = await openMap();
+    // Without a position the camera moves only when the test pans it.
+    const page = await openMap('en', false);
     await expect
       .poll(async () => (await mapEvents(e2e.baseUrl)).map((e) => e.event_type))
       .toContain('map_opened');

@@ -102,7 +102,8 @@ export interface MapControllerHost {
   readonly fuelStationLayerVisible: Observable<boolean>;
   readonly hasActiveCategorySelectionFilter: Observable<boolean>;
   readonly _searchedLocation: BehaviorSubject<Location | null | undefined>;
-  destroyWithLoading(): Promise<void>;
+  /** `owner` is the controller that gives the map back. */
+  destroyWithLoading(owner?: MapController): Promise<void>;
   addManagedMarker(options: MarkerOptions): Promise<NativeMarker>;
   addManagedMarkerCluster(options: MarkerClusterOptions): Promise<NativeMarkerCluster>;
   addPolygon(options: PolygonOptions): Promise<NativePolygon>;
@@ -134,7 +135,7 @@ export function buildController(
   defaultFenceOptions: FenceOptions,
 ): MapController {
   let destroyed = false;
-  return {
+  const controller: MapController = {
     prepared: true,
     get destroyed() {
       return destroyed;
@@ -151,7 +152,7 @@ export function buildController(
     searchedLocation: host._searchedLocation,
     destroy: async () => {
       if (destroyed) throw new Error(DESTROYED_CONTROLLER_MESSAGE);
-      await host.destroyWithLoading();
+      await host.destroyWithLoading(controller);
       destroyed = true;
     },
     addMarker: (o) => host.addManagedMarker(o),
@@ -176,4 +177,5 @@ export function buildController(
     restoreCameraPosition: () => host.restoreCameraPosition(),
     resetCameraPosition: () => host.resetCameraPosition(),
   };
+  return controller;
 }

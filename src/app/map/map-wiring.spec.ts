@@ -93,6 +93,33 @@ describe('map selection and layer switching', () => {
     expect(added[0].markers[2].position.lat).toBeCloseTo(47.05);
   });
 
+  it('draws stations that arrived while no page showed the map once a page borrows it again', async () => {
+    const ctx = setUpMapService();
+    const controller = await ready(ctx, [station(1)]);
+    await controller.destroy();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const visible = ctx.nativeMap.getVisibleRegion;
+    ctx.nativeMap.getVisibleRegion = () => null as never;
+    ctx.set({
+      entities: {
+        location: table([station(1), station(2)]),
+        freefloatingAvailabilities: {},
+        vehicleCategory: {},
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2500);
+    const drawn = () =>
+      stationClusters(ctx)
+        .filter((c) => c.exists())
+        .reduce((n, c) => n + c.markers.length, 0);
+    expect(drawn()).toBe(1);
+    ctx.nativeMap.getVisibleRegion = visible;
+    await ctx.service.createMap(ctx.element);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(drawn()).toBe(2);
+    warn.mockRestore();
+  });
+
   it('leaves out stations without coordinates and repeats of an id', () => {
     const list = usableStations([
       station(1),

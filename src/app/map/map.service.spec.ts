@@ -122,6 +122,16 @@ describe('MapService', () => {
     expect(calls).toEqual(['setDiv page-b']);
   });
 
+  it('keeps the map with the newest page when an earlier page gives it back late', async () => {
+    const { service, calls } = setUp();
+    const earlier = await service.createMap(document.getElementById('page-a')!);
+    const current = await service.createMap(document.getElementById('page-b')!);
+    await earlier.destroy();
+    expect(calls).toEqual(['setDiv page-b']);
+    await current.destroy();
+    expect(calls).toEqual(['setDiv page-b', 'setDiv null']);
+  });
+
   it('fails a second destroy through the same controller only', async () => {
     const { service } = setUp();
     const first = await service.createMap(document.getElementById('page-a')!);

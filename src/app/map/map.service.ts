@@ -125,6 +125,7 @@ export class MapService extends MapWiring {
   geolocationSubscription: number | null = null;
   destroyDelay: Promise<void> = Promise.resolve();
   private createQueue: Promise<unknown> = Promise.resolve();
+  private currentController: MapController | null = null;
 
   private readonly nonPersonalTrackingSessionId = createTrackingId();
   private selectionTimer: ReturnType<typeof setTimeout> | null = null;
@@ -185,7 +186,11 @@ export class MapService extends MapWiring {
     this._forceHideStationsLayer.next(!!opts.forceHideStationsLayer);
     this.publishSelection(opts.selection);
     const controller = buildController(this, DEFAULT_FENCE_OPTIONS);
+    this.currentController = controller;
     this.freefloatingLayer?.updateMapController(controller);
+    // Data that arrived while no page showed the map is drawn now.
+    void this.stationsLayer?.flushPending();
+    void this.freefloatingLayer?.flushPending();
     return controller;
   }
 
@@ -354,7 +359,17 @@ export class MapService extends MapWiring {
     }
   }
 
-  destroyWithLoading(): Promise<void> {
+  /**
+   * A page that left while its map was still being made may give it back after the next page
+   * borrowed it; only the newest controller takes the map away.
+   */
+  destroyWithLoading(owner?: MapController): Promise<void> {
+    if (owner && owner !== this.currentController) {
+      console.warn(
+        'MapService#destroy: an earlier page gave the map back; the current page keeps it',
+      );
+      return Promise.resolve();
+    }
     return this.loading.presentFullScreenLoading(this.destroy());
   }
 

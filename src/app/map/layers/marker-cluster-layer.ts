@@ -57,6 +57,8 @@ export class MarkerClusterLayer<T = unknown> {
   private readonly clustersToCreate = new ReplaySubject<LayerClusterOptions<T>[]>(1);
   private readonly subscriptions = new Subscription();
   private settled: Promise<void> = Promise.resolve();
+  /** Clusters asked for while no page showed the map; drawn once a page shows it again. */
+  private pending: LayerClusterOptions<T>[] | null = null;
 
   readonly visible: Observable<boolean> = this._visible.pipe(distinctUntilChanged());
 
@@ -96,15 +98,24 @@ export class MarkerClusterLayer<T = unknown> {
       await waitUntilMapVisible(this.map);
     } catch (err) {
       console.warn('Map did not become visible', err);
+      this.pending = list;
       return;
     }
+    this.pending = null;
     this.clustersToCreate.next(list);
     this._visible.next(true);
   }
 
   async hideLayer(): Promise<void> {
+    this.pending = null;
     await waitUntilMapVisible(this.map);
     this._visible.next(false);
+  }
+
+  /** Draws what was asked for while the map was not shown; called when a page has the map again. */
+  async flushPending(): Promise<void> {
+    const list = this.pending;
+    if (list) await this.addClusters(list);
   }
 
   addClickHandler(handler: MarkerClickHandler<T>): void {

@@ -78,6 +78,8 @@ export class HomePage extends LoginAwarePage {
 
   protected readonly showMap = signal(false);
   isPageEntered = false;
+  /** While another page is on top, the one native map belongs to that page. */
+  private pageShown = false;
   protected readonly logoSrc = AppConstants.logoUrl;
   protected readonly mapContainerId = `map-container${++mapContainerCounter}`;
   mapController: MapController = NullMapController;
@@ -130,6 +132,7 @@ export class HomePage extends LoginAwarePage {
 
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
+    this.pageShown = true;
     try {
       await this.adjustMapVisibility();
       this.isPageEntered = true;
@@ -156,6 +159,7 @@ export class HomePage extends LoginAwarePage {
   }
 
   private async adjustMapVisibilityNow(): Promise<boolean> {
+    if (!this.pageShown) return false;
     const fixed = this.fixedPart()?.nativeElement.getBoundingClientRect().height ?? 0;
     const scroll = await this.content()?.getScrollElement();
     const free = (scroll?.clientHeight ?? 0) - fixed;
@@ -171,6 +175,7 @@ export class HomePage extends LoginAwarePage {
       return false;
     }
     await this.waitForContainerSize();
+    if (!this.pageShown) return false;
     this.showMap.set(true);
     if (!present) {
       try {
@@ -238,6 +243,7 @@ export class HomePage extends LoginAwarePage {
   }
 
   async canDeactivate(): Promise<boolean> {
+    this.pageShown = false;
     this.showMap.set(false);
     try {
       await this.destroyMap();
