@@ -90,12 +90,6 @@ async function setup(options: Options = {}) {
     isOpen: async () => menu.open,
     close: vi.fn(async () => (menu.open = false)),
   };
-  const modal = { dismiss: vi.fn(async () => true) };
-  const modalCtrl = {
-    top: undefined as typeof modal | undefined,
-    getTop: async () => modalCtrl.top,
-  };
-  const noOverlay = { getTop: async () => undefined };
   const nav = {
     active: null as unknown,
     back: false,
