@@ -9,7 +9,7 @@ import {
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthStartupService } from '../auth/auth-startup.service';
 import { MobileAuthService } from '../auth/mobile-auth.service';
@@ -356,6 +356,16 @@ describe('AppComponent', () => {
         expect(s.dispatched).toEqual([UiActionTypes.HIDE_FULLSCREEN_LOADING]);
       },
     );
+
+    it('shows the general text for a key without a text, never the raw markup', async () => {
+      const s = await setup();
+      TestBed.inject(TranslateService).setTranslation('en', { 'ERROR.GENERAL': 'General' });
+      TestBed.inject(TranslateService).use('en');
+      const raw = '<img src=x onerror=alert(1)>';
+      s.store.setState(state({ error: { ...error(500), mappedErrorMessageKey: raw } }));
+      await flush();
+      expect(s.alerts.onScreen[0]!.options.message).toBe('General');
+    });
 
     it('shows two equal errors in a row as one dialog', async () => {
       const s = await setup();

@@ -301,9 +301,11 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   showErrorDialog(titleKey: string, messageKey: string): void {
     this.hideFullScreenLoading();
     const t = (key: string) => this.translate.instant(key) as string;
+    // A key without a text (or a text from outside) is not shown as markup: the general one is.
+    const message = t(messageKey);
     this.alertPresenter.present({
       header: t(titleKey),
-      message: t(messageKey),
+      message: message && message !== messageKey ? message : t('ERROR.GENERAL'),
       cssClass: DIALOG_CLASS,
       buttons: [
         {
