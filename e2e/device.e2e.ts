@@ -267,35 +267,32 @@ describe('simulated device', () => {
   it('serves a local tag-manager container that records every record', async () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
+    // The app loads the container itself at start, with its data layer "digitalData".
+    await page.waitForFunction(() => 'tmsEventRequest' in window);
     const records = await page.evaluate(async () => {
       const w = window as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-      w['digitalData'] = [{ env: 'test' }];
-      await new Promise<void>((resolve, reject) => {
-        const script = document.createElement('script');
-        script.async = true;
-        script.src = '/assets/tag-manager/gtm.js?id=GTM-TVZDEV1&l=digitalData';
-        script.onload = () => resolve();
-        script.onerror = () => reject(new Error('container not loaded'));
-        document.head.appendChild(script);
-      });
+      const before = window.simulatedDevice.tagManagerRecords().length;
+      const script = document.querySelector<HTMLScriptElement>('script[src*="tag-manager/gtm.js"]');
       w['tmsEventRequest'].sendRequest({ page_pageInfo_pageName: 'HomePage' });
       w['digitalData'].push({ user_profile_profileInfo_loginStatus: 'public' });
       const button = document.createElement('button');
       button.id = 'home-page-button-search';
       w['tmsEventTracking'].triggerEventTracking(button);
       const enrichment = w['enrichmentStandard'].startEnrichmentStandard(button, w['digitalData']);
-      return { enrichment, records: window.simulatedDevice.tagManagerRecords() };
+      const all = window.simulatedDevice.tagManagerRecords();
+      return { enrichment, src: script?.src, first: all[0], records: all.slice(before) };
     });
+    expect(records.src).toContain('/assets/tag-manager/gtm.js?id=GTM-TVZDEV1&l=digitalData');
+    expect(records.first).toMatchObject({ kind: 'dataLayer', data: { env: expect.any(String) } });
     expect(records.enrichment).toMatchObject({
       event_eventInfo_elementId: 'home-page-button-search',
     });
     expect(records.records.map((r: { kind: string }) => r.kind)).toEqual([
-      'dataLayer',
       'request',
       'dataLayer',
       'tracking',
       'enrichment',
     ]);
-    expect(records.records[1]).toMatchObject({ data: { page_pageInfo_pageName: 'HomePage' } });
+    expect(records.records[0]).toMatchObject({ data: { page_pageInfo_pageName: 'HomePage' } });
   });
 });

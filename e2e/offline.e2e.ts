@@ -70,12 +70,14 @@ describe('offline', () => {
     await page.reload();
     await page.locator(`${VISIBLE_PAGE} ion-menu-button`).waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
+    // The start loads master data into the cache too; only the sealed record tells a restore.
+    const sealed = { vehicleCategory: { 7: { id: 7, name: 'Electric' } } };
     if (alter) {
-      expect(restored).toEqual([]);
+      expect(restored).not.toContainEqual(sealed);
       expect(e2e.errors).toEqual([expect.stringContaining('Error decrypting')]);
       e2e.errors.length = 0;
     } else {
-      expect(restored).toEqual([{ vehicleCategory: { 7: { id: 7, name: 'Electric' } } }]);
+      expect(restored).toContainEqual(sealed);
     }
   });
 });

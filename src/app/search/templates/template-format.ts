@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { dayjs } from '../../shell/config/dayjs-setup';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
+import { DateTimeFormatter } from '../../shell/formatting/date-time-formatter.service';
 
 /** Format keys, translated at each call; the `...Tz` keys apply when the device zone differs. */
 export interface FormatKeys {
@@ -14,36 +13,23 @@ export interface FormatKeys {
   referenceTime?: Date;
 }
 
-/**
- * The date and duration texts of the template pages, in the tenant zone: same-day and next-day
- * patterns are chosen against a reference time, as the app's date formatting does elsewhere.
- */
+/** The date and duration texts of the template pages: format keys translated, dates in the tenant zone. */
 @Injectable({ providedIn: 'root' })
 export class TemplateTextFormatter {
   private readonly translate = inject(TranslateService);
-  private readonly zones = inject(TimezoneConfig);
+  private readonly dates = inject(DateTimeFormatter);
 
   format(date: Date | string | null | undefined, keys: FormatKeys): string {
-    if (date === null || date === undefined || date === '') return '';
-    const zone = this.zones.tenantTimezone;
-    const d = dayjs(date).tz(zone);
-    if (!d.isValid()) return '';
-    const tz = this.zones.timezoneDifferent;
-    const pick = (plain?: string, withZone?: string) =>
-      tz && withZone ? withZone : (plain ?? undefined);
-    const fallback = pick(keys.format, keys.formatWithTimezone)!;
-    const sameDay = pick(keys.sameDay, keys.sameDayWithTimezone);
-    let key = fallback;
-    if (sameDay) {
-      const ref = dayjs(keys.referenceTime ?? new Date())
-        .tz(zone)
-        .format('YYYY-MM-DD');
-      const next = dayjs.tz(`${ref}T12:00:00`, zone).add(1, 'day').format('YYYY-MM-DD');
-      const day = d.format('YYYY-MM-DD');
-      if (day === ref) key = sameDay;
-      else if (day === next) key = pick(keys.nextDay, keys.nextDayWithTimezone) ?? fallback;
-    }
-    return d.locale(this.locale()).format(this.translate.instant(key) as string);
+    const t = (key?: string) => (key ? (this.translate.instant(key) as string) : undefined);
+    return this.dates.format(date, {
+      format: t(keys.format),
+      formatWithTimezone: t(keys.formatWithTimezone),
+      sameDay: t(keys.sameDay),
+      sameDayWithTimezone: t(keys.sameDayWithTimezone),
+      nextDay: t(keys.nextDay),
+      nextDayWithTimezone: t(keys.nextDayWithTimezone),
+      referenceTime: keys.referenceTime,
+    });
   }
 
   /** Whole days, hours and minutes; "day" mode gives the days alone; zero gives 0min. */
@@ -62,10 +48,5 @@ export class TemplateTextFormatter {
       if (total === 0) text = `0${t('MINUTE_INDICATOR')}`;
     }
     return text.trim();
-  }
-
-  private locale(): string {
-    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
-    return ['de', 'fr', 'it'].includes(lang) ? lang : 'en';
   }
 }

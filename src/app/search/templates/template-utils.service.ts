@@ -13,6 +13,7 @@ import { selectLocations } from '../../store/selectors/location.selectors';
 import { SEARCH_CONFIG } from '../model/search-config';
 import type { SearchCriteria } from '../model/search-criteria';
 import type { TripMode } from '../model/trip-mode';
+import { CategorySelectionUtilsService } from '../widgets/category-selection/category-selection-utils.service';
 import { FormatKeys, TemplateTextFormatter } from './template-format';
 import {
   isKnownDurationType,
@@ -42,6 +43,7 @@ export interface CategorySelectionTexts {
 
 export const CATEGORY_SELECTION_TEXTS = new InjectionToken<CategorySelectionTexts>(
   'CATEGORY_SELECTION_TEXTS',
+  { providedIn: 'root', factory: () => inject(CategorySelectionUtilsService) },
 );
 
 /** How long a template waits for the station list before it goes on with the bare ids. */
@@ -68,7 +70,7 @@ export class TemplateUtilsService {
   private readonly formatter = inject(TemplateTextFormatter);
   private readonly zones = inject(TimezoneConfig);
   private readonly clock = inject(Clock);
-  private readonly categoryTexts = inject(CATEGORY_SELECTION_TEXTS, { optional: true });
+  private readonly categoryTexts = inject(CATEGORY_SELECTION_TEXTS);
 
   get zone(): string {
     return this.zones.tenantTimezone;
@@ -140,10 +142,6 @@ export class TemplateUtilsService {
   mapCategories(template: TemplateLike): string {
     const ids = template.vehicle_categories ?? [];
     const options = template.filter_options ?? [];
-    if (!this.categoryTexts) {
-      console.warn('TemplateUtilsService#mapCategories: no category texts provided');
-      return '';
-    }
     return this.categoryTexts.getVehicleCategorySelectionTextWithTripmodes(
       ids,
       options,

@@ -7,7 +7,7 @@ import { PLATFORM } from '../../platform';
 import { UiEvent } from '../ui/ui-event';
 import { UiEventsService } from '../ui/ui-events.service';
 import { WindowService } from '../window.service';
-import { AlertPresenterService } from './alert-presenter.service';
+import { AlertPresenterService, nameUntitledDialog } from './alert-presenter.service';
 import { AlertResult, AlertType, AppAlertOptions } from './alert-types';
 import { FakeAlertController, flush } from './testing/fake-alert-controller';
 
@@ -249,5 +249,22 @@ describe('AlertPresenterService', () => {
     expect(presenter.alertQueue.map((o) => o.header)).toEqual(['C', 'D']);
     await alerts.onScreen[0]!.press(0);
     expect(headers(alerts)).toEqual(['D']);
+  });
+});
+
+describe('nameUntitledDialog', () => {
+  it.each([
+    ['a dialog without header is named by its message', null, 'alert-1-msg', 'alert-1-msg'],
+    ['a dialog with a header keeps its name', 'alert-1-hdr', 'alert-1-msg', 'alert-1-hdr'],
+    ['a dialog without message stays as it is', null, null, null],
+  ])('%s', (_case, labelledBy, describedBy, expected) => {
+    const alert = document.createElement('ion-alert');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'alertdialog');
+    if (labelledBy) dialog.setAttribute('aria-labelledby', labelledBy);
+    if (describedBy) dialog.setAttribute('aria-describedby', describedBy);
+    alert.appendChild(dialog);
+    nameUntitledDialog(alert);
+    expect(dialog.getAttribute('aria-labelledby')).toBe(expected);
   });
 });

@@ -74,6 +74,7 @@ export class AlertPresenterService {
     try {
       const alert = await this.create(next, blockBackButton);
       await alert.present();
+      nameUntitledDialog(alert);
     } catch (err) {
       // A dialog that cannot be shown must not hold up the ones behind it.
       console.error('AlertPresenterService#presentNext: the dialog could not be shown', err);
@@ -294,5 +295,17 @@ export class AlertPresenterService {
       ],
     });
     injector.get(UiIdDirective).generateForAlertWindow();
+  }
+}
+
+/**
+ * A dialog without a header has no accessible name; screen readers then announce it by its message,
+ * which the toolkit already references as the description.
+ */
+export function nameUntitledDialog(alert: HTMLElement): void {
+  const dialog = alert.querySelector('[role="alertdialog"]');
+  const message = dialog?.getAttribute('aria-describedby');
+  if (dialog && message && !dialog.getAttribute('aria-labelledby')) {
+    dialog.setAttribute('aria-labelledby', message);
   }
 }

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-/** Starts the browser sign-in; the caller does not wait for it. */
+/** Starts the browser sign-in (the app's auth service); the caller does not wait for it. */
 export interface DeepLinkSignIn {
   login(): unknown;
 }

@@ -114,7 +114,9 @@ export class DeepLinkingService implements DeepLinkHandler {
           break;
       }
       if (target.route === LOGIN_PAGE_ROUTE) {
-        this.signIn.login();
+        Promise.resolve(this.signIn.login()).catch((err: unknown) =>
+          console.error(TAG + '#handleDeepLinkData: sign-in not started', err),
+        );
         return false;
       }
       return await this.navigation.push(target.route, { shouldHideSplashScreen: true });

@@ -1,14 +1,15 @@
 import {
   EnvironmentProviders,
   inject,
+  Injector,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { provideEffects } from '@ngrx/effects';
-import { PushInitEffects } from '../push/push-init.effects';
+import { MobileAuthService } from '../../auth/mobile-auth.service';
 import { PushNotificationService } from '../push/push-notification.service';
 import { PUSH_NOTIFICATION_SERVICE } from '../push/push-notification.port';
 import { DEEP_LINK_HANDLER } from './deep-link-handler.port';
+import { DEEP_LINK_SIGN_IN } from './deep-link-sign-in.port';
 import { DeepLinkingService } from './deep-linking.service';
 
 /**
@@ -19,7 +20,14 @@ export function provideDeepLinksAndPush(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DEEP_LINK_HANDLER, useExisting: DeepLinkingService },
     { provide: PUSH_NOTIFICATION_SERVICE, useExisting: PushNotificationService },
-    provideEffects(PushInitEffects),
+    {
+      provide: DEEP_LINK_SIGN_IN,
+      // Taken when a link asks for it: the sign-in service itself waits for deep links.
+      useFactory: () => {
+        const injector = inject(Injector);
+        return { login: () => injector.get(MobileAuthService).login() };
+      },
+    },
     provideEnvironmentInitializer(() => void inject(DeepLinkingService)),
   ]);
 }

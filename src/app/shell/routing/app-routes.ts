@@ -30,7 +30,10 @@ function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]
 
 const offerSearch = lazyPage(
   PageName.ReservationOfferSearchPage,
-  () => search().then((m) => m.ReservationOfferSearchPage),
+  () =>
+    import('../../search/reservation-offer-search/reservation-offer-search.page').then(
+      (m) => m.ReservationOfferSearchPage,
+    ),
   [PageName.ReservationOfferSearchPageEdit],
 );
 

@@ -37,7 +37,7 @@ interface StripReservation {
 
 const listQuery = (type: 'ONGOING' | 'FUTURE') => ({
   query: 'reservations.search',
-  params: { clearBeforeStoring: true, query: { type, row_start: 0, row_to_get: FIRST_PAGE } },
+  params: { clearBeforeStoring: true, query: { type, row_start: 1, row_to_get: FIRST_PAGE } },
   doNetworkCall: () => true,
 });
 

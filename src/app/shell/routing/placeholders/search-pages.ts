@@ -15,19 +15,6 @@ export class DatetimeRangePickerPage {
 }
 
 @Component({
-  selector: 'page-reservation-offer-search',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ReservationOfferSearchPage {
-  static readonly PATH = PageName.ReservationOfferSearchPage;
-  static getPublicModeEnabled(): boolean {
-    return true;
-  }
-}
-
-@Component({
   selector: 'page-reservation-category-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
