@@ -16,7 +16,7 @@ describe('app shell', () => {
     await menuButton.click();
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.evaluate((m) => m.classList.contains('show-menu'))).toBe(true);
-    await expect.poll(() => menu.locator('ion-title').innerText()).toBe('Menu');
+    await expect.poll(() => menu.locator('#versionLabel').innerText()).toBe('Version: 111.9.2655');
     expect(e2e.blocked).toEqual([]);
   });
 

@@ -146,8 +146,18 @@ describe('start-up', () => {
   });
 
   it.each([
-    { name: 'an offered language', setup: { locale: 'de-CH' }, file: 'de', title: 'Menü' },
-    { name: 'a language not offered', setup: { locale: 'es-ES' }, file: 'en', title: 'Menu' },
+    {
+      name: 'an offered language',
+      setup: { locale: 'de-CH' },
+      file: 'de',
+      title: 'Anmelden/Kunde werden',
+    },
+    {
+      name: 'a language not offered',
+      setup: { locale: 'es-ES' },
+      file: 'en',
+      title: 'Login/Become a customer',
+    },
     {
       name: 'a failing plug-in',
       setup: {
@@ -155,7 +165,7 @@ describe('start-up', () => {
         faults: [{ op: 'globalization.getLocaleName', error: { code: 0, message: 'x' } }],
       },
       file: 'en',
-      title: 'Menu',
+      title: 'Login/Become a customer',
     },
   ])('starts in the right language with $name', async ({ setup, file, title }) => {
     await deviceSetup(e2e, setup);
@@ -167,7 +177,9 @@ describe('start-up', () => {
     await e2e.page.goto(e2e.baseUrl);
     await waitForHome(e2e);
     await expect
-      .poll(() => e2e.page.locator('ion-menu ion-title').evaluate((t) => t.textContent?.trim()))
+      .poll(() =>
+        e2e.page.locator('ion-menu #menu-button-login').evaluate((t) => t.textContent?.trim()),
+      )
       .toBe(title);
     // The tenant default is always loaded as the fallback; no other file is.
     expect(files).toContain(file);

@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
-  ActionSheetController,
   AlertController,
   LoadingController,
   MenuController,
-  ModalController,
-  PopoverController,
   provideIonicAngular,
-  ToastController,
 } from '@ionic/angular';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthStartupService } from '../auth/auth-startup.service';
 import { MobileAuthService } from '../auth/mobile-auth.service';
@@ -31,7 +27,7 @@ import { ErrorActionTypes } from '../store/actions/error.actions';
 import { UiActionTypes } from '../store/actions/ui.actions';
 import { NetworkStatusService } from '../store/network-status/network-status.service';
 import { FakeAlertController, flush } from './alerts/testing/fake-alert-controller';
-import { AppComponent } from './app.component';
+import { AppComponent, topOverlay } from './app.component';
 import { Environment, MobileFeatures, SharedFeatures } from './config/environment';
 import { TimezoneConfig } from './config/timezone-config';
 import { VisualLogger } from './errors/visual-logger.service';
@@ -94,12 +90,6 @@ async function setup(options: Options = {}) {
     isOpen: async () => menu.open,
     close: vi.fn(async () => (menu.open = false)),
   };
-  const modal = { dismiss: vi.fn(async () => true) };
-  const modalCtrl = {
-    top: undefined as typeof modal | undefined,
-    getTop: async () => modalCtrl.top,
-  };
-  const noOverlay = { getTop: async () => undefined };
   const nav = {
     active: null as unknown,
     back: false,
@@ -121,10 +111,6 @@ async function setup(options: Options = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: MenuController, useValue: menu },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: ActionSheetController, useValue: noOverlay },
-      { provide: PopoverController, useValue: noOverlay },
-      { provide: ToastController, useValue: noOverlay },
       { provide: UpdateCheckerService, useValue: { checkForForcedUpdate: () => !!options.forced } },
       { provide: TimezoneConfig, useValue: new TimezoneConfig('CET', false) },
       { provide: VisualLogger, useValue: { init: vi.fn() } },
@@ -170,8 +156,6 @@ async function setup(options: Options = {}) {
     alerts,
     loadings,
     menu,
-    modal,
-    modalCtrl,
     nav,
     actions$,
     start,
@@ -217,16 +201,6 @@ afterEach(() => {
 });
 
 describe('AppComponent', () => {
-  it('holds the side menu and the page outlet inside ion-app', async () => {
-    const { fixture } = await setup({ view: true });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    const menus = [...el.querySelectorAll<HTMLIonMenuElement>('ion-app side-menu ion-menu')];
-    expect(menus.map((m) => [m.menuId, m.contentId])).toEqual([['main-menu', 'nav']]);
-    expect(el.querySelector('ion-app ion-router-outlet#nav')).not.toBeNull();
-  });
-
   describe('the full-screen loading', () => {
     it.each<[string, number, boolean]>([
       ['on for 500 ms', 500, false],
@@ -281,12 +255,46 @@ describe('AppComponent', () => {
 
     it('dismisses the top overlay and goes back in the same press', async () => {
       const s = await setup();
-      s.modalCtrl.top = s.modal;
+      // A kind the toolkit does not define here, so the test's element stays as made.
+      const overlay = (hidden: boolean) => {
+        const el = Object.assign(document.createElement('ion-picker'), {
+          dismiss: vi.fn(async () => true),
+        });
+        el.classList.toggle('overlay-hidden', hidden);
+        document.body.append(el);
+        return el;
+      };
+      const shown = overlay(false);
+      const hidden = overlay(true);
       s.nav.back = true;
-      pressBack();
-      await flush();
-      expect(s.modal.dismiss).toHaveBeenCalled();
-      expect(s.nav.pop).toHaveBeenCalled();
+      try {
+        pressBack();
+        await flush();
+        expect(shown.dismiss).toHaveBeenCalled();
+        expect(hidden.dismiss).not.toHaveBeenCalled();
+        expect(s.nav.pop).toHaveBeenCalled();
+      } finally {
+        [shown, hidden].forEach((el) => el.remove());
+      }
+    });
+
+    it('takes the top overlay of the first kind that has one', () => {
+      const page = document.implementation.createHTMLDocument();
+      const add = (tag: string, hidden = false) => {
+        const el = Object.assign(page.createElement(tag), { dismiss: async () => true });
+        if (hidden) el.classList.add('overlay-hidden');
+        page.body.append(el);
+        return el;
+      };
+      expect(topOverlay(page)).toBeUndefined();
+      const toast = add('ion-toast');
+      expect(topOverlay(page)).toBe(toast);
+      const first = add('ion-modal');
+      const second = add('ion-modal');
+      add('ion-modal', true);
+      add('ion-alert');
+      expect(topOverlay(page)).toBe(second);
+      expect(first).not.toBe(second);
     });
 
     it.each<[string, boolean, unknown, string]>([
@@ -348,6 +356,16 @@ describe('AppComponent', () => {
         expect(s.dispatched).toEqual([UiActionTypes.HIDE_FULLSCREEN_LOADING]);
       },
     );
+
+    it('shows the general text for a key without a text, never the raw markup', async () => {
+      const s = await setup();
+      TestBed.inject(TranslateService).setTranslation('en', { 'ERROR.GENERAL': 'General' });
+      TestBed.inject(TranslateService).use('en');
+      const raw = '<img src=x onerror=alert(1)>';
+      s.store.setState(state({ error: { ...error(500), mappedErrorMessageKey: raw } }));
+      await flush();
+      expect(s.alerts.onScreen[0]!.options.message).toBe('General');
+    });
 
     it('shows two equal errors in a row as one dialog', async () => {
       const s = await setup();
@@ -436,5 +454,16 @@ describe('AppComponent', () => {
     s.store.setState(state({ loggedIn: true }));
     s.store.setState(state({ loggedIn: false }));
     expect(s.nav.setRoot).toHaveBeenCalledTimes(navigations);
+  });
+
+  // Last: it defines the toolkit's elements for the rest of the file.
+  it('holds the side menu and the page outlet inside ion-app', async () => {
+    const { fixture } = await setup({ view: true });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const menus = [...el.querySelectorAll<HTMLIonMenuElement>('ion-app side-menu ion-menu')];
+    expect(menus.map((m) => [m.menuId, m.contentId])).toEqual([['main-menu', 'nav']]);
+    expect(el.querySelector('ion-app ion-router-outlet#nav')).not.toBeNull();
   });
 });

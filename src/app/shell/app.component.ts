@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import {
-  ActionSheetController,
   AlertController,
   IonApp,
   IonRouterOutlet,
   LoadingController,
   MenuController,
-  ModalController,
-  PopoverController,
-  ToastController,
 } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,6 +54,34 @@ const RENEWAL_WAIT_MS = 30_000;
 const LOADER_ID = 'fullscreen-loading';
 const LOADER = `<div class="loader"></div><div class="loadicon car" accessibility-id="${LOADER_ID}" content-desc="${LOADER_ID}" resource-id="${LOADER_ID}" name="${LOADER_ID}"></div>`;
 
+/** The overlay kinds in the order the back button looks at them. */
+export const OVERLAY_TAGS = [
+  'ion-modal',
+  'ion-alert',
+  'ion-picker',
+  'ion-action-sheet',
+  'ion-popover',
+  'ion-toast',
+];
+
+interface OverlayElement extends HTMLElement {
+  dismiss(): Promise<boolean>;
+}
+
+/**
+ * The top overlay on screen of the first kind that has one, as the toolkit's controllers would
+ * answer; read from the page so that the start bundle need not carry every overlay kind.
+ */
+export function topOverlay(root: ParentNode): OverlayElement | undefined {
+  for (const tag of OVERLAY_TAGS) {
+    const shown = [...root.querySelectorAll<OverlayElement>(tag)].filter(
+      (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    );
+    if (shown.length) return shown[shown.length - 1];
+  }
+  return undefined;
+}
+
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
@@ -66,8 +90,9 @@ const LOADER = `<div class="loader"></div><div class="loadicon car" accessibilit
   providers: [SideMenuService, StylerService],
   template: `
     <ion-app>
-      <side-menu content="nav" (logoutSelected)="logout()" />
+      <!-- The outlet first: the menu looks its content up by id when it is attached. -->
       <ion-router-outlet id="nav" [swipeGesture]="true"></ion-router-outlet>
+      <side-menu content="nav" (logoutSelected)="logout()" />
     </ion-app>
   `,
 })
@@ -90,11 +115,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly timezone = inject(TimezoneConfig);
   private readonly visualLogger = inject(VisualLogger);
   private readonly navigation = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly searchConfig = inject(HOME_SEARCH_CONFIG);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly authStartup = inject(AuthStartupService);
@@ -156,23 +177,18 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   /** The hardware back button at the lowest priority. */
   async handleBackButton(): Promise<void> {
+    // Read before anything is awaited: the toolkit's own handler may already be going back, and
+    // its pop and this one then lead to the same page.
+    const canGoBack = this.navigation.canGoBack();
+    const active = this.navigation.getActive();
     if (await this.menuCtrl.isOpen()) {
       void this.menuCtrl.close();
       return;
     }
-    const controllers = [
-      this.modalCtrl,
-      this.alertCtrl,
-      this.actionSheetCtrl,
-      this.popoverCtrl,
-      this.toastCtrl,
-    ];
-    const tops = await Promise.all(controllers.map((c) => c.getTop().catch(() => undefined)));
-    const top = tops.find((t) => !!t);
+    const top = topOverlay(document);
     // Not awaited: the same press goes on to the page.
     if (top) void top.dismiss().catch(() => undefined);
-    const active = this.navigation.getActive();
-    if (this.navigation.canGoBack()) {
+    if (canGoBack) {
       await this.navigation.pop();
       return;
     }
@@ -285,9 +301,11 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   showErrorDialog(titleKey: string, messageKey: string): void {
     this.hideFullScreenLoading();
     const t = (key: string) => this.translate.instant(key) as string;
+    // A key without a text (or a text from outside) is not shown as markup: the general one is.
+    const message = t(messageKey);
     this.alertPresenter.present({
       header: t(titleKey),
-      message: t(messageKey),
+      message: message && message !== messageKey ? message : t('ERROR.GENERAL'),
       cssClass: DIALOG_CLASS,
       buttons: [
         {

@@ -58,6 +58,8 @@ import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
 import { UiEffects } from './ui.effects';
+import { AppGestureConfig } from './widgets/app-gesture-config';
+import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
 import { provideSearch } from '../search/provide-search';
 import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
 import { provideLocations } from '../map/provide-locations';
@@ -117,6 +119,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideCredentials(),
       provideAuth(environment.production),
       provideEffects(UiEffects),
+      { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },

@@ -6,6 +6,7 @@ import {
   CustomInfiniteScrollerDirective,
   ScrollDirection,
 } from './custom-infinite-scroller.directive';
+import { AppGestureConfig } from './app-gesture-config';
 import { ExpandableComponent } from './expandable.component';
 import { IgnoreTouchOnScrollDirective } from './ignore-touch-on-scroll.directive';
 import { StickyButtonContainerComponent } from './sticky-button-container.component';
@@ -167,5 +168,30 @@ describe('shared directives and widgets', () => {
     expect(() => TestBed.inject(StylerService).add('x')).toThrow(
       'Element not defined, maybe StylerService not provided as a component provider.',
     );
+  });
+
+  it('builds the gesture library defaults and applies the overrides by name, skipping empty names', () => {
+    const set = vi.fn();
+    const made: HTMLElement[] = [];
+    class FakeHammer {
+      constructor(el: HTMLElement) {
+        made.push(el);
+      }
+      get = (name: string) => (name === 'pan' ? { set } : null);
+      on = vi.fn();
+      off = vi.fn();
+    }
+    const w = window as unknown as { Hammer?: unknown };
+    w.Hammer = FakeHammer;
+    try {
+      const config = new AppGestureConfig();
+      config.overrides = { pan: { direction: 16 }, '': { enable: false }, swipe: { enable: true } };
+      const el = document.createElement('div');
+      config.buildHammer(el);
+      expect(made).toEqual([el]);
+      expect(set.mock.calls).toEqual([[{ direction: 16 }]]);
+    } finally {
+      delete w.Hammer;
+    }
   });
 });
