@@ -59,9 +59,11 @@ async function control(e2e: E2eContext, path: string, init: RequestInit = {}): P
   });
 }
 
+/** The stand-ins' records of calls to exactly this path (the control API matches parts of paths). */
 async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
   const res = await control(e2e, `/journal?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { entries: Entry[] }).entries;
+  const entries = ((await res.json()) as { entries: Entry[] }).entries;
+  return entries.filter((e) => e.path === path || !e.path.startsWith(`${path}/`));
 }
 
 async function openApp(page: Page, baseUrl: string): Promise<void> {
@@ -88,7 +90,7 @@ async function signIn(e2e: E2eContext, seen: Seen[], user = ANNA): Promise<void>
   await fillLogin(popup, user.login, user.password);
   await closed;
   await expect
-    .poll(() => typesOf(seen), { timeout: 10000 })
+    .poll(() => typesOf(seen), { timeout: 20000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
 }
 

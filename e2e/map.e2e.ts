@@ -1,9 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPage, useE2e } from './support/harness';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { openPage, useE2e, VISIBLE_PAGE } from './support/harness';
+
+const [ANNA] = SEED_LOGINS;
+const texts = (lang: string) =>
+  JSON.parse(
+    readFileSync(join(resolve(__dirname, '..'), 'src/assets/i18n', `${lang}.json`), 'utf8'),
+  );
 
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const MAP = 'page-map:not(.ion-page-hidden)';
@@ -136,6 +143,76 @@ describe('the map page', () => {
     expect(await ffCard.locator('.title').innerText()).toMatch(/^Scooter/);
     expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'scooter-card');
+  });
+
+  /** Zooms in on the first station group and taps one of its stations. */
+  async function tapAStation(page: Page) {
+    const camera = (c: object) => page.evaluate((x) => window.simulatedDevice.map.moveCamera(x), c);
+    await camera({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 16 });
+    let single: DrawnCluster['singles'][number] | null = null;
+    await expect
+      .poll(async () => {
+        single =
+          ofKind(await clusters(page), 'marker_station').flatMap((c) => c.singles)[0] ?? null;
+        return single;
+      })
+      .not.toBeNull();
+    await camera({ target: single!.position, zoom: 16 });
+    await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single!.id);
+    const card = page.locator(`${MAP} station-card`);
+    await card.waitFor();
+    return card;
+  }
+
+  it.each(['de', 'fr', 'it'])('speaks %s on the map page and its station card', async (lang) => {
+    const page = await openMap(lang);
+    const t = texts(lang);
+    expect(await page.locator(`${MAP} location-search-bar input`).getAttribute('placeholder')).toBe(
+      t.MAP_LOCATION_SEARCH_BAR_PLACEHOLDER,
+    );
+    const card = await tapAStation(page);
+    const first = (await card.locator('ion-button').first().innerText()).toLowerCase();
+    expect(
+      [t.MAP_STATION_CARD_CHOOSE_RETURN, t.MAP_STATION_CARD_CHOOSE_OW_TRIP].map((x: string) =>
+        x.toLowerCase(),
+      ),
+    ).toContain(first);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, `station-card-${lang}`);
+  });
+
+  it('shows a signed-in customer the stations of the subscription', async () => {
+    const { page } = e2e;
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await page.goto(e2e.baseUrl);
+    await page.locator(`${VISIBLE_PAGE} ion-title`).first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => 'authTestHook' in window);
+    const [popup] = await Promise.all([
+      e2e.context.waitForEvent('page'),
+      page.evaluate(() =>
+        (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
+      ),
+    ]);
+    await popup.waitForURL(/\/identity\/interaction\//);
+    const closed = popup.waitForEvent('close');
+    await popup.locator('input[name=login]').fill(ANNA.login);
+    await popup.locator('input[name=password]').fill(ANNA.password);
+    await popup.locator('button[type=submit]').click();
+    await closed;
+
+    await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
+    await openInApp(page, 'MapPage');
+    await expect
+      .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    expect(
+      urls.some((u) => /\/private\/users\/\d+\/subscriptions\/\d+\/locations\/v2\/all/.test(u)),
+    ).toBe(true);
+    const card = await tapAStation(page);
+    await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'customer-station-card');
   });
 
   it('switches the fuel-station layer from the map controls', async () => {

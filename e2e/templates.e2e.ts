@@ -69,6 +69,12 @@ async function control(e2e: E2eContext, path: string, body?: unknown): Promise<R
 /** Signs in at the identity server's page, in the simulated device's browser window. */
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   const { page } = e2e;
+  // The home page shows the user's news as dialogs after sign-in; none here.
+  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
+    }),
+  );
   await page.goto(e2e.baseUrl);
   await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
   await page.waitForFunction(() => 'authTestHook' in window);
@@ -85,6 +91,17 @@ async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   await expect
     .poll(() => typesOf(seen), { timeout: 15000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  // The seeded user has unread news, shown one dialog after the other over the page.
+  for (let i = 0; i < 5; i++) {
+    const shown = await page
+      .locator('ion-alert:not(.overlay-hidden) button')
+      .first()
+      .click({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+  }
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
 
 /** The side menu's entry sets the page as root; its address does the same without a reload. */

@@ -91,14 +91,20 @@ suite('unit', bin('ng'), (file) => [
   `--output-file=${file}`,
   '--reporters=default',
 ]);
-// Dates are shown in the tenant's zone: the formatters run again on a device far from it.
+// Dates are shown and picked in the tenant's zone: these specs run again on a device far from it.
+const ZONE_SPECS = [
+  'src/app/shell/formatting/**/*.spec.ts',
+  'src/app/search/widgets/datetime-picker/**/*.spec.ts',
+  'src/app/search/datetime-range-picker/**/*.spec.ts',
+  'src/app/search/start-time-picker/**/*.spec.ts',
+];
 suite(
-  'unit: formatting in another device zone',
+  'unit: dates in another device zone',
   bin('ng'),
   (file) => [
     'test',
     '--watch=false',
-    '--include=src/app/shell/formatting/**/*.spec.ts',
+    ...ZONE_SPECS.map((glob) => `--include=${glob}`),
     '--reporters=json',
     `--output-file=${file}`,
     '--reporters=default',

@@ -8,11 +8,15 @@ import { BehaviorSubject, NEVER, Subscription, map } from 'rxjs';
 import Supercluster from 'supercluster';
 import { FenceHelperService } from '../../src/app/map/fences/fence-helper.service';
 import { MapCameraService } from '../../src/app/map/camera/map-camera.service';
+import { MapRouteService } from '../../src/app/map/camera/map-route.service';
+import { FuelStationPopupService } from '../../src/app/map/fuel/fuel-station-popup.service';
+import { GasStationsService } from '../../src/app/map/fuel/gas-stations.service';
 import {
   MAP_ALERTS,
   MAP_DATA_LOADER,
   MAP_LOADING,
   MAP_PERMISSIONS,
+  MAP_UI_EVENTS,
 } from '../../src/app/map/map-collaborators';
 import { MapService } from '../../src/app/map/map.service';
 import { GEOLOCATION, NATIVE_MAP, PLATFORM } from '../../src/app/platform';
@@ -64,6 +68,9 @@ const state = new BehaviorSubject<Record<string, unknown>>({
   entities: { macroFences: {}, hotzones: {}, geoRegions: {} },
   ui: { invertMacroFencesOnMapWhenZoomedIn: true },
   user: { isLoggedIn: false },
+  locations: { freefloatingAvailabilities: [] },
+  reservation: {},
+  reservationsState: {},
 });
 const fakeStore = {
   select: <T>(fn: (s: never) => T) => state.pipe(map((s) => fn(s as never))),
@@ -119,6 +126,13 @@ const injector = Injector.create({
     { provide: MAP_LOADING, useValue: { presentFullScreenLoading: <T>(p: Promise<T>) => p } },
     { provide: MAP_DATA_LOADER, useValue: { ensureLoaded: async () => true } },
     { provide: MAP_ALERTS, useValue: { present: () => undefined } },
+    { provide: MAP_UI_EVENTS, useValue: { dispatch: () => undefined } },
+    {
+      provide: MapRouteService,
+      useValue: { calculateWalkingDistanceBetweenPoints: async () => null },
+    },
+    { provide: GasStationsService, useValue: { loadGasStations: async () => [] } },
+    { provide: FuelStationPopupService, useValue: {} },
     { provide: FenceHelperService },
     { provide: MapCameraService },
     { provide: MapService },

@@ -179,9 +179,14 @@ export async function roundTrips(count: number) {
       icons: [],
       markers: [{ position: { lat: 47.2, lng: 8.2 } }],
     });
-    service.subThatsUnsubscribedUponDestroy.add(
-      fences.drawMacroFenceAndHotzonePolys(map, {}).subscribe((e) => (service.fencePolys = e)),
-    );
+    // A page's own fence drawing: its polygons go with the drawing when the page gives the map back.
+    let held: FencePolyEntry[] = [];
+    const drawing = fences.drawMacroFenceAndHotzonePolys(map, {}).subscribe((e) => {
+      FenceHelperService.removeFencePolys(held);
+      held = e;
+    });
+    drawing.add(() => FenceHelperService.removeFencePolys(held));
+    service.subThatsUnsubscribedUponDestroy.add(drawing);
     await sleep(5);
     rows.push(sample());
   }

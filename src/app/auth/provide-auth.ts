@@ -51,9 +51,7 @@ export function provideAuth(production: boolean): EnvironmentProviders {
     },
     { provide: NOT_LOGGED_IN_ALERT, useExisting: MobileAuthService },
     provideEffects(MobileAuthenticationEffects, MobileUserEffects, UserEffects),
-    provideEnvironmentInitializer(() => {
-      void inject(AuthStartupService).start();
-    }),
+    // The sign-in at start is run by the root component, after the forced-update check.
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);
 }

@@ -1,26 +1,10 @@
 import { InjectionToken, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
-import {
-  Observable,
-  Subject,
-  defer,
-  distinctUntilChanged,
-  from,
-  map,
-  merge,
-  of,
-  share,
-  skip,
-  startWith,
-  switchMap,
-  catchError,
-} from 'rxjs';
+import { Observable } from 'rxjs';
 import { MappedError } from '../api/http/mapped-error';
 import { toMappedError } from '../api/http/error-mapping';
-import { DIAGNOSTICS, PLATFORM } from '../platform';
 import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
 import { LoadingPresenterService } from '../shell/loading/loading-presenter.service';
+import { PermissionService } from '../shell/permissions/permission.service';
 import { UiEventsService } from '../shell/ui/ui-events.service';
 import { DataLoader, NetworkRequest, REQUEST_CATALOGUE } from '../store';
 
@@ -93,70 +77,9 @@ export interface MapUiEvents {
 
 export type MapErrorMapper = (error: unknown) => MappedError;
 
-const NO_LOCATION: LocationPermissionState = { enabled: false, permissionGranted: false };
-
 export const MAP_PERMISSIONS = new InjectionToken<MapPermissions>('MAP_PERMISSIONS', {
   providedIn: 'root',
-  factory: () => {
-    const diagnostics = inject(DIAGNOSTICS);
-    const platform = inject(PLATFORM);
-    const alerts = inject(MAP_ALERTS);
-    const translate = inject(TranslateService);
-    const hasLocationPermissionEnabled = async (): Promise<LocationPermissionState> => {
-      const [permissionGranted, enabled] = await Promise.all([
-        diagnostics.isLocationAuthorized(),
-        diagnostics.isLocationEnabled(),
-      ]);
-      return { permissionGranted, enabled };
-    };
-    // The device's location state changes and app resumes, each asked anew; a newer question
-    // replaces an older one and only a changed answer is reported.
-    const locationPermissionChanges = defer(() => {
-      const changes = new Subject<void>();
-      diagnostics.registerLocationStateChangeHandler(() => changes.next());
-      return merge(changes, platform.resume).pipe(
-        switchMap(() =>
-          from(hasLocationPermissionEnabled()).pipe(
-            catchError((err) => {
-              console.warn(
-                'PermissionService#locationPermissionChanges: Error when trying to request location permission status',
-                err,
-              );
-              return of(NO_LOCATION);
-            }),
-          ),
-        ),
-      );
-    }).pipe(
-      startWith(null),
-      distinctUntilChanged(isEqual),
-      skip(1),
-      map((state) => state as LocationPermissionState),
-      share(),
-    );
-    return {
-      hasLocationPermissionEnabled,
-      locationPermissionChanges,
-      showNoLocationPermissionErrorDialog: () =>
-        alerts.present({
-          header: translate.instant('NO_LOCATION_PERMISSION_DIALOG_TITLE'),
-          message: translate.instant('LOCATION_PAGE_NO_LOCATION_PERMISSION_ERROR_MESSAGE'),
-          cssClass: 'custom-dialog',
-          buttons: [
-            {
-              text: translate.instant('ERROR.DIALOG_CLOSE_BUTTON_LABEL'),
-              role: 'cancel',
-              cssClass: 'button-secondary',
-            },
-            {
-              text: translate.instant('ERROR.DIALOG_GO_TO_SETTINGS'),
-              cssClass: 'button-primary',
-              handler: () => void diagnostics.switchToSettings(),
-            },
-          ],
-        }),
-    };
-  },
+  factory: () => inject(PermissionService),
 });
 
 export const MAP_ALERTS = new InjectionToken<MapAlerts>('MAP_ALERTS', {

@@ -111,6 +111,17 @@ describe('MapService', () => {
     expect(TestBed.inject(NATIVE_MAP).create).toHaveBeenCalledTimes(1);
   });
 
+  it('runs overlapping createMap calls one after another, on one native map', async () => {
+    const { service, calls } = setUp();
+    const [a, b] = await Promise.all([
+      service.createMap(document.getElementById('page-a')!),
+      service.createMap(document.getElementById('page-b')!),
+    ]);
+    expect(TestBed.inject(NATIVE_MAP).create).toHaveBeenCalledTimes(1);
+    expect([a.prepared, b.prepared]).toEqual([true, true]);
+    expect(calls).toEqual(['setDiv page-b']);
+  });
+
   it('fails a second destroy through the same controller only', async () => {
     const { service } = setUp();
     const first = await service.createMap(document.getElementById('page-a')!);

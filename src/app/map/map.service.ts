@@ -124,6 +124,7 @@ export class MapService extends MapWiring {
   managedMarkerEntries: (() => Promise<void>)[] = [];
   geolocationSubscription: number | null = null;
   destroyDelay: Promise<void> = Promise.resolve();
+  private createQueue: Promise<unknown> = Promise.resolve();
 
   private readonly nonPersonalTrackingSessionId = createTrackingId();
   private selectionTimer: ReturnType<typeof setTimeout> | null = null;
@@ -134,7 +135,22 @@ export class MapService extends MapWiring {
     return this.nonPersonalTrackingSessionId;
   }
 
-  async createMap(element: HTMLElement, options: CreateMapOptions = {}): Promise<MapController> {
+  /**
+   * Borrows the map for a page. Calls run one after another: a page that leaves while its map is
+   * still being made must not race the next page for the one native map.
+   */
+  createMap(element: HTMLElement, options: CreateMapOptions = {}): Promise<MapController> {
+    const run = this.createQueue
+      .catch(() => undefined)
+      .then(() => this.createMapNow(element, options));
+    this.createQueue = run;
+    return run;
+  }
+
+  private async createMapNow(
+    element: HTMLElement,
+    options: CreateMapOptions,
+  ): Promise<MapController> {
     await this.destroyDelay;
     const opts = options ?? {};
     const read = this.readOptions(opts);

@@ -31,6 +31,8 @@ import { KEYBOARD } from './keyboard/keyboard.port';
 import { LAUNCH_NAVIGATOR } from './launch-navigator/launch-navigator.port';
 import { SimulatedLaunchNavigator } from './launch-navigator/simulated-launch-navigator';
 import { SimulatedKeyboard } from './keyboard/simulated-keyboard';
+import { NATIVE_DATE_PICKER } from './native-date-picker/native-date-picker.port';
+import { SimulatedNativeDatePicker } from './native-date-picker/simulated-native-date-picker';
 import { NATIVE_MAP } from './native-map/native-map.port';
 import { SimulatedNativeMap } from './native-map/simulated-native-map';
 import { NATIVE_STORAGE } from './native-storage/native-storage.port';
@@ -65,6 +67,7 @@ export * from './geolocation/geolocation.port';
 export * from './globalization/globalization.port';
 export * from './keyboard/keyboard.port';
 export * from './launch-navigator/launch-navigator.port';
+export * from './native-date-picker/native-date-picker.port';
 export * from './native-map/native-map.port';
 export * from './native-storage/native-storage.port';
 export * from './network/network.port';
@@ -98,6 +101,7 @@ const PORTS: Provider[] = [
   { provide: PUSH, useClass: SimulatedPush },
   { provide: DEEP_LINK, useClass: SimulatedDeepLink },
   { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
+  { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
 ];
 

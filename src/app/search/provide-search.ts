@@ -25,6 +25,8 @@ export const OFFER_SEARCH_HOOK = 'offerSearchHook';
 export interface OfferSearchHook {
   /** Runs the search road of the search page for complete criteria; false when no query can be built. */
   search(criteria: SearchCriteria): Promise<boolean>;
+  /** Stores criteria without searching, as the location and date pickers do when they close. */
+  setCriteria(criteria: SearchCriteria): void;
 }
 
 function installTestHook(): void {
@@ -46,6 +48,7 @@ function installTestHook(): void {
       queue.dispatchReservationOffersUpdate(query, { isEditMode: false });
       return true;
     },
+    setCriteria: (criteria) => store.dispatch(new UpdateSearchCriteria(criteria)),
   };
   (window as unknown as Record<string, unknown>)[OFFER_SEARCH_HOOK] = hook;
 }

@@ -1,40 +1,361 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import {
+  ActionSheetController,
+  AlertController,
   IonApp,
-  IonContent,
-  IonHeader,
-  IonMenu,
   IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Actions, ofType } from '@ngrx/effects';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  distinctUntilChanged,
+  filter,
+  first,
+  map,
+  of,
+  pairwise,
+  race,
+  Subscription,
+  switchMap,
+  timer,
+} from 'rxjs';
+import { MappedError } from '../api/http/mapped-error';
+import { AuthStartupService } from '../auth/auth-startup.service';
+import { PAUSED_DATE_FLAG, UserSettingsService } from '../auth/user-settings/user-settings.service';
+import { NATIVE_STORAGE, PLATFORM, STATUS_BAR } from '../platform';
+import { AuthenticationActionTypes, RenewSession } from '../store/actions/authentication.actions';
+import { ClearError } from '../store/actions/error.actions';
+import { HideSplashScreen } from '../store/actions/ui.actions';
+import { CurrentState } from '../store/current-state.service';
+import { NetworkStatusService } from '../store/network-status/network-status.service';
+import { selectIsLoggedIn } from '../store/selectors/account.selectors';
+import { selectShowFullScreenLoading } from '../store/selectors/search.selectors';
+import { AlertPresenterService } from './alerts/alert-presenter.service';
+import { CANCEL_ROLE, DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from './alerts/alert-types';
+import { dayjs } from './config/dayjs-setup';
+import { Environment } from './config/environment';
+import { TimezoneConfig } from './config/timezone-config';
+import './constants/helpers';
+import { VisualLogger } from './errors/visual-logger.service';
+import { BaseLoadingPage } from './loading/base-loading-page';
+import { SideMenuComponent } from './menu/side-menu.component';
+import { SideMenuService } from './menu/side-menu.service';
+import { NavigationService } from './navigation/navigation.service';
+import { PageName } from './navigation/page-name';
+import { componentForRoute } from './routing/app-routes';
+import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
+import { UpdateCheckerService } from './update/update-checker.service';
+import { StylerService } from './widgets/styler.service';
 
+export const LOADING_DELAY_MS = 700;
+/** A renewal that never answers must not keep its "Welcome back" waiting for ever. */
+const RENEWAL_WAIT_MS = 30_000;
+const LOADER_ID = 'fullscreen-loading';
+const LOADER = `<div class="loader"></div><div class="loadicon car" accessibility-id="${LOADER_ID}" content-desc="${LOADER_ID}" resource-id="${LOADER_ID}" name="${LOADER_ID}"></div>`;
+
+/** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  providers: [SideMenuService, StylerService],
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" menuId="main-menu" type="overlay">
-        <ion-header>
-          <ion-toolbar color="primary">
-            <ion-title>{{ 'MENU.TITLE' | translate }}</ion-title>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content id="side-menu-content"></ion-content>
-      </ion-menu>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
+      <side-menu content="nav" (logoutSelected)="logout()" />
+      <ion-router-outlet id="nav" [swipeGesture]="true"></ion-router-outlet>
     </ion-app>
   `,
 })
-export class AppComponent {}
+export class AppComponent extends BaseLoadingPage implements OnDestroy {
+  readonly TAG = 'TravenzaApp ';
+  loading: HTMLIonLoadingElement | undefined;
+  readonly subscriptions = new Subscription();
+
+  private readonly platform = inject(PLATFORM);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertPresenter = inject(AlertPresenterService);
+  private readonly nativeStorage = inject(NATIVE_STORAGE);
+  private readonly updateChecker = inject(UpdateCheckerService);
+  private readonly menuCtrl = inject(MenuController);
+  readonly styler = inject(StylerService);
+  private readonly userSettings = inject(UserSettingsService);
+  private readonly currentState = inject(CurrentState);
+  private readonly timezone = inject(TimezoneConfig);
+  private readonly visualLogger = inject(VisualLogger);
+  private readonly navigation = inject(NavigationService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly searchConfig = inject(HOME_SEARCH_CONFIG);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly authStartup = inject(AuthStartupService);
+  private readonly environment = inject(Environment);
+  private readonly actions$ = inject(Actions);
+  /** Overlay work runs in the order of the flag's changes; a dismissal waits for its present. */
+  private overlayWork: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    this.setDefaultZone(this.timezone.tenantTimezone);
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.watchFullScreenLoading();
+    this.visualLogger.init();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  logout(): void {
+    this.authStartup.signOut();
+  }
+
+  getRootPageComponent() {
+    return componentForRoute(
+      this.searchConfig.onlyReturnEnabled ? PageName.ReservationOfferSearchPage : PageName.HomePage,
+    );
+  }
+
+  presentLoading(): Promise<void> {
+    return this.queueOverlayWork(async () => {
+      if (this.loading || (await this.alertCtrl.getTop())) return;
+      try {
+        const loading = await this.loadingCtrl.create({
+          spinner: null,
+          message: LOADER,
+          cssClass: 'fullscreen-loading',
+        });
+        this.loading = loading;
+        await loading.present();
+      } catch (err) {
+        console.error('TravenzaApp#presentLoading: Error happened during loading present', err);
+      }
+    });
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.queueOverlayWork(async () => {
+      if (!this.loading) return;
+      try {
+        await this.loading.dismiss();
+        this.loading = undefined;
+      } catch (err) {
+        console.error('TravenzaApp#dismissLoading: Error happened during loading dismiss', err);
+      }
+    });
+  }
+
+  /** The hardware back button at the lowest priority. */
+  async handleBackButton(): Promise<void> {
+    if (await this.menuCtrl.isOpen()) {
+      void this.menuCtrl.close();
+      return;
+    }
+    const controllers = [
+      this.modalCtrl,
+      this.alertCtrl,
+      this.actionSheetCtrl,
+      this.popoverCtrl,
+      this.toastCtrl,
+    ];
+    const tops = await Promise.all(controllers.map((c) => c.getTop().catch(() => undefined)));
+    const top = tops.find((t) => !!t);
+    // Not awaited: the same press goes on to the page.
+    if (top) void top.dismiss().catch(() => undefined);
+    const active = this.navigation.getActive();
+    if (this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    const root = this.getRootPageComponent();
+    if (root && active === root) this.platform.exitApp();
+    else await this.navigation.setRoot(PageName.HomePage);
+  }
+
+  private onPlatformReady(): void {
+    this.statusBar.styleBlackOpaque();
+    const keys = this.environment.app_keys;
+    if (this.platform.is('ios')) {
+      if (keys?.ios) this.environment.app_key = keys.ios;
+      console.log('TravenzaApp#TravenzaApp: Using ios app key');
+    } else if (this.platform.is('android')) {
+      if (keys?.android) this.environment.app_key = keys.android;
+      console.log('TravenzaApp#TravenzaApp: Using android app key');
+      this.statusBar.overlaysWebView(false);
+    }
+    this.platform.backButton.subscribeWithPriority(0, () => {
+      this.handleBackButton().catch((err: unknown) =>
+        console.error('TravenzaApp#backButton: failed', err),
+      );
+    });
+    if (this.updateChecker.checkForForcedUpdate()) {
+      this.store.dispatch(new HideSplashScreen());
+    } else {
+      void this.authStartup.start();
+    }
+    this.subscribeToSignInChanges();
+    this.subscribeToErrors();
+    this.subscribeToPauseAndResume();
+    this.subscribeToLanguageChanges();
+  }
+
+  private watchFullScreenLoading(): void {
+    // For the whole lifetime of the app, not in the bag.
+    this.store
+      .select(selectShowFullScreenLoading)
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((on) => (on ? timer(LOADING_DELAY_MS).pipe(map(() => true)) : of(false))),
+      )
+      .subscribe((show) => {
+        void (show ? this.presentLoading() : this.dismissLoading());
+        console.log('AppComponent - ' + (show ? 'showing' : 'hiding') + ' loading modal.');
+      });
+  }
+
+  private subscribeToSignInChanges(): void {
+    this.store
+      .select(selectIsLoggedIn)
+      .pipe(pairwise())
+      .subscribe(([before, now]) => {
+        if (!before || now) return;
+        const root = this.getRootPageComponent();
+        if (!root || this.navigation.getActive() !== root) {
+          void this.navigation.setRoot(PageName.HomePage);
+        }
+      })
+      .attachTo(this.subscriptions);
+  }
+
+  private subscribeToErrors(): void {
+    this.store
+      .select((s) => s.errorMessage as MappedError | null | undefined)
+      .pipe(filter((e): e is MappedError => !!e?.mappedErrorMessageKey))
+      .subscribe((error) => this.onError(error))
+      .attachTo(this.subscriptions);
+  }
+
+  private onError(error: MappedError): void {
+    if (!this.networkStatus.isNetworkOnlineValue()) {
+      console.log('Network is offline.');
+      this.hideFullScreenLoading();
+      return;
+    }
+    if (Number(error.originalErrorCode) === 603) {
+      this.hideFullScreenLoading();
+      this.store.dispatch(new RenewSession());
+      this.welcomeBackAfterRenewal();
+      return;
+    }
+    console.log('Error message: ', error);
+    this.showErrorDialog('ERROR.DIALOG_TITLE', error.mappedErrorMessageKey!);
+  }
+
+  /** "Welcome back" only once the session is renewed; a failed renewal asks for a sign-in. */
+  private welcomeBackAfterRenewal(): void {
+    const success = this.actions$.pipe(
+      ofType(AuthenticationActionTypes.RENEW_SESSION_SUCCESS),
+      map(() => true),
+    );
+    const failure = this.actions$.pipe(
+      ofType(AuthenticationActionTypes.LOGOUT, AuthenticationActionTypes.LOGIN_FAIL),
+      map(() => false),
+    );
+    race(success, failure, timer(RENEWAL_WAIT_MS).pipe(map(() => false)))
+      .pipe(first())
+      .subscribe((renewed) => {
+        if (renewed) {
+          this.showErrorDialog('ERROR.SESSION_EXPIRED_TITLE', 'ERROR.SESSION_EXPIRED_MESSAGE');
+        } else {
+          this.store.dispatch(new ClearError());
+        }
+      })
+      .attachTo(this.subscriptions);
+  }
+
+  showErrorDialog(titleKey: string, messageKey: string): void {
+    this.hideFullScreenLoading();
+    const t = (key: string) => this.translate.instant(key) as string;
+    this.alertPresenter.present({
+      header: t(titleKey),
+      message: t(messageKey),
+      cssClass: DIALOG_CLASS,
+      buttons: [
+        {
+          text: t('ERROR.DIALOG_CLOSE_BUTTON_LABEL'),
+          cssClass: PRIMARY_BUTTON_CLASS,
+          role: CANCEL_ROLE,
+          handler: () => this.store.dispatch(new ClearError()),
+        },
+      ],
+    });
+  }
+
+  private subscribeToPauseAndResume(): void {
+    this.platform.pause
+      .subscribe(() => {
+        const now = new Date();
+        this.nativeStorage
+          .setItem(PAUSED_DATE_FLAG, now.toISOString())
+          .catch((err: unknown) => console.error(this.TAG + 'on pause: not stored', err));
+        console.log(this.TAG + 'on pause.' + now.toISOString());
+      })
+      .attachTo(this.subscriptions);
+    this.platform.resume
+      .subscribe(() => {
+        console.log(this.TAG + '#platform.resume');
+        this.userSettings.checkSessionTimeoutAndPerformAction(
+          () => {
+            console.log(this.TAG + '#beforeBackgroundTimeoutCallback, session is still valid');
+            this.removePausedDate();
+          },
+          () => {
+            if (this.currentState.snapshot?.user?.isLoggedIn) {
+              console.log(this.TAG + '#afterBackgroundTimeoutCallback, now renewing the session');
+              this.removePausedDate();
+              this.store.dispatch(new RenewSession());
+            } else {
+              console.log(
+                this.TAG +
+                  '#afterBackgroundTimeoutCallback, we are public, so not renewing the session',
+              );
+            }
+          },
+          () => console.log('TravenzaApp#appWasNotSuspendedCallback'),
+        );
+      })
+      .attachTo(this.subscriptions);
+  }
+
+  private subscribeToLanguageChanges(): void {
+    this.translate.onLangChange
+      .subscribe(({ lang }) => dayjs.locale(lang))
+      .attachTo(this.subscriptions);
+  }
+
+  private removePausedDate(): void {
+    this.nativeStorage.remove(PAUSED_DATE_FLAG).catch(() => undefined);
+  }
+
+  private setDefaultZone(zone: string): void {
+    try {
+      dayjs.tz.setDefault(zone);
+    } catch (err) {
+      console.error(this.TAG + 'unknown time zone, the device zone stays', zone, err);
+    }
+  }
+
+  private queueOverlayWork(work: () => Promise<void>): Promise<void> {
+    this.overlayWork = this.overlayWork.then(work, work);
+    return this.overlayWork;
+  }
+}

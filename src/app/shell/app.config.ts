@@ -57,7 +57,9 @@ import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
+import { UiEffects } from './ui.effects';
 import { provideSearch } from '../search/provide-search';
+import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
 import { provideLocations } from '../map/provide-locations';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
@@ -109,10 +111,12 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
+      provideSearchWidgetHooks(environment.production),
       provideLocations(environment.production),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
+      provideEffects(UiEffects),
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },
       provideNetworkAlerts(NETWORK_ALERTS_HOST_PROVIDERS),
       { provide: ENVIRONMENT, useExisting: Environment },

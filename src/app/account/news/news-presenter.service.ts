@@ -54,7 +54,8 @@ export class NewsPresenterService {
   private show(item: NewsItem, kind: (typeof KINDS)[number]): void {
     if (typeof item?.id !== 'number') return;
     this.alerts.present({
-      header: item.title ? escapeHtml(item.title) : undefined,
+      // Every dialog needs a name; the item's own title when it has one.
+      header: item.title ? escapeHtml(item.title) : this.translate.instant('NEWS_TITLE'),
       message: escapeHtml(item[kind.field] ?? ''),
       buttons: [
         { text: this.translate.instant('NEWS_SHOW_AGAIN'), role: 'cancel' },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { batteryLevelIcon } from '../../search/widgets/battery-level-icon.pipe';
+import { BatteryLevelIconPipe } from '../../search/widgets/station/battery-level-icon.pipe';
 import { DistancePipe } from '../../shell/formatting/distance.pipe';
 
 /** A level outside 0–100 from the backend: below 0 counts as none, above 100 as full. */
@@ -43,7 +43,8 @@ export class EnergyLevelInfoComponent {
 
   protected readonly level = computed(() => usableEnergyLevel(this.energyLevel()));
   protected readonly showEnergyLevel = computed(() => this.level() !== null);
-  protected readonly icon = computed(() =>
-    this.isElectric() ? batteryLevelIcon(this.level()) : 'm-icon-fuel',
+  private readonly battery = new BatteryLevelIconPipe();
+  readonly icon = computed(() =>
+    this.isElectric() ? this.battery.transform(this.level()) : 'm-icon-fuel',
   );
 }

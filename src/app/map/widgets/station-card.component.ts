@@ -9,7 +9,7 @@ import type { MapEvent } from '../../api/services/services.model';
 import { SEARCH_CONFIG } from '../../search/model/search-config';
 import { TripMode } from '../../search/model/trip-mode';
 import { SearchUtilsService } from '../../search/services/search-utils.service';
-import { StationCardHeaderComponent } from '../../search/widgets/station-card-header.component';
+import { StationCardHeaderComponent } from '../../search/widgets/station/station-card-header.component';
 import { AppConstants } from '../../shell/constants/app-constants';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageName } from '../../shell/navigation/page-name';

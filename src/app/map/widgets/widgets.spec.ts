@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { batteryLevelIcon } from '../../search/widgets/battery-level-icon.pipe';
 import { MobileFeatures } from '../../shell/config/environment';
 import { fuelMarkerIcon } from '../../shell/constants/app-constants';
 import { GasStationLayer } from '../fuel/gas-station-layer';
 import { EMPTY_CATEGORY_SELECTION } from '../map-selection';
 import { fakeNativeMap } from '../testing/fake-map';
 import { StationButtonConfig } from '../station-button-config';
-import { usableEnergyLevel } from './energy-level-info.component';
+import { EnergyLevelInfoComponent, usableEnergyLevel } from './energy-level-info.component';
 import { MapControlsComponent } from './map-controls.component';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
@@ -65,8 +64,14 @@ describe('energy level', () => {
     [46, 'm-icon-batterythree'],
     [85, 'm-icon-batterythree'],
     [86, 'm-icon-battery'],
-  ])('level %d shows %s', (level, icon) => {
-    expect(batteryLevelIcon(level)).toBe(icon);
+  ])('an electric vehicle at level %d shows %s', (level, icon) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(EnergyLevelInfoComponent);
+    fixture.componentRef.setInput('isElectric', true);
+    fixture.componentRef.setInput('energyLevel', level);
+    expect(fixture.componentInstance.icon()).toBe(icon);
+    fixture.componentRef.setInput('isElectric', false);
+    expect(fixture.componentInstance.icon()).toBe('m-icon-fuel');
   });
 
   it.each([

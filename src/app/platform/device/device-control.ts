@@ -10,6 +10,7 @@ import { DIAGNOSTICS } from '../diagnostics/diagnostics.port';
 import { GEOLOCATION } from '../geolocation/geolocation.port';
 import { GLOBALIZATION } from '../globalization/globalization.port';
 import { KEYBOARD } from '../keyboard/keyboard.port';
+import { NATIVE_DATE_PICKER } from '../native-date-picker/native-date-picker.port';
 import { NATIVE_STORAGE } from '../native-storage/native-storage.port';
 import { NETWORK } from '../network/network.port';
 import { PLATFORM } from '../platform/platform.port';
@@ -59,6 +60,7 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   GLOBALIZATION,
   IN_APP_BROWSER,
   KEYBOARD,
+  NATIVE_DATE_PICKER,
   NATIVE_STORAGE,
   NETWORK,
   PLATFORM,

@@ -49,6 +49,17 @@ export function createMapControl(map: LeafletNativeMap) {
     polygons: () =>
       [...map.polygons].map((p) => ({ id: p.id, ...structuredClone(p.getOptions()) })),
     stats: () => structuredClone(map.stats),
+    /** How many listeners the map and its clusters have: flat across page visits when nothing leaks. */
+    listeners: () => {
+      const count = (s: unknown) => (s as { observers?: unknown[] }).observers?.length ?? 0;
+      let clusterTaps = 0;
+      for (const c of map.clusters) clusterTaps += count(c.clicks);
+      return {
+        mapClicks: count(map.mapClicks),
+        cameraMoveEnd: count(map.cameraMoveEnd),
+        clusterTaps,
+      };
+    },
     /** Taps the marker with this id where it is drawn; false when it is not on screen. */
     tapMarker: (id: number): boolean => {
       const item = settled()

@@ -31,7 +31,8 @@ describe('splitStations', () => {
       [1],
       1,
     ],
-    ['no distance is never within', station(1, null, [perfect]), [], [1], 1],
+    ['a station asked for by id needs no distance', station(1, null, [perfect]), [1], [], 0],
+    ['a distance that is not a number is not within', station(1, NaN, [perfect]), [], [1], 1],
   ])('%s', (_n, s, perfectIds, alternativeIds, alternatives) => {
     const split = splitStations([s], stationSearch, {
       availabilityDisplay: false,
@@ -42,6 +43,17 @@ describe('splitStations', () => {
       names(split.alternativeStations),
       split.alternatives,
     ]).toEqual([perfectIds, alternativeIds, alternatives]);
+  });
+
+  it('around a place a station with no distance is never within', () => {
+    const split = splitStations([station(1, null, [perfect])], placeSearch, {
+      availabilityDisplay: false,
+      myLocationShouldBeUsed: false,
+    });
+    expect([names(split.perfectMatchStations), names(split.alternativeStations)]).toEqual([
+      [],
+      [1],
+    ]);
   });
 
   it.each([

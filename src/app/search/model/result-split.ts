@@ -22,9 +22,15 @@ export interface SplitOptions {
   defaultStations?: readonly Station[];
 }
 
-/** A station with no known distance is never "within": it cannot be shown as a perfect match. */
-const within = (s: Station) =>
-  typeof s.distance === 'number' && Number.isFinite(s.distance) && s.distance <= DISTANCE_MARGIN;
+/**
+ * Distances are walked from a place or the device position. The stations of a station search come
+ * without one: they are the stations asked for, and their offers' own flags decide. Around a place a
+ * station with no known distance is never "within".
+ */
+const within = (s: Station, locationSearch: boolean) =>
+  typeof s.distance === 'number' && Number.isFinite(s.distance)
+    ? s.distance <= DISTANCE_MARGIN
+    : !locationSearch && (s.distance === null || s.distance === undefined);
 
 const hasOffers = (s: Station) => !!s.reservationOffers && s.reservationOffers.length > 0;
 
@@ -41,10 +47,11 @@ export function splitStations(
   for (const station of stations ?? []) {
     if (hasOffers(station)) {
       const isPerfect =
-        ReservationOfferUtils.hasPerfectMatch(station.reservationOffers) && within(station);
+        ReservationOfferUtils.hasPerfectMatch(station.reservationOffers) &&
+        within(station, locationSearch);
       (isPerfect ? perfect : alternative).push(station);
     } else if (locationSearch) {
-      (within(station) ? perfect : alternative).push(station);
+      (within(station, true) ? perfect : alternative).push(station);
     }
   }
   const alternatives = alternative.reduce((n, s) => n + (s.reservationOffers?.length ?? 0), 0);

@@ -65,7 +65,12 @@ describe('translation files', () => {
 
   it('finds the keys of the templates and the fallback', () => {
     expect(usedKeys()).toEqual(
-      expect.arrayContaining(['MENU.TITLE', 'HOME.TITLE', 'ES6_ALERT_TITLE', 'ES6_ALERT_MESSAGE']),
+      expect.arrayContaining([
+        'LOGIN_REGISTER',
+        'HOME.TITLE',
+        'ES6_ALERT_TITLE',
+        'ES6_ALERT_MESSAGE',
+      ]),
     );
   });
 

@@ -15,7 +15,7 @@ const P = PublicModeGuard;
 const R = RequiredDataGuard;
 const O = OfflineGuard;
 
-const search = () => import('./placeholders/search-pages');
+const searchModals = () => import('../../search/search-modal-pages');
 const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
@@ -30,7 +30,10 @@ function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]
 
 const offerSearch = lazyPage(
   PageName.ReservationOfferSearchPage,
-  () => search().then((m) => m.ReservationOfferSearchPage),
+  () =>
+    import('../../search/reservation-offer-search/reservation-offer-search.page').then(
+      (m) => m.ReservationOfferSearchPage,
+    ),
   [PageName.ReservationOfferSearchPageEdit],
 );
 
@@ -69,7 +72,7 @@ const TABLE: (Route | null)[] = [
   ),
   page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),
   page(PageName.PaymentsPage, L(PageName.PaymentsPage, account), [P, O, R]),
-  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, search), [P, R]),
+  page(PageName.DatetimeRangePickerPage, L(PageName.DatetimeRangePickerPage, searchModals), [P, R]),
   page(
     PageName.TemplateCategorySelectionPage,
     L(PageName.TemplateCategorySelectionPage, templates),
@@ -87,7 +90,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
   page(
     PageName.ReservationCategorySelectionPage,
-    L(PageName.ReservationCategorySelectionPage, search),
+    L(PageName.ReservationCategorySelectionPage, searchModals),
     [P, R],
   ),
   page(
@@ -106,7 +109,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
-  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, search), [P, R]),
+  page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
   page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
   page(
     PageName.LocationSearchReturnPage,

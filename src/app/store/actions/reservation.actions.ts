@@ -98,7 +98,8 @@ export class SelectReservationOffer implements Action {
 
 export class SetSelectedReservationOffer implements Action {
   readonly type = ReservationActionTypes.SET_SELECTED_RESERVATION_OFFER;
-  constructor(public readonly payload: number | string) {}
+  /** null clears the selection. */
+  constructor(public readonly payload: number | string | null) {}
 }
 
 export class ClearReservationQueryAndOffers implements Action {

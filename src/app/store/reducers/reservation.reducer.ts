@@ -143,6 +143,8 @@ export function reservationReducer(
       });
     }
     case ReservationActionTypes.SET_SELECTED_RESERVATION_OFFER:
+      // null clears the selection (the sign-in starts without a chosen offer).
+      if (payload === null) return patch(state, { selectedOfferId: undefined });
       if (typeof payload !== 'number' && typeof payload !== 'string') {
         return ignoreMalformed(TAG, action, 'offer id is missing', state);
       }

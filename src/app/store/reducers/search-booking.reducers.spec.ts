@@ -17,6 +17,7 @@ import {
   ClearReservationQueryId,
   LoadReservationExtrasSuccess,
   SelectReservationOffer,
+  SetSelectedReservationOffer,
 } from '../actions/reservation.actions';
 import { ReservationsActionTypes } from '../actions/reservations.actions';
 import {
@@ -80,6 +81,15 @@ describe('reservationReducer', () => {
       initialLocations: [{ id: 3 }],
       selectedOfferDiscount: 'D',
     });
+  });
+
+  it.each<[number | null, number | undefined]>([
+    [9, 9],
+    [null, undefined],
+  ])('sets the selected offer id %s', (id, expected) => {
+    const state = { ...initialReservationState, selectedOfferId: 8 };
+    const next = reservationReducer(state, new SetSelectedReservationOffer(id));
+    expect(next.selectedOfferId).toBe(expected);
   });
 
   it.each([

@@ -123,6 +123,10 @@ export const selectActiveMainSubscription = (
     filter((m): m is MainSubscription => m !== undefined && m !== null),
   );
 
+/** The signed-in user's own invoices: not while acting for an administered account. */
+export const canAccessPayments = (state: AppState): boolean =>
+  state.user.isLoggedIn && !isAdministeredUserSelected(state);
+
 export const isPrepaidSubscriptionActive = (state: AppState): boolean => {
   const mainId = state.user.activeSelection.mainSubscriptionId;
   const main = mainSubscriptionsOf(state.user.profile).find(

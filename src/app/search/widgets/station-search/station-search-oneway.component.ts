@@ -6,11 +6,11 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { CONTENT_OPENER } from '../shared/content-opener';
-import { WidgetDateRangePipe } from '../shared/widget-formatting';
+import { ContentService } from '../../../shell/external/content.service';
+import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
 import { StationSearchHeaderBase } from './station-search-header-base';
 
 export const ONEWAY_CATEGORY_INFO = {
@@ -22,12 +22,12 @@ export const ONEWAY_CATEGORY_INFO = {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe, WidgetDateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
   templateUrl: './station-search-oneway.component.html',
   styleUrl: './station-search.scss',
 })
 export class StationSearchOnewayComponent extends StationSearchHeaderBase {
-  private readonly content = inject(CONTENT_OPENER);
+  private readonly content = inject(ContentService);
 
   readonly isSearchStationCollapsed = input(false);
   readonly searchEnabled = input(true);

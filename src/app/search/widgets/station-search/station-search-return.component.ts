@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { WidgetDateRangePipe } from '../shared/widget-formatting';
+import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
 import { StationSearchHeaderBase } from './station-search-header-base';
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe, WidgetDateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
   templateUrl: './station-search-return.component.html',
   styleUrl: './station-search.scss',
 })

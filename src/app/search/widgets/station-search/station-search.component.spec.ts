@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { widgetProviders } from '../widget-testing';
 import type { SearchCriteria } from '../../model/search-criteria';
 import { setupSearch } from '../../testing/search-testing';
-import { CONTENT_OPENER } from '../shared/content-opener';
+import { ContentService } from '../../../shell/external/content.service';
 import { StationSearchComponent } from './station-search.component';
 
 const centre = { id: 101, name: 'Centre' };
@@ -11,7 +11,7 @@ const north = { id: 102, name: 'North' };
 function mount(inputs: Record<string, unknown> = {}) {
   const content = { showContent: vi.fn(async () => undefined) };
   setupSearch({
-    providers: [provideIonicAngular() as never, { provide: CONTENT_OPENER, useValue: content }],
+    providers: [...widgetProviders(), { provide: ContentService, useValue: content }],
   });
   const fixture = TestBed.createComponent(StationSearchComponent);
   const events: string[] = [];

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { WidgetDistancePipe } from '../shared/widget-formatting';
+import { DistancePipe } from '../../../shell/formatting/distance.pipe';
 
 /** Name and walking distance of a station on the dark bar; also the map's station cards. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [WidgetDistancePipe],
+  imports: [DistancePipe],
   template: `
     <span class="m-icon m-icon-station" aria-hidden="true"></span>
     <span class="name">{{ name() }}</span>
@@ -14,7 +14,7 @@ import { WidgetDistancePipe } from '../shared/widget-formatting';
       <span class="m-icon-inline m-icon-info-button" aria-hidden="true"></span>
       <span class="distance" [class.hidden]="hideDistance()">
         <span class="m-icon-inline m-icon-walk" aria-hidden="true"></span>
-        {{ distance() | widgetDistance }}
+        {{ distance() | distance }}
       </span>
     </span>
   `,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { widgetProviders } from '../widget-testing';
 import type { ReservationOffer, Station } from '../../model/station';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../../testing/search-testing';
 import type { AppState } from '../../../store/app-state';
@@ -48,7 +48,7 @@ function mount(
   setupSearch({
     features: options.features,
     state: options.state,
-    providers: [provideIonicAngular() as never],
+    providers: [...widgetProviders()],
   });
   const fixture = TestBed.createComponent(StationComponent);
   fixture.componentRef.setInput('station', s);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonItemDivider, IonLabel } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,11 +14,9 @@ import type { ReservationOffer, Station } from '../../model/station';
 import { TripMode, isTripMode } from '../../model/trip-mode';
 import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
 import { PriceService } from '../../services/price.service';
-import {
-  WidgetCurrencyPipe,
-  WidgetDateRangePipe,
-  WidgetDistancePipe,
-} from '../shared/widget-formatting';
+import { CurrencyPipe } from '../../../shell/formatting/currency.pipe';
+import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
+import { DistancePipe } from '../../../shell/formatting/distance.pipe';
 import { BatteryLevelIconPipe } from './battery-level-icon.pipe';
 import { StationCardHeaderComponent } from './station-card-header.component';
 
@@ -68,16 +66,15 @@ const price = (value: unknown): number | null =>
   selector: 'station',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
     TranslatePipe,
     StationCardHeaderComponent,
     BatteryLevelIconPipe,
-    WidgetCurrencyPipe,
-    WidgetDateRangePipe,
-    WidgetDistancePipe,
+    CurrencyPipe,
+    DateRangePipe,
+    DistancePipe,
   ],
   templateUrl: './station.component.html',
   styleUrl: './station.component.scss',

@@ -1,0 +1,138 @@
+// The map page in Chromium at 4x CPU slowdown against the stand-ins and their seed: how long until
+// its stations are drawn, beside the home page in the same run, and what 20 round trips map page →
+// another page → back leave on the map (markers, polygons, clusters, listeners). Prints figures.
+// Needs the simulated build (npm test makes it, or `ng build --configuration simulated`).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { listen } from '../server/src/listen';
+
+const ROOT = join(__dirname, '..');
+const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
+const RUNS = Number(process.env['RUNS'] ?? 7);
+const TRIPS = 20;
+
+function browserPath(): string {
+  const found = [
+    process.env['CHROMIUM_PATH'],
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ].find((p) => p && existsSync(p));
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  return found;
+}
+
+async function fresh(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (u) => !['127.0.0.1', 'localhost'].includes(new URL(u).hostname),
+    (r) => r.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const stationsDrawn = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      !!document.querySelector('page-map:not(.ion-page-hidden)') &&
+      (window.simulatedDevice?.map?.clusters() ?? []).some(
+        (c: { icon: { url: string } | null; markerCount: number }) =>
+          c.icon?.url.includes('marker_station') && c.markerCount > 0,
+      ),
+    undefined,
+    { timeout: 60000, polling: 50 },
+  );
+
+async function readyTime(browser: Browser, url: string, ready: (p: Page) => Promise<unknown>) {
+  const page = await fresh(browser);
+  const t0 = performance.now();
+  await page.goto(url);
+  await ready(page);
+  const ms = performance.now() - t0;
+  await page.context().close();
+  return ms;
+}
+
+async function roundTrips(browser: Browser, origin: string) {
+  const page = await fresh(browser);
+  await page.goto(`${origin}/MapPage`);
+  await stationsDrawn(page);
+  // Zoomed in over a business area: vehicles, fences and hotzones are on the map too.
+  await page.evaluate(() =>
+    window.simulatedDevice.map.moveCamera({ target: { lat: 47.3769, lng: 8.5417 }, zoom: 12.5 }),
+  );
+  await page.waitForTimeout(1500);
+  const sample = () =>
+    page.evaluate(() => {
+      const m = window.simulatedDevice.map;
+      return {
+        markers: m.markers().length,
+        polygons: m.polygons().length,
+        clusters: m.clusters().length,
+        ...m.listeners(),
+      };
+    });
+  const rows = [await sample()];
+  for (let i = 0; i < TRIPS; i++) {
+    await page.evaluate(() => {
+      history.pushState(null, '', '/ContactPage');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.waitForSelector('page-contact:not(.ion-page-hidden)', { timeout: 30000 });
+    await page.evaluate(() => history.back());
+    await stationsDrawn(page);
+    await page.waitForTimeout(1500);
+    rows.push(await sample());
+  }
+  await page.context().close();
+  return { first: rows[0], last: rows[rows.length - 1] };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`No built app in ${APP_DIR}`);
+  const server = await listen({ appDir: APP_DIR, control: true });
+  const browser = await chromium.launch({
+    executablePath: browserPath(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const home = (p: Page) => p.waitForSelector('page-home', { state: 'visible', timeout: 60000 });
+    await readyTime(browser, `${server.origin}/HomePage`, home);
+    await readyTime(browser, `${server.origin}/MapPage`, stationsDrawn);
+    const homes: number[] = [];
+    const maps: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      homes.push(await readyTime(browser, `${server.origin}/HomePage`, home));
+      maps.push(await readyTime(browser, `${server.origin}/MapPage`, stationsDrawn));
+    }
+    const median = (a: number[]) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+    const fmt = (a: number[]) => a.map((x) => x.toFixed(0)).join(' ');
+    console.log(`home page ready: median ${median(homes).toFixed(0)} ms (${fmt(homes)})`);
+    console.log(
+      `map page with stations drawn: median ${median(maps).toFixed(0)} ms (${fmt(maps)})`,
+    );
+    console.log(`map page / home page: ${(median(maps) / median(homes)).toFixed(2)}`);
+    const trips = await roundTrips(browser, server.origin);
+    console.log(
+      `${TRIPS} round trips map page → contact page → back: after the first ${JSON.stringify(trips.first)}, after the last ${JSON.stringify(trips.last)}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+declare global {
+  interface Window {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    simulatedDevice: any;
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

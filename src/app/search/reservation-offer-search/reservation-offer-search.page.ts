@@ -1,0 +1,772 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { home, menu } from 'ionicons/icons';
+import { cloneDeep } from 'lodash-es';
+import { GEOLOCATION, type GeolocationError } from '../../platform';
+import { SharedFeatures } from '../../shell/config/environment';
+import { AppConstants } from '../../shell/constants/app-constants';
+import { LoginAwarePage } from '../../shell/loading/login-aware-page';
+import { NavParams } from '../../shell/navigation/nav-params';
+import { PageName } from '../../shell/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { CreateError } from '../../store/actions/error.actions';
+import {
+  UpdateSearchCriteria,
+  UpdateSearchCriteriaEditMode,
+} from '../../store/actions/mobile-reservation.actions';
+import {
+  InlineLoadingDisable,
+  InlineLoadingEnable,
+} from '../../store/actions/query-complete.actions';
+import {
+  ClearReservationOffers,
+  SelectReservationOffer,
+} from '../../store/actions/reservation.actions';
+import type { AppState } from '../../store/app-state';
+import type { OfferSelection } from '../../store/models/search.models';
+import { selectLocations } from '../../store/selectors/location.selectors';
+import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
+import { LocationType, type ReservationQuery, type SearchCriteria } from '../model/search-criteria';
+import { SEARCH_CONFIG } from '../model/search-config';
+import type { ReservationOffer, Station } from '../model/station';
+import { buildDefaultStations, splitStations } from '../model/result-split';
+import { TripMode } from '../model/trip-mode';
+import { OfferSearchHelper } from '../services/offer-search-helper.service';
+import { RadiusHelper } from '../services/radius-helper.service';
+import { SearchUtilsService } from '../services/search-utils.service';
+import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
+import { SEARCH_PERMISSIONS } from '../home/search-permissions';
+import { HomePageService } from '../home/home-page.service';
+import { NewsPresenterService } from '../../account/news/news-presenter.service';
+import { loadPageClass } from '../../shell/routing/page-class';
+import { StationSelected } from '../../store/actions/mobile-reservation.actions';
+import type { Location } from '../../store/models/booking.models';
+import { StationSearchComponent } from '../widgets/station-search/station-search.component';
+import { StationComponent } from '../widgets/station/station.component';
+
+addIcons({ home, menu });
+
+const GEO_TIMEOUT_MS = 10000;
+/** The normal mode of the location search (templates use the other). */
+const LOCATION_SEARCH_NORMAL = 1;
+/** Cards drawn at once; the next ones follow as the end of the list scrolls into view. */
+export const CARD_BATCH = 12;
+const SCROLL_THROTTLE_MS = 50;
+const TOGGLE_DEBOUNCE_MS = 50;
+const TOGGLE_MAX_WAIT_MS = 100;
+const COLLAPSE_DELTA = 50;
+
+/** Offers for a return or one-way trip: criteria at the top, station results below. */
+@Component({
+  selector: 'page-reservation-offer-search',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [HomePageService, DatetimeRangePickerService, NewsPresenterService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    StationSearchComponent,
+    StationComponent,
+    TranslatePipe,
+    ...SHELL_PAGE_IMPORTS,
+  ],
+  templateUrl: './reservation-offer-search.page.html',
+  styleUrl: './reservation-offer-search.page.scss',
+})
+export class ReservationOfferSearchPage extends LoginAwarePage implements OnDestroy {
+  static readonly PATH = PageName.ReservationOfferSearchPage;
+
+  static override getPublicModeEnabled(): boolean {
+    return true;
+  }
+
+  private readonly config = inject(SEARCH_CONFIG);
+  private readonly features = inject(SharedFeatures);
+  private readonly searchUtils = inject(SearchUtilsService);
+  private readonly offerQueue = inject(OfferSearchHelper);
+  private readonly radius = inject(RadiusHelper);
+  private readonly permissions = inject(SEARCH_PERMISSIONS);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly home = inject(HomePageService);
+  private readonly picker = inject(DatetimeRangePickerService);
+  private readonly navParams = inject(NavParams);
+
+  readonly usedAsHomePage = this.config.onlyReturnEnabled;
+  protected readonly logoSrc = AppConstants.logoUrl;
+  protected readonly isPrivateModeEnabled = signal(false);
+  protected readonly isEditMode = this.store.selectSignal(
+    (s: AppState) => !!s.reservationsState.editMode,
+  );
+  protected readonly hasLocationPermission = signal(true);
+  protected readonly isLocationEnabled = signal(false);
+  protected readonly myLocationShouldBeUsed = signal(true);
+  protected readonly showNoLocationSelectedLabel = signal(false);
+  protected readonly isSearchButtonDisplayed = signal(false);
+  protected readonly isSearchButtonEnabled = signal(false);
+  protected readonly isPageEntered = signal(false);
+  protected readonly isSearchStationCollapsed = signal(false);
+  /** Nothing of the reservation rules exists yet that could bar a search. */
+  protected readonly searchEnabled = signal(true);
+  protected readonly serviceStaff = signal(false);
+  protected readonly isOneWayEditReservation = signal(false);
+  protected readonly dateTimeIntervalFormat = null;
+  private defaultStations: Station[] = [];
+
+  protected readonly isOffersLoading = this.store.selectSignal(
+    (s: AppState) => s.queries.loadingResOffers,
+  );
+  protected readonly isLoadingInline = this.store.selectSignal(
+    (s: AppState) => s.queries.loadingInline,
+  );
+  protected readonly isLoading = computed(() => this.isOffersLoading() || this.isLoadingInline());
+  protected readonly criteria = this.store.selectSignal(
+    (s: AppState) =>
+      (s.reservationsState.editMode
+        ? s.reservationsState.searchCriteriaEditMode
+        : s.reservationsState.searchCriteria) as SearchCriteria | null,
+  );
+  private readonly stations = this.store.selectSignal(
+    (s: AppState) => s.reservationsState.stations as Station[],
+  );
+  private readonly locations = this.store.selectSignal(selectLocations);
+  private readonly selectedSubscription = toSignal(this.store.pipe(selectActiveMainSubscription), {
+    initialValue: null,
+  });
+  protected readonly tripModes = computed(
+    () => this.criteria()?.tripModes ?? this.config.defaultTripModes,
+  );
+  protected readonly showAvailabilityLink = computed(
+    () => !!this.features.availabilityDisplay && this.tripModes().includes(TripMode.RETURN),
+  );
+
+  protected readonly split = computed(() => {
+    const criteria = this.criteria();
+    const stations = this.stations();
+    if ((stations ?? []).length === 0 && this.tripModes().includes(TripMode.RETURN)) {
+      this.defaultStations = buildDefaultStations(criteria, this.locations());
+    }
+    return splitStations(stations, criteria, {
+      availabilityDisplay: !!this.features.availabilityDisplay,
+      myLocationShouldBeUsed: this.myLocationShouldBeUsed(),
+      defaultStations: this.defaultStations,
+    });
+  });
+
+  /** How many cards of the current split are drawn; reset with each new station list. */
+  private readonly cardLimit = signal(CARD_BATCH);
+  protected readonly shownPerfect = computed(() =>
+    this.split().perfectMatchStations.slice(0, this.cardLimit()),
+  );
+  protected readonly shownAlternatives = computed(() =>
+    this.split().alternativeStations.slice(
+      0,
+      Math.max(0, this.cardLimit() - this.split().perfectMatchStations.length),
+    ),
+  );
+  protected readonly hasMoreCards = computed(() => {
+    const s = this.split();
+    const total =
+      s.perfectMatchStations.length + (s.alternatives > 0 ? s.alternativeStations.length : 0);
+    return this.cardLimit() < total;
+  });
+  private readonly moreCards = viewChild<ElementRef<HTMLElement>>('moreCards');
+  private moreObserver?: IntersectionObserver;
+
+  private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
+  protected readonly radiusContext = toSignal(this.radius.messageContext, {
+    initialValue: { currentRadius: 0, maxRadius: 0 },
+  });
+  private readonly radiusApplies = computed(
+    () =>
+      !this.isLoading() &&
+      !!this.criteria()?.autoSearch &&
+      this.radius.isEnabled() &&
+      !this.tripModes().includes(TripMode.ONEWAY),
+  );
+  protected readonly showExtendRadiusOption = computed(
+    () => this.radiusApplies() && this.extendable(),
+  );
+  protected readonly showExtendRadiusFinalMessage = computed(
+    () => this.radiusApplies() && !this.extendable(),
+  );
+  protected readonly showNoReturnSearchResultsInfo = computed(() =>
+    this.noResults(TripMode.RETURN),
+  );
+  protected readonly showNoOneWaySearchResultsInfo = computed(() =>
+    this.noResults(TripMode.ONEWAY),
+  );
+
+  private wasOffersLoading = false;
+  private dateTimer?: ReturnType<typeof setTimeout>;
+
+  private noResults(mode: TripMode): boolean {
+    const criteria = this.criteria();
+    if (this.showExtendRadiusOption() || this.showExtendRadiusFinalMessage()) return false;
+    return (
+      !!criteria &&
+      (criteria.tripModes ?? []).includes(mode) &&
+      (this.stations() ?? []).length === 0 &&
+      !this.isLoading() &&
+      !!criteria.autoSearch &&
+      this.searchUtils.isSearchPossible(criteria, this.positionUsable())
+    );
+  }
+
+  private positionUsable(): boolean {
+    return this.hasLocationPermission() && this.isLocationEnabled();
+  }
+
+  constructor() {
+    super();
+    this.store.dispatch(new InlineLoadingDisable());
+    effect(() => {
+      this.stations();
+      this.cardLimit.set(CARD_BATCH);
+    });
+    effect(() => this.observeMoreCards(this.moreCards()?.nativeElement));
+    // The alternatives notice after a search that came from the availability overview.
+    this.store
+      .select((s: AppState) => s.queries.loadingResOffers)
+      .subscribe((loading) => {
+        if (this.wasOffersLoading && !loading) this.afterOffersLoaded();
+        this.wasOffersLoading = loading;
+      });
+  }
+
+  private afterOffersLoaded(): void {
+    const count = this.split().alternatives;
+    console.log('ReservationOfferSearchPage: alternatives', count);
+    if (count > 0 && this.searchUtils.showAlternativesExplanation) {
+      const ids = AppConstants.AVAILABILITY_DISPLAY;
+      void this.alertPresenter.presentGeneralAlert(
+        'AVAILABILITY.ALTERNATIVES_WARNING_TITLE',
+        'AVAILABILITY.ALTERNATIVES_WARNING_MESSAGE',
+        {
+          analytics: {
+            uiId: ids.uiEvents.alternativesWarning,
+            context: [ids.uiEventContext],
+            target: null,
+          },
+        },
+      );
+    }
+    this.searchUtils.showAlternativesExplanation = false;
+  }
+
+  userLoggedIn(loggedIn: boolean): void {
+    console.log('ReservationOfferSearchPage#userLoggedIn, privateMode: ' + loggedIn);
+    this.isPrivateModeEnabled.set(loggedIn);
+    if (this.usedAsHomePage) this.home.updateSearchCriteriaIfNeeded(this.config.defaultTripModes);
+    void this.applyLocationStatusOnce().then(() => this.updateFromCriteria());
+    this.home.loadResources(loggedIn);
+  }
+
+  override ionViewWillEnter(): void {
+    this.home.initIonViewSubscription();
+    super.ionViewWillEnter();
+    this.isPageEntered.set(true);
+    this.home.ionViewSubscription.add(
+      this.permissions.locationPermissionChanges.subscribe((status) =>
+        this.applyLocationStatus(status),
+      ),
+    );
+    this.updateOnDateValidityChange();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.hideFullScreenLoading();
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    clearTimeout(this.dateTimer);
+    this.isPageEntered.set(false);
+    this.home.unsubscribeFromIonViewSubscription();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.dateTimer);
+    clearTimeout(this.toggleTimer);
+    this.moreObserver?.disconnect();
+    // Unload: the next visit shows the search button instead of searching at once.
+    const criteria = this.searchUtils.getSearchCriteria();
+    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
+  }
+
+  private getSearchCriteria(): SearchCriteria | null {
+    const stored = this.searchUtils.getSearchCriteria();
+    if (this.isEditMode()) return stored;
+    const criteria = cloneDeep(stored ?? this.searchUtils.generateDefaultSearchCriteria());
+    const location = criteria.locationSelection ?? {};
+    const noStation = !location.selectedLocations || location.selectedLocations.length === 0;
+    if (location.myLocationSelected === undefined && this.hasLocationPermission() && noStation) {
+      criteria.locationSelection = { ...location, myLocationSelected: true };
+    }
+    return criteria;
+  }
+
+  private dispatchCriteriaUpdate(criteria: SearchCriteria): void {
+    this.store.dispatch(
+      this.isEditMode()
+        ? new UpdateSearchCriteriaEditMode(criteria)
+        : new UpdateSearchCriteria(criteria),
+    );
+  }
+
+  private async applyLocationStatusOnce(): Promise<void> {
+    try {
+      const status = await this.permissions.hasLocationPermissionEnabled();
+      this.hasLocationPermission.set(status.permissionGranted);
+      this.isLocationEnabled.set(status.enabled);
+    } catch {
+      this.hasLocationPermission.set(false);
+      this.isLocationEnabled.set(false);
+    }
+  }
+
+  private applyLocationStatus(status: { permissionGranted: boolean; enabled: boolean }): void {
+    this.hasLocationPermission.set(status.permissionGranted);
+    this.isLocationEnabled.set(status.enabled);
+    const criteria = this.getSearchCriteria();
+    if (criteria && !(criteria.tripModes ?? []).includes(TripMode.ONEWAY)) {
+      const location = criteria.locationSelection ?? {};
+      const use =
+        status.permissionGranted &&
+        status.enabled &&
+        !(location.selectedLocations?.length ?? 0) &&
+        !location.geoLocation;
+      this.myLocationShouldBeUsed.set(use);
+      const copy = { ...criteria, locationSelection: { ...location, myLocationSelected: use } };
+      if (copy.autoSearch && this.searchUtils.isSearchPossible(copy, this.positionUsable())) {
+        this.updateResOffers();
+      }
+    }
+    this.updateSearchButtonFromCriteria();
+  }
+
+  updateFromCriteria(): void {
+    const criteria = this.getSearchCriteria();
+    if (!criteria) return;
+    const mine = !!criteria.locationSelection?.myLocationSelected;
+    this.myLocationShouldBeUsed.set(this.isLocationEnabled() && mine);
+    if (criteria.immediate) {
+      const copy: SearchCriteria = {
+        ...criteria,
+        immediate: null as unknown as boolean,
+        locationSelection: {
+          ...criteria.locationSelection,
+          myLocationSelected: this.isLocationEnabled() && mine,
+        },
+      };
+      this.isSearchButtonDisplayed.set(false);
+      this.dispatchCriteriaUpdate(copy);
+      if (this.searchUtils.isSearchPossible(copy, this.positionUsable())) this.updateResOffers();
+      return;
+    }
+    this.updateSearchButtonFromCriteria();
+  }
+
+  private updateSearchButtonFromCriteria(): void {
+    const criteria = this.getSearchCriteria();
+    const state = this.currentState.snapshot as AppState;
+    const signedIn = this.isPrivateModeEnabled();
+    this.isSearchButtonEnabled.set(
+      this.searchUtils.isSearchPossible(criteria, this.positionUsable()) &&
+        (!signedIn || !!state.ui?.isActiveSubscriptionLoaded),
+    );
+    this.isSearchButtonDisplayed.set(!criteria?.immediate && !criteria?.autoSearch);
+  }
+
+  /** Set the date timer again after each check; the earliest start moves on with the clock. */
+  private updateOnDateValidityChange(): void {
+    clearTimeout(this.dateTimer);
+    const criteria = this.getSearchCriteria();
+    if (criteria?.dateTimeSelection) {
+      const validated = this.searchUtils.validateDateSelection(criteria.dateTimeSelection);
+      const changed =
+        validated.from_time !== criteria.dateTimeSelection.from_time ||
+        validated.to_time !== criteria.dateTimeSelection.to_time;
+      if (changed) this.dispatchCriteriaUpdate({ ...criteria, dateTimeSelection: validated });
+      if (criteria.autoSearch && (changed || this.navParams.get('criteriaChanged')))
+        this.updateResOffers();
+      else this.updateFromCriteria();
+    }
+    const wait = this.picker.calculateTimeoutUntilMinFromDateChanges();
+    if (this.isPageEntered() && Number.isFinite(wait) && wait > 0) {
+      this.dateTimer = setTimeout(() => this.updateOnDateValidityChange(), wait);
+    }
+  }
+
+  onSearch(): void {
+    this.isSearchButtonDisplayed.set(false);
+    const criteria = this.getSearchCriteria();
+    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: true });
+    this.updateResOffers();
+  }
+
+  onExtendRadiusSearch(): void {
+    this.radius.maximalizeRadius();
+    this.updateResOffers(false);
+  }
+
+  updateResOffers(resetRadius = true): void {
+    if (resetRadius) this.radius.resetRadius();
+    const query = this.searchUtils.createReservationQuery(this.getSearchCriteria());
+    this.store.dispatch(new ClearReservationOffers());
+    this.defaultStations = [];
+    if (!query) return;
+    this.store.dispatch(new InlineLoadingEnable());
+    const stored = this.searchUtils.getSearchCriteria();
+    if (stored?.locationSelection?.myLocationSelected)
+      void this.getReservationOffersByRadius(query);
+    else this.offerQueue.dispatchReservationOffersUpdate(query, { isEditMode: this.isEditMode() });
+  }
+
+  private async getReservationOffersByRadius(query: ReservationQuery): Promise<void> {
+    const tag = 'ReservationOfferSearchPage#getReservationOffersByRadius';
+    let status: { permissionGranted: boolean; enabled: boolean };
+    try {
+      status = await this.permissions.hasLocationPermissionEnabled();
+      console.log(tag + ': location permission result: ' + JSON.stringify(status));
+    } catch (err) {
+      console.log(tag + ': Error checking the location permission: ', err);
+      status = { permissionGranted: false, enabled: false };
+    }
+    if (status.permissionGranted && status.enabled)
+      return this.getGeolocationAndUpdateOffers(query);
+    const noPosition = () => {
+      this.hasLocationPermission.set(false);
+      this.showNoLocationSelectedLabel.set(this.myLocationShouldBeUsed());
+      this.store.dispatch(new InlineLoadingDisable());
+    };
+    if (!status.enabled) {
+      noPosition();
+      this.isSearchButtonDisplayed.set(true);
+      return;
+    }
+    noPosition();
+    console.log(tag + ': requesting location permission now...');
+    const asked = await this.permissions.requestPermissionForLocation().catch(() => null);
+    console.log(tag + ': permission result: ' + JSON.stringify(asked));
+    if (asked?.permissionGranted) {
+      console.log(tag + ': location permission GRANTED');
+      this.myLocationShouldBeUsed.set(true);
+      return this.getGeolocationAndUpdateOffers(query);
+    }
+    console.log(tag + ': location permission DENIED');
+    noPosition();
+    this.isSearchButtonDisplayed.set(true);
+  }
+
+  private async getGeolocationAndUpdateOffers(query: ReservationQuery): Promise<void> {
+    if (!this.myLocationShouldBeUsed()) {
+      this.store.dispatch(new InlineLoadingDisable());
+      return;
+    }
+    this.showFullScreenLoading();
+    this.store.dispatch(new InlineLoadingEnable());
+    this.hasLocationPermission.set(true);
+    try {
+      const p = await this.geolocation.getCurrentPosition({
+        timeout: GEO_TIMEOUT_MS,
+        maximumAge: 0,
+      });
+      // A search started meanwhile, or the page left, drops this answer.
+      if (!this.isPageEntered()) return;
+      this.showNoLocationSelectedLabel.set(false);
+      this.offerQueue.dispatchReservationOffersUpdate(
+        {
+          ...query,
+          locations: [{ geoX: p.coords.latitude, geoY: p.coords.longitude }],
+          location_type: LocationType.POSITION,
+          location_distance: this.radius.currentSearchRadius,
+        } as ReservationQuery,
+        { isEditMode: this.isEditMode() },
+      );
+      this.hideFullScreenLoading();
+    } catch (err) {
+      const code = (err as GeolocationError)?.code;
+      if (code === 1) this.hasLocationPermission.set(false);
+      else if (code === 2 || code === 3)
+        this.store.dispatch(new CreateError('ERROR.NO_GEOLOCATIONS_FOUND'));
+      else this.store.dispatch(new CreateError('ERROR.GENERAL'));
+      const text =
+        'ReservationOfferSearchPage#getGeolocationAndUpdateOffers: Fetching GeoLocation failed';
+      console.log(text, err);
+      console.log(text + ' with code: ' + code);
+      this.showNoLocationSelectedLabel.set(true);
+      this.store.dispatch(new InlineLoadingDisable());
+      this.hideFullScreenLoading();
+      this.isSearchButtonDisplayed.set(true);
+    }
+  }
+
+  private observeMoreCards(sentinel: HTMLElement | undefined): void {
+    this.moreObserver?.disconnect();
+    if (!sentinel || typeof IntersectionObserver === 'undefined') return;
+    this.moreObserver = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) this.cardLimit.update((n) => n + CARD_BATCH);
+      },
+      // A screen ahead, so that scrolling does not run into the end of the drawn cards.
+      { rootMargin: '0px 0px 100% 0px' },
+    );
+    this.moreObserver.observe(sentinel);
+  }
+
+  protected onStationSearchExpandedPressed(): void {
+    // Signed-in users are checked for the right to book here once the booking rules exist.
+  }
+
+  protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
+    const kept = this.getSearchCriteria();
+    if (!kept) return;
+    const stations = kept.locationSelection?.selectedLocations ?? [];
+    this.dispatchCriteriaUpdate(kept);
+    const oneway = (kept.tripModes ?? []).includes(TripMode.ONEWAY);
+    const locationSearchCallback = (result?: unknown) => {
+      console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
+      console.log('result', result);
+      console.groupEnd();
+      if (oneway) this.updateCriteriaAndRefreshOffers(result, kept);
+      else void this.checkLocationStatusAndApply();
+    };
+    if (tripMode === TripMode.ONEWAY) {
+      void this.navCtrl.push(PageName.LocationSearchOnewayPage, {
+        LocationSearchOwInput: { shouldDispatchAction: true, locationSearchCallback },
+      });
+      return;
+    }
+    void this.navCtrl.push(PageName.LocationSearchReturnPage, {
+      locationSearchPageConfig: {
+        hasLocationPermission: this.hasLocationPermission(),
+        shouldDispatchAction: true,
+        isCurrentLocationAvailable: true,
+        initialSelection: stations as Location[],
+        locationSearchMode: LOCATION_SEARCH_NORMAL,
+        locationSearchCallback,
+      },
+    });
+  }
+
+  protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
+    const kept = this.getSearchCriteria();
+    this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
+    const initialConfig = {
+      datetimeRangePickerService: this.picker,
+      fromDate: kept?.dateTimeSelection?.from_time ?? '',
+      toDate: kept?.dateTimeSelection?.to_time ?? '',
+      fromDatePickerLocked: false,
+      dispatchable: true,
+    };
+    const data = await this.openModal(PageName.DatetimeRangePickerPage, { initialConfig });
+    this.updateCriteriaAndRefreshOffers(data, kept);
+  }
+
+  protected async onSelectCategoryButtonPressed(): Promise<void> {
+    this.showFullScreenLoading();
+    const kept = this.getSearchCriteria();
+    if (kept) this.dispatchCriteriaUpdate(kept);
+    const data = await this.openModal(PageName.ReservationCategorySelectionPage, {});
+    this.updateCriteriaAndRefreshOffers(data, kept);
+  }
+
+  /** Opens a page as a modal and resolves to what it was dismissed with. */
+  private async openModal(
+    page: PageName,
+    componentProps: Record<string, unknown>,
+  ): Promise<unknown> {
+    const component = await loadPageClass(page);
+    if (!component) {
+      this.hideFullScreenLoading();
+      return undefined;
+    }
+    const modal = await this.modalCtrl.create({ component, componentProps });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    return data;
+  }
+
+  private updateCriteriaAndRefreshOffers(result: unknown, criteria: SearchCriteria | null): void {
+    if (!result) return;
+    this.updateFromCriteria();
+    this.refreshOffers(criteria);
+  }
+
+  private refreshOffers(criteria: SearchCriteria | null): void {
+    if (
+      !criteria?.autoSearch ||
+      !this.searchUtils.isSearchPossible(criteria, this.positionUsable())
+    )
+      return;
+    this.store.dispatch(new ClearReservationOffers());
+    this.isSearchButtonDisplayed.set(false);
+    this.updateResOffers();
+  }
+
+  private async checkLocationStatusAndApply(): Promise<void> {
+    let status = { permissionGranted: false, enabled: false };
+    try {
+      status = await this.permissions.hasLocationPermissionEnabled();
+    } catch {
+      // Treated as no position.
+    }
+    this.applyLocationStatus(status);
+  }
+
+  protected onSwapStations(): void {
+    const criteria = this.getSearchCriteria();
+    if (!criteria) return;
+    const location = criteria.locationSelection ?? {};
+    const swapped: SearchCriteria = {
+      ...criteria,
+      locationSelection: {
+        ...location,
+        selectedStartLocation: location.selectedEndLocation,
+        selectedEndLocation: location.selectedStartLocation,
+      },
+    };
+    this.dispatchCriteriaUpdate(swapped);
+    this.updateSearchButtonFromCriteria();
+    if (swapped.autoSearch) this.updateResOffers();
+  }
+
+  // Collapsing the container while the list scrolls.
+  private lastScroll?: { up: boolean; delta: number };
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+  private toggleTimer?: ReturnType<typeof setTimeout>;
+  private toggleSeriesStart = 0;
+  private pendingCollapse?: boolean;
+
+  protected onContentScroll(event: Event): void {
+    const deltaY = (event as CustomEvent<{ deltaY?: number }>).detail?.deltaY ?? 0;
+    this.throttleScroll({ up: deltaY >= 0, delta: Math.abs(deltaY) });
+  }
+
+  private panStartY: number | null = null;
+
+  protected onListPointerDown(event: PointerEvent): void {
+    this.panStartY = event.clientY;
+    const up = (e: PointerEvent) => {
+      if (this.panStartY !== null && e.clientY - this.panStartY > 10) {
+        this.throttleScroll({ up: false, delta: Number.MAX_SAFE_INTEGER });
+      }
+      this.panStartY = null;
+    };
+    window.addEventListener('pointerup', up, { once: true });
+  }
+
+  /** Lets through the last event of each 50 ms window. */
+  private throttleScroll(event: { up: boolean; delta: number }): void {
+    this.lastScroll = event;
+    if (this.scrollTimer) return;
+    this.scrollTimer = setTimeout(() => {
+      this.scrollTimer = undefined;
+      const last = this.lastScroll;
+      this.lastScroll = undefined;
+      if (last) this.onScrolled(last);
+    }, SCROLL_THROTTLE_MS);
+  }
+
+  private onScrolled({ up, delta }: { up: boolean; delta: number }): void {
+    const s = this.split();
+    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
+    if (this.isLoading() || this.isSearchButtonDisplayed() || empty) return;
+    const collapsed = this.isSearchStationCollapsed();
+    if (delta > COLLAPSE_DELTA && ((!collapsed && up) || (collapsed && !up))) {
+      this.toggleSearchContainer(up);
+    }
+  }
+
+  /** Debounced 50 ms, at most 100 ms after the first call of a series; absent means expand. */
+  protected toggleSearchContainer(collapse?: boolean): void {
+    this.pendingCollapse = collapse;
+    const now = Date.now();
+    if (!this.toggleTimer) this.toggleSeriesStart = now;
+    clearTimeout(this.toggleTimer);
+    const wait = Math.min(TOGGLE_DEBOUNCE_MS, this.toggleSeriesStart + TOGGLE_MAX_WAIT_MS - now);
+    this.toggleTimer = setTimeout(
+      () => {
+        this.toggleTimer = undefined;
+        this.isSearchStationCollapsed.set(!!this.pendingCollapse);
+      },
+      Math.max(0, wait),
+    );
+  }
+
+  protected openStationDetails(station: Station): void {
+    this.showFullScreenLoading();
+    this.store.dispatch(new StationSelected(Number(station.location?.id ?? station.id)));
+    void this.navCtrl.push(PageName.EmbeddedSmallMapPage, {
+      station,
+      location: station.location,
+    });
+  }
+
+  protected openMapPage(): void {
+    const s = this.split();
+    void this.navCtrl.push(PageName.MapPage, {
+      preselectLocation: s.perfectMatchStations.length + s.alternativeStations.length > 0,
+    });
+  }
+
+  protected goHome(): void {
+    void this.navCtrl.setRoot(PageName.HomePage);
+  }
+
+  protected openAvailability(station: Station): void {
+    void this.navCtrl.push(PageName.AvailabilityOverviewPage, { station });
+  }
+
+  protected openCreateNewReservation(offer: ReservationOffer): void {
+    const signedIn = this.isPrivateModeEnabled();
+    this.store.dispatch(
+      new SelectReservationOffer(
+        signedIn
+          ? {
+              resOffer: offer,
+              extrasRequest: {
+                res_from_time: offer.from_time ?? '',
+                res_to_time: offer.to_time ?? '',
+                reservation_offer_id: offer.id,
+              },
+            }
+          : // Guests have no extras to load.
+            ({ resOffer: offer } as OfferSelection),
+      ),
+    );
+    void this.navCtrl.push(PageName.NewReservationPage);
+  }
+}
