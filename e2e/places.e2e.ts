@@ -16,11 +16,7 @@ interface Seen {
 
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
-  locationSearchHook: {
-    openReturn(): Promise<boolean>;
-    openOneway(): Promise<boolean>;
-    openParkingLots(): void;
-  };
+  placesHook: { openParkingLots(): void };
 };
 
 function watchActions(page: Page): Seen[] {
@@ -108,8 +104,19 @@ async function expectAccessible(page: Page, selector: string): Promise<void> {
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
-const open = (page: Page, which: 'openReturn' | 'openOneway') =>
-  page.evaluate((w) => (window as unknown as Hooked).locationSearchHook[w](), which);
+const HOME = `page-home${VISIBLE_PAGE}`;
+const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
+
+/** From the home page's tile of the trip mode to the offer search and its station row. */
+async function open(page: Page, which: 'openReturn' | 'openOneway'): Promise<void> {
+  const oneway = which === 'openOneway';
+  await page.locator(`${HOME} .tile[id*="${oneway ? 'oneway' : 'return'}" i]`).click();
+  const row = page.locator(
+    `${SEARCH} ${oneway ? 'station-search-oneway' : 'station-search-return'} ion-item`,
+  );
+  await row.first().waitFor({ state: 'visible', timeout: 15000 });
+  await row.first().click();
+}
 
 describe('finding places', () => {
   const e2e = useE2e();
@@ -241,7 +248,7 @@ describe('finding places', () => {
       }
     };
     const visit = async (checkAccessibility = false) => {
-      await page.evaluate(() => (window as unknown as Hooked).locationSearchHook.openParkingLots());
+      await page.evaluate(() => (window as unknown as Hooked).placesHook.openParkingLots());
       await page.locator(`${PARKING} .map-container`).waitFor();
       await expect.poll(polygons, { timeout: 15000 }).toBeGreaterThan(0);
       const shown = await settled();
