@@ -1,6 +1,7 @@
 import {
   EnvironmentProviders,
   inject,
+  Injector,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
@@ -19,9 +20,13 @@ export interface PlacesHook {
 }
 
 function installTestHook(): void {
-  const nav = inject(NavigationService);
-  const freeFloating = inject(FreeFloatingService);
-  const hook: PlacesHook = { openParkingLots: () => freeFloating.openParkinglotsPage(null, nav) };
+  // Resolved at the call: building the navigation at start-up would change the order of the
+  // toolkit's back-button handlers.
+  const injector = inject(Injector);
+  const hook: PlacesHook = {
+    openParkingLots: () =>
+      injector.get(FreeFloatingService).openParkinglotsPage(null, injector.get(NavigationService)),
+  };
   (window as unknown as Record<string, unknown>)[PLACES_HOOK] = hook;
 }
 
