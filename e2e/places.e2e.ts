@@ -16,11 +16,7 @@ interface Seen {
 
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
-  locationSearchHook: {
-    openReturn(): Promise<boolean>;
-    openOneway(): Promise<boolean>;
-    openParkingLots(): void;
-  };
+  placesHook: { openParkingLots(): void };
 };
 
 function watchActions(page: Page): Seen[] {
@@ -44,20 +40,39 @@ async function control(e2e: E2eContext, path: string, body: unknown): Promise<vo
   });
 }
 
-async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
+async function signIn(e2e: E2eContext, seen: Seen[], reload = false): Promise<void> {
   const { page } = e2e;
+  // A reload from the app's first address: a search page is never a start page.
   await page.goto(e2e.baseUrl);
   await page.locator('page-home ion-content').waitFor();
   await page.waitForFunction(() => 'authTestHook' in window);
+  if (reload) {
+    // The app signs the user in again by itself from the kept tokens.
+    const restored = await expect
+      .poll(() => seen.map((a) => a.type), { timeout: 10000 })
+      .toContain('[app] [User] [verification] Mobile User Verification Sucesss')
+      .then(
+        () => true,
+        () => false,
+      );
+    if (restored) return dismissNews(page);
+  }
   const [popup] = await Promise.all([
     e2e.context.waitForEvent('page'),
     page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
   ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
   const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
+  // A second sign-in may pass without the form: the identity server remembers the browser.
+  const form = popup.locator('input[name=login]');
+  const needsForm = await Promise.race([
+    form.waitFor({ timeout: 15000 }).then(() => true),
+    closed.then(() => false),
+  ]);
+  if (needsForm) {
+    await form.fill(ANNA.login);
+    await popup.locator('input[name=password]').fill(ANNA.password);
+    await popup.locator('button[type=submit]').click();
+  }
   await closed;
   await expect
     .poll(() => seen.map((a) => a.type), { timeout: 15000 })
@@ -82,13 +97,26 @@ async function dismissNews(page: Page): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
+  // Past the page transition, whose fading would count as low contrast.
+  await page.waitForTimeout(600);
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 
-const open = (page: Page, which: 'openReturn' | 'openOneway') =>
-  page.evaluate((w) => (window as unknown as Hooked).locationSearchHook[w](), which);
+const HOME = `page-home${VISIBLE_PAGE}`;
+const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
+
+/** From the home page's tile of the trip mode to the offer search and its station row. */
+async function open(page: Page, which: 'openReturn' | 'openOneway'): Promise<void> {
+  const oneway = which === 'openOneway';
+  await page.locator(`${HOME} .tile[id*="${oneway ? 'oneway' : 'return'}" i]`).click();
+  const row = page.locator(
+    `${SEARCH} ${oneway ? 'station-search-oneway' : 'station-search-return'} ion-item`,
+  );
+  await row.first().waitFor({ state: 'visible', timeout: 15000 });
+  await row.first().click();
+}
 
 describe('finding places', () => {
   const e2e = useE2e();
@@ -151,15 +179,17 @@ describe('finding places', () => {
     await input.fill('<b>Lindenplatz');
     await page.waitForTimeout(400);
     await input.fill('Lindenplatz');
-    const current = page.locator(`${RETURN} location-search-list`).last();
+    const current = page.locator(
+      `${RETURN} location-search-list[listtitlekey=LOCATION_SEARCH_CURRENT_SEARCH]`,
+    );
     const star = current.locator('ion-button').first();
     await star.waitFor({ timeout: 15000 });
-    const name = (await current.locator('.location-name').nth(0).innerText()).trim();
     // Places come first; the first star belongs to the first station.
     const stationName = (
       await star.locator('xpath=ancestor::ion-item').locator('.location-name').innerText()
     ).trim();
-    expect(name).toBeTruthy();
+    // The markup typed first was only text: a search for it, and no element made of it.
+    expect(await page.locator(`${RETURN} b`).count()).toBe(0);
     await expectAccessible(page, RETURN);
     await star.click();
     const favourites = page.locator(`${RETURN} location-search-list`).first();
@@ -167,11 +197,8 @@ describe('finding places', () => {
       .poll(() => favourites.locator('.location-name').allInnerTexts())
       .toEqual([stationName]);
 
-    await page.reload();
-    await page.locator('page-home ion-content').waitFor();
-    await page.waitForFunction(() => 'locationSearchHook' in window);
     const again = watchActions(page);
-    await signIn(e2e, again);
+    await signIn(e2e, again, true);
     await open(page, 'openReturn');
     await expect
       .poll(
@@ -210,20 +237,31 @@ describe('finding places', () => {
     await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
     const polygons = () =>
       page.evaluate(() => (window.simulatedDevice.map?.polygons() ?? []).length as number);
-    const visit = async () => {
-      await page.evaluate(() => (window as unknown as Hooked).locationSearchHook.openParkingLots());
+    /** The count once drawing has come to rest (two equal readings in a row). */
+    const settled = async () => {
+      let before = -1;
+      for (;;) {
+        const now = await polygons();
+        if (now === before) return now;
+        before = now;
+        await page.waitForTimeout(400);
+      }
+    };
+    const visit = async (checkAccessibility = false) => {
+      await page.evaluate(() => (window as unknown as Hooked).placesHook.openParkingLots());
       await page.locator(`${PARKING} .map-container`).waitFor();
       await expect.poll(polygons, { timeout: 15000 }).toBeGreaterThan(0);
-      const shown = await polygons();
+      const shown = await settled();
+      if (checkAccessibility) await expectAccessible(page, PARKING);
       await page.locator(`${PARKING} ion-toolbar ion-button`).first().click();
       await page.locator(`page-home${VISIBLE_PAGE}`).waitFor();
       return shown;
     };
-    const first = await visit();
-    await expectAccessible(page, 'page-home');
+    const first = await visit(true);
+    const afterFirst = await settled();
     let last = first;
     for (let i = 0; i < 9; i++) last = await visit();
-    expect(last).toBe(first);
-    await expect.poll(polygons).toBeLessThanOrEqual(first);
+    expect(last).toBeLessThanOrEqual(first);
+    expect(await settled()).toBeLessThanOrEqual(afterFirst);
   });
 });

@@ -85,7 +85,9 @@ describe('search pages in the browser', () => {
         }),
       { station: { id: station.id, name: station.name }, from, to },
     );
-    await page.locator(`page-location-search-return${VISIBLE_PAGE} ion-back-button`).click();
+    await page
+      .locator(`page-location-search-return${VISIBLE_PAGE} ion-toolbar ion-buttons ion-button`)
+      .click();
     await expect
       .poll(() => page.locator(`${SEARCH} station-search-return ion-item`).first().innerText())
       .toContain(station.name);

@@ -37,13 +37,12 @@ export class FavouritesService {
   private readonly sqlite = inject(SQLITE);
   private readonly credentials = inject(CredentialService);
   private db: SqliteDatabase | undefined;
-  /** Settles once the opening has ended, either way; statements wait for it. */
-  readonly opened: Promise<void>;
+  /** The opening, started by the first statement (the engine loads only when favourites are used). */
+  private opening?: Promise<void>;
   /** The user whose favourites the table holds, as far as the device knows. */
   private owner: Promise<number | null>;
 
   constructor() {
-    this.opened = this.initDB();
     this.owner = this.platform.isNativeShell() ? this.persistedUserId() : Promise.resolve(null);
   }
 
@@ -129,7 +128,7 @@ export class FavouritesService {
   }
 
   private async run(sql: string, params: SqlValue[]): Promise<SqlResultSet> {
-    await this.opened;
+    await (this.opening ??= this.initDB());
     if (!this.db) throw NO_DATABASE;
     return this.db.executeSql(sql, params);
   }

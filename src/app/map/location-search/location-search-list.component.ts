@@ -26,6 +26,20 @@ addIcons({ star, 'star-outline': starOutline });
     ...SHELL_PAGE_IMPORTS,
   ],
   styles: `
+    .location-select {
+      display: flex;
+      align-items: center;
+      flex: 1;
+      min-width: 0;
+      min-height: 44px;
+      padding: 0;
+      background: none;
+      border: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
     .location-name {
       white-space: nowrap;
       overflow: hidden;
@@ -40,42 +54,51 @@ addIcons({ star, 'star-outline': starOutline });
     @if (isLoading()) {
       <inline-loading-spinner></inline-loading-spinner>
     } @else {
-      <ion-list class="location-search-list">
+      <div class="location-search-list">
         <ion-list-header>
           <ion-label>{{ listTitleKey() | translate }}</ion-label>
         </ion-list-header>
-        @for (location of locations(); track location.id) {
-          <ion-item button [detail]="false" (click)="selectLocation.emit(location)">
-            <span
-              slot="start"
-              class="location-icon"
-              [class]="location.is_station ? 'm-icon-station' : 'm-icon-location'"
-              aria-hidden="true"
-            ></span>
-            <ion-label class="location-name">{{ location.name }}</ion-label>
-            @if (favouritesAvailable() && location.is_station) {
-              <ion-button
-                slot="end"
-                fill="clear"
-                [idSuffix]="'favourite-' + location.id"
-                [attr.aria-label]="
-                  (favouritesSelected()
-                    ? 'LOCATION_SEARCH_REMOVE_FAVOURITE'
-                    : 'LOCATION_SEARCH_ADD_FAVOURITE'
-                  ) | translate: { locationname: location.name }
-                "
-                (click)="favouritesButtonTapped($event, location)"
-              >
-                <ion-icon
-                  slot="icon-only"
-                  [name]="favouritesSelected() ? 'star' : 'star-outline'"
-                  aria-hidden="true"
-                ></ion-icon>
-              </ion-button>
+        @if (locations()?.length) {
+          <ion-list>
+            @for (location of locations(); track location.id) {
+              <ion-item>
+                <button
+                  type="button"
+                  class="location-select"
+                  (click)="selectLocation.emit(location)"
+                >
+                  <span
+                    class="location-icon"
+                    [class]="location.is_station ? 'm-icon-station' : 'm-icon-location'"
+                    aria-hidden="true"
+                  ></span>
+                  <span class="location-name">{{ location.name }}</span>
+                </button>
+                @if (favouritesAvailable() && location.is_station) {
+                  <ion-button
+                    slot="end"
+                    fill="clear"
+                    [idSuffix]="'favourite-' + location.id"
+                    [attr.aria-label]="
+                      (favouritesSelected()
+                        ? 'LOCATION_SEARCH_REMOVE_FAVOURITE'
+                        : 'LOCATION_SEARCH_ADD_FAVOURITE'
+                      ) | translate: { locationname: location.name }
+                    "
+                    (click)="favouritesButtonTapped($event, location)"
+                  >
+                    <ion-icon
+                      slot="icon-only"
+                      [name]="favouritesSelected() ? 'star' : 'star-outline'"
+                      aria-hidden="true"
+                    ></ion-icon>
+                  </ion-button>
+                }
+              </ion-item>
             }
-          </ion-item>
+          </ion-list>
         }
-      </ion-list>
+      </div>
     }
   `,
 })

@@ -55,6 +55,9 @@ describe('StartTimePickerPage', () => {
 });
 
 describe('FullDatePipe', () => {
+  // The locale is global; another spec of the same worker may have left its own.
+  beforeEach(() => dayjs.locale('en'));
+
   function pipe() {
     setupSearch({ providers: widgetProviders() });
     return TestBed.runInInjectionContext(() => new FullDatePipe());
