@@ -118,7 +118,7 @@ async function oneRun(
     const scroller = await content.getScrollElement();
     const intervals: number[] = [];
     let last = performance.now();
-    for (let i = 0; i < 400; i++) {
+    for (let i = 0; i < 1500; i++) {
       scroller.scrollTop += 120;
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
