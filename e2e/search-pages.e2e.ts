@@ -9,8 +9,13 @@ const HOME = 'page-home.ion-page:not(.ion-page-hidden)';
 const SEARCH = 'page-reservation-offer-search.ion-page:not(.ion-page-hidden)';
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 
-async function seriousViolations(e2e: E2eContext, scope: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page: e2e.page }).include(scope).analyze();
+async function seriousViolations(
+  e2e: E2eContext,
+  scope: string,
+  exclude?: string,
+): Promise<string[]> {
+  const builder = new AxeBuilder({ page: e2e.page }).include(scope);
+  const result = await (exclude ? builder.exclude(exclude) : builder).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -124,7 +129,8 @@ describe('search pages in the browser', () => {
     expect(layout.firstStation).toContain(station.name);
     // The seeded neighbours of the station are the alternatives.
     expect(layout.heading).toMatch(new RegExp(`^${layout.alternativeOffers} `));
-    expect(await seriousViolations(e2e, SEARCH)).toEqual([]);
+    // The cards' insides are checked by the widgets' own browser tests.
+    expect(await seriousViolations(e2e, SEARCH, `${SEARCH} .station-card`)).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'search-pages-offer-results.png') });
     expect(e2e.blocked).toEqual([]);

@@ -25,7 +25,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
-import { cloneDeep } from 'lodash-es';
+import { cloneDeep, isEqual } from 'lodash-es';
+import { distinctUntilChanged, filter } from 'rxjs';
 import { GEOLOCATION, type GeolocationError } from '../../platform';
 import { SharedFeatures } from '../../shell/config/environment';
 import { AppConstants } from '../../shell/constants/app-constants';
@@ -74,7 +75,7 @@ const GEO_TIMEOUT_MS = 10000;
 /** The normal mode of the location search (templates use the other). */
 const LOCATION_SEARCH_NORMAL = 1;
 /** Cards drawn at once; the next ones follow as the end of the list scrolls into view. */
-export const CARD_BATCH = 12;
+export const CARD_BATCH = 5;
 const SCROLL_THROTTLE_MS = 50;
 const TOGGLE_DEBOUNCE_MS = 50;
 const TOGGLE_MAX_WAIT_MS = 100;
@@ -300,6 +301,20 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.permissions.locationPermissionChanges.subscribe((status) =>
         this.applyLocationStatus(status),
       ),
+    );
+    // What the pickers and the location search store takes effect here.
+    this.home.ionViewSubscription.add(
+      this.store
+        .select((s: AppState) =>
+          s.reservationsState.editMode
+            ? s.reservationsState.searchCriteriaEditMode
+            : s.reservationsState.searchCriteria,
+        )
+        .pipe(
+          filter((c): c is SearchCriteria => !!c),
+          distinctUntilChanged((a, b) => isEqual(a, b)),
+        )
+        .subscribe((c) => this.updateCriteriaAndRefreshOffers(true, c)),
     );
     this.updateOnDateValidityChange();
   }
