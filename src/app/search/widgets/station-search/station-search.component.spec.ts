@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { SearchCriteria } from '../../model/search-criteria';
 import { setupSearch } from '../../testing/search-testing';
 import { CONTENT_OPENER } from '../shared/content-opener';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ReservationOffer, Station } from '../../model/station';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../../testing/search-testing';
 import type { AppState } from '../../../store/app-state';
