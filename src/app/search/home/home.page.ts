@@ -89,6 +89,9 @@ export class HomePage extends LoginAwarePage {
   private readonly myReservationsList = viewChild(MyReservationsListComponent);
   /** Runs of the preview adjustment wait for the one before, so the map is made or dropped once. */
   private mapRun: Promise<boolean> = Promise.resolve(false);
+  /** Settles once the page has entered the first time: the map's code waits for the drawn page. */
+  private markEntered!: () => void;
+  private readonly firstEntered = new Promise<void>((resolve) => (this.markEntered = resolve));
 
   constructor() {
     super();
@@ -112,7 +115,8 @@ export class HomePage extends LoginAwarePage {
       );
     }
     // The map's code loads on its own, after the page is drawn.
-    void mapPreview(this.injector)
+    void this.firstEntered
+      .then(() => mapPreview(this.injector))
       .then((m) => m.loadMapResources())
       .catch((err) => console.error('HomePage: map resources not loaded', err));
     this.home.loadResources(loggedIn);
@@ -128,6 +132,7 @@ export class HomePage extends LoginAwarePage {
 
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
+    this.markEntered();
     try {
       await this.adjustMapVisibility();
       this.isPageEntered = true;
