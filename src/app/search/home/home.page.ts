@@ -37,6 +37,13 @@ import { mapPreview } from './map-preview';
 addIcons({ menu });
 
 let mapContainerCounter = 0;
+
+/** Resolves in the frame after the next one, when the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
 
@@ -132,8 +139,10 @@ export class HomePage extends LoginAwarePage {
 
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
-    this.markEntered();
     try {
+      // The page is painted once first: the map's code must not hold back its first frame.
+      await afterNextPaint();
+      this.markEntered();
       await this.adjustMapVisibility();
       this.isPageEntered = true;
     } catch (err) {
