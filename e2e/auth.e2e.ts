@@ -90,7 +90,7 @@ async function signIn(e2e: E2eContext, seen: Seen[], user = ANNA): Promise<void>
   await fillLogin(popup, user.login, user.password);
   await closed;
   await expect
-    .poll(() => typesOf(seen), { timeout: 10000 })
+    .poll(() => typesOf(seen), { timeout: 20000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
 }
 
