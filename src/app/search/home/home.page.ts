@@ -38,11 +38,18 @@ addIcons({ menu });
 
 let mapContainerCounter = 0;
 
-/** Resolves in the frame after the next one, when the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
+/**
+ * Resolves once the browser is idle after the page is drawn. The toolkit starts the device's back
+ * button in the same idle queue, so that comes first too.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    }
+  });
 }
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
@@ -140,8 +147,8 @@ export class HomePage extends LoginAwarePage {
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
     try {
-      // The page is painted once first: the map's code must not hold back its first frame.
-      await afterNextPaint();
+      // The map's code must not hold back the page's first frame.
+      await whenIdle();
       this.markEntered();
       await this.adjustMapVisibility();
       this.isPageEntered = true;
