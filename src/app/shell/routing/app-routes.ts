@@ -22,12 +22,6 @@ const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const account = () => import('./placeholders/account-pages');
 const templates = () => import('../../search/templates/template-pages');
-const home = () => import('../../search/home/home.page');
-
-/** Fetches the start page's code while the start-up configuration is still on its way. */
-export function preloadStartPage(): void {
-  home().catch((err: unknown) => console.warn('preloadStartPage: not loaded', err));
-}
 
 function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {
   if (!load) return null;
@@ -71,7 +65,9 @@ const TABLE: (Route | null)[] = [
   page(PageName.SettingsPage, L(PageName.SettingsPage, account), [P, R]),
   page(
     PageName.HomePage,
-    lazyPage(PageName.HomePage, () => home().then((m) => m.HomePage)),
+    lazyPage(PageName.HomePage, () =>
+      import('../../search/home/home.page').then((m) => m.HomePage),
+    ),
     [HomePageGuard, P, R],
   ),
   page(PageName.ContactPage, L(PageName.ContactPage, account), [P, R]),

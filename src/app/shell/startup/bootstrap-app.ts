@@ -6,7 +6,6 @@ import { AppComponent } from '../app.component';
 import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
 import { mergeFeatures } from '../config/feature-merge';
 import { TenantConfig } from '../config/tenant-config';
-import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';
 
@@ -49,6 +48,5 @@ export function bootstrapApp(
     showUnsupportedWebViewAlert(win, exitApp);
     return;
   }
-  preloadStartPage();
   void loadStartupConfig(startApp);
 }
