@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { CategoryIconMapperService } from '../../search/services/category-icon-mapper.service';
 import { MobileFeatures } from '../../shell/config/environment';

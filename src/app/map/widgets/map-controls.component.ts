@@ -7,7 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MobileFeatures } from '../../shell/config/environment';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';

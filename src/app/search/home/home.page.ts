@@ -7,15 +7,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
@@ -39,6 +37,20 @@ import { mapPreview } from './map-preview';
 addIcons({ menu });
 
 let mapContainerCounter = 0;
+
+/**
+ * Resolves once the browser is idle after the page is drawn. The toolkit starts the device's back
+ * button in the same idle queue, so that comes first too.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    }
+  });
+}
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
 
@@ -93,6 +105,9 @@ export class HomePage extends LoginAwarePage {
   private readonly myReservationsList = viewChild(MyReservationsListComponent);
   /** Runs of the preview adjustment wait for the one before, so the map is made or dropped once. */
   private mapRun: Promise<boolean> = Promise.resolve(false);
+  /** Settles once the page has entered the first time: the map's code waits for the drawn page. */
+  private markEntered!: () => void;
+  private readonly firstEntered = new Promise<void>((resolve) => (this.markEntered = resolve));
 
   constructor() {
     super();
@@ -116,7 +131,8 @@ export class HomePage extends LoginAwarePage {
       );
     }
     // The map's code loads on its own, after the page is drawn.
-    void mapPreview(this.injector)
+    void this.firstEntered
+      .then(() => mapPreview(this.injector))
       .then((m) => m.loadMapResources())
       .catch((err) => console.error('HomePage: map resources not loaded', err));
     this.home.loadResources(loggedIn);
@@ -134,6 +150,9 @@ export class HomePage extends LoginAwarePage {
     super.ionViewDidEnter();
     this.pageShown = true;
     try {
+      // The map's code must not hold back the page's first frame.
+      await whenIdle();
+      this.markEntered();
       await this.adjustMapVisibility();
       this.isPageEntered = true;
     } catch (err) {

@@ -7,6 +7,7 @@ import { DeepPartial, searchState, setupSearch } from '../testing/search-testing
 import type { AppState } from '../../store/app-state';
 import { CATEGORY_SELECTION_TEXTS, TemplateUtilsService } from './template-utils.service';
 import { durationProblem, NAME_VALIDATORS, REMARK_VALIDATORS } from './template-validators';
+import { dayjs } from '../../shell/config/dayjs-setup';
 
 const ZONE = 'Europe/Zurich';
 // Wednesday 10 June 2026, 10:14 in Zurich.
@@ -55,12 +56,14 @@ const template = (changes: Partial<ReservationTemplate>): ReservationTemplate =>
   ...changes,
 });
 
-beforeEach(() =>
+beforeEach(() => {
+  // Day names are English here; another file's language switch must not leak in.
+  dayjs.locale('en');
   vi.useFakeTimers({
     now: NOW,
     toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-  }),
-);
+  });
+});
 afterEach(() => vi.useRealTimers());
 
 describe('TemplateUtilsService: the overview of a template', () => {

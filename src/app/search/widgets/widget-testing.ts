@@ -1,5 +1,5 @@
 import { Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { TimezoneConfig } from '../../shell/config/timezone-config';
 

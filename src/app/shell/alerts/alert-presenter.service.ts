@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector, RendererFactory2 } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM } from '../../platform';

@@ -1,4 +1,5 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/angular';
 
 const DURATION_MS = 400;
 const EASING = 'cubic-bezier(0.36,0.66,0.04,1)';

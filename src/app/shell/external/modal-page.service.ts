@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalPageAnimations } from './modal-page-animations';
 
 /** Opens a page as a modal that slides in from the right. */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';

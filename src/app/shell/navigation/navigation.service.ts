@@ -1,6 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NavParams, NavRecord } from './nav-params';
 import { isPageName, PageName } from './page-name';
 

@@ -7,14 +7,12 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  IonCheckbox,
-  IonItem,
-  IonListHeader,
-  IonLabel,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { SEARCH_CONFIG } from '../../model/search-config';

@@ -9,7 +9,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Dayjs } from 'dayjs';
 import type { Duration } from 'dayjs/plugin/duration';

@@ -6,7 +6,8 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { ContentService } from '../../../shell/external/content.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
