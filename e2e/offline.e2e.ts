@@ -63,7 +63,11 @@ describe('offline', () => {
     const restored: unknown[] = [];
     page.on('console', async (msg) => {
       if (msg.text().startsWith('action')) {
-        const action = (await msg.args()[1]?.jsonValue()) as { type: string; payload: unknown };
+        // A reload or the test's end can take the page away while a line is read.
+        const action = (await msg
+          .args()[1]
+          ?.jsonValue()
+          .catch(() => undefined)) as { type: string; payload: unknown } | undefined;
         if (action?.type === '[cache] Load') restored.push(action.payload);
       }
     });
