@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadAppEnvironment } from '../server/src/environment';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import {
+  openPage,
+  useE2e,
+  VISIBLE_PAGE,
+  type E2eContext,
+  type Seen,
+  watchActions,
+} from './support/harness';
 
 const CLASSIC = '/classic/10/v2/v2.0';
 const [ANNA, LUCA] = SEED_LOGINS;
@@ -18,26 +25,7 @@ interface Entry {
   status?: number;
 }
 
-interface Seen {
-  type: string;
-  payload?: unknown;
-}
-
 type Hooked = Window & { authTestHook: { login(): Promise<void>; signOut(): void } };
-
-/** Every action the app reduces, as its development logger prints it. */
-function watchActions(page: Page): Seen[] {
-  const seen: Seen[] = [];
-  page.on('console', async (msg) => {
-    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
-    const action = (await msg
-      .args()[1]
-      ?.jsonValue()
-      .catch(() => null)) as Seen | null;
-    if (action?.type) seen.push(action);
-  });
-  return seen;
-}
 
 /** Failures the test provoked on purpose, reported by the page as console errors. */
 function dropExpectedErrors(e2e: E2eContext, pattern: RegExp): void {

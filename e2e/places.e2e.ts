@@ -2,35 +2,24 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import {
+  openPage,
+  useE2e,
+  VISIBLE_PAGE,
+  type E2eContext,
+  type Seen,
+  watchActions,
+} from './support/harness';
 
 const [ANNA] = SEED_LOGINS;
 const RETURN = `page-location-search-return${VISIBLE_PAGE}`;
 const ONEWAY = `page-location-search-oneway${VISIBLE_PAGE}`;
 const PARKING = `page-parking-lots${VISIBLE_PAGE}`;
 
-interface Seen {
-  type: string;
-  payload?: unknown;
-}
-
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
   placesHook: { openParkingLots(): void };
 };
-
-function watchActions(page: Page): Seen[] {
-  const seen: Seen[] = [];
-  page.on('console', async (msg) => {
-    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
-    const action = (await msg
-      .args()[1]
-      ?.jsonValue()
-      .catch(() => null)) as Seen | null;
-    if (action?.type) seen.push(action);
-  });
-  return seen;
-}
 
 async function control(e2e: E2eContext, path: string, body: unknown): Promise<void> {
   await fetch(`${e2e.baseUrl}/__control${path}`, {

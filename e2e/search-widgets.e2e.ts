@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
-import { openPage, useE2e, VISIBLE_PAGE } from './support/harness';
+import { openPage, useE2e, VISIBLE_PAGE, watchActions } from './support/harness';
 
 const SHOTS = resolve(__dirname, '..', 'test-results', 'screenshots');
 const RANGE = `page-datetime-range-picker${VISIBLE_PAGE}`;
@@ -13,20 +13,6 @@ const CATEGORIES = `page-reservation-category-selection${VISIBLE_PAGE}`;
 interface Seen {
   type: string;
   payload?: Record<string, unknown>;
-}
-
-/** Every action the app reduces, as its development logger prints it. */
-function watchActions(page: Page): Seen[] {
-  const seen: Seen[] = [];
-  page.on('console', async (msg) => {
-    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
-    const action = (await msg
-      .args()[1]
-      ?.jsonValue()
-      .catch(() => null)) as Seen | null;
-    if (action?.type) seen.push(action);
-  });
-  return seen;
 }
 
 const CRITERIA_UPDATE = '[app] [Reservation Offer Search] Update search criteria';
@@ -63,7 +49,7 @@ describe('search widgets in the browser', () => {
 
   it('the range picker with its wheels: the end row opens its wheel, Done writes the criteria', async () => {
     const { page } = e2e;
-    const seen = watchActions(page);
+    const seen = watchActions<Seen>(page);
     await start(page, e2e.baseUrl, { platform: 'ios', locale: 'en' });
     await open(page, 'DatetimeRangePickerPage');
     await page.locator(`${RANGE} .from-picker ion-picker-column`).first().waitFor();
@@ -93,7 +79,7 @@ describe('search widgets in the browser', () => {
 
   it('on Android the device picker takes the whole choice', async () => {
     const { page } = e2e;
-    const seen = watchActions(page);
+    const seen = watchActions<Seen>(page);
     await start(page, e2e.baseUrl, { locale: 'de' });
     await open(page, 'DatetimeRangePickerPage');
     const dialog = page.locator('#simulated-native-date-picker');
@@ -118,7 +104,7 @@ describe('search widgets in the browser', () => {
     'the category selection in %s: a tile toggles, Done writes the choice',
     async (locale, title, all) => {
       const { page } = e2e;
-      const seen = watchActions(page);
+      const seen = watchActions<Seen>(page);
       await start(page, e2e.baseUrl, { locale });
       await open(page, 'ReservationCategorySelectionPage');
       const tiles = page.locator(`${CATEGORIES} button.tile`);

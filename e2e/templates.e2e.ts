@@ -3,17 +3,19 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import {
+  openPage,
+  useE2e,
+  VISIBLE_PAGE,
+  type E2eContext,
+  type Seen,
+  watchActions,
+} from './support/harness';
 
 const [ANNA] = SEED_LOGINS;
 const TEMPLATES = `page-templates${VISIBLE_PAGE}`;
 const DETAIL = `page-template-detail${VISIBLE_PAGE}`;
 const HALF_HOUR = 30 * 60_000;
-
-interface Seen {
-  type: string;
-  payload?: unknown;
-}
 
 interface Criteria {
   dateTimeSelection: { from_time: string; to_time: string };
@@ -27,20 +29,6 @@ type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
   offerSearchHook: { search(criteria: unknown): Promise<boolean> };
 };
-
-/** Every action the app reduces, as its development logger prints it. */
-function watchActions(page: Page): Seen[] {
-  const seen: Seen[] = [];
-  page.on('console', async (msg) => {
-    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
-    const action = (await msg
-      .args()[1]
-      ?.jsonValue()
-      .catch(() => null)) as Seen | null;
-    if (action?.type) seen.push(action);
-  });
-  return seen;
-}
 
 /**
  * The home page's reservation strip asks for a list the stand-in refuses (row_start 0); that

@@ -109,3 +109,23 @@ export function screenshotOnFailure(ctx: E2eContext, name: string): void {
 
 /** The visible Ionic page (Ionic keeps earlier pages in the DOM, hidden). */
 export const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden)';
+
+/** An action the app reduced, as its development logger prints it. */
+export interface Seen {
+  type: string;
+  payload?: unknown;
+}
+
+/** Every action the app reduces from now on, read from the development logger's console lines. */
+export function watchActions<T extends Seen = Seen>(page: Page): T[] {
+  const seen: T[] = [];
+  page.on('console', async (msg) => {
+    if (msg.type() !== 'log' || !msg.text().startsWith('action')) return;
+    const action = (await msg
+      .args()[1]
+      ?.jsonValue()
+      .catch(() => null)) as T | null;
+    if (action?.type) seen.push(action);
+  });
+  return seen;
+}

@@ -28,7 +28,7 @@ import {
   FREE_FLOATING_VEHICLE_TYPES,
   FreeFloatingVehicleType,
   FreeFloatingVehicleTypeConfig,
-} from './free-floating-vehicle-type';
+} from '../../search/model/search-criteria';
 
 interface CarDetails {
   number?: unknown;
