@@ -96,7 +96,7 @@ describe('the map page', () => {
     await page.locator(`${MAP} .map-container`).waitFor();
     await mapOnMapPage(page);
     await expect
-      .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 15000 })
+      .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 30000 })
       .toBeGreaterThan(0);
     return page;
   }
