@@ -110,7 +110,11 @@ describe('NetworkAlertsService', () => {
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0]).toBe(
       'Not up to date.\nLast update: ' +
-        dayjs(Date.UTC(2026, 2, 6, 8, 5)).format('dd, D. MMM., HH:mm'),
+        // In the zone the app shows times in, whatever an earlier test made the default.
+        dayjs(Date.UTC(2026, 2, 6, 8, 5))
+          .tz()
+          .locale('en')
+          .format('dd, D. MMM., HH:mm'),
     );
     closeToast();
     await vi.waitFor(() => expect(service().isToastShowing).toBe(false));
