@@ -12,6 +12,10 @@ const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const OFFERS = 500;
 const STATIONS = 300;
 const RUNS = Number(process.env['RUNS'] ?? 7);
+/** A file to write a browser trace of the first run to (DevTools opens it), from the tap on search to the drawn cards. */
+const PROFILE = process.env['PROFILE'];
+/** SCROLL=0 leaves out the scroll through the list. */
+const SCROLL = process.env['SCROLL'] !== '0';
 const HOME = 'page-home.ion-page:not(.ion-page-hidden)';
 const SEARCH = 'page-reservation-offer-search.ion-page:not(.ion-page-hidden)';
 
@@ -59,6 +63,7 @@ async function oneRun(
   page: Page,
   origin: string,
   criteria: unknown,
+  profile?: string,
 ): Promise<{
   drawn: number;
   cards: number;
@@ -89,17 +94,35 @@ async function oneRun(
       const observer = new MutationObserver(() => {
         if (!document.querySelector(sel)) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+        requestAnimationFrame(() =>
+          setTimeout(() => done(performance.mark('cards-painted').startTime)),
+        );
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
   }, `${SEARCH} .results station`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile) {
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, {
+        path: profile,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+        ],
+      });
+  }
   await button.click();
   const painted = await page.evaluate(
     () => (window as unknown as Record<string, Promise<number>>)['cardsPainted'],
   );
+  if (profile) await page.context().browser()!.stopTracing();
   const arrived = await page.evaluate(() => {
     const entries = performance
       .getEntriesByType('resource')
@@ -111,27 +134,29 @@ async function oneRun(
     return { cards: list?.querySelectorAll('station').length ?? 0 };
   }, `${SEARCH} .results`);
   // Scroll through the whole list, a screen a step, and keep the frame intervals.
-  const frames = await page.evaluate(async (sel) => {
-    const content = document.querySelector(sel) as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
-    const intervals: number[] = [];
-    let last = performance.now();
-    for (let i = 0; i < 1500; i++) {
-      scroller.scrollTop += 120;
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      intervals.push(now - last);
-      last = now;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && i > 10) {
-        // Give the next batch a frame to arrive before deciding the end is reached.
-        await new Promise((r) => setTimeout(r, 50));
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
-      }
-    }
-    return intervals;
-  }, `${SEARCH} ion-content`);
+  const frames = !SCROLL
+    ? []
+    : await page.evaluate(async (sel) => {
+        const content = document.querySelector(sel) as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
+        const scroller = await content.getScrollElement();
+        const intervals: number[] = [];
+        let last = performance.now();
+        for (let i = 0; i < 1500; i++) {
+          scroller.scrollTop += 120;
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = performance.now();
+          intervals.push(now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 && i > 10) {
+            // Give the next batch a frame to arrive before deciding the end is reached.
+            await new Promise((r) => setTimeout(r, 50));
+            if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break;
+          }
+        }
+        return intervals;
+      }, `${SEARCH} ion-content`);
   const total = await page.evaluate(
     (sel) => document.querySelectorAll(sel).length,
     `${SEARCH} .results station`,
@@ -190,7 +215,7 @@ async function main(): Promise<void> {
           console[name] = () => undefined;
       });
       const page = await context.newPage();
-      const result = await oneRun(page, server.origin, criteria);
+      const result = await oneRun(page, server.origin, criteria, run === 0 ? PROFILE : undefined);
       drawn.push(result.drawn);
       frames.push(...result.frames.slice(1));
       cards = result.cards;
@@ -207,6 +232,7 @@ async function main(): Promise<void> {
       `answer to cards drawn p50 ${fmt(percentile(drawn, 50))} ms, max ${fmt(Math.max(...drawn))} ms ` +
       `(${cards} cards in the first frame, ${total} after scrolling to the end)`,
   );
+  if (frames.length === 0) return;
   console.log(
     `results: scrolling through the list: frame p50 ${fmt(percentile(frames, 50))} ms, ` +
       `p95 ${fmt(percentile(frames, 95))} ms, max ${fmt(Math.max(...frames))} ms`,

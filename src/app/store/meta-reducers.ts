@@ -32,23 +32,45 @@ export function restoreState(reducer: ActionReducer<AppState>): ActionReducer<Ap
 }
 
 const SECRET_FIELD = /token|password|secret|pin$/i;
+/** Field names repeat across records: each is tested once. */
+const secretFields = new Map<string, boolean>();
 
-/** A printable copy without session tokens or credentials, even in a development console. */
+function isSecretField(field: string): boolean {
+  let secret = secretFields.get(field);
+  if (secret === undefined) {
+    secret = SECRET_FIELD.test(field);
+    if (secretFields.size < 10000) secretFields.set(field, secret);
+  }
+  return secret;
+}
+
+/**
+ * A printable form without session tokens or credentials, even in a development console. Only
+ * what holds a secret is copied; the rest is shared, so a large answer costs a walk, not a copy.
+ */
 export function redactSecrets(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null || depth > 6) {
     return value;
   }
   if (Array.isArray(value)) {
-    return value.map((item) => redactSecrets(item, depth + 1));
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item = redactSecrets(value[i], depth + 1);
+      if (item !== value[i]) (copy ??= value.slice())[i] = item;
+    }
+    return copy ?? value;
   }
-  const copy: Record<string, unknown> = {};
-  for (const [field, item] of Object.entries(value)) {
-    copy[field] =
-      SECRET_FIELD.test(field) && item !== null && item !== ''
+  const record = value as Record<string, unknown>;
+  let copy: Record<string, unknown> | undefined;
+  for (const field of Object.keys(record)) {
+    const item = record[field];
+    const shown =
+      isSecretField(field) && item !== null && item !== ''
         ? '[redacted]'
         : redactSecrets(item, depth + 1);
+    if (shown !== item) (copy ??= { ...record })[field] = shown;
   }
-  return copy;
+  return copy ?? value;
 }
 
 function printableState(state: AppState | undefined): unknown {

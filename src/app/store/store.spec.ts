@@ -176,4 +176,14 @@ describe('redactSecrets', () => {
       authenticationToken: null,
     });
   });
+
+  it('copies only the path to a secret and leaves the original as it was', () => {
+    const offers = [{ id: 1, location: { name: 'A' } }];
+    const action = { type: 'answer', payload: { offers, user: { accessToken: 't' } } };
+    const shown = redactSecrets(action) as typeof action;
+    expect(shown.payload.user.accessToken).toBe('[redacted]');
+    expect(action.payload.user.accessToken).toBe('t');
+    expect(shown.payload.offers).toBe(offers);
+    expect(redactSecrets({ offers })).toEqual({ offers });
+  });
 });

@@ -1,13 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   computed,
-  effect,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -65,15 +62,13 @@ import { loadPageClass } from '../../shell/routing/page-class';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
-import { StationComponent } from '../widgets/station/station.component';
+import { StationResultsComponent } from '../widgets/station/station-results.component';
 
 addIcons({ home, menu });
 
 const GEO_TIMEOUT_MS = 10000;
 /** The normal mode of the location search (templates use the other). */
 const LOCATION_SEARCH_NORMAL = 1;
-/** Cards drawn at once; the next ones follow as the end of the list scrolls into view. */
-export const CARD_BATCH = 5;
 const SCROLL_THROTTLE_MS = 50;
 const TOGGLE_DEBOUNCE_MS = 50;
 const TOGGLE_MAX_WAIT_MS = 100;
@@ -96,7 +91,7 @@ const COLLAPSE_DELTA = 50;
     IonFooter,
     IonSpinner,
     StationSearchComponent,
-    StationComponent,
+    StationResultsComponent,
     TranslatePipe,
     ...SHELL_PAGE_IMPORTS,
   ],
@@ -182,26 +177,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     });
   });
 
-  /** How many cards of the current split are drawn; reset with each new station list. */
-  private readonly cardLimit = signal(CARD_BATCH);
-  protected readonly shownPerfect = computed(() =>
-    this.split().perfectMatchStations.slice(0, this.cardLimit()),
-  );
-  protected readonly shownAlternatives = computed(() =>
-    this.split().alternativeStations.slice(
-      0,
-      Math.max(0, this.cardLimit() - this.split().perfectMatchStations.length),
-    ),
-  );
-  protected readonly hasMoreCards = computed(() => {
-    const s = this.split();
-    const total =
-      s.perfectMatchStations.length + (s.alternatives > 0 ? s.alternativeStations.length : 0);
-    return this.cardLimit() < total;
-  });
-  private readonly moreCards = viewChild<ElementRef<HTMLElement>>('moreCards');
-  private moreObserver?: IntersectionObserver;
-
   private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
   protected readonly radiusContext = toSignal(this.radius.messageContext, {
     initialValue: { currentRadius: 0, maxRadius: 0 },
@@ -249,11 +224,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
-    effect(() => {
-      this.stations();
-      this.cardLimit.set(CARD_BATCH);
-    });
-    effect(() => this.observeMoreCards(this.moreCards()?.nativeElement));
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -332,7 +302,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   ngOnDestroy(): void {
     clearTimeout(this.dateTimer);
     clearTimeout(this.toggleTimer);
-    this.moreObserver?.disconnect();
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
     if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
@@ -544,19 +513,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.hideFullScreenLoading();
       this.isSearchButtonDisplayed.set(true);
     }
-  }
-
-  private observeMoreCards(sentinel: HTMLElement | undefined): void {
-    this.moreObserver?.disconnect();
-    if (!sentinel || typeof IntersectionObserver === 'undefined') return;
-    this.moreObserver = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) this.cardLimit.update((n) => n + CARD_BATCH);
-      },
-      // A screen ahead, so that scrolling does not run into the end of the drawn cards.
-      { rootMargin: '0px 0px 100% 0px' },
-    );
-    this.moreObserver.observe(sentinel);
   }
 
   protected onStationSearchExpandedPressed(): void {

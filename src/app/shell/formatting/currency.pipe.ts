@@ -21,12 +21,20 @@ export class CurrencyPipe implements PipeTransform {
     return labelAfter ? `${number} ${label}` : `${label} ${number}`;
   }
 
+  private format?: { locale: string | undefined; format: Intl.NumberFormat };
+
+  /** Built once per tenant format: a new Intl.NumberFormat per amount is slow. */
   private numberFormat(): Intl.NumberFormat {
+    const locale = this.tenant.defaultCurrencyFormat;
+    if (this.format && this.format.locale === locale) return this.format.format;
     const options = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+    let format: Intl.NumberFormat;
     try {
-      return new Intl.NumberFormat(this.tenant.defaultCurrencyFormat, options);
+      format = new Intl.NumberFormat(locale, options);
     } catch {
-      return new Intl.NumberFormat('de-CH', options);
+      format = new Intl.NumberFormat('de-CH', options);
     }
+    this.format = { locale, format };
+    return format;
   }
 }

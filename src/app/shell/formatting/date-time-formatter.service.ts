@@ -46,6 +46,58 @@ export function withZoneLabel(pattern: string, label: string | undefined): strin
   return out;
 }
 
+// One formatter per zone: building an Intl.DateTimeFormat costs far more than using one, and the
+// date library's own zone conversion builds one per call.
+const offsetFormats = new Map<string, Intl.DateTimeFormat>();
+
+function offsetFormat(zone: string): Intl.DateTimeFormat {
+  let format = offsetFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    offsetFormats.set(zone, format);
+  }
+  return format;
+}
+
+/** Minutes the zone is ahead of UTC at the instant `ms`; throws for a zone the runtime lacks. */
+export function zoneOffsetMinutes(ms: number, zone: string): number {
+  const fields: Record<string, number> = {};
+  for (const part of offsetFormat(zone).formatToParts(ms)) {
+    if (part.type !== 'literal') fields[part.type] = Number(part.value);
+  }
+  const wall = Date.UTC(
+    fields['year'],
+    fields['month'] - 1,
+    fields['day'],
+    fields['hour'] % 24,
+    fields['minute'],
+    fields['second'],
+  );
+  return Math.round((wall - (ms - (((ms % 1000) + 1000) % 1000))) / 60000);
+}
+
+/** `value` as seen in `zone`, as the date library's `tz(zone)` gives it. */
+export function inZone(value: Dayjs, zone: string): Dayjs {
+  const ms = value.valueOf();
+  const offset = zoneOffsetMinutes(ms, zone);
+  // From a plain local instance: shifting one that carries an offset already would go wrong.
+  const local = dayjs(ms).locale(value.locale());
+  const zoned = offset === 0 ? local.utc() : local.utcOffset(offset);
+  // Own extension record: a clone shares its source's, and the zone name prints `z`.
+  const own = zoned as unknown as { $x: Record<string, unknown> };
+  own.$x = { ...own.$x, $timezone: zone };
+  return zoned;
+}
+
 /** Formats dates with times in the tenant's zone, with today/tomorrow patterns and zone labels. */
 @Injectable({ providedIn: 'root' })
 export class DateTimeFormatter {
@@ -80,11 +132,11 @@ export class DateTimeFormatter {
       console.warn('DateTimeFormatter#format: not a date', date);
       return null;
     }
-    return parsed.tz(this.timezone.tenantTimezone);
+    return inZone(parsed, this.timezone.tenantTimezone);
   }
 
   now(): Dayjs {
-    return dayjs().tz(this.timezone.tenantTimezone);
+    return inZone(dayjs(), this.timezone.tenantTimezone);
   }
 
   private labelFor(value: Dayjs): string | undefined {
@@ -93,11 +145,20 @@ export class DateTimeFormatter {
     return this.isDaylightSaving(value) ? dstLabel : standardLabel;
   }
 
+  /** Per zone and year: the smaller of the January and July offsets. */
+  private readonly standardOffsets = new Map<string, number>();
+
   private isDaylightSaving(value: Dayjs): boolean {
     const zone = this.timezone.tenantTimezone;
     const year = value.year();
-    const winter = dayjs.utc(`${year}-01-01T12:00:00Z`).tz(zone).utcOffset();
-    const summer = dayjs.utc(`${year}-07-01T12:00:00Z`).tz(zone).utcOffset();
-    return value.utcOffset() > Math.min(winter, summer);
+    const key = `${zone}|${year}`;
+    let standard = this.standardOffsets.get(key);
+    if (standard === undefined) {
+      const winter = zoneOffsetMinutes(Date.UTC(year, 0, 1, 12), zone);
+      const summer = zoneOffsetMinutes(Date.UTC(year, 6, 1, 12), zone);
+      standard = Math.min(winter, summer);
+      this.standardOffsets.set(key, standard);
+    }
+    return value.utcOffset() > standard;
   }
 }

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { SharedFeatures } from '../../../shell/config/environment';
 import { AppConstants } from '../../../shell/constants/app-constants';
@@ -21,8 +16,6 @@ import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
 import { DistancePipe } from '../../../shell/formatting/distance.pipe';
 import { BatteryLevelIconPipe } from './battery-level-icon.pipe';
 import { StationCardHeaderComponent } from './station-card-header.component';
-
-addIcons({ 'chevron-forward': chevronForward });
 
 export interface OneWayDynamicFee {
   reservationId?: unknown;
@@ -68,9 +61,6 @@ const price = (value: unknown): number | null =>
   selector: 'station',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonItemDivider,
-    IonLabel,
     TranslatePipe,
     StationCardHeaderComponent,
     BatteryLevelIconPipe,
@@ -128,6 +118,12 @@ export class StationComponent {
   onStationPressed(): void {
     const station = this.station();
     if (!station.isOneWay) this.stationSelected.emit(station);
+  }
+
+  /** Space acts on the header as on a button, without scrolling the list. */
+  onStationKey(event: Event): void {
+    event.preventDefault();
+    this.onStationPressed();
   }
 
   onReservationOfferPressed(row: OfferRow): void {

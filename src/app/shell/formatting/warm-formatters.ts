@@ -1,0 +1,14 @@
+import { zoneOffsetMinutes } from './date-time-formatter.service';
+
+/**
+ * Builds a number and a zone formatter once. The first of each in a session costs many times
+ * what later ones do; calling this while idle keeps that cost out of the first list drawn.
+ */
+export function warmFormatters(zone = 'UTC'): void {
+  try {
+    new Intl.NumberFormat(undefined, { maximumFractionDigits: 1 }).format(1.5);
+    zoneOffsetMinutes(Date.now(), zone);
+  } catch {
+    // Only a head start; the formatters are made when needed as well.
+  }
+}
