@@ -12,6 +12,7 @@ import {
   DayPipe,
   DurationPipe,
   DynamicTranslator,
+  inZone,
 } from './index';
 
 // The English patterns as shipped; the tests run once in UTC and once in a zone west of it.
@@ -86,6 +87,43 @@ describe('formatting', () => {
     const asked = env?.['TZ'];
     if (asked) expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(asked);
     expect(dayjs.tz.guess()).toBeTruthy();
+  });
+
+  describe('the zone conversion', () => {
+    // Around both switches in the tenant's zone, and from records that carry an offset already.
+    const instants = [
+      '2027-03-28T00:30:00Z',
+      '2027-03-28T01:00:00Z',
+      '2027-03-28T01:30:00Z',
+      '2027-10-31T00:30:00Z',
+      '2027-10-31T01:00:00Z',
+      '2027-10-31T01:30:00Z',
+      '2027-07-01T23:59:59.500Z',
+    ];
+    it.each([
+      ['local', (t: string) => dayjs(t)],
+      ['UTC', (t: string) => dayjs.utc(t)],
+      ['zoned elsewhere', (t: string) => dayjs(t).tz('America/Los_Angeles')],
+    ])('gives what the date library gives, from a %s record', (_name, make) => {
+      for (const zone of ['CET', 'Europe/Zurich', 'UTC', 'Asia/Kolkata']) {
+        for (const t of instants) {
+          const ours = inZone(make(t), zone);
+          const theirs = make(t).tz(zone);
+          expect(ours.format('YYYY-MM-DD HH:mm:ss.SSS Z z')).toBe(
+            theirs.format('YYYY-MM-DD HH:mm:ss.SSS Z z'),
+          );
+          expect(ours.valueOf()).toBe(theirs.valueOf());
+        }
+      }
+    });
+
+    it('leaves the record it was given as it was', () => {
+      const source = dayjs('2027-03-28T01:30:00Z').tz('America/Los_Angeles');
+      inZone(source, 'CET');
+      expect(source.format('HH:mm z')).toBe(
+        dayjs('2027-03-28T01:30:00Z').tz('America/Los_Angeles').format('HH:mm z'),
+      );
+    });
   });
 
   describe('date and time in the tenant zone, whatever the device zone', () => {
