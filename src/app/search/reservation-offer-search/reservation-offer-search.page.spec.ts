@@ -10,6 +10,7 @@ import { UserSettingsService } from '../../auth/user-settings/user-settings.serv
 import { Environment, MobileFeatures } from '../../shell/config/environment';
 import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
+import { NavParams } from '../../shell/navigation/nav-params';
 import type { AppState } from '../../store/app-state';
 import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
@@ -275,5 +276,18 @@ describe('ReservationOfferSearchPage as home page', () => {
     expect(m.el.querySelector('reservation-edit')).not.toBeNull();
     expect(m.el.querySelector('my-reservations-list')).toBeNull();
     expect(m.home.createPeriodicReservationLoader).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReservationOfferSearchPage after a deep link', () => {
+  it.each([
+    [{ shouldHideSplashScreen: true }, 1],
+    [{}, 0],
+  ])('navigation parameters %o hide the splash screen %i times', async (params, times) => {
+    const m = mount();
+    TestBed.inject(NavParams).set(params);
+    await enter(m);
+    m.page.ionViewDidEnter();
+    expect(m.types().filter((t) => t === '[app] [UI] Hide splash screen').length).toBe(times);
   });
 });

@@ -33,6 +33,7 @@ import { NavParams } from '../../shell/navigation/nav-params';
 import { PageName } from '../../shell/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 import { CreateError } from '../../store/actions/error.actions';
+import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
   SetRemarkFromTemplate,
   UpdateSearchCriteria,
@@ -410,6 +411,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.hideFullScreenLoading();
+    // A deep link opened the app on this page.
+    if (this.navParams.get('shouldHideSplashScreen')) this.store.dispatch(new HideSplashScreen());
   }
 
   override ionViewWillLeave(): void {
