@@ -165,8 +165,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   /** The search and its results; a prepaid user gets them only to change a reservation. */
   protected readonly searchShown = computed(() => !this.velkaroUser() || this.isEditMode());
   private readonly myReservationsList = viewChild(MyReservationsListComponent);
-  /** The location status, read once when the page first needs it; changes follow while entered. */
-  private locationStatusRead?: Promise<void>;
   protected readonly dateTimeIntervalFormat = null;
   private defaultStations: Station[] = [];
 
@@ -322,8 +320,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     if (this.usedAsHomePage) this.home.updateSearchCriteriaIfNeeded(this.config.defaultTripModes);
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), loggedIn);
     const bag = this.home.ionViewSubscription;
-    this.locationStatusRead ??= this.applyLocationStatusOnce();
-    const status = this.locationStatusRead;
+    // Read again at each visit: the permission may have changed while another page was shown.
+    const status = this.applyLocationStatusOnce();
     if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
       this.home.createPeriodicReservationLoader(
         () => void this.myReservationsList()?.loadMyReservations(),
