@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
+import { merge } from 'lodash-es';
 import { NEVER, Subject, of } from 'rxjs';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { VelkaroService } from '../../booking/velkaro/velkaro.service';
@@ -74,7 +75,7 @@ function mount(o: MountOptions = {}) {
       searchCriteriaEditMode: o.editMode ? returnCriteria({ initial: false }) : null,
     },
   } as DeepPartial<AppState>;
-  const { store } = setupSearch({
+  const { store, setState } = setupSearch({
     state,
     features: o.homeRole
       ? ({ oneway: { enabled: false }, freefloating: { enabled: false } } as never)
@@ -128,7 +129,19 @@ function mount(o: MountOptions = {}) {
     actions()
       .filter((a) => a.type === type)
       .map((a) => a.payload);
-  return { page, fixture, el, home, eligibility, velkaro, templates, indicator, types, payloadsOf };
+  return {
+    page,
+    fixture,
+    el,
+    home,
+    eligibility,
+    velkaro,
+    templates,
+    indicator,
+    types,
+    payloadsOf,
+    setState: (changes: DeepPartial<AppState>) => setState(merge({}, state, changes)),
+  };
 }
 
 /** Enters the page and lets the pending promises of the sign-in road settle. */
@@ -180,6 +193,26 @@ describe('ReservationOfferSearchPage sign-in road', () => {
     expect(m.payloadsOf(UPDATE)).toEqual(
       allowed ? [expect.objectContaining({ ...MAPPED, immediate: false })] : [],
     );
+  });
+
+  it('a signed-in user may search once the active subscription is loaded', async () => {
+    const from = new Date(Date.now() + 86400000);
+    from.setUTCMinutes(0, 0, 0);
+    const dateTimeSelection = {
+      from_time: from.toISOString(),
+      to_time: new Date(from.getTime() + 3 * 3600000).toISOString(),
+    };
+    const criteria = returnCriteria({
+      locationSelection: { selectedLocations: [{ id: 101 } as never] },
+      dateTimeSelection,
+    });
+    const m = mount({ signedIn: true, criteria });
+    await enter(m);
+    const button = () => m.el.querySelector('ion-footer ion-button') as HTMLIonButtonElement | null;
+    expect(button()?.disabled).toBe(true);
+    m.setState({ ui: { isActiveSubscriptionLoaded: true } });
+    m.fixture.detectChanges();
+    expect(button()?.disabled).toBe(false);
   });
 
   it('leaving the page drops a pending indicator', async () => {

@@ -24,7 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
 import { cloneDeep, isEqual } from 'lodash-es';
-import { distinctUntilChanged, filter } from 'rxjs';
+import { distinctUntilChanged, filter, skip } from 'rxjs';
 import { GEOLOCATION, type GeolocationError } from '../../platform';
 import { SharedFeatures } from '../../shell/config/environment';
 import { AppConstants } from '../../shell/constants/app-constants';
@@ -388,6 +388,16 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.permissions.locationPermissionChanges.subscribe((status) =>
         this.applyLocationStatus(status),
       ),
+    );
+    // A signed-in user may search once the active subscription is in, which can come last.
+    this.home.ionViewSubscription.add(
+      this.store
+        .select((s: AppState) => [!!s.user?.isLoggedIn, !!s.ui?.isActiveSubscriptionLoaded])
+        .pipe(
+          distinctUntilChanged((a, b) => isEqual(a, b)),
+          skip(1),
+        )
+        .subscribe(() => this.updateSearchButtonFromCriteria()),
     );
     // What the pickers and the location search store takes effect here.
     this.home.ionViewSubscription.add(
