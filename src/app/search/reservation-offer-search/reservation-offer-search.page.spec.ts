@@ -243,6 +243,17 @@ describe('ReservationOfferSearchPage default template', () => {
     expect(m.payloadsOf(REMARK)).toEqual(applied && template?.remark ? [template.remark] : []);
   });
 
+  it('a search the user starts while the template loads is kept', async () => {
+    const m = mount({ template: { remark: 'Hi' } });
+    m.templates.mapTemplateToSearchCriteria.mockImplementation(async () => {
+      m.setState({ reservationsState: { searchCriteria: returnCriteria({ autoSearch: true }) } });
+      return MAPPED;
+    });
+    await m.page.applyDefaultTemplate();
+    expect(m.payloadsOf(UPDATE)).toEqual([]);
+    expect(m.payloadsOf(REMARK)).toEqual([]);
+  });
+
   it('one-way criteria stay, the remark is still taken', async () => {
     const m = mount({
       criteria: { ...returnCriteria(), tripModes: ['ONEWAY'] },

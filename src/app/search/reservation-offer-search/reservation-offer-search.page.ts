@@ -320,7 +320,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     if (this.usedAsHomePage) this.home.updateSearchCriteriaIfNeeded(this.config.defaultTripModes);
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), loggedIn);
     const bag = this.home.ionViewSubscription;
-    // Read again at each visit: the permission may have changed while another page was shown.
+    // Read at each sign-in change (every visit starts one): the permission may have changed since.
     const status = this.applyLocationStatusOnce();
     if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
       this.home.createPeriodicReservationLoader(
