@@ -160,7 +160,9 @@ async function openOverview(page: Page, stationName: string): Promise<void> {
     .click();
   await page.locator(`${OVERVIEW} section.slide`).first().waitFor({ state: 'attached' });
   // Colours are judged once the page has finished sliding in.
-  await page.locator('page-reservation-offer-search.ion-page-hidden').waitFor({ state: 'attached' });
+  await page
+    .locator('page-reservation-offer-search.ion-page-hidden')
+    .waitFor({ state: 'attached' });
 }
 
 interface Row {
@@ -366,4 +368,202 @@ describe('search roads in the browser', () => {
     expect(await page.locator('page-home').count()).toBe(0);
     expect(e2e.blocked).toEqual([]);
   });
+
+  describe('the availability overview with answers it cannot trust', () => {
+    const station = idleStation();
+    const range = tomorrowRange();
+    const entry = (from: string, to: string) => ({ from_time: from, to_time: to });
+    const car = (id: number, reservations: unknown[]) => ({
+      id,
+      car_details: { name: `Car ${id}` },
+      reservations,
+    });
+    /** One car each: ranges overlapping and unordered, ranges outside the window, no car. */
+    const categories = [
+      {
+        id: 1005,
+        key: 5,
+        name: 'Mixed',
+        cars: [
+          car(1, [
+            entry(range.at('14:00'), range.at('16:00')),
+            entry(range.at('09:00'), range.at('12:00')),
+            entry(range.at('11:00'), range.at('13:00')),
+          ]),
+        ],
+        reservations: [],
+      },
+      {
+        id: 1006,
+        key: 6,
+        name: 'Outside',
+        cars: [
+          car(2, [
+            entry('2020-01-01T08:00:00.000Z', '2020-01-01T10:00:00.000Z'),
+            entry('2099-01-01T08:00:00.000Z', '2099-01-01T10:00:00.000Z'),
+          ]),
+        ],
+        reservations: [],
+      },
+      { id: 1007, key: 7, name: 'Empty', cars: [], reservations: [] },
+    ];
+
+    async function overviewWith(answer: (real: Record<string, unknown>) => unknown) {
+      const page = await openReturnSearch(e2e, {});
+      await searchStation(page, station, range);
+      await page.route('**/gas/search', async (route) => {
+        const real = (await (await route.fetch()).json()) as Record<string, unknown>;
+        await route.fulfill({ json: answer(real) });
+      });
+      await openOverview(page, station.name);
+      return page;
+    }
+
+    it('lays out overlapping, unordered and outside ranges as ordered rows, and says when a category has no car', async () => {
+      const page = await overviewWith((real) => {
+        const [location] = real['locations'] as Record<string, unknown>[];
+        return { locations: [{ ...location, categories }] };
+      });
+      await expect
+        .poll(() => page.locator(`${OVERVIEW} section.slide[aria-hidden=false] h2.day`).innerText())
+        .toBe(dayjs.tz(`${range.day}T12:00`, ZONE).locale('en').format('dddd, D. MMM. YYYY'));
+      const rows = await shownRows(page);
+      const mixed = rowsOf(rows, 1005);
+      expectDayLayout(mixed);
+      const reserved = mixed.filter((r) => !r.free).map((r) => r.times);
+      const free = mixed.filter((r) => r.free).map((r) => r.times);
+      // Every taken range is covered by a reserved row, and no free row reaches into one.
+      for (const [from, to] of [
+        ['09:00', '12:00'],
+        ['11:00', '13:00'],
+        ['14:00', '16:00'],
+      ]) {
+        expect(
+          reserved.some((t) => {
+            const [a, b] = t.split(' - ');
+            return a <= from && b >= to;
+          }),
+          `${from} - ${to} in ${reserved}`,
+        ).toBe(true);
+        for (const t of free) {
+          const [a, b] = t.split(' - ');
+          expect(b <= from || a >= to, `${t} free in ${from} - ${to}`).toBe(true);
+        }
+      }
+      expect(free).toContain('16:00 - 23:30');
+      // Ranges outside the window leave the day free.
+      expect(rowsOf(rows, 1006).map((r) => [r.times, r.state])).toEqual([
+        ['00:00 - 23:30', text('en', 'AVAILABILITY.FREE_LABEL')],
+      ]);
+      const empty = page
+        .locator(`${OVERVIEW} section.slide[aria-hidden=false] availability-timetable`)
+        .filter({ hasText: 'Empty' });
+      expect(squash(await empty.innerText())).toBe(
+        `Empty ${text('en', 'AVAILABILITY.NO_VEHICLES')}`,
+      );
+      expect(e2e.blocked).toEqual([]);
+    });
+
+    it('an answer without the station still names it and says that no vehicle is there', async () => {
+      const page = await overviewWith(() => ({ locations: [] }));
+      await expect.poll(() => page.locator(`${OVERVIEW} ion-title`).innerText()).toBe(station.name);
+      const slide = page.locator(`${OVERVIEW} section.slide[aria-hidden=false]`);
+      await expect
+        .poll(() => slide.innerText().then(squash))
+        .toContain(text('en', 'AVAILABILITY.NO_VEHICLES_AT_STATION'));
+    });
+
+    it('a failed load of the earlier days keeps the search day shown', async () => {
+      const { page } = e2e;
+      let calls = 0;
+      const opened = await openReturnSearch(e2e, {});
+      await searchStation(opened, station, range);
+      await page.route('**/gas/search', async (route) => {
+        calls += 1;
+        if (calls === 1) return route.continue();
+        return route.fulfill({ status: 500, json: { code: 500, message: 'down' } });
+      });
+      await openOverview(page, station.name);
+      await expect.poll(() => calls).toBe(2);
+      await page.waitForTimeout(500);
+      expect(
+        await page.locator(`${OVERVIEW} section.slide[aria-hidden=false] h2.day`).innerText(),
+      ).toBe(dayjs.tz(`${range.day}T12:00`, ZONE).locale('en').format('dddd, D. MMM. YYYY'));
+      expect(await page.locator(`${OVERVIEW} section.slide`).count()).toBe(3);
+      // The failure is reported by the request engine; nothing else went wrong.
+      expect(e2e.errors.every((e) => /500|ServiceError|QueryError/.test(e))).toBe(true);
+      e2e.errors.splice(0);
+    });
+  });
+
+  it('an empty offers answer for a station says "no match" and keeps the station\'s card with its availability', async () => {
+    const station = idleStation();
+    const page = await openReturnSearch(e2e, {});
+    await page.route('**/reservations/offers', async (route) => {
+      const real = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...real, offers: [] } });
+    });
+    await searchStation(page, station, tomorrowRange());
+    await expect
+      .poll(() => page.locator(`${SEARCH} ion-content p.message`).allInnerTexts())
+      .toEqual([text('en', 'HOME_NO_RETURN_RESULTS_MESSAGE')]);
+    const cards = page.locator(`${SEARCH} .results station`);
+    expect(await cards.count()).toBe(1);
+    expect(await cards.innerText()).toContain(station.name);
+    expect(squash(await cards.locator('ion-item.availability').innerText())).toBe(
+      text('en', 'STATION_COMPONENT_AVAILABLE'),
+    );
+  });
+
+  /** Texts that look like translation keys: "HOME_SEARCH_BUTTON", "AVAILABILITY.FREE_LABEL". */
+  const KEY_LIKE = /\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b|\b[A-Z_]{2,}\.[A-Z_.]+\b/;
+
+  it.each(LANGS)(
+    'in %s a guest finds offers for a station and a time, and a slot in the availability overview',
+    async (lang) => {
+      // The files hold a text of the language, not a copy of another one.
+      const own = ['HOME_SEARCH_BUTTON', 'AVAILABILITY.FREE_LABEL', 'AVAILABILITY.RESERVED_LABEL'];
+      for (const other of LANGS.filter((l) => l !== lang)) {
+        for (const key of own) expect(text(lang, key), key).not.toBe(text(other, key));
+      }
+      const station = idleStation();
+      const range = tomorrowRange();
+      const page = await openReturnSearch(e2e, {}, lang);
+      expect(squash((await page.locator(SEARCH_BUTTON).textContent()) ?? '')).toBe(
+        text(lang, 'HOME_SEARCH_BUTTON'),
+      );
+      await searchStation(page, station, range);
+      // The texts as written, before any capitals of the styles.
+      const visibleText = async (scope: string) =>
+        squash((await page.locator(scope).textContent()) ?? '');
+      const results = await visibleText(SEARCH);
+      expect(results).not.toMatch(KEY_LIKE);
+      expect(squash(await page.locator(`${SEARCH} ion-title`).innerText())).toBe(
+        text(lang, 'RESERVATION_OFFER_SEARCH_PAGE.TITLE.RETURN'),
+      );
+      const heading = page.locator(`${SEARCH} .results h2.alternatives`);
+      const headingText = squash((await heading.textContent()) ?? '');
+      const count = Number(headingText.match(/\d+/)?.[0]);
+      expect(headingText).toBe(text(lang, 'ALTERNATIVES', { resultNumber: count }));
+
+      await openOverview(page, station.name);
+      const slide = `${OVERVIEW} section.slide[aria-hidden=false]`;
+      await page.locator(`${slide} availability-timetable ion-item`).first().waitFor();
+      const overview = await visibleText(slide);
+      expect(overview).not.toMatch(KEY_LIKE);
+      expect(overview).toContain(text(lang, 'AVAILABILITY.FREE_LABEL'));
+      expect(overview).toContain(text(lang, 'AVAILABILITY.RESERVED_LABEL'));
+      expect(overview).toContain(text(lang, 'AVAILABILITY.UNTIL'));
+
+      const free = rowsOf(await shownRows(page), station.categoryId).find((r) => r.free)!;
+      const bodies = offerBodies(page);
+      await page.locator(`${OVERVIEW} #${free.id}`).click();
+      await page.locator(`${SEARCH} .results station`).first().waitFor({ state: 'visible' });
+      const [from, to] = free.times.split(' - ');
+      expect(bodies.map((b) => [b['from_time'], b['to_time']])).toEqual([
+        [range.at(from), range.at(to)],
+      ]);
+      expect(await visibleText(SEARCH)).not.toMatch(KEY_LIKE);
+    },
+  );
 });

@@ -219,7 +219,8 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
     const { locationName, days } = buildDays(answer, this.reservationQuery, this.rules(), (c) =>
       this.icons.getCategoryIconClass(c),
     );
-    this.locationName.set(locationName);
+    // An answer without the station still shows whose timetable this is.
+    this.locationName.set(locationName || this.stationNavParam?.location?.name || '');
     this.searchDates = days.map((d) => d.date);
     const shown = this.days();
     const active = this.activeIndex();
