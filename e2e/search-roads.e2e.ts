@@ -194,8 +194,7 @@ const rowsOf = (rows: Row[], categoryId: number) =>
 function expectDayLayout(rows: Row[]): void {
   const spans = rows.map((r) => r.times.split(' - '));
   for (const [from, to] of spans) {
-    expect(from < to || to === '00:00', `${from} - ${to}`).toBe(true);
-    expect(to <= '23:30').toBe(true);
+    expect(from < to && to <= '23:30', `${from} - ${to}`).toBe(true);
   }
   const starts = spans.map(([from]) => from);
   expect(starts).toEqual([...starts].sort());
@@ -296,8 +295,6 @@ describe('search roads in the browser', () => {
         expect(await alert.count()).toBe(0);
       }
       expect(bodies).toEqual([]);
-      // The failures are logged as errors of the page's own reporting only.
-      e2e.errors.splice(0);
     },
   );
 
