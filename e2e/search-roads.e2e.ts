@@ -360,6 +360,16 @@ describe('search roads in the browser', () => {
       to_time: range.at(to),
       trip_modes: ['RETURN'],
     });
+    // The neighbours found for the slot are explained once.
+    const alerts = page.locator('ion-alert');
+    await alerts.first().waitFor({ state: 'visible' });
+    expect(await alerts.count()).toBe(1);
+    expect(squash(await alerts.locator('.alert-head').innerText())).toBe(
+      text('en', 'AVAILABILITY.ALTERNATIVES_WARNING_TITLE'),
+    );
+    expect(squash(await alerts.locator('.alert-message').innerText())).toBe(
+      text('en', 'AVAILABILITY.ALTERNATIVES_WARNING_MESSAGE'),
+    );
     // The search page is the root now: neither the overview nor the home page is kept.
     expect(await page.locator('page-availability-overview').count()).toBe(0);
     expect(await page.locator('page-home').count()).toBe(0);
