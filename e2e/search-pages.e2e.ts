@@ -121,10 +121,7 @@ describe('search pages in the browser', () => {
         cards: children.filter((c) => c.matches('station')).length,
         heading: heading < 0 ? null : (children[heading] as HTMLElement).innerText,
         perfectBefore: heading < 0 ? children.length : heading,
-        alternativeOffers: after.reduce(
-          (n, c) => n + c.querySelectorAll('.offer').length,
-          0,
-        ),
+        alternativeOffers: after.reduce((n, c) => n + c.querySelectorAll('.offer').length, 0),
         firstStation: (children[0] as HTMLElement | undefined)?.innerText ?? '',
       };
     });
