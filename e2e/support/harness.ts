@@ -45,6 +45,10 @@ export async function openPage(ctx: E2eContext): Promise<void> {
     ctx.blocked.push(url.href);
     return route.abort('blockedbyclient');
   });
+  // The tests read the app's actions from its development logger, which a plain start leaves off.
+  await ctx.context.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['travenzaDevAids'] = true;
+  });
   ctx.page = await ctx.context.newPage();
   ctx.page.on('pageerror', (err) => ctx.errors.push(`pageerror: ${err.message}`));
   ctx.page.on('console', (msg) => {

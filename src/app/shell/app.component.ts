@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -80,6 +81,12 @@ export function topOverlay(root: ParentNode): OverlayElement | undefined {
   return undefined;
 }
 
+/** Runs after the browser has drawn the next frame (soon after in a browser without frames). */
+export function afterNextPaint(run: () => void): void {
+  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next));
+  frame(() => setTimeout(run));
+}
+
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
@@ -90,7 +97,9 @@ export function topOverlay(root: ParentNode): OverlayElement | undefined {
     <ion-app>
       <!-- The outlet first: the menu looks its content up by id when it is attached. -->
       <ion-router-outlet id="nav" [swipeGesture]="true"></ion-router-outlet>
-      <side-menu content="nav" (logoutSelected)="logout()" />
+      @if (menuShown()) {
+        <side-menu content="nav" (logoutSelected)="logout()" />
+      }
     </ion-app>
   `,
 })
@@ -119,6 +128,13 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly authStartup = inject(AuthStartupService);
   private readonly environment = inject(Environment);
   private readonly actions$ = inject(Actions);
+  private readonly router = inject(Router);
+  /**
+   * The side menu is built once the first page is on screen: it is closed until then, and
+   * building it first would hold that page back. (Not a deferred block: the menu reads its
+   * content id when attached, before a deferred block would have set it.)
+   */
+  readonly menuShown = signal(false);
   /** Overlay work runs in the order of the flag's changes; a dismissal waits for its present. */
   private overlayWork: Promise<void> = Promise.resolve();
 
@@ -128,6 +144,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.watchFullScreenLoading();
     this.visualLogger.init();
+    this.showMenuAfterFirstPage();
   }
 
   ngOnDestroy(): void {
@@ -220,6 +237,20 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
     this.subscribeToErrors();
     this.subscribeToPauseAndResume();
     this.subscribeToLanguageChanges();
+  }
+
+  private showMenuAfterFirstPage(): void {
+    this.router.events
+      .pipe(
+        first(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError,
+        ),
+      )
+      .subscribe(() => afterNextPaint(() => this.menuShown.set(true)))
+      .attachTo(this.subscriptions);
   }
 
   private watchFullScreenLoading(): void {

@@ -2,7 +2,7 @@ import { provideHttpClientTesting, HttpTestingController } from '@angular/common
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { createAppConfig } from './app.config';
+import { createAppConfig, DEV_AIDS_SWITCH } from './app.config';
 import { CurrentState } from '../store';
 import { Store } from '@ngrx/store';
 import { CLASSIC_BASE_PATH } from '../api/classic/classic-base-path';
@@ -106,7 +106,10 @@ describe('application module', () => {
     environment = build(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('starts the initializers in order and starts in the device language', async () => {
     const { log, features } = configure('de-CH');
@@ -142,16 +145,21 @@ describe('application module', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('with production %s freezes actions: %s', async (production, frozen) => {
-    environment = build(production);
-    configure('en-GB');
-    await initialized({ en: {} });
-    const action = { type: '[test] Probe', payload: { a: 1 } };
-    TestBed.inject(Store).dispatch(action);
-    expect(Object.isFrozen(action.payload)).toBe(frozen);
-  });
+    [false, true, true],
+    [false, false, false],
+    [true, true, false],
+  ])(
+    'with production %s and the development aids asked for: %s, freezes actions: %s',
+    async (production, asked, frozen) => {
+      environment = build(production);
+      vi.stubGlobal(DEV_AIDS_SWITCH, asked);
+      configure('en-GB');
+      await initialized({ en: {} });
+      const action = { type: '[test] Probe', payload: { a: 1 } };
+      TestBed.inject(Store).dispatch(action);
+      expect(Object.isFrozen(action.payload)).toBe(frozen);
+    },
+  );
 
   it('starts after a failed configuration request and leaves the error in the store', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { AppComponent } from '../app.component';
 import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
 import { mergeFeatures } from '../config/feature-merge';
 import { TenantConfig } from '../config/tenant-config';
+import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';
 
@@ -39,6 +40,13 @@ function exitAppWherePossible(): void {
   }
 }
 
+/** The address the app was opened at, relative to the document's base. */
+function startPath(doc: Pick<Document, 'baseURI' | 'location'>): string {
+  const base = new URL(doc.baseURI).pathname;
+  const here = doc.location?.pathname ?? base;
+  return here.startsWith(base) ? here.slice(base.length) : here;
+}
+
 /** The start-up statement: runs once when the page loads the app's script. */
 export function bootstrapApp(
   win: WebView = window,
@@ -48,5 +56,6 @@ export function bootstrapApp(
     showUnsupportedWebViewAlert(win, exitApp);
     return;
   }
+  preloadStartPage(startPath(document));
   void loadStartupConfig(startApp);
 }
