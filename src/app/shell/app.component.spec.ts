@@ -469,9 +469,6 @@ describe('AppComponent', () => {
     expect(menus()).toEqual([]);
 
     await TestBed.inject(Router).navigateByUrl('/');
-    await new Promise((r) => setTimeout(r, 50));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(menus()).toEqual([['main-menu', 'nav']]);
+    await vi.waitFor(() => expect(menus()).toEqual([['main-menu', 'nav']]), { timeout: 3000 });
   });
 });

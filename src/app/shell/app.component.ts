@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -38,7 +45,6 @@ import { TimezoneConfig } from './config/timezone-config';
 import './constants/helpers';
 import { VisualLogger } from './errors/visual-logger.service';
 import { BaseLoadingPage } from './loading/base-loading-page';
-import { SideMenuComponent } from './menu/side-menu.component';
 import { SideMenuService } from './menu/side-menu.service';
 import { NavigationService } from './navigation/navigation.service';
 import { PageName } from './navigation/page-name';
@@ -91,15 +97,13 @@ export function afterNextPaint(run: () => void): void {
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
   providers: [SideMenuService, StylerService],
   template: `
     <ion-app>
       <!-- The outlet first: the menu looks its content up by id when it is attached. -->
       <ion-router-outlet id="nav" [swipeGesture]="true"></ion-router-outlet>
-      @if (menuShown()) {
-        <side-menu content="nav" (logoutSelected)="logout()" />
-      }
+      <ng-container #menuHost />
     </ion-app>
   `,
 })
@@ -129,12 +133,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly environment = inject(Environment);
   private readonly actions$ = inject(Actions);
   private readonly router = inject(Router);
-  /**
-   * The side menu is built once the first page is on screen: it is closed until then, and
-   * building it first would hold that page back. (Not a deferred block: the menu reads its
-   * content id when attached, before a deferred block would have set it.)
-   */
-  readonly menuShown = signal(false);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   /** Overlay work runs in the order of the flag's changes; a dismissal waits for its present. */
   private overlayWork: Promise<void> = Promise.resolve();
 
@@ -239,6 +238,10 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
     this.subscribeToLanguageChanges();
   }
 
+  /**
+   * The side menu, and its code, come once the first page is on screen: it is closed until then,
+   * and building it first would hold that page back.
+   */
   private showMenuAfterFirstPage(): void {
     this.router.events
       .pipe(
@@ -249,8 +252,21 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
             e instanceof NavigationError,
         ),
       )
-      .subscribe(() => afterNextPaint(() => this.menuShown.set(true)))
+      .subscribe(() => afterNextPaint(() => void this.showMenu()))
       .attachTo(this.subscriptions);
+  }
+
+  private async showMenu(): Promise<void> {
+    try {
+      const { SideMenuComponent } = await import('./menu/side-menu.component');
+      const menu = this.menuHost().createComponent(SideMenuComponent);
+      menu.setInput('content', 'nav');
+      menu.instance.logoutSelected.subscribe(() => this.logout());
+      // At once: the menu reads its content id as soon as it is attached.
+      menu.changeDetectorRef.detectChanges();
+    } catch (err) {
+      console.error('TravenzaApp#showMenu: the side menu could not be built', err);
+    }
   }
 
   private watchFullScreenLoading(): void {
