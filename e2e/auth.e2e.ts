@@ -13,7 +13,7 @@ import {
 } from './support/harness';
 
 const CLASSIC = '/classic/10/v2/v2.0';
-const [ANNA, LUCA] = SEED_LOGINS;
+const [ANNA, LUCA, CLAIRE] = SEED_LOGINS;
 const SAVE_WAIT_MS = 12000;
 const CLIENT = loadAppEnvironment().backends.auth.android;
 
@@ -313,5 +313,21 @@ describe('sign-in with the identity server', () => {
         (await journal(e2e, `${CLASSIC}/private/users/1002/subscriptions/`)).map((e) => e.path),
       )
       .toContainEqual(expect.stringContaining(`/subscriptions/${subscriptionId}/`));
+  });
+
+  it('a prepaid user gets the portal notice on the home page instead of the booking tiles', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    await openApp(page, e2e.baseUrl);
+    await signIn(e2e, seen, CLAIRE);
+    const home = `page-home${VISIBLE_PAGE}`;
+    await page.locator(`${home} velkaro-info`).waitFor({ state: 'visible' });
+    expect(await page.locator(`${home} .tile`).count()).toBe(0);
+    expect(await page.locator(`${home} reservation-help-link`).count()).toBe(0);
+    expect(await page.locator(`${home} ion-header ion-button`).count()).toBe(0);
+    const axe = await new AxeBuilder({ page }).include(home).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
   });
 });

@@ -36,9 +36,13 @@ describe('search pages in the browser', () => {
     await expect
       .poll(() => paths.some((p) => p.includes('/vehicle-categories') || p.includes('categor')))
       .toBe(true);
+    const helpLink = page.locator(`${HOME} reservation-help-link ion-item`);
+    await helpLink.waitFor({ state: 'visible' });
     expect(await seriousViolations(e2e, HOME)).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'search-pages-home.png') });
+    await helpLink.click();
+    await page.locator(`page-reservation-help${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
   });
 
   it('the return tile opens the offer search page with its search button', async () => {

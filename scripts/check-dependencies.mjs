@@ -17,11 +17,8 @@ export const CLI_ONLY = {
 
 // The stack's choice for subsystems still to be built; an entry goes once a file imports it.
 export const PLANNED = {
-  '@angular/forms': 'the form pages (sign-in, booking, account)',
   '@ngrx/entity': 'the entity cache of the store',
   bcryptjs: 'the customer-number hash',
-  'exponential-backoff': 'the retries of the request engine',
-  'oidc-client-ts': 'the sign-in',
 };
 
 const SCANNED_DIRS = ['src', 'server', 'e2e', 'scripts', 'bench'];

@@ -35,7 +35,9 @@ import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
 import { lazyPage } from './routing/page-class';
 import { UpdateCheckerService } from './update/update-checker.service';
 
-class HomePageStub {}
+class HomePageStub {
+  static readonly PATH = PageName.HomePage;
+}
 class OfferSearchStub {}
 /** The route table's pages as if loaded, without loading the real ones. */
 async function loadRootPages(): Promise<void> {

@@ -15,6 +15,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       --inner-padding-end: 0;
       margin: 0;
     }
+    .m-icon-warning {
+      margin-inline-end: 0.3em;
+    }
   `,
   template: `
     <ion-item lines="none" class="error-item">
@@ -22,10 +25,10 @@ import { TranslatePipe } from '@ngx-translate/core';
         <span
           class="m-icon-inline m-icon-warning validation-error-message"
           aria-hidden="true"
-        ></span>
-        <span class="validation-error-message">
-          {{ errorMessageKey() | translate: errorMessageProps() }}</span
-        >
+        ></span
+        ><span class="validation-error-message">{{
+          errorMessageKey() | translate: errorMessageProps()
+        }}</span>
       </ion-label>
     </ion-item>
   `,

@@ -29,6 +29,8 @@ import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
 import { MyReservationsListComponent } from '../../trips/my-reservations-list/my-reservations-list.component';
+import { VelkaroInfoComponent } from '../../account/velkaro-info/velkaro-info.component';
+import { ReservationHelpLinkComponent } from '../../shell/widgets/reservation-help-link.component';
 import { SEARCH_CONFIG, type ReservationTypeRecord } from '../model/search-config';
 import { TripMode } from '../model/trip-mode';
 import { HomePageService } from './home-page.service';
@@ -69,6 +71,8 @@ const SIZE_CHECKS = 50;
     IonContent,
     TranslatePipe,
     MyReservationsListComponent,
+    VelkaroInfoComponent,
+    ReservationHelpLinkComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './home.page.html',

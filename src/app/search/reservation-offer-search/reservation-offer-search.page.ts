@@ -24,7 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
 import { cloneDeep, isEqual } from 'lodash-es';
-import { distinctUntilChanged, filter } from 'rxjs';
+import { distinctUntilChanged, filter, skip } from 'rxjs';
 import { GEOLOCATION, type GeolocationError } from '../../platform';
 import { SharedFeatures } from '../../shell/config/environment';
 import { AppConstants } from '../../shell/constants/app-constants';
@@ -33,7 +33,9 @@ import { NavParams } from '../../shell/navigation/nav-params';
 import { PageName } from '../../shell/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 import { CreateError } from '../../store/actions/error.actions';
+import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
+  SetRemarkFromTemplate,
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
 } from '../../store/actions/mobile-reservation.actions';
@@ -66,6 +68,14 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationComponent } from '../widgets/station/station.component';
+import { EligibilityService } from '../../booking/eligibility/eligibility.service';
+import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';
+import { VelkaroService } from '../../booking/velkaro/velkaro.service';
+import { VelkaroInfoComponent } from '../../account/velkaro-info/velkaro-info.component';
+import { MyReservationsListComponent } from '../../trips/my-reservations-list/my-reservations-list.component';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
+import { selectEditedReservation } from '../../store/selectors/entity.selectors';
+import { TemplateUtilsService } from '../templates/template-utils.service';
 
 addIcons({ home, menu });
 
@@ -97,6 +107,9 @@ const COLLAPSE_DELTA = 50;
     IonSpinner,
     StationSearchComponent,
     StationComponent,
+    MyReservationsListComponent,
+    ReservationEditComponent,
+    VelkaroInfoComponent,
     TranslatePipe,
     ...SHELL_PAGE_IMPORTS,
   ],
@@ -120,10 +133,16 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly home = inject(HomePageService);
   private readonly picker = inject(DatetimeRangePickerService);
   private readonly navParams = inject(NavParams);
+  private readonly eligibility = inject(EligibilityService);
+  private readonly velkaro = inject(VelkaroService);
+  private readonly templates = inject(TemplateUtilsService);
+  private readonly networkAlerts = inject(NetworkAlertsService);
 
   readonly usedAsHomePage = this.config.onlyReturnEnabled;
   protected readonly logoSrc = AppConstants.logoUrl;
   protected readonly isPrivateModeEnabled = signal(false);
+  /** Prepaid users book on the portal: they see their reservations here, not the search. */
+  protected readonly velkaroUser = signal(false);
   protected readonly isEditMode = this.store.selectSignal(
     (s: AppState) => !!s.reservationsState.editMode,
   );
@@ -135,10 +154,17 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected readonly isSearchButtonEnabled = signal(false);
   protected readonly isPageEntered = signal(false);
   protected readonly isSearchStationCollapsed = signal(false);
-  /** Nothing of the reservation rules exists yet that could bar a search. */
-  protected readonly searchEnabled = signal(true);
+  protected readonly searchEnabled = signal(false);
   protected readonly serviceStaff = signal(false);
-  protected readonly isOneWayEditReservation = signal(false);
+  protected readonly editedReservation = this.store.selectSignal(selectEditedReservation);
+  protected readonly isOneWayEditReservation = computed(
+    () =>
+      (this.editedReservation() as { trip_mode?: string } | undefined)?.trip_mode ===
+      TripMode.ONEWAY,
+  );
+  /** The search and its results; a prepaid user gets them only to change a reservation. */
+  protected readonly searchShown = computed(() => !this.velkaroUser() || this.isEditMode());
+  private readonly myReservationsList = viewChild(MyReservationsListComponent);
   protected readonly dateTimeIntervalFormat = null;
   private defaultStations: Station[] = [];
 
@@ -285,20 +311,93 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   userLoggedIn(loggedIn: boolean): void {
     console.log('ReservationOfferSearchPage#userLoggedIn, privateMode: ' + loggedIn);
+    this.handleLogin(loggedIn);
+  }
+
+  private handleLogin(loggedIn: boolean): void {
     this.isPrivateModeEnabled.set(loggedIn);
+    this.velkaroUser.set(this.velkaro.isUserVelkaroUser());
     if (this.usedAsHomePage) this.home.updateSearchCriteriaIfNeeded(this.config.defaultTripModes);
-    void this.applyLocationStatusOnce().then(() => this.updateFromCriteria());
+    this.picker.setupBasedOnSubscription(this.selectedSubscription(), loggedIn);
+    const bag = this.home.ionViewSubscription;
+    // Read at each sign-in change (every visit starts one): the permission may have changed since.
+    const status = this.applyLocationStatusOnce();
+    if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
+      this.home.createPeriodicReservationLoader(
+        () => void this.myReservationsList()?.loadMyReservations(),
+      );
+    }
+    if (loggedIn) {
+      // The rights of this user are not known until the resources are in.
+      this.searchEnabled.set(false);
+      bag.add(
+        this.home.prepareResourceLoadedIndicator().subscribe(() => {
+          if (this.usedAsHomePage) this.home.startPresentingNewsIfNeeded();
+          console.log(
+            'ReservationOfferSearchPage#handleLogin: checkAndPresentAlertCanStartReservation',
+          );
+          void this.eligibility
+            .checkAndPresentAlertCanStartReservation()
+            .then((allowed) => (allowed ? this.applyDefaultTemplate() : undefined))
+            .catch((err) => console.error('ReservationOfferSearchPage#applyDefaultTemplate', err));
+          void status.then(() => this.updateFromCriteria());
+          bag.add(
+            this.eligibility.canDoServiceReservation().subscribe((v) => this.serviceStaff.set(v)),
+          );
+          bag.add(
+            this.eligibility.canStartReservation().subscribe((v) => this.searchEnabled.set(v)),
+          );
+        }),
+      );
+    } else {
+      this.searchEnabled.set(true);
+      this.serviceStaff.set(false);
+      void status.then(() => this.updateFromCriteria());
+    }
     this.home.loadResources(loggedIn);
+  }
+
+  /** A saved default search fills criteria the user has not touched yet. */
+  async applyDefaultTemplate(): Promise<void> {
+    const template = this.templates.getDefaultTemplate();
+    if (!template || this.isEditMode() || !this.criteriaUntouched()) return;
+    const mapped = await this.templates.mapTemplateToSearchCriteria(template);
+    // The stations may take a while; what the user chose meanwhile stays.
+    if (this.isEditMode() || !this.criteriaUntouched()) return;
+    const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
+      SearchCriteria | null | undefined;
+    if (!(stored?.tripModes ?? []).includes(TripMode.ONEWAY)) {
+      this.dispatchCriteriaUpdate({ ...mapped, immediate: false });
+      this.updateFromCriteria();
+    }
+    if (template.remark) this.store.dispatch(new SetRemarkFromTemplate(template.remark));
+  }
+
+  private criteriaUntouched(): boolean {
+    const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
+      SearchCriteria | null | undefined;
+    return !stored || (!!stored.initial && !stored.immediate && !stored.autoSearch);
   }
 
   override ionViewWillEnter(): void {
     this.home.initIonViewSubscription();
     super.ionViewWillEnter();
+    if (this.usedAsHomePage) void this.home.checkLocationPermission();
     this.isPageEntered.set(true);
     this.home.ionViewSubscription.add(
       this.permissions.locationPermissionChanges.subscribe((status) =>
         this.applyLocationStatus(status),
       ),
+    );
+    // A signed-in user may search once the active subscription is in, which can come last.
+    this.home.ionViewSubscription.add(
+      this.store
+        .select((s: AppState) => [!!s.user?.isLoggedIn, !!s.ui?.isActiveSubscriptionLoaded])
+        .pipe(
+          distinctUntilChanged((a, b) => isEqual(a, b)),
+          skip(1),
+        )
+        .subscribe(() => this.updateSearchButtonFromCriteria()),
     );
     // What the pickers and the location search store takes effect here.
     this.home.ionViewSubscription.add(
@@ -320,11 +419,17 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.hideFullScreenLoading();
+    // A deep link opened the app on this page.
+    if (this.navParams.get('shouldHideSplashScreen')) this.store.dispatch(new HideSplashScreen());
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     clearTimeout(this.dateTimer);
+    if (this.usedAsHomePage) {
+      this.networkAlerts.initAlerts();
+      this.home.stopPresentingNews();
+    }
     this.isPageEntered.set(false);
     this.home.unsubscribeFromIonViewSubscription();
   }
@@ -560,7 +665,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected onStationSearchExpandedPressed(): void {
-    // Signed-in users are checked for the right to book here once the booking rules exist.
+    if (this.isPrivateModeEnabled())
+      void this.eligibility.checkAndPresentAlertCanStartReservation();
   }
 
   protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
@@ -764,6 +870,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected openCreateNewReservation(offer: ReservationOffer): void {
+    if (this.velkaroUser() && !this.isEditMode()) {
+      void this.velkaro.showCannotMakeReservationAlert();
+      return;
+    }
     const signedIn = this.isPrivateModeEnabled();
     this.store.dispatch(
       new SelectReservationOffer(

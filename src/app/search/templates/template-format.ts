@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTimeFormatter } from '../../shell/formatting/date-time-formatter.service';
+import { durationText } from '../../shell/formatting/duration.pipe';
 
 /** Format keys, translated at each call; the `...Tz` keys apply when the device zone differs. */
 export interface FormatKeys {
@@ -36,17 +37,7 @@ export class TemplateTextFormatter {
   duration(minutes: number | null | undefined, mode?: 'day'): string {
     if (minutes === null || minutes === undefined || !Number.isFinite(minutes)) return '';
     const total = Math.max(0, Math.floor(minutes));
-    const days = Math.floor(total / 1440);
-    const hours = Math.floor((total % 1440) / 60);
-    const mins = total % 60;
     const t = (key: string) => this.translate.instant(key) as string;
-    let text = '';
-    if (mode === 'day' || days >= 1) text += `${days}${t('DAY_INDICATOR')} `;
-    if (mode !== 'day') {
-      if (hours !== 0) text += `${hours}${t('HOUR_INDICATOR')} `;
-      if (mins !== 0) text += `${mins}${t('MINUTE_INDICATOR')}`;
-      if (total === 0) text = `0${t('MINUTE_INDICATOR')}`;
-    }
-    return text.trim();
+    return durationText(total * 60_000, mode, t).trim();
   }
 }

@@ -23,6 +23,25 @@ function millisecondsOf(value: DurationValue): number | null {
   return null;
 }
 
+/** "1d 2h 30min" of a non-negative span; mode "day" gives whole days only; zero gives "0min". */
+export function durationText(
+  ms: number,
+  mode: 'day' | undefined,
+  t: (key: string) => string,
+): string {
+  const days = Math.floor(ms / DAY);
+  const hours = Math.floor((ms % DAY) / HOUR);
+  const minutes = Math.floor((ms % HOUR) / MINUTE);
+  let text = '';
+  if (mode === 'day' || ms >= DAY) text += `${days}${t('DAY_INDICATOR')} `;
+  if (mode !== 'day') {
+    if (hours !== 0) text += `${hours}${t('HOUR_INDICATOR')} `;
+    if (minutes !== 0) text += `${minutes}${t('MINUTE_INDICATOR')}`;
+    if (ms === 0) text = `0${t('MINUTE_INDICATOR')}`;
+  }
+  return text;
+}
+
 /** "1d 2h 30min"; mode "day" shows whole days only. */
 @Pipe({ name: 'duration' })
 export class DurationPipe implements PipeTransform {
@@ -32,17 +51,6 @@ export class DurationPipe implements PipeTransform {
     if (value === undefined || value === null || value === 0 || value === '') return '';
     const ms = millisecondsOf(value);
     if (ms === null || !Number.isFinite(ms)) return '';
-    const t = (key: string) => this.translate.instant(key) as string;
-    const days = Math.floor(ms / DAY);
-    const hours = Math.floor((ms % DAY) / HOUR);
-    const minutes = Math.floor((ms % HOUR) / MINUTE);
-    let text = '';
-    if (mode === 'day' || ms >= DAY) text += `${days}${t('DAY_INDICATOR')} `;
-    if (mode !== 'day') {
-      if (hours !== 0) text += `${hours}${t('HOUR_INDICATOR')} `;
-      if (minutes !== 0) text += `${minutes}${t('MINUTE_INDICATOR')}`;
-      if (ms === 0) text = `0${t('MINUTE_INDICATOR')}`;
-    }
-    return text;
+    return durationText(ms, mode, (key) => this.translate.instant(key) as string);
   }
 }

@@ -55,27 +55,14 @@ import {
   nonEmptyListValidator,
   REMARK_VALIDATORS,
 } from '../template-validators';
-import { ErrorItemComponent } from './error-item.component';
+import { ErrorItemComponent } from '../../../map/form-helpers/error-item.component';
+import {
+  LocationSearchMode,
+  type LocationSearchPageConfig,
+} from '../../../map/location-search/location-search.model';
+import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 addIcons({ close, 'location-outline': locationOutline, 'search-outline': searchOutline });
-
-/** The location search's modes; templates pick several stations. */
-export const LocationSearchMode = { Template: 0, Normal: 1 } as const;
-
-/** The navigation parameter of the round-trip location search. */
-export interface LocationSearchPageConfig {
-  hasLocationPermission: boolean;
-  shouldDispatchAction: boolean;
-  isCurrentLocationAvailable: boolean;
-  initialSelection: Location[];
-  locationSearchMode: (typeof LocationSearchMode)[keyof typeof LocationSearchMode];
-  locationSearchCallback: (selection?: { selectedLocations?: Location[] | null }) => void;
-}
-
-export interface StartTimePickerResult {
-  startTime: Date | string;
-  useCurrentTimeOptionSelected: boolean;
-}
 
 function control<T>(value: T, validators: ValidatorFn[] = []): FormControl<T> {
   return new FormControl<T>(value, { nonNullable: true, validators });

@@ -28,7 +28,7 @@ import {
 } from '../template.model';
 import { todayAtWallTime } from '../template-time';
 import { TemplateUtilsService } from '../template-utils.service';
-import type { StartTimePickerResult } from '../template-detail/template-detail.page';
+import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 const DAY_MINUTES = 24 * 60;
 

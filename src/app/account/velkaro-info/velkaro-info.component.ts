@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Environment } from '../../shell/config/environment';
+import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { WindowService } from '../../shell/window.service';
+
+/** Notice for prepaid users: they book on the prepaid offer's web portal, not in the app. */
+@Component({
+  // The selector the home pages know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'velkaro-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],
+  template: `
+    <section class="velkaro-info">
+      <h2>{{ 'VELKARO_RESERAVION_INFOBOX_TITLE' | translate }}</h2>
+      <p>{{ 'VELKARO_RESERAVION_INFOBOX_MESSAGE' | translate }}</p>
+      <ion-button expand="block" idSuffix="redirect-to-portal" (click)="openPortal()">
+        {{ 'VELKARO_INFOBOX_RESERAVION_BUTTON_REDIRECT_PORTAL' | translate }}
+      </ion-button>
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .velkaro-info {
+      margin: 12px 16px;
+      padding: 12px 16px;
+      border-radius: 8px;
+      background: var(--ion-color-light, #f4f5f8);
+      color: var(--ion-color-light-contrast, #000);
+    }
+    h2 {
+      margin: 0 0 8px;
+      font-size: 1.1em;
+      font-weight: 600;
+    }
+  `,
+})
+export class VelkaroInfoComponent {
+  private readonly windowService = inject(WindowService);
+  private readonly environment = inject(Environment);
+
+  openPortal(): void {
+    this.windowService.openLink(this.environment.velkaro_login_url);
+  }
+}

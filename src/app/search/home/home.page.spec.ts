@@ -1,0 +1,84 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { NEVER } from 'rxjs';
+import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
+import { providePlatform } from '../../platform';
+import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import { Environment, MobileFeatures } from '../../shell/config/environment';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { PageName } from '../../shell/navigation/page-name';
+import { WindowService } from '../../shell/window.service';
+import type { AppState } from '../../store/app-state';
+import { DataLoader } from '../../store/loader/data-loader';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
+import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
+import { widgetProviders } from '../widgets/widget-testing';
+import { HomePage } from './home.page';
+
+const PORTAL = 'https://portal.test/velkaro/login';
+
+function mount(prepaid: boolean) {
+  const navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const windowService = { openLink: vi.fn() };
+  const state = {
+    ...SIGNED_IN,
+    user: {
+      ...SIGNED_IN.user,
+      activeSelection: { ...SIGNED_IN.user!.activeSelection, mainSubscriptionId: 9 },
+      profile: {
+        subscriptions: [
+          { id: 5001, main_subscriptions: [{ id: 9, type: prepaid ? 'PREPAID' : 'STANDARD' }] },
+        ],
+      },
+    },
+  } as DeepPartial<AppState>;
+  setupSearch({
+    state,
+    providers: [
+      ...widgetProviders(),
+      providePlatform({}) as unknown as Provider,
+      provideMockActions(() => NEVER),
+      { provide: NavigationService, useValue: navigation },
+      { provide: WindowService, useValue: windowService },
+      { provide: DataLoader, useValue: { ensureLoaded: async () => true } },
+      { provide: MobileFeatures, useValue: {} },
+      { provide: UserSettingsService, useValue: {} },
+      { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
+      { provide: AlertPresenterService, useValue: { presentGeneralAlert: vi.fn() } },
+      { provide: NetworkAlertsService, useValue: { initAlerts: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  return { el: fixture.nativeElement as HTMLElement, navigation, windowService };
+}
+
+describe('HomePage', () => {
+  it.each([
+    ['regular subscription', false],
+    ['prepaid main subscription', true],
+  ])('%s', (_n, prepaid) => {
+    const { el } = mount(prepaid);
+    // The strip is there for everyone; the booking ways only without a prepaid subscription.
+    expect(el.querySelector('my-reservations-list')).not.toBeNull();
+    expect(!!el.querySelector('velkaro-info')).toBe(prepaid);
+    expect(el.querySelectorAll('.tile').length).toBe(prepaid ? 0 : 3);
+    expect(!!el.querySelector('reservation-help-link')).toBe(!prepaid);
+    expect(!!el.querySelector('[idsuffix="map-open"]')).toBe(!prepaid);
+    expect(el.querySelector('.map-preview')!.classList.contains('hidden-map')).toBe(true);
+  });
+
+  it('the help link below the tiles opens the reservation help', () => {
+    const { el, navigation } = mount(false);
+    const link = el.querySelector<HTMLElement>('.new-reservation reservation-help-link ion-item');
+    link!.click();
+    expect(navigation.push).toHaveBeenCalledWith(PageName.ReservationHelpPage);
+  });
+
+  it("the prepaid notice's button opens the portal", () => {
+    const { el, windowService } = mount(true);
+    el.querySelector<HTMLElement>('velkaro-info [idsuffix="redirect-to-portal"]')!.click();
+    expect(windowService.openLink).toHaveBeenCalledWith(PORTAL);
+  });
+});

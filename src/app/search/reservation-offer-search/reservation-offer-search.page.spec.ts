@@ -1,0 +1,337 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import type { Action } from '@ngrx/store';
+import { merge } from 'lodash-es';
+import { NEVER, Subject, of } from 'rxjs';
+import { EligibilityService } from '../../booking/eligibility/eligibility.service';
+import { VelkaroService } from '../../booking/velkaro/velkaro.service';
+import { GEOLOCATION, providePlatform } from '../../platform';
+import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
+import { Environment, MobileFeatures } from '../../shell/config/environment';
+import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import { NavigationService } from '../../shell/navigation/navigation.service';
+import { NavParams } from '../../shell/navigation/nav-params';
+import type { AppState } from '../../store/app-state';
+import { DataLoader } from '../../store/loader/data-loader';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
+import { HomePageService } from '../home/home-page.service';
+import { SEARCH_PERMISSIONS } from '../home/search-permissions';
+import type { SearchCriteria } from '../model/search-criteria';
+import type { ReservationOffer } from '../model/station';
+import type { ReservationTemplate } from '../templates/template.model';
+import { TemplateUtilsService } from '../templates/template-utils.service';
+import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
+import { widgetProviders } from '../widgets/widget-testing';
+import { ReservationOfferSearchPage } from './reservation-offer-search.page';
+
+const UPDATE = '[app] [Reservation Offer Search] Update search criteria';
+const REMARK = '[app] [Reservation] Set remark from template';
+const SELECT = '[app] [Reservation offers] Select';
+
+const MAPPED: SearchCriteria = {
+  tripModes: ['RETURN'],
+  locationSelection: { selectedLocations: [{ id: 101 } as never] },
+  categorySelection: { vehicleCategories: [1004], filterOptions: [] },
+} as SearchCriteria;
+
+const returnCriteria = (changes: Partial<SearchCriteria> = {}) =>
+  ({ tripModes: ['RETURN'], initial: true, ...changes }) as SearchCriteria;
+
+interface MountOptions {
+  signedIn?: boolean;
+  homeRole?: boolean;
+  allowed?: boolean;
+  serviceStaff?: boolean;
+  prepaid?: boolean;
+  editMode?: boolean;
+  criteria?: SearchCriteria | null;
+  template?: Partial<ReservationTemplate> | null;
+}
+
+function mount(o: MountOptions = {}) {
+  const indicator = new Subject<boolean>();
+  const eligibility = {
+    checkAndPresentAlertCanStartReservation: vi.fn(async () => o.allowed ?? true),
+    canStartReservation: () => of(o.allowed ?? true),
+    canDoServiceReservation: () => of(!!o.serviceStaff),
+  };
+  const velkaro = {
+    isUserVelkaroUser: () => !!o.prepaid,
+    showCannotMakeReservationAlert: vi.fn(async () => undefined),
+  };
+  const template =
+    o.template === null ? undefined : ({ id: 1, is_default: true, ...o.template } as never);
+  const templates = {
+    getDefaultTemplate: () => template,
+    mapTemplateToSearchCriteria: vi.fn(async () => MAPPED),
+  };
+  const navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  const state: DeepPartial<AppState> = {
+    ...(o.signedIn ? SIGNED_IN : {}),
+    reservationsState: {
+      editMode: !!o.editMode,
+      searchCriteria: o.criteria === undefined ? returnCriteria() : o.criteria,
+      searchCriteriaEditMode: o.editMode ? returnCriteria({ initial: false }) : null,
+    },
+  } as DeepPartial<AppState>;
+  const { store, setState } = setupSearch({
+    state,
+    features: o.homeRole
+      ? ({ oneway: { enabled: false }, freefloating: { enabled: false } } as never)
+      : {},
+    providers: [
+      ...widgetProviders(),
+      providePlatform({}) as unknown as Provider,
+      provideMockActions(() => NEVER),
+      { provide: NavigationService, useValue: navigation },
+      { provide: DataLoader, useValue: { ensureLoaded: async () => true } },
+      { provide: MobileFeatures, useValue: {} },
+      { provide: Environment, useValue: { velkaro_login_url: 'https://portal.test/login' } },
+      { provide: UserSettingsService, useValue: {} },
+      { provide: EligibilityService, useValue: eligibility },
+      { provide: VelkaroService, useValue: velkaro },
+      { provide: TemplateUtilsService, useValue: templates },
+      { provide: AlertPresenterService, useValue: { presentGeneralAlert: vi.fn() } },
+      { provide: NetworkAlertsService, useValue: { initAlerts: vi.fn() } },
+      { provide: GEOLOCATION, useValue: { getCurrentPosition: vi.fn() } },
+      {
+        provide: SEARCH_PERMISSIONS,
+        useValue: {
+          hasLocationPermissionEnabled: async () => ({ permissionGranted: false, enabled: false }),
+          requestPermissionForLocation: async () => ({ permissionGranted: false, enabled: false }),
+          locationPermissionChanges: NEVER,
+        },
+      },
+    ],
+  });
+  const dispatch = vi.spyOn(store, 'dispatch');
+  const fixture = TestBed.createComponent(ReservationOfferSearchPage);
+  // The page's own instance, with its loads and timers replaced.
+  const home = fixture.debugElement.injector.get(HomePageService);
+  vi.spyOn(home, 'prepareResourceLoadedIndicator').mockReturnValue(indicator);
+  for (const name of [
+    'updateSearchCriteriaIfNeeded',
+    'createPeriodicReservationLoader',
+    'startPresentingNewsIfNeeded',
+    'stopPresentingNews',
+    'loadResources',
+    'checkLocationPermission',
+  ] as const) {
+    vi.spyOn(home, name).mockImplementation((() => undefined) as never);
+  }
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const actions = () =>
+    dispatch.mock.calls.map(([a]) => a as unknown as Action & { payload?: unknown });
+  const types = () => actions().map((a) => a.type);
+  const payloadsOf = (type: string) =>
+    actions()
+      .filter((a) => a.type === type)
+      .map((a) => a.payload);
+  return {
+    page,
+    fixture,
+    el,
+    home,
+    eligibility,
+    velkaro,
+    templates,
+    indicator,
+    types,
+    payloadsOf,
+    setState: (changes: DeepPartial<AppState>) => setState(merge({}, state, changes)),
+  };
+}
+
+/** Enters the page and lets the pending promises of the sign-in road settle. */
+async function enter(m: ReturnType<typeof mount>) {
+  m.fixture.detectChanges();
+  m.page.ionViewWillEnter();
+  await settle();
+  m.fixture.detectChanges();
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r));
+}
+
+const searchEnabled = (page: ReservationOfferSearchPage) =>
+  (page as unknown as { searchEnabled(): boolean }).searchEnabled();
+const serviceStaff = (page: ReservationOfferSearchPage) =>
+  (page as unknown as { serviceStaff(): boolean }).serviceStaff();
+
+describe('ReservationOfferSearchPage sign-in road', () => {
+  it('signed out: the rows are enabled, no service rights, no eligibility check', async () => {
+    const m = mount({ signedIn: false, serviceStaff: true });
+    await enter(m);
+    expect(searchEnabled(m.page)).toBe(true);
+    expect(serviceStaff(m.page)).toBe(false);
+    expect(m.eligibility.checkAndPresentAlertCanStartReservation).not.toHaveBeenCalled();
+    expect(m.templates.mapTemplateToSearchCriteria).not.toHaveBeenCalled();
+    expect(m.home.loadResources).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['allowed', true, true],
+    ['not allowed', false, false],
+  ])('signed in and %s: rights follow the check once resources are in', async (_n, allowed) => {
+    const m = mount({ signedIn: true, allowed, serviceStaff: true });
+    await enter(m);
+    // Until the resources and the user are loaded nothing is decided.
+    expect(searchEnabled(m.page)).toBe(false);
+    expect(m.eligibility.checkAndPresentAlertCanStartReservation).not.toHaveBeenCalled();
+    expect(m.home.loadResources).toHaveBeenCalledWith(true);
+    m.indicator.next(true);
+    await settle();
+    expect(m.eligibility.checkAndPresentAlertCanStartReservation).toHaveBeenCalledTimes(1);
+    expect(searchEnabled(m.page)).toBe(allowed);
+    expect(serviceStaff(m.page)).toBe(true);
+    // The default template only after the check allowed searching.
+    expect(m.templates.mapTemplateToSearchCriteria).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    expect(m.payloadsOf(UPDATE)).toEqual(
+      allowed ? [expect.objectContaining({ ...MAPPED, immediate: false })] : [],
+    );
+  });
+
+  it('a signed-in user may search once the active subscription is loaded', async () => {
+    const from = new Date(Date.now() + 86400000);
+    from.setUTCMinutes(0, 0, 0);
+    const dateTimeSelection = {
+      from_time: from.toISOString(),
+      to_time: new Date(from.getTime() + 3 * 3600000).toISOString(),
+    };
+    const criteria = returnCriteria({
+      locationSelection: { selectedLocations: [{ id: 101 } as never] },
+      dateTimeSelection,
+    });
+    const m = mount({ signedIn: true, criteria });
+    await enter(m);
+    const button = () => m.el.querySelector('ion-footer ion-button') as HTMLIonButtonElement | null;
+    expect(button()?.disabled).toBe(true);
+    m.setState({ ui: { isActiveSubscriptionLoaded: true } });
+    m.fixture.detectChanges();
+    expect(button()?.disabled).toBe(false);
+  });
+
+  it('leaving the page drops a pending indicator', async () => {
+    const m = mount({ signedIn: true });
+    await enter(m);
+    m.page.ionViewWillLeave();
+    m.indicator.next(true);
+    await settle();
+    expect(m.eligibility.checkAndPresentAlertCanStartReservation).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReservationOfferSearchPage default template', () => {
+  it.each<[string, SearchCriteria | null, boolean, Partial<ReservationTemplate> | null, boolean]>([
+    ['untouched return criteria', returnCriteria(), false, { remark: 'Key box 4' }, true],
+    ['no criteria yet', null, false, {}, true],
+    ['criteria the user searched with', returnCriteria({ autoSearch: true }), false, {}, false],
+    ['criteria no longer initial', returnCriteria({ initial: false }), false, {}, false],
+    ['immediate criteria', returnCriteria({ immediate: true }), false, {}, false],
+    ['edit mode', returnCriteria(), true, {}, false],
+    ['no default template', returnCriteria(), false, null, false],
+  ])('%s', async (_n, criteria, editMode, template, applied) => {
+    const m = mount({ criteria, editMode, template });
+    await m.page.applyDefaultTemplate();
+    expect(m.payloadsOf(UPDATE)).toEqual(
+      applied ? [expect.objectContaining({ ...MAPPED, immediate: false })] : [],
+    );
+    expect(m.payloadsOf(REMARK)).toEqual(applied && template?.remark ? [template.remark] : []);
+  });
+
+  it('a search the user starts while the template loads is kept', async () => {
+    const m = mount({ template: { remark: 'Hi' } });
+    m.templates.mapTemplateToSearchCriteria.mockImplementation(async () => {
+      m.setState({ reservationsState: { searchCriteria: returnCriteria({ autoSearch: true }) } });
+      return MAPPED;
+    });
+    await m.page.applyDefaultTemplate();
+    expect(m.payloadsOf(UPDATE)).toEqual([]);
+    expect(m.payloadsOf(REMARK)).toEqual([]);
+  });
+
+  it('one-way criteria stay, the remark is still taken', async () => {
+    const m = mount({
+      criteria: { ...returnCriteria(), tripModes: ['ONEWAY'] },
+      template: { remark: 'Hi' },
+    });
+    await m.page.applyDefaultTemplate();
+    expect(m.payloadsOf(UPDATE)).toEqual([]);
+    expect(m.payloadsOf(REMARK)).toEqual(['Hi']);
+  });
+});
+
+describe('ReservationOfferSearchPage for prepaid users', () => {
+  const offer = { id: 7, from_time: '2031-01-01T10:00:00Z', to_time: '2031-01-01T12:00:00Z' };
+  const select = (page: ReservationOfferSearchPage) =>
+    (
+      page as unknown as { openCreateNewReservation(o: ReservationOffer): void }
+    ).openCreateNewReservation(offer as ReservationOffer);
+
+  it.each([
+    ['prepaid', true, false, false],
+    ['prepaid changing a reservation', true, true, true],
+    ['regular', false, false, true],
+  ])('%s user', async (_n, prepaid, editMode, searchShown) => {
+    const m = mount({ signedIn: true, prepaid, editMode });
+    await enter(m);
+    expect(!!m.el.querySelector('station-search')).toBe(searchShown);
+    expect(!!m.el.querySelector('[idsuffix="search-map"]')).toBe(!prepaid && !editMode);
+    select(m.page);
+    expect(m.velkaro.showCannotMakeReservationAlert).toHaveBeenCalledTimes(searchShown ? 0 : 1);
+    expect(m.types().filter((t) => t === SELECT).length).toBe(searchShown ? 1 : 0);
+  });
+
+  it('a prepaid user of the home role sees the notice and the strip', async () => {
+    const m = mount({ signedIn: true, prepaid: true, homeRole: true });
+    await enter(m);
+    expect(m.el.querySelector('velkaro-info')).not.toBeNull();
+    expect(m.el.querySelector('my-reservations-list')).not.toBeNull();
+  });
+});
+
+describe('ReservationOfferSearchPage as home page', () => {
+  it.each([
+    ['home role', true],
+    ['search page', false],
+  ])('%s', async (_n, homeRole) => {
+    const m = mount({ signedIn: true, homeRole });
+    await enter(m);
+    expect(m.page.usedAsHomePage).toBe(homeRole);
+    expect(!!m.el.querySelector('ion-menu-button[idsuffix="menu-toggle"]')).toBe(homeRole);
+    expect(!!m.el.querySelector('img.logo')).toBe(homeRole);
+    expect(!!m.el.querySelector('[idsuffix="go-home"]')).toBe(!homeRole);
+    expect(!!m.el.querySelector('my-reservations-list')).toBe(homeRole);
+    expect(m.home.createPeriodicReservationLoader).toHaveBeenCalledTimes(homeRole ? 1 : 0);
+    m.indicator.next(true);
+    await settle();
+    expect(m.home.startPresentingNewsIfNeeded).toHaveBeenCalledTimes(homeRole ? 1 : 0);
+    m.page.ionViewWillLeave();
+    expect(m.home.stopPresentingNews).toHaveBeenCalledTimes(homeRole ? 1 : 0);
+  });
+
+  it('edit mode shows the changed reservation instead of the strip', async () => {
+    const m = mount({ signedIn: true, homeRole: true, editMode: true });
+    await enter(m);
+    expect(m.el.querySelector('reservation-edit')).not.toBeNull();
+    expect(m.el.querySelector('my-reservations-list')).toBeNull();
+    expect(m.home.createPeriodicReservationLoader).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReservationOfferSearchPage after a deep link', () => {
+  it.each([
+    [{ shouldHideSplashScreen: true }, 1],
+    [{}, 0],
+  ])('navigation parameters %o hide the splash screen %i times', async (params, times) => {
+    const m = mount();
+    TestBed.inject(NavParams).set(params);
+    await enter(m);
+    m.page.ionViewDidEnter();
+    expect(m.types().filter((t) => t === '[app] [UI] Hide splash screen').length).toBe(times);
+  });
+});
