@@ -1,25 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, useE2e } from './support/harness';
+import { backButtonListened, openPage, useE2e } from './support/harness';
 
 /**
  * Opens the app and waits until the simulated device is in place and the toolkit listens for the
- * back button (it starts to when the browser first idles after the start).
+ * back button.
  */
 async function openApp(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => {
-    const add = EventTarget.prototype.addEventListener;
-    EventTarget.prototype.addEventListener = function (
-      this: EventTarget,
-      ...args: Parameters<EventTarget['addEventListener']>
-    ) {
-      if (this === document && args[0] === 'backbutton') window.backButtonListened = true;
-      return add.apply(this, args);
-    };
-  });
   await page.goto(baseUrl);
   await page.locator('app-root ion-app').waitFor();
-  await page.waitForFunction(() => 'simulatedDevice' in window && window.backButtonListened);
+  await page.waitForFunction(() => 'simulatedDevice' in window);
+  await backButtonListened(page);
 }
 
 describe('simulated device', () => {
