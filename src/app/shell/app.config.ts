@@ -108,7 +108,7 @@ export function devAidsWanted(environment: Environment, win: object = globalThis
 /**
  * The application module. Environment, TenantConfig, CookieConfig and the feature object are
  * platform values set at start-up. The translations and the configuration loader start as soon
- * as the session effects listen, before the other services are built; the initializers await them
+ * as the session effects listen, before the services after them are built; the initializers await them
  * together with the router's and the UI toolkit's (the configuration loader only when the start-up
  * request brought no settings).
  */
@@ -147,11 +147,11 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       // The action log and the freeze checks only when asked for: a served simulated build runs
       // without them like production, the browser tests switch them on before the start.
       provideAppStore(!devAidsWanted(environment)),
+      provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
       // The session effects are listening now: the public token the settings need can be asked
       // for, and both loads run while the services below are being built.
       provideEnvironmentInitializer(() => inject(STARTUP_LOADS)),
-      provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
