@@ -108,9 +108,9 @@ export function devAidsWanted(environment: Environment, win: object = globalThis
 /**
  * The application module. Environment, TenantConfig, CookieConfig and the feature object are
  * platform values set at start-up. The translations and the configuration loader start as soon
- * as the session effects listen, before the services after them are built; the initializers await them
- * together with the router's and the UI toolkit's (the configuration loader only when the start-up
- * request brought no settings).
+ * as the session effects listen, before the services after them are built; the initializers
+ * await them together with the router's and the UI toolkit's (the configuration loader only when
+ * the start-up request brought no settings).
  */
 export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
