@@ -140,6 +140,17 @@ describe('offers, reservations and trips', () => {
       expect(res.json().code).toBe(code);
     });
 
+    it('answers an availability window that began earlier in the current time step', async () => {
+      // The app asks from the start of the step it is in: up to one step before the clock.
+      const res = await api.as(ANNA, 'POST', `${S}/gas/search`, {
+        ...returnQuery(-0.45, 48),
+        location_type: 'STATION_LIST',
+        locations: [{ id: 101 }],
+      });
+      expect(res.statusCode, res.body).toBe(200);
+      expect(res.json().locations.map((l: { id: number }) => l.id)).toEqual([101]);
+    });
+
     it('shows the taken range of a station car in the availability', async () => {
       const upcoming = await reservation(ANNA_UPCOMING);
       const from = new Date(Date.parse(upcoming.from_time) - 9 * 3600000).toISOString();

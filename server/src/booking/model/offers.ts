@@ -81,6 +81,7 @@ export function parseRange(
   fromText: string | undefined,
   toText: string | undefined,
   mode: TripMode,
+  pastAllowed = false,
 ) {
   const now = w.now();
   if (mode === 'FREEFLOATING' && !fromText) return { from: now, to: now + FF_HOLD_MIN * MINUTE };
@@ -88,7 +89,7 @@ export function parseRange(
   const to = Date.parse(toText ?? '');
   if (Number.isNaN(from) || Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
   if (from >= to) fail(400, 612, 'From date must be before to date');
-  if (mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE)
+  if (!pastAllowed && mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE)
     fail(400, 616, 'Input date(s) may not be in the past');
   return { from, to };
 }
@@ -421,11 +422,14 @@ export function offersByVehicleNumber(w: World, number: string, user: User | nul
 /** Day-by-day availability of stations' categories over the asked range. */
 export function availability(w: World, q: OfferQuery, lang: Lang) {
   const mode = q.trip_modes?.[0] ?? 'RETURN';
+  // The app asks from the start of the current time step, up to a step before the clock: a
+  // window that began earlier only reads what is taken.
   const { from, to } = parseRange(
     w,
     q.from_time,
     q.to_time,
     mode === 'FREEFLOATING' ? 'RETURN' : mode,
+    true,
   );
   const dayMs = 24 * 60 * MINUTE;
   const until = Math.min(to, from + 31 * dayMs);

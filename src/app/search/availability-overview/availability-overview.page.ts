@@ -122,6 +122,7 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
 
   private categoryIds: number[] = [];
   private rememberedDate: number | null = null;
+  private built?: { answer: AvailabilityAnswer; from?: string; to?: string };
   /** Loads run one after another, so the answer shown is always that of the last window. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -180,7 +181,7 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
         distinctUntilChanged(),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((answer) => this.rebuild(orderVehicleCategories(answer, this.categoryIds)));
+      .subscribe((answer) => this.rebuildIfNew(answer));
     void this.enqueue(() => this.loadOffers()).finally(() => this.hideFullScreenLoading());
     void this.loadPreviousOffers();
   }
@@ -191,11 +192,26 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
     return run;
   }
 
-  loadOffers(): Promise<boolean> {
+  async loadOffers(): Promise<boolean> {
     const params = { ...this.reservationQuery };
-    return this.loader.ensureLoaded([
+    const ok = await this.loader.ensureLoaded([
       { query: 'availability.load', params, doNetworkCall: () => true },
     ]);
+    // The store keeps its object when the new window's answer equals the last one; the days
+    // still follow the window.
+    const answer = (this.current.snapshot as AppState).availabilityOffers as AvailabilityAnswer;
+    if (ok && answer && Object.keys(answer).length > 0) this.rebuildIfNew(answer);
+    return ok;
+  }
+
+  /** Each answer is laid out once per window. */
+  private rebuildIfNew(answer: AvailabilityAnswer): void {
+    const q = this.reservationQuery;
+    const built = this.built;
+    if (built && built.answer === answer && built.from === q?.from_time && built.to === q?.to_time)
+      return;
+    this.built = { answer, from: q?.from_time, to: q?.to_time };
+    this.rebuild(orderVehicleCategories(answer, this.categoryIds));
   }
 
   private rebuild(answer: AvailabilityAnswer): void {
@@ -203,7 +219,8 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
     const { locationName, days } = buildDays(answer, this.reservationQuery, this.rules(), (c) =>
       this.icons.getCategoryIconClass(c),
     );
-    this.locationName.set(locationName);
+    // An answer without the station still shows whose timetable this is.
+    this.locationName.set(locationName || this.stationNavParam?.location?.name || '');
     this.searchDates = days.map((d) => d.date);
     const shown = this.days();
     const active = this.activeIndex();
@@ -231,8 +248,9 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
         from_time: iso(from),
         to_time: iso(d.addDays(to, this.daysToLoad)),
       };
-      await this.loading.presentFullScreenLoading(this.loadOffers());
-      this.slideTo(this.nextActiveIdx, false);
+      // A failed load keeps the days shown, and the day the user is on.
+      if (await this.loading.presentFullScreenLoading(this.loadOffers()))
+        this.slideTo(this.nextActiveIdx, false);
     });
   }
 
@@ -252,8 +270,8 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
       }
       this.reservationQuery = { ...q, from_time: iso(from), to_time: iso(to) };
       const offset = Math.round(dayjs(d.dayStart(old)).diff(dayjs(d.dayStart(from)), 'day', true));
-      await this.loading.presentFullScreenLoading(this.loadOffers());
-      this.slideTo(offset, false);
+      if (await this.loading.presentFullScreenLoading(this.loadOffers()))
+        this.slideTo(offset, false);
     });
   }
 

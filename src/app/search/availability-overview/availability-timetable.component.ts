@@ -51,7 +51,7 @@ export interface AvailabilitySelection {
         <ion-item
           [button]="slot.isFree"
           [detail]="slot.isFree"
-          [idSuffix]="o.id + '-' + i"
+          [idSuffix]="'slot ' + o.id + ' at ' + slot.fromDate"
           (click)="offerClicked(slot)"
         >
           <span class="mark {{ colorClass(slot) }}" aria-hidden="true"></span>
