@@ -40,7 +40,13 @@ import { SessionEffects } from '../auth/session/session.effects';
 import { GLOBALIZATION, PLATFORM, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
+import {
+  CLIENT_SETTINGS_AT_START,
+  ENVIRONMENT,
+  Environment,
+  MobileFeatures,
+  SharedFeatures,
+} from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
@@ -103,7 +109,8 @@ export function devAidsWanted(environment: Environment, win: object = globalThis
  * The application module. Environment, TenantConfig, CookieConfig and the feature object are
  * platform values set at start-up. The translations and the configuration loader start as soon
  * as the session effects listen, before the services after them are built; the initializers
- * await them together with the router's and the UI toolkit's.
+ * await them together with the router's and the UI toolkit's (the configuration loader only when
+ * the start-up request brought no settings).
  */
 export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
@@ -166,7 +173,11 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
       { provide: STARTUP_LOADS, useFactory: startStartupLoads },
       provideAppInitializer(() => inject(STARTUP_LOADS)[0]),
-      provideAppInitializer(() => inject(STARTUP_LOADS)[1]),
+      provideAppInitializer(() => {
+        const refresh = inject(STARTUP_LOADS)[1];
+        // This start's settings are merged already: their refresh need not hold the first page.
+        return inject(CLIENT_SETTINGS_AT_START) ? undefined : refresh;
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes, withNavigationErrorHandler(recoverFromUnknownAddress)),
       {

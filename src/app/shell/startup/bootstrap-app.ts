@@ -3,7 +3,12 @@ import { bootstrapApplication, platformBrowser } from '@angular/platform-browser
 import { createAppConfig } from '../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
-import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
+import {
+  CLIENT_SETTINGS_AT_START,
+  CookieConfig,
+  Environment,
+  FEATURES_DEFAULT,
+} from '../config/environment';
 import { mergeFeatures } from '../config/feature-merge';
 import { TenantConfig } from '../config/tenant-config';
 import { preloadStartPage } from '../routing/app-routes';
@@ -24,6 +29,7 @@ export function startApp(
     { provide: TenantConfig, useValue: tenant },
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
+    { provide: CLIENT_SETTINGS_AT_START, useValue: clientSettings !== undefined },
   ]);
   return bootstrapApplication(AppComponent, createAppConfig(environment), { platformRef }).catch(
     (err: unknown) => console.error('bootstrapApp: the app did not start', err),
