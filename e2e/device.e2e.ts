@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, useE2e } from './support/harness';
+import { backButtonListened, openPage, useE2e } from './support/harness';
 
-/** Opens the app and waits until the simulated device is in place. */
+/**
+ * Opens the app and waits until the simulated device is in place and the toolkit listens for the
+ * back button.
+ */
 async function openApp(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.locator('app-root ion-app').waitFor();
   await page.waitForFunction(() => 'simulatedDevice' in window);
+  await backButtonListened(page);
 }
 
 describe('simulated device', () => {

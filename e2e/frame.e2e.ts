@@ -4,7 +4,13 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import {
+  backButtonListened,
+  openPage,
+  useE2e,
+  VISIBLE_PAGE,
+  type E2eContext,
+} from './support/harness';
 
 const SHOTS = resolve(__dirname, '..', 'test-results', 'screenshots');
 const CLIENT_SETTINGS = '**/classic/10/v2/v2.0/public/settings/client';
@@ -68,6 +74,7 @@ async function waitForStart(page: Page): Promise<void> {
 }
 
 async function pressBack(page: Page): Promise<void> {
+  await backButtonListened(page);
   await page.evaluate(() => window.simulatedDevice.backButton());
 }
 

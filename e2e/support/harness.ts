@@ -45,6 +45,20 @@ export async function openPage(ctx: E2eContext): Promise<void> {
     ctx.blocked.push(url.href);
     return route.abort('blockedbyclient');
   });
+  // The tests read the app's actions from its development logger, which a plain start leaves off.
+  // The toolkit takes the device's back button from its first idle moment after the start;
+  // `backButtonListened` tells a test from when on.
+  await ctx.context.addInitScript(() => {
+    (window as unknown as Record<string, unknown>)['travenzaDevAids'] = true;
+    const add = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (
+      this: EventTarget,
+      ...args: Parameters<EventTarget['addEventListener']>
+    ) {
+      if (this === document && args[0] === 'backbutton') window.backButtonListened = true;
+      return add.apply(this, args);
+    };
+  });
   ctx.page = await ctx.context.newPage();
   ctx.page.on('pageerror', (err) => ctx.errors.push(`pageerror: ${err.message}`));
   ctx.page.on('console', (msg) => {
@@ -105,6 +119,11 @@ export function screenshotOnFailure(ctx: E2eContext, name: string): void {
     mkdirSync(SHOTS, { recursive: true });
     await ctx.page?.screenshot({ path: join(SHOTS, `${name}.png`) }).catch(() => undefined);
   });
+}
+
+/** Waits until the toolkit listens for the device's back button. */
+export async function backButtonListened(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.backButtonListened === true);
 }
 
 /** The visible Ionic page (Ionic keeps earlier pages in the DOM, hidden). */

@@ -6,6 +6,8 @@ declare global {
     simulatedDevice: any;
     simulatedDeviceSetup?: unknown;
     seen: unknown[];
+    /** Set by a test's page script once the toolkit listens for the device's back button. */
+    backButtonListened?: boolean;
   }
 }
 

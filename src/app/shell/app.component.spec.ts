@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -457,13 +457,20 @@ describe('AppComponent', () => {
   });
 
   // Last: it defines the toolkit's elements for the rest of the file.
-  it('holds the side menu and the page outlet inside ion-app', async () => {
+  it('holds the page outlet inside ion-app, and the side menu once the first page is shown', async () => {
     const { fixture } = await setup({ view: true });
     fixture.detectChanges();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const menus = [...el.querySelectorAll<HTMLIonMenuElement>('ion-app side-menu ion-menu')];
-    expect(menus.map((m) => [m.menuId, m.contentId])).toEqual([['main-menu', 'nav']]);
+    const menus = () =>
+      [...el.querySelectorAll<HTMLIonMenuElement>('ion-app side-menu ion-menu')].map((m) => [
+        m.menuId,
+        m.contentId,
+      ]);
     expect(el.querySelector('ion-app ion-router-outlet#nav')).not.toBeNull();
+    expect(menus()).toEqual([]);
+
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => expect(menus()).toEqual([['main-menu', 'nav']]), { timeout: 3000 });
   });
 });

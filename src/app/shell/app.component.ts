@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -37,7 +45,6 @@ import { TimezoneConfig } from './config/timezone-config';
 import './constants/helpers';
 import { VisualLogger } from './errors/visual-logger.service';
 import { BaseLoadingPage } from './loading/base-loading-page';
-import { SideMenuComponent } from './menu/side-menu.component';
 import { SideMenuService } from './menu/side-menu.service';
 import { NavigationService } from './navigation/navigation.service';
 import { PageName } from './navigation/page-name';
@@ -80,17 +87,23 @@ export function topOverlay(root: ParentNode): OverlayElement | undefined {
   return undefined;
 }
 
+/** Runs after the browser has drawn the next frame (soon after in a browser without frames). */
+export function afterNextPaint(run: () => void): void {
+  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next));
+  frame(() => setTimeout(run));
+}
+
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
   providers: [SideMenuService, StylerService],
   template: `
     <ion-app>
       <!-- The outlet first: the menu looks its content up by id when it is attached. -->
       <ion-router-outlet id="nav" [swipeGesture]="true"></ion-router-outlet>
-      <side-menu content="nav" (logoutSelected)="logout()" />
+      <ng-container #menuHost />
     </ion-app>
   `,
 })
@@ -119,6 +132,8 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly authStartup = inject(AuthStartupService);
   private readonly environment = inject(Environment);
   private readonly actions$ = inject(Actions);
+  private readonly router = inject(Router);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   /** Overlay work runs in the order of the flag's changes; a dismissal waits for its present. */
   private overlayWork: Promise<void> = Promise.resolve();
 
@@ -128,6 +143,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.watchFullScreenLoading();
     this.visualLogger.init();
+    this.showMenuAfterFirstPage();
   }
 
   ngOnDestroy(): void {
@@ -220,6 +236,37 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
     this.subscribeToErrors();
     this.subscribeToPauseAndResume();
     this.subscribeToLanguageChanges();
+  }
+
+  /**
+   * The side menu, and its code, come once the first page is on screen: it is closed until then,
+   * and building it first would hold that page back.
+   */
+  private showMenuAfterFirstPage(): void {
+    this.router.events
+      .pipe(
+        first(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError,
+        ),
+      )
+      .subscribe(() => afterNextPaint(() => void this.showMenu()))
+      .attachTo(this.subscriptions);
+  }
+
+  private async showMenu(): Promise<void> {
+    try {
+      const { SideMenuComponent } = await import('./menu/side-menu.component');
+      const menu = this.menuHost().createComponent(SideMenuComponent);
+      menu.setInput('content', 'nav');
+      menu.instance.logoutSelected.subscribe(() => this.logout());
+      // At once: the menu reads its content id as soon as it is attached.
+      menu.changeDetectorRef.detectChanges();
+    } catch (err) {
+      console.error('TravenzaApp#showMenu: the side menu could not be built', err);
+    }
   }
 
   private watchFullScreenLoading(): void {

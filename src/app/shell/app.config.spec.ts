@@ -1,8 +1,12 @@
-import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
+import {
+  provideHttpClientTesting,
+  HttpTestingController,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { createAppConfig } from './app.config';
+import { createAppConfig, DEV_AIDS_SWITCH } from './app.config';
 import { CurrentState } from '../store';
 import { Store } from '@ngrx/store';
 import { CLASSIC_BASE_PATH } from '../api/classic/classic-base-path';
@@ -10,6 +14,7 @@ import { SettingsServiceApi } from '../api/classic/settings-service.api';
 import { GLOBALIZATION } from '../platform/globalization/globalization.port';
 import { ConfigLoaderService } from './config/config-loader.service';
 import {
+  CLIENT_SETTINGS_AT_START,
   ENVIRONMENT,
   Environment,
   FEATURES_DEFAULT,
@@ -37,7 +42,7 @@ let environment = build(false);
 const CLIENT_SETTINGS = { time_zone: { name: 'America/New_York', label_standard: 'EST' } };
 const tenant = { defaultLanguage: 'en', features: {} } as unknown as TenantConfig;
 
-function configure(locale: string) {
+function configure(locale: string, settingsAtStart = false) {
   const log: string[] = [];
   const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' } };
   TestBed.configureTestingModule({
@@ -47,6 +52,7 @@ function configure(locale: string) {
       { provide: Environment, useValue: environment },
       { provide: TenantConfig, useValue: tenant },
       { provide: FEATURES_DEFAULT, useValue: features },
+      { provide: CLIENT_SETTINGS_AT_START, useValue: settingsAtStart },
       {
         provide: GLOBALIZATION,
         useValue: { getLocaleName: async () => (log.push('locale'), { value: locale }) },
@@ -106,7 +112,10 @@ describe('application module', () => {
     environment = build(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('starts the initializers in order and starts in the device language', async () => {
     const { log, features } = configure('de-CH');
@@ -142,15 +151,43 @@ describe('application module', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('with production %s freezes actions: %s', async (production, frozen) => {
-    environment = build(production);
-    configure('en-GB');
-    await initialized({ en: {} });
-    const action = { type: '[test] Probe', payload: { a: 1 } };
-    TestBed.inject(Store).dispatch(action);
-    expect(Object.isFrozen(action.payload)).toBe(frozen);
+    [false, true, true],
+    [false, false, false],
+    [true, true, false],
+  ])(
+    'with production %s and the development aids asked for: %s, freezes actions: %s',
+    async (production, asked, frozen) => {
+      environment = build(production);
+      vi.stubGlobal(DEV_AIDS_SWITCH, asked);
+      configure('en-GB');
+      await initialized({ en: {} });
+      const action = { type: '[test] Probe', payload: { a: 1 } };
+      TestBed.inject(Store).dispatch(action);
+      expect(Object.isFrozen(action.payload)).toBe(frozen);
+    },
+  );
+
+  it('does not hold the start for the settings refresh when the start-up request brought them', async () => {
+    const { features } = configure('en-GB', true);
+    const status = TestBed.inject(ApplicationInitStatus);
+    const http = TestBed.inject(HttpTestingController);
+    let refresh: TestRequest | undefined;
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r));
+      for (const req of http.match(() => true)) {
+        if (req.request.url === CLASSIC + '/public/settings/client') refresh = req;
+        else if (req.request.url.endsWith('/oauth2/token')) req.flush({ access_token: 'public-1' });
+        else req.flush({});
+      }
+    }
+    expect(refresh).toBeDefined();
+    await status.donePromise;
+    expect(features.time_zone).toEqual({ name: 'CET' });
+
+    refresh!.flush(CLIENT_SETTINGS);
+    await vi.waitFor(() =>
+      expect(features.time_zone).toEqual({ name: 'America/New_York', label_standard: 'EST' }),
+    );
   });
 
   it('starts after a failed configuration request and leaves the error in the store', async () => {

@@ -9,7 +9,9 @@ import {
   ApplicationConfig,
   ErrorHandler,
   inject,
+  InjectionToken,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
@@ -38,7 +40,13 @@ import { SessionEffects } from '../auth/session/session.effects';
 import { GLOBALIZATION, PLATFORM, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from './config/cached-config-loader.service';
 import { ConfigLoaderService } from './config/config-loader.service';
-import { ENVIRONMENT, Environment, MobileFeatures, SharedFeatures } from './config/environment';
+import {
+  CLIENT_SETTINGS_AT_START,
+  ENVIRONMENT,
+  Environment,
+  MobileFeatures,
+  SharedFeatures,
+} from './config/environment';
 import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
 import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
 import { createTranslateLoader, initTranslations } from './config/translations';
@@ -70,10 +78,39 @@ import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 // Named icons must be registered before the toolkit's back buttons ask for them.
 addIcons({ 'chevron-back': chevronBack });
 
+/** The translations and the client settings of this start, in that order, once started. */
+const STARTUP_LOADS = new InjectionToken<readonly [Promise<void>, Promise<unknown>]>(
+  'STARTUP_LOADS',
+);
+
+function startStartupLoads(): readonly [Promise<void>, Promise<unknown>] {
+  const loads = [
+    initTranslations(
+      inject(TranslateService),
+      inject(MobileFeatures),
+      inject(TenantConfig),
+      inject(GLOBALIZATION),
+    )(),
+    inject(ConfigLoaderService).loadConfig(),
+  ] as const;
+  // Handled here and awaited by the initializers, which fail the start as before.
+  for (const load of loads) load.catch(() => undefined);
+  return loads;
+}
+
+/** The page global that asks for the development aids; the production build ignores it. */
+export const DEV_AIDS_SWITCH = 'travenzaDevAids';
+
+export function devAidsWanted(environment: Environment, win: object = globalThis): boolean {
+  return !environment.production && (win as Record<string, unknown>)[DEV_AIDS_SWITCH] === true;
+}
+
 /**
  * The application module. Environment, TenantConfig, CookieConfig and the feature object are
- * platform values set at start-up. The initializers below are started in this order and awaited
- * together: translations, the configuration loader, the router, the UI toolkit.
+ * platform values set at start-up. The translations and the configuration loader start as soon
+ * as the session effects listen, before the services after them are built; the initializers
+ * await them together with the router's and the UI toolkit's (the configuration loader only when
+ * the start-up request brought no settings).
  */
 export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
@@ -107,10 +144,14 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
         provide: PublicAuthConfig,
         useFactory: () => publicAuthConfigFactory(inject(Environment), inject(PLATFORM)),
       },
-      // The build's flag, not dev mode: a simulated build is optimised yet not production.
-      provideAppStore(environment.production),
+      // The action log and the freeze checks only when asked for: a served simulated build runs
+      // without them like production, the browser tests switch them on before the start.
+      provideAppStore(!devAidsWanted(environment)),
       provideRequestEngine(environment.production, STORE_HOST_PROVIDERS),
       provideEffects(SessionEffects),
+      // The session effects are listening now: the public token the settings need can be asked
+      // for, and both loads run while the services below are being built.
+      provideEnvironmentInitializer(() => inject(STARTUP_LOADS)),
       provideAnalytics(),
       provideDeepLinksAndPush(),
       provideSearch(environment.production),
@@ -130,15 +171,13 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       { provide: MobileFeatures, useFactory: () => inject(ConfigLoaderService).appConfig },
       // Built at first use, after the configuration initializer has merged the client settings.
       { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
-      provideAppInitializer(() =>
-        initTranslations(
-          inject(TranslateService),
-          inject(MobileFeatures),
-          inject(TenantConfig),
-          inject(GLOBALIZATION),
-        )(),
-      ),
-      provideAppInitializer(() => inject(ConfigLoaderService).loadConfig()),
+      { provide: STARTUP_LOADS, useFactory: startStartupLoads },
+      provideAppInitializer(() => inject(STARTUP_LOADS)[0]),
+      provideAppInitializer(() => {
+        const refresh = inject(STARTUP_LOADS)[1];
+        // This start's settings are merged already: their refresh need not hold the first page.
+        return inject(CLIENT_SETTINGS_AT_START) ? undefined : refresh;
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes, withNavigationErrorHandler(recoverFromUnknownAddress)),
       {

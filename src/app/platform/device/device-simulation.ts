@@ -51,6 +51,11 @@ export class DeviceSimulation implements OnDestroy {
   /** App-scheme URLs that arrived while nobody listened (a cold start from a link). */
   private readonly pendingAppUrls: string[] = [];
   readonly windows: SimulatedWindow[] = [];
+  /**
+   * Every real window the device opened, closed ones too: a page posts its URL and closes at once,
+   * and the closed window can be seen (and its view dropped) before the message is delivered.
+   */
+  private readonly openedWindows = new WeakSet<object>();
 
   /** Scripted faults and the journal; neither exists in production builds. */
   readonly recorder = createRecorder(this.setup.faults);
@@ -163,6 +168,7 @@ export class DeviceSimulation implements OnDestroy {
     let real: Window | null = null;
     if (this.setup.browserWindows === 'window' && isWebAddress(url)) {
       real = window.open(url, '_blank');
+      if (real) this.openedWindows.add(real);
     }
     let closed = false;
     let poll: ReturnType<typeof setInterval> | undefined;
@@ -212,7 +218,7 @@ export class DeviceSimulation implements OnDestroy {
   private handleMessage(event: MessageEvent): void {
     const data = event.data as { type?: unknown; url?: unknown } | null;
     if (data?.type !== APP_URL_MESSAGE || typeof data.url !== 'string') return;
-    if (!this.windows.some((w) => w.window !== null && w.window === event.source)) return;
+    if (!event.source || !this.openedWindows.has(event.source)) return;
     try {
       this.openAppUrl(data.url);
     } catch {

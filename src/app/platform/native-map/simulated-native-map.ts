@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceSimulation } from '../device/device-simulation';
 import { GEOLOCATION } from '../geolocation/geolocation.port';
 import { ringContains } from './geometry';
-import { LeafletModule, LeafletNativeMap } from './leaflet-native-map';
+import type { LeafletModule } from './leaflet-native-map';
 import { installMapStyles } from './map-styles';
 import { installNativeMapControl } from './native-map-control';
 import { LatLng, NativeMap, NativeMapOptions, NativeMapPort } from './native-map.port';
@@ -18,6 +18,11 @@ export function loadLeaflet(): Promise<LeafletModule> {
   leaflet ??=
     import('leaflet/dist/leaflet-src.esm.js') as Promise<unknown> as Promise<LeafletModule>;
   return leaflet;
+}
+
+/** The map on Leaflet, with its markers and clusters; like Leaflet, loaded with the first map. */
+function loadMapClass() {
+  return import('./leaflet-native-map').then((m) => m.LeafletNativeMap);
 }
 
 function loadOutline(): Promise<GeoJSON.GeoJsonObject | null> {
@@ -36,7 +41,7 @@ export class SimulatedNativeMap implements NativeMapPort {
     if (!(element instanceof HTMLElement)) throw new Error('The map needs a container element');
     await this.device.step('nativeMap.create');
     installMapStyles();
-    const L = await loadLeaflet();
+    const [L, LeafletNativeMap] = await Promise.all([loadLeaflet(), loadMapClass()]);
     const map = new LeafletNativeMap(element, options, {
       L,
       step: (op) => this.device.step(op),

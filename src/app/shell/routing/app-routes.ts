@@ -6,7 +6,7 @@ import { HomePageGuard } from './guards/home-page.guard';
 import { OfflineGuard } from './guards/offline.guard';
 import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
-import { lazyPage, loadedPageClass, PageClass, PageLoader } from './page-class';
+import { lazyPage, loadedPageClass, loadPageClass, PageClass, PageLoader } from './page-class';
 
 type Guard =
   typeof PublicModeGuard | typeof RequiredDataGuard | typeof OfflineGuard | typeof HomePageGuard;
@@ -188,4 +188,16 @@ export function componentForRoute(path: string): PageClass | null | undefined {
   if (path === '') return undefined;
   const record = ROUTE_LOOKUP.find((r) => r.path === path);
   return record ? loadedPageClass(path) : null;
+}
+
+/**
+ * Starts loading the page a start at this path (relative to the base) opens, so that its code arrives while the
+ * configuration loads instead of after it. A path without a page loads nothing.
+ */
+export function preloadStartPage(path: string): void {
+  const first = path.replace(/^\/+/, '').split('/')[0] ?? '';
+  const page = first === '' ? PageName.HomePage : first;
+  if (!ROUTE_LOOKUP.some((r) => r.path === page && r.loadComponent)) return;
+  // A failed load is retried and reported by the router itself.
+  loadPageClass(page).catch(() => undefined);
 }

@@ -159,6 +159,20 @@ describe('route guards', () => {
     vi.restoreAllMocks();
   });
 
+  it.each<[string, () => boolean | Promise<boolean>]>([
+    [
+      'public mode, signed out',
+      () => TestBed.inject(PublicModeGuard).canActivate(route('MapPage')),
+    ],
+    [
+      'required data, nothing declared',
+      () => TestBed.inject(RequiredDataGuard).canActivate(route('ContactPage')),
+    ],
+  ])('%s: answers at once for a page whose class is at hand', (_name, answer) => {
+    setup();
+    expect(answer()).toBe(true);
+  });
+
   it.each<[string, unknown, boolean]>([
     ['no page', null, true],
     ['a page without the hook', {}, true],

@@ -39,6 +39,13 @@ export function loadedPageClass(path: string): PageClass | null {
   return (loaded.get(path) as PageClass | undefined) ?? null;
 }
 
+/** The page class of a route when it is at hand without loading anything. */
+export function pageClassAtHand(route: ActivatedRouteSnapshot): PageClass | undefined {
+  if (route.component) return route.component as PageClass;
+  const path = route.routeConfig?.path;
+  return path === undefined ? undefined : (loadedPageClass(path) ?? undefined);
+}
+
 /** Guards run before the router loads a lazy page, so they load its class themselves. */
 export function pageClassOf(route: ActivatedRouteSnapshot): Promise<PageClass | null> {
   if (route.component) return Promise.resolve(route.component as PageClass);

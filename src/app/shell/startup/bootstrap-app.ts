@@ -3,9 +3,15 @@ import { bootstrapApplication, platformBrowser } from '@angular/platform-browser
 import { createAppConfig } from '../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
-import { CookieConfig, Environment, FEATURES_DEFAULT } from '../config/environment';
+import {
+  CLIENT_SETTINGS_AT_START,
+  CookieConfig,
+  Environment,
+  FEATURES_DEFAULT,
+} from '../config/environment';
 import { mergeFeatures } from '../config/feature-merge';
 import { TenantConfig } from '../config/tenant-config';
+import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';
 
@@ -23,6 +29,7 @@ export function startApp(
     { provide: TenantConfig, useValue: tenant },
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
+    { provide: CLIENT_SETTINGS_AT_START, useValue: clientSettings !== undefined },
   ]);
   return bootstrapApplication(AppComponent, createAppConfig(environment), { platformRef }).catch(
     (err: unknown) => console.error('bootstrapApp: the app did not start', err),
@@ -39,6 +46,13 @@ function exitAppWherePossible(): void {
   }
 }
 
+/** The address the app was opened at, relative to the document's base. */
+function startPath(doc: Pick<Document, 'baseURI' | 'location'>): string {
+  const base = new URL(doc.baseURI).pathname;
+  const here = doc.location?.pathname ?? base;
+  return here.startsWith(base) ? here.slice(base.length) : here;
+}
+
 /** The start-up statement: runs once when the page loads the app's script. */
 export function bootstrapApp(
   win: WebView = window,
@@ -48,5 +62,6 @@ export function bootstrapApp(
     showUnsupportedWebViewAlert(win, exitApp);
     return;
   }
+  preloadStartPage(startPath(document));
   void loadStartupConfig(startApp);
 }

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, CanActivateChild } from '@angular/router';
 import { CurrentState } from '../../../store/current-state.service';
 import { NOT_LOGGED_IN_ALERT } from '../guard-ports';
-import { pageClassOf } from '../page-class';
+import { PageClass, pageClassAtHand, pageClassOf } from '../page-class';
 
 /** Tells a signed-out user that a page needs sign-in; the page opens in every case. */
 @Injectable({ providedIn: 'root' })
@@ -10,9 +10,17 @@ export class PublicModeGuard implements CanActivate, CanActivateChild {
   private readonly currentState = inject(CurrentState);
   private readonly alert = inject(NOT_LOGGED_IN_ALERT, { optional: true });
 
-  async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
+  // Answered at once when the page's class is at hand: the router need not wait a turn.
+  canActivate(route: ActivatedRouteSnapshot): boolean | Promise<boolean> {
     if (this.currentState.snapshot?.user?.isLoggedIn) return true;
-    const page = await pageClassOf(route).catch(() => null);
+    const atHand = pageClassAtHand(route);
+    if (atHand) return this.tellIfSignInNeeded(route, atHand);
+    return pageClassOf(route)
+      .catch(() => null)
+      .then((page) => this.tellIfSignInNeeded(route, page));
+  }
+
+  private tellIfSignInNeeded(route: ActivatedRouteSnapshot, page: PageClass | null): boolean {
     if (page && typeof page.getPublicModeEnabled === 'function' && !page.getPublicModeEnabled()) {
       if (this.alert) this.alert.showNotLoggedInAlert();
       else
@@ -21,7 +29,7 @@ export class PublicModeGuard implements CanActivate, CanActivateChild {
     return true;
   }
 
-  canActivateChild(route: ActivatedRouteSnapshot): Promise<boolean> {
+  canActivateChild(route: ActivatedRouteSnapshot): boolean | Promise<boolean> {
     return this.canActivate(route);
   }
 }
