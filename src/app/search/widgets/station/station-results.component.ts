@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -35,9 +36,9 @@ const MAX_STEP = 32;
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [StationComponent, TranslatePipe],
+  imports: [NgTemplateOutlet, StationComponent, TranslatePipe],
   template: `
-    @for (station of shownPerfect(); track station.id) {
+    <ng-template #stationCard let-station>
       <station
         [station]="station"
         [showHeader]="true"
@@ -47,21 +48,16 @@ const MAX_STEP = 32;
         (reservationOfferSelected)="reservationOfferSelected.emit($event)"
         (stationAvailability)="stationAvailability.emit($event)"
       />
+    </ng-template>
+    @for (station of shownPerfect(); track station.id) {
+      <ng-container *ngTemplateOutlet="stationCard; context: { $implicit: station }" />
     }
     @if (alternatives() > 0 && shownPerfect().length === perfectMatchStations().length) {
       <h2 class="alternatives">
         {{ 'ALTERNATIVES' | translate: { resultNumber: alternatives() } }}
       </h2>
       @for (station of shownAlternatives(); track station.id) {
-        <station
-          [station]="station"
-          [showHeader]="true"
-          [serviceStaff]="serviceStaff()"
-          [showAvailabilityDisplay]="showAvailabilityDisplay()"
-          (stationSelected)="stationSelected.emit($event)"
-          (reservationOfferSelected)="reservationOfferSelected.emit($event)"
-          (stationAvailability)="stationAvailability.emit($event)"
-        />
+        <ng-container *ngTemplateOutlet="stationCard; context: { $implicit: station }" />
       }
     }
   `,
