@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -84,6 +85,8 @@ export class MyReservationsListComponent {
   private readonly loader = inject(DataLoader);
 
   readonly myReservationsChanged = output<void>();
+  /** An emit still pending when the strip goes would reach a destroyed output. */
+  private destroyed = false;
 
   private readonly loggedIn = this.store.selectSignal(selectIsLoggedIn);
   private readonly ongoing = this.store.selectSignal(selectOngoingReservations);
@@ -109,6 +112,7 @@ export class MyReservationsListComponent {
   });
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     effect(() => {
       this.showMyReservations();
       untracked(() => this.emitMyReservationsChange());
@@ -130,6 +134,8 @@ export class MyReservationsListComponent {
   }
 
   emitMyReservationsChange(): void {
-    setTimeout(() => this.myReservationsChanged.emit());
+    setTimeout(() => {
+      if (!this.destroyed) this.myReservationsChanged.emit();
+    });
   }
 }
