@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Environment } from '../../shell/config/environment';
+import { VelkaroService } from '../../booking/velkaro/velkaro.service';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { WindowService } from '../../shell/window.service';
 
 /** Notice for prepaid users: they book on the prepaid offer's web portal, not in the app. */
 @Component({
@@ -40,10 +39,9 @@ import { WindowService } from '../../shell/window.service';
   `,
 })
 export class VelkaroInfoComponent {
-  private readonly windowService = inject(WindowService);
-  private readonly environment = inject(Environment);
+  private readonly velkaro = inject(VelkaroService);
 
   openPortal(): void {
-    this.windowService.openLink(this.environment.velkaro_login_url);
+    this.velkaro.openPortal();
   }
 }

@@ -6,6 +6,7 @@ import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import {
   REQUEST_CATALOGUE,
+  hasSysfunction,
   isServiceReservationAllowed,
 } from '../../store/loader/request-catalogue';
 
@@ -13,8 +14,7 @@ import {
 export const START_RESERVATION_SYSFUNCTION = 5;
 
 export function isReservationStartAllowed(state: AppState): boolean {
-  const functions = state.user?.activeSelection?.sysfunctions;
-  return Array.isArray(functions) && functions.includes(START_RESERVATION_SYSFUNCTION);
+  return hasSysfunction(state, START_RESERVATION_SYSFUNCTION);
 }
 
 /**

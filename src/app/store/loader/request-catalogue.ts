@@ -4,9 +4,14 @@ import { NetworkRequest } from '../network/network-request';
 /** The system function that allows reservations for service purposes (given to service staff). */
 export const SERVICE_RESERVATION_SYSFUNCTION = 12;
 
-export function isServiceReservationAllowed(state: AppState): boolean {
+/** Whether the active contract and subscription grant the system function. */
+export function hasSysfunction(state: AppState, sysfunction: number): boolean {
   const functions = state.user?.activeSelection?.sysfunctions;
-  return Array.isArray(functions) && functions.includes(SERVICE_RESERVATION_SYSFUNCTION);
+  return Array.isArray(functions) && functions.includes(sysfunction);
+}
+
+export function isServiceReservationAllowed(state: AppState): boolean {
+  return hasSysfunction(state, SERVICE_RESERVATION_SYSFUNCTION);
 }
 
 const always = (): boolean => true;
