@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -66,6 +67,9 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
+import { headerIconClasses, warmCardIcons } from '../widgets/station/card-icons';
+import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
+import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';
 import { VelkaroService } from '../../booking/velkaro/velkaro.service';
@@ -251,6 +255,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
+    this.warmIconsWhenIdle();
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -258,6 +263,21 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         if (this.wasOffersLoading && !loading) this.afterOffersLoaded();
         this.wasOffersLoading = loading;
       });
+  }
+
+  /** The pictures the cards of a search will show, loaded while the user is still choosing. */
+  private warmIconsWhenIdle(): void {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const icons = inject(CategoryIconMapperService);
+    const categories = this.store.selectSignal(selectVehicleCategories);
+    effect((onCleanup) => {
+      const classes = [
+        ...headerIconClasses(this.tripModes().includes(TripMode.ONEWAY)),
+        ...categories().map((c) => icons.getCategoryIconClass(c)),
+      ];
+      const idle = requestIdleCallback(() => warmCardIcons(classes));
+      onCleanup(() => cancelIdleCallback(idle));
+    });
   }
 
   private afterOffersLoaded(): void {

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { SharedFeatures } from '../../../shell/config/environment';
 import { AppConstants } from '../../../shell/constants/app-constants';
 import type { AppState } from '../../../store/app-state';
@@ -86,13 +92,21 @@ export class StationComponent {
   readonly stationSelected = output<Station>();
   readonly stationAvailability = output<Station>();
 
-  /** Passes on only while the price feature holds for one-way; the last list stays. */
-  readonly oneWayDynamicFee = toSignal(
-    this.store
-      .select((s) => s.reservation?.oneWayDynamicFee as OneWayDynamicFee[] | undefined)
-      .pipe(filter((list) => !!list && this.prices.isFeatureAndNotKxr(TripMode.ONEWAY))),
-    { initialValue: undefined },
+  private readonly feeList = this.store.selectSignal(
+    (s: AppState) => s.reservation?.oneWayDynamicFee as OneWayDynamicFee[] | undefined,
   );
+  /**
+   * Passes on only while the price feature holds for one-way; the last list stays. A signal of the
+   * store's, not a subscription: a list draws hundreds of cards.
+   */
+  readonly oneWayDynamicFee = linkedSignal<
+    OneWayDynamicFee[] | undefined,
+    OneWayDynamicFee[] | undefined
+  >({
+    source: this.feeList,
+    computation: (list, previous) =>
+      !!list && this.prices.isFeatureAndNotKxr(TripMode.ONEWAY) ? list : previous?.value,
+  });
   /** Fixed for the card's life. */
   readonly showPriceLabelFrom = this.prices.showFromLabel();
 
