@@ -67,7 +67,7 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import { headerIconClasses, warmCardIcons } from '../widgets/station/card-icons';
+import { headerIcons, rowIcon, warmCardIcons } from '../widgets/station/card-icons';
 import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
@@ -271,11 +271,11 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     const icons = inject(CategoryIconMapperService);
     const categories = this.store.selectSignal(selectVehicleCategories);
     effect((onCleanup) => {
-      const classes = [
-        ...headerIconClasses(this.tripModes().includes(TripMode.ONEWAY)),
-        ...categories().map((c) => icons.getCategoryIconClass(c)),
+      const shown = [
+        ...headerIcons(this.tripModes().includes(TripMode.ONEWAY)),
+        ...categories().map((c) => rowIcon(icons.getCategoryIconClass(c))),
       ];
-      const idle = requestIdleCallback(() => warmCardIcons(classes));
+      const idle = requestIdleCallback(() => warmCardIcons(shown));
       onCleanup(() => cancelIdleCallback(idle));
     });
   }
@@ -385,7 +385,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.store
         .select((s: AppState) => [!!s.user?.isLoggedIn, !!s.ui?.isActiveSubscriptionLoaded])
         .pipe(
-          distinctUntilChanged((a, b) => isEqual(a, b)),
+          distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
           skip(1),
         )
         .subscribe(() => this.updateSearchButtonFromCriteria()),
@@ -400,7 +400,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         )
         .pipe(
           filter((c): c is SearchCriteria => !!c),
-          distinctUntilChanged((a, b) => isEqual(a, b)),
+          distinctUntilChanged((a, b) => a === b || isEqual(a, b)),
         )
         .subscribe((c) => this.updateCriteriaAndRefreshOffers(true, c)),
     );

@@ -41,6 +41,10 @@ export interface OfferRow {
   alternative: boolean;
   categoryMismatch: boolean;
   iconClass: string;
+  /** The icon element's whole class list. */
+  iconClassName: string;
+  /** Energy, a price or the fee list: the row has a detail line to check. */
+  details: boolean;
   title: string;
   /** Clamped into 0–100 for the text; null hides the energy line. */
   energyLevel: number | null;
@@ -126,7 +130,8 @@ export class StationComponent {
   readonly rows = computed(() => {
     const offers = this.station().reservationOffers;
     const staff = this.serviceStaff();
-    return Array.isArray(offers) ? offers.map((o) => this.offerRow(o, staff)) : [];
+    const fees = !!this.oneWayDynamicFee();
+    return Array.isArray(offers) ? offers.map((o) => this.offerRow(o, staff, fees)) : [];
   });
 
   onStationPressed(): void {
@@ -171,7 +176,7 @@ export class StationComponent {
     return category;
   }
 
-  private offerRow(offer: ReservationOffer, serviceStaff: boolean): OfferRow {
+  private offerRow(offer: ReservationOffer, serviceStaff: boolean, fees: boolean): OfferRow {
     const category = offer?.category;
     const hasCategory = !!category && typeof category === 'object';
     const unusable =
@@ -183,16 +188,22 @@ export class StationComponent {
       typeof level === 'number' &&
       Number.isFinite(level) &&
       level > -1;
+    const iconClass = this.icons.getCategoryIconClass(hasCategory ? category : null);
+    const energyLevel = showEnergy ? Math.round(Math.min(100, Math.max(0, level))) : null;
+    const pricePerHour = price(offer?.pricePerHour);
+    const pricePerMileage = price(offer?.pricePerMileage);
     return {
       offer,
       unusable,
       alternative: !ReservationOfferUtils.isPerfectMatch(offer),
       categoryMismatch: offer?.category_ok !== true,
-      iconClass: this.icons.getCategoryIconClass(hasCategory ? category : null),
+      iconClass,
+      iconClassName: iconClass ? `m-icon ${iconClass}` : 'm-icon',
+      details: energyLevel !== null || pricePerHour !== null || pricePerMileage !== null || fees,
       title: unusable ? '' : this.getShownName(offer, serviceStaff),
-      energyLevel: showEnergy ? Math.round(Math.min(100, Math.max(0, level))) : null,
-      pricePerHour: price(offer?.pricePerHour),
-      pricePerMileage: price(offer?.pricePerMileage),
+      energyLevel,
+      pricePerHour,
+      pricePerMileage,
       locked: offer?.['show_lock'] === true,
       timeMismatch: !(
         offer?.time_ok === true &&
