@@ -124,6 +124,35 @@ describe('StationHelper: stations from offers', () => {
       ...expected,
     });
   });
+  it('prices and completes frozen offers of several trip modes on copies, leaving them as they are', async () => {
+    const helper = setup({
+      prices: true,
+      state: {
+        price: {
+          returnPrices: [{ vehicle_category_id: 1004, price_per_hour: 8, price_per_mileage: 0.5 }],
+          owPrices: [{ vehicle_category_id: 1004, price_per_hour: 11, price_per_mileage: 0.7 }],
+        },
+      } as DeepPartial<AppState>,
+    });
+    const answer = [
+      offer(1, STATIONS[101]),
+      offer(2, STATIONS[101]),
+      offer(3, STATIONS[102], { trip_mode: 'ONEWAY' }),
+      offer(4, STATIONS[102], { category: { id: 9999 } }),
+    ].map((o) => Object.freeze(o));
+    const stations = await helper.createStationsFromReservationOffer(answer, categories);
+    expect(
+      stations.flatMap((s) =>
+        s.reservationOffers!.map((o) => [o.id, o.category?.name, o.pricePerHour]),
+      ),
+    ).toEqual([
+      [1, CATEGORIES[1004].name, 8],
+      [2, CATEGORIES[1004].name, 8],
+      [3, CATEGORIES[1004].name, 11],
+      [4, undefined, undefined],
+    ]);
+    expect(answer[0]).toEqual(offer(1, STATIONS[101]));
+  });
 });
 
 describe('StationHelper: stations without offers', () => {
