@@ -160,6 +160,38 @@ describe('the map page', () => {
     throw new Error(`no ${stem} could be tapped`);
   }
 
+  it('searches stations and places from its bar and shows the chosen one', async () => {
+    const page = await openMap();
+    const bodies: { url: string; body: unknown }[] = [];
+    page.on('request', (r) => {
+      if (/\/public\/locations\/v2\/(stations|geocoding)/.test(r.url())) {
+        bodies.push({ url: r.url(), body: r.postDataJSON() as unknown });
+      }
+    });
+    const input = page.locator(`${MAP} location-search-bar input`);
+    await input.click();
+    // The search is open: the map's controls make room for the lists.
+    await expect.poll(() => page.locator(`${MAP} map-controls`).count()).toBe(0);
+    await input.fill('Zürich');
+    const current = page.locator(
+      `${MAP} location-search-list[listtitlekey=LOCATION_SEARCH_CURRENT_SEARCH] ion-item`,
+    );
+    await current.first().waitFor({ timeout: 15000 });
+    const stationSearch = bodies.find((b) => b.url.includes('/v2/stations'));
+    expect(stationSearch?.body).toEqual({
+      search_string: 'Zürich',
+      trip_modes: ['RETURN', 'ONEWAY'],
+    });
+    expect(bodies.some((b) => b.url.includes('geocoding?search_string=Z%C3%BCrich'))).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shot(page, 'location-search');
+
+    const name = (await current.first().locator('.location-name').innerText()).trim();
+    await current.first().click();
+    await expect.poll(() => page.locator(`${MAP} map-controls`).count()).toBe(1);
+    await expect.poll(() => input.inputValue()).toBe(name);
+  });
+
   it.each(['de', 'fr', 'it'])('speaks %s on the map page and its station card', async (lang) => {
     const page = await openMap(lang);
     const t = texts(lang);

@@ -19,10 +19,6 @@ import { closeCircle } from 'ionicons/icons';
 import { BehaviorSubject, debounceTime, map } from 'rxjs';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 import {
-  AddFavouriteLocation,
-  RemoveFavouriteLocation,
-} from '../../store/actions/favourite.actions';
-import {
   LoadGeoSearchedLocations,
   LoadSearchedLocations,
 } from '../../store/actions/location.actions';
@@ -37,7 +33,7 @@ import {
 } from '../../store/selectors/location.selectors';
 import { favouriteList, lastUsedList, searchResultList } from './location-lists';
 import { MINIMUM_SEARCH_CHARACTERS, SEARCH_DEBOUNCE_MS } from './location-search.model';
-import { LocationSearchListComponent } from './location-search-list.component';
+import { LocationSearchListsComponent } from './location-search-lists.component';
 
 addIcons({ 'close-circle': closeCircle });
 
@@ -51,7 +47,7 @@ addIcons({ 'close-circle': closeCircle });
     IonButton,
     IonIcon,
     TranslatePipe,
-    LocationSearchListComponent,
+    LocationSearchListsComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   styles: `
@@ -125,33 +121,15 @@ addIcons({ 'close-circle': closeCircle });
     </div>
     @if (showLocationSearch()) {
       <div class="results">
-        @if (isLoggedIn) {
-          <location-search-list
-            listTitleKey="LOCATION_SEARCH_MY_FAVORITES"
-            [locations]="favouriteLocations()"
-            [favouritesAvailable]="true"
-            [favouritesSelected]="true"
-            (selectLocation)="selectLocation($event)"
-            (removeLocationFromFavourites)="removeFromFavorites($event)"
-          ></location-search-list>
-          <location-search-list
-            listTitleKey="LOCATION_SEARCH_LAST_SEARCH"
-            [locations]="lastUsedLocations()"
-            [favouritesAvailable]="true"
-            (selectLocation)="selectLocation($event)"
-            (addLocationToFavourites)="addToFavorites($event)"
-          ></location-search-list>
-        }
-        @if (minimumCharactersEntered()) {
-          <location-search-list
-            listTitleKey="LOCATION_SEARCH_CURRENT_SEARCH"
-            [locations]="locationSearchResults()"
-            [favouritesAvailable]="isLoggedIn"
-            [isLoading]="isLoading()"
-            (selectLocation)="selectLocation($event)"
-            (addLocationToFavourites)="addToFavorites($event)"
-          ></location-search-list>
-        }
+        <location-search-lists
+          [isLoggedIn]="isLoggedIn"
+          [favouriteLocations]="favouriteLocations()"
+          [lastUsedLocations]="lastUsedLocations()"
+          [searchResults]="locationSearchResults()"
+          [showSearchResults]="minimumCharactersEntered()"
+          [isLoading]="isLoading()"
+          (selectLocation)="selectLocation($event)"
+        ></location-search-lists>
       </div>
     }
   `,
@@ -225,13 +203,5 @@ export class LocationSearchBarComponent {
   clearButton(): void {
     this.searchTextChange('');
     this.clearButtonTapped.emit();
-  }
-
-  addToFavorites(location: Location): void {
-    this.store.dispatch(new AddFavouriteLocation(location));
-  }
-
-  removeFromFavorites(location: Location): void {
-    this.store.dispatch(new RemoveFavouriteLocation(location));
   }
 }

@@ -2,10 +2,6 @@ import { Directive, inject } from '@angular/core';
 import type { LocationSelection } from '../../search/model/search-criteria';
 import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
 import {
-  AddFavouriteLocation,
-  RemoveFavouriteLocation,
-} from '../../store/actions/favourite.actions';
-import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
 } from '../../store/actions/mobile-reservation.actions';
@@ -19,7 +15,7 @@ interface DeliveryConfig {
   locationSearchCallback?: LocationSearchCallback;
 }
 
-/** Delivers a location search's choice to the store and the caller, and keeps the favourites. */
+/** Delivers a location search's choice to the store and the caller. */
 @Directive()
 export abstract class LocationSearchPageBase extends BaseLoadingPage {
   protected override readonly hideLoadingWheelDuringEnter = false;
@@ -45,13 +41,5 @@ export abstract class LocationSearchPageBase extends BaseLoadingPage {
 
   filteredLocationsMatchingString(text: string, locations: readonly Location[]): Location[] {
     return filteredLocationsMatchingString(text, locations);
-  }
-
-  addToFavorites(location: Location): void {
-    this.store.dispatch(new AddFavouriteLocation(location));
-  }
-
-  removeFromFavorites(location: Location): void {
-    this.store.dispatch(new RemoveFavouriteLocation(location));
   }
 }

@@ -9,7 +9,12 @@ import type { AppState } from '../../store/app-state';
 import type { Location } from '../../store/models/booking.models';
 import { NEVER } from 'rxjs';
 import { providePlatform } from '../../platform';
+import {
+  AddFavouriteLocation,
+  RemoveFavouriteLocation,
+} from '../../store/actions/favourite.actions';
 import { LocationSearchBarComponent } from './location-search-bar.component';
+import { LocationSearchListsComponent } from './location-search-lists.component';
 import { LocationSearchReturnPage } from './location-search-return/location-search-return.page';
 import {
   filteredLocationsMatchingString,
@@ -105,6 +110,52 @@ describe('LocationSearchBarComponent', () => {
     );
     // Favourites and last used filtered by name; the search as found, favourite North left out.
     expect(lists).toEqual([[], [], ['Bahnhofstrasse 1', 'Centre']]);
+  });
+});
+
+describe('LocationSearchListsComponent', () => {
+  const north = loc(102, 'North');
+  const west = loc(103, 'West');
+  const centre = loc(101, 'Centre');
+
+  function lists(isLoggedIn: boolean) {
+    const { store } = setupSearch({ state: SEARCH_STATE });
+    vi.spyOn(store, 'dispatch');
+    const fixture = TestBed.createComponent(LocationSearchListsComponent);
+    const inputs = {
+      isLoggedIn,
+      favouriteLocations: [north],
+      lastUsedLocations: [west],
+      searchResults: [centre],
+      showSearchResults: true,
+    };
+    Object.entries(inputs).forEach(([k, v]) => fixture.componentRef.setInput(k, v));
+    fixture.detectChanges();
+    const selected: Location[] = [];
+    fixture.componentInstance.selectLocation.subscribe((l) => selected.push(l));
+    const el = fixture.nativeElement as HTMLElement;
+    const list = (key: string) => el.querySelector(`location-search-list[listTitleKey=${key}]`);
+    return { store, el, list, selected };
+  }
+
+  it.each([
+    ['LOCATION_SEARCH_MY_FAVORITES', new RemoveFavouriteLocation(north)],
+    ['LOCATION_SEARCH_LAST_SEARCH', new AddFavouriteLocation(west)],
+    ['LOCATION_SEARCH_CURRENT_SEARCH', new AddFavouriteLocation(centre)],
+  ])('the star in %s dispatches %o and selects nothing', (key, action) => {
+    const { store, list, selected } = lists(true);
+    (list(key)?.querySelector('ion-button') as HTMLElement).click();
+    expect(dispatched(store)).toEqual([action]);
+    expect(selected).toEqual([]);
+  });
+
+  it('signed out: only the current search, without stars; a tap selects', () => {
+    const { store, el, list, selected } = lists(false);
+    expect(el.querySelectorAll('location-search-list')).toHaveLength(1);
+    expect(list('LOCATION_SEARCH_CURRENT_SEARCH')?.querySelector('ion-button')).toBeNull();
+    (el.querySelector('button.location-select') as HTMLElement).click();
+    expect(selected).toEqual([centre]);
+    expect(dispatched(store)).toEqual([]);
   });
 });
 

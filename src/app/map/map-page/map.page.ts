@@ -37,7 +37,7 @@ import { waitUntil } from '../map-waits';
 import { MapService } from '../map.service';
 import { MapPageBase } from '../pages/map-page-base';
 import { FreeFloatingCardComponent } from '../widgets/free-floating-card.component';
-import { LocationSearchBarComponent } from '../widgets/location-search-bar.component';
+import { LocationSearchBarComponent } from '../location-search/location-search-bar.component';
 import { MapControlsComponent } from '../widgets/map-controls.component';
 import { StationCardComponent } from '../widgets/station-card.component';
 import { buildMapEvent, criteriaOf, movementCategories } from './map-tracking';

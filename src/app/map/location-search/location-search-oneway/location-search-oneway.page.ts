@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -59,6 +60,7 @@ type Side = 'start' | 'end';
   selector: 'page-location-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -215,12 +217,8 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
     this.searchForm.reset({ start: endText, end: startText });
   }
 
-  removeStartLocation(): void {
-    this.selectedStartLocation.set(null);
-  }
-
-  removeEndLocation(): void {
-    this.selectedEndLocation.set(null);
+  removeLocation(side: Side): void {
+    (side === 'start' ? this.selectedStartLocation : this.selectedEndLocation).set(null);
   }
 
   submit(): void {

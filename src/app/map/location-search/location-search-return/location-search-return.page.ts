@@ -40,7 +40,7 @@ import {
   selectSearchedLocationsWithoutFavourites,
 } from '../../../store/selectors/location.selectors';
 import { favouriteList, lastUsedList, searchResultList } from '../location-lists';
-import { LocationSearchListComponent } from '../location-search-list.component';
+import { LocationSearchListsComponent } from '../location-search-lists.component';
 import {
   LocationSearchFlags,
   LocationSearchMode,
@@ -75,7 +75,7 @@ addIcons({ close, 'close-circle': closeCircle });
     IonFooter,
     TranslatePipe,
     HideKeyboardDirective,
-    LocationSearchListComponent,
+    LocationSearchListsComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './location-search-return.page.html',

@@ -11,8 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import { ContentService } from '../../../shell/external/content.service';
-import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 export const ONEWAY_CATEGORY_INFO = {
   titleKey: 'MENU_CATEGORY_INFORMATION',
@@ -23,7 +23,13 @@ export const ONEWAY_CATEGORY_INFO = {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    StationSearchTimeCategoryComponent,
+    ...SHELL_PAGE_IMPORTS,
+  ],
   templateUrl: './station-search-oneway.component.html',
   styleUrl: './station-search.scss',
 })

@@ -3,14 +3,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    StationSearchTimeCategoryComponent,
+    ...SHELL_PAGE_IMPORTS,
+  ],
   templateUrl: './station-search-return.component.html',
   styleUrl: './station-search.scss',
 })

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
+import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+
+/** The time and category of both headers: two lines when collapsed, two rows when expanded. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'station-search-time-category',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  template: `
+    @if (collapsed()) {
+      <div class="collapsed-line">
+        {{ { from: currentFromTime(), to: currentToTime() } | dateRange }}
+      </div>
+      <div class="collapsed-line">
+        {{ selectedCategoriesText() || ('CATEGORIES_ALL_SELECTED' | translate) }}
+      </div>
+    } @else {
+      <ion-item
+        idSuffix="datetime"
+        button
+        detail="false"
+        [disabled]="!searchEnabled()"
+        (click)="searchEnabled() && selectDateTimeRange.emit()"
+      >
+        <span slot="start" class="m-icon m-icon-calendar" aria-hidden="true"></span>
+        <ion-label>{{ { from: currentFromTime(), to: currentToTime() } | dateRange }}</ion-label>
+      </ion-item>
+      @if (singleCategory()) {
+        <ion-item
+          idSuffix="category"
+          button
+          detail="false"
+          class="single-category"
+          (click)="categoryInfo.emit()"
+        >
+          <span
+            slot="start"
+            class="m-icon"
+            [class]="singleCategoryClass()"
+            aria-hidden="true"
+          ></span>
+          <ion-label>{{ selectedCategoriesText() }}</ion-label>
+          <span slot="end" class="m-icon m-icon-info-button" aria-hidden="true"></span>
+        </ion-item>
+      } @else {
+        <ion-item
+          idSuffix="category"
+          button
+          detail="false"
+          [disabled]="!searchEnabled()"
+          (click)="searchEnabled() && selectCategory.emit()"
+        >
+          <span slot="start" class="m-icon m-icon-car" aria-hidden="true"></span>
+          <ion-label>{{
+            selectedCategoriesText() || ('CATEGORIES_ALL_SELECTED' | translate)
+          }}</ion-label>
+        </ion-item>
+      }
+    }
+  `,
+  styleUrl: './station-search-time-category.scss',
+})
+export class StationSearchTimeCategoryComponent {
+  readonly collapsed = input(false);
+  readonly searchEnabled = input(true);
+  readonly currentFromTime = input<string | null | undefined>('');
+  readonly currentToTime = input<string | null | undefined>('');
+  readonly selectedCategoriesText = input<string | null | undefined>('');
+  /** The one one-way category: shown with its icon, a tap opens its information. */
+  readonly singleCategory = input(false);
+  readonly singleCategoryClass = input<string | null | undefined>('');
+
+  readonly selectDateTimeRange = output<void>();
+  readonly selectCategory = output<void>();
+  readonly categoryInfo = output<void>();
+}
