@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../store/app-state';
 import { VehicleCategory } from '../../store/models/search.models';
-import { ReservationOffer } from '../model/station';
+import { ReservationOffer, Station } from '../model/station';
 import { CATEGORIES, DeepPartial, STATIONS, setupSearch } from '../testing/search-testing';
 import { RadiusHelper } from './radius-helper.service';
-import { StationHelper } from './station-helper.service';
+import { StationHelper, insertByDistance } from './station-helper.service';
 
 const offer = (id: number, location: object | undefined, extra: Partial<ReservationOffer> = {}) =>
   ({ id, trip_mode: 'RETURN', location, category: { id: 1004 }, ...extra }) as ReservationOffer;
@@ -236,5 +236,47 @@ describe('StationHelper: stations without offers', () => {
       categories,
     );
     expect(stations.map((s) => s.id)).toEqual([103]);
+  });
+});
+
+describe('insertByDistance', () => {
+  const at = (id: number, distance: number | null | undefined) =>
+    ({ id, distance, reservationOffers: null }) as unknown as Station;
+
+  it.each([
+    ['into a list in distance order', [10, 20, 30], [[1, 25]], [10, 20, 1, 30]],
+    ['before an equal distance', [10, 20], [[1, 20]], [10, 1, 20]],
+    ['past the end', [10, 20], [[1, 99]], [10, 20, 1]],
+    [
+      'before the first station that is as far, in a list out of order',
+      [30, 10, 40],
+      [[1, 20]],
+      [1, 30, 10, 40],
+    ],
+    ['after a nearer one out of order', [10, 30, 20, 40], [[1, 35]], [10, 30, 20, 1, 40]],
+    [
+      'one after the other, each seeing those before it',
+      [10, 40],
+      [
+        [1, 30],
+        [2, 20],
+        [3, 30],
+      ],
+      [10, 2, 3, 1, 40],
+    ],
+    [
+      'without a distance: before the first station without one',
+      [10, null, 5],
+      [[1, null]],
+      [10, 1, null, 5],
+    ],
+    ['a station without a distance is furthest', [null], [[1, 500]], [1, null]],
+  ])('%s', (_n, list, extra, expected) => {
+    const stations = list.map((d) => at(d ?? -1, d));
+    insertByDistance(
+      stations,
+      (extra as [number, number | null][]).map(([id, d]) => at(id, d)),
+    );
+    expect(stations.map((s) => s.id)).toEqual(expected.map((d) => d ?? -1));
   });
 });

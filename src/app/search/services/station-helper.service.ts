@@ -29,6 +29,38 @@ function coordinatesOf(
     : null;
 }
 
+const distanceOf = (s: Station) => s.distance ?? Infinity;
+
+/**
+ * Puts each of `extra`, in turn, before the first station at its distance or further (a station
+ * without one counts as furthest), or at the end. The list need not be in distance order, so the
+ * running maximum of the distances, which never falls, is searched instead of the list.
+ */
+export function insertByDistance(stations: Station[], extra: readonly Station[]): void {
+  const reach: number[] = [];
+  let max = -Infinity;
+  for (const s of stations) {
+    const d = distanceOf(s);
+    if (d > max) max = d;
+    reach.push(max);
+  }
+  for (const station of extra) {
+    const d = distanceOf(station);
+    let low = 0;
+    let high = reach.length;
+    if (Number.isNaN(d)) low = high;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (reach[mid] >= d) high = mid;
+      else low = mid + 1;
+    }
+    stations.splice(low, 0, station);
+    // All before it are nearer, and all after it reach as far as before.
+    const before = reach[low - 1] ?? -Infinity;
+    reach.splice(low, 0, Number.isNaN(d) ? before : Math.max(before, d));
+  }
+}
+
 /** Groups offers into stations and adds the stations without offers around the searched place. */
 @Injectable({ providedIn: 'root' })
 export class StationHelper {
@@ -54,12 +86,7 @@ export class StationHelper {
         reference,
         stations.map((s) => s.id),
       );
-      for (const station of extra) {
-        const at = stations.findIndex(
-          (s) => (s.distance ?? Infinity) >= (station.distance ?? Infinity),
-        );
-        stations.splice(at === -1 ? stations.length : at, 0, station);
-      }
+      insertByDistance(stations, extra);
     } catch (err) {
       console.error('Error getting stations: ' + err);
     }
