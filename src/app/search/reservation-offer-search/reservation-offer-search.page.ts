@@ -67,7 +67,13 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import { headerIcons, rowIcon, warmCardIcons } from '../widgets/station/card-icons';
+import {
+  headerIcons,
+  rowIcon,
+  warmCardIcons,
+  warmCardTexts,
+} from '../widgets/station/card-warm-up';
+import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
@@ -265,17 +271,21 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       });
   }
 
-  /** The pictures the cards of a search will show, loaded while the user is still choosing. */
+  /** The pictures and formats the cards of a search will show, made while the user is still choosing. */
   private warmIconsWhenIdle(): void {
     if (typeof requestIdleCallback === 'undefined') return;
     const icons = inject(CategoryIconMapperService);
+    const zone = inject(TimezoneConfig);
     const categories = this.store.selectSignal(selectVehicleCategories);
     effect((onCleanup) => {
       const shown = [
         ...headerIcons(this.tripModes().includes(TripMode.ONEWAY)),
         ...categories().map((c) => rowIcon(icons.getCategoryIconClass(c))),
       ];
-      const idle = requestIdleCallback(() => warmCardIcons(shown));
+      const idle = requestIdleCallback(() => {
+        warmCardIcons(shown);
+        warmCardTexts(zone.tenantTimezone, this.translateService.getCurrentLang());
+      });
       onCleanup(() => cancelIdleCallback(idle));
     });
   }

@@ -1,4 +1,4 @@
-import { headerIcons, rowIcon, warmCardIcons } from './card-icons';
+import { headerIcons, rowIcon, warmCardIcons } from './card-warm-up';
 
 describe('warmCardIcons', () => {
   afterEach(() =>
