@@ -14,6 +14,8 @@ const STATIONS = 300;
 const RUNS = Number(process.env['RUNS'] ?? 7);
 /** A file to write a browser trace of the first run to (DevTools opens it), from the tap on search to the drawn cards. */
 const PROFILE = process.env['PROFILE'];
+/** The run PROFILE traces (0, the first, by default: later runs have warm caches). */
+const PROFILE_RUN = Number(process.env['PROFILE_RUN'] ?? 0);
 /** SCROLL=0 leaves out the scroll through the list. */
 const SCROLL = process.env['SCROLL'] !== '0';
 const HOME = 'page-home.ion-page:not(.ion-page-hidden)';
@@ -215,7 +217,12 @@ async function main(): Promise<void> {
           console[name] = () => undefined;
       });
       const page = await context.newPage();
-      const result = await oneRun(page, server.origin, criteria, run === 0 ? PROFILE : undefined);
+      const result = await oneRun(
+        page,
+        server.origin,
+        criteria,
+        run === PROFILE_RUN ? PROFILE : undefined,
+      );
       drawn.push(result.drawn);
       frames.push(...result.frames.slice(1));
       cards = result.cards;
@@ -239,7 +246,11 @@ async function main(): Promise<void> {
   );
 }
 
-void main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+// The stand-ins keep handles open after closing: the figures are out, so leave.
+void main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -66,6 +67,15 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
+import {
+  headerIcons,
+  rowIcon,
+  warmCardIcons,
+  warmCardTexts,
+} from '../widgets/station/card-warm-up';
+import { TimezoneConfig } from '../../shell/config/timezone-config';
+import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
+import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';
 import { VelkaroService } from '../../booking/velkaro/velkaro.service';
@@ -251,6 +261,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
+    this.warmIconsWhenIdle();
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -258,6 +269,25 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         if (this.wasOffersLoading && !loading) this.afterOffersLoaded();
         this.wasOffersLoading = loading;
       });
+  }
+
+  /** The pictures and formats the cards of a search will show, made while the user is still choosing. */
+  private warmIconsWhenIdle(): void {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const icons = inject(CategoryIconMapperService);
+    const zone = inject(TimezoneConfig);
+    const categories = this.store.selectSignal(selectVehicleCategories);
+    effect((onCleanup) => {
+      const shown = [
+        ...headerIcons(this.tripModes().includes(TripMode.ONEWAY)),
+        ...categories().map((c) => rowIcon(icons.getCategoryIconClass(c))),
+      ];
+      const idle = requestIdleCallback(() => {
+        warmCardIcons(shown);
+        warmCardTexts(zone.tenantTimezone, this.translateService.getCurrentLang());
+      });
+      onCleanup(() => cancelIdleCallback(idle));
+    });
   }
 
   private afterOffersLoaded(): void {
@@ -365,7 +395,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.store
         .select((s: AppState) => [!!s.user?.isLoggedIn, !!s.ui?.isActiveSubscriptionLoaded])
         .pipe(
-          distinctUntilChanged((a, b) => isEqual(a, b)),
+          distinctUntilChanged((a, b) => a[0] === b[0] && a[1] === b[1]),
           skip(1),
         )
         .subscribe(() => this.updateSearchButtonFromCriteria()),
@@ -380,7 +410,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         )
         .pipe(
           filter((c): c is SearchCriteria => !!c),
-          distinctUntilChanged((a, b) => isEqual(a, b)),
+          distinctUntilChanged((a, b) => a === b || isEqual(a, b)),
         )
         .subscribe((c) => this.updateCriteriaAndRefreshOffers(true, c)),
     );

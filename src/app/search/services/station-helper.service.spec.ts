@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../store/app-state';
 import { VehicleCategory } from '../../store/models/search.models';
-import { ReservationOffer } from '../model/station';
+import { ReservationOffer, Station } from '../model/station';
 import { CATEGORIES, DeepPartial, STATIONS, setupSearch } from '../testing/search-testing';
 import { RadiusHelper } from './radius-helper.service';
-import { StationHelper } from './station-helper.service';
+import { StationHelper, insertByDistance } from './station-helper.service';
 
 const offer = (id: number, location: object | undefined, extra: Partial<ReservationOffer> = {}) =>
   ({ id, trip_mode: 'RETURN', location, category: { id: 1004 }, ...extra }) as ReservationOffer;
@@ -124,6 +124,35 @@ describe('StationHelper: stations from offers', () => {
       ...expected,
     });
   });
+  it('prices and completes frozen offers of several trip modes on copies, leaving them as they are', async () => {
+    const helper = setup({
+      prices: true,
+      state: {
+        price: {
+          returnPrices: [{ vehicle_category_id: 1004, price_per_hour: 8, price_per_mileage: 0.5 }],
+          owPrices: [{ vehicle_category_id: 1004, price_per_hour: 11, price_per_mileage: 0.7 }],
+        },
+      } as DeepPartial<AppState>,
+    });
+    const answer = [
+      offer(1, STATIONS[101]),
+      offer(2, STATIONS[101]),
+      offer(3, STATIONS[102], { trip_mode: 'ONEWAY' }),
+      offer(4, STATIONS[102], { category: { id: 9999 } }),
+    ].map((o) => Object.freeze(o));
+    const stations = await helper.createStationsFromReservationOffer(answer, categories);
+    expect(
+      stations.flatMap((s) =>
+        s.reservationOffers!.map((o) => [o.id, o.category?.name, o.pricePerHour]),
+      ),
+    ).toEqual([
+      [1, CATEGORIES[1004].name, 8],
+      [2, CATEGORIES[1004].name, 8],
+      [3, CATEGORIES[1004].name, 11],
+      [4, undefined, undefined],
+    ]);
+    expect(answer[0]).toEqual(offer(1, STATIONS[101]));
+  });
 });
 
 describe('StationHelper: stations without offers', () => {
@@ -207,5 +236,47 @@ describe('StationHelper: stations without offers', () => {
       categories,
     );
     expect(stations.map((s) => s.id)).toEqual([103]);
+  });
+});
+
+describe('insertByDistance', () => {
+  const at = (id: number, distance: number | null | undefined) =>
+    ({ id, distance, reservationOffers: null }) as unknown as Station;
+
+  it.each([
+    ['into a list in distance order', [10, 20, 30], [[1, 25]], [10, 20, 1, 30]],
+    ['before an equal distance', [10, 20], [[1, 20]], [10, 1, 20]],
+    ['past the end', [10, 20], [[1, 99]], [10, 20, 1]],
+    [
+      'before the first station that is as far, in a list out of order',
+      [30, 10, 40],
+      [[1, 20]],
+      [1, 30, 10, 40],
+    ],
+    ['after a nearer one out of order', [10, 30, 20, 40], [[1, 35]], [10, 30, 20, 1, 40]],
+    [
+      'one after the other, each seeing those before it',
+      [10, 40],
+      [
+        [1, 30],
+        [2, 20],
+        [3, 30],
+      ],
+      [10, 2, 3, 1, 40],
+    ],
+    [
+      'without a distance: before the first station without one',
+      [10, null, 5],
+      [[1, null]],
+      [10, 1, null, 5],
+    ],
+    ['a station without a distance is furthest', [null], [[1, 500]], [1, null]],
+  ])('%s', (_n, list, extra, expected) => {
+    const stations = list.map((d) => at(d ?? -1, d));
+    insertByDistance(
+      stations,
+      (extra as [number, number | null][]).map(([id, d]) => at(id, d)),
+    );
+    expect(stations.map((s) => s.id)).toEqual(expected.map((d) => d ?? -1));
   });
 });

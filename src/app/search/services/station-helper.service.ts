@@ -9,7 +9,7 @@ import { selectReturnVehicleCategories } from '../../store/selectors/search.sele
 import type { SearchCriteria } from '../model/search-criteria';
 import { DEFAULT_SEARCH_RADIUS, ReservationOffer, Station } from '../model/station';
 import { TripMode, isTripMode } from '../model/trip-mode';
-import { PriceService } from './price.service';
+import { PriceService, type PriceEstimate } from './price.service';
 import { RadiusHelper } from './radius-helper.service';
 import { LatLng, SEARCH_POSITIONS } from './search-collaborators';
 
@@ -27,6 +27,38 @@ function coordinatesOf(
     Number.isFinite(lng)
     ? { lat, lng }
     : null;
+}
+
+const distanceOf = (s: Station) => s.distance ?? Infinity;
+
+/**
+ * Puts each of `extra`, in turn, before the first station at its distance or further (a station
+ * without one counts as furthest), or at the end. The list need not be in distance order, so the
+ * running maximum of the distances, which never falls, is searched instead of the list.
+ */
+export function insertByDistance(stations: Station[], extra: readonly Station[]): void {
+  const reach: number[] = [];
+  let max = -Infinity;
+  for (const s of stations) {
+    const d = distanceOf(s);
+    if (d > max) max = d;
+    reach.push(max);
+  }
+  for (const station of extra) {
+    const d = distanceOf(station);
+    let low = 0;
+    let high = reach.length;
+    if (Number.isNaN(d)) low = high;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (reach[mid] >= d) high = mid;
+      else low = mid + 1;
+    }
+    stations.splice(low, 0, station);
+    // All before it are nearer, and all after it reach as far as before.
+    const before = reach[low - 1] ?? -Infinity;
+    reach.splice(low, 0, Number.isNaN(d) ? before : Math.max(before, d));
+  }
 }
 
 /** Groups offers into stations and adds the stations without offers around the searched place. */
@@ -54,12 +86,7 @@ export class StationHelper {
         reference,
         stations.map((s) => s.id),
       );
-      for (const station of extra) {
-        const at = stations.findIndex(
-          (s) => (s.distance ?? Infinity) >= (station.distance ?? Infinity),
-        );
-        stations.splice(at === -1 ? stations.length : at, 0, station);
-      }
+      insertByDistance(stations, extra);
     } catch (err) {
       console.error('Error getting stations: ' + err);
     }
@@ -127,6 +154,17 @@ export class StationHelper {
   ): Station[] {
     const byId = new Map<string, Station>();
     const stations: Station[] = [];
+    // Looked up once per call: an answer has hundreds of offers over a few categories.
+    const categoryById = new Map<unknown, VehicleCategory>();
+    for (const c of categories) if (!categoryById.has(c.id)) categoryById.set(c.id, c);
+    const estimates = new Map<unknown, Map<unknown, PriceEstimate | undefined>>();
+    const estimateFor = (tripMode: unknown, categoryId: unknown) => {
+      let byCategory = estimates.get(tripMode);
+      if (!byCategory) estimates.set(tripMode, (byCategory = new Map()));
+      if (!byCategory.has(categoryId))
+        byCategory.set(categoryId, this.prices.getPriceEstimates(tripMode, categoryId));
+      return byCategory.get(categoryId);
+    };
     for (const raw of offers) {
       if (!raw || raw.free === false) continue;
       const location = raw.location as Location | undefined;
@@ -142,15 +180,22 @@ export class StationHelper {
         );
         continue;
       }
-      const category = categories.find((c) => c.id === raw.category?.id);
-      // Offers come from the store frozen: the full category goes on a copy.
-      const offer = category ? { ...raw, category } : raw;
-      const priced = this.extendReservationOfferWithPrice(offer);
+      const category = categoryById.get(raw.category?.id);
+      const estimate = estimateFor(raw.trip_mode, category ? category.id : raw.category?.id);
+      // Offers come from the store frozen: the full category and the prices go on one copy.
+      // Object.assign rather than a spread: the build turns spreads into a slow helper.
+      const priced: ReservationOffer =
+        category || estimate ? Object.assign({}, raw) : (raw as ReservationOffer);
+      if (category) priced.category = category;
+      if (estimate) {
+        priced.pricePerHour = estimate.price_per_hour;
+        priced.pricePerMileage = estimate.price_per_mileage;
+      }
       const key = String(location.id);
       const known = byId.get(key);
       const walking = raw.walking_distance;
       if (known) {
-        known.reservationOffers = [...(known.reservationOffers ?? []), priced];
+        (known.reservationOffers ??= []).push(priced);
         if (walking !== undefined && walking !== null) known.distance = walking;
         continue;
       }

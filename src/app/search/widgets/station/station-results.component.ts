@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -36,9 +35,11 @@ const MAX_STEP = 32;
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, StationComponent, TranslatePipe],
+  imports: [StationComponent, TranslatePipe],
+  // The card is written out in both lists: a template outlet around it costs a directive and a
+  // view per card.
   template: `
-    <ng-template #stationCard let-station>
+    @for (station of shownPerfect(); track station.id) {
       <station
         [station]="station"
         [showHeader]="true"
@@ -48,16 +49,21 @@ const MAX_STEP = 32;
         (reservationOfferSelected)="reservationOfferSelected.emit($event)"
         (stationAvailability)="stationAvailability.emit($event)"
       />
-    </ng-template>
-    @for (station of shownPerfect(); track station.id) {
-      <ng-container *ngTemplateOutlet="stationCard; context: { $implicit: station }" />
     }
     @if (alternatives() > 0 && shownPerfect().length === perfectMatchStations().length) {
       <h2 class="alternatives">
         {{ 'ALTERNATIVES' | translate: { resultNumber: alternatives() } }}
       </h2>
       @for (station of shownAlternatives(); track station.id) {
-        <ng-container *ngTemplateOutlet="stationCard; context: { $implicit: station }" />
+        <station
+          [station]="station"
+          [showHeader]="true"
+          [serviceStaff]="serviceStaff()"
+          [showAvailabilityDisplay]="showAvailabilityDisplay()"
+          (stationSelected)="stationSelected.emit($event)"
+          (reservationOfferSelected)="reservationOfferSelected.emit($event)"
+          (stationAvailability)="stationAvailability.emit($event)"
+        />
       }
     }
   `,

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { SharedFeatures } from '../../../shell/config/environment';
 import { AppConstants } from '../../../shell/constants/app-constants';
 import type { AppState } from '../../../store/app-state';
@@ -35,6 +41,10 @@ export interface OfferRow {
   alternative: boolean;
   categoryMismatch: boolean;
   iconClass: string;
+  /** The icon element's whole class list. */
+  iconClassName: string;
+  /** Energy, a price or the fee list: the row has a detail line to check. */
+  details: boolean;
   title: string;
   /** Clamped into 0–100 for the text; null hides the energy line. */
   energyLevel: number | null;
@@ -86,13 +96,21 @@ export class StationComponent {
   readonly stationSelected = output<Station>();
   readonly stationAvailability = output<Station>();
 
-  /** Passes on only while the price feature holds for one-way; the last list stays. */
-  readonly oneWayDynamicFee = toSignal(
-    this.store
-      .select((s) => s.reservation?.oneWayDynamicFee as OneWayDynamicFee[] | undefined)
-      .pipe(filter((list) => !!list && this.prices.isFeatureAndNotKxr(TripMode.ONEWAY))),
-    { initialValue: undefined },
+  private readonly feeList = this.store.selectSignal(
+    (s: AppState) => s.reservation?.oneWayDynamicFee as OneWayDynamicFee[] | undefined,
   );
+  /**
+   * Passes on only while the price feature holds for one-way; the last list stays. A signal of the
+   * store's, not a subscription: a list draws hundreds of cards.
+   */
+  readonly oneWayDynamicFee = linkedSignal<
+    OneWayDynamicFee[] | undefined,
+    OneWayDynamicFee[] | undefined
+  >({
+    source: this.feeList,
+    computation: (list, previous) =>
+      !!list && this.prices.isFeatureAndNotKxr(TripMode.ONEWAY) ? list : previous?.value,
+  });
   /** Fixed for the card's life. */
   readonly showPriceLabelFrom = this.prices.showFromLabel();
 
@@ -112,7 +130,8 @@ export class StationComponent {
   readonly rows = computed(() => {
     const offers = this.station().reservationOffers;
     const staff = this.serviceStaff();
-    return Array.isArray(offers) ? offers.map((o) => this.offerRow(o, staff)) : [];
+    const fees = !!this.oneWayDynamicFee();
+    return Array.isArray(offers) ? offers.map((o) => this.offerRow(o, staff, fees)) : [];
   });
 
   onStationPressed(): void {
@@ -157,7 +176,7 @@ export class StationComponent {
     return category;
   }
 
-  private offerRow(offer: ReservationOffer, serviceStaff: boolean): OfferRow {
+  private offerRow(offer: ReservationOffer, serviceStaff: boolean, fees: boolean): OfferRow {
     const category = offer?.category;
     const hasCategory = !!category && typeof category === 'object';
     const unusable =
@@ -169,16 +188,22 @@ export class StationComponent {
       typeof level === 'number' &&
       Number.isFinite(level) &&
       level > -1;
+    const iconClass = this.icons.getCategoryIconClass(hasCategory ? category : null);
+    const energyLevel = showEnergy ? Math.round(Math.min(100, Math.max(0, level))) : null;
+    const pricePerHour = price(offer?.pricePerHour);
+    const pricePerMileage = price(offer?.pricePerMileage);
     return {
       offer,
       unusable,
       alternative: !ReservationOfferUtils.isPerfectMatch(offer),
       categoryMismatch: offer?.category_ok !== true,
-      iconClass: this.icons.getCategoryIconClass(hasCategory ? category : null),
+      iconClass,
+      iconClassName: iconClass ? `m-icon ${iconClass}` : 'm-icon',
+      details: energyLevel !== null || pricePerHour !== null || pricePerMileage !== null || fees,
       title: unusable ? '' : this.getShownName(offer, serviceStaff),
-      energyLevel: showEnergy ? Math.round(Math.min(100, Math.max(0, level))) : null,
-      pricePerHour: price(offer?.pricePerHour),
-      pricePerMileage: price(offer?.pricePerMileage),
+      energyLevel,
+      pricePerHour,
+      pricePerMileage,
       locked: offer?.['show_lock'] === true,
       timeMismatch: !(
         offer?.time_ok === true &&
