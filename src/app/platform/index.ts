@@ -55,6 +55,7 @@ import { SimulatedTrackingPermission } from './tracking-permission/simulated-tra
 import { TRACKING } from './tracking-permission/tracking-permission.port';
 
 export * from './aes/aes256.port';
+export { base64ToBytes, bytesToBase64 } from './aes/base64';
 export * from './app-url/app-url.port';
 export * from './browser/in-app-browser.port';
 export * from './browser/safari-view-controller.port';

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceSimulation } from '../device/device-simulation';
 import { toError } from '../device/device-errors';
 import { Aes256Port } from './aes256.port';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 const KEY_BYTES = 32;
 const IV_BYTES = 16;
@@ -17,12 +18,12 @@ export class WebCryptoAes256 implements Aes256Port {
 
   async generateSecureKey(password: string): Promise<string> {
     await this.step('generateSecureKey');
-    return toBase64(await derive(password, KEY_SALT, KEY_BYTES));
+    return bytesToBase64(await derive(password, KEY_SALT, KEY_BYTES));
   }
 
   async generateSecureIV(password: string): Promise<string> {
     await this.step('generateSecureIV');
-    return toBase64(await derive(password, IV_SALT, IV_BYTES));
+    return bytesToBase64(await derive(password, IV_SALT, IV_BYTES));
   }
 
   async encrypt(secureKey: string, secureIV: string, data: string): Promise<string> {
@@ -34,7 +35,7 @@ export class WebCryptoAes256 implements Aes256Port {
       key,
       new TextEncoder().encode(data),
     );
-    return toBase64(new Uint8Array(sealed));
+    return bytesToBase64(new Uint8Array(sealed));
   }
 
   async decrypt(secureKey: string, secureIV: string, data: string): Promise<string> {
@@ -89,19 +90,10 @@ async function derive(password: string, salt: string, length: number): Promise<U
   return new Uint8Array(bits);
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
 function fromBase64(text: unknown, what: string): Uint8Array<ArrayBuffer> {
   if (typeof text !== 'string') throw new Error(`AES256: the ${what} must be a string`);
   try {
-    const chars = atob(text);
-    const bytes = new Uint8Array(new ArrayBuffer(chars.length));
-    for (let i = 0; i < chars.length; i++) bytes[i] = chars.charCodeAt(i);
-    return bytes;
+    return base64ToBytes(text);
   } catch {
     throw new Error(`AES256: the ${what} is not base64`);
   }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
-import { PLATFORM, SecureStore } from '../../platform';
+import { base64ToBytes, bytesToBase64, PLATFORM, SecureStore } from '../../platform';
 import { PERSISTED_USER_SOURCE, SECURE_STORE_FACTORY } from './persistence.tokens';
 import { APP_STATE_ENCRYPT_KEY, APP_STATE_ENCRYPT_KEY_STORE } from './storage-keys';
 
@@ -47,7 +47,7 @@ export class AppStateEncryptionService {
     const out = new Uint8Array(IV_BYTES + sealed.byteLength);
     out.set(iv);
     out.set(new Uint8Array(sealed), IV_BYTES);
-    return FORMAT + toBase64(out);
+    return FORMAT + bytesToBase64(out);
   }
 
   /** The text, or null when the cipher text is not ours, was altered or there is no key. */
@@ -58,7 +58,7 @@ export class AppStateEncryptionService {
       if (typeof cipherText !== 'string' || !cipherText.startsWith(FORMAT)) {
         throw new Error('not a cipher text of this app');
       }
-      const bytes = fromBase64(cipherText.slice(FORMAT.length));
+      const bytes = base64ToBytes(cipherText.slice(FORMAT.length));
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: encode(label) },
         key,
@@ -96,13 +96,13 @@ export class AppStateEncryptionService {
   private async loadKey(store: SecureStore): Promise<CryptoKey> {
     let raw: Uint8Array<ArrayBuffer> | undefined;
     try {
-      raw = fromBase64(await store.get(APP_STATE_ENCRYPT_KEY));
+      raw = base64ToBytes(await store.get(APP_STATE_ENCRYPT_KEY));
       if (raw.length !== KEY_BYTES) throw new Error('stored key is not 256 bits');
     } catch (err) {
       console.warn('error reading keys', describe(err));
       raw = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(KEY_BYTES)));
       store
-        .set(APP_STATE_ENCRYPT_KEY, toBase64(raw))
+        .set(APP_STATE_ENCRYPT_KEY, bytesToBase64(raw))
         .catch((e: unknown) => console.error('Error initializing secure storage', describe(e)));
     }
     return crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt', 'decrypt']);
@@ -125,17 +125,4 @@ export function describe(err: unknown): string {
 
 function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const chars = atob(text);
-  const bytes = new Uint8Array(new ArrayBuffer(chars.length));
-  for (let i = 0; i < chars.length; i++) bytes[i] = chars.charCodeAt(i);
-  return bytes;
 }
