@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,7 +27,6 @@ export interface AvailabilitySelection {
     IonListHeader,
     IonItem,
     IonLabel,
-    IonIcon,
     TranslatePipe,
     AvailabilityTimePipe,
     AvailabilityDayTextPipe,
