@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,10 +19,24 @@ import { PageName } from '../../../shell/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
 import type { NetworkRequest } from '../../../store/network/network-request';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
+import {
+  selectFilterGroups,
+  selectReturnVehicleCategories,
+} from '../../../store/selectors/search.selectors';
 import { SEARCH_CONFIG } from '../../model/search-config';
+import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
+import { CategorySelectionComponent } from '../../widgets/category-selection/category-selection.component';
+import { CategorySelectionUtilsService } from '../../widgets/category-selection/category-selection-utils.service';
+import type {
+  DisplayFilterGroup,
+  DisplayVehicleCategory,
+  FilterGroup,
+} from '../../widgets/category-selection/category-selection.models';
 import type { TemplateCategoryResult, TemplateFormValue } from '../template.model';
 
 addIcons({ close });
+
+const idsOf = (list: unknown): number[] => (Array.isArray(list) ? (list as number[]) : []);
 
 /** The vehicle categories and filter options of a template, as a modal that closes with them. */
 @Component({
@@ -38,6 +52,7 @@ addIcons({ close });
     IonContent,
     IonFooter,
     TranslatePipe,
+    CategorySelectionComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   providers: [{ provide: HIDE_LOADING_WHEEL_DURING_ENTER, useValue: true }],
@@ -56,8 +71,15 @@ addIcons({ close });
         <ion-title></ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
-    <ion-footer>
+    <ion-content>
+      <category-selection
+        [vehicleCategories]="vehicleCategories()"
+        [filterGroups]="filterGroups()"
+        [tripModes]="tripModes"
+        (selectionChanged)="onSelectionChanged($event)"
+      />
+    </ion-content>
+    <ion-footer class="ion-no-border">
       <ion-toolbar>
         <ion-button expand="full" idSuffix="done" (click)="selectionDone()">
           {{ 'BUTTON_DONE' | translate }}
@@ -74,13 +96,41 @@ export class TemplateCategorySelectionPage extends BaseLoadingPage {
   ];
 
   private readonly modalCtrl = inject(ModalController);
-  protected readonly tripModes = inject(SEARCH_CONFIG).returnTripModes;
-  /** The detail page's form value, set by the modal. */
-  template?: TemplateFormValue;
+  private readonly icons = inject(CategoryIconMapperService);
+  private readonly utils = inject(CategorySelectionUtilsService);
+  readonly tripModes = inject(SEARCH_CONFIG).returnTripModes;
 
-  protected readonly currentCategorySelection = signal<TemplateCategoryResult | undefined>(
-    undefined,
+  private readonly templateValue = signal<TemplateFormValue | undefined>(undefined);
+  /** The detail page's form value, set by the modal before the first render. */
+  get template(): TemplateFormValue | undefined {
+    return this.templateValue();
+  }
+  set template(value: TemplateFormValue | undefined) {
+    this.templateValue.set(value);
+  }
+
+  private readonly categories = this.store.selectSignal(selectReturnVehicleCategories);
+  private readonly groups = this.store.selectSignal(selectFilterGroups);
+
+  /** Fresh copies: the grid flips `selected` on them, never on the store's records. */
+  readonly vehicleCategories = computed<DisplayVehicleCategory[]>(() => {
+    const chosen = idsOf(this.templateValue()?.vehicle_categories);
+    return this.categories().map((c) => ({
+      ...c,
+      iconClass: this.icons.getCategoryIconClass(c),
+      selected: chosen.includes(c.id as number),
+    }));
+  });
+
+  readonly filterGroups = computed<DisplayFilterGroup[]>(() =>
+    this.utils.prepareFilterGroupsForDisplay(
+      this.groups() as FilterGroup[],
+      idsOf(this.templateValue()?.filter_options),
+    ),
   );
+
+  /** Absent until the user changes something, so Done alone leaves the template untouched. */
+  readonly currentCategorySelection = signal<TemplateCategoryResult | undefined>(undefined);
 
   onSelectionChanged(selection: TemplateCategoryResult): void {
     this.currentCategorySelection.set(selection);
