@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seedWorld } from '../server/src/seed/booking-seed';
+import { categoryIdOfKey, seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import {
   openPage,
@@ -15,6 +15,7 @@ import {
 const [ANNA] = SEED_LOGINS;
 const TEMPLATES = `page-templates${VISIBLE_PAGE}`;
 const DETAIL = `page-template-detail${VISIBLE_PAGE}`;
+const CATEGORIES = 'ion-modal page-template-category-selection';
 const HALF_HOUR = 30 * 60_000;
 
 interface Criteria {
@@ -186,6 +187,29 @@ describe('saved searches in the browser', () => {
     // Make it the default: the save sends the flag and puts its criteria into the search.
     await card(page, 'Airport run').locator('button', { hasText: 'Edit' }).click();
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'Edit template' }).waitFor();
+
+    // Narrow the categories in their modal: none, then only Economy.
+    const categoryRow = page.locator(`${DETAIL} #template-detail-category`);
+    await expect.poll(() => categoryRow.locator('ion-note').innerText()).toBe('All categories');
+    await categoryRow.click();
+    await page.locator(`${CATEGORIES} button.tile`).first().waitFor({ state: 'visible' });
+    // The modal slides in from its own shadow root, outside the page's subtree.
+    await page.waitForFunction(() => {
+      const shadow = document.querySelector('ion-modal')?.shadowRoot;
+      const wrapper = shadow?.querySelector('.modal-wrapper');
+      return (
+        !!wrapper &&
+        getComputedStyle(wrapper).opacity === '1' &&
+        shadow!.getAnimations().every((a) => a.playState !== 'running')
+      );
+    });
+    await expectAccessible(page, CATEGORIES);
+    await page.locator(`${CATEGORIES} category-grid ion-checkbox`).click();
+    await page.locator(`${CATEGORIES} button.tile`, { hasText: 'Economy' }).click();
+    await page.locator(`${CATEGORIES} ion-footer ion-button`).click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => categoryRow.locator('ion-note').innerText()).toBe('Economy');
+
     await page.locator(`${DETAIL} ion-checkbox`).click();
     const before = seen.length;
     await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
@@ -198,6 +222,7 @@ describe('saved searches in the browser', () => {
       id: created.id,
       is_default: true,
       name: 'Airport run',
+      vehicle_categories: [categoryIdOfKey(6)],
     });
     await expect
       .poll(() => typesOf(seen.slice(before)))
