@@ -29,6 +29,7 @@ import {
   PolygonOptions,
 } from '../../platform';
 import { TenantConfig } from '../../shell/config/tenant-config';
+import { CurrencyPipe } from '../../shell/formatting/currency.pipe';
 import { AppState, CurrentState, EntityTable } from '../../store';
 import { tableRecords } from '../../store/selectors/table-records';
 import { MAP_ALERTS, MAP_DATA_LOADER } from '../map-collaborators';
@@ -93,6 +94,7 @@ export class FenceHelperService {
   private readonly nativeMap = inject(NATIVE_MAP);
   private readonly translate = inject(TranslateService);
   private readonly tenant = inject(TenantConfig);
+  private readonly currency = inject(CurrencyPipe);
   private readonly alerts = inject(MAP_ALERTS);
   private readonly dataLoader = inject(MAP_DATA_LOADER);
 
@@ -339,11 +341,7 @@ export class FenceHelperService {
     const amount = Number.isFinite(raw) ? raw : 0;
     const key =
       amount >= 0 ? 'HOTZONE_INFO_POPUP_MESSAGE_CREDIT' : 'HOTZONE_INFO_POPUP_MESSAGE_DEBIT';
-    const number = new Intl.NumberFormat(this.tenant.defaultCurrencyFormat, {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-    }).format(Math.abs(amount));
-    const discount = `${this.translate.instant('CURRENCY_SWISS_FRANK')} ${number}`;
+    const discount = this.currency.transform(Math.abs(amount));
     return this.translate.instant(key, { discount });
   }
 

@@ -38,6 +38,7 @@ import { MapService } from '../map.service';
 import { MapPageBase } from '../pages/map-page-base';
 import { FreeFloatingCardComponent } from '../widgets/free-floating-card.component';
 import { LocationSearchBarComponent } from '../location-search/location-search-bar.component';
+import { HideKeyboardDirective } from '../../shell/widgets/hide-keyboard.directive';
 import { MapControlsComponent } from '../widgets/map-controls.component';
 import { StationCardComponent } from '../widgets/station-card.component';
 import { buildMapEvent, criteriaOf, movementCategories } from './map-tracking';
@@ -62,6 +63,7 @@ const BACK_BUTTON_PRIORITY = 100;
     MapControlsComponent,
     StationCardComponent,
     FreeFloatingCardComponent,
+    HideKeyboardDirective,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './map.page.html',

@@ -14,7 +14,7 @@ const TO = new Date('2031-05-05T11:00:00.000Z');
 
 function mount(
   config: Partial<DatetimeRangePickerConfig> = {},
-  options: { editMode?: boolean; android?: boolean } = {},
+  options: { editMode?: boolean; android?: boolean; zoneDiffers?: boolean } = {},
 ) {
   const navigation = { canGoBack: () => true, pop: vi.fn(async () => true), setRoot: vi.fn() };
   const native = { callNativeDatePicker: vi.fn(), closeNativeDatePicker: vi.fn() };
@@ -25,7 +25,7 @@ function mount(
   const { store } = setupSearch({
     state: { reservationsState: { editMode: !!options.editMode } } as DeepPartial<AppState>,
     providers: [
-      ...widgetProviders(),
+      ...widgetProviders(undefined, options.zoneDiffers),
       { provide: NavigationService, useValue: navigation },
       { provide: NativeDatePickerService, useValue: native },
       { provide: PLATFORM, useValue: platform },
@@ -57,6 +57,15 @@ describe('DatetimeRangePickerPage', () => {
     vi.setSystemTime(new Date('2031-05-01T09:10:00.000Z'));
   });
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the same zone as the device', false, ['10:00', '13:00']],
+    ['another zone than the device', true, ['10:00 GMT+2', '13:00 GMT+2']],
+  ])('shows the times of the rows in the tenant zone, with %s', (_n, zoneDiffers, times) => {
+    const { fixture } = mount({}, { zoneDiffers });
+    const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row-time')];
+    expect(shown.map((e) => e.textContent?.trim())).toEqual(times);
+  });
 
   it.each([
     ['normal mode', false, '[app] [Reservation Offer Search] Update search criteria'],

@@ -189,6 +189,7 @@ export class DatetimeRangePickerPage implements OnInit, OnDestroy {
   protected timeText(date: Date | null): string {
     return this.formatter.format(date, {
       format: this.translate.instant('DATETIME.TIME') as string,
+      formatWithTimezone: this.translate.instant('DATETIME.TIME_TZ') as string,
     });
   }
 

@@ -1,63 +1,39 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Observable, distinctUntilChanged, from, switchMap } from 'rxjs';
-import { isEqual } from 'lodash-es';
-import { DIAGNOSTICS, PLATFORM } from '../../platform';
+import { Observable, concat, defer, distinctUntilChanged } from 'rxjs';
+import { PermissionService } from '../../shell/permissions/permission.service';
 
 export interface LocationStatus {
   permissionGranted: boolean;
   enabled: boolean;
 }
 
-/**
- * What the search pages need of the shell's permission service, behind a narrow interface. The
- * default reads the device directly; the application config binds the shell's service here once
- * it exists.
- */
+/** What the search pages need of the shell's permission service. */
 export interface SearchPermissions {
   hasLocationPermissionEnabled(): Promise<LocationStatus>;
   requestPermissionForLocation(): Promise<LocationStatus>;
-  /** The status after each change of the device's location state or resume, repeats dropped. */
+  /** The status now, then after each change of the device's location state or resume, repeats dropped. */
   readonly locationPermissionChanges: Observable<LocationStatus>;
 }
 
+const NOTHING: LocationStatus = { permissionGranted: false, enabled: false };
+
+/**
+ * The shell's service, which alone listens to the device: the device keeps one location handler,
+ * and a second listener would take it from the map and the location search.
+ */
 export const SEARCH_PERMISSIONS = new InjectionToken<SearchPermissions>('SEARCH_PERMISSIONS', {
   providedIn: 'root',
   factory: () => {
-    const diagnostics = inject(DIAGNOSTICS);
-    const platform = inject(PLATFORM);
-    const read = async (): Promise<LocationStatus> => {
-      try {
-        const [permissionGranted, enabled] = await Promise.all([
-          diagnostics.isLocationAuthorized(),
-          diagnostics.isLocationEnabled(),
-        ]);
-        return { permissionGranted, enabled };
-      } catch {
-        return { permissionGranted: false, enabled: false };
-      }
-    };
-    const changes = new Observable<void>((subscriber) => {
-      subscriber.next();
-      diagnostics.registerLocationStateChangeHandler(() => subscriber.next());
-      const resume = platform.resume.subscribe(() => subscriber.next());
-      return () => {
-        diagnostics.registerLocationStateChangeHandler(null);
-        resume.unsubscribe();
-      };
-    });
+    const shell = inject(PermissionService);
+    const read = (): Promise<LocationStatus> =>
+      shell.hasLocationPermissionEnabled().catch(() => NOTHING);
     return {
       hasLocationPermissionEnabled: read,
-      requestPermissionForLocation: async () => {
-        const status = await diagnostics.getLocationAuthorizationStatus();
-        const asked = platform.is('ios')
-          ? status === diagnostics.permissionStatus.NOT_REQUESTED
-          : true;
-        if (asked) await diagnostics.requestLocationAuthorization();
-        return read();
-      },
-      locationPermissionChanges: changes.pipe(
-        switchMap(() => from(read())),
-        distinctUntilChanged(isEqual),
+      requestPermissionForLocation: () => shell.requestPermissionForLocation(),
+      locationPermissionChanges: concat(defer(read), shell.locationPermissionChanges).pipe(
+        distinctUntilChanged(
+          (a, b) => a.permissionGranted === b.permissionGranted && a.enabled === b.enabled,
+        ),
       ),
     };
   },

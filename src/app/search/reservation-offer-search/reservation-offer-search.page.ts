@@ -16,7 +16,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +23,13 @@ import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
 import { cloneDeep, isEqual } from 'lodash-es';
 import { distinctUntilChanged, filter, skip } from 'rxjs';
-import { GEOLOCATION, type GeolocationError } from '../../platform';
+import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
+import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
+import { InlineLoadingSpinnerComponent } from '../../shell/widgets/inline-loading-spinner.component';
+import {
+  buildLocationSearchPageConfig,
+  LocationSearchMode,
+} from '../../map/location-search/location-search.model';
 import { SharedFeatures } from '../../shell/config/environment';
 import { AppConstants } from '../../shell/constants/app-constants';
 import { LoginAwarePage } from '../../shell/loading/login-aware-page';
@@ -88,8 +93,6 @@ import { TemplateUtilsService } from '../templates/template-utils.service';
 addIcons({ home, menu });
 
 const GEO_TIMEOUT_MS = 10000;
-/** The normal mode of the location search (templates use the other). */
-const LOCATION_SEARCH_NORMAL = 1;
 const SCROLL_THROTTLE_MS = 50;
 const TOGGLE_DEBOUNCE_MS = 50;
 const TOGGLE_MAX_WAIT_MS = 100;
@@ -110,7 +113,7 @@ const COLLAPSE_DELTA = 50;
     IonTitle,
     IonContent,
     IonFooter,
-    IonSpinner,
+    InlineLoadingSpinnerComponent,
     StationSearchComponent,
     StationResultsComponent,
     MyReservationsListComponent,
@@ -143,6 +146,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly velkaro = inject(VelkaroService);
   private readonly templates = inject(TemplateUtilsService);
   private readonly networkAlerts = inject(NetworkAlertsService);
+  private readonly platform = inject(PLATFORM);
 
   readonly usedAsHomePage = this.config.onlyReturnEnabled;
   protected readonly logoSrc = AppConstants.logoUrl;
@@ -675,16 +679,17 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       });
       return;
     }
-    void this.navCtrl.push(PageName.LocationSearchReturnPage, {
-      locationSearchPageConfig: {
-        hasLocationPermission: this.hasLocationPermission(),
-        shouldDispatchAction: true,
-        isCurrentLocationAvailable: true,
-        initialSelection: stations as Location[],
-        locationSearchMode: LOCATION_SEARCH_NORMAL,
+    void this.navCtrl.push(
+      PageName.LocationSearchReturnPage,
+      buildLocationSearchPageConfig(
+        this.hasLocationPermission(),
+        true,
+        true,
+        stations as Location[],
+        LocationSearchMode.Normal,
         locationSearchCallback,
-      },
-    });
+      ),
+    );
   }
 
   protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
@@ -697,7 +702,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       fromDatePickerLocked: false,
       dispatchable: true,
     };
-    const data = await this.openModal(PageName.DatetimeRangePickerPage, { initialConfig });
+    const data = await this.openModal(
+      PageName.DatetimeRangePickerPage,
+      { initialConfig },
+      // The picker's own animation: none when the device's native picker takes over.
+      (page) => (page as typeof DatetimeRangePickerPage).getAnimation(this.platform),
+    );
     this.updateCriteriaAndRefreshOffers(data, kept);
   }
 
@@ -713,13 +723,18 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private async openModal(
     page: PageName,
     componentProps: Record<string, unknown>,
+    options?: (component: unknown) => Record<string, unknown>,
   ): Promise<unknown> {
     const component = await loadPageClass(page);
     if (!component) {
       this.hideFullScreenLoading();
       return undefined;
     }
-    const modal = await this.modalCtrl.create({ component, componentProps });
+    const modal = await this.modalCtrl.create({
+      ...options?.(component),
+      component,
+      componentProps,
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     return data;

@@ -9,6 +9,7 @@ export const TEST_ZONE = 'Europe/Zurich';
 export const TEST_TRANSLATIONS = {
   DATETIME: {
     TIME: 'HH:mm',
+    TIME_TZ: 'HH:mm z',
     DATE_AND_TIME: 'dd, D. MMM., HH:mm',
     TODAY_AND_TIME: '[Today], HH:mm',
   },

@@ -13,7 +13,10 @@ export class HideKeyboardDirective implements OnInit, OnDestroy {
   private readonly listener = (): void => this.keyboard.hideKeyboard();
 
   ngOnInit(): void {
-    this.host.nativeElement.addEventListener('ionScrollStart', this.listener);
+    const host = this.host.nativeElement as HTMLElement & { scrollEvents?: boolean };
+    // The toolkit's content only reports scrolling when asked to.
+    if (host.tagName === 'ION-CONTENT') host.scrollEvents = true;
+    host.addEventListener('ionScrollStart', this.listener);
   }
 
   ngOnDestroy(): void {
