@@ -55,6 +55,7 @@ import {
   nonEmptyListValidator,
   REMARK_VALIDATORS,
 } from '../template-validators';
+import { BlurInputsOnSubmitDirective } from '../../../map/form-helpers/blur-inputs-on-submit.directive';
 import { ErrorItemComponent } from '../../../map/form-helpers/error-item.component';
 import {
   LocationSearchMode,
@@ -94,6 +95,7 @@ const TIME_KEYS = { format: 'DATETIME.TIME', formatWithTimezone: 'DATETIME.TIME_
     IonCheckbox,
     TranslatePipe,
     ErrorItemComponent,
+    BlurInputsOnSubmitDirective,
     ...SHELL_PAGE_IMPORTS,
   ],
   providers: [DatetimeRangePickerService],
@@ -375,12 +377,6 @@ export class TemplateDetailPage extends LoginAwarePage {
 
   protected onDismissButtonPressed(): void {
     void this.navCtrl.pop();
-  }
-
-  /** The keyboard's submit only closes it. */
-  protected onFormSubmit(event: Event): void {
-    event.preventDefault();
-    (document.activeElement as HTMLElement | null)?.blur();
   }
 
   showError(name: ControlName): boolean {
