@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 import { NATIVE_STORAGE } from '../../platform';
 import { SharedFeatures } from '../../shell/config/environment';
+import { AppConstants } from '../../shell/constants/app-constants';
 import { CurrentState } from '../../store';
 import { logNativeStorageError } from './native-storage-error';
 
@@ -9,7 +10,7 @@ export const CALENDAR_SETTINGS_STORAGE_KEY = 'calendar_settings_';
 export const SUBSCRIPTION_SETTINGS_STORAGE_KEY = 'subscription_settings_';
 export const LOCATION_WARNING_STORAGE_KEY = 'location_warning_';
 /** Written by the root component with the date of the last pause. */
-export const PAUSED_DATE_FLAG = 'PAUSED_DATE_FLAG';
+export const PAUSED_DATE_FLAG = AppConstants.PAUSED_DATE_FLAG;
 
 /** Tenant default of `session_timeout`, in ms. */
 const DEFAULT_SESSION_TIMEOUT = 2700000;

@@ -1,4 +1,5 @@
 import type { AlertOptions } from '@ionic/angular';
+import { AppConstants } from '../constants/app-constants';
 import type { UiEvent } from '../ui/ui-event';
 
 export enum AlertType {
@@ -30,6 +31,6 @@ export const TEXT_INPUT_TYPE = 'text';
 export const TOP_DIALOG_CLASS = 'custom-dialog-top';
 export const DIALOG_CLASS = 'custom-dialog';
 export const HOTLINE_DIALOG_CLASS = 'custom-dialog with-hotline';
-export const PRIMARY_BUTTON_CLASS = 'button-primary';
-export const SECONDARY_BUTTON_CLASS = 'button-secondary';
+export const PRIMARY_BUTTON_CLASS = AppConstants.CSS.BUTTON.PRIMARY;
+export const SECONDARY_BUTTON_CLASS = AppConstants.CSS.BUTTON.SECONDARY;
 export const CANCEL_ROLE = 'cancel';

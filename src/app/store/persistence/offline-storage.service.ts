@@ -15,6 +15,7 @@ import {
   encryptedStateProperties,
   temporaryStateProperties,
 } from './storage-keys';
+import { timer } from '../timer';
 
 export const SAVE_DEBOUNCE_MS = 5000;
 /** Tenant default of `offline_session_time`: 48 hours. */
@@ -57,6 +58,7 @@ export class OfflineStorageService {
     this.queue.next(this.current.snapshot);
   }
 
+  @timer()
   async storeState(state: AppState): Promise<void> {
     if (!isRecord(state?.user) || !state.user.isLoggedIn) return;
     const generation = this.generation;
@@ -94,6 +96,7 @@ export class OfflineStorageService {
   }
 
   /** The saved state merged for a restore, or null when there is none this user may use. */
+  @timer()
   async loadState(): Promise<Partial<AppState> | null> {
     try {
       if (!(await this.isFresh())) {

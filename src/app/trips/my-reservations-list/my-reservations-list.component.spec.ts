@@ -32,7 +32,14 @@ function mount() {
 }
 
 describe('MyReservationsListComponent', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // Overridden results stay on the shared selectors; the selector specs run after this one.
+    for (const selector of [selectOngoingReservations, selectUpcomingReservations]) {
+      selector.release();
+      selector.clearResult();
+    }
+  });
 
   it('reports a change after the current event, and none once the strip is gone', () => {
     vi.useFakeTimers();
