@@ -72,12 +72,8 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import {
-  headerIcons,
-  rowIcon,
-  warmCardIcons,
-  warmCardTexts,
-} from '../widgets/station/card-warm-up';
+import { headerIcons, rowIcon, warmCardIcons } from '../widgets/station/card-warm-up';
+import { warmFormatters } from '../../shell/formatting/warm-formatters';
 import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
@@ -288,7 +284,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       ];
       const idle = requestIdleCallback(() => {
         warmCardIcons(shown);
-        warmCardTexts(zone.tenantTimezone, this.translateService.getCurrentLang());
+        warmFormatters(zone.tenantTimezone, this.translateService.getCurrentLang());
       });
       onCleanup(() => cancelIdleCallback(idle));
     });

@@ -29,6 +29,26 @@ function coordinatesOf(
     : null;
 }
 
+/**
+ * Offers come from the store frozen: the full category and the prices go on one copy, or the
+ * offer stays itself when there is neither. Object.assign rather than a spread: the build turns
+ * spreads into a slow helper, and an answer has hundreds of offers.
+ */
+function withCategoryAndPrice(
+  offer: ReservationOffer,
+  category: VehicleCategory | undefined,
+  estimate: PriceEstimate | undefined,
+): ReservationOffer {
+  if (!category && !estimate) return offer;
+  const copy: ReservationOffer = Object.assign({}, offer);
+  if (category) copy.category = category;
+  if (estimate) {
+    copy.pricePerHour = estimate.price_per_hour;
+    copy.pricePerMileage = estimate.price_per_mileage;
+  }
+  return copy;
+}
+
 const distanceOf = (s: Station) => s.distance ?? Infinity;
 
 /**
@@ -139,13 +159,7 @@ export class StationHelper {
 
   extendReservationOfferWithPrice(offer: ReservationOffer): ReservationOffer {
     const estimate = this.prices.getPriceEstimates(offer.trip_mode, offer.category?.id);
-    return estimate
-      ? {
-          ...offer,
-          pricePerHour: estimate.price_per_hour,
-          pricePerMileage: estimate.price_per_mileage,
-        }
-      : offer;
+    return withCategoryAndPrice(offer, undefined, estimate);
   }
 
   private groupOffers(
@@ -182,15 +196,7 @@ export class StationHelper {
       }
       const category = categoryById.get(raw.category?.id);
       const estimate = estimateFor(raw.trip_mode, category ? category.id : raw.category?.id);
-      // Offers come from the store frozen: the full category and the prices go on one copy.
-      // Object.assign rather than a spread: the build turns spreads into a slow helper.
-      const priced: ReservationOffer =
-        category || estimate ? Object.assign({}, raw) : (raw as ReservationOffer);
-      if (category) priced.category = category;
-      if (estimate) {
-        priced.pricePerHour = estimate.price_per_hour;
-        priced.pricePerMileage = estimate.price_per_mileage;
-      }
+      const priced = withCategoryAndPrice(raw as ReservationOffer, category, estimate);
       const key = String(location.id);
       const known = byId.get(key);
       const walking = raw.walking_distance;

@@ -1,5 +1,3 @@
-import { warmFormatters } from '../../../shell/formatting/warm-formatters';
-
 /** An icon class of a card and the size the card draws it at, in px. */
 export type CardIcon = readonly [className: string, size: number];
 
@@ -54,18 +52,5 @@ export function warmCardIcons(icons: readonly CardIcon[], doc: Document = docume
     icon.setAttribute('data-icon', key);
     icon.style.cssText = `position:absolute;top:0;left:0;width:${size}px;height:${size}px`;
     holder.append(icon);
-  }
-}
-
-/**
- * The first formatters of a language and of a zone cost most (the runtime loads their data): the
- * distances and offered times of the cards, made once while idle in the language and zone shown.
- */
-export function warmCardTexts(zone: string, locale: string | null | undefined): void {
-  warmFormatters(zone);
-  try {
-    new Intl.NumberFormat(locale || undefined, { maximumFractionDigits: 1 }).format(1.5);
-  } catch {
-    // Only a head start.
   }
 }

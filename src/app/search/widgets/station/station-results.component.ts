@@ -12,13 +12,8 @@ import {
   untracked,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { warmFormatters } from '../../../shell/formatting/warm-formatters';
 import type { Station } from '../../model/station';
 import { StationComponent, type ReservationOfferSelection } from './station.component';
-
-// The first number and zone formatters cost most (the runtime loads its data): made while idle,
-// before an answer needs them.
-if (typeof requestIdleCallback !== 'undefined') requestIdleCallback(() => warmFormatters());
 
 /** Cards of the first frame: about a screen. */
 export const FIRST_CARDS = 4;
