@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadAppEnvironment } from '../server/src/environment';
@@ -11,6 +10,7 @@ import {
   type Seen,
   watchActions,
 } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const CLASSIC = '/classic/10/v2/v2.0';
 const [ANNA, LUCA, CLAIRE] = SEED_LOGINS;
@@ -133,10 +133,7 @@ describe('sign-in with the identity server', () => {
         url: expect.stringMatching(/^diridoraveduvuvovi:\/\/auth\/callback\?/),
       }),
     ]);
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
-      [],
-    );
+    expect(await seriousViolations(page)).toEqual([]);
     expect(e2e.blocked).toEqual([]);
   });
 
@@ -325,9 +322,6 @@ describe('sign-in with the identity server', () => {
     expect(await page.locator(`${home} .tile`).count()).toBe(0);
     expect(await page.locator(`${home} reservation-help-link`).count()).toBe(0);
     expect(await page.locator(`${home} ion-header ion-button`).count()).toBe(0);
-    const axe = await new AxeBuilder({ page }).include(home).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
-      [],
-    );
+    expect(await seriousViolations(page, home)).toEqual([]);
   });
 });

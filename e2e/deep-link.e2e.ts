@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage, useE2e, VISIBLE_PAGE } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 interface Record {
   kind: string;
@@ -28,13 +28,6 @@ async function loadMasterData(page: Page): Promise<void> {
     }, name);
     await expect.poll(() => page.url()).toContain(`/${name}`);
   }
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('deep links and analytics on the simulated device', () => {

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -11,6 +10,7 @@ import {
   VISIBLE_PAGE,
   type E2eContext,
 } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const SHOTS = resolve(__dirname, '..', 'test-results', 'screenshots');
 const CLIENT_SETTINGS = '**/classic/10/v2/v2.0/public/settings/client';
@@ -29,11 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
-    [],
-  );
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function waitForHome(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { openPage, useE2e } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const [ANNA] = SEED_LOGINS;
 const texts = (lang: string) =>
@@ -32,13 +32,6 @@ const ofKind = (list: DrawnCluster[], stem: string) =>
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `map-${name}.png`) });
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include(MAP).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** The one native map has moved into the map page's container (the home page lends it first). */
@@ -114,7 +107,7 @@ describe('the map page', () => {
       })
       .toEqual([true, true]);
     await page.locator(`${MAP} map-controls`).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'clusters');
 
     const card = await tapOne(page, 'marker_station', 'station-card');
@@ -122,14 +115,14 @@ describe('the map page', () => {
     expect(await card.locator('ion-button').first().getAttribute('id')).toMatch(
       /^mapPage-button-choose(Return|CombinedOneway)$/,
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'station-card');
 
     const ffCard = await tapOne(page, 'marker_scooter', 'free-floating-card');
     await expect.poll(() => page.locator(`${MAP} station-card`).count()).toBe(0);
     await expect.poll(() => ffCard.locator('energy-level-info').innerText()).toMatch(/\d+%/);
     expect(await ffCard.locator('.title').innerText()).toMatch(/^Scooter/);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'scooter-card');
   });
 
@@ -183,7 +176,7 @@ describe('the map page', () => {
       trip_modes: ['RETURN', 'ONEWAY'],
     });
     expect(bodies.some((b) => b.url.includes('geocoding?search_string=Z%C3%BCrich'))).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'location-search');
 
     const name = (await current.first().locator('.location-name').innerText()).trim();
@@ -205,7 +198,7 @@ describe('the map page', () => {
         x.toLowerCase(),
       ),
     ).toContain(first);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, `station-card-${lang}`);
   });
 
@@ -251,7 +244,7 @@ describe('the map page', () => {
       .toBe(true);
     const card = await tapOne(page, 'marker_station', 'station-card');
     await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d/);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'customer-station-card');
   });
 
@@ -264,7 +257,7 @@ describe('the map page', () => {
         timeout: 10000,
       })
       .toBeGreaterThan(2000);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'fuel-stations');
     await page.locator(`${MAP} #mapPage-button-fuelStations`).click();
     await expect

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 type SecureStore = { get(key: string): Promise<string> };
 type Device = {
@@ -12,13 +12,6 @@ async function setOnline(e2e: E2eContext, online: boolean): Promise<void> {
   await e2e.page.evaluate((value) => {
     (window as unknown as { simulatedDevice: Device }).simulatedDevice.setOnline(value);
   }, online);
-}
-
-async function seriousViolations(e2e: E2eContext): Promise<string[]> {
-  const result = await new AxeBuilder({ page: e2e.page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('offline', () => {
@@ -37,7 +30,7 @@ describe('offline', () => {
     expect(await toasts.locator('.toast-message').innerText()).toMatch(
       /^The contents of this page are not up to date because there is no internet connection\.\nLast update: \w\w, \d+\. \w+\., \d\d:\d\d$/,
     );
-    expect(await seriousViolations(e2e)).toEqual([]);
+    expect(await seriousViolations(e2e.page)).toEqual([]);
 
     await toasts.locator('button[aria-label="Close"]').click();
     await toasts.first().waitFor({ state: 'detached' });

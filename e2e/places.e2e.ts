@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
@@ -10,6 +9,7 @@ import {
   type Seen,
   watchActions,
 } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const [ANNA] = SEED_LOGINS;
 const RETURN = `page-location-search-return${VISIBLE_PAGE}`;
@@ -86,11 +86,7 @@ async function dismissNews(page: Page): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
-  // Past the page transition, whose fading would count as low contrast.
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 const HOME = `page-home${VISIBLE_PAGE}`;

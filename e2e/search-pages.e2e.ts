@@ -1,25 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import { openPage, useE2e, VISIBLE_PAGE } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const HOME = 'page-home.ion-page:not(.ion-page-hidden)';
 const SEARCH = 'page-reservation-offer-search.ion-page:not(.ion-page-hidden)';
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-
-async function seriousViolations(
-  e2e: E2eContext,
-  scope: string,
-  exclude?: string,
-): Promise<string[]> {
-  const builder = new AxeBuilder({ page: e2e.page }).include(scope);
-  const result = await (exclude ? builder.exclude(exclude) : builder).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('search pages in the browser', () => {
   const e2e = useE2e();
@@ -38,7 +26,7 @@ describe('search pages in the browser', () => {
       .toBe(true);
     const helpLink = page.locator(`${HOME} reservation-help-link ion-item`);
     await helpLink.waitFor({ state: 'visible' });
-    expect(await seriousViolations(e2e, HOME)).toEqual([]);
+    expect(await seriousViolations(e2e.page, HOME)).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'search-pages-home.png') });
     await helpLink.click();
@@ -53,7 +41,7 @@ describe('search pages in the browser', () => {
     await page.locator(`${SEARCH} ion-title`).waitFor({ state: 'visible' });
     // Contrast is judged once the page has finished sliding in.
     await page.waitForTimeout(700);
-    expect(await seriousViolations(e2e, SEARCH)).toEqual([]);
+    expect(await seriousViolations(e2e.page, SEARCH)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'search-pages-offer-search.png') });
   });
 
@@ -131,7 +119,7 @@ describe('search pages in the browser', () => {
     // The seeded neighbours of the station are the alternatives.
     expect(layout.heading).toMatch(new RegExp(`^${layout.alternativeOffers} `));
     // The cards' insides are checked by the widgets' own browser tests.
-    expect(await seriousViolations(e2e, SEARCH, `${SEARCH} .station-card`)).toEqual([]);
+    expect(await seriousViolations(e2e.page, SEARCH, `${SEARCH} .station-card`)).toEqual([]);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'search-pages-offer-results.png') });
     expect(e2e.blocked).toEqual([]);

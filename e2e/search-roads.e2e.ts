@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -10,6 +9,7 @@ import { CLIENT_SETTINGS } from '../server/src/booking/model/reference';
 import { hasIdleTime } from '../server/src/booking/model/vehicle-blocks';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -46,14 +46,6 @@ function text(lang: Lang, key: string, params: Record<string, unknown> = {}): st
 }
 
 const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
-
-async function seriousViolations(page: Page, scope: string, exclude?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page }).include(scope);
-  const result = await (exclude ? builder.exclude(exclude) : builder).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { openPage, useE2e, VISIBLE_PAGE, watchActions } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const SHOTS = resolve(__dirname, '..', 'test-results', 'screenshots');
 const RANGE = `page-datetime-range-picker${VISIBLE_PAGE}`;
@@ -33,9 +33,7 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

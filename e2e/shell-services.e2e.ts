@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage, useE2e } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 /** Navigates inside the running app, as the router does on the history's back and forth. */
 async function openInApp(page: Page, pageName: string): Promise<void> {
@@ -13,13 +13,6 @@ async function openInApp(page: Page, pageName: string): Promise<void> {
 
 const homeShown = (page: Page) =>
   page.locator('page-home').evaluate((el) => !el.classList.contains('ion-page-hidden'));
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('shell services', () => {
   const e2e = useE2e();

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { categoryIdOfKey, seedWorld } from '../server/src/seed/booking-seed';
@@ -11,6 +10,7 @@ import {
   type Seen,
   watchActions,
 } from './support/harness';
+import { seriousViolations } from './support/axe';
 
 const [ANNA] = SEED_LOGINS;
 const TEMPLATES = `page-templates${VISIBLE_PAGE}`;
@@ -103,17 +103,7 @@ async function openTemplates(page: Page): Promise<void> {
 }
 
 async function expectAccessible(page: Page, selector: string): Promise<void> {
-  // Mid-transition the page is still fading in, which reads as low contrast.
-  await page.waitForFunction(
-    (sel) =>
-      (document.querySelector(sel)?.getAnimations({ subtree: true }) ?? []).every(
-        (a) => a.effect?.getTiming().iterations === Infinity,
-      ),
-    selector,
-  );
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 const card = (page: Page, name: string) =>
