@@ -7,6 +7,8 @@ import {
   inject,
   signal,
   viewChild,
+  Injector,
+  type ComponentRef,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -72,7 +74,13 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import { headerIcons, rowIcon, warmCardIcons } from '../widgets/station/card-warm-up';
+import {
+  headerIcons,
+  rowIcon,
+  warmCardIcons,
+  warmStationCard,
+} from '../widgets/station/card-warm-up';
+import type { StationComponent } from '../widgets/station/station.component';
 import { warmFormatters } from '../../shell/formatting/warm-formatters';
 import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
@@ -271,20 +279,32 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       });
   }
 
-  /** The pictures and formats the cards of a search will show, made while the user is still choosing. */
+  /** The hidden card that had the cards' template and styles made before the first answer. */
+  private warmCard?: ComponentRef<StationComponent>;
+
+  /**
+   * The pictures, formats and the card view the cards of a search will show, made while the user
+   * is still choosing.
+   */
   private warmIconsWhenIdle(): void {
     if (typeof requestIdleCallback === 'undefined') return;
     const icons = inject(CategoryIconMapperService);
     const zone = inject(TimezoneConfig);
+    const injector = inject(Injector);
     const categories = this.store.selectSignal(selectVehicleCategories);
     effect((onCleanup) => {
+      const oneWay = this.tripModes().includes(TripMode.ONEWAY);
+      const list = categories();
       const shown = [
-        ...headerIcons(this.tripModes().includes(TripMode.ONEWAY)),
-        ...categories().map((c) => rowIcon(icons.getCategoryIconClass(c))),
+        ...headerIcons(oneWay),
+        ...list.map((c) => rowIcon(icons.getCategoryIconClass(c))),
       ];
       const idle = requestIdleCallback(() => {
         warmCardIcons(shown);
         warmFormatters(zone.tenantTimezone, this.translateService.getCurrentLang());
+        if (!this.warmCard && list.length > 0) {
+          this.warmCard = warmStationCard(injector, list[0], oneWay);
+        }
       });
       onCleanup(() => cancelIdleCallback(idle));
     });
@@ -436,6 +456,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   ngOnDestroy(): void {
+    this.warmCard?.destroy();
     clearTimeout(this.dateTimer);
     clearTimeout(this.toggleTimer);
     // Unload: the next visit shows the search button instead of searching at once.

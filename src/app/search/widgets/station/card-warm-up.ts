@@ -1,3 +1,13 @@
+import {
+  createComponent,
+  EnvironmentInjector,
+  type ComponentRef,
+  type Injector,
+} from '@angular/core';
+import type { VehicleCategory } from '../../../store/models/search.models';
+import type { ReservationOffer, Station } from '../../model/station';
+import { StationComponent } from './station.component';
+
 /** An icon class of a card and the size the card draws it at, in px. */
 export type CardIcon = readonly [className: string, size: number];
 
@@ -53,4 +63,62 @@ export function warmCardIcons(icons: readonly CardIcon[], doc: Document = docume
     icon.style.cssText = `position:absolute;top:0;left:0;width:${size}px;height:${size}px`;
     holder.append(icon);
   }
+}
+
+/**
+ * A station of the card's common shapes: a header with its distance, a row with a price and the
+ * offered time of an alternative, and a plain row.
+ */
+function sampleStation(category: VehicleCategory, oneWay: boolean): Station {
+  const now = new Date().toISOString();
+  const offer = {
+    id: 0,
+    category,
+    car_details: { name: '' },
+    from_time: now,
+    to_time: now,
+    category_ok: true,
+    time_ok: false,
+    minimum_duration_ok: true,
+    maximum_duration_ok: true,
+    pricePerHour: 1,
+  } as ReservationOffer;
+  return {
+    id: 0,
+    location: { id: 0, name: '' },
+    destLocation: oneWay ? { id: 0, name: '' } : null,
+    isOneWay: oneWay,
+    distance: 100,
+    reservationOffers: [offer, { ...offer, time_ok: true, pricePerHour: undefined }],
+  } as Station;
+}
+
+/**
+ * The first card of an answer would be the first of its kind: its template, styles, pipes and
+ * formats would be made in the frame the user waits for. One card drawn out of sight while idle,
+ * kept until the caller destroys it, has them made beforehand.
+ */
+export function warmStationCard(
+  injector: Injector,
+  category: VehicleCategory,
+  oneWay: boolean,
+  doc: Document = document,
+): ComponentRef<StationComponent> | undefined {
+  if (!doc.body) return undefined;
+  const host = doc.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position:fixed;top:0;left:0;width:100%;visibility:hidden;z-index:-1;pointer-events:none';
+  doc.body.append(host);
+  const card = createComponent(StationComponent, {
+    environmentInjector: injector.get(EnvironmentInjector),
+    elementInjector: injector,
+    hostElement: host,
+  });
+  card.setInput('station', sampleStation(category, oneWay));
+  card.setInput('showHeader', true);
+  card.changeDetectorRef.detectChanges();
+  card.onDestroy(() => host.remove());
+  return card;
 }
