@@ -166,9 +166,11 @@ describe('offers, reservations and trips', () => {
       expect(station.id).toBe(upcoming.location.id);
       const cars: Car[] = station.categories.flatMap((c: { cars: Car[] }) => c.cars);
       const car = cars.find((v) => v.id === upcoming.car_details[0].holder_id)!;
+      // With the handover time around it that the offers search keeps too.
+      const handover = 15 * 60000;
       expect(car.reservations).toContainEqual({
-        from_time: upcoming.from_time,
-        to_time: upcoming.to_time,
+        from_time: new Date(Date.parse(upcoming.from_time) - handover).toISOString(),
+        to_time: new Date(Date.parse(upcoming.to_time) + handover).toISOString(),
       });
     });
   });
