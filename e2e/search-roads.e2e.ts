@@ -495,6 +495,35 @@ describe('search roads in the browser', () => {
       expect(e2e.errors.every((e) => /500|ServiceError|QueryError/.test(e))).toBe(true);
       e2e.errors.splice(0);
     });
+
+    it('the day arrow that reaches the last day loads the next days and stays on that day', async () => {
+      const { page } = e2e;
+      const opened = await openReturnSearch(e2e, {});
+      await searchStation(opened, station, range);
+      let windows = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/gas/search')) windows += 1;
+      });
+      await openOverview(page, station.name);
+      await expect.poll(() => windows).toBe(2);
+      const slides = page.locator(`${OVERVIEW} section.slide`);
+      const shown = `${OVERVIEW} section.slide[aria-hidden=false]`;
+      const day = () => page.locator(`${shown} h2.day`).innerText();
+      const count = await slides.count();
+      const active = await slides.evaluateAll((all) =>
+        all.findIndex((s) => s.getAttribute('aria-hidden') === 'false'),
+      );
+      for (let i = active; i < count - 1; i++) {
+        const before = await day();
+        await page.locator(`${shown} .day-header ion-button`).last().click();
+        await expect.poll(day).not.toBe(before);
+      }
+      const last = await day();
+      await expect.poll(() => windows).toBe(3);
+      await expect.poll(() => slides.count()).toBeGreaterThan(count);
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      expect(await day()).toBe(last);
+    });
   });
 
   it('an empty offers answer for a station says "no match" and keeps the station\'s card with its availability', async () => {

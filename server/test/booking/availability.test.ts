@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { availability, searchOffers } from '../../src/booking/model/offers';
+import { availability, searchOffers, vehicleFree } from '../../src/booking/model/offers';
 import {
   BLOCK_BOOKING,
   hasBlockBooking,
@@ -73,5 +73,31 @@ describe('availability search', () => {
     ) as { offers: { car_details: { number: string }; time_ok: boolean }[] };
     const same = offers.filter((o) => o.car_details.number === car.number && o.time_ok);
     expect(same).toEqual([]);
+  });
+
+  it('shows a car free exactly where the offers search finds it free', () => {
+    const minute = 60000;
+    let checked = 0;
+    for (const station of stations) {
+      for (const car of search(station.id).locations[0].categories.flatMap((c) => c.cars)) {
+        const vehicle = world.vehicles.get(car.id)!;
+        const ranges = car.reservations.map((t) => [
+          Date.parse(t.from_time),
+          Date.parse(t.to_time),
+        ]);
+        // The reservations' ends with a free minute after them, not the ones another range goes
+        // on from (block bookings can be bookable, so they are left out).
+        const ends = car.reservations
+          .filter((t) => !t.time_detail)
+          .map((t) => Date.parse(t.to_time))
+          .filter((end) => !ranges.some(([f, t]) => f <= end && end < t));
+        for (const end of ends) {
+          expect(vehicleFree(world, vehicle, end - minute, end)).toBe(false);
+          expect(vehicleFree(world, vehicle, end, end + minute)).toBe(true);
+          checked++;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(5);
   });
 });

@@ -448,15 +448,20 @@ export function availability(w: World, q: OfferQuery, lang: Lang) {
       .filter((s): s is Station => !!s);
   }
   type Taken = { from_time: string; to_time: string; time_detail?: object };
+  // A station car is taken for the handover time around each reservation too, as the offers
+  // search keeps it: a slot shown free must be one the search offers.
+  const buffer = BUFFER_MIN * MINUTE;
   const taken = (v: Vehicle): Taken[] =>
     [
       ...w
         .reservationsOfVehicle(v.id)
-        .filter(
-          (r) =>
-            r.state === 'BOOKED' && Date.parse(r.from_time) < until && Date.parse(r.to_time) > from,
-        )
-        .map((r): Taken => ({ from_time: r.from_time, to_time: r.to_time })),
+        .map((r) => ({
+          state: r.state,
+          from: Date.parse(r.from_time) - buffer,
+          to: Date.parse(r.to_time) + buffer,
+        }))
+        .filter((r) => r.state === 'BOOKED' && r.from < until && r.to > from)
+        .map((r): Taken => ({ from_time: iso(r.from), to_time: iso(r.to) })),
       ...blocksOf(w, v.id, from, until).map((b): Taken => ({
         from_time: b.from_time,
         to_time: b.to_time,

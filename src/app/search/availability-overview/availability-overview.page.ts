@@ -280,14 +280,19 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
     return d.dayStart(ms(date)) > d.dayStart(Date.now());
   }
 
+  // An arrow sets the slide before the slider scrolls, so the slider's report sees no change:
+  // reaching the first or the last slide loads more here, as a swipe there does.
   protected previousSlide(): void {
-    this.slideTo(this.activeIndex() - 1, true);
+    const target = Math.max(this.activeIndex() - 1, 0);
+    this.slideTo(target, true);
+    if (target === 0) void this.loadPreviousOffers();
   }
 
   protected nextSlide(): void {
     const last = this.days().length - 1;
-    if (this.activeIndex() >= last) void this.loadNextOffers();
-    else this.slideTo(this.activeIndex() + 1, true);
+    const target = Math.min(this.activeIndex() + 1, last);
+    this.slideTo(target, true);
+    if (target === last) void this.loadNextOffers();
   }
 
   private slideTo(index: number, animated: boolean): void {

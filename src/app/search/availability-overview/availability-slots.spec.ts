@@ -113,6 +113,16 @@ describe('availability slots', () => {
       ),
       ['10 08:00-14:00 free', '10 14:00-16:00 reserved', '10 16:00-23:30 free', ...FREE_DAYS],
     ],
+    [
+      'a reservation over all of today, begun before the window, leaves no free slot today',
+      category(car(entry('d-1 10:00', 'd1 12:00'))),
+      ['10 08:00-23:30 reserved', '11 00:00-12:00 reserved', '11 12:00-23:30 free', FREE_DAYS[1]],
+    ],
+    [
+      'a block of decades is laid out on the days of the window alone',
+      category(car(entry('d-20000 00:00', 'd20000 00:00', IDLE))),
+      ['10 08:00-23:30 reserved', '11 00:00-23:30 reserved', '12 00:00-23:30 reserved'],
+    ],
     ['a category without cars has no slots', category(), []],
   ])('%s', (_name, cat, expected) => {
     expect(build(cat).rows).toEqual(expected);

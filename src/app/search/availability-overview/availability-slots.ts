@@ -117,13 +117,19 @@ export class AvailabilitySlotBuilder {
     if (this.cars(category).length === 0) return [];
     const d = this.dates;
     const days = this.searchDates;
+    if (days.length === 0) return [];
     const flag = days.some((day) => this.needsFillerSlots(category, day));
     const entries = this.computeBlockedRanges(category, flag, days).sort((a, b) => a.from - b.from);
 
     let list: Slot[] = [];
+    const windowStart = d.dayStart(days[0]);
+    const windowEnd = d.dayEnd(days[days.length - 1]);
     for (const entry of entries) {
       let cursor: number | null = null;
-      for (const day of d.daysOfRange(entry.from, entry.to, Infinity)) {
+      // Only the entry's days inside the window: a block can run for years.
+      const first = Math.max(entry.from, windowStart);
+      const last = Math.min(entry.to, windowEnd);
+      for (const day of first <= last ? d.daysOfRange(first, last, Infinity) : []) {
         if (!days.some((s) => d.isSameDay(s, day))) continue;
         cursor ??= Math.max(this.window.from, entry.from);
         const toDate = d.isSameDay(entry.to, day) ? entry.to : d.dayEnd(day);
@@ -261,7 +267,10 @@ export class AvailabilitySlotBuilder {
   private isReservedAllDay(slot: Slot | undefined): boolean {
     if (!slot) return false;
     const minutes = minutesBetween(slot.from, slot.to);
-    if (this.isToday(slot.from)) return minutes >= this.dates.minutesToDayEnd(this.rules.now);
+    // Today's slots begin at the window's start, which is after now.
+    if (this.isToday(slot.from)) {
+      return minutes >= this.dates.minutesToDayEnd(Math.max(this.rules.now, this.window.from));
+    }
     return minutes === WHOLE_DAY_MINUTES;
   }
 
