@@ -424,6 +424,7 @@ describe('ReservationOfferSearchPage radius messages', () => {
     ['before any answer', [], false, false],
     ['after an empty answer to a position search', ['answer'], true, false],
     ['after the offers request of a new search failed', ['answer', 'search', 'fail'], false, true],
+    ['after a failure, then an empty answer', ['search', 'fail', 'answer'], true, false],
     ['after the location was denied', ['denied'], false, true],
     ['after the position timed out', ['timeout'], false, true],
   ])('%s', async (_n, steps, radiusShown, searchShown) => {

@@ -301,6 +301,11 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         this.offersAnswered.set(answered);
         if (!answered) this.isSearchButtonDisplayed.set(true);
       });
+    // The widen button takes the search button's place.
+    effect(() => {
+      if (this.showExtendRadiusOption() && this.isSearchButtonDisplayed())
+        this.isSearchButtonDisplayed.set(false);
+    });
   }
 
   /** The hidden card that had the cards' template and styles made before the first answer. */
