@@ -48,7 +48,7 @@ import {
   AvailabilitySelection,
   AvailabilityTimetableComponent,
 } from './availability-timetable.component';
-import { AvailabilityDayTextPipe } from './availability-texts';
+import { DayPipe } from '../../shell/formatting/day.pipe';
 import {
   AvailabilityAnswer,
   AvailabilityDay,
@@ -78,7 +78,7 @@ const ms = (t: unknown) => Date.parse(String(t ?? ''));
     IonContent,
     TranslatePipe,
     AvailabilityTimetableComponent,
-    AvailabilityDayTextPipe,
+    DayPipe,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './availability-overview.page.html',

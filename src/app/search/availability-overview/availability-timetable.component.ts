@@ -5,7 +5,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { AvailabilityDayTextPipe, AvailabilityTimePipe } from './availability-texts';
+import { DayPipe } from '../../shell/formatting/day.pipe';
+import { AvailabilityTimePipe } from './availability-texts';
 import type { AvailabilitySlot } from './availability-slots';
 import type { AvailabilityDayOffer } from './availability-window';
 
@@ -29,7 +30,7 @@ export interface AvailabilitySelection {
     IonLabel,
     TranslatePipe,
     AvailabilityTimePipe,
-    AvailabilityDayTextPipe,
+    DayPipe,
     ...SHELL_PAGE_IMPORTS,
   ],
   styleUrl: './availability-timetable.component.scss',
@@ -61,8 +62,8 @@ export interface AvailabilitySelection {
             @if (isLast(i) && !o.maximumAvailability && o.availableUntil) {
               <span class="until">
                 {{ 'AVAILABILITY.UNTIL' | translate }}
-                {{ o.availableUntil | availabilityDay: 'DATE_FORMAT_DAY' }}
-                {{ o.availableUntil | availabilityDay: 'DATETIME.DATE_AND_TIME_SHORT' : ' ' }}
+                {{ o.availableUntil | day: 'DATE_FORMAT_DAY' }}
+                {{ o.availableUntil | day: 'DATETIME.DATE_AND_TIME_SHORT' : ' ' }}
               </span>
             }
           </ion-label>
