@@ -277,6 +277,8 @@ describe('search roads in the browser', () => {
         expect(squash(await alert.locator('.alert-message').innerText())).toBe(text('en', error));
       }
       await page.locator(SEARCH_BUTTON).waitFor({ state: 'visible' });
+      // Nothing was searched, so there is no radius to widen.
+      expect(await page.locator(EXTEND_BUTTON).count()).toBe(0);
       const place = page.locator(`${SEARCH} station-search-return ion-item`).first();
       if (!error) {
         // Denied: the container asks for a place instead, and no dialog opens.

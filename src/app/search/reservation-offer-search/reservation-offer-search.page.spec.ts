@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { merge } from 'lodash-es';
-import { NEVER, Subject, of } from 'rxjs';
+import { NEVER, type Observable, Subject, of } from 'rxjs';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { VelkaroService } from '../../booking/velkaro/velkaro.service';
 import { GEOLOCATION, providePlatform } from '../../platform';
@@ -24,6 +24,22 @@ import { TemplateUtilsService } from '../templates/template-utils.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
 import { ReservationOfferSearchPage } from './reservation-offer-search.page';
+import { DeviceSimulation } from '../../platform/testing';
+import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
+import { OfferSearchHelper } from '../services/offer-search-helper.service';
+import { RadiusHelper } from '../services/radius-helper.service';
+import { SearchUtilsService } from '../services/search-utils.service';
+import { lazyPage } from '../../shell/routing/page-class';
+import { PageName } from '../../shell/navigation/page-name';
+import {
+  CreateReservationQuerySuccess,
+  LoadReservationOffersFail,
+} from '../../store/actions/reservation.actions';
+import {
+  InlineLoadingDisable,
+  InlineLoadingEnable,
+} from '../../store/actions/query-complete.actions';
+import { HideFullscreenLoading, ShowFullscreenLoading } from '../../store/actions/ui.actions';
 
 const UPDATE = '[app] [Reservation Offer Search] Update search criteria';
 const REMARK = '[app] [Reservation] Set remark from template';
@@ -47,13 +63,15 @@ interface MountOptions {
   editMode?: boolean;
   criteria?: SearchCriteria | null;
   template?: Partial<ReservationTemplate> | null;
+  /** Location permission granted and location services on. */
+  located?: boolean;
 }
 
 function mount(o: MountOptions = {}) {
   const indicator = new Subject<boolean>();
   const eligibility = {
     checkAndPresentAlertCanStartReservation: vi.fn(async () => o.allowed ?? true),
-    canStartReservation: () => of(o.allowed ?? true),
+    canStartReservation: vi.fn((): Observable<boolean> => of(o.allowed ?? true)),
     canDoServiceReservation: () => of(!!o.serviceStaff),
   };
   const velkaro = {
@@ -66,6 +84,8 @@ function mount(o: MountOptions = {}) {
     getDefaultTemplate: () => template,
     mapTemplateToSearchCriteria: vi.fn(async () => MAPPED),
   };
+  const actions$ = new Subject<Action>();
+  const geolocation = { getCurrentPosition: vi.fn() };
   const navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
   const state: DeepPartial<AppState> = {
     ...(o.signedIn ? SIGNED_IN : {}),
@@ -83,7 +103,7 @@ function mount(o: MountOptions = {}) {
     providers: [
       ...widgetProviders(),
       providePlatform({}) as unknown as Provider,
-      provideMockActions(() => NEVER),
+      provideMockActions(() => actions$),
       { provide: NavigationService, useValue: navigation },
       { provide: DataLoader, useValue: { ensureLoaded: async () => true } },
       { provide: MobileFeatures, useValue: {} },
@@ -94,11 +114,14 @@ function mount(o: MountOptions = {}) {
       { provide: TemplateUtilsService, useValue: templates },
       { provide: AlertPresenterService, useValue: { presentGeneralAlert: vi.fn() } },
       { provide: NetworkAlertsService, useValue: { initAlerts: vi.fn() } },
-      { provide: GEOLOCATION, useValue: { getCurrentPosition: vi.fn() } },
+      { provide: GEOLOCATION, useValue: geolocation },
       {
         provide: SEARCH_PERMISSIONS,
         useValue: {
-          hasLocationPermissionEnabled: async () => ({ permissionGranted: false, enabled: false }),
+          hasLocationPermissionEnabled: async () => ({
+            permissionGranted: !!o.located,
+            enabled: !!o.located,
+          }),
           requestPermissionForLocation: async () => ({ permissionGranted: false, enabled: false }),
           locationPermissionChanges: NEVER,
         },
@@ -138,6 +161,8 @@ function mount(o: MountOptions = {}) {
     velkaro,
     templates,
     indicator,
+    actions$,
+    geolocation,
     types,
     payloadsOf,
     setState: (changes: DeepPartial<AppState>) => setState(merge({}, state, changes)),
@@ -334,4 +359,180 @@ describe('ReservationOfferSearchPage after a deep link', () => {
     m.page.ionViewDidEnter();
     expect(m.types().filter((t) => t === '[app] [UI] Hide splash screen').length).toBe(times);
   });
+});
+
+type PageInternals = {
+  showExtendRadiusOption(): boolean;
+  showExtendRadiusFinalMessage(): boolean;
+  isSearchButtonDisplayed(): boolean;
+  getGeolocationAndUpdateOffers(query: object): Promise<void>;
+  onSelectDateTimeRangeButtonPressed(): Promise<void>;
+  onSelectCategoryButtonPressed(): Promise<void>;
+};
+const internals = (page: ReservationOfferSearchPage) => page as unknown as PageInternals;
+
+describe('ReservationOfferSearchPage while the app goes to the background', () => {
+  it.each<[string, 'fireResume' | 'firePause' | null, boolean, number, boolean]>([
+    ['a resume checks the dates again', 'fireResume', false, Infinity, true],
+    ['a resume after leaving changes nothing', 'fireResume', true, Infinity, false],
+    ['the date timer checks them when it fires', null, false, 20, true],
+    ['a pause stops the date timer', 'firePause', false, 20, false],
+  ])('%s', async (_n, event, leave, wait, checked) => {
+    const m = mount();
+    const picker = m.fixture.debugElement.injector.get(DatetimeRangePickerService);
+    const timeout = vi
+      .spyOn(picker, 'calculateTimeoutUntilMinFromDateChanges')
+      .mockReturnValue(wait);
+    await enter(m);
+    if (leave) m.page.ionViewWillLeave();
+    const before = timeout.mock.calls.length;
+    if (event) TestBed.inject(DeviceSimulation)[event]();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(timeout.mock.calls.length > before).toBe(checked);
+    m.page.ionViewWillLeave();
+  });
+});
+
+describe('ReservationOfferSearchPage radius messages', () => {
+  const criteria = returnCriteria({
+    autoSearch: true,
+    locationSelection: { myLocationSelected: true },
+  });
+  type Step = 'answer' | 'search' | 'fail' | 'denied' | 'timeout';
+  const run = async (m: ReturnType<typeof mount>, step: Step) => {
+    const radius = TestBed.inject(RadiusHelper);
+    if (step === 'answer') {
+      radius.enable();
+      radius.setSearchRadius(2000);
+      m.actions$.next(
+        new CreateReservationQuerySuccess({
+          offers: [],
+          query: { location_distance: 2000 },
+        } as never),
+      );
+    } else if (step === 'search') {
+      m.page.updateResOffers();
+    } else if (step === 'fail') {
+      m.actions$.next(new LoadReservationOffersFail('offline'));
+    } else {
+      m.geolocation.getCurrentPosition.mockRejectedValue({ code: step === 'denied' ? 1 : 3 });
+      await internals(m.page).getGeolocationAndUpdateOffers({});
+    }
+  };
+
+  it.each<[string, Step[], boolean, boolean]>([
+    ['before any answer', [], false, false],
+    ['after an empty answer to a position search', ['answer'], true, false],
+    ['after the offers request of a new search failed', ['answer', 'search', 'fail'], false, true],
+    ['after a failure, then an empty answer', ['search', 'fail', 'answer'], true, false],
+    ['after the location was denied', ['denied'], false, true],
+    ['after the position timed out', ['timeout'], false, true],
+  ])('%s', async (_n, steps, radiusShown, searchShown) => {
+    const m = mount({ criteria, located: true });
+    await enter(m);
+    for (const step of steps) await run(m, step);
+    m.fixture.detectChanges();
+    const page = internals(m.page);
+    expect(page.showExtendRadiusOption()).toBe(radiusShown);
+    expect(page.showExtendRadiusFinalMessage()).toBe(false);
+    expect(!!m.el.querySelector('[idsuffix="radius-extend"]')).toBe(radiusShown);
+    expect(!!m.el.querySelector('[idsuffix="home-search"]')).toBe(searchShown);
+  });
+});
+
+describe('ReservationOfferSearchPage teardown', () => {
+  it.each([
+    ['a live page explains the alternatives after a search', false, false],
+    ['a destroyed page no longer follows the searches', true, true],
+  ])('%s', async (_n, destroyed, stillPending) => {
+    const m = mount();
+    await enter(m);
+    const utils = TestBed.inject(SearchUtilsService);
+    if (destroyed) m.fixture.destroy();
+    utils.showAlternativesExplanation = true;
+    m.setState({ queries: { loadingResOffers: true } });
+    m.setState({ queries: { loadingResOffers: false } });
+    expect(utils.showAlternativesExplanation).toBe(stillPending);
+  });
+
+  it('a position that comes after the page was left is dropped and ends both loading displays', async () => {
+    const m = mount({
+      located: true,
+      criteria: returnCriteria({ locationSelection: { myLocationSelected: true } }),
+    });
+    await enter(m);
+    const offers = vi.spyOn(TestBed.inject(OfferSearchHelper), 'dispatchReservationOffersUpdate');
+    let answer!: (p: unknown) => void;
+    m.geolocation.getCurrentPosition.mockImplementation(() => new Promise((r) => (answer = r)));
+    const search = internals(m.page).getGeolocationAndUpdateOffers({});
+    await settle();
+    m.page.ionViewWillLeave();
+    answer({ coords: { latitude: 47.1, longitude: 8.2 } });
+    await search;
+    const t = m.types();
+    const last = (a: { type: string }) => t.lastIndexOf(a.type);
+    expect(last(new InlineLoadingEnable())).toBeGreaterThan(-1);
+    expect(last(new InlineLoadingDisable())).toBeGreaterThan(last(new InlineLoadingEnable()));
+    expect(last(new HideFullscreenLoading())).toBeGreaterThan(last(new ShowFullscreenLoading()));
+    expect(offers).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in change within a visit ends the streams of the previous one', async () => {
+    const m = mount({ signedIn: true });
+    await enter(m);
+    const canStart = new Subject<boolean>();
+    m.eligibility.canStartReservation.mockReturnValue(canStart);
+    m.indicator.next(true);
+    await settle();
+    m.page.userLoggedIn(false);
+    expect(searchEnabled(m.page)).toBe(true);
+    // A late answer for the earlier sign-in.
+    canStart.next(false);
+    expect(searchEnabled(m.page)).toBe(true);
+    m.page.userLoggedIn(true);
+    m.indicator.next(true);
+    await settle();
+    expect(m.eligibility.checkAndPresentAlertCanStartReservation).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ReservationOfferSearchPage pickers', () => {
+  class StandInPage {
+    static getAnimation() {
+      return {};
+    }
+  }
+  beforeAll(() => {
+    for (const path of [
+      PageName.DatetimeRangePickerPage,
+      PageName.ReservationCategorySelectionPage,
+    ])
+      lazyPage(path, async () => StandInPage as never);
+  });
+
+  it.each(['onSelectDateTimeRangeButtonPressed', 'onSelectCategoryButtonPressed'] as const)(
+    'a double tap on %s opens one modal, the next tap after it closed another',
+    async (name) => {
+      const m = mount();
+      await enter(m);
+      let dismiss!: (v: unknown) => void;
+      const create = vi.spyOn(m.page.modalCtrl, 'create').mockImplementation(
+        async () =>
+          ({
+            present: async () => undefined,
+            onDidDismiss: () => new Promise((r) => (dismiss = r)),
+          }) as never,
+      );
+      const tap = () => internals(m.page)[name]();
+      const first = tap();
+      void tap();
+      await settle();
+      expect(create).toHaveBeenCalledTimes(1);
+      dismiss({ data: undefined });
+      await first;
+      void tap();
+      await settle();
+      expect(create).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -10,7 +10,8 @@ import {
   Injector,
   type ComponentRef,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Actions, ofType } from '@ngrx/effects';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
 import { cloneDeep, isEqual } from 'lodash-es';
-import { distinctUntilChanged, filter, skip } from 'rxjs';
+import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
 import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
 import { InlineLoadingSpinnerComponent } from '../../shell/widgets/inline-loading-spinner.component';
@@ -51,6 +52,7 @@ import {
 } from '../../store/actions/query-complete.actions';
 import {
   ClearReservationOffers,
+  ReservationActionTypes,
   SelectReservationOffer,
 } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
@@ -222,6 +224,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     });
   });
 
+  /** Whether the latest search got an offers answer; the radius messages speak only of one. */
+  private readonly offersAnswered = signal(false);
   private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
   protected readonly radiusContext = toSignal(this.radius.messageContext, {
     initialValue: { currentRadius: 0, maxRadius: 0 },
@@ -229,6 +233,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly radiusApplies = computed(
     () =>
       !this.isLoading() &&
+      this.offersAnswered() &&
       !!this.criteria()?.autoSearch &&
       this.radius.isEnabled() &&
       !this.tripModes().includes(TripMode.ONEWAY),
@@ -248,6 +253,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   private wasOffersLoading = false;
   private dateTimer?: ReturnType<typeof setTimeout>;
+  /** The streams of the current sign-in state; a new state or the end of the visit ends them. */
+  private loginSubscription = new Subscription();
+  /** A picker or selection modal of the page is being opened or is open. */
+  private modalBusy = false;
 
   private noResults(mode: TripMode): boolean {
     const criteria = this.criteria();
@@ -273,10 +282,30 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
+      .pipe(takeUntilDestroyed())
       .subscribe((loading) => {
         if (this.wasOffersLoading && !loading) this.afterOffersLoaded();
         this.wasOffersLoading = loading;
       });
+    // A failed request leaves nothing to widen: the user may search again.
+    inject(Actions)
+      .pipe(
+        ofType(
+          ReservationActionTypes.CREATE_RESERVATION_QUERY_SUCCESS,
+          ReservationActionTypes.LOAD_RESERVATION_OFFERS_FAIL,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((action) => {
+        const answered = action.type === ReservationActionTypes.CREATE_RESERVATION_QUERY_SUCCESS;
+        this.offersAnswered.set(answered);
+        if (!answered) this.isSearchButtonDisplayed.set(true);
+      });
+    // The widen button takes the search button's place.
+    effect(() => {
+      if (this.showExtendRadiusOption() && this.isSearchButtonDisplayed())
+        this.isSearchButtonDisplayed.set(false);
+    });
   }
 
   /** The hidden card that had the cards' template and styles made before the first answer. */
@@ -340,7 +369,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     this.velkaroUser.set(this.velkaro.isUserVelkaroUser());
     if (this.usedAsHomePage) this.home.updateSearchCriteriaIfNeeded(this.config.defaultTripModes);
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), loggedIn);
-    const bag = this.home.ionViewSubscription;
+    this.loginSubscription.unsubscribe();
+    const bag = new Subscription();
+    this.loginSubscription = bag;
+    this.home.ionViewSubscription.add(bag);
     // Read at each sign-in change (every visit starts one): the permission may have changed since.
     const status = this.applyLocationStatusOnce();
     if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
@@ -405,6 +437,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     super.ionViewWillEnter();
     if (this.usedAsHomePage) void this.home.checkLocationPermission();
     this.isPageEntered.set(true);
+    this.home.ionViewSubscription.add(
+      this.platform.resume.subscribe(() => this.updateOnDateValidityChange()),
+    );
+    this.home.ionViewSubscription.add(
+      this.platform.pause.subscribe(() => clearTimeout(this.dateTimer)),
+    );
     this.home.ionViewSubscription.add(
       this.permissions.locationPermissionChanges.subscribe((status) =>
         this.applyLocationStatus(status),
@@ -582,6 +620,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   updateResOffers(resetRadius = true): void {
     if (resetRadius) this.radius.resetRadius();
+    this.offersAnswered.set(false);
     const query = this.searchUtils.createReservationQuery(this.getSearchCriteria());
     this.store.dispatch(new ClearReservationOffers());
     this.defaultStations = [];
@@ -643,7 +682,11 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         maximumAge: 0,
       });
       // A search started meanwhile, or the page left, drops this answer.
-      if (!this.isPageEntered()) return;
+      if (!this.isPageEntered()) {
+        this.store.dispatch(new InlineLoadingDisable());
+        this.hideFullScreenLoading();
+        return;
+      }
       this.showNoLocationSelectedLabel.set(false);
       this.offerQueue.dispatchReservationOffersUpdate(
         {
@@ -710,6 +753,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
+    if (this.modalBusy) return;
     const kept = this.getSearchCriteria();
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
     const initialConfig = {
@@ -719,7 +763,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       fromDatePickerLocked: false,
       dispatchable: true,
     };
-    const data = await this.openModal(
+    const data = await this.openModalOnce(
       PageName.DatetimeRangePickerPage,
       { initialConfig },
       // The picker's own animation: none when the device's native picker takes over.
@@ -729,11 +773,25 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectCategoryButtonPressed(): Promise<void> {
+    if (this.modalBusy) return;
     this.showFullScreenLoading();
     const kept = this.getSearchCriteria();
     if (kept) this.dispatchCriteriaUpdate(kept);
-    const data = await this.openModal(PageName.ReservationCategorySelectionPage, {});
+    const data = await this.openModalOnce(PageName.ReservationCategorySelectionPage, {});
     this.updateCriteriaAndRefreshOffers(data, kept);
+  }
+
+  /** A second tap while a modal is opening or open is ignored. */
+  private async openModalOnce(
+    ...args: Parameters<ReservationOfferSearchPage['openModal']>
+  ): Promise<unknown> {
+    if (this.modalBusy) return undefined;
+    this.modalBusy = true;
+    try {
+      return await this.openModal(...args);
+    } finally {
+      this.modalBusy = false;
+    }
   }
 
   /** Opens a page as a modal and resolves to what it was dismissed with. */
