@@ -75,6 +75,18 @@ describe('search widgets in the browser', () => {
     expect(e2e.errors).toEqual([]);
   });
 
+  it('a tap on the empty background of the range picker backs out without a choice', async () => {
+    const { page } = e2e;
+    const seen = watchActions<Seen>(page);
+    await start(page, e2e.baseUrl, { platform: 'ios', locale: 'en' });
+    await open(page, 'DatetimeRangePickerPage');
+    await page.locator(`${RANGE} .from-picker ion-picker-column`).first().waitFor();
+    await page.locator(`${RANGE} ion-content`).click({ position: { x: 195, y: 600 } });
+    await expect.poll(() => page.locator(RANGE).count()).toBe(0);
+    expect(seen.filter((a) => a.type === CRITERIA_UPDATE)).toEqual([]);
+    expect(e2e.errors).toEqual([]);
+  });
+
   it('on Android the device picker takes the whole choice', async () => {
     const { page } = e2e;
     const seen = watchActions<Seen>(page);

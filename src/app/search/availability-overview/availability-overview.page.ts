@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { distinctUntilChanged, filter } from 'rxjs';
 import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { SharedFeatures } from '../../shell/config/environment';
+import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { dayjs } from '../../shell/config/dayjs-setup';
 import { TenantConfig } from '../../shell/config/tenant-config';
 import { AppConstants } from '../../shell/constants/app-constants';
@@ -101,7 +101,7 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
   private readonly icons = inject(CategoryIconMapperService);
   private readonly picker = inject(DatetimeRangePickerService);
   private readonly tenant = inject(TenantConfig);
-  private readonly features = inject(SharedFeatures);
+  private readonly timezone = inject(TimezoneConfig);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
@@ -131,7 +131,7 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
   }
 
   private get zone(): string {
-    return this.features.time_zone?.name || dayjs.tz.guess();
+    return this.timezone.tenantTimezone;
   }
 
   private get dates(): AvailabilityDates {

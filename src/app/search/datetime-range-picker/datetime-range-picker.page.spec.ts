@@ -177,6 +177,20 @@ describe('DatetimeRangePickerPage', () => {
   });
 });
 
+describe('DatetimeRangePickerPage: backing out', () => {
+  it.each([
+    ['the content background closes without a result', 'ion-content', true],
+    ['a row does not close', '.from-row', false],
+  ])('a tap on %s', async (_n, selector, closes) => {
+    const { fixture, dispatch, navigation } = mount();
+    dispatch.mockClear();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(navigation.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
 describe('DatetimeRangePickerPage: the refresh timer', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -226,8 +226,8 @@ export class DatetimeRangePickerPage implements OnInit, OnDestroy {
   /** A tap on the backdrop closes without a result; any tap ends the refresh timer. */
   onContentTap(event: Event): void {
     this.stopTimer();
-    const target = event.target as Element | null;
-    if (target?.classList?.contains('scroll-content')) void this.finish();
+    // The content's own background, not a row or a wheel: the user backs out.
+    if (event.target === event.currentTarget) void this.finish();
   }
 
   async done(): Promise<void> {

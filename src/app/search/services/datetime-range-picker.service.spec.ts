@@ -108,6 +108,14 @@ describe('DatetimeRangePickerService: limits', () => {
     ]);
   });
 
+  it('works in the zone the app fell back to when the tenant zone is unknown', () => {
+    vi.useFakeTimers({ now: new Date(NOW), toFake: ['Date'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setupSearch({ features: { time_zone: { name: 'Europe/Zurichh' } } });
+    const range = TestBed.inject(DatetimeRangePickerService).calculateDefaultDateTimeRange(true);
+    expect(range.toDate.getTime() - range.fromDate.getTime()).toBe(3 * h);
+  });
+
   it('names the numbers of the native picker and the step', () => {
     const service = rules();
     expect([

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Duration } from 'dayjs/plugin/duration';
-import { SharedFeatures } from '../../shell/config/environment';
+import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { dayjs } from '../../shell/config/dayjs-setup';
 import { TenantConfig } from '../../shell/config/tenant-config';
 import type { MainSubscription, Subscription } from '../../store/models/user.models';
@@ -59,7 +59,8 @@ function toMs(value: DateInput): number {
 @Injectable({ providedIn: 'root' })
 export class DatetimeRangePickerService {
   private readonly tenant = inject(TenantConfig);
-  private readonly features = inject(SharedFeatures);
+  // The tenant's zone as the app resolved it: a name the zone data does not know falls back.
+  private readonly timezone = inject(TimezoneConfig);
 
   private lockedFrom: number | null = null;
   private latestEnd: number | null = null;
@@ -76,7 +77,7 @@ export class DatetimeRangePickerService {
   }
 
   private get zone(): string {
-    return this.features.time_zone?.name || dayjs.tz.guess();
+    return this.timezone.tenantTimezone;
   }
 
   /** One step, for the wheels and the extend button. */

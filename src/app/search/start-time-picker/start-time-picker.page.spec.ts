@@ -28,7 +28,12 @@ async function mount(useCurrentTime: boolean, currentTimeOptionEnabled: boolean)
   const wheel = fixture.debugElement.query(
     (d) => d.componentInstance instanceof DatetimePickerComponent,
   ).componentInstance as DatetimePickerComponent;
-  return { page: fixture.componentInstance, wheel, navigation };
+  return {
+    page: fixture.componentInstance,
+    wheel,
+    navigation,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('StartTimePickerPage', () => {
@@ -51,6 +56,18 @@ describe('StartTimePickerPage', () => {
     expect(start.format('HH:mm')).toBe('07:30');
     expect(start.format('YYYY-MM-DD')).toBe(dayjs().tz(TEST_ZONE).format('YYYY-MM-DD'));
     expect(close).toHaveBeenCalled();
+  });
+});
+
+describe('StartTimePickerPage: backing out', () => {
+  it.each([
+    ['the content background closes', 'ion-content', 1],
+    ['the wheel does not close', 'datetime-picker', 0],
+  ])('a tap on %s', async (_n, selector, pops) => {
+    const { navigation, el } = await mount(false, false);
+    el.querySelector<HTMLElement>(selector)!.click();
+    await turn();
+    expect(navigation.pop).toHaveBeenCalledTimes(pops);
   });
 });
 

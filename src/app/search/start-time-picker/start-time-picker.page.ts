@@ -95,10 +95,9 @@ export class StartTimePickerPage implements OnInit {
     this.startTime.set((start.isValid() ? sameWallClockOn(today, start, zone) : today).toDate());
   }
 
-  /** A tap on the backdrop itself closes without a result. */
+  /** A tap on the content's own background, not on the wheel or a button, closes without a result. */
   onContentTap(event: Event): void {
-    const target = event.target as Element | null;
-    if (target?.className === 'scroll-content') void this.close();
+    if (event.target === event.currentTarget) void this.close();
   }
 
   async done(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -7,6 +7,7 @@ import { cloneDeep, merge, mergeWith } from 'lodash-es';
 import { AppState, reducers } from '../../store/app-state';
 import { SharedFeatures } from '../../shell/config/environment';
 import { TenantConfig } from '../../shell/config/tenant-config';
+import { timezoneInfoFactory, TimezoneConfig } from '../../shell/config/timezone-config';
 import { SEARCH_POSITIONS } from '../services/search-collaborators';
 import { MapUtils } from '../../map/camera/map-utils';
 
@@ -130,6 +131,7 @@ export function setupSearch(
       provideTranslateService(),
       { provide: TenantConfig, useValue: TENANT },
       { provide: SharedFeatures, useValue: features },
+      { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
       {
         provide: SEARCH_POSITIONS,
         useValue: {
