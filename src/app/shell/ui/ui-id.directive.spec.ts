@@ -29,6 +29,9 @@ import { UiIdModule } from './ui-id.module';
       <button idSuffix="skipNextTime" data-t="plain-button"></button>
     </ion-content>
     <ion-toolbar><ion-button idSuffix="menu-toggle" data-t="toolbar"></ion-button></ion-toolbar>
+    <ion-toolbar
+      ><ion-menu-button idSuffix="menu-toggle" data-t="menu-button"></ion-menu-button
+    ></ion-toolbar>
     <ion-back-button data-t="no-page"></ion-back-button>
   `,
 })
@@ -100,6 +103,8 @@ describe('element ids', () => {
       'textarea-type': 'homePage-textarea',
       'plain-button': 'homePage-button-skipNextTime',
       toolbar: 'toolbar-button-menuToggle',
+      // The toolkit's menu button is a button.
+      'menu-button': 'toolbar-button-menuToggle',
       'no-page': '-backButton',
     });
     expect(log).toHaveBeenCalledWith(

@@ -15,7 +15,7 @@ const TEXT_INPUT = 'ion-input';
 @Directive({
   selector:
     // eslint-disable-next-line @angular-eslint/directive-selector
-    'ion-item[idSuffix], ion-button, ion-back-button, ion-input, ion-checkbox, ion-radio, ion-textarea, button, ion-select-option',
+    'ion-item[idSuffix], ion-button, ion-menu-button, ion-back-button, ion-input, ion-checkbox, ion-radio, ion-textarea, button, ion-select-option',
 })
 export class UiIdDirective implements AfterViewInit {
   @Input() idSuffix?: string | number | null;
@@ -39,7 +39,9 @@ export class UiIdDirective implements AfterViewInit {
   }
 
   generateId(elementName: string): string {
-    const tag = elementName.toLowerCase();
+    // The toolkit's menu button is a button to the user: its id reads like one.
+    const tag =
+      elementName.toLowerCase() === 'ion-menu-button' ? 'ion-button' : elementName.toLowerCase();
     let pagePart = '';
     if (this.page) {
       pagePart = toCamelCase(this.page.getPageName());

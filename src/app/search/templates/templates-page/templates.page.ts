@@ -71,6 +71,7 @@ export class TemplatesPage extends LoginAwarePage {
   private readonly templateUtils = inject(TemplateUtilsService);
   private readonly searchUtils = inject(SearchUtilsService);
   private readonly uiEvents = inject(UiEventsService);
+  private applying = false;
 
   private readonly list = this.store.selectSignal((s: AppState) => s.templates.templates);
   private readonly loading = this.store.selectSignal(selectShowFullScreenLoading);
@@ -104,6 +105,17 @@ export class TemplatesPage extends LoginAwarePage {
   }
 
   protected async applyTemplate(overview: TemplateOverview): Promise<void> {
+    // The stations of a template can take a while to come: a second tap meanwhile is ignored.
+    if (this.applying) return;
+    this.applying = true;
+    try {
+      await this.useTemplate(overview);
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  private async useTemplate(overview: TemplateOverview): Promise<void> {
     this.uiEvents.dispatch({ context: [TEMPLATES_UI_CONTEXT], uiId: 'use', target: null });
     const template = this.currentState.snapshot.templates.templates.find(
       (t) => t.id === overview.id,
@@ -120,7 +132,7 @@ export class TemplatesPage extends LoginAwarePage {
     this.store.dispatch(new ClearReservationOffers());
     this.store.dispatch(new UpdateSearchCriteria(criteria));
     if (template.remark) this.store.dispatch(new SetRemarkFromTemplate(template.remark));
-    void this.navCtrl.setRoot(PageName.ReservationOfferSearchPage);
+    await this.navCtrl.setRoot(PageName.ReservationOfferSearchPage);
   }
 
   /** No confirmation: the card goes once the backend confirmed, and stays when it failed. */
