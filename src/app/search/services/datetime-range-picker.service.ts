@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Duration } from 'dayjs/plugin/duration';
 import { TimezoneConfig } from '../../shell/config/timezone-config';
 import { dayjs } from '../../shell/config/dayjs-setup';
@@ -59,8 +59,9 @@ function toMs(value: DateInput): number {
 @Injectable({ providedIn: 'root' })
 export class DatetimeRangePickerService {
   private readonly tenant = inject(TenantConfig);
-  // The tenant's zone as the app resolved it: a name the zone data does not know falls back.
-  private readonly timezone = inject(TimezoneConfig);
+  // Looked up at first use: the zone is resolved once the start has merged the client settings,
+  // and this service may be made before that.
+  private readonly injector = inject(Injector);
 
   private lockedFrom: number | null = null;
   private latestEnd: number | null = null;
@@ -76,8 +77,9 @@ export class DatetimeRangePickerService {
     return this.stepMinutes * MINUTE;
   }
 
+  /** The tenant's zone as the app resolved it: a name the zone data does not know falls back. */
   private get zone(): string {
-    return this.timezone.tenantTimezone;
+    return this.injector.get(TimezoneConfig).tenantTimezone;
   }
 
   /** One step, for the wheels and the extend button. */
