@@ -6,23 +6,15 @@ import { AlertPresenterService } from '../../../shell/alerts/alert-presenter.ser
 import { SearchUtilsService } from '../../services/search-utils.service';
 import { setupSearch } from '../../testing/search-testing';
 import { widgetProviders } from '../../widgets/widget-testing';
+import { defaultNewTemplate } from '../template.model';
 import { TemplatesPage } from './templates.page';
 
 const WORK = {
+  ...defaultNewTemplate,
   id: 8001,
   name: 'Work',
   locations: [{ id: 101, name: 'Centre' }],
-  duration: {
-    type: 'FROM_CURRENT_TIME',
-    from_day_of_week: null,
-    from_time: null,
-    minutes: 180,
-    to_day_of_week: null,
-    to_time: null,
-  },
   vehicle_categories: [1004],
-  filter_options: [],
-  is_default: false,
   remark: 'Project A',
 };
 
