@@ -32,7 +32,7 @@ import { VisualLogger } from './errors/visual-logger.service';
 import { NavigationService } from './navigation/navigation.service';
 import { PageName } from './navigation/page-name';
 import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
-import { lazyPage } from './routing/page-class';
+import { standInPage } from './routing/page-class';
 import { UpdateCheckerService } from './update/update-checker.service';
 
 class HomePageStub {
@@ -40,9 +40,9 @@ class HomePageStub {
 }
 class OfferSearchStub {}
 /** The route table's pages as if loaded, without loading the real ones. */
-async function loadRootPages(): Promise<void> {
-  await lazyPage(PageName.HomePage, async () => HomePageStub)();
-  await lazyPage(PageName.ReservationOfferSearchPage, async () => OfferSearchStub)();
+function loadRootPages(): void {
+  onTestFinished(standInPage(PageName.HomePage, HomePageStub));
+  onTestFinished(standInPage(PageName.ReservationOfferSearchPage, OfferSearchStub));
 }
 
 const TIMEOUT = 2_700_000;
@@ -303,7 +303,7 @@ describe('AppComponent', () => {
       ['round trips only: the offer search is the root and exits', true, OfferSearchStub, 'exit'],
       ['round trips only: the home page goes to the home page', true, HomePageStub, 'home'],
     ])('with nothing to go back to, %s', async (_name, onlyReturn, active, outcome) => {
-      await loadRootPages();
+      loadRootPages();
       const s = await setup({ onlyReturn });
       s.nav.active = active;
       pressBack();
@@ -448,7 +448,7 @@ describe('AppComponent', () => {
     ['on another page goes to the home page', class Settings {}, 1],
     ['on the root page stays', HomePageStub, 0],
   ])('a sign-out %s', async (_name, active, navigations) => {
-    await loadRootPages();
+    loadRootPages();
     const s = await setup();
     s.nav.active = active;
     s.store.setState(state({ loggedIn: true }));

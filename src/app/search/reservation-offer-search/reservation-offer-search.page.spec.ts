@@ -29,7 +29,7 @@ import { DatetimeRangePickerService } from '../services/datetime-range-picker.se
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
-import { lazyPage } from '../../shell/routing/page-class';
+import { standInPage } from '../../shell/routing/page-class';
 import { PageName } from '../../shell/navigation/page-name';
 import {
   CreateReservationQuerySuccess,
@@ -502,13 +502,15 @@ describe('ReservationOfferSearchPage pickers', () => {
       return {};
     }
   }
+  const restore: (() => void)[] = [];
   beforeAll(() => {
     for (const path of [
       PageName.DatetimeRangePickerPage,
       PageName.ReservationCategorySelectionPage,
     ])
-      lazyPage(path, async () => StandInPage as never);
+      restore.push(standInPage(path, StandInPage));
   });
+  afterAll(() => restore.forEach((put) => put()));
 
   it.each(['onSelectDateTimeRangeButtonPressed', 'onSelectCategoryButtonPressed'] as const)(
     'a double tap on %s opens one modal, the next tap after it closed another',

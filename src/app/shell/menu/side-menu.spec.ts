@@ -13,7 +13,7 @@ import { MobileFeatures } from '../config/environment';
 import { ExternalContentService } from '../external/external-content.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { PageName } from '../navigation/page-name';
-import { lazyPage } from '../routing/page-class';
+import { standInPage } from '../routing/page-class';
 import { SideMenuEntry } from './side-menu-entry';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuService } from './side-menu.service';
@@ -251,7 +251,7 @@ describe('SideMenuService', () => {
     SideMenuEntry.ofComponent(title, null, route, guarded, push)!;
 
   it('only closes the menu for the page already shown', async () => {
-    await lazyPage(PageName.TemplatesPage, async () => TemplatesStub)();
+    onTestFinished(standInPage(PageName.TemplatesPage, TemplatesStub));
     const s = setup({ loggedIn: true });
     s.nav.active = TemplatesStub;
     await s.service.openPage(entry('MENU_TEMPLATES', PageName.TemplatesPage));

@@ -26,6 +26,23 @@ export function lazyPage(path: string, load: PageLoader, aliases: string[] = [])
   return loader;
 }
 
+/**
+ * Puts a stand-in class under a path, as if its page were loaded, until the returned function
+ * puts back what was there. For tests: the registry is shared by everything loaded after it.
+ */
+export function standInPage(path: string, component: Type<unknown>): () => void {
+  const loader = loaders.get(path);
+  const known = loaded.get(path);
+  loaders.set(path, async () => component);
+  loaded.set(path, component);
+  return () => {
+    if (loader) loaders.set(path, loader);
+    else loaders.delete(path);
+    if (known) loaded.set(path, known);
+    else loaded.delete(path);
+  };
+}
+
 /** The page class of a path, loading it when needed; null for a path without a page. */
 export async function loadPageClass(path: string): Promise<PageClass | null> {
   const known = loaded.get(path);
