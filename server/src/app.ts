@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin, environmentAppKeys } from './booking';
@@ -14,6 +13,7 @@ import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
 import { isOwnHost } from './page-security';
+import { installCompression, serveAppFiles } from './static-files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -80,6 +80,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 
+  // First, so that its hook covers every answer below, the app's files included.
+  await installCompression(app);
+
   const origin = opts.origin ?? SHIPPED_ORIGIN;
   const control = new ControlState();
   const booking = new BookingWorld(control);
@@ -133,7 +136,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         .header('cache-control', 'no-cache')
         .send(served.split(SHIPPED_ORIGIN).join(originOf(req)));
     });
-    await app.register(fastifyStatic, { root: appDir, index: ['index.html'], wildcard: true });
+    await serveAppFiles(app, appDir);
   }
 
   return app;
