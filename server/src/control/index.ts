@@ -13,7 +13,24 @@ declare module 'fastify' {
   }
 }
 
-const isStandInPath = (url: string) => /^\/(classic|tvz|identity)\//.test(url);
+const isStandInPath = (path: string) => /^\/(classic|tvz|identity)\//.test(path);
+
+/**
+ * The path as the router reads it: escapes decoded (an encoded "/" stays, as it does for the router),
+ * without the query. A path that does not decode is kept as it came; the router refuses it anyway.
+ */
+export function routedPath(url: string): string {
+  const end = url.search(/[?#]/);
+  const raw = end < 0 ? url : url.slice(0, end);
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const isControlPath = (path: string) =>
+  path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 
 const failureSchema = {
   type: 'object',
@@ -45,7 +62,16 @@ export async function installControl(
   app.decorateRequest('journalEntry', null);
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url !== CONTROL_PREFIX && !req.url.startsWith(`${CONTROL_PREFIX}/`)) return;
+    // The router strips an absolute-form target to its path; the host it names is never checked.
+    if (!req.url.startsWith('/')) {
+      return reply
+        .code(400)
+        .type('application/json;charset=UTF-8')
+        .send({ code: 400, message: 'Request targets are paths from the root' });
+    }
+    const routed = req.routeOptions.url;
+    if (!isControlPath(routedPath(req.url)) && !(routed !== undefined && isControlPath(routed)))
+      return;
     if (req.headers[CONTROL_HEADER] !== '1' || !ownHost(req)) {
       return reply
         .code(403)
@@ -55,8 +81,8 @@ export async function installControl(
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isStandInPath(req.url)) return;
-    const [path] = req.url.split('?');
+    const path = routedPath(req.url);
+    if (!isStandInPath(path)) return;
     req.journalEntry = state.record({
       method: req.method,
       path,
