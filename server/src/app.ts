@@ -2,7 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerFactory,
+} from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin, environmentAppKeys } from './booking';
 import type { LoginLimits } from './booking/model/login-limits';
@@ -13,12 +17,14 @@ import type { IdentitySettings } from './identity/identity-settings';
 import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
-import { isOwnHost } from './page-security';
+import { checkHost } from './page-security';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Checks the bearer tokens the backends accept. */
     tokenVerifier: TokenVerifier;
+    /** The origin a request came to when its Host names this server; else the configured one. */
+    requestOrigin(req: FastifyRequest): string;
   }
 }
 
@@ -51,11 +57,6 @@ export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url.startsWith(p) || url === p.slice(0, -1));
 }
 
-/** The server's own origin, as the browser reached it. */
-export function originOf(req: { protocol: string; host: string }): string {
-  return `${req.protocol}://${req.host}`;
-}
-
 function boundAddress(app: FastifyInstance): AddressInfo | null {
   const a = app.server.address();
   return a && typeof a === 'object' ? a : null;
@@ -84,9 +85,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const control = new ControlState();
   const booking = new BookingWorld(control);
   control.onReset(() => booking.reset());
+  const hostOf = (req: FastifyRequest) =>
+    checkHost(req.protocol, req.host, origin, boundAddress(app));
+  app.decorate('requestOrigin', (req: FastifyRequest) => {
+    const checked = hostOf(req);
+    return 'origin' in checked ? checked.origin : origin;
+  });
   // Before the stand-ins, so that the journal and scripted failures cover them.
   if (opts.control) {
-    await installControl(app, control, (req) => isOwnHost(req.hostname, origin, boundAddress(app)));
+    await installControl(app, control, (req) => 'origin' in hostOf(req));
     await installBookingControl(app, booking);
   }
 
@@ -104,6 +111,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     verifier,
     subscriptionKey: environment.backends.services.subscriptionKey,
     mapEvents: opts.mapEvents,
+    customerNumberOf: (userId) => booking.world.users.get(userId)?.customer_number,
   });
   await app.register(bookingPlugin, {
     prefix: BOOKING_PREFIX,
@@ -122,16 +130,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // as long as that is a name of this server.
     const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
     app.get('/assets/environment.json', (req, reply) => {
-      if (!isOwnHost(req.hostname, origin, boundAddress(app))) {
+      const checked = hostOf(req);
+      if (!('origin' in checked)) {
         return reply
-          .code(421)
+          .code(checked.status)
           .type('application/json;charset=UTF-8')
-          .send({ code: 421, message: 'This server does not answer for that host name' });
+          .send({
+            code: checked.status,
+            message:
+              checked.status === 421
+                ? 'This server does not answer for that host name'
+                : 'The Host header is not a host name and port',
+          });
       }
       return reply
         .type('application/json; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(served.split(SHIPPED_ORIGIN).join(originOf(req)));
+        .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
     });
     await app.register(fastifyStatic, { root: appDir, index: ['index.html'], wildcard: true });
   }

@@ -252,7 +252,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     },
     pathUser: () => (params['id'] !== undefined ? user() : null),
     pathSubscription: () => (params['subscriptionId'] !== undefined ? subscription() : null),
-    origin: `${req.protocol}://${req.host}`,
+    origin: req.server.requestOrigin(req),
     basePath: deps.basePath,
     loginLimits: deps.loginLimits,
   };

@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { BackendError, fail, forbidden } from '../model/errors';
 import { checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
 import type { User } from '../model/types';
-import type { World } from '../model/world';
+import { UNREGISTERED_USER, type World } from '../model/world';
 import { route, type Ctx, type Route } from './kit';
 import { arr, dateTime, intOrNull, obj, schema, str, text, type TypeOf } from './typed-schema';
 
@@ -93,7 +93,7 @@ export function sessionRoutes(): Route[] {
       path: '/public/sessions-unregistered/v2',
       handler: (c) => {
         const token = randomBytes(24).toString('base64url');
-        c.w.openSession(token, -1);
+        c.w.openSession(token, UNREGISTERED_USER);
         return { session_token: token, id: null, functions: [], roles: [] };
       },
     }),
