@@ -183,6 +183,15 @@ export class World {
     return s;
   }
 
+  /** Takes back a reservation that was just made. */
+  removeReservation(r: Reservation): void {
+    this.reservations.delete(r.id);
+    this.byVehicle.set(
+      r.vehicleId,
+      (this.byVehicle.get(r.vehicleId) ?? []).filter((x) => x !== r),
+    );
+  }
+
   moveReservation(r: Reservation, vehicleId: number): void {
     const old = this.byVehicle.get(r.vehicleId) ?? [];
     this.byVehicle.set(
