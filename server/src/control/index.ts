@@ -13,6 +13,9 @@ declare module 'fastify' {
   }
 }
 
+/** How far the backend clock may be moved either way: 100 years. */
+export const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 86400000;
+
 const isStandInPath = (path: string) => /^\/(classic|tvz|identity)\//.test(path);
 
 /**
@@ -179,16 +182,29 @@ export async function installControl(
               type: 'object',
               additionalProperties: false,
               properties: {
-                offsetMs: { type: 'integer' },
+                offsetMs: {
+                  type: 'integer',
+                  minimum: -MAX_CLOCK_OFFSET_MS,
+                  maximum: MAX_CLOCK_OFFSET_MS,
+                },
                 now: { type: 'string', format: 'date-time' },
               },
             },
           },
         },
-        async (req) => {
+        async (req, reply) => {
           const b = req.body as { offsetMs?: number; now?: string };
-          if (b.now !== undefined) state.clockOffsetMs = Date.parse(b.now) - Date.now();
-          else if (b.offsetMs !== undefined) state.clockOffsetMs = b.offsetMs;
+          const offset =
+            b.now !== undefined
+              ? Date.parse(b.now) - Date.now()
+              : (b.offsetMs ?? state.clockOffsetMs);
+          // Checked before it is kept: a clock beyond the dates' range fails every later request.
+          if (!(Math.abs(offset) <= MAX_CLOCK_OFFSET_MS)) {
+            return reply
+              .code(400)
+              .send({ code: 400, message: 'The clock moves at most 100 years either way' });
+          }
+          state.clockOffsetMs = offset;
           return { offsetMs: state.clockOffsetMs, now: new Date(state.now()).toISOString() };
         },
       );

@@ -147,6 +147,17 @@ describe('control API', () => {
     expect(gone.json().code).toBe(603);
   });
 
+  it.each([
+    ['an offset beyond 100 years', { offsetMs: 1e16 }],
+    ['a negative offset beyond 100 years', { offsetMs: -1e16 }],
+    ['a time beyond 100 years', { now: '9999-12-31T00:00:00Z' }],
+  ])('refuses to move the clock by %s and keeps answering', async (_d, body) => {
+    await control('PUT', '/clock', { offsetMs: 60000 });
+    expect((await control('PUT', '/clock', body)).statusCode).toBe(400);
+    expect((await control('GET', '/clock')).json().offsetMs).toBe(60000);
+    expect((await api.as(ANNA, 'GET', '/private/users/1001')).statusCode).toBe(200);
+  });
+
   it('rejects a malformed failure script', async () => {
     expect((await control('POST', '/failures', { method: 'GET' })).statusCode).toBe(400);
     expect(
