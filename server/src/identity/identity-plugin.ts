@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
+import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
 import { sendPage } from '../page-security';
@@ -73,6 +74,26 @@ export async function identityPlugin(
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
       await scope.register(formbody);
     }
+    const json = scope.getDefaultJsonParser('error', 'error');
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+      if (jsonTooDeep(String(body))) return done(tooDeepError(), undefined);
+      return json(req, String(body), done);
+    });
+    // A body that cannot be read gets the sign-in's error page, never the error's own text.
+    scope.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? 400 : 500;
+      if (status === 500) req.log.error(err, 'Identity#interaction');
+      return sendPage(
+        reply,
+        status,
+        errorPage({
+          error: status === 400 ? 'invalid_request' : 'server_error',
+          error_description:
+            status === 400 ? 'The request could not be read.' : 'Something went wrong. Try again.',
+        }),
+      );
+    });
 
     const details = async (
       req: FastifyRequest<{ Params: { uid: string } }>,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenVerifier, VerifiedToken } from '../auth/token-verifier';
+import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { escapeHtml, sendPage } from '../page-security';
 import { MapEventLog, type MapEvent } from './map-event-log';
 import { comparePartnerPrices, parsePartnerQuery } from './rental-partners';
@@ -123,6 +124,7 @@ export async function customerServicesPlugin(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = body.toString();
     if (text === '') return done(null, undefined);
+    if (jsonTooDeep(text)) return done(tooDeepError(), undefined);
     return json(req, text, done);
   });
 

@@ -288,4 +288,27 @@ describe('customer services in development mode', () => {
     const { entries } = (await journal.json()) as { entries: { body: unknown; status: number }[] };
     expect(entries).toEqual([expect.objectContaining({ body: mapEvent(), status: 204 })]);
   });
+
+  const deepArray = '['.repeat(20000) + ']'.repeat(20000);
+  it.each([
+    ['a map event', '/tvz/customer/v1.1/customer/tracking/map-event', 'category'],
+    ['a licence validation', '/tvz/customer/v1.1/customer/drivers/validation', 'category'],
+    ['a voucher', '/tvz/customer/v1.1/customer/me/voucher/SPRING-15/redeem', 'category'],
+    ['a sign-in form', '/identity/interaction/some-uid/login', 'invalid_request'],
+    ['a consent form', '/identity/interaction/some-uid/continue', 'invalid_request'],
+  ])('answers %s with a body nested 20,000 deep with its 400', async (_d, path, record) => {
+    const res = await fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await publicToken(server)}`,
+        'ocp-apim-subscription-key': KEY,
+        'content-type': 'application/json',
+      },
+      body: deepArray,
+    });
+    expect(res.status).toBe(400);
+    const text = await res.text();
+    expect(text).toContain(record);
+    expect(text).not.toContain('call stack');
+  });
 });
