@@ -63,6 +63,18 @@ describe('driving-licence file upload', () => {
       multipart([{ name: 'file', filename: 'a.sh', type: 'text/x-sh', data: 'rm -rf /' }]),
     ],
     ['a body without parts', 'garbage'],
+    [
+      'a part without a name before the file',
+      `--${BOUNDARY}\r\nContent-Type: text/plain\r\n\r\nx\r\n` +
+        multipart([{ name: 'file', filename: 'a.jpeg', type: 'image/jpeg', data: 'x' }]),
+    ],
+    [
+      'more than 20 parts',
+      multipart([
+        ...Array.from({ length: 20 }, () => ({ name: 'pad', data: '' })),
+        { name: 'file', filename: 'a.jpeg', type: 'image/jpeg', data: 'x' },
+      ]),
+    ],
   ])('refuses %s with 400', async (_d, payload) => {
     const res = await upload(payload);
     expect(res.statusCode).toBe(400);
