@@ -42,7 +42,7 @@ export interface ServerOptions {
   mapEvents?: MapEventLog;
   /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
-  /** PIN sign-in limits of the booking backend; absent: the defaults (tests shorten the delay). */
+  /** Sign-in limits of the booking backend's PIN and the identity server's password form; absent: the defaults (tests shorten the delay). */
   loginLimits?: Partial<LoginLimits>;
   /** An HTTP server already listening (see `listen`); absent: Fastify makes its own. */
   serverFactory?: FastifyServerFactory;
@@ -103,6 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     environment,
     appUrlHandoff: opts.control ?? false,
     settings: opts.identity,
+    loginLimits: opts.loginLimits,
   });
   const verifier = opts.tokenVerifier ?? identity.verifier;
   app.decorate('tokenVerifier', verifier);

@@ -2,6 +2,16 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  lockedSeconds,
+  loginFailed,
+  loginSucceeded,
+  unknownNameKey,
+  type LoginAttemptStore,
+  type LoginLimits,
+} from '../booking/model/login-limits';
 import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
@@ -11,6 +21,8 @@ import { continuePage, errorPage, loginPage } from './identity-pages';
 export interface IdentityPluginOptions {
   provider: Provider;
   logins?: readonly SeedLogin[];
+  /** The password form is limited as the PIN sign-in is; absent: the same defaults. */
+  loginLimits?: Partial<LoginLimits>;
 }
 
 const DISCOVERY_DOCUMENT = '/.well-known/openid-configuration';
@@ -54,6 +66,8 @@ export async function identityPlugin(
   const { provider } = opts;
   const logins = opts.logins ?? SEED_LOGINS;
   const callback = provider.callback();
+  const limits = { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits };
+  const attempts: LoginAttemptStore = { loginAttempts: new Map(), now: () => Date.now() };
 
   // The provider reads request bodies itself.
   await app.register(async (scope) => {
@@ -153,20 +167,35 @@ export async function identityPlugin(
         const name = typeof req.body?.login === 'string' ? req.body.login.trim() : '';
         const password = typeof req.body?.password === 'string' ? req.body.password : '';
         const user = logins.find((l) => l.login === name.toLowerCase());
+        const action = `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`;
+        // One count per account, or per name that is none.
+        const key = user ? `user:${user.userId}` : unknownNameKey(name.toLowerCase());
+        const locked = lockedSeconds(attempts, key);
+        if (locked > 0) {
+          const minutes = Math.ceil(locked / 60);
+          return sendPage(
+            reply,
+            429,
+            loginPage({
+              action,
+              login: name,
+              error: `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+            }),
+          );
+        }
         // Compare even for an unknown name, so timing does not tell which names exist.
         const passwordOk = sameText(password, user?.password ?? '\u0000');
         if (!user || !passwordOk) {
+          loginFailed(attempts, key, limits);
+          await sleep(limits.failureDelayMs);
           // 200: the form is shown again, as after any failed form submission.
           return sendPage(
             reply,
             200,
-            loginPage({
-              action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`,
-              login: name,
-              error: 'The user name or the password is wrong.',
-            }),
+            loginPage({ action, login: name, error: 'The user name or the password is wrong.' }),
           );
         }
+        loginSucceeded(attempts, key);
         reply.hijack();
         await provider.interactionFinished(
           req.raw,

@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BackendError, fail, forbidden } from '../model/errors';
-import { checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
+import {
+  checkLoginAllowed,
+  loginFailed,
+  loginSucceeded,
+  unknownNameKey,
+} from '../model/login-limits';
 import type { User } from '../model/types';
 import { UNREGISTERED_USER, type World } from '../model/world';
 import { route, type Ctx, type Route } from './kit';
@@ -42,7 +47,7 @@ async function login(c: Ctx<TypeOf<typeof credentials>>) {
       x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
   );
   // One count per account, whichever of its names is given.
-  const key = u ? `user:${u.id}` : `name:${name}`;
+  const key = u ? `user:${u.id}` : unknownNameKey(name);
   checkLoginAllowed(c.w, key);
   if (!u || u.pin !== b.password) {
     loginFailed(c.w, key, c.loginLimits);
