@@ -204,13 +204,12 @@ describe('invoices and card payments', () => {
       card_token: 'tok-1234',
     });
     expect(pin.json().status).toBe('SUCCESS');
-    for (const refno of [first, second]) {
+    // The same answer on every read of a payment that lost.
+    for (const refno of [first, second, first, second]) {
       const res = await api.as(ANNA, 'GET', `/private/payment/${refno}/status`);
       expect(res.statusCode).toBe(409);
       expect(res.json()).toEqual({ code: 409, message: 'The invoice is already settled' });
     }
-    const again = await api.as(ANNA, 'GET', `/private/payment/${first}/status`);
-    expect(again.json().status).toBe('CANCELLED');
   });
 
   it.each([

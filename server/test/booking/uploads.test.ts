@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addLicenceDocuments, MAX_LICENCE_DOCUMENTS } from '../../src/booking/model/account';
+import type { User } from '../../src/booking/model/types';
 import { ANNA, Api, BASE, bearer } from './helpers';
 
 const BOUNDARY = 'XyZ123';
@@ -115,5 +117,19 @@ describe('driving-licence file upload', () => {
   it('needs a signed-in user', async () => {
     const res = await upload(multipart([{ name: 'file', filename: 'a.jpeg', data: 'x' }]), {});
     expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['the same path again', ['a', 'b'], [['b', 'b'], ['a']], ['b', 'a']],
+    [
+      'more paths than are kept',
+      [],
+      Array.from({ length: 12 }, (_, i) => [`p${i}`]),
+      Array.from({ length: MAX_LICENCE_DOCUMENTS }, (_, i) => `p${i + 2}`),
+    ],
+  ])('keeps the licence photos as a bounded set: %s', (_d, before, calls, after) => {
+    const u = { licence_documents: [...before] } as unknown as User;
+    for (const paths of calls) addLicenceDocuments(u, paths);
+    expect(u.licence_documents).toEqual(after);
   });
 });
