@@ -100,6 +100,14 @@ const CASES: [string, Method, string, string | undefined, string?][] = [
     `/private/users/1001/subscriptions/abc/reservations/${ANNA_UPCOMING}`,
     undefined,
   ],
+  ...['1001.0', '01001', '+1001', '0x3E9', '1e3', '%201001'].map(
+    (id): [string, Method, string, undefined] => [
+      `a user id spelt ${id}`,
+      'GET',
+      `/private/users/${id}/subscriptions/5001/reservations/${ANNA_UPCOMING}`,
+      undefined,
+    ],
+  ),
   ['a geocoding search without text', 'GET', '/public/locations/v2/geocoding', undefined],
   [
     'a cities search with a text country',
