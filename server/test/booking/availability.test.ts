@@ -120,3 +120,20 @@ describe('availability search', () => {
     expect(checked).toBeGreaterThan(5);
   });
 });
+
+describe('seed stations', () => {
+  const stations = [...seedWorld({ now: () => Date.now() }).stations.values()];
+  const numbersOf = (text: string) => text.match(/\d+/g);
+
+  it('each have a name of their own', () => {
+    expect(new Set(stations.map((s) => s.name)).size).toBe(stations.length);
+  });
+
+  it.each(['de', 'fr', 'it'] as const)('say in %s what they say in English', (lang) => {
+    for (const s of stations) {
+      expect(numbersOf(s.details[lang])).toEqual(numbersOf(s.details.en));
+      expect(s.details[lang]).not.toBe(s.details.en);
+      if (s.notice) expect(s.notice[lang]).not.toBe(s.notice.en);
+    }
+  });
+});
