@@ -36,6 +36,12 @@ const CASES: [string, Method, string, string | undefined, string?][] = [
     '{"reservation_offer_id":1,"email_addresses":["not-an-address"]}',
   ],
   ['a booking that is not JSON', 'POST', `${S}/reservations`, '{"reservation_offer_id":'],
+  [
+    'a booking nested 100 deep',
+    'POST',
+    `${S}/reservations`,
+    `{"reservation_offer_id":1,"users":[${'{"a":'.repeat(100)}1${'}'.repeat(100)}]}`,
+  ],
   ['a change with a remark that is a number list', 'PUT', R, '{"remark":[1,2]}'],
   ['a prolongation without end', 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, '{}'],
   [
