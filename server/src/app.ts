@@ -1,7 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerFactory,
+} from 'fastify';
 import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin, environmentAppKeys } from './booking';
 import type { LoginLimits } from './booking/model/login-limits';
@@ -12,13 +16,15 @@ import type { IdentitySettings } from './identity/identity-settings';
 import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
-import { isOwnHost } from './page-security';
+import { checkHost } from './page-security';
 import { installCompression, serveAppFiles } from './static-files';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Checks the bearer tokens the backends accept. */
     tokenVerifier: TokenVerifier;
+    /** The origin a request came to when its Host names this server; else the configured one. */
+    requestOrigin(req: FastifyRequest): string;
   }
 }
 
@@ -36,7 +42,7 @@ export interface ServerOptions {
   mapEvents?: MapEventLog;
   /** Verifies bearer tokens at the backends; default: the identity server's own check. */
   tokenVerifier?: TokenVerifier;
-  /** PIN sign-in limits of the booking backend; absent: the defaults (tests shorten the delay). */
+  /** Sign-in limits of the booking backend's PIN and the identity server's password form; absent: the defaults (tests shorten the delay). */
   loginLimits?: Partial<LoginLimits>;
   /** An HTTP server already listening (see `listen`); absent: Fastify makes its own. */
   serverFactory?: FastifyServerFactory;
@@ -49,11 +55,6 @@ const SHIPPED_ORIGIN = 'http://127.0.0.1:8100';
 
 export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url.startsWith(p) || url === p.slice(0, -1));
-}
-
-/** The server's own origin, as the browser reached it. */
-export function originOf(req: { protocol: string; host: string }): string {
-  return `${req.protocol}://${req.host}`;
 }
 
 function boundAddress(app: FastifyInstance): AddressInfo | null {
@@ -87,9 +88,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const control = new ControlState();
   const booking = new BookingWorld(control);
   control.onReset(() => booking.reset());
+  const hostOf = (req: FastifyRequest) =>
+    checkHost(req.protocol, req.host, origin, boundAddress(app));
+  app.decorate('requestOrigin', (req: FastifyRequest) => {
+    const checked = hostOf(req);
+    return 'origin' in checked ? checked.origin : origin;
+  });
   // Before the stand-ins, so that the journal and scripted failures cover them.
   if (opts.control) {
-    await installControl(app, control, (req) => isOwnHost(req.hostname, origin, boundAddress(app)));
+    await installControl(app, control, (req) => 'origin' in hostOf(req));
     await installBookingControl(app, booking);
   }
 
@@ -99,6 +106,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     environment,
     appUrlHandoff: opts.control ?? false,
     settings: opts.identity,
+    loginLimits: opts.loginLimits,
   });
   const verifier = opts.tokenVerifier ?? identity.verifier;
   app.decorate('tokenVerifier', verifier);
@@ -107,6 +115,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     verifier,
     subscriptionKey: environment.backends.services.subscriptionKey,
     mapEvents: opts.mapEvents,
+    customerNumberOf: (userId) => booking.world.users.get(userId)?.customer_number,
   });
   await app.register(bookingPlugin, {
     prefix: BOOKING_PREFIX,
@@ -125,16 +134,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // as long as that is a name of this server.
     const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
     app.get('/assets/environment.json', (req, reply) => {
-      if (!isOwnHost(req.hostname, origin, boundAddress(app))) {
+      const checked = hostOf(req);
+      if (!('origin' in checked)) {
         return reply
-          .code(421)
+          .code(checked.status)
           .type('application/json;charset=UTF-8')
-          .send({ code: 421, message: 'This server does not answer for that host name' });
+          .send({
+            code: checked.status,
+            message:
+              checked.status === 421
+                ? 'This server does not answer for that host name'
+                : 'The Host header is not a host name and port',
+          });
       }
       return reply
         .type('application/json; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send(served.split(SHIPPED_ORIGIN).join(originOf(req)));
+        .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
     });
     await serveAppFiles(app, appDir);
   }

@@ -53,3 +53,30 @@ export function isOwnHost(hostname: string, origin: string, bound: AddressInfo |
     : [bound.address];
   return own.some((a) => a !== '' && bracketed(a).toLowerCase() === name);
 }
+
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+/** A Host header that is a plain `host[:port]`: a DNS name, an IPv4 address or a bracketed IPv6 one. */
+const HOST_HEADER = new RegExp(
+  `^(${LABEL}(?:\\.${LABEL})*|\\[[0-9a-f:.]+\\])(?::(\\d{1,5}))?$`,
+  'i',
+);
+
+/** What the Host header tells: the origin it names, or why it is refused. */
+export type HostCheck = { origin: string } | { status: 400 | 421 };
+
+/**
+ * Checks a request's Host header before any address is built from it: 400 when it is not a plain
+ * `host[:port]` (`localhost:80@evil.example` would otherwise name another site), 421 when it names
+ * another server.
+ */
+export function checkHost(
+  protocol: string,
+  host: string | undefined,
+  origin: string,
+  bound: AddressInfo | null,
+): HostCheck {
+  const m = HOST_HEADER.exec(host ?? '');
+  if (!m || (m[2] !== undefined && Number(m[2]) > 65535)) return { status: 400 };
+  if (!isOwnHost(m[1], origin, bound)) return { status: 421 };
+  return { origin: `${protocol}://${host!.toLowerCase()}` };
+}

@@ -48,6 +48,15 @@ describe('app server', () => {
     },
   );
 
+  it.each(['localhost:80@evil.example', 'localhost:9123/evil.example', '127.0.0.1:99999', 'a b'])(
+    'refuses the environment to the malformed host %s',
+    async (host) => {
+      const res = await app.inject({ url: '/assets/environment.json', headers: { host } });
+      expect(res.statusCode).toBe(400);
+      expect(res.body).not.toContain('evil');
+    },
+  );
+
   it.each([
     ['GET', '/classic/10/v2/v2.0/public/nothing'],
     ['POST', '/tvz/customer/v1.1/x'],

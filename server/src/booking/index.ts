@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import type { TokenVerifier } from '../auth/token-verifier';
+import { jsonTooDeep } from '../json-depth';
 import { seedWorld } from '../seed/booking-seed';
 import { BackendError } from './model/errors';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './model/login-limits';
@@ -99,6 +100,7 @@ export const bookingPlugin: FastifyPluginAsync<BookingOptions> = async (app, opt
       if (text === '') return done(null, undefined);
       if (/^[A-Z][A-Z_]*$/.test(text)) return done(null, text);
       try {
+        if (jsonTooDeep(text)) throw new Error('nested too deep');
         done(null, safeJson(text));
       } catch {
         done(

@@ -46,7 +46,13 @@ export function journalBody(body: unknown, maxChars = JOURNAL_LIMITS.valueChars)
   if (Buffer.isBuffer(body)) return { bytes: body.length };
   if (Array.isArray(body) && body.length > 0 && body.every(isFilePart))
     return body.map((p) => ({ name: p.name, filename: p.filename, bytes: p.data.length }));
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  let text: string | undefined;
+  try {
+    text = typeof body === 'string' ? body : JSON.stringify(body);
+  } catch {
+    // Too deep to write out (or a cycle): the journal keeps that it came, not the body.
+    return { unreadable: true };
+  }
   if (text === undefined) return undefined;
   if (text.length <= maxChars) return typeof body === 'string' ? body : JSON.parse(text);
   return { truncated: true, chars: text.length, text: text.slice(0, maxChars) };

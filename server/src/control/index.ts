@@ -13,7 +13,27 @@ declare module 'fastify' {
   }
 }
 
-const isStandInPath = (url: string) => /^\/(classic|tvz|identity)\//.test(url);
+/** How far the backend clock may be moved either way: 100 years. */
+export const MAX_CLOCK_OFFSET_MS = 100 * 365.25 * 86400000;
+
+const isStandInPath = (path: string) => /^\/(classic|tvz|identity)\//.test(path);
+
+/**
+ * The path as the router reads it: escapes decoded (an encoded "/" stays, as it does for the router),
+ * without the query. A path that does not decode is kept as it came; the router refuses it anyway.
+ */
+export function routedPath(url: string): string {
+  const end = url.search(/[?#]/);
+  const raw = end < 0 ? url : url.slice(0, end);
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const isControlPath = (path: string) =>
+  path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
 
 const failureSchema = {
   type: 'object',
@@ -45,7 +65,16 @@ export async function installControl(
   app.decorateRequest('journalEntry', null);
 
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url !== CONTROL_PREFIX && !req.url.startsWith(`${CONTROL_PREFIX}/`)) return;
+    // The router strips an absolute-form target to its path; the host it names is never checked.
+    if (!req.url.startsWith('/')) {
+      return reply
+        .code(400)
+        .type('application/json;charset=UTF-8')
+        .send({ code: 400, message: 'Request targets are paths from the root' });
+    }
+    const routed = req.routeOptions.url;
+    if (!isControlPath(routedPath(req.url)) && !(routed !== undefined && isControlPath(routed)))
+      return;
     if (req.headers[CONTROL_HEADER] !== '1' || !ownHost(req)) {
       return reply
         .code(403)
@@ -55,8 +84,8 @@ export async function installControl(
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isStandInPath(req.url)) return;
-    const [path] = req.url.split('?');
+    const path = routedPath(req.url);
+    if (!isStandInPath(path)) return;
     req.journalEntry = state.record({
       method: req.method,
       path,
@@ -153,16 +182,29 @@ export async function installControl(
               type: 'object',
               additionalProperties: false,
               properties: {
-                offsetMs: { type: 'integer' },
+                offsetMs: {
+                  type: 'integer',
+                  minimum: -MAX_CLOCK_OFFSET_MS,
+                  maximum: MAX_CLOCK_OFFSET_MS,
+                },
                 now: { type: 'string', format: 'date-time' },
               },
             },
           },
         },
-        async (req) => {
+        async (req, reply) => {
           const b = req.body as { offsetMs?: number; now?: string };
-          if (b.now !== undefined) state.clockOffsetMs = Date.parse(b.now) - Date.now();
-          else if (b.offsetMs !== undefined) state.clockOffsetMs = b.offsetMs;
+          const offset =
+            b.now !== undefined
+              ? Date.parse(b.now) - Date.now()
+              : (b.offsetMs ?? state.clockOffsetMs);
+          // Checked before it is kept: a clock beyond the dates' range fails every later request.
+          if (!(Math.abs(offset) <= MAX_CLOCK_OFFSET_MS)) {
+            return reply
+              .code(400)
+              .send({ code: 400, message: 'The clock moves at most 100 years either way' });
+          }
+          state.clockOffsetMs = offset;
           return { offsetMs: state.clockOffsetMs, now: new Date(state.now()).toISOString() };
         },
       );

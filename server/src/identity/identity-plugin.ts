@@ -2,6 +2,17 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type Provider from 'oidc-provider';
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  lockedSeconds,
+  loginFailed,
+  loginSucceeded,
+  unknownNameKey,
+  type LoginAttemptStore,
+  type LoginLimits,
+} from '../booking/model/login-limits';
+import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
 import { sendPage } from '../page-security';
@@ -10,6 +21,8 @@ import { continuePage, errorPage, loginPage } from './identity-pages';
 export interface IdentityPluginOptions {
   provider: Provider;
   logins?: readonly SeedLogin[];
+  /** The password form is limited as the PIN sign-in is; absent: the same defaults. */
+  loginLimits?: Partial<LoginLimits>;
 }
 
 const DISCOVERY_DOCUMENT = '/.well-known/openid-configuration';
@@ -53,6 +66,8 @@ export async function identityPlugin(
   const { provider } = opts;
   const logins = opts.logins ?? SEED_LOGINS;
   const callback = provider.callback();
+  const limits = { ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits };
+  const attempts: LoginAttemptStore = { loginAttempts: new Map(), now: () => Date.now() };
 
   // The provider reads request bodies itself.
   await app.register(async (scope) => {
@@ -73,6 +88,26 @@ export async function identityPlugin(
     if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
       await scope.register(formbody);
     }
+    const json = scope.getDefaultJsonParser('error', 'error');
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+      if (jsonTooDeep(String(body))) return done(tooDeepError(), undefined);
+      return json(req, String(body), done);
+    });
+    // A body that cannot be read gets the sign-in's error page, never the error's own text.
+    scope.setErrorHandler((err: { statusCode?: number }, req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? 400 : 500;
+      if (status === 500) req.log.error(err, 'Identity#interaction');
+      return sendPage(
+        reply,
+        status,
+        errorPage({
+          error: status === 400 ? 'invalid_request' : 'server_error',
+          error_description:
+            status === 400 ? 'The request could not be read.' : 'Something went wrong. Try again.',
+        }),
+      );
+    });
 
     const details = async (
       req: FastifyRequest<{ Params: { uid: string } }>,
@@ -132,20 +167,35 @@ export async function identityPlugin(
         const name = typeof req.body?.login === 'string' ? req.body.login.trim() : '';
         const password = typeof req.body?.password === 'string' ? req.body.password : '';
         const user = logins.find((l) => l.login === name.toLowerCase());
+        const action = `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`;
+        // One count per account, or per name that is none.
+        const key = user ? `user:${user.userId}` : unknownNameKey(name.toLowerCase());
+        const locked = lockedSeconds(attempts, key);
+        if (locked > 0) {
+          const minutes = Math.ceil(locked / 60);
+          return sendPage(
+            reply,
+            429,
+            loginPage({
+              action,
+              login: name,
+              error: `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+            }),
+          );
+        }
         // Compare even for an unknown name, so timing does not tell which names exist.
         const passwordOk = sameText(password, user?.password ?? '\u0000');
         if (!user || !passwordOk) {
+          loginFailed(attempts, key, limits);
+          await sleep(limits.failureDelayMs);
           // 200: the form is shown again, as after any failed form submission.
           return sendPage(
             reply,
             200,
-            loginPage({
-              action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`,
-              login: name,
-              error: 'The user name or the password is wrong.',
-            }),
+            loginPage({ action, login: name, error: 'The user name or the password is wrong.' }),
           );
         }
+        loginSucceeded(attempts, key);
         reply.hijack();
         await provider.interactionFinished(
           req.raw,

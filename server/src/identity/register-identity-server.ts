@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type Provider from 'oidc-provider';
 import { createIdentityTokenVerifier } from '../auth/identity-token-verifier';
 import type { TokenVerifier } from '../auth/token-verifier';
+import type { LoginLimits } from '../booking/model/login-limits';
 import type { AppEnvironment } from '../environment';
 import { createIdentityProvider } from './identity-provider';
 import { identityPlugin } from './identity-plugin';
@@ -13,6 +14,8 @@ export interface IdentityServerOptions {
   /** Development and test runs: redirects to the app's scheme reach the simulated device. */
   appUrlHandoff: boolean;
   settings?: IdentitySettings;
+  /** Limits of the password form (those of the PIN sign-in). */
+  loginLimits?: Partial<LoginLimits>;
 }
 
 /** Mounts the identity server and answers the verifier other backends check its tokens with. */
@@ -32,6 +35,6 @@ export async function registerIdentityServer(
         'Identity#server_error',
       ),
   });
-  await app.register(identityPlugin, { provider });
+  await app.register(identityPlugin, { provider, loginLimits: opts.loginLimits });
   return { provider, verifier: createIdentityTokenVerifier(provider) };
 }

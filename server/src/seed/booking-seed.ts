@@ -86,6 +86,29 @@ export const REGIONS: { key: number; name: string; centre: GeoPoint; radius: num
 ];
 export const INACTIVE_REGION_KEY = 19;
 
+/** One text in every language: the same parking spaces. */
+function parkingDetails(rng: Prng): Texts {
+  const first = rng.int(1, 40);
+  const last = rng.int(41, 80);
+  // Drawn and left unused, so that the rest of the seed stays as it was.
+  rng.int(1, 40);
+  rng.int(41, 80);
+  return t(
+    `Parking spaces ${first}–${last}, signposted.`,
+    `Parkplätze ${first}–${last}, signalisiert.`,
+    `Places de parc ${first}–${last}, signalisées.`,
+    `Posteggi ${first}–${last}, segnalati.`,
+  );
+}
+
+/** A station's name that no other station has: a second one in a street adds its house number. */
+function distinctName(taken: Set<string>, name: string, houseNumber: string): string {
+  let distinct = taken.has(name) ? `${name} ${houseNumber}` : name;
+  for (let n = 2; taken.has(distinct); n++) distinct = `${name} ${houseNumber}-${n}`;
+  taken.add(distinct);
+  return distinct;
+}
+
 function roundDown(ms: number, step: number): number {
   return Math.floor(ms / step) * step;
 }
@@ -116,6 +139,7 @@ export function seedWorld(clock: Clock): World {
   // Stations and their cars.
   let stationId = 100;
   let vehicleId = 10000;
+  const stationNames = new Set<string>();
   for (const city of CITIES) {
     for (let i = 0; i < city.stations; i++) {
       stationId += 1;
@@ -143,12 +167,10 @@ export function seedWorld(clock: Clock): World {
               'Accesso dal parcheggio sotterraneo, livello -1.',
             )
           : null,
-        details: t(
-          `Parking spaces ${rng.int(1, 40)}–${rng.int(41, 80)}, signposted.`,
-          `Parkplätze ${rng.int(1, 40)}–${rng.int(41, 80)}, signalisiert.`,
-        ),
+        details: parkingDetails(rng),
         max_reservation_minutes: rng.pick([4320, 10080, 10080, 20160]),
       };
+      s.name = distinctName(stationNames, s.name, s.address.street.split(' ').pop()!);
       w.stations.set(s.id, s);
       const cars = rng.int(1, 5);
       for (let k = 0; k < cars; k++) {

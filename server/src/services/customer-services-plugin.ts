@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenVerifier, VerifiedToken } from '../auth/token-verifier';
+import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { escapeHtml, sendPage } from '../page-security';
 import { MapEventLog, type MapEvent } from './map-event-log';
 import { comparePartnerPrices, parsePartnerQuery } from './rental-partners';
@@ -12,6 +13,8 @@ export interface CustomerServicesOptions {
   subscriptionKey: string;
   mapEvents?: MapEventLog;
   vouchers?: VoucherBook;
+  /** The booking backend's customer number of a user. */
+  customerNumberOf: (userId: number) => string | undefined;
 }
 
 export const EVENT_TYPES = [
@@ -73,6 +76,35 @@ export function mapEventProblem(body: unknown): string | null {
   return null;
 }
 
+const MAX_TEXT = 500;
+const MAX_LIST = 100;
+
+/** A list's plain entries (numbers, texts cut short), at most a hundred of them. */
+const plainList = (list: unknown[]) =>
+  list
+    .filter((v) => typeof v === 'number' || typeof v === 'string')
+    .slice(0, MAX_LIST)
+    .map((v) => (typeof v === 'string' ? v.slice(0, MAX_TEXT) : v));
+
+/** The fields of a checked map event that the log keeps; anything else the caller sent is not. */
+export function knownMapEvent(checked: unknown): MapEvent {
+  const { search_id, event_type, current_location: at, applied_filters: f } = checked as MapEvent;
+  return {
+    search_id,
+    event_type,
+    current_location: {
+      ...(at.location_id != null ? { location_id: at.location_id } : {}),
+      geolocation: { geoX: at.geolocation.geoX, geoY: at.geolocation.geoY },
+    },
+    applied_filters: {
+      trip_mode: f.trip_mode ?? null,
+      search_string: String(f.search_string ?? '').slice(0, MAX_TEXT),
+      vehicle_categories: plainList(f.vehicle_categories),
+      filter_options: plainList(f.filter_options),
+    },
+  };
+}
+
 function bearerOf(req: FastifyRequest): string | null {
   const m = /^Bearer ([\x21-\x7e]+)$/i.exec(req.headers.authorization ?? '');
   return m ? m[1] : null;
@@ -92,6 +124,7 @@ export async function customerServicesPlugin(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = body.toString();
     if (text === '') return done(null, undefined);
+    if (jsonTooDeep(text)) return done(tooDeepError(), undefined);
     return json(req, text, done);
   });
 
@@ -131,10 +164,14 @@ export async function customerServicesPlugin(
       if (typeof customerNumber !== 'string' || !/^[\w-]{1,64}$/.test(customerNumber)) {
         return serviceError(reply, 400, 'customerNumber is required');
       }
+      const userId = req.bearer!.userId!;
+      if (opts.customerNumberOf(userId) !== customerNumber) {
+        return serviceError(reply, 403, 'the customer number is not the signed-in customer');
+      }
       const id = randomBytes(16).toString('hex');
-      validations.set(id, { customerNumber, userId: req.bearer!.userId! });
+      validations.set(id, { customerNumber, userId });
       return {
-        url: `${req.protocol}://${req.host}${app.prefix}/customer/drivers/validation/${id}`,
+        url: `${app.requestOrigin(req)}${app.prefix}/customer/drivers/validation/${id}`,
       };
     },
   );
@@ -177,7 +214,7 @@ export async function customerServicesPlugin(
       mapEvents.record({
         receivedAt: new Date().toISOString(),
         clientId: req.bearer!.clientId,
-        event: req.body as MapEvent,
+        event: knownMapEvent(req.body),
       });
       return reply.code(204).send();
     },

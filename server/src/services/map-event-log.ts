@@ -21,15 +21,36 @@ export interface MapEvent {
   };
 }
 
-/** Keeps the map events of this run, oldest first, for tests and the control side to read. */
+/**
+ * Keeps the map events of this run, oldest first, for tests and the control side to read: at most
+ * `limit` events and `maxBytes` of them as JSON text, as the journal is bounded.
+ */
 export class MapEventLog {
   private readonly events: RecordedMapEvent[] = [];
+  private readonly sizes: number[] = [];
+  private total = 0;
 
-  constructor(private readonly limit = 10000) {}
+  constructor(
+    private readonly limit = 10000,
+    private readonly maxBytes = 4 * 1024 * 1024,
+  ) {}
+
+  get bytes(): number {
+    return this.total;
+  }
 
   record(entry: RecordedMapEvent): void {
+    const size = JSON.stringify(entry).length;
     this.events.push(entry);
-    if (this.events.length > this.limit) this.events.shift();
+    this.sizes.push(size);
+    this.total += size;
+    while (
+      this.events.length > 1 &&
+      (this.events.length > this.limit || this.total > this.maxBytes)
+    ) {
+      this.events.shift();
+      this.total -= this.sizes.shift()!;
+    }
   }
 
   list(): readonly RecordedMapEvent[] {
@@ -38,5 +59,7 @@ export class MapEventLog {
 
   clear(): void {
     this.events.length = 0;
+    this.sizes.length = 0;
+    this.total = 0;
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { environmentAppKeys } from '../../src/booking';
-import { ANNA, ANNA_UPCOMING, Api, LUCA, appKey, bearer } from './helpers';
+import { ANNA, ANNA_UPCOMING, Api, LUCA, appKey, bearer, returnQuery } from './helpers';
 
 describe('booking backend access rules', () => {
   let api: Api;
@@ -102,6 +102,24 @@ describe('booking backend access rules', () => {
     expect(search.json().total_row_count).toBe(12);
     expect((await api.as(2001, 'GET', '/private/users/1002')).statusCode).toBe(403);
     expect((await api.as(ANNA, 'GET', '/private/users/2001')).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['another user', LUCA, '/private/users/1002/subscriptions/5002/reservations/offers'],
+    ['a guest', null, '/public/reservations/offers'],
+  ])("never takes over Anna's stored search for %s", async (_d, who, path) => {
+    const mine = `/private/users/1001/subscriptions/5001/reservations/offers`;
+    const first = (await api.as(ANNA, 'POST', mine, returnQuery(24, 26))).json().query;
+    const body = returnQuery(48, 50, { id: first.id });
+    const other =
+      who === null ? await api.pub('POST', path, body) : await api.as(who, 'POST', path, body);
+    expect(other.json().query.id).not.toBe(first.id);
+    const kept = await api.as(ANNA, 'GET', `${mine}/${first.id}`);
+    expect(kept.statusCode).toBe(200);
+    expect(kept.json().query.from_time).toBe(first.from_time);
+    // Her own repeat keeps the id.
+    const again = await api.as(ANNA, 'POST', mine, returnQuery(30, 32, { id: first.id }));
+    expect(again.json().query.id).toBe(first.id);
   });
 
   it('accepts the public client token only where no user is named', async () => {

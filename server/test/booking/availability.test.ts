@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { availability, searchOffers, vehicleFree } from '../../src/booking/model/offers';
+import { createReservation } from '../../src/booking/model/reservations';
 import {
   BLOCK_BOOKING,
   hasBlockBooking,
@@ -53,26 +54,44 @@ describe('availability search', () => {
     }
   });
 
-  it('offers no car during its idle time', () => {
-    const idle = stations.find((s) => hasIdleTime(s.id))!;
-    const car = firstCar(idle.id);
-    const night = world.vehicleBlocks
+  it.each([
+    ['its idle time', hasIdleTime, IDLE_TIME.type],
+    ['a block booking', hasBlockBooking, BLOCK_BOOKING.type],
+  ])('neither offers nor books a car for a plain reservation during %s', (_d, has, type) => {
+    const station = stations.find((s) => has(s.id))!;
+    const car = firstCar(station.id);
+    const block = world.vehicleBlocks
       .get(car.id)!
-      .find((b) => Date.parse(b.from_time) > Date.now())!;
-    const from = Date.parse(night.from_time);
-    const { offers } = searchOffers(
-      world,
-      {
-        trip_modes: ['RETURN'],
-        locations: [{ id: idle.id }],
-        from_time: new Date(from).toISOString(),
-        to_time: new Date(from + 3600000).toISOString(),
-      },
-      null,
-      'en',
-    ) as { offers: { car_details: { number: string }; time_ok: boolean }[] };
-    const same = offers.filter((o) => o.car_details.number === car.number && o.time_ok);
+      // Far enough ahead for an offer before it.
+      .find((b) => b.time_detail.type === type && Date.parse(b.from_time) > Date.now() + 86400000)!;
+    const from = Date.parse(block.from_time);
+    const find = (start: number) =>
+      searchOffers(
+        world,
+        {
+          trip_modes: ['RETURN'],
+          locations: [{ id: station.id }],
+          from_time: new Date(start).toISOString(),
+          to_time: new Date(start + 3600000).toISOString(),
+        },
+        null,
+        'en',
+      ) as { offers: { id: number; car_details: { number: string }; time_ok: boolean }[] };
+    const same = find(from).offers.filter((o) => o.car_details.number === car.number && o.time_ok);
     expect(same).toEqual([]);
+    // An offer of the car from before the block, booked with times inside it.
+    const earlier = find(from - 4 * 3600000).offers.find(
+      (o) => o.car_details.number === car.number,
+    )!;
+    const anna = world.users.get(1001)!;
+    const inside = {
+      reservation_offer_id: earlier.id,
+      from_time: new Date(from).toISOString(),
+      to_time: new Date(from + 3600000).toISOString(),
+    };
+    expect(() => createReservation(world, anna, 5001, inside)).toThrow(
+      expect.objectContaining({ status: 409, code: 711 }),
+    );
   });
 
   it('shows a car free exactly where the offers search finds it free', () => {
@@ -99,5 +118,22 @@ describe('availability search', () => {
       }
     }
     expect(checked).toBeGreaterThan(5);
+  });
+});
+
+describe('seed stations', () => {
+  const stations = [...seedWorld({ now: () => Date.now() }).stations.values()];
+  const numbersOf = (text: string) => text.match(/\d+/g);
+
+  it('each have a name of their own', () => {
+    expect(new Set(stations.map((s) => s.name)).size).toBe(stations.length);
+  });
+
+  it.each(['de', 'fr', 'it'] as const)('say in %s what they say in English', (lang) => {
+    for (const s of stations) {
+      expect(numbersOf(s.details[lang])).toEqual(numbersOf(s.details.en));
+      expect(s.details[lang]).not.toBe(s.details.en);
+      if (s.notice) expect(s.notice[lang]).not.toBe(s.notice.en);
+    }
   });
 });

@@ -1,7 +1,30 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../src/app';
 import { CONTROL_HEADER } from '../../src/control';
-import { ANNA, ANNA_UPCOMING, Api, BASE, bearer, controlHeader, returnQuery } from './helpers';
+import { connect } from 'node:net';
+import { listen } from '../../src/listen';
+import {
+  ANNA,
+  ANNA_UPCOMING,
+  Api,
+  BASE,
+  appKey,
+  bearer,
+  controlHeader,
+  fakeTokenVerifier,
+  returnQuery,
+} from './helpers';
+
+/** Sends the bytes as they are (clients rewrite an absolute-form target) and answers the reply. */
+function rawRequest(port: number, bytes: string): Promise<string> {
+  return new Promise((ok, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    let reply = '';
+    socket.on('data', (d) => (reply += d.toString()));
+    socket.on('end', () => ok(reply));
+    socket.on('error', fail);
+  });
+}
 
 const S = '/private/users/1001/subscriptions/5001';
 
@@ -124,6 +147,17 @@ describe('control API', () => {
     expect(gone.json().code).toBe(603);
   });
 
+  it.each([
+    ['an offset beyond 100 years', { offsetMs: 1e16 }],
+    ['a negative offset beyond 100 years', { offsetMs: -1e16 }],
+    ['a time beyond 100 years', { now: '9999-12-31T00:00:00Z' }],
+  ])('refuses to move the clock by %s and keeps answering', async (_d, body) => {
+    await control('PUT', '/clock', { offsetMs: 60000 });
+    expect((await control('PUT', '/clock', body)).statusCode).toBe(400);
+    expect((await control('GET', '/clock')).json().offsetMs).toBe(60000);
+    expect((await api.as(ANNA, 'GET', '/private/users/1001')).statusCode).toBe(200);
+  });
+
   it('rejects a malformed failure script', async () => {
     expect((await control('POST', '/failures', { method: 'GET' })).statusCode).toBe(400);
     expect(
@@ -155,6 +189,7 @@ describe('control API', () => {
   it.each([
     ['without the control header', { 'content-type': 'application/json' }],
     ['from a cross-site form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['from a no-cors fetch', { 'content-type': 'text/plain' }],
     ['with a wrong header value', { ...controlHeader, [CONTROL_HEADER]: 'yes' }],
     ['for a foreign host name', { ...controlHeader, host: 'rebound.example:8100' }],
   ])('refuses control calls %s', async (_d, headers) => {
@@ -163,6 +198,9 @@ describe('control API', () => {
       ['POST', '/__control/reset'],
       ['GET', '/__control/journal'],
       ['PUT', '/__control/booking/vehicles/750001'],
+      ['POST', '/%5F%5Fcontrol/reset'],
+      ['GET', '/__%63ontrol/journal'],
+      ['PUT', '/%5f_control/booking/vehicles/750001'],
     ] as const) {
       const res = await api.app.inject({ method, url, headers, payload: '{}' });
       expect(res.statusCode).toBe(403);
@@ -170,6 +208,51 @@ describe('control API', () => {
     expect((await api.as(ANNA, 'GET', `${S}/reservations/${ANNA_UPCOMING}`)).json().state).toBe(
       'CANCELLED',
     );
+  });
+
+  it.each([
+    ['an encoded prefix', '/%63lassic/10/v2/v2.0/public/settings/client'],
+    ['an encoded segment', `${BASE}/public/settings/cli%65nt`],
+  ])('journals and fails a request by its routed path, through %s', async (_d, url) => {
+    await control('POST', '/failures', {
+      method: 'GET',
+      path: `${BASE}/public/settings/client`,
+      status: 503,
+      times: 1,
+    });
+    const res = await api.app.inject({ method: 'GET', url, headers: appKey });
+    expect(res.statusCode).toBe(503);
+    const { entries } = (await control('GET', '/journal')).json();
+    expect(entries).toMatchObject([{ path: `${BASE}/public/settings/client`, status: 503 }]);
+  });
+
+  it('refuses absolute-form targets over a real socket', async () => {
+    const server = await listen({ control: true, tokenVerifier: fakeTokenVerifier });
+    try {
+      const send = (target: string) =>
+        rawRequest(
+          server.port,
+          `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n${CONTROL_HEADER}: 1\r\n` +
+            'Content-Type: text/plain\r\nContent-Length: 1\r\nConnection: close\r\n\r\nx',
+        );
+      await server.app.inject({ method: 'GET', url: `${BASE}/public/settings/client` });
+      for (const target of [
+        `http://127.0.0.1:${server.port}/__control/reset`,
+        `http://evil.example/%5F%5Fcontrol/reset`,
+        `HTTP://127.0.0.1:${server.port}/__control/journal`,
+      ]) {
+        expect(await send(target)).toMatch(/^HTTP\/1\.1 400 /);
+      }
+      const journal = await server.app.inject({
+        method: 'GET',
+        url: '/__control/journal',
+        headers: controlHeader,
+      });
+      // Not reset: the first call is still there.
+      expect(journal.json().entries[0].path).toBe(`${BASE}/public/settings/client`);
+    } finally {
+      await server.close();
+    }
   });
 
   it('does not exist without the control option', async () => {

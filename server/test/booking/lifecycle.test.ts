@@ -208,6 +208,40 @@ describe('offers, reservations and trips', () => {
       expect(res.json().code).toBe(code);
     });
 
+    it.each([
+      [
+        'a mass create with one offer twice',
+        '/private/users/1001/reservations/mass-create',
+        (id: number) => ({ subscription_id: 5001, reservations: [{ reservation_offer_id: id }] }),
+        (id: number) => [{ reservation_offer_id: id }, { reservation_offer_id: id }],
+        409,
+      ],
+      [
+        'a series with an unknown offer',
+        `${S}/serial-reservations`,
+        () => ({ name: 'Weekly' }),
+        (id: number) => [{ reservation_offer_id: id }, { reservation_offer_id: 123 }],
+        404,
+      ],
+    ])('refuses %s and books nothing of it', async (_d, path, head, items, status) => {
+      const future = async () =>
+        (
+          await api.as(ANNA, 'POST', `${S}/reservations/v2/search/preview`, {
+            row_start: 1,
+            row_to_get: 50,
+            reservation_search_types: ['FUTURE'],
+          })
+        )
+          .json()
+          .future_reservations.map((r: { id: number; state: string }) => [r.id, r.state]);
+      const before = await future();
+      const [o] = (await offers(returnQuery(24, 27))).offers.filter((x) => x.time_ok);
+      const res = await api.as(ANNA, 'POST', path, { ...head(o.id), reservations: items(o.id) });
+      expect(res.statusCode).toBe(status);
+      expect(await future()).toEqual(before);
+      expect((await book(o.id)).statusCode).toBe(200);
+    });
+
     it('refuses an unknown offer with 712 and an invalid discount code with 714', async () => {
       expect((await book(123)).json().code).toBe(712);
       const [o] = (await offers(returnQuery(24, 27))).offers.filter((x) => x.time_ok);

@@ -1,4 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DEFAULT_LOGIN_LIMITS,
+  loginFailed,
+  unknownNameKey,
+  type LoginAttemptStore,
+} from '../../src/booking/model/login-limits';
 import { Api } from './helpers';
 
 const LOCK_MS = 60000;
@@ -54,6 +60,27 @@ describe('PIN sign-in limits', () => {
     await signIn('anna.meier', '0001');
     await signIn('anna.meier', thirdPin);
     expect((await signIn('anna.meier', '0002')).json().code).toBe(fourth);
+  });
+
+  it('forgets lapsed counts, and the oldest unknown names beyond the cap', () => {
+    const limits = { ...DEFAULT_LOGIN_LIMITS, maxFailures: 3, lockMs: LOCK_MS, maxUnknownNames: 5 };
+    let now = 0;
+    const store: LoginAttemptStore = { loginAttempts: new Map(), now: () => now };
+    loginFailed(store, 'user:1001', limits);
+    for (let i = 0; i < 3; i++) loginFailed(store, 'user:1002', limits);
+    for (let i = 0; i < 8; i++) loginFailed(store, unknownNameKey(`n${i}`), limits);
+    expect([...store.loginAttempts.keys()]).toEqual([
+      'user:1001',
+      'user:1002',
+      'name:n3',
+      'name:n4',
+      'name:n5',
+      'name:n6',
+      'name:n7',
+    ]);
+    now = LOCK_MS + 1;
+    loginFailed(store, unknownNameKey('late'), limits);
+    expect([...store.loginAttempts.keys()]).toEqual(['name:late']);
   });
 
   it('limits unknown names as well', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANNA, Api, LUCA } from './helpers';
+import { ANNA, Api, BASE, LUCA, bearer } from './helpers';
 
 const C = '/private/users/1001/contracts/7001';
 
@@ -49,6 +49,20 @@ describe('invoices and card payments', () => {
       url: url.pathname.replace(/[0-9a-f]{24}/, '0'.repeat(24)),
     });
     expect(guess.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['names the host it came to', '127.0.0.1:9123', 'http://127.0.0.1:9123'],
+    ['names the server for a foreign host', 'evil.example:8100', 'http://127.0.0.1:8100'],
+    ['names the server for a malformed host', 'localhost:80@evil.example', 'http://127.0.0.1:8100'],
+  ])('builds an invoice document address that %s', async (_d, host, origin) => {
+    const res = await api.app.inject({
+      method: 'POST',
+      url: `${BASE}/private/users/1001/contracts/7001/invoices/all`,
+      headers: { ...bearer(ANNA), host, 'content-type': 'application/json' },
+      payload: { row_start: 1, row_to_get: 1 },
+    });
+    expect(new URL(res.json().invoices[0].documents[0].dms_full_url).origin).toBe(origin);
   });
 
   it('sums the open invoices', async () => {
@@ -190,13 +204,12 @@ describe('invoices and card payments', () => {
       card_token: 'tok-1234',
     });
     expect(pin.json().status).toBe('SUCCESS');
-    for (const refno of [first, second]) {
+    // The same answer on every read of a payment that lost.
+    for (const refno of [first, second, first, second]) {
       const res = await api.as(ANNA, 'GET', `/private/payment/${refno}/status`);
       expect(res.statusCode).toBe(409);
       expect(res.json()).toEqual({ code: 409, message: 'The invoice is already settled' });
     }
-    const again = await api.as(ANNA, 'GET', `/private/payment/${first}/status`);
-    expect(again.json().status).toBe('CANCELLED');
   });
 
   it.each([

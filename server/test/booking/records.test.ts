@@ -486,6 +486,15 @@ const CASES: RecordCase[] = [
       'default_group_id',
       'available_people',
     ],
+    absent: ['groups[].subscriptionId'],
+  },
+  {
+    record: 'Group',
+    as: ANNA,
+    method: 'GET',
+    path: `${S()}/groups/8501`,
+    fields: ['id', 'name', 'is_default', 'people'],
+    absent: ['subscriptionId'],
   },
   {
     record: 'Damage',
@@ -546,6 +555,31 @@ describe('answer records carry the fields the app reads', () => {
       valuesAt(json, f).some((v) => v !== undefined),
     );
     expect(unexpected).toEqual([]);
+  });
+});
+
+describe('series answers', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start();
+  });
+  afterAll(() => api.app.close());
+
+  it('carry the series and its reservations, not its owner or kept ids', async () => {
+    const found = await api.as(ANNA, 'POST', `${S()}/reservations/offers`, returnQuery(24, 27));
+    const offer = found.json().offers.find((o: { time_ok: boolean }) => o.time_ok);
+    const made = await api.as(ANNA, 'POST', `${S()}/serial-reservations`, {
+      name: 'Weekly',
+      reservations: [{ reservation_offer_id: offer.id }],
+    });
+    expect(made.statusCode, made.body).toBe(200);
+    const read = await api.as(ANNA, 'GET', `${S()}/serial-reservations/${made.json().id}`);
+    for (const series of [made.json(), read.json()]) {
+      expect(series).toMatchObject({ name: 'Weekly', state: 'ACTIVE' });
+      expect(series.reservations).toHaveLength(1);
+      for (const field of ['userId', 'subscriptionId', 'reservationIds'])
+        expect(series).not.toHaveProperty(field);
+    }
   });
 });
 

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addLicenceDocuments, MAX_LICENCE_DOCUMENTS } from '../../src/booking/model/account';
+import type { User } from '../../src/booking/model/types';
 import { ANNA, Api, BASE, bearer } from './helpers';
 
 const BOUNDARY = 'XyZ123';
@@ -63,6 +65,18 @@ describe('driving-licence file upload', () => {
       multipart([{ name: 'file', filename: 'a.sh', type: 'text/x-sh', data: 'rm -rf /' }]),
     ],
     ['a body without parts', 'garbage'],
+    [
+      'a part without a name before the file',
+      `--${BOUNDARY}\r\nContent-Type: text/plain\r\n\r\nx\r\n` +
+        multipart([{ name: 'file', filename: 'a.jpeg', type: 'image/jpeg', data: 'x' }]),
+    ],
+    [
+      'more than 20 parts',
+      multipart([
+        ...Array.from({ length: 20 }, () => ({ name: 'pad', data: '' })),
+        { name: 'file', filename: 'a.jpeg', type: 'image/jpeg', data: 'x' },
+      ]),
+    ],
   ])('refuses %s with 400', async (_d, payload) => {
     const res = await upload(payload);
     expect(res.statusCode).toBe(400);
@@ -103,5 +117,19 @@ describe('driving-licence file upload', () => {
   it('needs a signed-in user', async () => {
     const res = await upload(multipart([{ name: 'file', filename: 'a.jpeg', data: 'x' }]), {});
     expect(res.statusCode).toBe(401);
+  });
+
+  it.each([
+    ['the same path again', ['a', 'b'], [['b', 'b'], ['a']], ['b', 'a']],
+    [
+      'more paths than are kept',
+      [],
+      Array.from({ length: 12 }, (_, i) => [`p${i}`]),
+      Array.from({ length: MAX_LICENCE_DOCUMENTS }, (_, i) => `p${i + 2}`),
+    ],
+  ])('keeps the licence photos as a bounded set: %s', (_d, before, calls, after) => {
+    const u = { licence_documents: [...before] } as unknown as User;
+    for (const paths of calls) addLicenceDocuments(u, paths);
+    expect(u.licence_documents).toEqual(after);
   });
 });

@@ -1,5 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANNA, ANNA_ONGOING, ANNA_UPCOMING, Api, appKey, bearer, type Method } from './helpers';
+import { REGISTRATION_LIMITS, UNREGISTERED_USER, World } from '../../src/booking/model/world';
+import {
+  ANNA,
+  ANNA_ONGOING,
+  ANNA_UPCOMING,
+  Api,
+  appKey,
+  bearer,
+  returnQuery,
+  type Method,
+} from './helpers';
 
 const S = '/private/users/1001/subscriptions/5001';
 const R = `${S}/reservations/${ANNA_UPCOMING}`;
@@ -26,6 +36,12 @@ const CASES: [string, Method, string, string | undefined, string?][] = [
     '{"reservation_offer_id":1,"email_addresses":["not-an-address"]}',
   ],
   ['a booking that is not JSON', 'POST', `${S}/reservations`, '{"reservation_offer_id":'],
+  [
+    'a booking nested 100 deep',
+    'POST',
+    `${S}/reservations`,
+    `{"reservation_offer_id":1,"users":[${'{"a":'.repeat(100)}1${'}'.repeat(100)}]}`,
+  ],
   ['a change with a remark that is a number list', 'PUT', R, '{"remark":[1,2]}'],
   ['a prolongation without end', 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, '{}'],
   [
@@ -90,6 +106,14 @@ const CASES: [string, Method, string, string | undefined, string?][] = [
     `/private/users/1001/subscriptions/abc/reservations/${ANNA_UPCOMING}`,
     undefined,
   ],
+  ...['1001.0', '01001', '+1001', '0x3E9', '1e3', '%201001'].map(
+    (id): [string, Method, string, undefined] => [
+      `a user id spelt ${id}`,
+      'GET',
+      `/private/users/${id}/subscriptions/5001/reservations/${ANNA_UPCOMING}`,
+      undefined,
+    ],
+  ),
   ['a geocoding search without text', 'GET', '/public/locations/v2/geocoding', undefined],
   [
     'a cities search with a text country',
@@ -174,5 +198,93 @@ describe('booking backend input checks', () => {
     const res = await api.as(ANNA, 'GET', '/private/nothing/here');
     expect(res.statusCode).toBe(404);
     expect(res.json().code).toBe(404);
+  });
+});
+
+describe('what the booking backend keeps of public callers', () => {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start();
+  });
+  afterAll(() => api.app.close());
+
+  const padding = 'x'.repeat(50000);
+
+  it('stores a search query without the fields it does not know', async () => {
+    const body = returnQuery(24, 26, {
+      padding,
+      search_info: { search_id: 's1', padding },
+      locations: [{ geoX: 47.3769, geoY: 8.5417, padding }],
+    });
+    const found = await api.pub('POST', '/public/reservations/offers', body);
+    expect(found.statusCode).toBe(200);
+    const { query } = found.json();
+    expect(JSON.stringify(query)).not.toContain('padding');
+    expect(query.search_info).toEqual({ search_id: 's1' });
+  });
+
+  it('stores a registration without the fields it does not know, and refuses a huge one', async () => {
+    const made = await api.pub('PUT', '/public/users/unregistered', {
+      personal: { email: 'pad@example.test' },
+      padding,
+    });
+    const id = made.json().registration_id;
+    const read = await api.pub('POST', '/public/users/unregistered', { registration_id: id });
+    expect(read.json().personal.email).toBe('pad@example.test');
+    expect(read.json()).not.toHaveProperty('padding');
+    const huge = await api.pub('PUT', '/public/users/unregistered', {
+      personal: { email: 'huge@example.test', padding: padding.repeat(2) },
+    });
+    expect(huge.statusCode).toBe(400);
+  });
+
+  it('lets a registration lapse a day after its last save', async () => {
+    const made = await api.pub('PUT', '/public/users/unregistered', {
+      personal: { email: 'late@example.test' },
+    });
+    const id = made.json().registration_id;
+    await api.control('PUT', '/clock', { offsetMs: REGISTRATION_LIMITS.lifetimeMs + 60000 });
+    const state = await api.pub('POST', '/public/users/unregistered/state', {
+      registration_id: id,
+    });
+    expect(state.json().state).toBe('NEW');
+    expect(
+      (await api.pub('POST', '/public/users/unregistered', { registration_id: id })).statusCode,
+    ).toBe(404);
+    await api.reset();
+  });
+
+  it.each([
+    [
+      'registrations',
+      (w: World, i: number) => w.saveRegistration(`r${i}`, { i }),
+      (w: World) => w.registrations.size,
+      REGISTRATION_LIMITS.registrations,
+      (w: World) => w.registration('r0') === undefined,
+    ],
+    [
+      'unregistered sessions',
+      (w: World, i: number) => w.openSession(`s${i}`, UNREGISTERED_USER),
+      (w: World) => w.sessions.size,
+      REGISTRATION_LIMITS.unregisteredSessions,
+      (w: World) => w.session('s0') === undefined,
+    ],
+  ])('caps the %s, oldest dropped first', (_d, add, count, cap, firstGone) => {
+    const w = new World({ now: () => 0 });
+    for (let i = 0; i <= cap; i++) add(w, i);
+    expect(count(w)).toBe(cap);
+    expect(firstGone(w)).toBe(true);
+  });
+
+  it('drops idle sessions when a new one opens, and keeps signed-in ones within the cap', () => {
+    let now = 0;
+    const w = new World({ now: () => now });
+    w.openSession('user', ANNA);
+    for (let i = 0; i < REGISTRATION_LIMITS.unregisteredSessions + 5; i++)
+      w.openSession(`s${i}`, UNREGISTERED_USER);
+    expect(w.sessions.has('user')).toBe(true);
+    now = 46 * 60000;
+    w.openSession('fresh', UNREGISTERED_USER);
+    expect([...w.sessions.keys()]).toEqual(['fresh']);
   });
 });

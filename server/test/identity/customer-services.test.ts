@@ -6,6 +6,8 @@ import { ENV, IOS, publicToken, startServer, tokensFor, type RunningServer } fro
 
 const KEY = ENV.backends.services.subscriptionKey;
 const CLAIRE = SEED_LOGINS[2];
+/** Claire's customer number in the booking seed. */
+const CLAIRE_NUMBER = String(880000 + CLAIRE.userId);
 
 const mapEvent = (over: Record<string, unknown> = {}) => ({
   search_id: 'k3v9q0a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6q7',
@@ -61,6 +63,24 @@ describe('customer services', () => {
     expect(events.list()).toEqual([
       { receivedAt: expect.any(String), clientId: IOS.clientId, event: mapEvent() },
     ]);
+  });
+
+  it('keeps only the fields of a map event, and a bounded log of them', async () => {
+    events.clear();
+    const padded = mapEvent({ extra: 'x'.repeat(100000) });
+    (padded.applied_filters as Record<string, unknown>).more = 'y'.repeat(1000);
+    const res = await call('POST', '/customer/tracking/map-event', {
+      token: tokens.public,
+      key: KEY,
+      body: padded,
+    });
+    expect(res.status).toBe(204);
+    expect(events.list().map((e) => e.event)).toEqual([mapEvent()]);
+    const small = new MapEventLog(100, 2000);
+    for (let i = 0; i < 20; i++)
+      small.record({ receivedAt: `${i}`, clientId: 'c', event: mapEvent() as never });
+    expect(small.bytes).toBeLessThanOrEqual(2000);
+    expect(small.list().at(-1)?.receivedAt).toBe('19');
   });
 
   it('accepts a map event before any search (no trip mode, empty lists)', async () => {
@@ -124,13 +144,31 @@ describe('customer services', () => {
   it('prepares the licence validation for a signed-in customer', async () => {
     const res = await call('POST', '/customer/drivers/validation', {
       token: tokens.user,
-      body: { customerNumber: 'C-1003' },
+      body: { customerNumber: CLAIRE_NUMBER },
     });
     expect(res.status).toBe(200);
     const { url } = (await res.json()) as { url: string };
     expect(url).toMatch(new RegExp(`^${base}/customer/drivers/validation/[0-9a-f]{32}$`));
     const page = await fetch(url);
-    expect(await page.text()).toContain('C-1003');
+    expect(await page.text()).toContain(CLAIRE_NUMBER);
+  });
+
+  it.each([
+    ['the host it came to', () => new URL(base).host],
+    ['a malformed host', () => 'localhost:80@evil.example'],
+    ['a foreign host', () => 'evil.example'],
+  ])('names this server in the validation address for %s', async (_d, host) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/tvz/customer/v1.1/customer/drivers/validation',
+      headers: {
+        authorization: `Bearer ${tokens.user}`,
+        host: host(),
+        'content-type': 'application/json',
+      },
+      payload: { customerNumber: CLAIRE_NUMBER },
+    });
+    expect(new URL(res.json().url).origin).toBe(server.origin);
   });
 
   it.each([
@@ -138,6 +176,8 @@ describe('customer services', () => {
     ['the public token', 'public', { customerNumber: 'C-1' }, 403],
     ['no customer number', 'user', {}, 400],
     ['markup as customer number', 'user', { customerNumber: '<b>1</b>' }, 400],
+    ["another customer's number", 'user', { customerNumber: '881001' }, 403],
+    ['a made-up number', 'user', { customerNumber: 'C-1003' }, 403],
   ] as const)('refuses the validation with %s', async (_name, who, body, status) => {
     const token = who ? tokens[who] : undefined;
     const res = await call('POST', '/customer/drivers/validation', { token, body });
@@ -247,5 +287,28 @@ describe('customer services in development mode', () => {
     });
     const { entries } = (await journal.json()) as { entries: { body: unknown; status: number }[] };
     expect(entries).toEqual([expect.objectContaining({ body: mapEvent(), status: 204 })]);
+  });
+
+  const deepArray = '['.repeat(20000) + ']'.repeat(20000);
+  it.each([
+    ['a map event', '/tvz/customer/v1.1/customer/tracking/map-event', 'category'],
+    ['a licence validation', '/tvz/customer/v1.1/customer/drivers/validation', 'category'],
+    ['a voucher', '/tvz/customer/v1.1/customer/me/voucher/SPRING-15/redeem', 'category'],
+    ['a sign-in form', '/identity/interaction/some-uid/login', 'invalid_request'],
+    ['a consent form', '/identity/interaction/some-uid/continue', 'invalid_request'],
+  ])('answers %s with a body nested 20,000 deep with its 400', async (_d, path, record) => {
+    const res = await fetch(`${server.origin}${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await publicToken(server)}`,
+        'ocp-apim-subscription-key': KEY,
+        'content-type': 'application/json',
+      },
+      body: deepArray,
+    });
+    expect(res.status).toBe(400);
+    const text = await res.text();
+    expect(text).toContain(record);
+    expect(text).not.toContain('call stack');
   });
 });

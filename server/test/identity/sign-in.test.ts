@@ -246,3 +246,31 @@ describe('identity server in development mode', () => {
     expect(html.match(/<\/script>/g)).toHaveLength(1);
   });
 });
+
+describe('identity server password limits', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      loginLimits: { maxFailures: 3, lockMs: 60000, failureDelayMs: 40 },
+    });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['an account', LUCA.login, LUCA.password],
+    ['a name that is no account', 'nobody.here', 'whatever'],
+  ])(
+    'delays each wrong password and then locks %s, the right password included',
+    async (_d, login, right) => {
+      const started = Date.now();
+      for (let i = 0; i < 3; i++) {
+        const res = await signIn(server, new CookieJar(), { login, password: `wrong${i}` });
+        expect(res.status).toBe(200);
+      }
+      expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 35);
+      const locked = await signIn(server, new CookieJar(), { login, password: right });
+      expect(locked.status).toBe(429);
+      expect(await locked.text()).toContain('Too many failed sign-ins. Try again in 1 minute.');
+    },
+  );
+});

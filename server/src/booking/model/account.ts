@@ -9,6 +9,14 @@ export const SUBSCRIPTION_OFFERS = [
   { id: 11, main: false, type: 'SIDE', name: 'Damage waiver', price_per_month: 9 },
 ];
 
+/** The licence photos a user has handed in: each path once, the newest few. */
+export const MAX_LICENCE_DOCUMENTS = 10;
+
+export function addLicenceDocuments(u: User, paths: readonly string[]): void {
+  const kept = u.licence_documents.filter((p) => !paths.includes(p));
+  u.licence_documents = [...kept, ...new Set(paths)].slice(-MAX_LICENCE_DOCUMENTS);
+}
+
 /** TransitPass numbers: 10 digits; "0…" numbers are unknown, "9…" are in use elsewhere. */
 export function checkTransitPass(
   pass: { transit_pass_no: string; postal_code?: string },

@@ -382,7 +382,10 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
     for (const p of picked)
       offers.push(...stationOffers(w, p.s, mode, from, to, cats, p.ok, p.d, q.filter_options));
   }
-  const queryId = q.id && w.queries.has(q.id) ? q.id : w.nextId('query', 700000);
+  // A query id names the caller's own earlier search (a guest's: a guest's); never another user's.
+  const earlier = q.id ? w.queries.get(q.id) : undefined;
+  const queryId =
+    earlier && earlier.userId === (user?.id ?? null) ? earlier.id : w.nextId('query', 700000);
   const limited = offers.slice(0, MAX_OFFERS);
   for (const o of limited) o.queryId = queryId;
   const stored = {

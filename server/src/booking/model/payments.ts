@@ -30,7 +30,8 @@ export function initPayment(w: World, p: Omit<Payment, 'refno' | 'currency' | 's
 
 /**
  * The card payment settles when its status is first read: invoices become paid. A payment of an
- * invoice that another payment settled meanwhile is cancelled, never charged twice.
+ * invoice that another payment settled meanwhile is cancelled (409 on every read), never charged
+ * twice.
  */
 export function settlePayment(
   w: World,
@@ -44,6 +45,8 @@ export function settlePayment(
     ? p.sessionToken !== undefined && p.sessionToken === reader.sessionToken
     : p.userId !== null && p.userId === reader.userId;
   if (!owner) forbidden();
+  // A payment that lost the race answers so on every read, not only the first.
+  if (p.status === 'CANCELLED') conflict('The invoice is already settled');
   if (p.status === 'PENDING') {
     const invoice = p.invoiceId !== undefined ? w.invoices.get(p.invoiceId) : undefined;
     if (invoice && !isOpenInvoice(invoice)) {

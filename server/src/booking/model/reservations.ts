@@ -209,6 +209,26 @@ export function createReservation(
   return r;
 }
 
+/**
+ * Books every input or none: each one is checked against those booked before it, and a refused one
+ * takes back the ones the call made.
+ */
+export function createReservations(
+  w: World,
+  user: User,
+  subscriptionId: number,
+  inputs: readonly ReservationInput[],
+): Reservation[] {
+  const made: Reservation[] = [];
+  try {
+    for (const input of inputs) made.push(createReservation(w, user, subscriptionId, input));
+  } catch (err) {
+    for (const r of made) w.removeReservation(r);
+    throw err;
+  }
+  return made;
+}
+
 /** Booked and not yet over; a booked reservation past its end counts as ended. */
 export function isOpen(w: World, r: Reservation): boolean {
   return r.state === 'BOOKED' && Date.parse(r.to_time) > w.now();

@@ -71,7 +71,11 @@ export function blocksOf(w: World, vehicleId: number, from: number, to: number):
     .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time));
 }
 
-/** True when a blocking range (idle time) of the vehicle touches [from, to). */
+/**
+ * True when a block of the vehicle touches [from, to). Every booking made here is a plain
+ * reservation, which a block booking holds off as idle time does: the availability shows a block
+ * booking's range as free only for a block reservation.
+ */
 export function blockedForBooking(w: World, vehicleId: number, from: number, to: number): boolean {
-  return blocksOf(w, vehicleId, from, to).some((b) => b.time_detail.blocking);
+  return blocksOf(w, vehicleId, from, to).length > 0;
 }

@@ -2,6 +2,7 @@ import { EXTRAS, PACKAGE_CATEGORY, text } from './reference';
 import type {
   Category,
   GeoRegion,
+  Group,
   Invoice,
   Lang,
   Reservation,
@@ -290,11 +291,20 @@ export function invoiceView(i: Invoice, lang: Lang, origin: string, basePath: st
 
 export const isOpenInvoice = (i: Invoice) => i.stateId === 1 || i.stateId === 5;
 
+/** A series on the wire: its owner and the ids it keeps stay inside. */
 export function serialView(w: World, s: SerialReservation, lang: Lang) {
   return {
-    ...s,
+    id: s.id,
+    name: s.name,
+    state: s.state,
+    details: s.details,
     reservations: s.reservationIds.map((id) => reservationView(w, w.reservations.get(id)!, lang)),
   };
+}
+
+/** A group on the wire, without the subscription it is kept under. */
+export function groupView(g: Group) {
+  return { id: g.id, name: g.name, is_default: g.is_default, people: g.people };
 }
 
 type Extra = (typeof EXTRAS)[number];

@@ -36,6 +36,21 @@ export interface StoredQuery {
 /** Idle lifetime of a backend session; the client settings announce the same `session_timeout`. */
 export const SESSION_TIMEOUT_MS = 2700000;
 
+/** The user id of a session opened for a registration, before there is a user. */
+export const UNREGISTERED_USER = -1;
+
+/**
+ * Registrations and unregistered sessions are made by anyone without an account: both are capped
+ * (oldest dropped first) and registrations lapse a day after their last save.
+ */
+export const REGISTRATION_LIMITS = {
+  registrations: 1000,
+  lifetimeMs: 86400000,
+  /** A registration's data as JSON text. */
+  chars: 64 * 1024,
+  unregisteredSessions: 1000,
+};
+
 /** Offers are kept for a while so they can be booked, copied and priced; old ones fall out. */
 const MAX_STORED_OFFERS = 20000;
 
@@ -66,6 +81,8 @@ export class World {
   serials = new Map<number, SerialReservation>();
   accessLogs: { userId: number; received_at: string; entry: Record<string, unknown> }[] = [];
   registrations = new Map<string, Record<string, unknown>>();
+  /** Last save of each registration on the backend clock. */
+  private registrationSaved = new Map<string, number>();
   /** The kinds of reservation tip; each user switches them off for themselves. */
   tips = new Map<number, { id: number; type: string }>();
   private tipsOff = new Map<number, Set<number>>();
@@ -107,7 +124,51 @@ export class World {
   }
 
   openSession(token: string, userId: number): void {
-    this.sessions.set(token, { token, userId, lastUsed: this.now() });
+    const now = this.now();
+    let unregistered = 0;
+    for (const [t, s] of this.sessions) {
+      if (now - s.lastUsed > SESSION_TIMEOUT_MS) this.sessions.delete(t);
+      else if (s.userId === UNREGISTERED_USER) unregistered++;
+    }
+    if (userId === UNREGISTERED_USER) {
+      for (const [t, s] of this.sessions) {
+        if (unregistered < REGISTRATION_LIMITS.unregisteredSessions) break;
+        if (s.userId !== UNREGISTERED_USER) continue;
+        this.sessions.delete(t);
+        unregistered--;
+      }
+    }
+    this.sessions.set(token, { token, userId, lastUsed: now });
+  }
+
+  /** A registration that has not lapsed. */
+  registration(key: string): Record<string, unknown> | undefined {
+    const saved = this.registrationSaved.get(key);
+    if (saved === undefined) return undefined;
+    if (this.now() - saved > REGISTRATION_LIMITS.lifetimeMs) {
+      this.registrations.delete(key);
+      this.registrationSaved.delete(key);
+      return undefined;
+    }
+    return this.registrations.get(key);
+  }
+
+  /** Saves a registration as the newest; lapsed ones and the oldest beyond the cap are dropped. */
+  saveRegistration(key: string, data: Record<string, unknown>): void {
+    const now = this.now();
+    this.registrations.delete(key);
+    this.registrationSaved.delete(key);
+    for (const [k, saved] of this.registrationSaved) {
+      if (
+        now - saved <= REGISTRATION_LIMITS.lifetimeMs &&
+        this.registrations.size < REGISTRATION_LIMITS.registrations
+      )
+        break;
+      this.registrations.delete(k);
+      this.registrationSaved.delete(k);
+    }
+    this.registrations.set(key, data);
+    this.registrationSaved.set(key, now);
   }
 
   /** The live session of a token, touched; expired ones are dropped. */
@@ -120,6 +181,15 @@ export class World {
     }
     s.lastUsed = this.now();
     return s;
+  }
+
+  /** Takes back a reservation that was just made. */
+  removeReservation(r: Reservation): void {
+    this.reservations.delete(r.id);
+    this.byVehicle.set(
+      r.vehicleId,
+      (this.byVehicle.get(r.vehicleId) ?? []).filter((x) => x !== r),
+    );
   }
 
   moveReservation(r: Reservation, vehicleId: number): void {

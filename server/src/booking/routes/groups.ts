@@ -1,6 +1,7 @@
 import { forbidden, notFound } from '../model/errors';
 import type { Group } from '../model/types';
 import type { World } from '../model/world';
+import { groupView } from '../model/views';
 import { route, SUBSCRIPTION_PATH as S, type Ctx, type Route } from './kit';
 import {
   arr,
@@ -60,7 +61,7 @@ export function groupRoutes(): Route[] {
         };
         if (g.is_default) clearDefault(c.w, sub.id);
         c.w.groups.set(g.id, g);
-        return g;
+        return groupView(g);
       },
     }),
     route({
@@ -72,7 +73,7 @@ export function groupRoutes(): Route[] {
         return { id: g.id };
       },
     }),
-    route({ method: 'GET', path: `${S}/groups/{groupId}`, handler: groupOf }),
+    route({ method: 'GET', path: `${S}/groups/{groupId}`, handler: (c) => groupView(groupOf(c)) }),
     route({
       method: 'GET',
       path: `${S}/groups/people`,
@@ -96,7 +97,10 @@ export function groupRoutes(): Route[] {
         const gs = [...c.w.groups.values()].filter((g) => g.subscriptionId === sub.id);
         const people = new Map(gs.flatMap((g) => g.people).map((p) => [p.id, p]));
         return {
-          groups: gs.map((g) => (c.query.skip_people ? { ...g, people: [] } : g)),
+          groups: gs.map((g) => ({
+            ...groupView(g),
+            ...(c.query.skip_people ? { people: [] } : {}),
+          })),
           default_group_id: gs.find((g) => g.is_default)?.id ?? null,
           available_people: [...people.values()],
         };
@@ -114,7 +118,7 @@ export function groupRoutes(): Route[] {
           is_default: c.body.is_default ?? g.is_default,
           people: c.body.people ? peopleOf(c.body.people) : g.people,
         });
-        return g;
+        return groupView(g);
       },
     }),
   ];

@@ -168,10 +168,28 @@ function paramsSchema(path: string): JsonSchema | undefined {
   return { type: 'object', properties, required: names };
 }
 
+/**
+ * A number in a path as the backend writes it: digits (a minus for the negative type and place
+ * ids), no plus, point, exponent or leading zero.
+ */
+const PATH_NUMBER = /^(0|-?[1-9][0-9]{0,14})$/;
+
+/** Refuses loose spellings before the schema would read them as the same number. */
+function checkPathNumbers(path: string): ((req: FastifyRequest) => Promise<void>) | undefined {
+  const names = [...path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).filter((n) => !STRING_PARAMS[n]);
+  if (names.length === 0) return undefined;
+  return async (req) => {
+    const raw = req.params as Record<string, unknown>;
+    for (const n of names)
+      if (!PATH_NUMBER.test(String(raw[n]))) fail(400, 606, `params/${n} must be a number`);
+  };
+}
+
 export function register(app: FastifyInstance, deps: BookingDeps, defs: readonly Route[]): void {
   for (const def of defs) {
     const kind = def.auth ?? authKindOf(def.path);
     const params = paramsSchema(def.path);
+    const numbers = checkPathNumbers(def.path);
     app.route({
       method: def.method,
       url: def.path.replace(/\{(\w+)\}/g, ':$1'),
@@ -181,6 +199,7 @@ export function register(app: FastifyInstance, deps: BookingDeps, defs: readonly
         ...(def.body ? { body: def.body } : {}),
       },
       onRequest: async (req) => authorise(deps, kind, req),
+      ...(numbers ? { preValidation: numbers } : {}),
       handler: async (req, reply) => {
         const c = context(deps, req, reply);
         const result = await def.handler(c);
@@ -252,7 +271,7 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
     },
     pathUser: () => (params['id'] !== undefined ? user() : null),
     pathSubscription: () => (params['subscriptionId'] !== undefined ? subscription() : null),
-    origin: `${req.protocol}://${req.host}`,
+    origin: req.server.requestOrigin(req),
     basePath: deps.basePath,
     loginLimits: deps.loginLimits,
   };

@@ -1,4 +1,4 @@
-import { licenceCheck } from '../model/account';
+import { addLicenceDocuments, licenceCheck } from '../model/account';
 import { fail, notFound } from '../model/errors';
 import { route, SUBSCRIPTION_PATH as S, USER_PATH as U, type Route } from './kit';
 import { arr, dateTime, int, obj, oneOf, text } from './typed-schema';
@@ -49,7 +49,7 @@ export function licenceRoutes(): Route[] {
           const upload = c.w.uploads.get(path);
           if (!upload || !uploaders.includes(upload.userId)) notFound(`Upload ${path}`);
         }
-        u.licence_documents.push(...docs);
+        addLicenceDocuments(u, docs);
         u.licence = { ...u.licence, state: 'IN_REVIEW' };
       },
     }),

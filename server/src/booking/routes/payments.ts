@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { conflict, fail, forbidden, notFound } from '../model/errors';
 import { checkCard, CURRENCY, initPayment, payableInvoice, settlePayment } from '../model/payments';
 import { route, SUBSCRIPTION_PATH as S, USER_PATH as U, type Ctx, type Route } from './kit';
+import { UNREGISTERED_USER } from '../model/world';
 import { amount } from './schemas';
 import { int, obj, text } from './typed-schema';
 
@@ -82,11 +83,11 @@ export function paymentRoutes(): Route[] {
       path: '/public/payment/init/unregistered',
       body: obj({ registration_id: text(1, 200), amount: amount(10000) }, ['registration_id']),
       handler: (c) => {
-        const reg = c.w.registrations.get(c.body.registration_id);
+        const reg = c.w.registration(c.body.registration_id);
         if (!reg) return notFound('Registration');
         const token = randomBytes(16).toString('hex');
         // A session for the payment status only; it belongs to no user.
-        c.w.openSession(token, -1);
+        c.w.openSession(token, UNREGISTERED_USER);
         reg.paid = false;
         return initPayment(c.w, {
           userId: null,
@@ -121,7 +122,7 @@ export function paymentRoutes(): Route[] {
       path: '/public/payment/pinpayments/unregistered',
       body: registrationPayment,
       handler: (c) => {
-        const reg = c.w.registrations.get(c.body.registration_id);
+        const reg = c.w.registration(c.body.registration_id);
         if (!reg) return notFound('Registration');
         if (c.body.card_token.startsWith('declined'))
           fail(402, 'PAYMENT_CC_PAYMENT_ERROR', 'An error occurred while processing your payment');

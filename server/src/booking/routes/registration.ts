@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, notFound } from '../model/errors';
 import { profileView } from '../model/views';
+import { REGISTRATION_LIMITS } from '../model/world';
 import { route, USER_PATH as U, type Route } from './kit';
 import { anyObject, bool, obj, str } from './typed-schema';
 
@@ -24,7 +25,7 @@ export function registrationRoutes(): Route[] {
       body: registrationLookup,
       handler: (c) => {
         const stored = c.body.registration_id
-          ? c.w.registrations.get(c.body.registration_id)
+          ? c.w.registration(c.body.registration_id)
           : undefined;
         if (!stored) return notFound('Registration');
         return stored;
@@ -37,7 +38,7 @@ export function registrationRoutes(): Route[] {
       handler: (c) => {
         const key = c.body.registration_id;
         if (!key) return fail(400, 617, 'registration_id is missing');
-        const stored = c.w.registrations.get(key);
+        const stored = c.w.registration(key);
         return { state: stored ? (stored.paid ? 'PAID' : 'DATA_COMPLETE') : 'NEW' };
       },
     }),
@@ -49,16 +50,19 @@ export function registrationRoutes(): Route[] {
         const email = c.body.personal.email;
         if (typeof email !== 'string' || !EMAIL.test(email)) fail(400, 735, 'Invalid email');
         let key = c.body.registration_id;
-        if (key && !c.w.registrations.has(key)) notFound('Registration');
+        const before = key ? c.w.registration(key) : undefined;
+        if (key && !before) notFound('Registration');
         if (!key) key = randomBytes(16).toString('hex');
         const stored = {
-          ...(c.w.registrations.get(key) ?? {}),
+          ...(before ?? {}),
           ...c.body,
           registration_id: key,
           user_id: null,
           paid: false,
         };
-        c.w.registrations.set(key, stored);
+        if (JSON.stringify(stored).length > REGISTRATION_LIMITS.chars)
+          fail(400, 617, 'The registration data is too large');
+        c.w.saveRegistration(key, stored);
         return stored;
       },
     }),

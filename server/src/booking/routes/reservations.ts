@@ -3,6 +3,7 @@ import { tipsFor } from '../model/prices';
 import { ADDITIONAL_FIELDS, SERVICE_REASONS, text } from '../model/reference';
 import {
   createReservation,
+  createReservations,
   fenceCheck,
   oneWayLocationCheck,
   overlapping,
@@ -58,7 +59,7 @@ export function reservationRoutes(): Route[] {
         const sub = c.w.subscriptions.get(c.body.subscription_id);
         if (!sub || sub.userId !== u.id)
           return fail(403, 403, 'Access to this record is not allowed');
-        const made = c.body.reservations.map((input) => createReservation(c.w, u, sub.id, input));
+        const made = createReservations(c.w, u, sub.id, c.body.reservations);
         return { reservations: made.map(view(c)) };
       },
     }),

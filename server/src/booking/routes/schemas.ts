@@ -35,7 +35,7 @@ export const reservationQuery = obj({
   ),
   location_type: nullable(str(40)),
   locations: arr(queryLocation, 50),
-  dest_location: nullable(obj({ id: idText() })),
+  dest_location: nullable(queryLocation),
   // Zero or less gives no radius to widen; one type list, since null would swallow a 0.
   location_distance: schema<number | null>({ type: ['number', 'null'], exclusiveMinimum: 0 }),
 });

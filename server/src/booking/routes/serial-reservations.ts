@@ -1,6 +1,6 @@
 import { fail, notFound } from '../model/errors';
 import { searchOffers, type OfferQuery } from '../model/offers';
-import { createReservation, terminateReservation } from '../model/reservations';
+import { createReservations, terminateReservation } from '../model/reservations';
 import type { SerialReservation } from '../model/types';
 import { reservationView, serialView } from '../model/views';
 import { route, SUBSCRIPTION_PATH as U, type Ctx, type Route } from './kit';
@@ -42,7 +42,7 @@ export function serialReservationRoutes(): Route[] {
         if (b.id && (!existing || existing.subscriptionId !== sub.id))
           return notFound('Serial reservation');
         const id = existing?.id ?? c.w.nextId('serial', 9000);
-        const made = b.reservations.map((input) => createReservation(c.w, u, sub.id, input));
+        const made = createReservations(c.w, u, sub.id, b.reservations);
         for (const r of made) r.serialId = id;
         const series: SerialReservation = {
           id,

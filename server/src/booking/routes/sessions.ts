@@ -1,9 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BackendError, fail, forbidden } from '../model/errors';
-import { checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
+import {
+  checkLoginAllowed,
+  loginFailed,
+  loginSucceeded,
+  unknownNameKey,
+} from '../model/login-limits';
 import type { User } from '../model/types';
-import type { World } from '../model/world';
+import { UNREGISTERED_USER, type World } from '../model/world';
 import { route, type Ctx, type Route } from './kit';
 import { arr, dateTime, intOrNull, obj, schema, str, text, type TypeOf } from './typed-schema';
 
@@ -42,7 +47,7 @@ async function login(c: Ctx<TypeOf<typeof credentials>>) {
       x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
   );
   // One count per account, whichever of its names is given.
-  const key = u ? `user:${u.id}` : `name:${name}`;
+  const key = u ? `user:${u.id}` : unknownNameKey(name);
   checkLoginAllowed(c.w, key);
   if (!u || u.pin !== b.password) {
     loginFailed(c.w, key, c.loginLimits);
@@ -93,7 +98,7 @@ export function sessionRoutes(): Route[] {
       path: '/public/sessions-unregistered/v2',
       handler: (c) => {
         const token = randomBytes(24).toString('base64url');
-        c.w.openSession(token, -1);
+        c.w.openSession(token, UNREGISTERED_USER);
         return { session_token: token, id: null, functions: [], roles: [] };
       },
     }),

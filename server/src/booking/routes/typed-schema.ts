@@ -44,11 +44,14 @@ type ObjectOf<P extends Props, R extends keyof P> = Flatten<
   { [K in R]: TypeOf<P[K]> } & { [K in Exclude<keyof P, R>]?: TypeOf<P[K]> }
 >;
 
-/** An object with the given properties, `required` ones present; others are let through. */
+/**
+ * An object with the given properties, `required` ones present. Others are dropped (the validator
+ * removes them) unless `extra`, so that no handler keeps what a caller added.
+ */
 export const obj = <P extends Props, R extends keyof P & string = never>(
   properties: P,
   required: readonly R[] = [],
-  extra = true,
+  extra = false,
 ): S<ObjectOf<P, R>> =>
   schema({ type: 'object', properties, required, additionalProperties: extra });
 

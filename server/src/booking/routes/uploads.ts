@@ -30,15 +30,15 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
     const headers = chunk.subarray(0, headerEnd).toString('utf8');
     const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1];
     const name = disposition ? /;\s*name="([^"]*)"/i.exec(disposition)?.[1] : undefined;
+    // Every part counts, and a form field always has a name: stop at the first one without.
+    if (name === undefined) throw new BackendError(400, 617, 'A form part without a name');
     if (parts.length >= MAX_PARTS) throw new BackendError(400, 617, 'Too many form parts');
-    if (name !== undefined) {
-      parts.push({
-        name,
-        filename: /;\s*filename="([^"]*)"/i.exec(disposition!)?.[1],
-        contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
-        data: chunk.subarray(headerEnd + 4),
-      });
-    }
+    parts.push({
+      name,
+      filename: /;\s*filename="([^"]*)"/i.exec(disposition!)?.[1],
+      contentType: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
+      data: chunk.subarray(headerEnd + 4),
+    });
     pos = next;
   }
   return parts;
