@@ -36,6 +36,7 @@ const UI_CONTEXT = 'complete-reservation';
 
 /** The extras the backend offers for an offer, one choice per order category. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'available-extras',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
