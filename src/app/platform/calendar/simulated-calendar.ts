@@ -12,7 +12,7 @@ import {
 } from './calendar.port';
 
 /** The device's calendar database, kept in the web view's local storage across restarts. */
-export const CALENDAR_STORAGE_KEY = 'simulatedDevice.calendar';
+export const CALENDAR_STORAGE_KEY = 'DeviceCalendar.database';
 
 const ANDROID_CALENDARS: DeviceCalendar[] = [
   { id: '1', name: 'Personal' },
