@@ -108,6 +108,7 @@ describe('calendar entry texts', () => {
 
 interface Setup {
   platform?: 'android' | 'ios' | 'browser';
+  production?: boolean;
   stored?: unknown;
   granted?: boolean;
   calendars?: DeviceCalendar[];
@@ -124,7 +125,7 @@ function serviceOn(setup: Setup = {}) {
     [
       provideTranslateService(),
       { provide: Store, useValue: { dispatch: (a: unknown) => dispatched.push(a) } },
-      { provide: Environment, useValue: { production: false } },
+      { provide: Environment, useValue: { production: !!setup.production } },
       { provide: MobileFeatures, useValue: { showLicensePlateAlways: false } },
       {
         provide: PermissionService,
@@ -266,5 +267,27 @@ describe('CalendarService', () => {
       service.deleteEventForReservationOnAndroid(reservation({ res_number: '' })),
     ).resolves.toBe(false);
     expect(events()).toHaveLength(1);
+  });
+
+  it('logs entries in production without remark, reservation number or calendar name', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    });
+    const { service, events } = serviceOn({ production: true, platform: 'ios', calendars: THREE });
+    const mine = settings([]);
+    mine.calendars = [{ label: 'One', value: '1', selected: true }];
+    service.addCalendarReminder(
+      reservation({ remark: 'Door code 4242', res_number: 987654 }),
+      mine,
+    );
+    await vi.waitFor(() => expect(events()).toHaveLength(1));
+    service.deleteEvents(reservation({ res_number: 987654 }), mine);
+    await vi.waitFor(() => expect(events()).toHaveLength(0));
+    const logged = lines.join('\n');
+    expect(logged).toContain('Creating calendar entry: ');
+    expect(logged).toContain('Deleting calendar reminders: ');
+    expect(logged).not.toMatch(/Door code|987654|"One"/);
+    vi.restoreAllMocks();
   });
 });
