@@ -44,4 +44,33 @@ export async function installBookingControl(
       };
     },
   );
+
+  // The country catalogue: another mobile-number pattern for a country, or the country left out.
+  app.put(
+    `${CONTROL_PREFIX}/booking/countries/:code`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { code: { type: 'string', pattern: '^[A-Z]{2}$' } },
+          required: ['code'],
+        },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            mobile_regex: { type: 'string', maxLength: 500 },
+            listed: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const code = (req.params as { code: string }).code;
+      const b = req.body as { mobile_regex?: string; listed?: boolean };
+      const next = { ...holder.world.countryOverrides.get(code), ...b };
+      holder.world.countryOverrides.set(code, next);
+      return { code, ...next };
+    },
+  );
 }

@@ -11,6 +11,8 @@ import { APP_URL } from './app-url/app-url.port';
 import { SimulatedAppUrl } from './app-url/simulated-app-url';
 import { IN_APP_BROWSER } from './browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
+import { CALENDAR } from './calendar/calendar.port';
+import { SimulatedCalendar } from './calendar/simulated-calendar';
 import { SimulatedInAppBrowser } from './browser/simulated-in-app-browser';
 import { SimulatedSafariViewController } from './browser/simulated-safari-view-controller';
 import { CRASH_REPORTING } from './crash-reporting/crash-reporting.port';
@@ -59,6 +61,7 @@ export { base64ToBytes, bytesToBase64 } from './aes/base64';
 export * from './app-url/app-url.port';
 export * from './browser/in-app-browser.port';
 export * from './browser/safari-view-controller.port';
+export * from './calendar/calendar.port';
 export * from './crash-reporting/crash-reporting.port';
 export * from './deep-link/deep-link.port';
 export * from './device-info/device-info.port';
@@ -104,6 +107,7 @@ const PORTS: Provider[] = [
   { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
   { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
+  { provide: CALENDAR, useClass: SimulatedCalendar },
 ];
 
 /**
@@ -118,6 +122,8 @@ export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentPr
     // The device exists from the start, so the network flag and the control are in place early.
     provideEnvironmentInitializer(() => {
       inject(DeviceSimulation);
+      // Its control is there before a page asks for a calendar.
+      inject(CALENDAR);
     }),
   ]);
 }

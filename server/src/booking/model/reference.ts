@@ -51,8 +51,23 @@ export const JOURNEY_FEEDBACK_TYPES = [
   },
 ];
 
-/** Extras: packages (`abo`) and service items (`sitem`). */
-export const EXTRAS = [
+/**
+ * The offered extras: packages (`abo`) and service items (`sitem`). Packages share one order category and come as a plain and a renewable
+ * variant; the seats share a category of their own, the snow chains stand alone.
+ */
+export const EXTRAS: {
+  id: number;
+  abo_id: number | null;
+  sitem_id: number | null;
+  texts: Texts;
+  price: number;
+  max_quantity?: number;
+  renewable?: boolean;
+  /** Order category of a service item: its own id when absent. */
+  category?: { id: number; texts: Texts };
+  /** The extra answers an empty long description. */
+  noDescription?: boolean;
+}[] = [
   {
     id: 1,
     abo_id: 31,
@@ -64,6 +79,7 @@ export const EXTRAS = [
       'Riduzione franchigia',
     ),
     price: 12,
+    renewable: false,
   },
   {
     id: 2,
@@ -72,6 +88,29 @@ export const EXTRAS = [
     texts: t('Child seat', 'Kindersitz', 'Siège enfant', 'Seggiolino'),
     price: 8,
     max_quantity: 2,
+    category: { id: 60, texts: t('Child seats', 'Kindersitze', 'Sièges enfant', 'Seggiolini') },
+  },
+  {
+    id: 4,
+    abo_id: 32,
+    sitem_id: null,
+    texts: t(
+      'Damage waiver, renewed every 30 days',
+      'Haftungsreduktion, alle 30 Tage erneuert',
+      'Réduction de franchise, renouvelée tous les 30 jours',
+      'Riduzione franchigia, rinnovata ogni 30 giorni',
+    ),
+    price: 9,
+    renewable: true,
+  },
+  {
+    id: 5,
+    abo_id: null,
+    sitem_id: 43,
+    texts: t('Booster seat', 'Sitzerhöhung', 'Rehausseur', 'Alzatina'),
+    price: 6,
+    max_quantity: 1,
+    category: { id: 60, texts: t('Child seats', 'Kindersitze', 'Sièges enfant', 'Seggiolini') },
   },
   {
     id: 3,
@@ -80,6 +119,7 @@ export const EXTRAS = [
     texts: t('Snow chains', 'Schneeketten', 'Chaînes à neige', 'Catene da neve'),
     price: 10,
     max_quantity: 1,
+    noDescription: true,
   },
 ];
 

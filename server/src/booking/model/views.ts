@@ -319,21 +319,26 @@ export function extraOptionView(
 ) {
   const name = text(e.texts, lang);
   const price = e.abo_id ? Math.round(e.price * Math.min(hours, 24) * 10) / 100 : e.price;
+  const category = e.abo_id
+    ? { id: 1, name: text(PACKAGE_CATEGORY, lang) }
+    : { id: e.category?.id ?? e.id, name: e.category ? text(e.category.texts, lang) : name };
   return {
     id: e.id,
     order_type_id: e.abo_id ? 1 : 2,
-    category: { id: e.abo_id ? 1 : e.id, name: e.abo_id ? text(PACKAGE_CATEGORY, lang) : name },
+    category,
     abo_id: e.abo_id,
     sitem_id: e.sitem_id,
-    ...(e.abo_id ? { abo: { id: e.abo_id, name } } : { sitem: { id: e.sitem_id, name } }),
+    ...(e.abo_id
+      ? { abo: { id: e.abo_id, name, renewable: e.renewable === true } }
+      : { sitem: { id: e.sitem_id, name } }),
     name,
     description: name,
-    full_description: name,
+    full_description: e.noDescription ? '' : name,
     price,
     price_per_piece: price,
     unit: { name: e.abo_id ? 'Package' : 'Piece' },
     currency: 'CHF',
-    max_quantity: ('max_quantity' in e ? e.max_quantity : undefined) ?? 1,
+    max_quantity: e.max_quantity ?? 1,
     abo_current_valid_from: e.abo_id && bought ? from : null,
     abo_next_valid_from: e.abo_id ? from : null,
     already_purchased_quantity: bought ? 1 : 0,

@@ -87,6 +87,8 @@ export class World {
   tips = new Map<number, { id: number; type: string }>();
   private tipsOff = new Map<number, Set<number>>();
   referrals = new Map<string, number>();
+  /** Changes to the country catalogue made through the control API, by country code. */
+  countryOverrides = new Map<string, { mobile_regex?: string; listed?: boolean }>();
   uploads = new Map<string, { userId: number; name: string; size: number }>();
   /** Failed PIN sign-ins per user (or unknown name). */
   loginAttempts = new Map<string, LoginAttempts>();

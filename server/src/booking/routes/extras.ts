@@ -58,10 +58,18 @@ export function extraRoutes(): Route[] {
         const sub = c.subscription();
         const { res_from_time: from, res_to_time: to } = c.body;
         const hours = Math.max(1, Math.ceil((Date.parse(to) - Date.parse(from)) / 3600000));
-        const bought = (aboId: number | null) =>
-          aboId !== null && sub.side_subscriptions.some((x) => x.id === aboId);
+        // Extras booked on the reservation being changed count as bought, as packages of the
+        // subscription do.
+        const r =
+          c.body.reservation_id == null ? undefined : c.w.reservations.get(c.body.reservation_id);
+        const booked = r && r.subscriptionId === sub.id ? r : undefined;
+        const bought = (e: (typeof EXTRAS)[number]) =>
+          (e.abo_id !== null &&
+            (sub.side_subscriptions.some((x) => x.id === e.abo_id) ||
+              !!booked?.abos.some((a) => a.id === e.abo_id))) ||
+          (e.sitem_id !== null && !!booked?.sitems.some((x) => x.id === e.sitem_id));
         return {
-          options: EXTRAS.map((e) => extraOptionView(e, c.lang, hours, bought(e.abo_id), from)),
+          options: EXTRAS.map((e) => extraOptionView(e, c.lang, hours, bought(e), from)),
         };
       },
     }),

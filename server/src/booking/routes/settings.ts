@@ -45,6 +45,10 @@ function cities(c: Ctx<undefined, TypeOf<typeof citiesQuery>>) {
 }
 
 /** Private and public paths of a setting. */
+/** The pattern a test set for a country, if any. */
+const pick = (o: { mobile_regex?: string } | undefined) =>
+  o?.mobile_regex === undefined ? {} : { mobile_regex: o.mobile_regex };
+
 const twin = (path: string) => [`/private${path}`, `/public${path}`] as const;
 
 export function settingsRoutes(): Route[] {
@@ -79,13 +83,15 @@ export function settingsRoutes(): Route[] {
     ...both(twin('/settings/countries'), {
       method: 'GET',
       handler: (c) => ({
-        countries: COUNTRIES.map(({ texts, tel, ...rest }) => ({
-          ...rest,
-          name: text(texts, c.lang),
-          name_short: rest.code,
-          name_long: text(texts, c.lang),
-          tel,
-        })),
+        countries: COUNTRIES.filter((k) => c.w.countryOverrides.get(k.code)?.listed !== false).map(
+          ({ texts, tel, ...rest }) => ({
+            ...rest,
+            name: text(texts, c.lang),
+            name_short: rest.code,
+            name_long: text(texts, c.lang),
+            tel: { ...tel, ...pick(c.w.countryOverrides.get(rest.code)) },
+          }),
+        ),
       }),
     }),
     route({

@@ -3,6 +3,7 @@ import { AES256 } from '../aes/aes256.port';
 import { APP_URL } from '../app-url/app-url.port';
 import { IN_APP_BROWSER } from '../browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from '../browser/safari-view-controller.port';
+import { CALENDAR } from '../calendar/calendar.port';
 import { CRASH_REPORTING } from '../crash-reporting/crash-reporting.port';
 import { DEEP_LINK } from '../deep-link/deep-link.port';
 import { DEVICE_INFO } from '../device-info/device-info.port';
@@ -52,6 +53,7 @@ export function readSetupOverrides(): Partial<DeviceSetup> | null {
 const PORTS: Record<string, ProviderToken<unknown>> = {
   AES256,
   APP_URL,
+  CALENDAR,
   CRASH_REPORTING,
   DEEP_LINK,
   DEVICE_INFO,

@@ -155,7 +155,15 @@ const TABLE: (Route | null)[] = [
   ),
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
   page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
-  page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),
+  page(
+    PageName.ConfirmationSelectionPage,
+    lazyPage(PageName.ConfirmationSelectionPage, () =>
+      import('../../booking/confirmation-selection/confirmation-selection.page').then(
+        (m) => m.ConfirmationSelectionPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(
     PageName.TemplateDetailDaySelectorPage,
     L(PageName.TemplateDetailDaySelectorPage, templates),

@@ -13,7 +13,7 @@ import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
 import { NetworkAvailabilityService } from './network-availability.service';
 import { ContactPage, PaymentsPage } from './placeholders/account-pages';
-import { ConfirmationSelectionPage } from './placeholders/booking-pages';
+import { ConfirmationSelectionPage } from '../../booking/confirmation-selection/confirmation-selection.page';
 import { MapPage } from '../../map/map-page/map.page';
 import {
   DamageListPage,

@@ -57,6 +57,8 @@ export const initialReservationState: ReservationState = {
 };
 
 const TAG = 'ReservationReducer#reduce';
+/** The completion of the query that loads a reservation to be changed. */
+const FIND_RESERVATION_COMPLETE = 'reservation.find.complete';
 
 function applyOffersResult(
   state: ReservationState,
@@ -92,6 +94,47 @@ function preselectedExtras(extras: unknown[], validFrom: string): SelectedExtras
     }
   }
   return { aboExtras, sItemExtras };
+}
+
+/**
+ * A selection taken from a loaded reservation names its service items by their own ids; here
+ * they get the ids of the offered extras of those items. Booked packages stay, so a change of the
+ * reservation keeps them.
+ */
+export function mapSelectedExtras(state: ReservationState): SelectedExtras {
+  const current = state.selectedExtras;
+  const aboExtras = isList(current?.aboExtras) ? current.aboExtras : [];
+  const items = isList(current?.sItemExtras) ? current.sItemExtras.filter(isRecord) : [];
+  const available = isList(state.availableExtras) ? state.availableExtras.filter(isRecord) : [];
+  if (!items.length || !available.length) return { aboExtras, sItemExtras: [] };
+  return {
+    aboExtras,
+    sItemExtras: items.map((entry) => {
+      const match = available.find(
+        (extra) => isRecord(extra['sitem']) && extra['sitem']['id'] === entry['id'],
+      );
+      return {
+        id: match ? match['id'] : entry['id'],
+        sItemId: entry['id'],
+        quantity: entry['quantity'] as number,
+      };
+    }),
+  };
+}
+
+/** The extras of a found reservation as a selection: its service items and its packages. */
+function selectionOfReservation(reservation: Rec, validFrom: string): SelectedExtras {
+  const extras = isRecord(reservation['extras']) ? reservation['extras'] : {};
+  const sitems = isList(extras['sitems']) ? extras['sitems'].filter(isRecord) : [];
+  const abos = isList(reservation['abos']) ? reservation['abos'].filter(isRecord) : [];
+  return {
+    aboExtras: abos.map((a) => ({ aboId: a['id'], validFrom, epId: 5, aboCaId: 5 })),
+    sItemExtras: sitems.map((x) => ({
+      id: x['id'],
+      sItemId: x['id'],
+      quantity: typeof x['quantity'] === 'number' ? x['quantity'] : 1,
+    })),
+  };
 }
 
 export function reservationReducer(
@@ -154,6 +197,16 @@ export function reservationReducer(
         return ignoreMalformed(TAG, action, 'not a selection of extras', state);
       }
       return patch(state, { selectedExtras: payload as unknown as SelectedExtras });
+    case ReservationActionTypes.MAP_SELECTED_RESERVATION_EXTRAS:
+      return patch(state, { selectedExtras: mapSelectedExtras(state) });
+    case FIND_RESERVATION_COMPLETE: {
+      const response = isRecord(payload) ? payload['response'] : undefined;
+      if (!isRecord(response)) {
+        return ignoreMalformed(TAG, action, 'no reservation in the answer', state);
+      }
+      const from = typeof response['from_time'] === 'string' ? response['from_time'] : '';
+      return patch(state, { selectedExtras: selectionOfReservation(response, from) });
+    }
     case ReservationActionTypes.LOAD_OW_LOCATION_FEE_SUCCESSFUL:
       if (!isRecord(payload)) {
         return ignoreMalformed(TAG, action, 'no location fee record', state);

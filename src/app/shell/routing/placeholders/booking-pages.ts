@@ -41,14 +41,3 @@ export class CompleteReservationPage {
     REQUEST_CATALOGUE.driversLicences.checkReservationLicence,
   ];
 }
-
-@Component({
-  selector: 'page-confirmation-selection',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ConfirmationSelectionPage {
-  static readonly PATH = PageName.ConfirmationSelectionPage;
-  static readonly requiredData: readonly NetworkRequest[] = [REQUEST_CATALOGUE.country.all];
-}
