@@ -1,0 +1,9 @@
+// What other features use of booking.
+export { DiscountCodeValidatorService } from './discount/discount-code-validator.service';
+export type { DiscountCheckResult } from './discount/discount-code-validator.service';
+export { EligibilityService } from './eligibility/eligibility.service';
+export { provideGroupEffects } from './groups/provide-group-effects';
+export { LicenceCheckService, NO_ACCESS_MEDIUM } from './licence-check/licence-check.service';
+export { ReservationMessagesService } from './reservation-messages/reservation-messages.service';
+export { ReservationEditComponent } from './reservation-edit/reservation-edit.component';
+export { VelkaroService } from './velkaro/velkaro.service';
