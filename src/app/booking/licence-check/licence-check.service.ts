@@ -68,10 +68,15 @@ export class LicenceCheckService {
     return this.statusConfirmed;
   }
 
-  /** The booking goes on first; the answer follows without waiting and without the loading. */
+  /**
+   * The booking goes on first; the answer follows without waiting and without the loading. A chain
+   * whose stream was replaced by a later call answers nobody: its caller has been given up.
+   */
   private licenceStatusConfirmed(stream: Subject<void>, answer?: LicenceAnswer): void {
-    stream.next();
-    stream.complete();
+    if (stream === this.statusConfirmed) {
+      stream.next();
+      stream.complete();
+    }
     if (answer) {
       this.loader.startRequests([{ query: 'driversLicences.confirm', params: { answer } }]);
     }
