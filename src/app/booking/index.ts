@@ -7,3 +7,8 @@ export { LicenceCheckService, NO_ACCESS_MEDIUM } from './licence-check/licence-c
 export { ReservationMessagesService } from './reservation-messages/reservation-messages.service';
 export { ReservationEditComponent } from './reservation-edit/reservation-edit.component';
 export { VelkaroService } from './velkaro/velkaro.service';
+export {
+  COMPLETE_RESERVATION_UI_CONTEXT,
+  OfferRestrictionInfoComponent,
+} from './offer-restriction-info/offer-restriction-info.component';
+export { ReservationOfferDetailsComponent } from './reservation-offer-details/reservation-offer-details.component';
