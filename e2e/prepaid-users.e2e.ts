@@ -105,4 +105,41 @@ describe('prepaid-portal users in the browser', () => {
     await expect.poll(() => opened(e2e)).toEqual([`inAppBrowser _blank ${portal}`]);
     expect(e2e.blocked).toEqual([]);
   });
+
+  it('the offer search page of a prepaid user offers no search to book from', async () => {
+    const { page } = e2e;
+    await signInAsPrepaidUser(e2e);
+    await page.locator(`${HOME} velkaro-info`).waitFor({ state: 'visible' });
+    await page.evaluate((t) => {
+      window.simulatedDevice.setDeepLink({
+        '+clicked_branch_link': true,
+        '+click_timestamp': t,
+        page: 'ReservationOfferSearchPage',
+        trip_mode: 'RETURN',
+      });
+      window.simulatedDevice.resume();
+    }, Date.now());
+    const search = page.locator(`page-reservation-offer-search${VISIBLE_PAGE}`);
+    await search.waitFor({ state: 'visible' });
+    await search.locator('ion-title').waitFor({ state: 'visible' });
+    // Outside edit mode there is nothing to choose an offer from: the portal books.
+    expect(await search.locator('station-search').count()).toBe(0);
+    expect(await search.locator('station-results').count()).toBe(0);
+    expect(await search.locator('ion-header ion-button[id$="searchMap"]').count()).toBe(0);
+    const title = search.locator('ion-title');
+    expect(
+      await title.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + 20, r.top + r.height / 2);
+        return !!hit && (el.contains(hit) || hit.contains(el));
+      }),
+    ).toBe(true);
+    await page.waitForTimeout(700);
+    expect(await seriousViolations(page, `page-reservation-offer-search${VISIBLE_PAGE}`)).toEqual(
+      [],
+    );
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'prepaid-offer-search.png') });
+    expect(e2e.blocked).toEqual([]);
+  });
 });
