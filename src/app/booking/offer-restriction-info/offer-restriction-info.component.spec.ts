@@ -12,7 +12,7 @@ import { OfferRestrictionInfoComponent } from './offer-restriction-info.componen
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-function render(categoryName: unknown, online = true) {
+function render(categoryName: unknown, online = true, assign = false) {
   const opened: string[] = [];
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
@@ -31,14 +31,19 @@ function render(categoryName: unknown, online = true) {
   translate.setTranslation('en', en);
   translate.use('en');
   const fixture = TestBed.createComponent(OfferRestrictionInfoComponent);
-  fixture.componentRef.setInput('categoryName', categoryName);
+  // The modal controller assigns its properties to the instance.
+  if (assign) Object.assign(fixture.componentInstance, { categoryName });
+  else fixture.componentRef.setInput('categoryName', categoryName);
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, opened, dismiss, fixture };
 }
 
 describe('OfferRestrictionInfoComponent', () => {
-  it('names the category with the English texts', () => {
-    const { el } = render('Transporter');
+  it.each([
+    ['as an input', false],
+    ['as a modal property', true],
+  ])('names the category with the English texts, given %s', (_n, assign) => {
+    const { el } = render('Transporter', true, assign);
     expect(el.querySelector('.title')!.textContent!.trim()).toBe(
       'Category Transporter not available',
     );

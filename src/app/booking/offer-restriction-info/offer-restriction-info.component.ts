@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ExternalContentService } from '../../shell/external/external-content.service';
+import { NavParams } from '../../shell/navigation/nav-params';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 
 /** The UI-event context of the complete reservation page and its extras. */
@@ -54,18 +55,22 @@ export interface RestrictionMessageContext {
     }
   `,
 })
-export class OfferRestrictionInfoComponent {
+export class OfferRestrictionInfoComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly externalContent = inject(ExternalContentService);
   private readonly translate = inject(TranslateService);
+  private readonly navParams = inject(NavParams);
 
-  /** Set by the modal controller's properties. */
-  readonly categoryName = input<unknown>('');
+  /** The modal controller assigns its properties to the instance before the view is built. */
+  @Input() categoryName?: unknown;
 
-  protected readonly messageContext = computed<RestrictionMessageContext>(() => {
-    const name = this.categoryName();
-    return { categoryName: typeof name === 'string' ? name : '' };
-  });
+  protected readonly messageContext = signal<RestrictionMessageContext>({ categoryName: '' });
+
+  ngOnInit(): void {
+    const name = this.categoryName ?? this.navParams.get('categoryName');
+    // The category's name comes from the backend: only text, and shown as text.
+    this.messageContext.set({ categoryName: typeof name === 'string' ? name : '' });
+  }
 
   protected onLink(event: Event): void {
     event.preventDefault();
