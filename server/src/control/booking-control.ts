@@ -1,8 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import type { BookingWorld } from '../booking';
+import type { User } from '../booking/model/types';
+import { SCOOTER_RO_TYPE_ID } from '../seed/booking-seed';
 import { CONTROL_PREFIX } from './index';
 
-/** Moves a vehicle, cuts its GPS or takes it out of service: the trip-end checks read these. */
+const intList = { type: 'array', maxItems: 100, items: { type: 'integer' } } as const;
+
+interface UserSettings {
+  restricted_category_keys?: number[];
+  licence?: { passed?: boolean; state?: string; ro_type_ids?: number[] };
+  access_medium?: boolean;
+  licence_popup_ro_type_ids?: number[];
+}
+
+/** What a user's test settings are now, with the defaults filled in. */
+function userSettings(u: User) {
+  return {
+    id: u.id,
+    restricted_category_keys: u.restricted_category_keys ?? [],
+    licence: u.licence,
+    access_medium: u.access_medium !== false,
+    licence_popup_ro_type_ids: u.licence_popup_ro_type_ids ?? [SCOOTER_RO_TYPE_ID],
+  };
+}
+
+/**
+ * Moves a vehicle, cuts its GPS or takes it out of service: the trip-end checks read these. Sets
+ * what the account check of a user's offers and the licence questions read.
+ */
 export async function installBookingControl(
   app: FastifyInstance,
   holder: BookingWorld,
@@ -42,6 +67,48 @@ export async function installBookingControl(
         gps: !v.gpsLost,
         in_service: v.inService,
       };
+    },
+  );
+
+  app.put(
+    `${CONTROL_PREFIX}/booking/users/:id`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'integer' } },
+          required: ['id'],
+        },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            restricted_category_keys: intList,
+            licence: {
+              type: 'object',
+              additionalProperties: false,
+              properties: {
+                passed: { type: 'boolean' },
+                state: { type: 'string', minLength: 1, maxLength: 64 },
+                ro_type_ids: intList,
+              },
+            },
+            access_medium: { type: 'boolean' },
+            licence_popup_ro_type_ids: intList,
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const u = holder.world.users.get((req.params as { id: number }).id);
+      if (!u) return reply.code(404).send({ code: 404, message: 'No such user' });
+      const b = (req.body ?? {}) as UserSettings;
+      if (b.restricted_category_keys) u.restricted_category_keys = [...b.restricted_category_keys];
+      if (b.licence) u.licence = { ...u.licence, ...b.licence };
+      if (b.access_medium !== undefined) u.access_medium = b.access_medium;
+      if (b.licence_popup_ro_type_ids)
+        u.licence_popup_ro_type_ids = [...b.licence_popup_ro_type_ids];
+      return userSettings(u);
     },
   );
 

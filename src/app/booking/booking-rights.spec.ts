@@ -1,8 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
-import { AlertResult, AlertType } from '../shell/alerts/alert-types';
+import type { AlertButton } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { IN_APP_BROWSER, PLATFORM, SAFARI_VIEW_CONTROLLER } from '../platform';
+import { AlertResult, AppAlertOptions } from '../shell/alerts/alert-types';
 import { Environment } from '../shell/config/environment';
+import { TenantConfig } from '../shell/config/tenant-config';
+import { ExternalContentService } from '../shell/external/external-content.service';
+import { KeyboardHelperService } from '../shell/widgets/keyboard-helper.service';
 import { WindowService } from '../shell/window.service';
+import { NetworkAlertsService } from '../store/network-alerts';
 import type { AppState } from '../store/app-state';
 import { CurrentState } from '../store/current-state.service';
 import { DataLoader } from '../store/loader/data-loader';
@@ -25,6 +33,8 @@ function setup(state: unknown, options: { loaded?: boolean; answer?: AlertResult
       { provide: AlertPresenterService, useValue: alerts },
       { provide: WindowService, useValue: windowService },
       { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
+      { provide: ExternalContentService, useValue: {} },
+      provideTranslateService(),
     ],
   });
   return {
@@ -84,37 +94,94 @@ describe('EligibilityService', () => {
 });
 
 describe('VelkaroService', () => {
-  const user = (type: string, mainSubscriptionId: number | string = 9) => ({
-    user: {
-      activeSelection: { mainSubscriptionId },
-      profile: { subscriptions: [{ id: 1, main_subscriptions: [{ id: 9, type }] }] },
-    },
+  const user = (
+    type: string,
+    mainSubscriptionId: number | string = 9,
+    subscriptions: unknown = [{ id: 1, main_subscriptions: [{ id: 9, type }] }],
+  ) => ({
+    user: { activeSelection: { mainSubscriptionId }, profile: { subscriptions } },
   });
 
-  it.each([
-    ['PREPAID', 9, true],
-    ['PREPAID', '9', true],
-    ['STANDARD', 9, false],
-    ['PREPAID', 8, false],
-  ])('main subscription of type %s (active id %s): prepaid %s', (type, id, prepaid) => {
-    expect(setup(user(type, id)).velkaro.isUserVelkaroUser()).toBe(prepaid);
+  it.each<[string, unknown, boolean]>([
+    ['a prepaid main subscription', user('PREPAID'), true],
+    ['its id as text', user('PREPAID', '9'), true],
+    ['a standard one', user('STANDARD'), false],
+    ['another main subscription active', user('PREPAID', 8), false],
+    [
+      'null and empty lists skipped',
+      user('PREPAID', 9, [
+        { id: 1, main_subscriptions: null },
+        { id: 2, main_subscriptions: [] },
+        { id: 3, main_subscriptions: [{ id: '9', type: 'PREPAID' }] },
+      ]),
+      true,
+    ],
+    ['no subscriptions', user('PREPAID', 9, null), false],
+  ])('%s: prepaid %s', (_n, state, prepaid) => {
+    expect(setup(state).velkaro.isUserVelkaroUser()).toBe(prepaid);
   });
 
-  it.each([
-    ['the portal button opens the portal', AlertResult.CONFIRMED, [[PORTAL]]],
-    ['OK only closes', AlertResult.DISMISSED, []],
-  ])('%s', async (_n, answer, opened) => {
-    const { velkaro, alerts, windowService } = setup(user('PREPAID'), { answer });
-    await velkaro.showCannotMakeReservationAlert();
-    expect(alerts.presentGeneralAlert).toHaveBeenCalledWith(
-      'VELKARO_RESERAVION_DIALOG_TITLE',
-      'VELKARO_RESERAVION_DIALOG_MESSAGE',
-      {
-        type: AlertType.YES_NO,
-        secondaryLabelKey: 'BUTTON_OK',
-        primaryLabelKey: 'VELKARO_DIALOG_RESERAVION_BUTTON_REDIRECT_PORTAL',
-      },
-    );
-    expect(windowService.openLink.mock.calls).toEqual(opened);
+  function dialogSetup(online: boolean) {
+    const presented: AppAlertOptions[] = [];
+    const opened: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: CurrentState, useValue: { snapshot: user('PREPAID') } },
+        {
+          provide: AlertPresenterService,
+          useValue: { present: (o: AppAlertOptions) => presented.push(o) },
+        },
+        { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
+        {
+          provide: NetworkAlertsService,
+          useValue: { checkNetworkAvailability: vi.fn(async () => online) },
+        },
+        {
+          provide: IN_APP_BROWSER,
+          useValue: {
+            create: (url: string, target: string) => {
+              opened.push(`${target} ${url}`);
+              return { on: () => new Subject() };
+            },
+          },
+        },
+        { provide: SAFARI_VIEW_CONTROLLER, useValue: { isAvailable: async () => false } },
+        { provide: PLATFORM, useValue: { is: () => false } },
+        { provide: KeyboardHelperService, useValue: { hideKeyboardAccessoryBar: () => undefined } },
+        { provide: TenantConfig, useValue: {} },
+      ],
+    });
+    const velkaro = TestBed.inject(VelkaroService);
+    velkaro.showCannotMakeReservationAlert();
+    const buttons = presented[0]!.buttons as AlertButton[];
+    return { presented, buttons, opened, network: TestBed.inject(NetworkAlertsService) };
+  }
+
+  it('shows the cannot-reserve dialog: OK only closes, the portal button opens the portal', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { presented, buttons, opened } = dialogSetup(true);
+    expect(presented[0]).toMatchObject({
+      header: 'VELKARO_RESERAVION_DIALOG_TITLE',
+      message: 'VELKARO_RESERAVION_DIALOG_MESSAGE',
+      cssClass: 'custom-dialog',
+    });
+    expect(buttons.map((b) => `${b.text} ${b.cssClass} ${b.role ?? '-'}`)).toEqual([
+      'BUTTON_OK button-secondary cancel',
+      'VELKARO_DIALOG_RESERAVION_BUTTON_REDIRECT_PORTAL button-primary -',
+    ]);
+    (buttons[0]!.handler as () => void)();
+    expect(log).toHaveBeenCalledWith('Event noticed');
+    expect(opened).toEqual([]);
+    (buttons[1]!.handler as () => void)();
+    await vi.waitFor(() => expect(opened).toEqual([`_blank ${PORTAL}`]));
+  });
+
+  it('offline, the portal button shows the network alert and opens nothing', async () => {
+    const { buttons, opened, network } = dialogSetup(false);
+    (buttons[1]!.handler as () => void)();
+    await vi.waitFor(() => expect(network.checkNetworkAvailability).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual([]);
   });
 });

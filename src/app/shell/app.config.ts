@@ -66,6 +66,7 @@ import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from './config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
+import { provideGroupEffects } from '../booking';
 import { UiEffects } from './ui.effects';
 import { AppGestureConfig } from './widgets/app-gesture-config';
 import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
@@ -160,6 +161,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
+      provideGroupEffects(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

@@ -94,18 +94,30 @@ export function parseRange(
   return { from, to };
 }
 
-export function accountCheck(user: User | null, v: Vehicle) {
+/**
+ * What the backend's account check says of an offer for this user: the licence must cover the
+ * vehicle's type, a free-floating vehicle needs an active access medium, and some categories are
+ * restricted to users who meet extra conditions.
+ */
+export function accountCheck(user: User | null, v: Vehicle, categoryKey: number, mode: TripMode) {
   if (!user)
     return {
       res_account_check_state: true,
       res_account_check_state_enum: 'OK',
       category_restricted: false,
     };
+  const restricted = (user.restricted_category_keys ?? []).includes(categoryKey);
+  if (mode === 'FREEFLOATING' && user.access_medium === false)
+    return {
+      res_account_check_state: false,
+      res_account_check_state_enum: 'NO_ACCESS_MEDIUM',
+      category_restricted: restricted,
+    };
   const licenceOk = user.licence.passed && user.licence.ro_type_ids.includes(v.ro_type_id);
   return {
     res_account_check_state: licenceOk,
     res_account_check_state_enum: licenceOk ? 'OK' : 'INVALID_DRIVERS_LICENCE',
-    category_restricted: false,
+    category_restricted: restricted,
   };
 }
 
@@ -114,7 +126,7 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
   const c = w.categories.get(v.categoryId)!;
   const start = o.startStationId ? w.stations.get(o.startStationId)! : undefined;
   const dest = o.destStationId ? w.stations.get(o.destStationId)! : undefined;
-  const check = accountCheck(user, v);
+  const check = accountCheck(user, v, c.key, o.trip_mode);
   return {
     id: o.id,
     trip_mode: o.trip_mode,
@@ -189,6 +201,7 @@ const OPTION = {
   MANUAL: 14,
   TOW_BAR: 12,
   WINTER_TYRES: 13,
+  FOUR_BY_FOUR: 15,
   SEATS_5: 21,
   SEATS_7: 22,
 };
@@ -203,6 +216,7 @@ export function vehicleFilterOptions(v: Vehicle, categoryKey: number): Set<numbe
   ];
   if (v.id % 4 === 0) options.push(OPTION.TOW_BAR);
   if (v.id % 2 === 0) options.push(OPTION.WINTER_TYRES);
+  if (v.id % 5 === 0 && !v.electric) options.push(OPTION.FOUR_BY_FOUR);
   return new Set(options);
 }
 

@@ -184,6 +184,7 @@ export const FILTER_GROUPS = [
         number: 3,
         texts: t('Winter tyres', 'Winterreifen', 'Pneus hiver', 'Gomme invernali'),
       },
+      { id: 15, number: 5, texts: t('4x4', '4x4', '4x4', '4x4') },
     ],
   },
   {
@@ -191,10 +192,10 @@ export const FILTER_GROUPS = [
     texts: t('Seats', 'Sitze', 'Places', 'Posti'),
     is_inclusive: false,
     options: [
-      { id: 21, number: 5, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
+      { id: 21, number: 8, texts: t('5 seats', '5 Sitze', '5 places', '5 posti') },
       {
         id: 22,
-        number: 7,
+        number: 9,
         texts: t('7 seats or more', 'Ab 7 Sitzen', '7 places ou plus', '7 posti o più'),
       },
     ],

@@ -161,6 +161,12 @@ export interface User {
   push_tokens: string[];
   popup_answers: Record<number, string>;
   licence_documents: string[];
+  /** Test settings: categories (by key) this user may not book, without them none. */
+  restricted_category_keys?: number[];
+  /** Test settings: false for a user without an active access medium (card); true when unset. */
+  access_medium?: boolean;
+  /** Test settings: the vehicle types whose licence question is asked; the scooter when unset. */
+  licence_popup_ro_type_ids?: number[];
 }
 
 export interface Reservation {

@@ -3,7 +3,7 @@ import { fail, notFound } from '../model/errors';
 import { route, SUBSCRIPTION_PATH as S, USER_PATH as U, type Route } from './kit';
 import { arr, dateTime, int, obj, oneOf, text } from './typed-schema';
 
-/** The scooter type asks the user once whether they may ride it. */
+/** By default the scooter type asks the user once whether they may ride it. */
 const SCOOTER_TYPE = -1000011;
 
 export function licenceRoutes(): Route[] {
@@ -31,7 +31,9 @@ export function licenceRoutes(): Route[] {
       handler: (c) => {
         c.subscription();
         const ro = c.body.ro_type_id;
-        return { show_popup: c.user().popup_answers[ro] !== 'YES' && ro === SCOOTER_TYPE };
+        const u = c.user();
+        const asked = u.licence_popup_ro_type_ids ?? [SCOOTER_TYPE];
+        return { show_popup: asked.includes(ro) && u.popup_answers[ro] !== 'YES' };
       },
     }),
     route({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { VelkaroService } from '../../booking/velkaro/velkaro.service';
+import { VelkaroService } from '../../booking';
 import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 
 /** Notice for prepaid users: they book on the prepaid offer's web portal, not in the app. */
@@ -15,7 +15,13 @@ import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
     <section class="velkaro-info">
       <h2>{{ 'VELKARO_RESERAVION_INFOBOX_TITLE' | translate }}</h2>
       <p>{{ 'VELKARO_RESERAVION_INFOBOX_MESSAGE' | translate }}</p>
-      <ion-button expand="block" idSuffix="redirect-to-portal" (click)="openPortal()">
+      <ion-button
+        class="portal-button"
+        fill="outline"
+        expand="block"
+        idSuffix="redirect-to-portal"
+        (click)="redirectToPortal()"
+      >
         {{ 'VELKARO_INFOBOX_RESERAVION_BUTTON_REDIRECT_PORTAL' | translate }}
       </ion-button>
     </section>
@@ -25,23 +31,29 @@ import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
       display: block;
     }
     .velkaro-info {
-      margin: 12px 16px;
-      padding: 12px 16px;
-      border-radius: 8px;
-      background: var(--ion-color-light, #f4f5f8);
-      color: var(--ion-color-light-contrast, #000);
+      padding: 16px;
+      background: var(--ion-color-zelk_yellow, #ffd500);
+      color: #000;
     }
     h2 {
       margin: 0 0 8px;
       font-size: 1.1em;
       font-weight: 600;
     }
+    p {
+      margin: 0;
+    }
+    .portal-button {
+      margin: 24px 0 0;
+      --color: #000;
+      --border-color: #000;
+    }
   `,
 })
 export class VelkaroInfoComponent {
   private readonly velkaro = inject(VelkaroService);
 
-  openPortal(): void {
-    this.velkaro.openPortal();
+  redirectToPortal(): void {
+    void this.velkaro.rediectToVelkaroPortal();
   }
 }

@@ -2,36 +2,75 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateAndTimePipe } from '../../shell/formatting/date-and-time.pipe';
 
-/** The fields of a reservation record that the summary shows. */
-interface EditedReservation {
-  trip_mode?: string;
-  from_time?: string;
-  to_time?: string;
-  location?: { name?: string } | null;
-  dest_location?: { name?: string } | null;
+type Rec = Record<string, unknown>;
+const recordOf = (value: unknown): Rec =>
+  value && typeof value === 'object' ? (value as Rec) : {};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What the summary shows of a reservation; missing fields are empty. */
+export interface EditSummary {
+  categoryName: string;
+  fromTime: string;
+  toTime: string;
+  locationName: string;
+  locationDescription: string;
+  destLocationName: string;
+  destLocationDescription: string;
+  isOneWayReservation: boolean;
 }
 
-/** Summary of the reservation being changed: where it starts and ends, and when. */
+export function toEditSummary(reservation: unknown): EditSummary | null {
+  if (!reservation || typeof reservation !== 'object') return null;
+  const r = reservation as Rec;
+  const location = recordOf(r['location']);
+  const dest = r['dest_location'] ? recordOf(r['dest_location']) : null;
+  return {
+    categoryName: textOf(recordOf(recordOf(r['car'])['category'])['name']),
+    fromTime: textOf(r['from_time']),
+    toTime: textOf(r['to_time']),
+    locationName: textOf(location['name']),
+    locationDescription: textOf(location['location_description']),
+    destLocationName: textOf(dest?.['name']),
+    destLocationDescription: textOf(dest?.['location_description']),
+    isOneWayReservation: r['trip_mode'] === 'ONEWAY',
+  };
+}
+
+/** At the top of the search and booking pages: which reservation is being changed. */
 @Component({
-  // The selector the offer search page knows it by.
+  // The selector the offer search and new reservation pages know it by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'reservation-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DateAndTimePipe],
   template: `
-    @if (record(); as r) {
-      <dl class="reservation-edit">
-        <dt>{{ 'RESERVATION_EDIT.LOCATION' | translate }}</dt>
-        <dd class="location">{{ r.location?.name }}</dd>
-        @if (r.dest_location?.name) {
-          <dt>{{ 'RESERVATION_EDIT.DESTINATION' | translate }}</dt>
-          <dd class="destination">{{ r.dest_location?.name }}</dd>
+    @if (summary(); as s) {
+      <div class="reservation-edit">
+        <p class="current">{{ 'RESERVATION_EDIT_CURRENT' | translate }}</p>
+        <p class="category">
+          <strong>{{ s.categoryName }}</strong>
+        </p>
+        <p class="times">
+          {{ 'RESERVATION_EDIT_FROM' | translate }}
+          <strong class="start">{{ s.fromTime ? (s.fromTime | dateAndTime) : '' }}</strong>
+          {{ 'RESERVATION_EDIT_TO' | translate }}
+          <strong class="end">{{ s.toTime ? (s.toTime | dateAndTime) : '' }}</strong>
+        </p>
+        <p class="location">
+          {{ s.locationName }}
+          @if (s.locationDescription) {
+            <strong>{{ s.locationDescription }}</strong>
+          }
+        </p>
+        @if (s.isOneWayReservation) {
+          <p class="destination">
+            {{ s.destLocationName }}
+            @if (s.destLocationDescription) {
+              <strong>{{ s.destLocationDescription }}</strong>
+            }
+          </p>
         }
-        <dt>{{ 'RESERVATION_EDIT.START' | translate }}</dt>
-        <dd class="start">{{ r.from_time | dateAndTime }}</dd>
-        <dt>{{ 'RESERVATION_EDIT.END' | translate }}</dt>
-        <dd class="end">{{ r.to_time | dateAndTime }}</dd>
-      </dl>
+      </div>
     }
   `,
   styles: `
@@ -39,24 +78,18 @@ interface EditedReservation {
       display: block;
       padding: 8px 16px;
     }
-    .reservation-edit {
-      display: grid;
-      grid-template-columns: max-content 1fr;
-      gap: 4px 12px;
-      margin: 0;
-    }
-    dt {
-      font-weight: 600;
-    }
-    dd {
-      margin: 0;
+    p {
+      margin: 0 0 4px;
     }
   `,
 })
 export class ReservationEditComponent {
   readonly reservation = input<unknown>(null);
-  protected readonly record = computed(() => {
-    const r = this.reservation();
-    return r && typeof r === 'object' ? (r as EditedReservation) : null;
-  });
+  protected readonly summary = computed(() => toEditSummary(this.reservation()));
+
+  readonly isOneWayReservation = computed(() => this.summary()?.isOneWayReservation ?? false);
+  readonly locationDescription = computed(() => this.summary()?.locationDescription ?? '');
+  readonly destLocationDescription = computed(
+    () => this.summary()?.destLocationDescription || undefined,
+  );
 }

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { AlertResult, AlertType } from '../../shell/alerts/alert-types';
+import {
+  CANCEL_ROLE,
+  DIALOG_CLASS,
+  PRIMARY_BUTTON_CLASS,
+  SECONDARY_BUTTON_CLASS,
+} from '../../shell/alerts/alert-types';
 import { Environment } from '../../shell/config/environment';
-import { WindowService } from '../../shell/window.service';
+import { ExternalContentService } from '../../shell/external/external-content.service';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
@@ -12,27 +18,38 @@ import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selec
 export class VelkaroService {
   private readonly current = inject(CurrentState);
   private readonly alerts = inject(AlertPresenterService);
-  private readonly windowService = inject(WindowService);
+  private readonly translate = inject(TranslateService);
+  private readonly externalContent = inject(ExternalContentService);
   private readonly environment = inject(Environment);
 
   isUserVelkaroUser(): boolean {
     return isPrepaidSubscriptionActive(this.current.snapshot as AppState);
   }
 
-  async showCannotMakeReservationAlert(): Promise<void> {
-    const result = await this.alerts.presentGeneralAlert(
-      'VELKARO_RESERAVION_DIALOG_TITLE',
-      'VELKARO_RESERAVION_DIALOG_MESSAGE',
-      {
-        type: AlertType.YES_NO,
-        secondaryLabelKey: 'BUTTON_OK',
-        primaryLabelKey: 'VELKARO_DIALOG_RESERAVION_BUTTON_REDIRECT_PORTAL',
-      },
-    );
-    if (result === AlertResult.CONFIRMED) this.openPortal();
+  showCannotMakeReservationAlert(): void {
+    const t = (key: string) => this.translate.instant(key) as string;
+    this.alerts.present({
+      header: t('VELKARO_RESERAVION_DIALOG_TITLE'),
+      message: t('VELKARO_RESERAVION_DIALOG_MESSAGE'),
+      cssClass: DIALOG_CLASS,
+      buttons: [
+        {
+          text: t('BUTTON_OK'),
+          cssClass: SECONDARY_BUTTON_CLASS,
+          role: CANCEL_ROLE,
+          handler: () => console.log('Event noticed'),
+        },
+        {
+          text: t('VELKARO_DIALOG_RESERAVION_BUTTON_REDIRECT_PORTAL'),
+          cssClass: PRIMARY_BUTTON_CLASS,
+          handler: () => void this.rediectToVelkaroPortal(),
+        },
+      ],
+    });
   }
 
-  openPortal(): void {
-    this.windowService.openLink(this.environment.velkaro_login_url);
+  /** The portal's sign-in page; offline the network alert comes instead. */
+  async rediectToVelkaroPortal(): Promise<void> {
+    await this.externalContent.openUrl(this.environment.velkaro_login_url);
   }
 }

@@ -6,6 +6,7 @@ import { UserSettingsService } from '../../auth/user-settings/user-settings.serv
 import { providePlatform } from '../../platform';
 import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
 import { Environment, MobileFeatures } from '../../shell/config/environment';
+import { ExternalContentService } from '../../shell/external/external-content.service';
 import { NavigationService } from '../../shell/navigation/navigation.service';
 import { PageName } from '../../shell/navigation/page-name';
 import { WindowService } from '../../shell/window.service';
@@ -21,6 +22,7 @@ const PORTAL = 'https://portal.test/velkaro/login';
 function mount(prepaid: boolean) {
   const navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
   const windowService = { openLink: vi.fn() };
+  const externalContent = { openUrl: vi.fn(async () => undefined) };
   const state = {
     ...SIGNED_IN,
     user: {
@@ -47,11 +49,12 @@ function mount(prepaid: boolean) {
       { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
       { provide: AlertPresenterService, useValue: { presentGeneralAlert: vi.fn() } },
       { provide: NetworkAlertsService, useValue: { initAlerts: vi.fn() } },
+      { provide: ExternalContentService, useValue: externalContent },
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  return { el: fixture.nativeElement as HTMLElement, navigation, windowService };
+  return { el: fixture.nativeElement as HTMLElement, navigation, windowService, externalContent };
 }
 
 describe('HomePage', () => {
@@ -77,8 +80,9 @@ describe('HomePage', () => {
   });
 
   it("the prepaid notice's button opens the portal", () => {
-    const { el, windowService } = mount(true);
+    const { el, externalContent } = mount(true);
     el.querySelector<HTMLElement>('velkaro-info [idsuffix="redirect-to-portal"]')!.click();
-    expect(windowService.openLink).toHaveBeenCalledWith(PORTAL);
+    // With the default options: the network check first, then a browser view.
+    expect(externalContent.openUrl).toHaveBeenCalledWith(PORTAL);
   });
 });

@@ -1,0 +1,199 @@
+import { inject, Injectable } from '@angular/core';
+import type { AlertButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { map, Observable, race, ReplaySubject, Subject, take } from 'rxjs';
+import { LicenceUploadService } from '../../account/licence-upload/licence-upload.ports';
+import { IN_APP_BROWSER } from '../../platform';
+import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import {
+  CANCEL_ROLE,
+  DIALOG_CLASS,
+  PRIMARY_BUTTON_CLASS,
+  SECONDARY_BUTTON_CLASS,
+} from '../../shell/alerts/alert-types';
+import { Environment } from '../../shell/config/environment';
+import { TenantConfig } from '../../shell/config/tenant-config';
+import { WindowService } from '../../shell/window.service';
+import { MobileDataLoader } from '../../store/loader/mobile-data-loader';
+
+export type LicenceAnswer = 'YES' | 'NO';
+
+/** The account-check state of a free-floating offer whose user has no active access medium. */
+export const NO_ACCESS_MEDIUM = 'NO_ACCESS_MEDIUM';
+
+const REFUSED_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i;
+
+interface UploadOffer {
+  freeFloating: boolean;
+  askAfterwards: boolean;
+}
+
+/**
+ * The dialogs that ask for a driving licence before booking. A chain that lets the booking go on
+ * emits once on its stream and completes; a chain that stops it leaves the stream silent. Each
+ * call starts a new stream: the caller of an earlier chain is not answered any more.
+ */
+@Injectable({ providedIn: 'root' })
+export class LicenceCheckService {
+  private readonly alerts = inject(AlertPresenterService);
+  private readonly translate = inject(TranslateService);
+  private readonly upload = inject(LicenceUploadService);
+  private readonly windowService = inject(WindowService);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly environment = inject(Environment);
+  private readonly tenant = inject(TenantConfig);
+  private readonly loader = inject(MobileDataLoader);
+
+  private statusConfirmed: Subject<void> = new ReplaySubject<void>(1);
+
+  checkLicence(checkNeeded: boolean, accountUnverified: boolean): Observable<void> {
+    const stream = this.newStream();
+    if (accountUnverified) {
+      this.showUploadOffer(stream, { freeFloating: false, askAfterwards: checkNeeded });
+    } else {
+      this.showLicenceQuestion(stream);
+    }
+    return stream.asObservable();
+  }
+
+  checkFreeFloatingLicence(accountCheckState: string): Observable<void> {
+    const stream = this.newStream();
+    if (accountCheckState === NO_ACCESS_MEDIUM) this.showNoAccessMedium();
+    else this.showUploadOffer(stream, { freeFloating: true, askAfterwards: false });
+    return stream.asObservable();
+  }
+
+  private newStream(): Subject<void> {
+    this.statusConfirmed = new ReplaySubject<void>(1);
+    return this.statusConfirmed;
+  }
+
+  /**
+   * The booking goes on first; the answer follows without waiting and without the loading. A chain
+   * whose stream was replaced by a later call answers nobody: its caller has been given up.
+   */
+  private licenceStatusConfirmed(stream: Subject<void>, answer?: LicenceAnswer): void {
+    if (stream === this.statusConfirmed) {
+      stream.next();
+      stream.complete();
+    }
+    if (answer) {
+      this.loader.startRequests([{ query: 'driversLicences.confirm', params: { answer } }]);
+    }
+  }
+
+  private showLicenceQuestion(stream: Subject<void>): void {
+    this.dialog('LICENCE_CHECK_TITLE', 'LICENCE_CHECK_MESSAGE', [
+      this.secondary('NO', () => this.showConfirmation(stream), CANCEL_ROLE),
+      this.primary('YES', () => this.licenceStatusConfirmed(stream, 'YES'), 'OK'),
+    ]);
+  }
+
+  private showConfirmation(stream: Subject<void>): void {
+    this.dialog('LICENCE_CONFIRM_TITLE', 'LICENCE_CONFIRM_MESSAGE', [
+      this.secondary('NO', () => this.showLicenceQuestion(stream), CANCEL_ROLE),
+      this.primary('YES', () => this.showWarning(stream)),
+    ]);
+  }
+
+  private showWarning(stream: Subject<void>): void {
+    this.dialog('LICENCE_CONSEQUENCES_TITLE', 'LICENCE_CONSEQUENCES_MESSAGE', [
+      this.primary('BUTTON_OK', () => this.licenceStatusConfirmed(stream, 'NO'), CANCEL_ROLE),
+    ]);
+  }
+
+  private showUploadOffer(stream: Subject<void>, offer: UploadOffer): void {
+    this.dialog('LICENCE_CHECK_FF_TITLE', 'LICENCE_CHECK_FF_MESSAGE', [
+      this.secondary('NO', () => this.declineUpload(stream, offer), CANCEL_ROLE),
+      this.primary('YES', () => this.startLicenceUpload(stream, offer), 'OK'),
+    ]);
+  }
+
+  private declineUpload(stream: Subject<void>, offer: UploadOffer): void {
+    if (offer.freeFloating) this.showUploadCancelled();
+    else if (offer.askAfterwards) this.showLicenceQuestion(stream);
+    else this.licenceStatusConfirmed(stream);
+  }
+
+  private startLicenceUpload(stream: Subject<void>, offer: UploadOffer): void {
+    if (this.upload.enabled) {
+      // Subscribed before the page opens, so that no end of this upload is missed.
+      race(
+        this.upload.uploadFinished.pipe(
+          take(1),
+          map(() => true),
+        ),
+        this.upload.uploadAbandoned.pipe(
+          take(1),
+          map(() => false),
+        ),
+      ).subscribe((finished) => {
+        if (finished) this.licenceStatusConfirmed(stream);
+      });
+      void this.upload.showUploadIntroPage();
+      return;
+    }
+    this.openUploadPortal();
+    if (offer.askAfterwards) this.showLicenceQuestion(stream);
+    else this.licenceStatusConfirmed(stream);
+  }
+
+  private openUploadPortal(): void {
+    const urls = this.environment.upload_ff_driving_license_url as unknown;
+    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang();
+    const entry =
+      urls && typeof urls === 'object' ? (urls as Record<string, unknown>)[lang ?? ''] : undefined;
+    if (typeof entry === 'string' && entry.trim() !== '' && !REFUSED_SCHEMES.test(entry)) {
+      this.browser.create(entry, '_blank');
+      return;
+    }
+    this.windowService.openLink(this.tenant.contact?.email?.url ?? '');
+  }
+
+  private showUploadCancelled(): void {
+    this.dialog('LICENCE_UPLOAD_FF_CANCEL_TITLE', 'LICENCE_UPLOAD_FF_CANCEL_MESSAGE', [
+      this.primary('BUTTON_OK', () => undefined, CANCEL_ROLE),
+    ]);
+  }
+
+  private showNoAccessMedium(): void {
+    this.dialog('NO_ACCESS_MEDIUM.TITLE', 'NO_ACCESS_MEDIUM.TEXT', [
+      this.secondary('NO_ACCESS_MEDIUM.CALL_TO_ACTIVATE', () =>
+        this.windowService.openLink(`tel:${this.text('SERVICE_CENTER_PHONENUMBER')}`),
+      ),
+      this.primary('BUTTON_OK', () => undefined, CANCEL_ROLE),
+    ]);
+  }
+
+  private dialog(titleKey: string, messageKey: string, buttons: AlertButton[]): void {
+    this.alerts.present({
+      header: this.text(titleKey),
+      message: this.text(messageKey),
+      cssClass: DIALOG_CLASS,
+      buttons,
+    });
+  }
+
+  private primary(key: string, handler: () => void, role?: string): AlertButton {
+    return this.button(key, PRIMARY_BUTTON_CLASS, handler, role);
+  }
+
+  private secondary(key: string, handler: () => void, role?: string): AlertButton {
+    return this.button(key, SECONDARY_BUTTON_CLASS, handler, role);
+  }
+
+  private button(key: string, cssClass: string, action: () => void, role?: string): AlertButton {
+    return {
+      text: this.text(key),
+      cssClass,
+      ...(role ? { role } : {}),
+      handler: () => {
+        action();
+      },
+    };
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
