@@ -123,9 +123,12 @@ describe('prepaid-portal users in the browser', () => {
     await search.waitFor({ state: 'visible' });
     await search.locator('ion-title').waitFor({ state: 'visible' });
     // Outside edit mode there is nothing to choose an offer from: the portal books.
-    expect(await search.locator('station-search').count()).toBe(0);
-    expect(await search.locator('station-results').count()).toBe(0);
-    expect(await search.locator('ion-header ion-button[id$="searchMap"]').count()).toBe(0);
+    // The subscription that makes the user prepaid may arrive after the page has drawn.
+    await expect.poll(() => search.locator('station-search').count()).toBe(0);
+    await expect.poll(() => search.locator('station-results').count()).toBe(0);
+    await expect
+      .poll(() => search.locator('ion-header ion-button[id$="searchMap"]').count())
+      .toBe(0);
     const title = search.locator('ion-title');
     expect(
       await title.evaluate((el) => {
