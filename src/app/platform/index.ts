@@ -45,6 +45,8 @@ import { PUSH } from './push/push.port';
 import { SimulatedPush } from './push/simulated-push';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
+import { SHORTLOOP_REGISTRY } from './shortloop/shortloop.port';
+import { SimulatedShortloop } from './shortloop/simulated-shortloop';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
 import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
 import { SimulatedSqlite } from './sqlite/simulated-sqlite';
@@ -75,6 +77,7 @@ export * from './network/network.port';
 export * from './platform/platform.port';
 export * from './push/push.port';
 export * from './secure-storage/secure-storage.port';
+export * from './shortloop/shortloop.port';
 export * from './splash-screen/splash-screen.port';
 export * from './sqlite/sqlite.port';
 export * from './status-bar/status-bar.port';
@@ -104,6 +107,7 @@ const PORTS: Provider[] = [
   { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
   { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
+  { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
 ];
 
 /**
@@ -118,6 +122,8 @@ export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentPr
     // The device exists from the start, so the network flag and the control are in place early.
     provideEnvironmentInitializer(() => {
       inject(DeviceSimulation);
+      // The on-board units live on the device from the start, as does their test control.
+      inject(SHORTLOOP_REGISTRY);
     }),
   ]);
 }
