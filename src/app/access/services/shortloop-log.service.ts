@@ -3,7 +3,6 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, combineLatest, distinctUntilChanged, firstValueFrom, interval } from 'rxjs';
 import { ShortloopServiceApi } from '../../api/classic/shortloop-service.api';
-import type { ShortloopLogItem } from '../../api/classic/model';
 import { PLATFORM, SQLITE, SqlTransaction, SqlValue, SqliteDatabase } from '../../platform';
 import { AppConstants } from '../../shell/constants/app-constants';
 import { AppState } from '../../store/app-state';
@@ -11,6 +10,9 @@ import { CurrentState } from '../../store/current-state.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { selectIsLoggedInAndLoaded } from '../../store/selectors/account.selectors';
 import { ShortloopAction, ShortloopError } from '../shortloop.types';
+import { ShortloopLogRow, cut, numberOrNull, toLogItem } from './shortloop-log-item';
+
+type NewRow = Omit<ShortloopLogRow, 'logId' | 'sendingLog'>;
 
 const TAG = 'ShortloopLogService: ';
 
@@ -36,45 +38,10 @@ export const SHORTLOOP_LOG_SQL = {
 /** Rows per upload request. */
 export const LOG_BATCH_SIZE = 1000;
 export const LOG_UPLOAD_PERIOD_MS = 60000;
+/** Bytes of records per upload request, well below the backend's body limit of 1 MiB. */
+export const LOG_BATCH_BYTES = 512 * 1024;
 /** The backend's field lengths: a longer text would make it refuse the whole batch. */
 export const LOG_TEXT_LIMITS = { sdkVersion: 50, platform: 20, vendorErrorMessage: 2000 } as const;
-
-export interface ShortloopLogRow {
-  logId: number;
-  reservationId: number;
-  timeStamp: string;
-  action: string;
-  platform: string;
-  technology: string;
-  sdkVersion: string;
-  errorCode: number | null;
-  vendorErrorCode: number | null;
-  vendorErrorMessage: string | null;
-  sendingLog: number;
-  userId: number | null;
-}
-
-type NewRow = Omit<ShortloopLogRow, 'logId' | 'sendingLog'>;
-
-const numberOrNull = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : null;
-const cut = (v: string, max: number) => (v.length > max ? v.slice(0, max) : v);
-
-export function toLogItem(record: object): ShortloopLogItem {
-  const row = record as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-  return {
-    action: String(row['action']),
-    action_date: String(row['timeStamp']),
-    error_code: numberOrNull(row['errorCode']),
-    platform: String(row['platform']),
-    reservation_id: numberOrNull(row['reservationId']),
-    sdk_version: String(row['sdkVersion']),
-    technology: String(row['technology']),
-    vendor_error_code: numberOrNull(row['vendorErrorCode']),
-    vendor_error_message: text(row['vendorErrorMessage']),
-  };
-}
 
 /**
  * The log of vehicle commands: one row per outcome in the app database, uploaded every minute
@@ -262,9 +229,9 @@ export class ShortloopLogService {
     console.log(TAG + ' Sending ' + claimed.rows.length + ' shortloop logs...');
     const language = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
     const token = state.user.sessionToken;
-    for (let start = 0; start < claimed.rows.length; start += LOG_BATCH_SIZE) {
-      const batch = claimed.rows.slice(start, start + LOG_BATCH_SIZE);
-      const ids = batch.map((r) => r.logId);
+    const batches = toBatches(claimed.rows);
+    for (let b = 0; b < batches.length; b++) {
+      const batch = batches[b];
       try {
         await firstValueFrom(
           this.api.insertShortLoopLog(language, token, { logs: batch.map(toLogItem) }),
@@ -272,11 +239,11 @@ export class ShortloopLogService {
         );
       } catch (err) {
         console.error(TAG + ' Failed to send shortloop logs: ', err);
-        await this.release(claimed.rows.slice(start).map((r) => r.logId));
+        await this.release(batches.slice(b).flatMap((rest) => rest.map((r) => r.logId)));
         this.hasLogs = true;
         return;
       }
-      await this.remove(ids);
+      await this.remove(batch.map((r) => r.logId));
     }
     console.log(TAG + ' Shortloop logs sent successfully');
   }
@@ -348,4 +315,23 @@ export class ShortloopLogService {
       console.error(TAG + ' the log rows could not be updated', err);
     }
   }
+}
+
+/** Upload batches in row order: at most `LOG_BATCH_SIZE` rows and `LOG_BATCH_BYTES` each. */
+export function toBatches(rows: ShortloopLogRow[]): ShortloopLogRow[][] {
+  const batches: ShortloopLogRow[][] = [];
+  let batch: ShortloopLogRow[] = [];
+  let bytes = 0;
+  for (const row of rows) {
+    const size = JSON.stringify(toLogItem(row)).length + 1;
+    if (batch.length > 0 && (batch.length >= LOG_BATCH_SIZE || bytes + size > LOG_BATCH_BYTES)) {
+      batches.push(batch);
+      batch = [];
+      bytes = 0;
+    }
+    batch.push(row);
+    bytes += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
 }
