@@ -29,7 +29,7 @@ interface Harness {
 
 async function setup(
   platform: 'android' | 'browser' = 'android',
-  before?: (db: SqliteDatabase) => Promise<void>,
+  before?: (db: SqliteDatabase, log: ShortloopLogService) => Promise<void>,
 ): Promise<Harness> {
   const sent: ShortloopLogUpload[] = [];
   const answer = { next: (): Observable<unknown> => of(null) };
@@ -64,8 +64,8 @@ async function setup(
     },
   ]);
   const db = await TestBed.inject(SQLITE).create({ name: 'travenza.db', location: 'default' });
-  if (before) await before(db);
   const log = TestBed.inject(ShortloopLogService);
+  if (before) await before(db, log);
   await log.init();
   return { log, db, sent, answer, user, online, signedIn };
 }
@@ -202,6 +202,16 @@ describe('ShortloopLogService', () => {
     expect(names).toContain('userId');
     await h.log.sendLogs();
     expect(h.sent.map((b) => b.logs.map((l) => l.reservation_id))).toEqual([[5]]);
+  });
+
+  it('moves entries stored before the table opened into it', async () => {
+    const h = await setup('android', async (_db, log) => {
+      log.storeLog(ShortloopAction.UNLOCK, { id: 8 });
+      await settle();
+    });
+    expect((await rows(h.db)).map((r) => [r['reservationId'], r['userId']])).toEqual([[8, 1001]]);
+    await h.log.sendLogs();
+    expect(h.sent.map((b) => b.logs.map((l) => l.reservation_id))).toEqual([[8]]);
   });
 
   it('sends 2,500 rows in three requests, each deleting its own', async () => {

@@ -142,6 +142,18 @@ export class ShortloopLogService {
       if (!hasUserId) await db.executeSql(SHORTLOOP_LOG_SQL.addUserId, []);
       // Rows an earlier run marked but never finished go with the next upload.
       await db.executeSql(SHORTLOOP_LOG_SQL.unmarkAll, []);
+      // Entries stored before the table was open move into it.
+      const early = this.memory.splice(0);
+      if (early.length > 0) {
+        await db
+          .transaction((tx) => {
+            for (const row of early) tx.executeSql(SHORTLOOP_LOG_SQL.insert, values(row));
+          })
+          .catch((err: unknown) => {
+            this.memory.unshift(...early);
+            throw err;
+          });
+      }
       this.db = db;
     } catch (err) {
       console.error('ShortloopLogService#initDB: error migrating the table', err);
@@ -177,22 +189,12 @@ export class ShortloopLogService {
       sdkVersion: cut(fields.sdkVersion, LOG_TEXT_LIMITS.sdkVersion),
       userId: this.signedInUserId(),
     };
+    // While the table is being opened, an entry waits for it rather than landing in memory.
+    if (this.started) await this.started;
     let logId: number | undefined;
     if (this.db) {
       try {
-        const result = await this.db.executeSql(SHORTLOOP_LOG_SQL.insert, [
-          row.reservationId,
-          row.timeStamp,
-          row.action,
-          row.platform,
-          row.technology,
-          row.sdkVersion,
-          row.errorCode,
-          row.vendorErrorCode,
-          row.vendorErrorMessage,
-          row.userId,
-        ]);
-        logId = result.insertId;
+        logId = (await this.db.executeSql(SHORTLOOP_LOG_SQL.insert, values(row))).insertId;
       } catch (err) {
         console.error(TAG + ' the log entry could not be stored', err);
         return;
@@ -315,6 +317,21 @@ export class ShortloopLogService {
       console.error(TAG + ' the log rows could not be updated', err);
     }
   }
+}
+
+function values(row: NewRow): SqlValue[] {
+  return [
+    row.reservationId,
+    row.timeStamp,
+    row.action,
+    row.platform,
+    row.technology,
+    row.sdkVersion,
+    row.errorCode,
+    row.vendorErrorCode,
+    row.vendorErrorMessage,
+    row.userId,
+  ];
 }
 
 /** Upload batches in row order: at most `LOG_BATCH_SIZE` rows and `LOG_BATCH_BYTES` each. */
