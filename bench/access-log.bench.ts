@@ -86,14 +86,17 @@ async function main(): Promise<void> {
     });
     await page.goto(server.origin);
     await signIn(page);
-    // The log opens its table after the user's verification.
+    // The log opens and migrates its table after the user's verification.
     await page.waitForFunction(
       async () => {
         const w = window as unknown as { simulatedDevice: { port(n: string): any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
         const db = await w.simulatedDevice
           .port('SQLITE')
           .create({ name: 'travenza.db', location: 'default' });
-        return (await db.executeSql('PRAGMA table_info(shortloopLog)')).rows.length > 0;
+        const rs = await db.executeSql('PRAGMA table_info(shortloopLog)');
+        return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).name).includes(
+          'userId',
+        );
       },
       undefined,
       { timeout: 60000, polling: 250 },
@@ -105,22 +108,26 @@ async function main(): Promise<void> {
           .port('SQLITE')
           .create({ name: 'travenza.db', location: 'default' });
         const at = new Date().toISOString();
-        await db.transaction((tx: { executeSql(s: string, p: unknown[]): void }) => {
-          for (let i = 0; i < n; i++) {
-            tx.executeSql(sql, [
-              i + 1,
-              at,
-              'CONNECT',
-              'android',
-              'BLE',
-              'Unknown',
-              null,
-              null,
-              null,
-              userId,
-            ]);
-          }
-        });
+        await db
+          .transaction((tx: { executeSql(s: string, p: unknown[]): void }) => {
+            for (let i = 0; i < n; i++) {
+              tx.executeSql(sql, [
+                i + 1,
+                at,
+                'CONNECT',
+                'android',
+                'BLE',
+                'Unknown',
+                null,
+                null,
+                null,
+                userId,
+              ]);
+            }
+          })
+          .catch((err: unknown) => {
+            throw new Error(JSON.stringify(err));
+          });
         const rs = await db.executeSql('SELECT COUNT(*) AS n FROM shortloopLog');
         return Number(rs.rows.item(0).n);
       },
@@ -157,8 +164,8 @@ async function main(): Promise<void> {
       { samples: SAMPLES, userId: ANNA_ID, sql: INSERT },
     );
     const pageStart = await page.evaluate(() => performance.now());
-    const wallStart = performance.now();
-    // The trigger ticks 60 s after the log started; the first POST marks it.
+    // The trigger ticks 60 s after the log started; its first POST marks it. Long tasks count from
+    // the end of the samples, so the trigger's read and marking of the rows are among them.
     while (posts.length === 0) await page.waitForTimeout(100);
     const triggerAt = posts[0];
     while ((await rowCount(page)) > 0) await page.waitForTimeout(100);
@@ -171,7 +178,7 @@ async function main(): Promise<void> {
             .filter((t) => t.start >= from)
             .map((t) => t.duration),
         ),
-      pageStart + (triggerAt - wallStart),
+      pageStart,
     );
     const res = await fetch(`${server.origin}/__control/booking/access-logs`, {
       headers: { 'x-travenza-control': '1' },
@@ -181,9 +188,15 @@ async function main(): Promise<void> {
     const sorted = [...insertTimes].sort((a, b) => a - b);
     const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1];
     console.log(`entries waiting: ${stored}`);
-    console.log(`trigger until the table is empty: ${Math.round(emptyAt - triggerAt)} ms`);
+    console.log(
+      `first upload request until the table is empty: ${Math.round(emptyAt - triggerAt)} ms`,
+    );
     console.log(`POST requests: ${posts.length}`);
-    console.log(`longest main-thread task during the upload: ${Math.round(longest)} ms`);
+    console.log(
+      longest > 0
+        ? `longest main-thread task from the trigger to the end: ${Math.round(longest)} ms`
+        : 'longest main-thread task from the trigger to the end: under 50 ms (no long task recorded)',
+    );
     console.log(
       `entries the stand-in holds: ${received.length}, distinct ${ids.size}, all of user ${ANNA_ID}: ${received.every((e) => e.userId === ANNA_ID)}`,
     );

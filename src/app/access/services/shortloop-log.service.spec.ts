@@ -151,13 +151,18 @@ describe('ShortloopLogService', () => {
     h.log.storeLog(ShortloopAction.LOCK, { id: 2 });
     await settle();
     const second = h.log.sendLogs();
-    pending.next(null);
-    pending.complete();
+    expect(h.sent).toHaveLength(1);
+    pending.error(new Error('503'));
     await Promise.all([first, second]);
-    expect((await rows(h.db)).map((r) => [r['reservationId'], r['sendingLog']])).toEqual([[2, 0]]);
+    // The failed request unmarks its own row only; the later one was never part of it.
+    expect((await rows(h.db)).map((r) => [r['reservationId'], r['sendingLog']])).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
     h.answer.next = () => of(null);
     await h.log.sendLogs();
-    expect(h.sent.map((b) => b.logs.map((l) => l.reservation_id))).toEqual([[1], [2]]);
+    expect(h.sent.map((b) => b.logs.map((l) => l.reservation_id))).toEqual([[1], [1, 2]]);
+    expect(await rows(h.db)).toEqual([]);
   });
 
   it('offline leaves the rows waiting and hasLogs set', async () => {

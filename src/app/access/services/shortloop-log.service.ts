@@ -30,7 +30,7 @@ export const SHORTLOOP_LOG_SQL = {
     'errorCode, vendorErrorCode, vendorErrorMessage, sendingLog, userId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)',
   // Rows of this user, and rows stored while nobody was signed in.
   waiting:
-    'SELECT * FROM shortloopLog WHERE sendingLog = 0 AND (userId = ? OR userId IS NULL) ORDER BY logId',
+    'SELECT * FROM shortloopLog WHERE sendingLog = 0 AND (userId = ? OR userId IS NULL) ORDER BY logId LIMIT ?',
   mark: 'UPDATE shortloopLog SET sendingLog = 1 WHERE sendingLog = 0 AND (userId = ? OR userId IS NULL) AND logId <= ?',
   othersWaiting: 'SELECT COUNT(*) AS n FROM shortloopLog WHERE userId IS NOT NULL AND userId <> ?',
 } as const;
@@ -215,51 +215,56 @@ export class ShortloopLogService {
       console.log(TAG + " No internet connection, don't send logs.");
       return;
     }
-    let claimed: { rows: ShortloopLogRow[]; othersWaiting: boolean };
-    try {
-      claimed = this.db ? await this.claimRows(this.db, userId) : this.claimMemory(userId);
-    } catch (err) {
-      console.error(TAG + ' Failed to read shortloop logs: ', err);
-      return;
-    }
-    // Rows of another user wait for that user's session.
-    this.hasLogs = claimed.othersWaiting;
-    if (claimed.rows.length === 0) {
-      console.log(TAG + ' No logs to send.');
-      return;
-    }
-    console.log(TAG + ' Sending ' + claimed.rows.length + ' shortloop logs...');
     const language = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
     const token = state.user.sessionToken;
-    const batches = toBatches(claimed.rows);
-    for (let b = 0; b < batches.length; b++) {
-      const batch = batches[b];
+    let sent = 0;
+    // A claim of one request's rows at a time keeps each read short; rows stored meanwhile join.
+    while (this.signedInUserId() === userId) {
+      let claimed: { rows: ShortloopLogRow[]; othersWaiting: boolean };
       try {
-        await firstValueFrom(
-          this.api.insertShortLoopLog(language, token, { logs: batch.map(toLogItem) }),
-          { defaultValue: undefined },
-        );
+        claimed = this.db
+          ? await this.claimRows(this.db, userId, LOG_BATCH_SIZE)
+          : this.claimMemory(userId, LOG_BATCH_SIZE);
       } catch (err) {
-        console.error(TAG + ' Failed to send shortloop logs: ', err);
-        await this.release(batches.slice(b).flatMap((rest) => rest.map((r) => r.logId)));
-        this.hasLogs = true;
+        console.error(TAG + ' Failed to read shortloop logs: ', err);
         return;
       }
-      await this.remove(batch.map((r) => r.logId));
+      // Rows of another user wait for that user's session.
+      this.hasLogs = claimed.othersWaiting;
+      if (claimed.rows.length === 0) break;
+      console.log(TAG + ' Sending ' + claimed.rows.length + ' shortloop logs...');
+      const batches = toBatches(claimed.rows);
+      for (let b = 0; b < batches.length; b++) {
+        const batch = batches[b];
+        try {
+          await firstValueFrom(
+            this.api.insertShortLoopLog(language, token, { logs: batch.map(toLogItem) }),
+            { defaultValue: undefined },
+          );
+        } catch (err) {
+          console.error(TAG + ' Failed to send shortloop logs: ', err);
+          await this.release(batches.slice(b).flatMap((rest) => rest.map((r) => r.logId)));
+          this.hasLogs = true;
+          return;
+        }
+        await this.remove(batch.map((r) => r.logId));
+        sent += batch.length;
+      }
     }
-    console.log(TAG + ' Shortloop logs sent successfully');
+    console.log(sent === 0 ? TAG + ' No logs to send.' : TAG + ' Shortloop logs sent successfully');
   }
 
   /** Reads and marks this user's waiting rows in one transaction. */
   private claimRows(
     db: SqliteDatabase,
     userId: number,
+    limit: number,
   ): Promise<{ rows: ShortloopLogRow[]; othersWaiting: boolean }> {
     const rows: ShortloopLogRow[] = [];
     let othersWaiting = false;
     return db
       .transaction((tx: SqlTransaction) => {
-        tx.executeSql(SHORTLOOP_LOG_SQL.waiting, [userId], (inner, result) => {
+        tx.executeSql(SHORTLOOP_LOG_SQL.waiting, [userId, limit], (inner, result) => {
           for (let i = 0; i < result.rows.length; i++) {
             rows.push(result.rows.item(i) as unknown as ShortloopLogRow);
           }
@@ -274,10 +279,13 @@ export class ShortloopLogService {
       .then(() => ({ rows, othersWaiting }));
   }
 
-  private claimMemory(userId: number): { rows: ShortloopLogRow[]; othersWaiting: boolean } {
-    const rows = this.memory.filter(
-      (r) => r.sendingLog === 0 && (r.userId === userId || r.userId === null),
-    );
+  private claimMemory(
+    userId: number,
+    limit: number,
+  ): { rows: ShortloopLogRow[]; othersWaiting: boolean } {
+    const rows = this.memory
+      .filter((r) => r.sendingLog === 0 && (r.userId === userId || r.userId === null))
+      .slice(0, limit);
     for (const r of rows) r.sendingLog = 1;
     const othersWaiting = this.memory.some((r) => r.userId !== null && r.userId !== userId);
     return { rows: rows.map((r) => ({ ...r })), othersWaiting };

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { compare, hash } from 'bcryptjs';
 import { BehaviorSubject, Observable, combineLatest, from, map } from 'rxjs';
 import { NATIVE_STORAGE, NativeStorageErrorCode } from '../../platform';
 import { logNativeStorageError } from '../storage-error-log';
@@ -13,6 +12,9 @@ const BCRYPT_HASH = /^\$2[abxy]?\$\d{2}\$[./A-Za-z0-9]{53}$/;
 
 /** The stored list, or why there is none: missing, unusable (replace it), or unreadable (keep it). */
 type ListRead = { list: string[] } | { replace: true } | { keep: true };
+
+// Loaded when first needed: vehicle access starts after sign-in, not with the app.
+const loadBcrypt = () => import('bcryptjs');
 
 const errorCode = (err: unknown) => (err as { code?: unknown } | null)?.code;
 
@@ -49,6 +51,7 @@ export class ShortloopStorageService {
   async saveCustomerNumber(customerNumber: unknown): Promise<void> {
     if (typeof customerNumber !== 'string' || !customerNumber) return;
     try {
+      const { hash } = await loadBcrypt();
       const hashed = await hash(customerNumber, CUSTOMER_NUMBER_HASH_COST);
       await this.storage.setItem(LAST_CUSTOMER_NUMBER_KEY, hashed);
     } catch (err) {
@@ -67,6 +70,7 @@ export class ShortloopStorageService {
     }
     if (typeof stored !== 'string' || !BCRYPT_HASH.test(stored)) return false;
     try {
+      const { compare } = await loadBcrypt();
       return await compare(customerNumber, stored);
     } catch {
       return false;
