@@ -447,7 +447,9 @@ export class SimulatedShortloop implements ShortloopRegistry, OnDestroy {
     const v = this.target(args);
     return {
       doors: this.override.doors ?? v.doors,
-      engine: this.override.engine ?? (v.engineRunning ? 'RUNNING' : 'LOCKED'),
+      engine:
+        this.override.engine ??
+        (v.engineRunning ? 'RUNNING' : v.engineEnabled ? 'UNLOCKED' : 'LOCKED'),
     };
   }
 
