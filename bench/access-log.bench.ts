@@ -87,52 +87,66 @@ async function main(): Promise<void> {
     await page.goto(server.origin);
     await signIn(page);
     // The log opens and migrates its table after the user's verification.
-    await page.waitForFunction(
-      async () => {
-        const w = window as unknown as { simulatedDevice: { port(n: string): any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
-        const db = await w.simulatedDevice
-          .port('SQLITE')
-          .create({ name: 'travenza.db', location: 'default' });
-        const rs = await db.executeSql('PRAGMA table_info(shortloopLog)');
-        return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).name).includes(
-          'userId',
-        );
-      },
-      undefined,
-      { timeout: 60000, polling: 250 },
-    );
-    const stored = await page.evaluate(
-      async ({ n, userId, sql }) => {
-        const w = window as unknown as { simulatedDevice: { port(n: string): any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
-        const db = await w.simulatedDevice
-          .port('SQLITE')
-          .create({ name: 'travenza.db', location: 'default' });
-        const at = new Date().toISOString();
-        await db
-          .transaction((tx: { executeSql(s: string, p: unknown[]): void }) => {
-            for (let i = 0; i < n; i++) {
-              tx.executeSql(sql, [
-                i + 1,
-                at,
-                'CONNECT',
-                'android',
-                'BLE',
-                'Unknown',
-                null,
-                null,
-                null,
-                userId,
-              ]);
-            }
-          })
-          .catch((err: unknown) => {
-            throw new Error(JSON.stringify(err));
-          });
-        const rs = await db.executeSql('SELECT COUNT(*) AS n FROM shortloopLog');
-        return Number(rs.rows.item(0).n);
-      },
-      { n: ENTRIES, userId: ANNA_ID, sql: INSERT },
-    );
+    const tableReady = () =>
+      page.waitForFunction(
+        async () => {
+          const w = window as unknown as { simulatedDevice: { port(n: string): any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
+          const db = await w.simulatedDevice
+            .port('SQLITE')
+            .create({ name: 'travenza.db', location: 'default' });
+          const rs = await db.executeSql('PRAGMA table_info(shortloopLog)');
+          return Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i).name).includes(
+            'userId',
+          );
+        },
+        undefined,
+        { timeout: 60000, polling: 250 },
+      );
+    const fill = () =>
+      page.evaluate(
+        async ({ n, userId, sql }) => {
+          const w = window as unknown as { simulatedDevice: { port(n: string): any } }; // eslint-disable-line @typescript-eslint/no-explicit-any
+          const db = await w.simulatedDevice
+            .port('SQLITE')
+            .create({ name: 'travenza.db', location: 'default' });
+          const at = new Date().toISOString();
+          await db
+            .transaction((tx: { executeSql(s: string, p: unknown[]): void }) => {
+              for (let i = 0; i < n; i++) {
+                tx.executeSql(sql, [
+                  i + 1,
+                  at,
+                  'CONNECT',
+                  'android',
+                  'BLE',
+                  'Unknown',
+                  null,
+                  null,
+                  null,
+                  userId,
+                ]);
+              }
+            })
+            .catch((err: unknown) => {
+              throw new Error(JSON.stringify(err));
+            });
+          const rs = await db.executeSql('SELECT COUNT(*) AS n FROM shortloopLog');
+          return Number(rs.rows.item(0).n);
+        },
+        { n: ENTRIES, userId: ANNA_ID, sql: INSERT },
+      );
+    // The app may still be settling after the sign-in (a reload starts its table anew): retry.
+    let stored = 0;
+    for (let attempt = 0; ; attempt++) {
+      await tableReady();
+      try {
+        stored = await fill();
+        break;
+      } catch (err) {
+        if (attempt >= 5) throw err;
+        await page.waitForTimeout(1000);
+      }
+    }
     // One entry's insert while the 10,000 wait, each followed by its save of the database file.
     const insertTimes = await page.evaluate(
       async ({ samples, userId, sql }) => {
