@@ -83,4 +83,24 @@ describe('the access-log upload', () => {
     expect((await api.as(ANNA, 'POST', '/private/shortloop/logs', body)).statusCode).toBe(400);
     expect(await received()).toEqual([]);
   });
+
+  it('authenticates only a device registered for the caller, and hands out the Convadis key', async () => {
+    const auth = (userId: number, deviceId: string) =>
+      api.as(userId, 'POST', '/private/shortloop/authenticateaccessdevice', {
+        device_id: deviceId,
+        unit_type: 'OTA-KEYS_CSM_G1',
+      });
+    const registered = await api.as(ANNA, 'POST', `/private/users/${ANNA}/registermobiledevice`, {
+      device_brand: 'Simulated',
+      device_model: 'Phone S1',
+      device_version: 'android14',
+      force_update: true,
+    });
+    const token = registered.json().device_token as string;
+    expect((await auth(ANNA, token)).statusCode).toBe(200);
+    expect((await auth(ANNA, 'dev-other')).statusCode).toBe(403);
+    expect((await auth(LUCA, token)).statusCode).toBe(403);
+    const key = await api.as(ANNA, 'GET', '/private/shortloop/convadis/appkey');
+    expect(key.json()).toEqual({ convadis_appkey: 'CVD-DEV-APPKEY-0001' });
+  });
 });
