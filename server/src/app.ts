@@ -10,6 +10,7 @@ import type { TokenVerifier } from './auth/token-verifier';
 import { BOOKING_PREFIX, BookingWorld, bookingPlugin, environmentAppKeys } from './booking';
 import type { LoginLimits } from './booking/model/login-limits';
 import { ControlState, installControl } from './control';
+import { installAccessLogControl } from './control/access-log-control';
 import { installBookingControl } from './control/booking-control';
 import { loadAppEnvironment } from './environment';
 import type { IdentitySettings } from './identity/identity-settings';
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (opts.control) {
     await installControl(app, control, (req) => 'origin' in hostOf(req));
     await installBookingControl(app, booking);
+    await installAccessLogControl(app, booking);
   }
 
   const environment = loadAppEnvironment();

@@ -47,6 +47,8 @@ import { PUSH } from './push/push.port';
 import { SimulatedPush } from './push/simulated-push';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
+import { SHORTLOOP_REGISTRY } from './shortloop/shortloop.port';
+import { SimulatedShortloop } from './shortloop/simulated-shortloop';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
 import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
 import { SimulatedSqlite } from './sqlite/simulated-sqlite';
@@ -78,6 +80,7 @@ export * from './network/network.port';
 export * from './platform/platform.port';
 export * from './push/push.port';
 export * from './secure-storage/secure-storage.port';
+export * from './shortloop/shortloop.port';
 export * from './splash-screen/splash-screen.port';
 export * from './sqlite/sqlite.port';
 export * from './status-bar/status-bar.port';
@@ -108,6 +111,7 @@ const PORTS: Provider[] = [
   { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
   { provide: CALENDAR, useClass: SimulatedCalendar },
+  { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
 ];
 
 /**
@@ -124,6 +128,8 @@ export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentPr
       inject(DeviceSimulation);
       // Its control is there before a page asks for a calendar.
       inject(CALENDAR);
+      // The on-board units live on the device from the start, as does their test control.
+      inject(SHORTLOOP_REGISTRY);
     }),
   ]);
 }

@@ -17,6 +17,7 @@ import { NETWORK } from '../network/network.port';
 import { PLATFORM } from '../platform/platform.port';
 import { PUSH } from '../push/push.port';
 import { SECURE_STORAGE } from '../secure-storage/secure-storage.port';
+import { SHORTLOOP_REGISTRY } from '../shortloop/shortloop.port';
 import { SPLASH_SCREEN } from '../splash-screen/splash-screen.port';
 import { SQLITE } from '../sqlite/sqlite.port';
 import { STATUS_BAR } from '../status-bar/status-bar.port';
@@ -69,6 +70,7 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   PUSH,
   SAFARI_VIEW_CONTROLLER,
   SECURE_STORAGE,
+  SHORTLOOP_REGISTRY,
   SPLASH_SCREEN,
   SQLITE,
   STATUS_BAR,

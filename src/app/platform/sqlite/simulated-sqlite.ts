@@ -67,14 +67,21 @@ export class SimulatedSqlite implements SqlitePort {
     const SQL = await this.engine;
     const saved = await this.vault.get<Uint8Array>('sqlite', id);
     const db = saved ? new SQL.Database(saved) : new SQL.Database();
+    let savePending = false;
     const file: DatabaseFile = {
       db,
       manualTransaction: false,
       persist: () => {
-        if (file.manualTransaction) return;
-        const image = db.export();
+        // A save that waits its turn writes the newest file: a burst of writes costs one export.
+        if (file.manualTransaction || savePending) return;
+        savePending = true;
         this.saves
-          .run(() => this.vault.put('sqlite', id, image))
+          .run(async () => {
+            savePending = false;
+            // An open BEGIN saves at its end.
+            if (file.manualTransaction) return;
+            await this.vault.put('sqlite', id, db.export());
+          })
           .catch((err) => {
             console.error('SimulatedSqlite#persist: the database file could not be saved', err);
           });

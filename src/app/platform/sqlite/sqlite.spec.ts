@@ -95,6 +95,19 @@ describe('SQLITE', () => {
     });
   });
 
+  it('a burst of writes saves the newest file, not one file per write', async () => {
+    const vault = TestBed.inject(DEVICE_VAULT);
+    const put = vi.spyOn(vault, 'put');
+    for (let i = 1; i <= 20; i++)
+      await db.executeSql('INSERT INTO fav (locationId) VALUES (?)', [i]);
+    const SQL = await initSqlJs();
+    await vi.waitFor(async () => {
+      const image = await vault.get<Uint8Array>('sqlite', 'default/travenza.db');
+      expect(new SQL.Database(image).exec('SELECT COUNT(*) FROM fav')[0].values).toEqual([[20]]);
+    });
+    expect(put.mock.calls.length).toBeLessThan(20);
+  });
+
   it('refuses a database without a location and a closed handle', async () => {
     const noLocation = rejectionOf(
       TestBed.inject(SQLITE).create({ name: 'x.db' } as { name: string; location: string }),
