@@ -196,6 +196,8 @@ describe('the one map lent to the page in front', () => {
   it('hands a drag and a wheel turn on the map to the map, and taps on its card to the page', async () => {
     const { page } = e2e;
     await startApp(page, e2e.baseUrl);
+    // The map button works once the home page has entered, with its preview.
+    await mapDrawnIn(page, `${HOME} .map-preview`);
     await page.locator(`${HOME} ion-button[id$=mapOpen]`).click();
     await mapDrawnIn(page, `${MAP} .map-container`);
     const camera = () =>

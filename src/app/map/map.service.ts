@@ -101,7 +101,9 @@ export function createTrackingId(): string {
 function ownContainerId(element: HTMLElement): string {
   if (!element.id || element.ownerDocument.getElementById(element.id) !== element) {
     console.warn('MapService#createMap: the map container had no id of its own', element.id);
-    element.id = nextMapContainerId();
+    let id = nextMapContainerId();
+    while (element.ownerDocument.getElementById(id)) id = nextMapContainerId();
+    element.id = id;
   }
   return element.id;
 }

@@ -24,6 +24,11 @@ export interface TouchRoute {
  * (a card, a button) stays with the page. Returns the function that ends the routing.
  */
 export function routeTouchesToMap(route: TouchRoute, win: Window = window): () => void {
+  const copies = new WeakSet<Event>();
+  // A touch of the map never reaches the page: its copy ends at the map's view.
+  const contain = (event: Event) => {
+    if (copies.has(event)) event.stopPropagation();
+  };
   const listener = (event: Event) => {
     if (!route.takesTouches() || !landsOnTransparentPage(event)) return;
     const point = pointOf(event);
@@ -41,14 +46,21 @@ export function routeTouchesToMap(route: TouchRoute, win: Window = window): () =
     const copy = copyEvent(event, target, win);
     if (!copy) return;
     event.stopPropagation();
+    copies.add(copy);
     target.dispatchEvent(copy);
     // A prevented pointer start would also drop the mouse events the map's drag listens to.
     if (copy.defaultPrevented && event.type !== 'pointerdown') event.preventDefault();
   };
   const options = { capture: true, passive: false };
-  for (const type of ROUTED) win.addEventListener(type, listener, options);
+  for (const type of ROUTED) {
+    win.addEventListener(type, listener, options);
+    route.view.addEventListener(type, contain);
+  }
   return () => {
-    for (const type of ROUTED) win.removeEventListener(type, listener, options);
+    for (const type of ROUTED) {
+      win.removeEventListener(type, listener, options);
+      route.view.removeEventListener(type, contain);
+    }
   };
 }
 
