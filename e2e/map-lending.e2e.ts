@@ -54,10 +54,10 @@ async function mapDrawnIn(page: Page, containerSelector: string): Promise<void> 
   );
 }
 
-async function startApp(page: Page, baseUrl: string): Promise<void> {
-  await page.addInitScript(() => {
-    window.simulatedDeviceSetup = { locale: 'en-CH' };
-  });
+async function startApp(page: Page, baseUrl: string, lang = 'en'): Promise<void> {
+  await page.addInitScript((locale) => {
+    window.simulatedDeviceSetup = { locale };
+  }, `${lang}-CH`);
   await page.goto(baseUrl);
   await page.locator(`${HOME} .tile`).first().waitFor({ state: 'visible' });
 }
@@ -95,49 +95,59 @@ describe('the one map lent to the page in front', () => {
   const e2e = useE2e();
   beforeEach(() => openPage(e2e));
 
-  it('paints the home tiles beside the drawn preview, in legible text that may be zoomed', async () => {
-    const { page } = e2e;
-    await startApp(page, e2e.baseUrl);
-    await mapDrawnIn(page, `${HOME} .map-preview`);
-    const picture = await screenshotPixels(page, shotPath('home'));
-    const tiles = await page.locator(`${HOME} .tile`).all();
-    expect(tiles.length).toBeGreaterThan(0);
-    for (const tile of tiles) {
-      const icon = tile.locator('.tile-icon');
-      const name = await tile.innerText();
-      // The picture is a mask over its box: about a sixth of the box is painted.
+  it.each(['de', 'en', 'fr', 'it'])(
+    'paints the home tiles beside the drawn preview, in legible text that may be zoomed (%s)',
+    async (lang) => {
+      const { page } = e2e;
+      await startApp(page, e2e.baseUrl, lang);
+      await mapDrawnIn(page, `${HOME} .map-preview`);
+      const picture = await screenshotPixels(page, shotPath(`home-${lang}`));
+      const tiles = await page.locator(`${HOME} .tile`).all();
+      expect(tiles.length).toBeGreaterThan(0);
+      for (const tile of tiles) {
+        const icon = tile.locator('.tile-icon');
+        const name = await tile.innerText();
+        // The picture is a mask over its box: about a sixth of the box is painted.
+        expect(
+          shareOf(picture, await boxOf(icon), near(await backgroundOf(icon))),
+          name,
+        ).toBeGreaterThan(0.1);
+        expect(
+          shareOf(picture, await boxOf(tile.locator('.tile-label')), dark),
+          name,
+        ).toBeGreaterThan(0.03);
+      }
+      const title = page.locator(`${HOME} .section-title`);
+      expect(shareOf(picture, await boxOf(title), dark)).toBeGreaterThan(0.03);
+      // The stations' pins show through the preview, in the brand's red.
+      const pin = near(parseColour('#eb0000'));
       expect(
-        shareOf(picture, await boxOf(icon), near(await backgroundOf(icon))),
-        name,
-      ).toBeGreaterThan(0.1);
-      expect(
-        shareOf(picture, await boxOf(tile.locator('.tile-label')), dark),
-        name,
-      ).toBeGreaterThan(0.03);
-    }
-    const title = page.locator(`${HOME} .section-title`);
-    expect(shareOf(picture, await boxOf(title), dark)).toBeGreaterThan(0.03);
-    // The stations' pins show through the preview, in the brand's red.
-    const pin = near(parseColour('#eb0000'));
-    expect(
-      shareOf(picture, await boxOf(page.locator(`${HOME} .map-preview`)), pin),
-    ).toBeGreaterThan(0.005);
+        shareOf(picture, await boxOf(page.locator(`${HOME} .map-preview`)), pin),
+      ).toBeGreaterThan(0.005);
 
-    expect(await smallTexts(page, HOME)).toEqual([]);
-    const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
-    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
-    expect(await seriousViolations(page, HOME)).toEqual([]);
-  });
+      expect(await smallTexts(page, HOME)).toEqual([]);
+      const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+      expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+      expect(await seriousViolations(page, HOME)).toEqual([]);
+    },
+  );
 
-  describe.each<[string, (page: Page) => Promise<void>]>([
+  // Each road in another of the app's languages; after a search the searched station is chosen.
+  describe.each<[string, string, (page: Page) => Promise<void>, boolean?]>([
     [
       "the home page's map button",
+      'de',
       (page) => page.locator(`${HOME} ion-button[id$=mapOpen]`).click(),
     ],
-    ["the home page's map preview", (page) => page.locator(`${HOME} .map-preview`).click()],
-    ['the "Go" tile', (page) => page.locator(`${HOME} .tile`, { hasText: 'Go' }).click()],
+    ["the home page's map preview", 'fr', (page) => page.locator(`${HOME} .map-preview`).click()],
+    [
+      'the "Go" tile',
+      'it',
+      (page) => page.locator(`${HOME} .tile:has(.m-icon-scooterfence)`).click(),
+    ],
     [
       'the offer search page without results',
+      'en',
       async (page) => {
         await openOfferSearch(page);
         await page.locator(`${SEARCH} ion-button[id$=searchMap]`).click();
@@ -145,16 +155,18 @@ describe('the one map lent to the page in front', () => {
     ],
     [
       'the offer search page with results',
+      'de',
       async (page) => {
         await openOfferSearch(page);
         await searchOneStation(page);
         await page.locator(`${SEARCH} ion-button[id$=searchMap]`).click();
       },
+      true,
     ],
-  ])('opened from %s', (_road, open) => {
-    it('shows the map with its markers and no dialog', async () => {
+  ])('opened from %s (%s)', (road, lang, open, chosen = false) => {
+    it('shows the map with its markers under its painted header, and no dialog', async () => {
       const { page } = e2e;
-      await startApp(page, e2e.baseUrl);
+      await startApp(page, e2e.baseUrl, lang);
       await mapDrawnIn(page, `${HOME} .map-preview`);
       await open(page);
       await page.locator(`${MAP} .map-container`).waitFor({ state: 'visible' });
@@ -166,6 +178,13 @@ describe('the one map lent to the page in front', () => {
         .locator('[id^="map-container"]')
         .evaluateAll((list) => list.map((e) => e.id));
       expect(new Set(ids).size).toBe(ids.length);
+      expect(await page.locator(`${MAP} station-card`).count()).toBe(chosen ? 1 : 0);
+      const picture = await screenshotPixels(page, shotPath(road.replace(/\W+/g, '-')));
+      const toolbar = await boxOf(page.locator(`${MAP} ion-toolbar`));
+      expect(shareOf(picture, toolbar, near(parseColour('#eb0000')))).toBeGreaterThan(0.6);
+      // The land of the map shows in the middle of the screen.
+      const middle = { x: 0, y: 300, width: 390, height: 200 };
+      expect(shareOf(picture, middle, near([242, 239, 233], 6))).toBeGreaterThan(0.2);
     });
   });
 
@@ -310,7 +329,15 @@ async function searchOneStation(page: Page): Promise<void> {
       });
     },
     {
-      station: { id: station.id, name: station.name },
+      // The station as the location search stores it.
+      station: {
+        id: station.id,
+        name: station.name,
+        geo_x: station.geo_x,
+        geo_y: station.geo_y,
+        is_station: true,
+        oneway_capable: station.oneway_capable,
+      },
       from: new Date(start).toISOString(),
       to: new Date(start + 3 * 3600000).toISOString(),
     },
