@@ -62,7 +62,7 @@ describe('map helpers', () => {
       vi.useFakeTimers();
       const check = vi.fn(() => false);
       const waiting = waitUntil(check);
-      const failed = expect(waiting).rejects.toThrow(/^timed out for /);
+      const failed = expect(waiting).rejects.toThrow(/^timed out for a condition$/);
       await vi.advanceTimersByTimeAsync(2100);
       await failed;
       expect(check.mock.calls.length).toBeGreaterThanOrEqual(20);

@@ -120,6 +120,49 @@ describe('map selection and layer switching', () => {
     warn.mockRestore();
   });
 
+  it('hides the station layer asked hidden while no page showed the map once a page borrows it again', async () => {
+    const ctx = setUpMapService();
+    const controller = await ready(ctx, [station(1)]);
+    await controller.destroy();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const visible = ctx.nativeMap.getVisibleRegion;
+    ctx.nativeMap.getVisibleRegion = () => null as never;
+    const shown = () => stationClusters(ctx).filter((c) => c.exists()).length;
+    ctx.service._forceHideStationsLayer.next(true);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(shown()).toBe(1);
+    // Not shown in time is a skipped update, not a failure.
+    expect(warn).toHaveBeenCalledWith(
+      'MapService: station layer update skipped',
+      expect.anything(),
+    );
+    expect(error).not.toHaveBeenCalled();
+    ctx.nativeMap.getVisibleRegion = visible;
+    await ctx.service.createMap(ctx.element, { forceHideStationsLayer: true });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown()).toBe(0);
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('keeps a station searched while the map is not shown, without failing, pin or camera move', async () => {
+    const ctx = setUpMapService();
+    await ready(ctx);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ctx.nativeMap.getVisibleRegion = () => null as never;
+    const camera = { ...ctx.nativeMap.state };
+    const done = ctx.service.searchedLocationChanged(station(2) as never);
+    await vi.advanceTimersByTimeAsync(2500);
+    await expect(done).resolves.toBeUndefined();
+    expect(ctx.service.mapSelectionValue.station?.id).toBe(2);
+    expect(ctx.nativeMap.state).toEqual(camera);
+    expect(String(warn.mock.calls.at(-1)?.[1])).toBe(
+      'MapWaitTimeout: timed out for the map to be shown in a container',
+    );
+    warn.mockRestore();
+  });
+
   it('leaves out stations without coordinates and repeats of an id', () => {
     const list = usableStations([
       station(1),

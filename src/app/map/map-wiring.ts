@@ -57,7 +57,7 @@ import {
   MapCategorySelection,
   MapSelection,
 } from './map-selection';
-import { waitUntilMapVisible } from './map-waits';
+import { isMapWaitTimeout, waitUntilMapVisible } from './map-waits';
 import { getZoomState } from './zoom-state';
 
 export const STATION_LAYER_QUIET_MS = 10;
@@ -214,7 +214,10 @@ export abstract class MapWiring {
           concatMap(([list, selection, forceHide]) =>
             from(this.feedStationLayer(list, selection, forceHide)).pipe(
               catchError((err) => {
-                console.error('MapService: station layer update failed', err);
+                // No page shows the map just now: the next page that borrows it gets the update.
+                if (isMapWaitTimeout(err))
+                  console.warn('MapService: station layer update skipped', err);
+                else console.error('MapService: station layer update failed', err);
                 return EMPTY;
               }),
             ),
@@ -374,7 +377,12 @@ export abstract class MapWiring {
     this._searchedLocation.next(location ?? null);
     const nativeMap = this.map;
     if (!nativeMap) return;
-    await waitUntilMapVisible(nativeMap);
+    // The location is kept either way; only its marker and the camera need a shown map.
+    const shown = await waitUntilMapVisible(nativeMap).catch((err: unknown) => {
+      if (!isMapWaitTimeout(err)) throw err;
+      console.warn('MapService#searchedLocationChanged: the map is not shown', err);
+      return false;
+    });
     if (!location?.is_station && this.searchedLocationMarker) {
       this.searchedLocationMarker.remove();
       this.searchedLocationMarker = null;
@@ -385,7 +393,7 @@ export abstract class MapWiring {
     } else {
       this.mapSelection.next({ station: null, freeFloating: null });
     }
-    if (!isUsablePosition(location)) return;
+    if (!shown || !isUsablePosition(location)) return;
     const target = { lat: location.geo_x as number, lng: location.geo_y as number };
     if (!location.is_station) {
       this.searchedLocationMarker = await nativeMap.addMarker({

@@ -132,6 +132,20 @@ describe('MapService', () => {
     expect(calls).toEqual(['setDiv page-b', 'setDiv null']);
   });
 
+  it('lends the map to the page in front when a page kept below carries the same id', async () => {
+    const { service, calls } = setUp();
+    document.body.innerHTML = '<div id="map-container1"></div><div id="map-container1"></div>';
+    const [below, front] = Array.from(document.querySelectorAll('div'));
+    await (await service.createMap(below)).destroy();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await service.createMap(front);
+    expect(front.id).toMatch(/^map-container\d+$/);
+    expect(front.id).not.toBe('map-container1');
+    expect(calls.at(-1)).toBe(`setDiv ${front.id}`);
+    expect(TestBed.inject(NATIVE_MAP).create).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('fails a second destroy through the same controller only', async () => {
     const { service } = setUp();
     const first = await service.createMap(document.getElementById('page-a')!);

@@ -42,6 +42,7 @@ import {
   MAP_STYLES_GENERIC,
   ZOOM_LEVEL,
 } from './map-constants';
+import { nextMapContainerId } from './map-container.port';
 import { MapController, NullMapController, buildController } from './map-controller';
 import {
   DEFAULT_FENCE_OPTIONS,
@@ -91,6 +92,20 @@ export function createTrackingId(): string {
     }
   }
   return out.join('');
+}
+
+/**
+ * The id by which the map finds the element. An element without one, or whose id another element
+ * carries before it, gets a new one: lent by a shared id, the map would land on the wrong page.
+ */
+function ownContainerId(element: HTMLElement): string {
+  if (!element.id || element.ownerDocument.getElementById(element.id) !== element) {
+    console.warn('MapService#createMap: the map container had no id of its own', element.id);
+    let id = nextMapContainerId();
+    while (element.ownerDocument.getElementById(id)) id = nextMapContainerId();
+    element.id = id;
+  }
+  return element.id;
 }
 
 /** Owns the one native map of the app run and lends it to the page that shows a map. */
@@ -189,8 +204,13 @@ export class MapService extends MapWiring {
     this.currentController = controller;
     this.freefloatingLayer?.updateMapController(controller);
     // Data that arrived while no page showed the map is drawn now.
-    void this.stationsLayer?.flushPending();
-    void this.freefloatingLayer?.flushPending();
+    for (const layer of [this.stationsLayer, this.freefloatingLayer]) {
+      void layer
+        ?.flushPending()
+        .catch((err) =>
+          console.warn('MapService#createMap: a layer update is left for later', err),
+        );
+    }
     return controller;
   }
 
@@ -200,7 +220,7 @@ export class MapService extends MapWiring {
     opts: CreateMapOptions,
   ): Promise<void> {
     nativeMap.setAllGesturesEnabled(opts.gesturesEnabled ?? true);
-    nativeMap.setDiv(element.id);
+    nativeMap.setDiv(ownContainerId(element));
     nativeMap.setClickable(true);
     try {
       await waitUntilElementVisible(element);

@@ -43,6 +43,8 @@ export interface ClusterEntry<T = unknown> {
 
 export type MarkerClickHandler<T> = (data: T, marker: NativeMarker) => void;
 
+const HIDE = 'hide';
+
 /** Shows after this long with a cluster the map turns visible again (the native map needs it). */
 const SHOW_MAP_AFTER_MS = 1500;
 
@@ -57,8 +59,8 @@ export class MarkerClusterLayer<T = unknown> {
   private readonly clustersToCreate = new ReplaySubject<LayerClusterOptions<T>[]>(1);
   private readonly subscriptions = new Subscription();
   private settled: Promise<void> = Promise.resolve();
-  /** Clusters asked for while no page showed the map; drawn once a page shows it again. */
-  private pending: LayerClusterOptions<T>[] | null = null;
+  /** Clusters or a hide asked for while no page showed the map; done once a page shows it again. */
+  private pending: LayerClusterOptions<T>[] | typeof HIDE | null = null;
 
   readonly visible: Observable<boolean> = this._visible.pipe(distinctUntilChanged());
 
@@ -106,16 +108,23 @@ export class MarkerClusterLayer<T = unknown> {
     this._visible.next(true);
   }
 
+  /** Fails when the map is not shown in time; the hide is then done when a page shows it again. */
   async hideLayer(): Promise<void> {
     this.pending = null;
-    await waitUntilMapVisible(this.map);
+    try {
+      await waitUntilMapVisible(this.map);
+    } catch (err) {
+      this.pending = HIDE;
+      throw err;
+    }
     this._visible.next(false);
   }
 
-  /** Draws what was asked for while the map was not shown; called when a page has the map again. */
+  /** Does what was asked for while the map was not shown; called when a page has the map again. */
   async flushPending(): Promise<void> {
-    const list = this.pending;
-    if (list) await this.addClusters(list);
+    const pending = this.pending;
+    if (pending === HIDE) await this.hideLayer();
+    else if (pending) await this.addClusters(pending);
   }
 
   addClickHandler(handler: MarkerClickHandler<T>): void {

@@ -42,8 +42,8 @@ import { HideKeyboardDirective } from '../../shell/widgets/hide-keyboard.directi
 import { MapControlsComponent } from '../widgets/map-controls.component';
 import { StationCardComponent } from '../widgets/station-card.component';
 import { buildMapEvent, criteriaOf, movementCategories } from './map-tracking';
+import { nextMapContainerId } from '../map-container.port';
 
-let containerCount = 0;
 const BACK_BUTTON_PRIORITY = 100;
 
 /** The full-screen map with its search bar, controls and the card of the selection. */
@@ -89,7 +89,7 @@ export class MapPage extends MapPageBase implements OnDestroy {
 
   @ViewChild('mapContainer', { static: true }) mapElRef!: ElementRef<HTMLElement>;
 
-  protected readonly mapContainerId = `map-container${++containerCount}`;
+  protected readonly mapContainerId = nextMapContainerId();
   protected readonly logoSrc = AppConstants.logoUrl;
   protected readonly showLocationSearch = signal(false);
   protected readonly controller = signal<MapController>(NullMapController);
@@ -322,6 +322,7 @@ export class MapPage extends MapPageBase implements OnDestroy {
       () => this.poll(),
       Number.MAX_VALUE,
       MapPage.MAP_EVENT_POLLING_INTERVAL_MS,
+      'the map page to be left',
     ).catch((err) => console.error('MapPage#trackingClock', err));
   }
 

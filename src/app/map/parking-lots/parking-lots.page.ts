@@ -20,10 +20,9 @@ import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 import { DataLoader } from '../../store/loader/data-loader';
 import type { NetworkRequest } from '../../store/network/network-request';
 import { GenericMapsPage } from '../pages/generic-maps-page';
+import { nextMapContainerId } from '../map-container.port';
 
 addIcons({ close });
-
-let containerCount = 0;
 
 interface MicroFence {
   center?: { geo_x?: number; geo_y?: number } | null;
@@ -93,7 +92,7 @@ export class ParkingLotsPage extends GenericMapsPage {
   private readonly loader = inject(DataLoader);
 
   @ViewChild('mapContainer', { static: true }) mapElRef!: ElementRef<HTMLElement>;
-  protected readonly mapContainerId = `map-container${++containerCount}`;
+  protected readonly mapContainerId = nextMapContainerId();
 
   get mapElement(): HTMLElement {
     return this.mapElRef.nativeElement;

@@ -2,6 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 import { cleanRing, isValidLatLng } from './geometry';
 import { DrawnItem, MarkerCanvas, hitTest } from './marker-canvas';
+import { MapLending } from './native-layer';
 import {
   CameraPosition,
   CameraUpdate,
@@ -18,6 +19,7 @@ import {
 } from './native-map.port';
 import { SimulatedPolygon } from './simulated-polygon';
 import { MarkerHost, SimulatedCluster, SimulatedMarker } from './simulated-markers';
+import { routeTouchesToMap } from './simulated-touch';
 
 export type LeafletModule = typeof Leaflet;
 
@@ -44,6 +46,8 @@ export interface NativeMapStats {
 }
 
 const MIN_ZOOM = 0;
+/** What the map shows where it has nothing to draw, until a page sets its own colour. */
+const DEFAULT_BACKGROUND = '#a9c8e0';
 const MAX_ZOOM = 21;
 const GESTURES = [
   'dragging',
@@ -90,6 +94,8 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   private myLocation: Leaflet.CircleMarker | null = null;
   private stopWatch: (() => void) | null = null;
   private frame = 0;
+  private readonly lending: MapLending;
+  private readonly stopTouches: () => void;
 
   constructor(
     element: HTMLElement,
@@ -100,8 +106,14 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.options = { ...options };
     this.ready = this.ready$.asObservable();
     this.root.className = 'simulated-native-map';
-    this.root.style.cssText = 'position:absolute;inset:0;background:#a9c8e0';
-    element.appendChild(this.root);
+    this.root.style.background = DEFAULT_BACKGROUND;
+    this.lending = new MapLending(this.root, () => this.resized());
+    this.lending.lend(element);
+    this.lending.setTouches(this.takesTouches());
+    this.stopTouches = routeTouchesToMap({
+      view: this.root,
+      takesTouches: () => this.takesTouches(),
+    });
     this.map = this.L.map(this.root, {
       zoomControl: false,
       attributionControl: false,
@@ -126,7 +138,6 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.map.on('moveend', () => this.onMoveEnd());
     this.map.on('resize', () => this.recluster());
     this.map.on('click', (e: Leaflet.LeafletMouseEvent) => this.tap(e.containerPoint, e.latlng));
-    this.map.on('mousemove', (e: Leaflet.LeafletMouseEvent) => this.hover(e.containerPoint));
     // The outline is decoration: the map is ready for markers before it is drawn.
     queueMicrotask(() => this.ready$.next());
     whenIdle(() => void this.drawOutline());
@@ -136,23 +147,24 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
 
   setDiv(elementId: string | null): void {
     if (elementId === null) {
-      this.root.remove();
+      this.lending.release();
       return;
     }
     const element = document.getElementById(elementId);
     if (!element) throw new Error(`No element with the id "${elementId}"`);
-    if (this.root.parentElement !== element) element.appendChild(this.root);
-    this.map.invalidateSize({ pan: false });
-    this.recluster();
+    if (this.lending.lentTo !== element) this.lending.lend(element);
+    this.lending.setTouches(this.takesTouches());
+    this.resized();
   }
 
   getDiv(): HTMLElement | null {
-    return this.root.isConnected ? this.root.parentElement : null;
+    return this.lending.lentTo;
   }
 
   setVisible(visible: boolean): void {
     this.visible = !!visible;
     this.root.style.visibility = this.visible ? '' : 'hidden';
+    this.lending.setTouches(this.takesTouches());
   }
 
   getVisible(): boolean {
@@ -162,6 +174,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   setClickable(clickable: boolean): void {
     this.clickable = !!clickable;
     this.root.style.pointerEvents = this.clickable ? '' : 'none';
+    this.lending.setTouches(this.takesTouches());
   }
 
   setAllGesturesEnabled(enabled: boolean): void {
@@ -175,7 +188,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
 
   setBackgroundColor(color: string): void {
     this.backgroundColor = String(color ?? '');
-    this.root.style.backgroundColor = this.backgroundColor || '#a9c8e0';
+    this.root.style.backgroundColor = this.backgroundColor || DEFAULT_BACKGROUND;
   }
 
   setMyLocationEnabled(enabled: boolean): void {
@@ -261,7 +274,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
 
   getVisibleRegion(): VisibleRegion | null {
     const size = this.map.getSize();
-    if (!this.root.isConnected || size.x === 0 || size.y === 0) return null;
+    if (!this.getDiv() || size.x === 0 || size.y === 0) return null;
     const b = this.map.getBounds();
     return {
       northeast: { lat: b.getNorth(), lng: b.getEast() },
@@ -324,8 +337,9 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     for (const m of [...this.markers]) m.remove();
     for (const p of [...this.polygons]) p.remove();
     this.removed = true;
+    this.stopTouches();
     this.map.remove();
-    this.root.remove();
+    this.lending.release();
     this.mapClicks.complete();
     this.cameraMoveEnd.complete();
   }
@@ -374,6 +388,17 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   }
 
   // --- internals -----------------------------------------------------------------------------
+
+  private takesTouches(): boolean {
+    return this.clickable && this.visible && !this.removed && !!this.getDiv();
+  }
+
+  /** The view took a new size: the camera target stays in the middle, as on a phone. */
+  private resized(): void {
+    if (this.removed || !this.map) return;
+    this.map.invalidateSize({ pan: true, animate: false });
+    this.recluster();
+  }
 
   private onMoveEnd(): void {
     this.recluster();
@@ -475,13 +500,6 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     } else {
       this.mapClicks.next({ lat: latlng.lat, lng: latlng.lng });
     }
-  }
-
-  private hover(point: Leaflet.Point): void {
-    const hit = hitTest(this.drawn, point.x, point.y);
-    this.root.style.cursor = hit ? 'pointer' : '';
-    const title = hit?.marker?.getOptions().title ?? '';
-    if (this.root.title !== title) this.root.title = title;
   }
 
   private paddedBox(): [number, number, number, number] {

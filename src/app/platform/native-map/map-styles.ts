@@ -1,5 +1,17 @@
-/** The few rules of Leaflet's style sheet the simulated map relies on (panes stacked, no controls). */
+import { MAP_TOUCH_CLASS } from './native-layer';
+import { MAP_TRANSPARENT_CLASS } from './native-map.port';
+
+/**
+ * The layer behind the web view and the page made transparent over the lent map (the class of the
+ * port), then the few rules of Leaflet's style sheet the simulated map relies on (panes stacked,
+ * no controls).
+ */
 const RULES = `
+.simulated-native-layer{position:fixed;inset:0;z-index:-1;overflow:hidden;pointer-events:none}
+.simulated-native-layer>.simulated-native-map{position:absolute;pointer-events:auto}
+.${MAP_TRANSPARENT_CLASS}{background:transparent!important}
+.${MAP_TRANSPARENT_CLASS}::part(background){background:transparent!important}
+.${MAP_TOUCH_CLASS}{touch-action:none}
 .simulated-native-map .leaflet-pane,.simulated-native-map .leaflet-map-pane canvas,
 .simulated-native-map .leaflet-map-pane svg{position:absolute;left:0;top:0}
 .simulated-native-map{overflow:hidden;-webkit-tap-highlight-color:transparent;touch-action:none}

@@ -35,10 +35,9 @@ import { SEARCH_CONFIG, type ReservationTypeRecord } from '../model/search-confi
 import { TripMode } from '../model/trip-mode';
 import { HomePageService } from './home-page.service';
 import { mapPreview } from './map-preview';
+import { nextMapContainerId } from '../../map/map-container.port';
 
 addIcons({ menu });
-
-let mapContainerCounter = 0;
 
 /**
  * Resolves once the browser is idle after the page is drawn. The toolkit starts the device's back
@@ -97,7 +96,7 @@ export class HomePage extends LoginAwarePage {
   /** While another page is on top, the one native map belongs to that page. */
   private pageShown = false;
   protected readonly logoSrc = AppConstants.logoUrl;
-  protected readonly mapContainerId = `map-container${++mapContainerCounter}`;
+  protected readonly mapContainerId = nextMapContainerId();
   mapController: MapController = NullMapController;
   protected readonly reservationTypes: ReservationTypeRecord[] =
     inject(SEARCH_CONFIG).availableReservationTypes;
@@ -203,12 +202,18 @@ export class HomePage extends LoginAwarePage {
     if (!present) {
       try {
         const service = await mapPreview(this.injector);
+        // The map's code may have loaded while a page was pushed on top: that page borrows it.
+        if (!this.pageShown) return false;
         const controller = await service.createMap(this.mapContainer()!.nativeElement, {
           preselectCategories: false,
           clearSelection: true,
           gesturesEnabled: false,
         });
         this.mapController = controller;
+        if (!this.pageShown) {
+          await this.destroyMap();
+          return false;
+        }
         await controller.useDefaultOptions();
         console.log('HomePage - map created');
         controller.setClickable(false);
