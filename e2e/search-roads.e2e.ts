@@ -574,7 +574,9 @@ describe('search roads in the browser', () => {
       const heading = page.locator(`${SEARCH} .results h2.alternatives`);
       const headingText = squash((await heading.textContent()) ?? '');
       const count = Number(headingText.match(/\d+/)?.[0]);
-      expect(headingText).toBe(text(lang, 'ALTERNATIVES', { resultNumber: count }));
+      expect(headingText).toBe(
+        text(lang, count === 1 ? 'ALTERNATIVE' : 'ALTERNATIVES', { resultNumber: count }),
+      );
 
       await openOverview(page, station.name);
       const slide = `${OVERVIEW} section.slide[aria-hidden=false]`;

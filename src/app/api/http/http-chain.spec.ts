@@ -349,7 +349,6 @@ describe('the HTTP chain: failures and the offline dialog', () => {
       recheck: [false, false],
       dialogs: 3,
     },
-    { name: 'Retry with the network back', answers: ['retry'], recheck: [true], dialogs: 1 },
   ] as const)('offline: $name, then the caller gets the failure', async (row) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, backend, dialog } = setup({
@@ -364,6 +363,43 @@ describe('the HTTP chain: failures and the offline dialog', () => {
     await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(settled).toBe(true);
     expect(dialog.ask).toHaveBeenCalledTimes(row.dialogs);
+  });
+
+  it.each([
+    { name: 'Retry with the network back', answers: ['retry'], recheck: [true] },
+    // The dialog closes when the network returns on its own; the loop then ends online.
+    { name: 'the network back while the dialog is up', answers: ['cancel'], recheck: [] },
+  ] as const)('offline: $name, the call is sent again once and answers', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, backend, dialog, world } = setup({
+      networkOnline: false,
+      answers: [...row.answers],
+      recheck: [...row.recheck],
+    });
+    if (!row.recheck.length) {
+      dialog.ask.mockImplementation(async () => {
+        world.networkOnline = true;
+        return 'cancel';
+      });
+    }
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    backend.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    backend.expectOne(URL).flush({ locations: [] });
+    await expect(answer).resolves.toEqual({ locations: [] });
+    expect(dialog.ask).toHaveBeenCalledOnce();
+    backend.verify();
+  });
+
+  it('a failure while online is never sent again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, backend } = setup({ recheck: [true] });
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    fail(backend);
+    await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+    backend.verify();
   });
 
   it('holds the failure until the dialog is answered; a second failing call joins that dialog', async () => {

@@ -44,12 +44,13 @@ import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        <ion-radio-group
-          idPrefix="selected-option"
-          [value]="selectedOption()"
-          (ionChange)="selectedOption.set($event.detail.value)"
-        >
+      <!-- The group around the list: a list holds only its items. -->
+      <ion-radio-group
+        idPrefix="selected-option"
+        [value]="selectedOption()"
+        (ionChange)="selectedOption.set($event.detail.value)"
+      >
+        <ion-list>
           @for (option of daySelectorOptions; track option.value) {
             <ion-item>
               <ion-radio [value]="option.value" justify="space-between">
@@ -57,8 +58,8 @@ import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
               </ion-radio>
             </ion-item>
           }
-        </ion-radio-group>
-      </ion-list>
+        </ion-list>
+      </ion-radio-group>
     </ion-content>
   `,
 })
