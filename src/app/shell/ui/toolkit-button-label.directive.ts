@@ -37,12 +37,9 @@ export class ToolkitButtonLabelDirective {
 
   private apply(label: string): void {
     const el = this.element;
-    const loaded = el.inheritedAttributes;
-    if (!loaded) {
-      el.setAttribute('aria-label', label);
-      return;
-    }
-    el.inheritedAttributes = { ...loaded, 'aria-label': label };
+    // Before it loads the toolkit takes the host's attribute; once loaded, its own copy.
+    el.setAttribute('aria-label', label);
+    el.inheritedAttributes = { ...(el.inheritedAttributes ?? {}), 'aria-label': label };
     el.shadowRoot?.querySelector('button')?.setAttribute('aria-label', label);
   }
 }
