@@ -27,11 +27,9 @@ export class ToolkitButtonLabelDirective {
     const key = TOOLKIT_BUTTON_LABEL_KEYS[this.element.tagName];
     const translate = inject(TranslateService, { optional: true });
     if (!key || !translate) return;
-    const subscription = translate
-      .stream(key)
-      .subscribe((text: unknown) => {
-        if (typeof text === 'string' && text !== key) this.apply(text);
-      });
+    const subscription = translate.stream(key).subscribe((text: unknown) => {
+      if (typeof text === 'string' && text !== key) this.apply(text);
+    });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

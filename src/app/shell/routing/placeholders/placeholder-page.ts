@@ -14,7 +14,7 @@ import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
  * A page whose own screen comes later has no work to wait for: a loading its opener started for
  * it ends as it opens, so that it never covers the page and its back button.
  */
-@Directive({ selector: '[placeholderPage]' })
+@Directive({ selector: '[appPlaceholderPage]' })
 export class PlaceholderPageDirective implements OnInit {
   private readonly store = inject(Store);
 
@@ -45,7 +45,7 @@ export const PLACEHOLDER_TEMPLATE = `
         <ion-title>{{ 'HOME.TITLE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding" placeholderPage>
+    <ion-content class="ion-padding" appPlaceholderPage>
       <p>{{ 'PLACEHOLDER_PAGE.TEXT' | translate }}</p>
     </ion-content>
 `;
