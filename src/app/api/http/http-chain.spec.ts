@@ -17,6 +17,7 @@ import {
   HTTP_SESSION,
   HttpSession,
   OFFLINE_ALERT,
+  OFFLINE_ALERTS_ARMED,
   OFFLINE_DIALOG,
   OfflineDialogAnswer,
   USER_TOKEN_SOURCE,
@@ -390,6 +391,17 @@ describe('the HTTP chain: failures and the offline dialog', () => {
     await expect(answer).resolves.toEqual({ locations: [] });
     expect(dialog.ask).toHaveBeenCalledOnce();
     backend.verify();
+  });
+
+  it('before the offline dialog is armed a failure offline goes on at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.overrideProvider(OFFLINE_ALERTS_ARMED, { useValue: () => false });
+    const { http, backend, dialog } = setup({ networkOnline: false, recheck: [true] });
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    backend.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(dialog.ask).not.toHaveBeenCalled();
   });
 
   it('a failure while online is never sent again', async () => {
