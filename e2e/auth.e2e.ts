@@ -277,8 +277,8 @@ describe('sign-in with the identity server', () => {
       expect(typesOf(seen)).not.toContain('[app] [Authentication] Login Success');
     }
     await page.evaluate(() => window.simulatedDevice.saveSetup(null));
-    // The simulated network does not cut the wire: the profile call goes out without a token.
-    dropExpectedErrors(e2e, /status of 401/);
+    // Offline the device cuts the wire: the client settings cannot load, and the loader says so.
+    dropExpectedErrors(e2e, /client settings not loaded|status of 401/);
   });
 
   it.each([

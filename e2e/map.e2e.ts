@@ -77,9 +77,16 @@ describe('the map page', () => {
   /** Opens the map page from the home page; with `grant` the user allows the position there. */
   async function openMap(language = 'en', grant = true): Promise<Page> {
     const { page } = e2e;
-    await page.addInitScript((locale) => {
-      (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = { locale };
-    }, `${language}-CH`);
+    // The start asks a new user for the location; without a grant the user refuses.
+    await page.addInitScript(
+      ({ locale, answer }) => {
+        (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = {
+          locale,
+          permissionAnswers: { location: answer },
+        };
+      },
+      { locale: `${language}-CH`, answer: grant ? 'granted' : 'denied' },
+    );
     await page.goto(e2e.baseUrl);
     await page.locator('page-home ion-content').waitFor();
     if (grant) {

@@ -558,7 +558,14 @@ describe('search roads in the browser', () => {
       }
       const station = idleStation();
       const range = tomorrowRange();
-      const page = await openReturnSearch(e2e, {}, lang);
+      const page = await openReturnSearch(e2e, {}, lang, async (home) => {
+        // The page speaks the app's language, the toolkit's own button names too.
+        expect(await home.evaluate(() => document.documentElement.lang)).toBe(lang);
+        await expect
+          .poll(() => home.locator(`${HOME} ion-menu-button button`).getAttribute('aria-label'))
+          .toBe(text(lang, 'MENU.TITLE'));
+        await shot(home, `home-${lang}`);
+      });
       expect(squash((await page.locator(SEARCH_BUTTON).textContent()) ?? '')).toBe(
         text(lang, 'HOME_SEARCH_BUTTON'),
       );
@@ -568,19 +575,28 @@ describe('search roads in the browser', () => {
         squash((await page.locator(scope).textContent()) ?? '');
       const results = await visibleText(SEARCH);
       expect(results).not.toMatch(KEY_LIKE);
+      // A month name's own full stop is not doubled ("2. Jan.." in German).
+      expect(results).not.toMatch(/\.\./);
+      await shot(page, `results-${lang}`);
       expect(squash(await page.locator(`${SEARCH} ion-title`).innerText())).toBe(
         text(lang, 'RESERVATION_OFFER_SEARCH_PAGE.TITLE.RETURN'),
       );
       const heading = page.locator(`${SEARCH} .results h2.alternatives`);
       const headingText = squash((await heading.textContent()) ?? '');
       const count = Number(headingText.match(/\d+/)?.[0]);
-      expect(headingText).toBe(text(lang, 'ALTERNATIVES', { resultNumber: count }));
+      expect(headingText).toBe(
+        text(lang, count === 1 ? 'ALTERNATIVE' : 'ALTERNATIVES', { resultNumber: count }),
+      );
 
       await openOverview(page, station.name);
       const slide = `${OVERVIEW} section.slide[aria-hidden=false]`;
       await page.locator(`${slide} availability-timetable ion-item`).first().waitFor();
       const overview = await visibleText(slide);
       expect(overview).not.toMatch(KEY_LIKE);
+      expect(
+        await page.locator(`${OVERVIEW} ion-back-button button`).getAttribute('aria-label'),
+      ).toBe(text(lang, 'BUTTON_BACK'));
+      await shot(page, `availability-${lang}`);
       expect(overview).toContain(text(lang, 'AVAILABILITY.FREE_LABEL'));
       expect(overview).toContain(text(lang, 'AVAILABILITY.RESERVED_LABEL'));
       expect(overview).toContain(text(lang, 'AVAILABILITY.UNTIL'));

@@ -146,6 +146,15 @@ describe('saved searches in the browser', () => {
     await page.locator(`${TEMPLATES} #toolbar-button-newTemplate`).click();
     await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
     await expectAccessible(page, DETAIL);
+
+    // The weekday page: its options are radios in a list of items.
+    await page.locator(`${DETAIL} #template-detail-daymode`).click();
+    const days = `page-template-detail-day-selector${VISIBLE_PAGE}`;
+    await page.locator(`${days} ion-radio`).first().waitFor({ state: 'visible' });
+    await page.locator(`page-template-detail.ion-page-hidden`).waitFor({ state: 'attached' });
+    await expectAccessible(page, days);
+    await page.locator(`${days} ion-back-button`).click();
+    await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
     await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
     await expect.poll(() => page.locator(`${DETAIL} error-item`).innerText()).toBe('Enter name');
     expect(writes).toEqual([]);

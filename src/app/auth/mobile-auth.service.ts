@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { NotLoggedInAlert } from '../shell/routing/guard-ports';
@@ -72,6 +73,9 @@ export class MobileAuthService implements NotLoggedInAlert {
   token: Promise<TokenResponse> | undefined;
   /** The clean-install wipe is issued before anything reads the store. */
   private readonly cleanInstallChecked = this.deleteTokensOnCleanInstall();
+  private readonly guestStarts = new Subject<void>();
+  /** The start found no stored sign-in while online: a guest's run, which no verification follows. */
+  readonly startedAsGuest = this.guestStarts.asObservable();
 
   constructor() {
     this.client.addActionListener((action) => this.actionListener(action));
@@ -201,6 +205,9 @@ export class MobileAuthService implements NotLoggedInAlert {
         this.client.dropTokens();
         this.store.dispatch(new HideFullscreenLoading());
         this.store.dispatch(new CreateError('Load user info failed: ' + action.error));
+        break;
+      case AuthActionKind.LoadTokenFromStorageFailed:
+        if (this.networkStatus.isNetworkOnlineValue()) this.guestStarts.next();
         break;
       case AuthActionKind.LoadTokenFromStorageSuccess:
         if (!this.networkStatus.isNetworkOnlineValue()) {

@@ -1,12 +1,15 @@
 import {
   EnvironmentProviders,
   inject,
+  Injector,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { LocationUtilsService } from '../map/camera/location-utils.service';
+import { NavigationService } from '../shell/navigation/navigation.service';
+import { isPageName } from '../shell/navigation/page-name';
 import { MapUtils } from '../map/camera/map-utils';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
@@ -27,6 +30,8 @@ export interface OfferSearchHook {
   search(criteria: SearchCriteria): Promise<boolean>;
   /** Stores criteria without searching, as the location and date pickers do when they close. */
   setCriteria(criteria: SearchCriteria): void;
+  /** Pushes a page by name, as a page whose own screen comes later will open it. */
+  push(page: string): Promise<boolean>;
 }
 
 function installTestHook(): void {
@@ -34,6 +39,7 @@ function installTestHook(): void {
   const loader = inject(DataLoader);
   const utils = inject(SearchUtilsService);
   const queue = inject(OfferSearchHelper);
+  const injector = inject(Injector);
   const hook: OfferSearchHook = {
     search: async (criteria) => {
       await loader.ensureLoaded([
@@ -49,6 +55,8 @@ function installTestHook(): void {
       return true;
     },
     setCriteria: (criteria) => store.dispatch(new UpdateSearchCriteria(criteria)),
+    // Resolved at the call, so the start builds nothing more than it does without the hook.
+    push: async (page) => (isPageName(page) ? injector.get(NavigationService).push(page) : false),
   };
   (window as unknown as Record<string, unknown>)[OFFER_SEARCH_HOOK] = hook;
 }

@@ -168,6 +168,11 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
           spinner: null,
           message: LOADER,
           cssClass: 'fullscreen-loading',
+          // The loader is a picture: the dialog is named by a text, not by its empty message.
+          htmlAttributes: {
+            'aria-label': this.translate.instant('FULLSCREEN_LOADING') as string,
+            'aria-labelledby': null,
+          },
         });
         this.loading = loading;
         await loading.present();
@@ -400,8 +405,14 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   }
 
   private subscribeToLanguageChanges(): void {
+    // The page's language is the app's, for screen readers and the browser's own texts.
+    const current = this.translate.getCurrentLang();
+    if (current) document.documentElement.lang = current;
     this.translate.onLangChange
-      .subscribe(({ lang }) => dayjs.locale(lang))
+      .subscribe(({ lang }) => {
+        dayjs.locale(lang);
+        document.documentElement.lang = lang;
+      })
       .attachTo(this.subscriptions);
   }
 

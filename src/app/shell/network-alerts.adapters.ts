@@ -1,13 +1,23 @@
 import { inject, Injectable, Provider } from '@angular/core';
-import { NETWORK_RETRY_DIALOG, NetworkRetryDialog, TOAST_UI_EVENTS } from '../store';
+import { filter } from 'rxjs';
+import {
+  NETWORK_RETRY_DIALOG,
+  NetworkRetryDialog,
+  NetworkStatusService,
+  TOAST_UI_EVENTS,
+} from '../store';
 import { AlertPresenterService } from './alerts/alert-presenter.service';
 import { AlertResult, AlertType } from './alerts/alert-types';
 import { UiEventsService } from './ui/ui-events.service';
 
-/** The store's retry dialog, queued as a yes/no dialog of the app's one alert queue. */
+/**
+ * The store's retry dialog, queued as a yes/no dialog of the app's one alert queue; it closes by
+ * itself when the connection comes back.
+ */
 @Injectable({ providedIn: 'root' })
 export class NetworkRetryDialogAdapter implements NetworkRetryDialog {
   private readonly alerts = inject(AlertPresenterService);
+  private readonly network = inject(NetworkStatusService);
 
   async confirm(
     headerKey: string,
@@ -19,6 +29,7 @@ export class NetworkRetryDialogAdapter implements NetworkRetryDialog {
       type: AlertType.YES_NO,
       primaryLabelKey,
       secondaryLabelKey,
+      closeWhen: this.network.isNetworkOnline().pipe(filter(Boolean)),
     });
     return answer === AlertResult.CONFIRMED;
   }

@@ -17,6 +17,7 @@ import {
   HTTP_SESSION,
   HttpSession,
   OFFLINE_ALERT,
+  OFFLINE_ALERTS_ARMED,
   OFFLINE_DIALOG,
   OfflineDialogAnswer,
   USER_TOKEN_SOURCE,
@@ -349,7 +350,6 @@ describe('the HTTP chain: failures and the offline dialog', () => {
       recheck: [false, false],
       dialogs: 3,
     },
-    { name: 'Retry with the network back', answers: ['retry'], recheck: [true], dialogs: 1 },
   ] as const)('offline: $name, then the caller gets the failure', async (row) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { http, backend, dialog } = setup({
@@ -364,6 +364,54 @@ describe('the HTTP chain: failures and the offline dialog', () => {
     await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(settled).toBe(true);
     expect(dialog.ask).toHaveBeenCalledTimes(row.dialogs);
+  });
+
+  it.each([
+    { name: 'Retry with the network back', answers: ['retry'], recheck: [true] },
+    // The dialog closes when the network returns on its own; the loop then ends online.
+    { name: 'the network back while the dialog is up', answers: ['cancel'], recheck: [] },
+  ] as const)('offline: $name, the call is sent again once and answers', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, backend, dialog, world } = setup({
+      networkOnline: false,
+      answers: [...row.answers],
+      recheck: [...row.recheck],
+    });
+    if (!row.recheck.length) {
+      dialog.ask.mockImplementation(async () => {
+        world.networkOnline = true;
+        return 'cancel';
+      });
+    }
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    backend.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    backend.expectOne(URL).flush({ locations: [] });
+    await expect(answer).resolves.toEqual({ locations: [] });
+    expect(dialog.ask).toHaveBeenCalledOnce();
+    backend.verify();
+  });
+
+  it('before the offline dialog is armed a failure offline goes on at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.overrideProvider(OFFLINE_ALERTS_ARMED, { useValue: () => false });
+    const { http, backend, dialog } = setup({ networkOnline: false, recheck: [true] });
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    backend.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+    expect(dialog.ask).not.toHaveBeenCalled();
+  });
+
+  it('a failure while online is never sent again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, backend } = setup({ recheck: [true] });
+    const answer = firstValueFrom(http.get(URL));
+    await settle();
+    fail(backend);
+    await expect(answer).rejects.toBeInstanceOf(HttpErrorResponse);
+    backend.verify();
   });
 
   it('holds the failure until the dialog is answered; a second failing call joins that dialog', async () => {

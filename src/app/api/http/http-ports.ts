@@ -65,6 +65,15 @@ export interface OfflineAlert {
 
 export const OFFLINE_ALERT = new InjectionToken<OfflineAlert>('OFFLINE_ALERT');
 
+/**
+ * Whether the offline dialog is armed (it is once the user has started something that needs the
+ * network); before that a failed call is handed on at once. Armed unless the app says otherwise.
+ */
+export const OFFLINE_ALERTS_ARMED = new InjectionToken<() => boolean>('OFFLINE_ALERTS_ARMED', {
+  providedIn: 'root',
+  factory: () => () => true,
+});
+
 /** Base URLs the chain tells calls apart by. */
 export interface HttpBackends {
   classic: string;

@@ -7,7 +7,12 @@ import {
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, from, Observable, switchMap, throwError } from 'rxjs';
-import { HTTP_LOGS_REDACTED, OFFLINE_ALERT } from './http-ports';
+import {
+  HTTP_LOGS_REDACTED,
+  HTTP_NETWORK_STATUS,
+  OFFLINE_ALERT,
+  OFFLINE_ALERTS_ARMED,
+} from './http-ports';
 
 export const SERVICE_ERROR_TAG = '[ServiceError]';
 
@@ -34,23 +39,32 @@ function withoutQuery(url: string): string {
 
 /**
  * Holds every failure until the offline dialog loop has ended, logs it, and hands it on
- * unchanged.
+ * unchanged. A call that failed offline is sent again once the loop ends with the connection
+ * back (Retry, or the network returning while the dialog was up): that is what Retry offers.
  */
 @Injectable()
 export class ServiceErrorInterceptor implements HttpInterceptor {
   private readonly offlineAlert = inject(OFFLINE_ALERT);
   private readonly logsRedacted = inject(HTTP_LOGS_REDACTED);
+  private readonly network = inject(HTTP_NETWORK_STATUS);
+  private readonly alertsArmed = inject(OFFLINE_ALERTS_ARMED);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
-      catchError((error: unknown) =>
-        from(this.offlineAlert.displayAlert().catch(() => false)).pipe(
-          switchMap(() => {
+      catchError((error: unknown) => {
+        const failedOffline = !this.network.isNetworkOnlineValue();
+        // Not armed (an offline start): no dialog, the failure goes on at once.
+        const loop = this.alertsArmed()
+          ? this.offlineAlert.displayAlert().catch(() => false)
+          : Promise.resolve(this.network.isNetworkOnlineValue());
+        return from(loop).pipe(
+          switchMap((online) => {
+            if (failedOffline && online) return this.intercept(request, next);
             this.log(request, error);
             return throwError(() => error);
           }),
-        ),
-      ),
+        );
+      }),
     );
   }
 

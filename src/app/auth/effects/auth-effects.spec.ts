@@ -49,6 +49,7 @@ interface Options {
 
 function setup(options: Options = {}) {
   const actions = new Subject<Action>();
+  const guestStarts = new Subject<void>();
   const dispatched: Action[] = [];
   const calls: string[] = [];
   const state = {
@@ -103,6 +104,7 @@ function setup(options: Options = {}) {
         provide: MobileAuthService,
         useValue: {
           hasUserToken: () => true,
+          startedAsGuest: guestStarts,
           renewToken: options.renew ?? (async () => ({})),
           logout: () => calls.push('logout'),
           showNotLoggedInAlert: () => calls.push('alert'),
@@ -120,6 +122,7 @@ function setup(options: Options = {}) {
   });
   return {
     actions,
+    guestStarts,
     dispatched,
     calls,
     auth: TestBed.inject(MobileAuthenticationEffects),
@@ -305,6 +308,22 @@ describe('MobileUserEffects', () => {
       expect(types(out)).toEqual(kinds);
     },
   );
+
+  it.each([
+    [true, [{ type: '[net] Start request', queries: ['price.load', 'price.load', 'price.load'] }]],
+    [false, []],
+  ])('price feature %s: a guest start loads the estimates once', async (priceEnabled, seen) => {
+    const t = setup({ features: { priceEnabled } });
+    const out = await collect(t.user.loadGuestPriceEstimates$, () => t.guestStarts.next());
+    expect(
+      out.map((a) => ({
+        type: a.type,
+        queries: ((a as unknown as { payload: { query: string }[] }).payload ?? []).map(
+          (r) => r.query,
+        ),
+      })),
+    ).toEqual(seen);
+  });
 });
 
 // Keeps the helpers honest about failures they are meant to swallow.

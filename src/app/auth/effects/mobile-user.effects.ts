@@ -201,6 +201,14 @@ export class MobileUserEffects {
     ),
   );
 
+  /** A guest's start has no verification: its prices load once, as a user's do after it. */
+  readonly loadGuestPriceEstimates$ = createEffect(() =>
+    this.auth.startedAsGuest.pipe(
+      filter(() => this.priceEnabled()),
+      map(() => startRequest(PRICE_REQUESTS)),
+    ),
+  );
+
   readonly reloadPriceEstimates$ = createEffect(() =>
     this.actions$.pipe(
       ofType(

@@ -1,5 +1,6 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { installOfflineRequests } from '../network/offline-requests';
 import { createRecorder, installDeviceControl, readSetupOverrides } from './device-control';
 import {
   BluetoothPower,
@@ -61,6 +62,8 @@ export class DeviceSimulation implements OnDestroy {
   readonly recorder = createRecorder(this.setup.faults);
   private nextWindowId = 1;
   private readonly onMessage = (event: MessageEvent): void => this.handleMessage(event);
+  /** Offline, the web view's requests fail as on a phone without a network. */
+  private readonly removeOfflineGate = installOfflineRequests(() => this.setup.online);
 
   constructor() {
     this.bindWebViewOnlineFlag();
@@ -70,6 +73,7 @@ export class DeviceSimulation implements OnDestroy {
 
   ngOnDestroy(): void {
     window.removeEventListener('message', this.onMessage);
+    this.removeOfflineGate();
   }
 
   /** The web view's lifecycle: the app's observers and the document events the phone fires. */

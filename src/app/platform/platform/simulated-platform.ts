@@ -1,4 +1,5 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Platform as ToolkitPlatform } from '@ionic/angular/platform';
 import { Observable, Subscription } from 'rxjs';
 import { DeviceSimulation } from '../device/device-simulation';
 import { BackButtonEmitter, PlatformPort } from './platform.port';
@@ -37,6 +38,11 @@ export class SimulatedPlatform implements PlatformPort, OnDestroy {
   };
 
   constructor() {
+    // On a phone the app's handlers and the toolkit's own (its navigation's pop at priority 0)
+    // share one emitter, and the app's, subscribed later, win a tie. The toolkit's listener is
+    // therefore made to come first, so that one press pops one page and not two. (An injector
+    // without the app's root, as before an unsupported start, has no toolkit to wait for.)
+    inject(ToolkitPlatform, { optional: true });
     document.addEventListener(TOOLKIT_BACK_BUTTON_EVENT, this.onToolkitBackButton);
   }
 

@@ -16,7 +16,6 @@ import {
 } from 'rxjs';
 import { NewsPresenterService } from '../../account/news/news-presenter.service';
 import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
-import { PLATFORM } from '../../platform';
 import { MobileFeatures } from '../../shell/config/environment';
 import { AppConstants } from '../../shell/constants/app-constants';
 import { SetNewsRead } from '../../store/actions/ui.actions';
@@ -44,7 +43,6 @@ export class HomePageService implements OnDestroy {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly searchUtils = inject(SearchUtilsService);
   private readonly permissions = inject(SEARCH_PERMISSIONS);
-  private readonly platform = inject(PLATFORM);
   private readonly features = inject(MobileFeatures);
 
   readonly requiredResources = [
@@ -99,9 +97,11 @@ export class HomePageService implements OnDestroy {
   async checkLocationPermission(): Promise<void> {
     try {
       if (this.features.bluetooth?.bluetooth_enabled) {
-        if (this.platform.is('ios')) {
-          const state = await this.permissions.hasLocationPermissionEnabled();
-          if (!state.permissionGranted) await this.permissions.requestPermissionForLocation();
+        // Android too: else a new user is first asked at a vehicle, and the location search
+        // and the map only ever show the settings dialog. A refusal is not asked again here.
+        const state = await this.permissions.hasLocationPermissionEnabled();
+        if (!state.permissionGranted) {
+          await this.permissions.requestPermissionForLocationIfNeverAsked();
         }
         return;
       }

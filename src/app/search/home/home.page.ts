@@ -259,15 +259,13 @@ export class HomePage extends LoginAwarePage {
     if (!freeFloating && !(await this.networkAlerts.checkNetworkAvailability())) return;
     this.showFullScreenLoading();
     this.home.updateSearchCriteriaIfNeeded([reservationType.tripMode]);
-    if (freeFloating) {
-      void this.navCtrl.push(
-        PageName.MapPage,
-        { checkFencesBeforeZoom: true },
-        { animated: false },
-      );
-    } else {
-      void this.navCtrl.push(PageName.ReservationOfferSearchPage);
-    }
+    const opening = freeFloating
+      ? this.navCtrl.push(PageName.MapPage, { checkFencesBeforeZoom: true }, { animated: false })
+      : this.navCtrl.push(PageName.ReservationOfferSearchPage);
+    // The page opened ends the loading; an opening refused or failed must end it here.
+    void opening.then((opened) => {
+      if (opened !== true) this.hideFullScreenLoading();
+    });
   }
 
   async canDeactivate(): Promise<boolean> {

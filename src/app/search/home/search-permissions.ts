@@ -11,6 +11,8 @@ export interface LocationStatus {
 export interface SearchPermissions {
   hasLocationPermissionEnabled(): Promise<LocationStatus>;
   requestPermissionForLocation(): Promise<LocationStatus>;
+  /** Asks the system only while it was never asked, on every platform. */
+  requestPermissionForLocationIfNeverAsked(): Promise<LocationStatus>;
   /** The status now, then after each change of the device's location state or resume, repeats dropped. */
   readonly locationPermissionChanges: Observable<LocationStatus>;
 }
@@ -30,6 +32,8 @@ export const SEARCH_PERMISSIONS = new InjectionToken<SearchPermissions>('SEARCH_
     return {
       hasLocationPermissionEnabled: read,
       requestPermissionForLocation: () => shell.requestPermissionForLocation(),
+      requestPermissionForLocationIfNeverAsked: () =>
+        shell.requestPermissionForLocationIfNeverAsked(),
       locationPermissionChanges: concat(defer(read), shell.locationPermissionChanges).pipe(
         distinctUntilChanged(
           (a, b) => a.permissionGranted === b.permissionGranted && a.enabled === b.enabled,

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { PageName } from '../../shell/navigation/page-name';
@@ -37,7 +37,7 @@ import type {
   DisplayVehicleCategory,
   FilterGroup,
 } from '../widgets/category-selection/category-selection.models';
-import { modalCloser } from '../widgets/shared/modal-page';
+import { modalCloser, modalNamer } from '../widgets/shared/modal-page';
 
 addIcons({ close });
 
@@ -97,6 +97,8 @@ export class ReservationCategorySelectionPage extends BaseLoadingPage {
   private readonly icons = inject(CategoryIconMapperService);
   private readonly utils = inject(CategorySelectionUtilsService);
   private readonly close = modalCloser();
+  private readonly nameModal = modalNamer();
+  private readonly translate = inject(TranslateService);
 
   readonly tripModes: TripMode[] = selectTripModesInEffect(this.current.snapshot);
   private readonly state = this.store.selectSignal((s: AppState) => s.reservationsState);
@@ -125,6 +127,12 @@ export class ReservationCategorySelectionPage extends BaseLoadingPage {
     this.filterGroups(),
   );
   isEditMode = false;
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    // The title is empty: the modal still needs a name.
+    this.nameModal(this.translate.instant('MENU_CATEGORY_INFORMATION') as string);
+  }
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();

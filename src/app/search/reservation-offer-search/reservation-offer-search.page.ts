@@ -925,10 +925,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected openStationDetails(station: Station): void {
     this.showFullScreenLoading();
     this.store.dispatch(new StationSelected(Number(station.location?.id ?? station.id)));
-    void this.navCtrl.push(PageName.EmbeddedSmallMapPage, {
-      station,
-      location: station.location,
-    });
+    // The page opened ends the loading; an opening refused or failed must end it here.
+    void this.navCtrl
+      .push(PageName.EmbeddedSmallMapPage, { station, location: station.location })
+      .then((opened) => {
+        if (opened !== true) this.hideFullScreenLoading();
+      });
   }
 
   protected openMapPage(): void {

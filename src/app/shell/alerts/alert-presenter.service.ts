@@ -2,6 +2,7 @@ import { inject, Injectable, Injector, RendererFactory2 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
+import { first, Observable } from 'rxjs';
 import { PLATFORM } from '../../platform';
 import { HideFullscreenLoading } from '../../store/actions/ui.actions';
 import { escapeHtml } from '../escape-html';
@@ -23,7 +24,7 @@ import {
   TOP_DIALOG_CLASS,
 } from './alert-types';
 
-const DEFAULTS: Required<Omit<GeneralAlertOptions, 'analytics'>> = {
+const DEFAULTS: Required<Omit<GeneralAlertOptions, 'analytics' | 'closeWhen'>> = {
   primaryLabelKey: 'BUTTON_OK',
   secondaryLabelKey: 'BUTTON_CANCEL',
   type: AlertType.GENERAL,
@@ -53,6 +54,9 @@ export class AlertPresenterService {
   private readonly closed = new WeakMap<AppAlertOptions, Promise<void>>();
   private readonly closers = new WeakMap<AppAlertOptions, () => void>();
   private readonly answers = new WeakMap<AppAlertOptions, Promise<AlertResult>>();
+  private readonly elements = new WeakMap<AppAlertOptions, HTMLIonAlertElement>();
+  /** Entries whose reason went while their dialog was being built. */
+  private readonly withdrawn = new WeakSet<AppAlertOptions>();
 
   present(options: AppAlertOptions, blockBackButton = false): void {
     this.enqueue(options, blockBackButton);
@@ -73,8 +77,10 @@ export class AlertPresenterService {
     this.current = next;
     try {
       const alert = await this.create(next, blockBackButton);
+      this.elements.set(next, alert);
       await alert.present();
       nameUntitledDialog(alert);
+      if (this.withdrawn.has(next)) void alert.dismiss(undefined, CANCEL_ROLE);
     } catch (err) {
       // A dialog that cannot be shown must not hold up the ones behind it.
       console.error('AlertPresenterService#presentNext: the dialog could not be shown', err);
@@ -136,27 +142,43 @@ export class AlertPresenterService {
     }
   }
 
+  /** Takes a dialog whose reason is gone off the queue, or off the screen, as dismissed. */
+  withdraw(entry: AppAlertOptions): void {
+    if (this.current === entry) {
+      const shown = this.elements.get(entry);
+      if (shown) void shown.dismiss(undefined, CANCEL_ROLE);
+      else this.withdrawn.add(entry);
+      return;
+    }
+    if (!this.alertQueue.includes(entry)) return;
+    this.finish(entry);
+    entry.onDismiss?.();
+  }
+
   presentDefaultAlert(
     headerKey: string,
     messageKey: string,
     options: GeneralAlertOptions = {},
   ): Promise<AlertResult> {
-    return this.ask(() => ({
-      ...this.texts(headerKey, messageKey),
-      cssClass: DIALOG_CLASS,
-      buttons: [
-        {
-          text: this.label(options.primaryLabelKey),
-          cssClass: PRIMARY_BUTTON_CLASS,
-          handler: () => {
-            if (options.analytics) {
-              const { uiId, context, target } = options.analytics;
-              this.uiEvents.dispatch({ uiId, context, target });
-            }
+    return this.ask(
+      () => ({
+        ...this.texts(headerKey, messageKey),
+        cssClass: DIALOG_CLASS,
+        buttons: [
+          {
+            text: this.label(options.primaryLabelKey),
+            cssClass: PRIMARY_BUTTON_CLASS,
+            handler: () => {
+              if (options.analytics) {
+                const { uiId, context, target } = options.analytics;
+                this.uiEvents.dispatch({ uiId, context, target });
+              }
+            },
           },
-        },
-      ],
-    }));
+        ],
+      }),
+      options.closeWhen,
+    );
   }
 
   presentAlertWithHotline(
@@ -164,24 +186,27 @@ export class AlertPresenterService {
     messageKey: string,
     options: GeneralAlertOptions = {},
   ): Promise<AlertResult> {
-    return this.ask(() => ({
-      ...this.texts(headerKey, messageKey),
-      cssClass: HOTLINE_DIALOG_CLASS,
-      buttons: [
-        {
-          text: this.label('BUTTON_HOTLINE'),
-          cssClass: 'hotline-button',
-          handler: () => {
-            this.windowService.openLink(`tel:${this.label('SERVICE_CENTER_PHONENUMBER')}`);
+    return this.ask(
+      () => ({
+        ...this.texts(headerKey, messageKey),
+        cssClass: HOTLINE_DIALOG_CLASS,
+        buttons: [
+          {
+            text: this.label('BUTTON_HOTLINE'),
+            cssClass: 'hotline-button',
+            handler: () => {
+              this.windowService.openLink(`tel:${this.label('SERVICE_CENTER_PHONENUMBER')}`);
+            },
           },
-        },
-        {
-          text: this.label(options.primaryLabelKey),
-          cssClass: PRIMARY_BUTTON_CLASS,
-          role: CANCEL_ROLE,
-        },
-      ],
-    }));
+          {
+            text: this.label(options.primaryLabelKey),
+            cssClass: PRIMARY_BUTTON_CLASS,
+            role: CANCEL_ROLE,
+          },
+        ],
+      }),
+      options.closeWhen,
+    );
   }
 
   presentAlertWithYesNo(
@@ -189,7 +214,13 @@ export class AlertPresenterService {
     messageKey: string,
     options: GeneralAlertOptions = {},
   ): Promise<AlertResult> {
-    return this.question(headerKey, messageKey, options.primaryLabelKey, options.secondaryLabelKey);
+    return this.question(
+      headerKey,
+      messageKey,
+      options.primaryLabelKey,
+      options.secondaryLabelKey,
+      options.closeWhen,
+    );
   }
 
   presentAlertWithRetry(
@@ -198,7 +229,13 @@ export class AlertPresenterService {
     options?: GeneralAlertOptions,
   ): Promise<AlertResult> {
     const merged = { ...DEFAULTS, ...options };
-    return this.question(headerKey, messageKey, 'BUTTON_RETRY', merged.secondaryLabelKey);
+    return this.question(
+      headerKey,
+      messageKey,
+      'BUTTON_RETRY',
+      merged.secondaryLabelKey,
+      merged.closeWhen,
+    );
   }
 
   private question(
@@ -206,19 +243,26 @@ export class AlertPresenterService {
     messageKey: string,
     primaryKey: string | undefined,
     secondaryKey: string | undefined,
+    closeWhen?: Observable<unknown>,
   ): Promise<AlertResult> {
-    return this.ask((confirm) => ({
-      ...this.texts(headerKey, messageKey),
-      cssClass: DIALOG_CLASS,
-      buttons: [
-        { text: this.label(secondaryKey), role: CANCEL_ROLE, cssClass: SECONDARY_BUTTON_CLASS },
-        { text: this.label(primaryKey), cssClass: PRIMARY_BUTTON_CLASS, handler: confirm },
-      ],
-    }));
+    return this.ask(
+      (confirm) => ({
+        ...this.texts(headerKey, messageKey),
+        cssClass: DIALOG_CLASS,
+        buttons: [
+          { text: this.label(secondaryKey), role: CANCEL_ROLE, cssClass: SECONDARY_BUTTON_CLASS },
+          { text: this.label(primaryKey), cssClass: PRIMARY_BUTTON_CLASS, handler: confirm },
+        ],
+      }),
+      closeWhen,
+    );
   }
 
   /** Queues a typed dialog; its main button's handler runs before closing, so it wins. */
-  private ask(build: (confirm: () => void) => AppAlertOptions): Promise<AlertResult> {
+  private ask(
+    build: (confirm: () => void) => AppAlertOptions,
+    closeWhen?: Observable<unknown>,
+  ): Promise<AlertResult> {
     let confirmed = false;
     let settle!: (result: AlertResult) => void;
     const answer = new Promise<AlertResult>((resolve) => (settle = resolve));
@@ -228,11 +272,22 @@ export class AlertPresenterService {
     options.onDismiss = () => settle(confirmed ? AlertResult.CONFIRMED : AlertResult.DISMISSED);
     this.answers.set(options, answer);
     const entry = this.enqueue(options, false);
-    if (entry === options) return answer;
-    return (
-      this.answers.get(entry) ??
-      (this.closed.get(entry) ?? Promise.resolve()).then(() => AlertResult.DISMISSED)
-    );
+    const shared =
+      entry === options
+        ? answer
+        : (this.answers.get(entry) ??
+          (this.closed.get(entry) ?? Promise.resolve()).then(() => AlertResult.DISMISSED));
+    if (closeWhen) this.closeWhenGone(entry, closeWhen, shared);
+    return shared;
+  }
+
+  private closeWhenGone(
+    entry: AppAlertOptions,
+    reasonGone: Observable<unknown>,
+    answered: Promise<unknown>,
+  ): void {
+    const watch = reasonGone.pipe(first()).subscribe(() => this.withdraw(entry));
+    void answered.finally(() => watch.unsubscribe());
   }
 
   /** The entry that stands for these options: the new one, or the equal one already queued. */

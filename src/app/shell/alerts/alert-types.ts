@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { AlertOptions } from '@ionic/angular';
 import { AppConstants } from '../constants/app-constants';
 import type { UiEvent } from '../ui/ui-event';
@@ -25,6 +26,11 @@ export interface GeneralAlertOptions {
   type?: AlertType;
   /** Sent as a UI event when the main button of a GENERAL dialog is pressed. */
   analytics?: UiEvent;
+  /**
+   * The dialog's reason is gone once this emits: it leaves the queue, or the screen, answered as
+   * dismissed.
+   */
+  closeWhen?: Observable<unknown>;
 }
 
 export const TEXT_INPUT_TYPE = 'text';

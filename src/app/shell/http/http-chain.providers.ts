@@ -1,4 +1,4 @@
-import { inject, Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import {
   HTTP_BACKENDS,
   HTTP_LOGS_REDACTED,
@@ -6,10 +6,12 @@ import {
   HTTP_SESSION,
   httpBackendsFactory,
   OFFLINE_ALERT,
+  OFFLINE_ALERTS_ARMED,
   OFFLINE_DIALOG,
 } from '../../api/http/http-ports';
 import { OfflineAlertLoop } from '../../api/http/offline-alert-loop';
 import { PublicTokenService } from '../../auth/session/public-token.service';
+import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { Environment } from '../config/environment';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
@@ -23,5 +25,13 @@ export function provideHttpChainPorts(): Provider[] {
     { provide: HTTP_NETWORK_STATUS, useExisting: NetworkStatusService },
     { provide: OFFLINE_DIALOG, useExisting: OfflineDialogAdapter },
     { provide: OFFLINE_ALERT, useExisting: OfflineAlertLoop },
+    {
+      provide: OFFLINE_ALERTS_ARMED,
+      // Resolved at the call: the alerts' own services must not be built inside the chain.
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () => injector.get(NetworkAlertsService).showAlerts === true;
+      },
+    },
   ];
 }

@@ -2,16 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { BehaviorSubject, Subscription } from 'rxjs';
 import { PLATFORM } from '../../platform';
+import { NetworkStatusService } from '../../store/network-status/network-status.service';
+import { AlertPresenterService } from '../alerts/alert-presenter.service';
 import { FakeAlertController, flush } from '../alerts/testing/fake-alert-controller';
 import { WindowService } from '../window.service';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
 
 function setup() {
   const alerts = new FakeAlertController();
+  const online = new BehaviorSubject(false);
   TestBed.configureTestingModule({
     providers: [
+      { provide: NetworkStatusService, useValue: { isNetworkOnline: () => online } },
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
       { provide: Store, useValue: { dispatch: vi.fn() } },
@@ -27,7 +31,7 @@ function setup() {
     OFFLINE: { ALERT: { TITLE: 'Offline', TEXT: 'Check', RETRY: 'Retry', CANCEL: 'Cancel' } },
   });
   translate.use('en');
-  return { alerts, dialog: TestBed.inject(OfflineDialogAdapter) };
+  return { alerts, online, dialog: TestBed.inject(OfflineDialogAdapter) };
 }
 
 describe('OfflineDialogAdapter', () => {
@@ -49,4 +53,27 @@ describe('OfflineDialogAdapter', () => {
       expect(alerts.created).toHaveLength(1);
     },
   );
+
+  it('closes by itself when the connection comes back, before and after it is shown', async () => {
+    const { alerts, dialog, online } = setup();
+    const blocker = TestBed.inject(AlertPresenterService);
+    // Another dialog on screen: the offline one waits in the queue.
+    void blocker.presentGeneralAlert('OTHER', 'OTHER');
+    const waiting = dialog.ask();
+    await flush();
+    expect(alerts.onScreen.map((a) => a.options.header)).toEqual(['OTHER']);
+    online.next(true);
+    await expect(waiting).resolves.toBe('cancel');
+    await alerts.onScreen[0].press(0);
+    await flush();
+    expect(alerts.created).toHaveLength(1);
+
+    online.next(false);
+    const shown = dialog.ask();
+    await flush();
+    expect(alerts.onScreen.map((a) => a.options.header)).toEqual(['Offline']);
+    online.next(true);
+    await expect(shown).resolves.toBe('cancel');
+    expect(alerts.onScreen).toEqual([]);
+  });
 });

@@ -59,6 +59,27 @@ describe('PermissionService', () => {
       expect(request).toHaveBeenCalledTimes(2);
     });
 
+    it.each([
+      ['android', 'not_requested', 'granted', 1, true],
+      ['android', 'not_requested', 'denied', 1, false],
+      ['android', 'denied', 'granted', 0, false],
+      ['ios', 'not_requested', 'granted', 1, true],
+      ['ios', 'denied_always', 'granted', 0, false],
+    ] as const)(
+      'the request only while never asked, %s %s answered %s: %i prompts, granted %s',
+      async (platform, before, answer, prompts, granted) => {
+        const { service, simulation } = setup({
+          platform,
+          permissions: { location: before } as DeviceSetup['permissions'],
+          permissionAnswers: { location: answer } as DeviceSetup['permissionAnswers'],
+        });
+        const first = await service.requestPermissionForLocationIfNeverAsked();
+        await service.requestPermissionForLocationIfNeverAsked();
+        expect(first.permissionGranted).toBe(granted);
+        expect(simulation.recorder.journal('permissionPrompt')).toHaveLength(prompts);
+      },
+    );
+
     it('reports changes only, from the plug-in and from resumes', async () => {
       const { service, simulation } = setup({
         permissions: { location: 'granted' } as DeviceSetup['permissions'],

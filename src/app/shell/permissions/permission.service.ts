@@ -81,11 +81,23 @@ export class PermissionService {
     return { permissionGranted, enabled };
   }
 
-  async requestPermissionForLocation(): Promise<PermissionResult> {
+  requestPermissionForLocation(): Promise<PermissionResult> {
+    // iOS shows its prompt once; after that only the system settings change the answer.
+    return this.requestLocation(this.isIos());
+  }
+
+  /**
+   * The iOS road on every platform: the system is asked only while it never was; a refusal then
+   * leaves the settings dialog as the way to change it.
+   */
+  requestPermissionForLocationIfNeverAsked(): Promise<PermissionResult> {
+    return this.requestLocation(true);
+  }
+
+  private async requestLocation(onlyWhileNeverAsked: boolean): Promise<PermissionResult> {
     const status = await this.diagnostics.getLocationAuthorizationStatus();
     const neverAsked = status === this.diagnostics.permissionStatus.NOT_REQUESTED;
-    // iOS shows its prompt once; after that only the system settings change the answer.
-    if (this.isIos() && !neverAsked) return this.hasLocationPermissionEnabled();
+    if (onlyWhileNeverAsked && !neverAsked) return this.hasLocationPermissionEnabled();
     await this.diagnostics.requestLocationAuthorization();
     return this.hasLocationPermissionEnabled();
   }

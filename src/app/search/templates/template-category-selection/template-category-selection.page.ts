@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import {
@@ -33,6 +33,7 @@ import type {
   FilterGroup,
 } from '../../widgets/category-selection/category-selection.models';
 import type { TemplateCategoryResult, TemplateFormValue } from '../template.model';
+import { modalNamer } from '../../widgets/shared/modal-page';
 
 addIcons({ close });
 
@@ -96,6 +97,8 @@ export class TemplateCategorySelectionPage extends BaseLoadingPage {
   ];
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly nameModal = modalNamer();
   private readonly icons = inject(CategoryIconMapperService);
   private readonly utils = inject(CategorySelectionUtilsService);
   readonly tripModes = inject(SEARCH_CONFIG).returnTripModes;
@@ -131,6 +134,12 @@ export class TemplateCategorySelectionPage extends BaseLoadingPage {
 
   /** Absent until the user changes something, so Done alone leaves the template untouched. */
   readonly currentCategorySelection = signal<TemplateCategoryResult | undefined>(undefined);
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    // The title is empty: the modal still needs a name.
+    this.nameModal(this.translate.instant('MENU_CATEGORY_INFORMATION') as string);
+  }
 
   onSelectionChanged(selection: TemplateCategoryResult): void {
     this.currentCategorySelection.set(selection);

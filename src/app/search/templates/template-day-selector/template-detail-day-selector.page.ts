@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -27,7 +26,6 @@ import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonRadioGroup,
     IonItem,
     IonRadio,
@@ -44,21 +42,20 @@ import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        <ion-radio-group
-          idPrefix="selected-option"
-          [value]="selectedOption()"
-          (ionChange)="selectedOption.set($event.detail.value)"
-        >
-          @for (option of daySelectorOptions; track option.value) {
-            <ion-item>
-              <ion-radio [value]="option.value" justify="space-between">
-                {{ option.labelKey ? (option.labelKey | translate: { value: option.value }) : '' }}
-              </ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <!-- No list around the radios: the toolkit's items in a radio group are no list items. -->
+      <ion-radio-group
+        idPrefix="selected-option"
+        [value]="selectedOption()"
+        (ionChange)="selectedOption.set($event.detail.value)"
+      >
+        @for (option of daySelectorOptions; track option.value) {
+          <ion-item>
+            <ion-radio [value]="option.value" justify="space-between">
+              {{ option.labelKey ? (option.labelKey | translate: { value: option.value }) : '' }}
+            </ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     </ion-content>
   `,
 })

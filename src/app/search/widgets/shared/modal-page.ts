@@ -21,3 +21,22 @@ export function modalCloser(): <T>(result?: T) => Promise<void> {
     }
   };
 }
+
+interface ToolkitModal extends HTMLElement {
+  inheritedAttributes?: Record<string, string>;
+}
+
+/**
+ * Names the modal a page without a visible title is shown in. The toolkit reads a modal's name
+ * from its host only while it loads, before the page is in it; so the name is written where the
+ * toolkit renders it from, and onto its dialog.
+ */
+export function modalNamer(): (label: string) => void {
+  const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  return (label) => {
+    const modal = host.closest('ion-modal') as ToolkitModal | null;
+    if (!modal) return;
+    modal.inheritedAttributes = { ...(modal.inheritedAttributes ?? {}), 'aria-label': label };
+    modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
+  };
+}

@@ -83,6 +83,17 @@ describe('StationResultsComponent', () => {
     expect(el.querySelector('h2')?.textContent).toContain('ALTERNATIVES');
   });
 
+  it.each([
+    [1, 'ALTERNATIVE'],
+    [2, 'ALTERNATIVES'],
+    [12, 'ALTERNATIVES'],
+  ])('%i alternative offers are labelled with the key %s', (count, key) => {
+    const frames = manualFrames();
+    const { el } = mount(stations(1, 1), stations(101, 1, { time_ok: false }), count);
+    for (let i = 0; i < 5; i++) frames.frame();
+    expect(el.querySelector('h2.alternatives')?.textContent?.trim()).toBe(key);
+  });
+
   it('without alternative offers the alternative stations stay out', () => {
     const frames = manualFrames();
     const { drawn } = mount(stations(1, 2), stations(101, 2), 0);

@@ -47,7 +47,11 @@ const MAX_STEP = 32;
     }
     @if (alternatives() > 0 && shownPerfect().length === perfectMatchStations().length) {
       <h2 class="alternatives">
-        {{ 'ALTERNATIVES' | translate: { resultNumber: alternatives() } }}
+        @if (alternatives() === 1) {
+          {{ 'ALTERNATIVE' | translate: { resultNumber: 1 } }}
+        } @else {
+          {{ 'ALTERNATIVES' | translate: { resultNumber: alternatives() } }}
+        }
       </h2>
       @for (station of shownAlternatives(); track station.id) {
         <station

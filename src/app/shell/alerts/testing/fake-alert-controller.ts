@@ -49,6 +49,7 @@ export class FakeAlertController {
         if (!keep) await close();
       },
       dismissBy: () => close(),
+      dismiss: () => close().then(() => true),
     });
     this.created.push(alert);
     return alert as unknown as HTMLIonAlertElement;

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ToolkitButtonLabelDirective } from './toolkit-button-label.directive';
+
+@Component({
+  selector: 'app-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ToolkitButtonLabelDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-menu-button></ion-menu-button>
+    <ion-back-button></ion-back-button>
+    <ion-back-button aria-label="Own"></ion-back-button>
+  `,
+})
+class HostComponent {}
+
+type Button = HTMLElement & { inheritedAttributes?: Record<string, string> };
+
+describe('ToolkitButtonLabelDirective', () => {
+  it("names the toolkit's buttons in the app's language, before and after they load", async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', { MENU: { TITLE: 'Menü' }, BUTTON_BACK: 'Zurück' });
+    translate.setTranslation('fr', { MENU: { TITLE: 'Menu' }, BUTTON_BACK: 'Retour' });
+    await firstValueFrom(translate.use('de'));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const [menu, back, own] = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<Button>('*'),
+    ];
+    expect([menu, back, own].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Menü',
+      'Zurück',
+      'Own',
+    ]);
+
+    // Loaded: the toolkit renders from its own copy onto its inner button.
+    const inner = document.createElement('button');
+    back.attachShadow({ mode: 'open' }).append(inner);
+    back.inheritedAttributes = { 'aria-label': 'Zurück' };
+    await firstValueFrom(translate.use('fr'));
+    expect([back.inheritedAttributes['aria-label'], inner.getAttribute('aria-label')]).toEqual([
+      'Retour',
+      'Retour',
+    ]);
+    expect(menu.getAttribute('aria-label')).toBe('Menu');
+    expect(own.getAttribute('aria-label')).toBe('Own');
+  });
+});
