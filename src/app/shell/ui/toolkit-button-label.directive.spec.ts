@@ -38,8 +38,10 @@ describe('ToolkitButtonLabelDirective', () => {
     ]);
 
     // Loaded: the toolkit renders from its own copy onto its inner button.
-    const inner = document.createElement('button');
-    back.attachShadow({ mode: 'open' }).append(inner);
+    // Another spec in the same browser may have defined the real element, with its own shadow root.
+    const root = back.shadowRoot ?? back.attachShadow({ mode: 'open' });
+    const inner =
+      root.querySelector('button') ?? root.appendChild(document.createElement('button'));
     back.inheritedAttributes = { 'aria-label': 'Zurück' };
     await firstValueFrom(translate.use('fr'));
     expect([back.inheritedAttributes['aria-label'], inner.getAttribute('aria-label')]).toEqual([
