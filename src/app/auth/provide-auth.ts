@@ -8,7 +8,7 @@ import {
 import { provideEffects } from '@ngrx/effects';
 import { UserEffects } from '../account/user/user.effects';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
-import { NOT_LOGGED_IN_ALERT } from '../shell/routing/guard-ports';
+import { NOT_LOGGED_IN_ALERT } from '../core/routing/guard-ports';
 import { AuthStartupService } from './auth-startup.service';
 import { MobileAuthenticationEffects } from './effects/mobile-authentication.effects';
 import { MobileUserEffects } from './effects/mobile-user.effects';

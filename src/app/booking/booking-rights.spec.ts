@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
-import { AlertResult, AlertType } from '../shell/alerts/alert-types';
-import { Environment } from '../shell/config/environment';
-import { WindowService } from '../shell/window.service';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
+import { AlertResult, AlertType } from '../core/alerts/alert-types';
+import { Environment } from '../core/config/environment';
+import { WindowService } from '../core/window.service';
 import type { AppState } from '../store/app-state';
 import { CurrentState } from '../store/current-state.service';
 import { DataLoader } from '../store/loader/data-loader';

@@ -2,10 +2,10 @@ import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { MappedError } from '../api/http/mapped-error';
 import { toMappedError } from '../api/http/error-mapping';
-import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
-import { LoadingPresenterService } from '../shell/loading/loading-presenter.service';
-import { PermissionService } from '../shell/permissions/permission.service';
-import { UiEventsService } from '../shell/ui/ui-events.service';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
+import { LoadingPresenterService } from '../core/loading/loading-presenter.service';
+import { PermissionService } from '../core/permissions/permission.service';
+import { UiEventsService } from '../core/ui/ui-events.service';
 import { DataLoader, NetworkRequest, REQUEST_CATALOGUE } from '../store';
 
 // What the map needs of the shell and the request engine, each behind a narrow interface, bound

@@ -24,7 +24,7 @@ import {
 } from 'rxjs';
 import type { FreeFloatingAvailability, Location } from '../api/classic/model';
 import { GEOLOCATION, NativeMap, NativeMarker } from '../platform';
-import { MobileFeatures } from '../shell/config/environment';
+import { MobileFeatures } from '../core/config/environment';
 import {
   CurrentState,
   SetInvertMacroFencesWhenZoomedIn,

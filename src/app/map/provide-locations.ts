@@ -6,7 +6,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { NavigationService } from '../shell/navigation/navigation.service';
+import { NavigationService } from '../core/navigation/navigation.service';
 import { FreeFloatingService } from '../trips/services/free-floating.service';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';

@@ -5,11 +5,11 @@ import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
 import { LICENCE_UPLOAD_REMINDER } from '../../account/licence-upload.port';
 import { SHORTLOOP_INITIALIZER, SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
 import { StationHelper } from '../../search/services/station-helper.service';
-import { ConfigLoaderService } from '../../shell/config/config-loader.service';
-import { MobileFeatures } from '../../shell/config/environment';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { PUSH_NOTIFICATION_SERVICE } from '../../shell/push/push-notification.port';
+import { ConfigLoaderService } from '../../core/config/config-loader.service';
+import { MobileFeatures } from '../../core/config/environment';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { PUSH_NOTIFICATION_SERVICE } from '../../core/push/push-notification.port';
 import {
   AuthenticationActionTypes,
   CacheConfigLoaded,
@@ -41,7 +41,7 @@ import { MobileAuthService } from '../mobile-auth.service';
 import {
   SUBSCRIPTION_SETTINGS_STORAGE_KEY,
   UserSettingsService,
-} from '../user-settings/user-settings.service';
+} from '../../core/user-settings/user-settings.service';
 
 const MAP_RESOURCES = [
   REQUEST_CATALOGUE.location.freefloatingAvailability,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateAndTimePipe } from '../../shell/formatting/date-and-time.pipe';
+import { DateAndTimePipe } from '../../core/formatting/date-and-time.pipe';
 
 /** The fields of a reservation record that the summary shows. */
 interface EditedReservation {

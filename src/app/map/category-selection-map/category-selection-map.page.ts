@@ -11,14 +11,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CategoryIconMapperService } from '../../search/services/category-icon-mapper.service';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import {
   CategoryGridComponent,
   SelectableCategory,
-} from '../../search/widgets/category-grid.component';
-import { MobileFeatures } from '../../shell/config/environment';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+} from '../../core/widgets/category-grid.component';
+import { MobileFeatures } from '../../core/config/environment';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { CurrentState, selectVehicleCategories } from '../../store';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
 

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { BehaviorSubject, debounceTime, map } from 'rxjs';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import {
   LoadGeoSearchedLocations,
   LoadSearchedLocations,

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import type { LocationSelection } from '../../search/model/search-criteria';
-import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
+import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,

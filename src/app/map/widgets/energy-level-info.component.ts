@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { BatteryLevelIconPipe } from '../../search/widgets/station/battery-level-icon.pipe';
-import { DistancePipe } from '../../shell/formatting/distance.pipe';
+import { BatteryLevelIconPipe } from '../../core/widgets/battery-level-icon.pipe';
+import { DistancePipe } from '../../core/formatting/distance.pipe';
 
 /** A level outside 0–100 from the backend: below 0 counts as none, above 100 as full. */
 export function usableEnergyLevel(level: unknown): number | null {

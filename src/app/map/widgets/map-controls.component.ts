@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MobileFeatures } from '../../shell/config/environment';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { MobileFeatures } from '../../core/config/environment';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { Debouncer } from './debouncer';
 
 export const LAYER_TOGGLE_WAIT_MS = 100;

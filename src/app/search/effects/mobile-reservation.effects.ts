@@ -19,7 +19,7 @@ import {
 } from 'rxjs';
 import { ExtrasServiceApi } from '../../api/classic/extras-service.api';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import { Environment, SharedFeatures } from '../../shell/config/environment';
+import { Environment, SharedFeatures } from '../../core/config/environment';
 import { AuthenticationActionTypes } from '../../store/actions/authentication.actions';
 import {
   ClearStations,
@@ -54,8 +54,8 @@ import {
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
 import type { ReservationQuery } from '../model/search-criteria';
-import { TripMode } from '../model/trip-mode';
-import { PriceService } from '../services/price.service';
+import { TripMode } from '../../store/models/trip-mode';
+import { PriceService } from '../../core/services/price.service';
 import { SEARCH_RESERVATION_LOADER } from '../services/search-collaborators';
 import { StationHelper } from '../services/station-helper.service';
 import { isSessionExpired } from './session-expiry';

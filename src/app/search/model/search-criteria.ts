@@ -1,7 +1,7 @@
 import type { QueryLocation, ReservationQuery, SearchInfo } from '../../api/classic/model';
 import type { Location } from '../../store/models/booking.models';
 import type { SearchCriteria as StoredSearchCriteria } from '../../store/models/search.models';
-import type { TripMode } from './trip-mode';
+import type { TripMode } from '../../store/models/trip-mode';
 
 export type { QueryLocation, ReservationQuery, SearchInfo };
 

@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageName } from '../../shell/navigation/page-name';
-import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { PageName } from '../../core/navigation/page-name';
+import { BaseLoadingPage } from '../../core/loading/base-loading-page';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
@@ -27,17 +27,17 @@ import {
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
 import type { CategorySelection, SearchCriteria } from '../model/search-criteria';
-import type { TripMode } from '../model/trip-mode';
-import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
-import { CategorySelectionComponent } from '../widgets/category-selection/category-selection.component';
-import { CategorySelectionUtilsService } from '../widgets/category-selection/category-selection-utils.service';
+import type { TripMode } from '../../store/models/trip-mode';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
+import { CategorySelectionComponent } from '../../core/widgets/category-selection/category-selection.component';
+import { CategorySelectionUtilsService } from '../../core/widgets/category-selection/category-selection-utils.service';
 import type {
   CategorySelectionEvent,
   DisplayFilterGroup,
   DisplayVehicleCategory,
   FilterGroup,
-} from '../widgets/category-selection/category-selection.models';
-import { modalCloser } from '../widgets/shared/modal-page';
+} from '../../core/widgets/category-selection/category-selection.models';
+import { modalCloser } from '../../core/widgets/modal-page';
 
 addIcons({ close });
 

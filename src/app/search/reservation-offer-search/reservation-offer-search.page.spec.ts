@@ -7,11 +7,11 @@ import { NEVER, type Observable, Subject, of } from 'rxjs';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { VelkaroService } from '../../booking/velkaro/velkaro.service';
 import { GEOLOCATION, providePlatform } from '../../platform';
-import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { UserSettingsService } from '../../core/user-settings/user-settings.service';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { NavParams } from '../../core/navigation/nav-params';
 import type { AppState } from '../../store/app-state';
 import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
@@ -29,8 +29,8 @@ import { DatetimeRangePickerService } from '../services/datetime-range-picker.se
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
-import { standInPage } from '../../shell/routing/page-class';
-import { PageName } from '../../shell/navigation/page-name';
+import { standInPage } from '../../core/routing/page-class';
+import { PageName } from '../../core/navigation/page-name';
 import {
   CreateReservationQuerySuccess,
   LoadReservationOffersFail,

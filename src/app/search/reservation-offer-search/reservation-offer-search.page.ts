@@ -28,17 +28,17 @@ import { cloneDeep, isEqual } from 'lodash-es';
 import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
 import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
-import { InlineLoadingSpinnerComponent } from '../../shell/widgets/inline-loading-spinner.component';
+import { InlineLoadingSpinnerComponent } from '../../core/widgets/inline-loading-spinner.component';
 import {
   buildLocationSearchPageConfig,
   LocationSearchMode,
 } from '../../map/location-search/location-search.model';
-import { SharedFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { LoginAwarePage } from '../../shell/loading/login-aware-page';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { SharedFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { LoginAwarePage } from '../../core/loading/login-aware-page';
+import { NavParams } from '../../core/navigation/nav-params';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { CreateError } from '../../store/actions/error.actions';
 import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
@@ -60,10 +60,10 @@ import type { OfferSelection } from '../../store/models/search.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
 import { LocationType, type ReservationQuery, type SearchCriteria } from '../model/search-criteria';
-import { SEARCH_CONFIG } from '../model/search-config';
+import { SEARCH_CONFIG } from '../../core/config/search-config';
 import type { ReservationOffer, Station } from '../model/station';
 import { buildDefaultStations, splitStations } from '../model/result-split';
-import { TripMode } from '../model/trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
@@ -71,7 +71,7 @@ import { DatetimeRangePickerService } from '../services/datetime-range-picker.se
 import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
 import { NewsPresenterService } from '../../account/news/news-presenter.service';
-import { loadPageClass } from '../../shell/routing/page-class';
+import { loadPageClass } from '../../core/routing/page-class';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
@@ -83,9 +83,9 @@ import {
   warmStationCard,
 } from '../widgets/station/card-warm-up';
 import type { StationComponent } from '../widgets/station/station.component';
-import { warmFormatters } from '../../shell/formatting/warm-formatters';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
+import { warmFormatters } from '../../core/formatting/warm-formatters';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService } from '../../booking/eligibility/eligibility.service';
 import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';

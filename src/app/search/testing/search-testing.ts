@@ -5,9 +5,9 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { cloneDeep, merge, mergeWith } from 'lodash-es';
 import { AppState, reducers } from '../../store/app-state';
-import { SharedFeatures } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { timezoneInfoFactory, TimezoneConfig } from '../../shell/config/timezone-config';
+import { SharedFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { timezoneInfoFactory, TimezoneConfig } from '../../core/config/timezone-config';
 import { SEARCH_POSITIONS } from '../services/search-collaborators';
 import { MapUtils } from '../../map/camera/map-utils';
 

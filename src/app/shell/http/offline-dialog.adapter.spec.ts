@@ -4,8 +4,8 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { FakeAlertController, flush } from '../alerts/testing/fake-alert-controller';
-import { WindowService } from '../window.service';
+import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
+import { WindowService } from '../../core/window.service';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
 
 function setup() {

@@ -24,10 +24,10 @@ import {
   selectAllMainSubscriptions,
   selectIsLoggedIn,
 } from '../../store/selectors/account.selectors';
-import { MobileFeatures } from '../config/environment';
-import { AppConstants } from '../constants/app-constants';
-import { PageName } from '../navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
+import { MobileFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { SideMenuEntry } from './side-menu-entry';
 import { MENU_ID, SideMenuService } from './side-menu.service';
 

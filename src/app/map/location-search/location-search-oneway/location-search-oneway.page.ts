@@ -30,11 +30,11 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, share } from 'rxjs';
 import type { LocationSelection, SearchCriteria } from '../../../search/model/search-criteria';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { PageName } from '../../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../shell/widgets';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageName } from '../../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
 import { LoadSearchedLocations } from '../../../store/actions/location.actions';
 import type { AppState } from '../../../store/app-state';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
@@ -45,8 +45,8 @@ import {
   selectOnewayLocations,
   selectSearchedLocations,
 } from '../../../store/selectors/location.selectors';
-import { ErrorItemComponent } from '../../form-helpers/error-item.component';
-import { BlurInputsOnSubmitDirective } from '../../form-helpers/blur-inputs-on-submit.directive';
+import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
+import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { lastUsedList } from '../location-lists';
 import { byName, LocationSearchOwInput, SEARCH_DEBOUNCE_MS } from '../location-search.model';
 import { LocationSearchPageBase } from '../location-search-page-base';

@@ -17,12 +17,12 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, Subject, Subscription } from 'rxjs';
 import type { LocationSelection } from '../../../search/model/search-criteria';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { PageName } from '../../../shell/navigation/page-name';
-import { PermissionService } from '../../../shell/permissions/permission.service';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { HideKeyboardDirective } from '../../../shell/widgets';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageName } from '../../../core/navigation/page-name';
+import { PermissionService } from '../../../core/permissions/permission.service';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { HideKeyboardDirective } from '../../../core/widgets';
 import { LoadFavouriteLocations } from '../../../store/actions/favourite.actions';
 import {
   LoadGeoSearchedLocations,

@@ -14,24 +14,24 @@ import { close } from 'ionicons/icons';
 import {
   HIDE_LOADING_WHEEL_DURING_ENTER,
   BaseLoadingPage,
-} from '../../../shell/loading/base-loading-page';
-import { PageName } from '../../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+} from '../../../core/loading/base-loading-page';
+import { PageName } from '../../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import type { NetworkRequest } from '../../../store/network/network-request';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import {
   selectFilterGroups,
   selectReturnVehicleCategories,
 } from '../../../store/selectors/search.selectors';
-import { SEARCH_CONFIG } from '../../model/search-config';
-import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
-import { CategorySelectionComponent } from '../../widgets/category-selection/category-selection.component';
-import { CategorySelectionUtilsService } from '../../widgets/category-selection/category-selection-utils.service';
+import { SEARCH_CONFIG } from '../../../core/config/search-config';
+import { CategoryIconMapperService } from '../../../core/services/category-icon-mapper.service';
+import { CategorySelectionComponent } from '../../../core/widgets/category-selection/category-selection.component';
+import { CategorySelectionUtilsService } from '../../../core/widgets/category-selection/category-selection-utils.service';
 import type {
   DisplayFilterGroup,
   DisplayVehicleCategory,
   FilterGroup,
-} from '../../widgets/category-selection/category-selection.models';
+} from '../../../core/widgets/category-selection/category-selection.models';
 import type { TemplateCategoryResult, TemplateFormValue } from '../template.model';
 
 addIcons({ close });

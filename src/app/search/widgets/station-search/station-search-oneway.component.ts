@@ -9,8 +9,8 @@ import {
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { ContentService } from '../../../shell/external/content.service';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { ContentService } from '../../../core/external/content.service';
 import { StationSearchHeaderBase } from './station-search-header-base';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { StationSearchHeaderBase } from './station-search-header-base';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 

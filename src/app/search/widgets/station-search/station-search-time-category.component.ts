@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { DateRangePipe } from '../../../core/formatting/date-range.pipe';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 
 /** The time and category of both headers: two lines when collapsed, two rows when expanded. */
 @Component({

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 
 /** The shared frame of pages whose own screens come later: a header and a short note. */
 export const PLACEHOLDER_IMPORTS = [

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
-import { SharedFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { TripMode } from './trip-mode';
+import { SharedFeatures } from './environment';
+import { AppConstants } from '../constants/app-constants';
+import { TripMode } from '../../store/models/trip-mode';
 
 export interface ReservationTypeRecord {
   iconClass: string;

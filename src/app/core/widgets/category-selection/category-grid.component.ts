@@ -14,9 +14,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { TripMode } from '../../model/trip-mode';
-import { ContentService } from '../../../shell/external/content.service';
+import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { TripMode } from '../../../store/models/trip-mode';
+import { ContentService } from '../../external/content.service';
 import type { DisplayVehicleCategory } from './category-selection.models';
 
 addIcons({ 'information-circle': informationCircle });

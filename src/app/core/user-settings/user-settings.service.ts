@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 import { NATIVE_STORAGE } from '../../platform';
-import { SharedFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
+import { SharedFeatures } from '../config/environment';
+import { AppConstants } from '../constants/app-constants';
 import { CurrentState } from '../../store';
 import { logNativeStorageError } from './native-storage-error';
 

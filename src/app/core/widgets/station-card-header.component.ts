@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { DistancePipe } from '../../../shell/formatting/distance.pipe';
+import { DistancePipe } from '../formatting/distance.pipe';
 
 /** Name and walking distance of a station on the dark bar; also the map's station cards. */
 @Component({

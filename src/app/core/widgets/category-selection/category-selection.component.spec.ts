@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { widgetProviders } from '../widget-testing';
-import type { TripMode } from '../../model/trip-mode';
-import { setupSearch } from '../../testing/search-testing';
-import { ContentService } from '../../../shell/external/content.service';
+import { widgetProviders } from '../../../search/widgets/widget-testing';
+import type { TripMode } from '../../../store/models/trip-mode';
+import { setupSearch } from '../../../search/testing/search-testing';
+import { ContentService } from '../../external/content.service';
 import { CategoryGridComponent } from './category-grid.component';
 import { CategorySelectionComponent } from './category-selection.component';
 import type {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map } from 'rxjs';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../config/environment';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
-import { TripMode } from '../model/trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 
 export interface PriceEstimate {
   vehicle_category_id?: number;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { TenantConfig } from '../config/tenant-config';
 
 /** The icon class of a vehicle category from the tenant's table; key -1 is the default. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TripMode } from '../../model/trip-mode';
-import { searchState, setupSearch } from '../../testing/search-testing';
+import { TripMode } from '../../../store/models/trip-mode';
+import { searchState, setupSearch } from '../../../search/testing/search-testing';
 import { CategorySelectionUtilsService } from './category-selection-utils.service';
 import type { FilterGroup } from './category-selection.models';
 

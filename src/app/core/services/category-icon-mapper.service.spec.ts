@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setupSearch } from '../testing/search-testing';
+import { setupSearch } from '../../search/testing/search-testing';
 import { CategoryIconMapperService } from './category-icon-mapper.service';
 
 describe('CategoryIconMapperService', () => {

@@ -14,9 +14,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { SEARCH_CONFIG } from '../../model/search-config';
-import { TripMode } from '../../model/trip-mode';
+import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { SEARCH_CONFIG } from '../../config/search-config';
+import { TripMode } from '../../../store/models/trip-mode';
 import { CategoryGridComponent } from './category-grid.component';
 import { sharesTripMode } from './category-selection-utils.service';
 import type {

@@ -7,8 +7,8 @@ import {
   selectTripModesInEffect,
   selectVehicleCategories,
 } from '../../../store/selectors/search.selectors';
-import { SEARCH_CONFIG } from '../../model/search-config';
-import { TripMode } from '../../model/trip-mode';
+import { SEARCH_CONFIG } from '../../config/search-config';
+import { TripMode } from '../../../store/models/trip-mode';
 import type {
   DisplayFilterGroup,
   FilterGroup,

@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { PageName } from '../../../shell/navigation/page-name';
+import { NavigationService } from '../navigation/navigation.service';
+import { PageName } from '../navigation/page-name';
 
 /**
  * Closes a page that is normally a modal. Opened through its route instead, it goes back (or

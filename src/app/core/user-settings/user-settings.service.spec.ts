@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { NATIVE_STORAGE } from '../../platform';
 import { DEVICE_VAULT, MemoryVault, useDevice } from '../../platform/testing';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../config/environment';
 import { CurrentState } from '../../store';
 import { SUBSCRIPTION_SETTINGS_STORAGE_KEY, UserSettingsService } from './user-settings.service';
 

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from '../startup/unsupported-web-view';
+import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from '../../shell/startup/unsupported-web-view';
 import { ERROR_CODES } from '../../api/http/error-codes';
 import { TRANSLATION_LANGUAGES } from './translations';
 
