@@ -66,14 +66,6 @@ const DISTANCE_POSITION_TIMEOUT_MS = 4000;
 
 type Vehicle = FreeFloatingAvailability;
 
-interface CriteriaLocationSelection {
-  selectedLocations?: Location[] | null;
-  selectedStartLocation?: Location | null;
-  selectedEndLocation?: Location | null;
-  geoLocation?: { geoX: number; geoY: number } | null;
-  label?: string;
-}
-
 /** Stations with both coordinates, each id once (the first record wins). */
 export function usableStations(list: readonly Location[] | null | undefined): Location[] {
   const seen = new Set<unknown>();
@@ -421,9 +413,7 @@ export abstract class MapWiring {
 
   protected async preselectLocationByTripMode(): Promise<void> {
     const state = this.current.snapshot;
-    const criteria = state?.reservationsState?.searchCriteria as
-      { locationSelection?: CriteriaLocationSelection } | null | undefined;
-    const selection = criteria?.locationSelection;
+    const selection = state?.reservationsState?.searchCriteria?.locationSelection;
     if (!selection) return;
     const modes = selectTripModesInEffect(state) ?? [];
     if (modes.length !== 1) return;
