@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { SessionServiceApi } from '../../api/classic/session-service.api';
-import { StationHelper } from '../../search/services/station-helper.service';
+import { OFFER_STATIONS } from '../offer-stations.port';
 import { ConfigLoaderService } from '../../core/config/config-loader.service';
 import { Environment, MobileFeatures } from '../../core/config/environment';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -115,7 +115,7 @@ function setup(options: Options = {}) {
       { provide: ConfigLoaderService, useValue: { loadCacheConfig: async () => undefined } },
       { provide: DataLoader, useValue: { updateCacheIfNecessary: () => undefined } },
       { provide: NavigationService, useValue: {} },
-      { provide: StationHelper, useValue: {} },
+      { provide: OFFER_STATIONS, useValue: {} },
     ],
   });
   return {

@@ -8,7 +8,7 @@ import { CustomerTrackingServicesApi } from '../../api/services/customer-trackin
 import type { MapEvent } from '../../api/services/services.model';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
-import { SearchUtilsService } from '../../search/services/search-utils.service';
+import { SearchStation } from '../../search/station-search.port';
 import { StationCardHeaderComponent } from '../../core/widgets/station-card-header.component';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -37,7 +37,6 @@ export class StationCardComponent {
   private readonly navigation = inject(NavigationService);
   private readonly store = inject(Store);
   private readonly current = inject(CurrentState);
-  private readonly searchUtils = inject(SearchUtilsService);
   private readonly searchConfig = inject(SEARCH_CONFIG);
   private readonly networkAlerts = inject(NetworkAlertsService);
   private readonly uiEvents = inject(UiEventsService);
@@ -93,12 +92,21 @@ export class StationCardComponent {
     if (!(await this.networkAlerts.checkNetworkAvailability())) return;
     const station = this.station();
     if (!station) return;
-    this.searchUtils.updateSearchCriteriaWithStationSelection(
-      station as never,
-      tripMode,
-      { ...EMPTY_CATEGORY_SELECTION, ...(this.categorySelection() ?? {}) } as never,
-      isStart as boolean,
-      true,
+    const { returnCategories, onewayCategories, freeFloatingCategories } = {
+      ...EMPTY_CATEGORY_SELECTION,
+      ...(this.categorySelection() ?? {}),
+    };
+    this.store.dispatch(
+      new SearchStation({
+        station: station as never,
+        tripMode,
+        categories: {
+          returnCategories: returnCategories ?? [],
+          onewayCategories: onewayCategories ?? [],
+          freeFloatingCategories: freeFloatingCategories ?? [],
+        },
+        isStart: isStart as boolean,
+      }),
     );
     this.sendMapEvent(station, tripMode);
     await this.navigation.setRoot(PageName.ReservationOfferSearchPage, { criteriaChanged: true });
