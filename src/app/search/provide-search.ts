@@ -7,8 +7,7 @@ import {
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { OFFER_STATIONS } from '../auth/offer-stations.port';
-import { LocationUtilsService } from '../map/camera/location-utils.service';
-import { MapUtils } from '../map/camera/map-utils';
+import { LocationUtilsService, MapUtils } from '../map';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';

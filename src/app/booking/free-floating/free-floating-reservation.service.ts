@@ -28,7 +28,7 @@ import {
   FREE_FLOATING_VEHICLE_TYPES,
   FreeFloatingVehicleType,
   FreeFloatingVehicleTypeConfig,
-} from '../../search/model/search-criteria';
+} from '../../search';
 
 interface CarDetails {
   number?: unknown;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom, from, Observable } from 'rxjs';
-import { CredentialService } from '../../auth/credentials/credential.service';
+import { CredentialService } from '../../auth';
 import { PLATFORM, SQLITE, SqlResultSet, SqliteDatabase, SqlValue } from '../../platform';
 import { AppConstants } from '../../core/constants/app-constants';
 

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import type { LocationSelection } from '../../search/model/search-criteria';
+import type { LocationSelection } from '../../search';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import {
   UpdateSearchCriteria,

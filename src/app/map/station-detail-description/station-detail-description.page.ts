@@ -26,8 +26,7 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { WindowService } from '../../core/window.service';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
-import { FeedbackService } from '../../trips/services/feedback.service';
-import { FreeFloatingService } from '../../trips/services/free-floating.service';
+import { FeedbackService, FreeFloatingService } from '../../trips';
 import {
   LocationInfo,
   reservationDaysText,

@@ -14,7 +14,7 @@ import {
   take,
   tap,
 } from 'rxjs';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
+import { NewsPresenterService } from '../../account';
 import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 import { PLATFORM } from '../../platform';
 import { MobileFeatures } from '../../core/config/environment';

@@ -29,10 +29,7 @@ import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
 import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
 import { InlineLoadingSpinnerComponent } from '../../core/widgets/inline-loading-spinner.component';
-import {
-  buildLocationSearchPageConfig,
-  LocationSearchMode,
-} from '../../map/location-search/location-search.model';
+import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map';
 import { SharedFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';
@@ -45,6 +42,7 @@ import {
   SetRemarkFromTemplate,
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
+  StationSelected,
 } from '../../store/actions/mobile-reservation.actions';
 import {
   InlineLoadingDisable,
@@ -70,9 +68,8 @@ import { SearchUtilsService } from '../services/search-utils.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
+import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
 import { loadPageClass } from '../../core/routing/page-class';
-import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
@@ -87,11 +84,8 @@ import { warmFormatters } from '../../core/formatting/warm-formatters';
 import { TimezoneConfig } from '../../core/config/timezone-config';
 import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
-import { EligibilityService } from '../../booking/eligibility/eligibility.service';
-import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';
-import { VelkaroService } from '../../booking/velkaro/velkaro.service';
-import { VelkaroInfoComponent } from '../../account/velkaro-info/velkaro-info.component';
-import { MyReservationsListComponent } from '../../trips/my-reservations-list/my-reservations-list.component';
+import { EligibilityService, ReservationEditComponent, VelkaroService } from '../../booking';
+import { MyReservationsListComponent } from '../../trips';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
 import { TemplateUtilsService } from '../templates/template-utils.service';

@@ -9,7 +9,7 @@ import { SharedFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { timezoneInfoFactory, TimezoneConfig } from '../../core/config/timezone-config';
 import { SEARCH_POSITIONS } from '../services/search-collaborators';
-import { MapUtils } from '../../map/camera/map-utils';
+import { MapUtils } from '../../map';
 
 /** Categories by key order: 1004 return, 1005 return and one-way, 1014 free-floating. */
 export const CATEGORIES = {

@@ -29,7 +29,7 @@ import { isEqual } from 'lodash-es';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, share } from 'rxjs';
-import type { LocationSelection, SearchCriteria } from '../../../search/model/search-criteria';
+import type { LocationSelection, SearchCriteria } from '../../../search';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageName } from '../../../core/navigation/page-name';

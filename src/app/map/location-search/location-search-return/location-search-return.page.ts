@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, Subject, Subscription } from 'rxjs';
-import type { LocationSelection } from '../../../search/model/search-criteria';
+import type { LocationSelection } from '../../../search';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageName } from '../../../core/navigation/page-name';

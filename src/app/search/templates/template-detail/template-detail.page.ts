@@ -57,10 +57,7 @@ import {
 } from '../template-validators';
 import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
-import {
-  LocationSearchMode,
-  type LocationSearchPageConfig,
-} from '../../../map/location-search/location-search.model';
+import { LocationSearchMode, type LocationSearchPageConfig } from '../../../map';
 import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 addIcons({ close, 'location-outline': locationOutline, 'search-outline': searchOutline });
