@@ -14,7 +14,6 @@ interface EditedReservation {
 /** Summary of the reservation being changed: where it starts and ends, and when. */
 @Component({
   // The selector the offer search page knows it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'reservation-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DateAndTimePipe],

@@ -2,7 +2,6 @@ import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 
 /** Submitting the form takes the focus from its inputs, which also closes the soft keyboard. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'form[blurOnSubmit]',
 })
 export class BlurInputsOnSubmitDirective {

@@ -5,7 +5,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** One line under a form input that says what is wrong with it. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'error-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, TranslatePipe],

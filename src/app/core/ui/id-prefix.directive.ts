@@ -2,7 +2,6 @@ import { Directive, Input } from '@angular/core';
 
 /** Names the form-control part of the ids of the choices inside a radio group or a select. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[idPrefix], ion-radio-group, ion-select',
 })
 export class IdPrefixDirective {

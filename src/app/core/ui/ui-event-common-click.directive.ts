@@ -5,7 +5,6 @@ import { UiEventsService } from './ui-events.service';
 
 /** Every link and plain button raises the common click, unless it names its own UI event. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'a, button',
 })
 export class UiEventCommonClickDirective implements OnInit, OnDestroy {

@@ -3,7 +3,6 @@ import { UiEventContextRecord } from './ui-event';
 
 /** Marks a region of a page as a named context of the UI events raised inside it. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[uiEventContext]',
 })
 export class UiEventContextDirective {

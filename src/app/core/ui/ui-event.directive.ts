@@ -18,7 +18,6 @@ import { UiEventsService } from './ui-events.service';
  * so a payload describing a state carries the state before the click's own handler changes it.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[uiEvent]',
 })
 export class UiEventDirective implements OnChanges, OnDestroy {

@@ -14,7 +14,6 @@ const TEXT_INPUT = 'ion-input';
  */
 @Directive({
   selector:
-    // eslint-disable-next-line @angular-eslint/directive-selector
     'ion-item[idSuffix], ion-button, ion-menu-button, ion-back-button, ion-input, ion-checkbox, ion-radio, ion-textarea, button, ion-select-option',
 })
 export class UiIdDirective implements AfterViewInit {

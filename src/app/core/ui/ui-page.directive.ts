@@ -11,7 +11,6 @@ export function withoutToolkitPrefix(tag: string): string {
 
 /** Names the page part of the element ids inside a content area, toolbar, footer or side menu. */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-content, ion-toolbar, ion-footer, ion-menu',
 })
 export class UIPageDirective {

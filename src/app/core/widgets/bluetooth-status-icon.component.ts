@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 /** The Bluetooth mark; `status` is a connection state or "indication" (opens over Bluetooth). */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'bluetooth-status-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span

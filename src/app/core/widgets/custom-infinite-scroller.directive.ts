@@ -18,7 +18,6 @@ interface ScrollPosition {
 /** Asks for more items when the user scrolls towards the end past `scrollPercent`. */
 @Directive({
   // The attribute names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[customInfiniteScroller]',
 })
 export class CustomInfiniteScrollerDirective implements AfterViewInit, OnDestroy {

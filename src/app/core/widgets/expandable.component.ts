@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 /** Its content, or nothing while collapsed (the default). */
 @Component({
   // The element names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'expandable',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="expand-wrapper" [class.collapsed]="!expanded()"><ng-content /></div>`,

@@ -4,7 +4,6 @@ import { KeyboardHelperService } from './keyboard-helper.service';
 /** Closes the soft keyboard when the content area starts scrolling. */
 @Directive({
   // The attribute names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[hideKeyboard]',
 })
 export class HideKeyboardDirective implements OnInit, OnDestroy {

@@ -5,7 +5,6 @@ const QUIET_MS = 300;
 /** Swallows a tap that ends a scroll (or comes right after the element appeared). */
 @Directive({
   // The attribute names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[ignoreTouchOnScroll]',
 })
 export class IgnoreTouchOnScrollDirective {

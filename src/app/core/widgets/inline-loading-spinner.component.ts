@@ -13,7 +13,6 @@ import { safeSetTimeout } from '../constants/helpers';
 /** A centred spinner with the car. */
 @Component({
   // The element names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'inline-loading-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div #spinner class="loader"></div>

@@ -11,7 +11,6 @@ import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
 /** A section with one link to the reservation help page. */
 @Component({
   // The element names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'reservation-help-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonListHeader, IonItem, IonLabel, TranslatePipe, ...SHELL_PAGE_IMPORTS],

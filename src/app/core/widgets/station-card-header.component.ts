@@ -3,7 +3,6 @@ import { DistancePipe } from '../formatting/distance.pipe';
 
 /** Name and walking distance of a station on the dark bar; also the map's station cards. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DistancePipe],

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 /** One or two footer buttons side by side; a single one fills the row. */
 @Component({
   // The element names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'sticky-button-container',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

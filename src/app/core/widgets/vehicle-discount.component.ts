@@ -13,7 +13,6 @@ addIcons({ pricetag });
 /** The vehicle's discount line; nothing without a discount code. */
 @Component({
   // The element names are shared with the pages that use them.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'vehicle-discount',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],

@@ -39,7 +39,6 @@ addIcons({ 'close-circle': closeCircle });
 
 /** The search field of the map page with its favourites, last used and found locations. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

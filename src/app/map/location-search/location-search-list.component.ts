@@ -16,7 +16,6 @@ addIcons({ star, 'star-outline': starOutline });
 
 /** One titled list of stations and places, with favourite stars on stations. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -21,7 +21,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, home, menu } from 'ionicons/icons';
 import { Subscription, firstValueFrom, map, switchMap } from 'rxjs';
 import type { Location } from '../../api/classic/model';
-import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import { PLATFORM } from '../../platform';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -34,6 +33,7 @@ import { CategorySelectionMapPage } from '../category-selection-map/category-sel
 import { MapController, NullMapController } from '../map-controller';
 import { MapCategorySelection, MapSelection } from '../map-selection';
 import { waitUntil } from '../map-waits';
+import { MAP_EVENT_TRACKING } from '../map-collaborators';
 import { MapService } from '../map.service';
 import { MapPageBase } from '../pages/map-page-base';
 import { FreeFloatingCardComponent } from '../widgets/free-floating-card.component';
@@ -84,7 +84,7 @@ export class MapPage extends MapPageBase implements OnDestroy {
   private readonly mapService = inject(MapService);
   private readonly navParams = inject(NavParams);
   private readonly platform = inject(PLATFORM);
-  private readonly tracking = inject(CustomerTrackingServicesApi);
+  private readonly tracking = inject(MAP_EVENT_TRACKING);
   private readonly menu = inject(MenuController);
 
   @ViewChild('mapContainer', { static: true }) mapElRef!: ElementRef<HTMLElement>;

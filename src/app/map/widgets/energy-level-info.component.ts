@@ -11,7 +11,6 @@ export function usableEnergyLevel(level: unknown): number | null {
 /** The battery or fuel icon with the energy level and the remaining range. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'energy-level-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DistancePipe],

@@ -24,7 +24,6 @@ interface Details {
 /** The panel of the selected free-floating vehicle, with the button that starts its booking. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'free-floating-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

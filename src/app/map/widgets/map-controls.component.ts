@@ -18,7 +18,6 @@ export const LAYER_TOGGLE_WAIT_MS = 100;
 /** The round buttons over the map: layer toggles, my position and refresh. Holds no map logic. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'map-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],

@@ -4,7 +4,6 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { Location } from '../../api/classic/model';
-import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import type { MapEvent } from '../../api/services/services.model';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
@@ -18,6 +17,7 @@ import { UiEventsService } from '../../core/ui/ui-events.service';
 import { CurrentState, StationSelected } from '../../store';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
+import { MAP_EVENT_TRACKING } from '../map-collaborators';
 import { MapService } from '../map.service';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
@@ -26,7 +26,6 @@ const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
 /** The panel of the selected station: its categories and the buttons that take it to the search. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, StationCardHeaderComponent, ...SHELL_PAGE_IMPORTS],
@@ -41,7 +40,7 @@ export class StationCardComponent {
   private readonly networkAlerts = inject(NetworkAlertsService);
   private readonly uiEvents = inject(UiEventsService);
   private readonly mapService = inject(MapService);
-  private readonly tracking = inject(CustomerTrackingServicesApi);
+  private readonly tracking = inject(MAP_EVENT_TRACKING);
 
   readonly station = input<Location | null | undefined>();
   readonly categorySelection = input<MapCategorySelection | null | undefined>(

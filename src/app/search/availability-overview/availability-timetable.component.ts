@@ -20,7 +20,6 @@ export interface AvailabilitySelection {
 /** One category's slots of one day; free rows (block bookings too) can be chosen. */
 @Component({
   // The selector other templates know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'availability-timetable',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

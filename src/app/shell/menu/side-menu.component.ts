@@ -44,7 +44,6 @@ const present = (entries: (SideMenuEntry | null)[]): SideMenuEntry[] =>
 /** The navigation drawer: user block, entries by sign-in state and flags, logout and login. */
 @Component({
   // The element name is shared with the root component's template.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

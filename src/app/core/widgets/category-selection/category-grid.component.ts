@@ -49,7 +49,6 @@ function keysOf(tripMode: unknown): { title: string; info: string } {
 
 /** The categories of one trip mode as toggle tiles, with an "all" box and the information link. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'category-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCheckbox, IonButton, IonIcon, TranslatePipe, ...SHELL_PAGE_IMPORTS],

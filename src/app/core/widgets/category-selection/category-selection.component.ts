@@ -38,7 +38,6 @@ function uniqueById<T extends { id?: unknown }>(list: readonly T[]): T[] {
 
 /** One grid for the trip modes in effect and one section per filter group. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'category-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -41,7 +41,6 @@ function minutesOf(step: Duration | number | null | undefined): number {
 
 /** The app's own day-and-time wheel, embedded in the page, in the tenant's time zone. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'datetime-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],

@@ -20,7 +20,6 @@ export const ONEWAY_CATEGORY_INFO = {
 } as const;
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

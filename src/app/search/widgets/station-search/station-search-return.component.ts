@@ -7,7 +7,6 @@ import { StationSearchHeaderBase } from './station-search-header-base';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -7,7 +7,6 @@ import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 
 /** The time and category of both headers: two lines when collapsed, two rows when expanded. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-time-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],

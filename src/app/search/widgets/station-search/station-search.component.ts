@@ -33,7 +33,6 @@ const UPDATING_INPUTS = ['criteria', 'editMode', 'myLocationShouldBeUsed'];
 
 /** The criteria block of the offer search: turns the criteria into the texts of one header. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StationSearchReturnComponent, StationSearchOnewayComponent],

@@ -67,7 +67,6 @@ const price = (value: unknown): number | null =>
 
 /** One card of the result list: a station header, the availability row and one row per offer. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -1,9 +1,9 @@
 /// <reference types="node" />
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from '../../shell/startup/unsupported-web-view';
-import { ERROR_CODES } from '../../api/http/error-codes';
-import { TRANSLATION_LANGUAGES } from './translations';
+import { ALERT_MESSAGE_KEY, ALERT_TITLE_KEY } from './startup/unsupported-web-view';
+import { ERROR_CODES } from '../api/http/error-codes';
+import { TRANSLATION_LANGUAGES } from '../core/config/translations';
 
 const SRC = resolve(process.cwd(), 'src');
 const APP = join(SRC, 'app');
