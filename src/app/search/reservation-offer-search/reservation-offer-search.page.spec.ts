@@ -23,6 +23,10 @@ import { TemplateUtilsService } from '../templates/template-utils.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
 import { ReservationOfferSearchPage } from './reservation-offer-search.page';
+import {
+  OfferSearchPositionService,
+  type PositionSearchHost,
+} from './offer-search-position.service';
 import { DeviceSimulation } from '../../platform/testing';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
@@ -364,11 +368,14 @@ type PageInternals = {
   showExtendRadiusOption(): boolean;
   showExtendRadiusFinalMessage(): boolean;
   isSearchButtonDisplayed(): boolean;
-  getGeolocationAndUpdateOffers(query: object): Promise<void>;
+  position: OfferSearchPositionService;
+  positionHost: PositionSearchHost;
   onSelectDateTimeRangeButtonPressed(): Promise<void>;
   onSelectCategoryButtonPressed(): Promise<void>;
 };
 const internals = (page: ReservationOfferSearchPage) => page as unknown as PageInternals;
+const searchAtPosition = (page: ReservationOfferSearchPage) =>
+  internals(page).position.searchAtPosition({} as never, internals(page).positionHost);
 
 describe('ReservationOfferSearchPage while the app goes to the background', () => {
   it.each<[string, 'fireResume' | 'firePause' | null, boolean, number, boolean]>([
@@ -415,7 +422,7 @@ describe('ReservationOfferSearchPage radius messages', () => {
       m.actions$.next(new LoadReservationOffersFail('offline'));
     } else {
       m.geolocation.getCurrentPosition.mockRejectedValue({ code: step === 'denied' ? 1 : 3 });
-      await internals(m.page).getGeolocationAndUpdateOffers({});
+      await searchAtPosition(m.page);
     }
   };
 
@@ -463,7 +470,7 @@ describe('ReservationOfferSearchPage teardown', () => {
     const offers = vi.spyOn(TestBed.inject(OfferSearchHelper), 'dispatchReservationOffersUpdate');
     let answer!: (p: unknown) => void;
     m.geolocation.getCurrentPosition.mockImplementation(() => new Promise((r) => (answer = r)));
-    const search = internals(m.page).getGeolocationAndUpdateOffers({});
+    const search = searchAtPosition(m.page);
     await settle();
     m.page.ionViewWillLeave();
     answer({ coords: { latitude: 47.1, longitude: 8.2 } });

@@ -26,7 +26,7 @@ import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
 import { cloneDeep, isEqual } from 'lodash-es';
 import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
-import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
+import { PLATFORM } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
 import { InlineLoadingSpinnerComponent } from '../../core/widgets/inline-loading-spinner.component';
 import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map';
@@ -36,7 +36,6 @@ import { LoginAwarePage } from '../../core/loading/login-aware-page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
-import { CreateError } from '../../store/actions/error.actions';
 import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
   SetRemarkFromTemplate,
@@ -57,7 +56,7 @@ import type { AppState } from '../../store/app-state';
 import type { OfferSelection } from '../../store/models/search.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
-import { LocationType, type ReservationQuery, type SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../model/search-criteria';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import type { ReservationOffer, Station } from '../model/station';
 import { buildDefaultStations, splitStations } from '../model/result-split';
@@ -66,7 +65,6 @@ import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
-import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
 import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
 import { loadPageClass } from '../../core/routing/page-class';
@@ -89,20 +87,24 @@ import { MyReservationsListComponent } from '../../trips';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
 import { TemplateUtilsService } from '../templates/template-utils.service';
+import {
+  OfferSearchPositionService,
+  type PositionSearchHost,
+} from './offer-search-position.service';
+import { ScrollCollapseDirective } from './scroll-collapse.directive';
 
 addIcons({ home, menu });
-
-const GEO_TIMEOUT_MS = 10000;
-const SCROLL_THROTTLE_MS = 50;
-const TOGGLE_DEBOUNCE_MS = 50;
-const TOGGLE_MAX_WAIT_MS = 100;
-const COLLAPSE_DELTA = 50;
 
 /** Offers for a return or one-way trip: criteria at the top, station results below. */
 @Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePageService, DatetimeRangePickerService, NewsPresenterService],
+  providers: [
+    HomePageService,
+    DatetimeRangePickerService,
+    NewsPresenterService,
+    OfferSearchPositionService,
+  ],
   imports: [
     IonHeader,
     IonToolbar,
@@ -116,6 +118,7 @@ const COLLAPSE_DELTA = 50;
     InlineLoadingSpinnerComponent,
     StationSearchComponent,
     StationResultsComponent,
+    ScrollCollapseDirective,
     MyReservationsListComponent,
     ReservationEditComponent,
     VelkaroInfoComponent,
@@ -137,8 +140,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly searchUtils = inject(SearchUtilsService);
   private readonly offerQueue = inject(OfferSearchHelper);
   private readonly radius = inject(RadiusHelper);
-  private readonly permissions = inject(SEARCH_PERMISSIONS);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(OfferSearchPositionService);
   private readonly home = inject(HomePageService);
   private readonly picker = inject(DatetimeRangePickerService);
   private readonly navParams = inject(NavParams);
@@ -156,10 +158,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected readonly isEditMode = this.store.selectSignal(
     (s: AppState) => !!s.reservationsState.editMode,
   );
-  protected readonly hasLocationPermission = signal(true);
-  protected readonly isLocationEnabled = signal(false);
-  protected readonly myLocationShouldBeUsed = signal(true);
-  protected readonly showNoLocationSelectedLabel = signal(false);
+  protected readonly hasLocationPermission = this.position.hasLocationPermission;
+  protected readonly isLocationEnabled = this.position.isLocationEnabled;
+  protected readonly myLocationShouldBeUsed = this.position.myLocationShouldBeUsed;
+  protected readonly showNoLocationSelectedLabel = this.position.showNoLocationSelectedLabel;
   protected readonly isSearchButtonDisplayed = signal(false);
   protected readonly isSearchButtonEnabled = signal(false);
   protected readonly isPageEntered = signal(false);
@@ -266,8 +268,23 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   private positionUsable(): boolean {
-    return this.hasLocationPermission() && this.isLocationEnabled();
+    return this.position.positionUsable();
   }
+
+  /** Scrolling folds the criteria only over results, and not while they load. */
+  protected readonly scrollMayCollapse = computed(() => {
+    const s = this.split();
+    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
+    return !this.isLoading() && !this.isSearchButtonDisplayed() && !empty;
+  });
+
+  private readonly positionHost: PositionSearchHost = {
+    isEditMode: () => this.isEditMode(),
+    isPageEntered: () => this.isPageEntered(),
+    showFullScreenLoading: () => this.showFullScreenLoading(),
+    hideFullScreenLoading: () => this.hideFullScreenLoading(),
+    showSearchButton: () => this.isSearchButtonDisplayed.set(true),
+  };
 
   constructor() {
     super();
@@ -368,7 +385,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     this.loginSubscription = bag;
     this.home.ionViewSubscription.add(bag);
     // Read at each sign-in change (every visit starts one): the permission may have changed since.
-    const status = this.applyLocationStatusOnce();
+    const status = this.position.readOnce();
     if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
       this.home.createPeriodicReservationLoader(
         () => void this.myReservationsList()?.loadMyReservations(),
@@ -438,9 +455,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.platform.pause.subscribe(() => clearTimeout(this.dateTimer)),
     );
     this.home.ionViewSubscription.add(
-      this.permissions.locationPermissionChanges.subscribe((status) =>
-        this.applyLocationStatus(status),
-      ),
+      this.position.changes.subscribe((status) => this.applyLocationStatus(status)),
     );
     // A signed-in user may search once the active subscription is in, which can come last.
     this.home.ionViewSubscription.add(
@@ -490,7 +505,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   ngOnDestroy(): void {
     this.warmCard?.destroy();
     clearTimeout(this.dateTimer);
-    clearTimeout(this.toggleTimer);
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
     if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
@@ -516,20 +530,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     );
   }
 
-  private async applyLocationStatusOnce(): Promise<void> {
-    try {
-      const status = await this.permissions.hasLocationPermissionEnabled();
-      this.hasLocationPermission.set(status.permissionGranted);
-      this.isLocationEnabled.set(status.enabled);
-    } catch {
-      this.hasLocationPermission.set(false);
-      this.isLocationEnabled.set(false);
-    }
-  }
-
   private applyLocationStatus(status: { permissionGranted: boolean; enabled: boolean }): void {
-    this.hasLocationPermission.set(status.permissionGranted);
-    this.isLocationEnabled.set(status.enabled);
+    this.position.apply(status);
     const criteria = this.getSearchCriteria();
     if (criteria && !(criteria.tripModes ?? []).includes(TripMode.ONEWAY)) {
       const location = criteria.locationSelection ?? {};
@@ -622,91 +624,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     this.store.dispatch(new InlineLoadingEnable());
     const stored = this.searchUtils.getSearchCriteria();
     if (stored?.locationSelection?.myLocationSelected)
-      void this.getReservationOffersByRadius(query);
+      void this.position.searchAroundPosition(query, this.positionHost);
     else this.offerQueue.dispatchReservationOffersUpdate(query, { isEditMode: this.isEditMode() });
-  }
-
-  private async getReservationOffersByRadius(query: ReservationQuery): Promise<void> {
-    const tag = 'ReservationOfferSearchPage#getReservationOffersByRadius';
-    let status: { permissionGranted: boolean; enabled: boolean };
-    try {
-      status = await this.permissions.hasLocationPermissionEnabled();
-      console.log(tag + ': location permission result: ' + JSON.stringify(status));
-    } catch (err) {
-      console.log(tag + ': Error checking the location permission: ', err);
-      status = { permissionGranted: false, enabled: false };
-    }
-    if (status.permissionGranted && status.enabled)
-      return this.getGeolocationAndUpdateOffers(query);
-    const noPosition = () => {
-      this.hasLocationPermission.set(false);
-      this.showNoLocationSelectedLabel.set(this.myLocationShouldBeUsed());
-      this.store.dispatch(new InlineLoadingDisable());
-    };
-    if (!status.enabled) {
-      noPosition();
-      this.isSearchButtonDisplayed.set(true);
-      return;
-    }
-    noPosition();
-    console.log(tag + ': requesting location permission now...');
-    const asked = await this.permissions.requestPermissionForLocation().catch(() => null);
-    console.log(tag + ': permission result: ' + JSON.stringify(asked));
-    if (asked?.permissionGranted) {
-      console.log(tag + ': location permission GRANTED');
-      this.myLocationShouldBeUsed.set(true);
-      return this.getGeolocationAndUpdateOffers(query);
-    }
-    console.log(tag + ': location permission DENIED');
-    noPosition();
-    this.isSearchButtonDisplayed.set(true);
-  }
-
-  private async getGeolocationAndUpdateOffers(query: ReservationQuery): Promise<void> {
-    if (!this.myLocationShouldBeUsed()) {
-      this.store.dispatch(new InlineLoadingDisable());
-      return;
-    }
-    this.showFullScreenLoading();
-    this.store.dispatch(new InlineLoadingEnable());
-    this.hasLocationPermission.set(true);
-    try {
-      const p = await this.geolocation.getCurrentPosition({
-        timeout: GEO_TIMEOUT_MS,
-        maximumAge: 0,
-      });
-      // A search started meanwhile, or the page left, drops this answer.
-      if (!this.isPageEntered()) {
-        this.store.dispatch(new InlineLoadingDisable());
-        this.hideFullScreenLoading();
-        return;
-      }
-      this.showNoLocationSelectedLabel.set(false);
-      this.offerQueue.dispatchReservationOffersUpdate(
-        {
-          ...query,
-          locations: [{ geoX: p.coords.latitude, geoY: p.coords.longitude }],
-          location_type: LocationType.POSITION,
-          location_distance: this.radius.currentSearchRadius,
-        } as ReservationQuery,
-        { isEditMode: this.isEditMode() },
-      );
-      this.hideFullScreenLoading();
-    } catch (err) {
-      const code = (err as GeolocationError)?.code;
-      if (code === 1) this.hasLocationPermission.set(false);
-      else if (code === 2 || code === 3)
-        this.store.dispatch(new CreateError('ERROR.NO_GEOLOCATIONS_FOUND'));
-      else this.store.dispatch(new CreateError('ERROR.GENERAL'));
-      const text =
-        'ReservationOfferSearchPage#getGeolocationAndUpdateOffers: Fetching GeoLocation failed';
-      console.log(text, err);
-      console.log(text + ' with code: ' + code);
-      this.showNoLocationSelectedLabel.set(true);
-      this.store.dispatch(new InlineLoadingDisable());
-      this.hideFullScreenLoading();
-      this.isSearchButtonDisplayed.set(true);
-    }
   }
 
   protected onStationSearchExpandedPressed(): void {
@@ -827,13 +746,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   private async checkLocationStatusAndApply(): Promise<void> {
-    let status = { permissionGranted: false, enabled: false };
-    try {
-      status = await this.permissions.hasLocationPermissionEnabled();
-    } catch {
-      // Treated as no position.
-    }
-    this.applyLocationStatus(status);
+    this.applyLocationStatus(await this.position.read());
   }
 
   protected onSwapStations(): void {
@@ -851,69 +764,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     this.dispatchCriteriaUpdate(swapped);
     this.updateSearchButtonFromCriteria();
     if (swapped.autoSearch) this.updateResOffers();
-  }
-
-  // Collapsing the container while the list scrolls.
-  private lastScroll?: { up: boolean; delta: number };
-  private scrollTimer?: ReturnType<typeof setTimeout>;
-  private toggleTimer?: ReturnType<typeof setTimeout>;
-  private toggleSeriesStart = 0;
-  private pendingCollapse?: boolean;
-
-  protected onContentScroll(event: Event): void {
-    const deltaY = (event as CustomEvent<{ deltaY?: number }>).detail?.deltaY ?? 0;
-    this.throttleScroll({ up: deltaY >= 0, delta: Math.abs(deltaY) });
-  }
-
-  private panStartY: number | null = null;
-
-  protected onListPointerDown(event: PointerEvent): void {
-    this.panStartY = event.clientY;
-    const up = (e: PointerEvent) => {
-      if (this.panStartY !== null && e.clientY - this.panStartY > 10) {
-        this.throttleScroll({ up: false, delta: Number.MAX_SAFE_INTEGER });
-      }
-      this.panStartY = null;
-    };
-    window.addEventListener('pointerup', up, { once: true });
-  }
-
-  /** Lets through the last event of each 50 ms window. */
-  private throttleScroll(event: { up: boolean; delta: number }): void {
-    this.lastScroll = event;
-    if (this.scrollTimer) return;
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = undefined;
-      const last = this.lastScroll;
-      this.lastScroll = undefined;
-      if (last) this.onScrolled(last);
-    }, SCROLL_THROTTLE_MS);
-  }
-
-  private onScrolled({ up, delta }: { up: boolean; delta: number }): void {
-    const s = this.split();
-    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
-    if (this.isLoading() || this.isSearchButtonDisplayed() || empty) return;
-    const collapsed = this.isSearchStationCollapsed();
-    if (delta > COLLAPSE_DELTA && ((!collapsed && up) || (collapsed && !up))) {
-      this.toggleSearchContainer(up);
-    }
-  }
-
-  /** Debounced 50 ms, at most 100 ms after the first call of a series; absent means expand. */
-  protected toggleSearchContainer(collapse?: boolean): void {
-    this.pendingCollapse = collapse;
-    const now = Date.now();
-    if (!this.toggleTimer) this.toggleSeriesStart = now;
-    clearTimeout(this.toggleTimer);
-    const wait = Math.min(TOGGLE_DEBOUNCE_MS, this.toggleSeriesStart + TOGGLE_MAX_WAIT_MS - now);
-    this.toggleTimer = setTimeout(
-      () => {
-        this.toggleTimer = undefined;
-        this.isSearchStationCollapsed.set(!!this.pendingCollapse);
-      },
-      Math.max(0, wait),
-    );
   }
 
   protected openStationDetails(station: Station): void {
