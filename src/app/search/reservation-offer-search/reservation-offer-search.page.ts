@@ -7,8 +7,6 @@ import {
   inject,
   signal,
   viewChild,
-  Injector,
-  type ComponentRef,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Actions, ofType } from '@ngrx/effects';
@@ -53,7 +51,6 @@ import {
   SelectReservationOffer,
 } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
-import type { OfferSelection } from '../../store/models/search.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
 import type { SearchCriteria } from '../model/search-criteria';
@@ -67,21 +64,9 @@ import { SearchUtilsService } from '../services/search-utils.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { HomePageService } from '../home/home-page.service';
 import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
-import { loadPageClass } from '../../core/routing/page-class';
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import {
-  headerIcons,
-  rowIcon,
-  warmCardIcons,
-  warmStationCard,
-} from '../widgets/station/card-warm-up';
-import type { StationComponent } from '../widgets/station/station.component';
-import { warmFormatters } from '../../core/formatting/warm-formatters';
-import { TimezoneConfig } from '../../core/config/timezone-config';
-import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
-import { selectVehicleCategories } from '../../store/selectors/search.selectors';
 import { EligibilityService, ReservationEditComponent, VelkaroService } from '../../booking';
 import { MyReservationsListComponent } from '../../trips';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
@@ -92,6 +77,10 @@ import {
   type PositionSearchHost,
 } from './offer-search-position.service';
 import { ScrollCollapseDirective } from './scroll-collapse.directive';
+import { offerSearchMessages } from './offer-search-messages';
+import { offerSearchModals } from './offer-search-modals';
+import { offerSelectionOf } from './offer-selection';
+import { warmOfferCardsWhenIdle } from './offer-search-warm-up';
 
 addIcons({ home, menu });
 
@@ -220,52 +209,26 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     });
   });
 
-  /** Whether the latest search got an offers answer; the radius messages speak only of one. */
-  private readonly offersAnswered = signal(false);
-  private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
-  protected readonly radiusContext = toSignal(this.radius.messageContext, {
-    initialValue: { currentRadius: 0, maxRadius: 0 },
+  private readonly messages = offerSearchMessages({
+    isLoading: this.isLoading,
+    criteria: this.criteria,
+    stations: this.stations,
+    tripModes: this.tripModes,
+    positionUsable: () => this.positionUsable(),
   });
-  private readonly radiusApplies = computed(
-    () =>
-      !this.isLoading() &&
-      this.offersAnswered() &&
-      !!this.criteria()?.autoSearch &&
-      this.radius.isEnabled() &&
-      !this.tripModes().includes(TripMode.ONEWAY),
-  );
-  protected readonly showExtendRadiusOption = computed(
-    () => this.radiusApplies() && this.extendable(),
-  );
-  protected readonly showExtendRadiusFinalMessage = computed(
-    () => this.radiusApplies() && !this.extendable(),
-  );
-  protected readonly showNoReturnSearchResultsInfo = computed(() =>
-    this.noResults(TripMode.RETURN),
-  );
-  protected readonly showNoOneWaySearchResultsInfo = computed(() =>
-    this.noResults(TripMode.ONEWAY),
-  );
+  private readonly offersAnswered = this.messages.offersAnswered;
+  protected readonly radiusContext = this.messages.radiusContext;
+  protected readonly showExtendRadiusOption = this.messages.showExtendRadiusOption;
+  protected readonly showExtendRadiusFinalMessage = this.messages.showExtendRadiusFinalMessage;
+  protected readonly showNoReturnSearchResultsInfo = this.messages.showNoReturnSearchResultsInfo;
+  protected readonly showNoOneWaySearchResultsInfo = this.messages.showNoOneWaySearchResultsInfo;
 
   private wasOffersLoading = false;
   private dateTimer?: ReturnType<typeof setTimeout>;
   /** The streams of the current sign-in state; a new state or the end of the visit ends them. */
   private loginSubscription = new Subscription();
-  /** A picker or selection modal of the page is being opened or is open. */
-  private modalBusy = false;
-
-  private noResults(mode: TripMode): boolean {
-    const criteria = this.criteria();
-    if (this.showExtendRadiusOption() || this.showExtendRadiusFinalMessage()) return false;
-    return (
-      !!criteria &&
-      (criteria.tripModes ?? []).includes(mode) &&
-      (this.stations() ?? []).length === 0 &&
-      !this.isLoading() &&
-      !!criteria.autoSearch &&
-      this.searchUtils.isSearchPossible(criteria, this.positionUsable())
-    );
-  }
+  /** The picker and selection modals of the page, one at a time. */
+  private readonly modals = offerSearchModals(() => this.hideFullScreenLoading());
 
   private positionUsable(): boolean {
     return this.position.positionUsable();
@@ -289,7 +252,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
-    this.warmIconsWhenIdle();
+    warmOfferCardsWhenIdle(() => this.tripModes().includes(TripMode.ONEWAY));
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -316,37 +279,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     effect(() => {
       if (this.showExtendRadiusOption() && this.isSearchButtonDisplayed())
         this.isSearchButtonDisplayed.set(false);
-    });
-  }
-
-  /** The hidden card that had the cards' template and styles made before the first answer. */
-  private warmCard?: ComponentRef<StationComponent>;
-
-  /**
-   * The pictures, formats and the card view the cards of a search will show, made while the user
-   * is still choosing.
-   */
-  private warmIconsWhenIdle(): void {
-    if (typeof requestIdleCallback === 'undefined') return;
-    const icons = inject(CategoryIconMapperService);
-    const zone = inject(TimezoneConfig);
-    const injector = inject(Injector);
-    const categories = this.store.selectSignal(selectVehicleCategories);
-    effect((onCleanup) => {
-      const oneWay = this.tripModes().includes(TripMode.ONEWAY);
-      const list = categories();
-      const shown = [
-        ...headerIcons(oneWay),
-        ...list.map((c) => rowIcon(icons.getCategoryIconClass(c))),
-      ];
-      const idle = requestIdleCallback(() => {
-        warmCardIcons(shown);
-        warmFormatters(zone.tenantTimezone, this.translateService.getCurrentLang());
-        if (!this.warmCard && list.length > 0) {
-          this.warmCard = warmStationCard(injector, list[0], oneWay);
-        }
-      });
-      onCleanup(() => cancelIdleCallback(idle));
     });
   }
 
@@ -503,7 +435,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   ngOnDestroy(): void {
-    this.warmCard?.destroy();
     clearTimeout(this.dateTimer);
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
@@ -666,7 +597,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
-    if (this.modalBusy) return;
+    if (this.modals.busy) return;
     const kept = this.getSearchCriteria();
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
     const initialConfig = {
@@ -676,7 +607,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       fromDatePickerLocked: false,
       dispatchable: true,
     };
-    const data = await this.openModalOnce(
+    const data = await this.modals.openOnce(
       PageName.DatetimeRangePickerPage,
       { initialConfig },
       // The picker's own animation: none when the device's native picker takes over.
@@ -686,46 +617,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectCategoryButtonPressed(): Promise<void> {
-    if (this.modalBusy) return;
+    if (this.modals.busy) return;
     this.showFullScreenLoading();
     const kept = this.getSearchCriteria();
     if (kept) this.dispatchCriteriaUpdate(kept);
-    const data = await this.openModalOnce(PageName.ReservationCategorySelectionPage, {});
+    const data = await this.modals.openOnce(PageName.ReservationCategorySelectionPage, {});
     this.updateCriteriaAndRefreshOffers(data, kept);
-  }
-
-  /** A second tap while a modal is opening or open is ignored. */
-  private async openModalOnce(
-    ...args: Parameters<ReservationOfferSearchPage['openModal']>
-  ): Promise<unknown> {
-    if (this.modalBusy) return undefined;
-    this.modalBusy = true;
-    try {
-      return await this.openModal(...args);
-    } finally {
-      this.modalBusy = false;
-    }
-  }
-
-  /** Opens a page as a modal and resolves to what it was dismissed with. */
-  private async openModal(
-    page: PageName,
-    componentProps: Record<string, unknown>,
-    options?: (component: unknown) => Record<string, unknown>,
-  ): Promise<unknown> {
-    const component = await loadPageClass(page);
-    if (!component) {
-      this.hideFullScreenLoading();
-      return undefined;
-    }
-    const modal = await this.modalCtrl.create({
-      ...options?.(component),
-      component,
-      componentProps,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    return data;
   }
 
   private updateCriteriaAndRefreshOffers(result: unknown, criteria: SearchCriteria | null): void {
@@ -795,21 +692,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       void this.velkaro.showCannotMakeReservationAlert();
       return;
     }
-    const signedIn = this.isPrivateModeEnabled();
     this.store.dispatch(
-      new SelectReservationOffer(
-        signedIn
-          ? {
-              resOffer: offer,
-              extrasRequest: {
-                res_from_time: offer.from_time ?? '',
-                res_to_time: offer.to_time ?? '',
-                reservation_offer_id: offer.id,
-              },
-            }
-          : // Guests have no extras to load.
-            ({ resOffer: offer } as OfferSelection),
-      ),
+      new SelectReservationOffer(offerSelectionOf(offer, this.isPrivateModeEnabled())),
     );
     void this.navCtrl.push(PageName.NewReservationPage);
   }
