@@ -37,9 +37,7 @@ import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
 import { LoadSearchedLocations } from '../../../store/actions/location.actions';
 import type { AppState } from '../../../store/app-state';
-import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import type { Location } from '../../../store/models/booking.models';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import {
   selectLastUsedOnewayLocations,
   selectOnewayLocations,
@@ -88,11 +86,6 @@ type Side = 'start' | 'end';
 })
 export class LocationSearchOnewayPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchOnewayPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-
   private readonly navCtrl = inject(NavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);

@@ -29,9 +29,7 @@ import {
   LoadSearchedLocations,
 } from '../../../store/actions/location.actions';
 import { HideFullscreenLoading } from '../../../store/actions/ui.actions';
-import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import type { Location } from '../../../store/models/booking.models';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import {
   selectFavouriteLocations,
   selectGeosearchedLocations,
@@ -83,11 +81,6 @@ addIcons({ close, 'close-circle': closeCircle });
 })
 export class LocationSearchReturnPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchReturnPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-
   private readonly navCtrl = inject(NavigationService);
   private readonly permissions = inject(PermissionService);
   private readonly config = inject(NavParams).get(
