@@ -6,12 +6,11 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { ContentService } from '../../../core/external/content.service';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchRowComponent } from './station-search-row.component';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 export const ONEWAY_CATEGORY_INFO = {
@@ -23,10 +22,9 @@ export const ONEWAY_CATEGORY_INFO = {
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonLabel,
     TranslatePipe,
     StationSearchTimeCategoryComponent,
+    StationSearchRowComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './station-search-oneway.component.html',

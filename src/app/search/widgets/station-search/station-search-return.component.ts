@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchRowComponent } from './station-search-row.component';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 @Component({
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonLabel,
     TranslatePipe,
     StationSearchTimeCategoryComponent,
+    StationSearchRowComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './station-search-return.component.html',
