@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
 import {
   HIDE_LOADING_WHEEL_DURING_ENTER,
   BaseLoadingPage,
@@ -43,12 +41,10 @@ const idsOf = (list: unknown): number[] => (Array.isArray(list) ? (list as numbe
   selector: 'page-template-category-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -58,18 +54,11 @@ const idsOf = (list: unknown): number[] => (Array.isArray(list) ? (list as numbe
   providers: [{ provide: HIDE_LOADING_WHEEL_DURING_ENTER, useValue: true }],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button
-            idSuffix="toolbar-close"
-            [attr.aria-label]="'BUTTON_CANCEL' | translate"
-            (click)="onDismissButtonPressed()"
-          >
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title></ion-title>
-      </ion-toolbar>
+      <app-modal-toolbar
+        color="primary"
+        [closeLabel]="'BUTTON_CANCEL' | translate"
+        (closed)="onDismissButtonPressed()"
+      ></app-modal-toolbar>
     </ion-header>
     <ion-content>
       <category-selection
