@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
-import { cloneDeep, isEqual } from 'lodash-es';
+import { isEqual } from 'lodash-es';
 import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
 import { PLATFORM } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
@@ -37,8 +37,6 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
   SetRemarkFromTemplate,
-  UpdateSearchCriteria,
-  UpdateSearchCriteriaEditMode,
   StationSelected,
 } from '../../store/actions/mobile-reservation.actions';
 import {
@@ -77,6 +75,7 @@ import {
   type PositionSearchHost,
 } from './offer-search-position.service';
 import { ScrollCollapseDirective } from './scroll-collapse.directive';
+import { OfferSearchCriteriaService, stationsSwapped } from './offer-search-criteria.service';
 import { offerSearchMessages } from './offer-search-messages';
 import { offerSearchModals } from './offer-search-modals';
 import { offerSelectionOf } from './offer-selection';
@@ -93,6 +92,7 @@ addIcons({ home, menu });
     DatetimeRangePickerService,
     NewsPresenterService,
     OfferSearchPositionService,
+    OfferSearchCriteriaService,
   ],
   imports: [
     IonHeader,
@@ -130,6 +130,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly offerQueue = inject(OfferSearchHelper);
   private readonly radius = inject(RadiusHelper);
   private readonly position = inject(OfferSearchPositionService);
+  private readonly criteriaStore = inject(OfferSearchCriteriaService);
   private readonly home = inject(HomePageService);
   private readonly picker = inject(DatetimeRangePickerService);
   private readonly navParams = inject(NavParams);
@@ -356,23 +357,17 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   /** A saved default search fills criteria the user has not touched yet. */
   async applyDefaultTemplate(): Promise<void> {
     const template = this.templates.getDefaultTemplate();
-    if (!template || this.isEditMode() || !this.criteriaUntouched()) return;
+    if (!template || this.isEditMode() || !this.criteriaStore.untouched()) return;
     const mapped = await this.templates.mapTemplateToSearchCriteria(template);
     // The stations may take a while; what the user chose meanwhile stays.
-    if (this.isEditMode() || !this.criteriaUntouched()) return;
+    if (this.isEditMode() || !this.criteriaStore.untouched()) return;
     const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
       SearchCriteria | null | undefined;
     if (!(stored?.tripModes ?? []).includes(TripMode.ONEWAY)) {
-      this.dispatchCriteriaUpdate({ ...mapped, immediate: false });
+      this.criteriaStore.dispatch({ ...mapped, immediate: false });
       this.updateFromCriteria();
     }
     if (template.remark) this.store.dispatch(new SetRemarkFromTemplate(template.remark));
-  }
-
-  private criteriaUntouched(): boolean {
-    const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
-      SearchCriteria | null | undefined;
-    return !stored || (!!stored.initial && !stored.immediate && !stored.autoSearch);
   }
 
   override ionViewWillEnter(): void {
@@ -438,32 +433,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     clearTimeout(this.dateTimer);
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
-    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
-  }
-
-  private getSearchCriteria(): SearchCriteria | null {
-    const stored = this.searchUtils.getSearchCriteria();
-    if (this.isEditMode()) return stored;
-    const criteria = cloneDeep(stored ?? this.searchUtils.generateDefaultSearchCriteria());
-    const location = criteria.locationSelection ?? {};
-    const noStation = !location.selectedLocations || location.selectedLocations.length === 0;
-    if (location.myLocationSelected === undefined && this.hasLocationPermission() && noStation) {
-      criteria.locationSelection = { ...location, myLocationSelected: true };
-    }
-    return criteria;
-  }
-
-  private dispatchCriteriaUpdate(criteria: SearchCriteria): void {
-    this.store.dispatch(
-      this.isEditMode()
-        ? new UpdateSearchCriteriaEditMode(criteria)
-        : new UpdateSearchCriteria(criteria),
-    );
+    if (criteria) this.criteriaStore.dispatch({ ...criteria, autoSearch: false });
   }
 
   private applyLocationStatus(status: { permissionGranted: boolean; enabled: boolean }): void {
     this.position.apply(status);
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (criteria && !(criteria.tripModes ?? []).includes(TripMode.ONEWAY)) {
       const location = criteria.locationSelection ?? {};
       const use =
@@ -481,7 +456,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   updateFromCriteria(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (!criteria) return;
     const mine = !!criteria.locationSelection?.myLocationSelected;
     this.myLocationShouldBeUsed.set(this.isLocationEnabled() && mine);
@@ -495,7 +470,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         },
       };
       this.isSearchButtonDisplayed.set(false);
-      this.dispatchCriteriaUpdate(copy);
+      this.criteriaStore.dispatch(copy);
       if (this.searchUtils.isSearchPossible(copy, this.positionUsable())) this.updateResOffers();
       return;
     }
@@ -503,7 +478,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   private updateSearchButtonFromCriteria(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     const state = this.currentState.snapshot as AppState;
     const signedIn = this.isPrivateModeEnabled();
     this.isSearchButtonEnabled.set(
@@ -516,13 +491,9 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   /** Set the date timer again after each check; the earliest start moves on with the clock. */
   private updateOnDateValidityChange(): void {
     clearTimeout(this.dateTimer);
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (criteria?.dateTimeSelection) {
-      const validated = this.searchUtils.validateDateSelection(criteria.dateTimeSelection);
-      const changed =
-        validated.from_time !== criteria.dateTimeSelection.from_time ||
-        validated.to_time !== criteria.dateTimeSelection.to_time;
-      if (changed) this.dispatchCriteriaUpdate({ ...criteria, dateTimeSelection: validated });
+      const changed = this.criteriaStore.revalidateDates(criteria);
       if (criteria.autoSearch && (changed || this.navParams.get('criteriaChanged')))
         this.updateResOffers();
       else this.updateFromCriteria();
@@ -535,8 +506,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   onSearch(): void {
     this.isSearchButtonDisplayed.set(false);
-    const criteria = this.getSearchCriteria();
-    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: true });
+    const criteria = this.criteriaStore.get();
+    if (criteria) this.criteriaStore.dispatch({ ...criteria, autoSearch: true });
     this.updateResOffers();
   }
 
@@ -548,7 +519,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   updateResOffers(resetRadius = true): void {
     if (resetRadius) this.radius.resetRadius();
     this.offersAnswered.set(false);
-    const query = this.searchUtils.createReservationQuery(this.getSearchCriteria());
+    const query = this.searchUtils.createReservationQuery(this.criteriaStore.get());
     this.store.dispatch(new ClearReservationOffers());
     this.defaultStations = [];
     if (!query) return;
@@ -565,10 +536,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
-    const kept = this.getSearchCriteria();
+    const kept = this.criteriaStore.get();
     if (!kept) return;
     const stations = kept.locationSelection?.selectedLocations ?? [];
-    this.dispatchCriteriaUpdate(kept);
+    this.criteriaStore.dispatch(kept);
     const oneway = (kept.tripModes ?? []).includes(TripMode.ONEWAY);
     const locationSearchCallback = (result?: unknown) => {
       console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
@@ -598,7 +569,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
     if (this.modals.busy) return;
-    const kept = this.getSearchCriteria();
+    const kept = this.criteriaStore.get();
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
     const initialConfig = {
       datetimeRangePickerService: this.picker,
@@ -619,8 +590,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected async onSelectCategoryButtonPressed(): Promise<void> {
     if (this.modals.busy) return;
     this.showFullScreenLoading();
-    const kept = this.getSearchCriteria();
-    if (kept) this.dispatchCriteriaUpdate(kept);
+    const kept = this.criteriaStore.get();
+    if (kept) this.criteriaStore.dispatch(kept);
     const data = await this.modals.openOnce(PageName.ReservationCategorySelectionPage, {});
     this.updateCriteriaAndRefreshOffers(data, kept);
   }
@@ -647,18 +618,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected onSwapStations(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (!criteria) return;
-    const location = criteria.locationSelection ?? {};
-    const swapped: SearchCriteria = {
-      ...criteria,
-      locationSelection: {
-        ...location,
-        selectedStartLocation: location.selectedEndLocation,
-        selectedEndLocation: location.selectedStartLocation,
-      },
-    };
-    this.dispatchCriteriaUpdate(swapped);
+    const swapped = stationsSwapped(criteria);
+    this.criteriaStore.dispatch(swapped);
     this.updateSearchButtonFromCriteria();
     if (swapped.autoSearch) this.updateResOffers();
   }
