@@ -10,7 +10,7 @@ import { ICONS } from './icon-glyphs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { chromium } = createRequire(import.meta.url)('playwright-core');
-const constants = readFileSync(join(root, 'src/app/shell/constants/app-constants.ts'), 'utf8');
+const constants = readFileSync(join(root, 'src/app/core/constants/app-constants.ts'), 'utf8');
 const SIZES = { SINGLE: [40, 42], PIN: [37, 46], PARKING: [32, 43] };
 
 const RED = '#eb0000';

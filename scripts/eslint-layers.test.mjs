@@ -17,18 +17,88 @@ describe('the layering lint rule', () => {
     ['src/app/api/http/x.ts', '../../shell/app.config', 'api/ imports no store'],
     ['src/app/api/http/x.ts', '../../auth/login', 'api/ imports no store'],
     ['src/app/api/http/x.ts', '../../platform', null],
-    ['src/app/store/reducers/x.ts', '../../booking/effects', 'store/ imports no shell'],
+    ['src/app/api/http/x.ts', '../../core/config/environment', 'api/ imports no store, core'],
+    ['src/app/store/reducers/x.ts', '../../booking/effects', 'store/ imports no core, shell'],
+    ['src/app/store/reducers/x.ts', '../../core/constants/app-constants', 'store/ imports no core'],
     ['src/app/store/reducers/x.ts', '../../api/http/mapped-error', null],
     ['src/app/map/page/x.ts', '../../platform/sqlite/sqlite.port', 'feature folders reach'],
     ['src/app/map/page/x.ts', '../../platform/index', null],
     ['src/app/map/page/x.ts', '../../platform', null],
     ['src/app/map/page/x.spec.ts', '../../platform/testing', null],
     ['src/app/map/page/x.ts', '../../platform/testing', 'feature folders reach'],
+    // core/ stands under every feature and under shell/; its specs may use test helpers.
+    ['src/app/core/widgets/x.ts', '../../search/model', 'core/ imports no feature folder'],
+    ['src/app/core/widgets/x.ts', '../../map', 'core/ imports no feature folder'],
+    [
+      'src/app/core/widgets/x.ts',
+      '../../search/testing/search-testing',
+      'core/ imports no feature',
+    ],
+    ['src/app/core/widgets/x.spec.ts', '../../search/testing/search-testing', null],
+    ['src/app/core/widgets/x.spec.ts', '../../search/widgets/widget-testing', null],
+    ['src/app/core/config/x.ts', '../../shell/app.config', 'core/ imports nothing of shell/'],
+    ['src/app/core/config/x.spec.ts', '../../shell/startup/x', 'core/ imports nothing of shell/'],
+    ['src/app/core/widgets/x.ts', '../../store/models/trip-mode', null],
+    ['src/app/core/widgets/x.ts', '../config/environment', null],
+    // A feature leans on core/, never on shell/, and reaches another feature through a door.
+    ['src/app/map/page/x.ts', '../../shell/menu/side-menu.service', 'no feature imports shell/'],
+    ['src/app/map/page/x.ts', '../../core/widgets', null],
+    ['src/app/map/page/x.ts', '../../search/services/search-utils', 'only through its index.ts'],
+    ['src/app/map/page/x.ts', '../../search', null],
+    ['src/app/map/page/x.ts', '../../search/index', null],
+    ['src/app/map/page/x.ts', '../../search/station-search.port', null],
+    ['src/app/auth/effects/x.ts', '../../access/vehicle-access.ports', null],
+    ['src/app/map/page/x.ts', '../../search/testing/search-testing', 'only through its index.ts'],
+    ['src/app/map/page/x.spec.ts', '../../search/testing/search-testing', null],
+    ['src/app/map/page/x.ts', '../camera/map-utils', null],
+    ['src/app/shell/routing/x.ts', '../../search/home/home.page', null],
+    // Components and pages call the backend through services, never a client of their own.
+    [
+      'src/app/map/widgets/x.component.ts',
+      '../../api/services/tracking.api',
+      'import no api/ client',
+    ],
+    [
+      'src/app/search/home/x.page.ts',
+      '../../api/classic/reservation-service.api',
+      'no api/ client',
+    ],
+    ['src/app/map/widgets/x.component.ts', '../../api/classic/model', null],
+    ['src/app/map/x.service.ts', '../api/classic/reservation-service.api', null],
     ['src/app/shell/x.ts', '../../../server/src/app', 'src/ never imports server/'],
     ['server/src/booking/x.ts', '../../../src/app/store', 'server/ never imports src/'],
   ])('%s importing %s: %s', async (file, spec, expected) => {
     const messages = await messagesOf(file, spec);
     if (expected === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(expected)]);
+  });
+});
+
+describe('the selector rules', () => {
+  const eslint = new ESLint({ cwd: root });
+  const messagesOf = async (decorator, selector) => {
+    const text = [
+      `import { ${decorator} } from '@angular/core';`,
+      `@${decorator}({ selector: '${selector}', standalone: true })`,
+      'export class Probe {}',
+      '',
+    ].join('\n');
+    const [result] = await eslint.lintText(text, { filePath: 'src/app/map/widgets/probe.ts' });
+    return result.messages.filter((m) => /selector$/.test(m.ruleId ?? '')).map((m) => m.ruleId);
+  };
+
+  it.each([
+    ['Component', 'app-probe', []],
+    ['Component', 'page-probe', []],
+    ['Component', 'station-card', []],
+    ['Component', 'ion-content, ion-toolbar, ion-footer, ion-menu', []],
+    ['Component', 'probe-card', ['layers/component-selector']],
+    ['Component', 'appProbe', ['layers/component-selector']],
+    ['Directive', '[appProbe]', []],
+    ['Directive', '[hideKeyboard]', []],
+    ['Directive', 'a, button', []],
+    ['Directive', '[probeThing]', ['layers/directive-selector']],
+  ])('@%s selector %s', async (decorator, selector, expected) => {
+    expect(await messagesOf(decorator, selector)).toEqual(expected);
   });
 });

@@ -93,7 +93,7 @@ suite('unit', bin('ng'), (file) => [
 ]);
 // Dates are shown and picked in the tenant's zone: these specs run again on a device far from it.
 const ZONE_SPECS = [
-  'src/app/shell/formatting/**/*.spec.ts',
+  'src/app/core/formatting/**/*.spec.ts',
   'src/app/search/widgets/datetime-picker/**/*.spec.ts',
   'src/app/search/datetime-range-picker/**/*.spec.ts',
   'src/app/search/start-time-picker/**/*.spec.ts',

@@ -23,8 +23,8 @@ import { GEOLOCATION, NATIVE_MAP, PLATFORM } from '../../src/app/platform';
 import { ringContains } from '../../src/app/platform/native-map/geometry';
 import { LeafletNativeMap } from '../../src/app/platform/native-map/leaflet-native-map';
 import { installMapStyles } from '../../src/app/platform/native-map/map-styles';
-import { MobileFeatures } from '../../src/app/shell/config/environment';
-import { TenantConfig } from '../../src/app/shell/config/tenant-config';
+import { MobileFeatures } from '../../src/app/core/config/environment';
+import { TenantConfig } from '../../src/app/core/config/tenant-config';
 import { CurrentState } from '../../src/app/store';
 
 declare const OUTLINE: GeoJSON.GeoJsonObject;

@@ -45,7 +45,7 @@ import {
 import { PublicAuthConfig } from '../../src/app/auth/session/public-auth-config';
 import { PublicTokenService } from '../../src/app/auth/session/public-token.service';
 import { SessionEffects } from '../../src/app/auth/session/session.effects';
-import { Environment } from '../../src/app/shell/config/environment';
+import { Environment } from '../../src/app/core/config/environment';
 import {
   AuthenticateForPublicServicesSuccess,
   CurrentState,

@@ -17,7 +17,7 @@ import { CLASSIC_BASE_PATH } from '../../src/app/api/classic/classic-base-path';
 import { SessionServiceApi } from '../../src/app/api/classic/session-service.api';
 import { PLATFORM } from '../../src/app/platform/platform/platform.port';
 import { PUSH } from '../../src/app/platform/push/push.port';
-import { Environment, MobileFeatures } from '../../src/app/shell/config/environment';
+import { Environment, MobileFeatures } from '../../src/app/core/config/environment';
 import { PushNotificationService } from '../../src/app/shell/push/push-notification.service';
 import { CurrentState } from '../../src/app/store/current-state.service';
 import { buildServer } from '../src/app';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom } from 'rxjs';
 import { PLATFORM } from '../platform';
-import { DEEP_LINK_HANDLER } from '../shell/deep-links/deep-link-handler.port';
+import { DEEP_LINK_HANDLER } from '../core/deep-links/deep-link-handler.port';
 import { ClearError, HideSplashScreen, Logout, NetworkStatusService } from '../store';
 import { CredentialService } from './credentials/credential.service';
 import { MobileAuthService } from './mobile-auth.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
 import {
   AuthenticationActionTypes,
   ErrorActionTypes,

@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { NotLoggedInAlert } from '../shell/routing/guard-ports';
-import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
+import { NotLoggedInAlert } from '../core/routing/guard-ports';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
 import {
   DIALOG_CLASS,
   PRIMARY_BUTTON_CLASS,
   SECONDARY_BUTTON_CLASS,
-} from '../shell/alerts/alert-types';
+} from '../core/alerts/alert-types';
 import {
   CreateError,
   HideFullscreenLoading,

@@ -6,9 +6,9 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { UserEffects } from '../account/user/user.effects';
+import { UserEffects } from '../account';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
-import { NOT_LOGGED_IN_ALERT } from '../shell/routing/guard-ports';
+import { NOT_LOGGED_IN_ALERT } from '../core/routing/guard-ports';
 import { AuthStartupService } from './auth-startup.service';
 import { MobileAuthenticationEffects } from './effects/mobile-authentication.effects';
 import { MobileUserEffects } from './effects/mobile-user.effects';

@@ -1,4 +1,4 @@
-// What other features use of booking.
+// What the other features may use of the booking; the rest stays inside.
 export { DiscountCodeValidatorService } from './discount/discount-code-validator.service';
 export type { DiscountCheckResult } from './discount/discount-code-validator.service';
 export { EligibilityService } from './eligibility/eligibility.service';
@@ -12,3 +12,4 @@ export {
   OfferRestrictionInfoComponent,
 } from './offer-restriction-info/offer-restriction-info.component';
 export { ReservationOfferDetailsComponent } from './reservation-offer-details/reservation-offer-details.component';
+export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';

@@ -1,11 +1,13 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { MappedError } from '../api/http/mapped-error';
+import { CustomerTrackingServicesApi } from '../api/services/customer-tracking-services.api';
+import type { MapEvent } from '../api/services/services.model';
 import { toMappedError } from '../api/http/error-mapping';
-import { AlertPresenterService } from '../shell/alerts/alert-presenter.service';
-import { LoadingPresenterService } from '../shell/loading/loading-presenter.service';
-import { PermissionService } from '../shell/permissions/permission.service';
-import { UiEventsService } from '../shell/ui/ui-events.service';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
+import { LoadingPresenterService } from '../core/loading/loading-presenter.service';
+import { PermissionService } from '../core/permissions/permission.service';
+import { UiEventsService } from '../core/ui/ui-events.service';
 import { DataLoader, NetworkRequest, REQUEST_CATALOGUE } from '../store';
 
 // What the map needs of the shell and the request engine, each behind a narrow interface, bound
@@ -129,4 +131,14 @@ export const MAP_UI_EVENTS = new InjectionToken<MapUiEvents>('MAP_UI_EVENTS', {
 export const MAP_ERROR_MAPPER = new InjectionToken<MapErrorMapper>('MAP_ERROR_MAPPER', {
   providedIn: 'root',
   factory: () => toMappedError,
+});
+
+/** Sends the map's anonymous search events (the customer-tracking service). */
+export interface MapEventTracking {
+  trackingMapEvent(event: MapEvent): Observable<unknown>;
+}
+
+export const MAP_EVENT_TRACKING = new InjectionToken<MapEventTracking>('MAP_EVENT_TRACKING', {
+  providedIn: 'root',
+  factory: () => inject(CustomerTrackingServicesApi),
 });

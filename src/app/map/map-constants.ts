@@ -1,5 +1,5 @@
 import type { ClusterIcon, MarkerIcon } from '../platform';
-import { AppConstants } from '../shell/constants/app-constants';
+import { AppConstants } from '../core/constants/app-constants';
 
 // The map reads its pictures, zoom bands and styles from the application constants; this file
 // only gives them the shapes the layers work with.

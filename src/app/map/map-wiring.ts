@@ -24,7 +24,7 @@ import {
 } from 'rxjs';
 import type { FreeFloatingAvailability, Location } from '../api/classic/model';
 import { GEOLOCATION, NativeMap, NativeMarker } from '../platform';
-import { MobileFeatures } from '../shell/config/environment';
+import { MobileFeatures } from '../core/config/environment';
 import {
   CurrentState,
   SetInvertMacroFencesWhenZoomedIn,
@@ -65,14 +65,6 @@ export const FREE_FLOATING_OPERATION_LIMIT_MS = 4000;
 const DISTANCE_POSITION_TIMEOUT_MS = 4000;
 
 type Vehicle = FreeFloatingAvailability;
-
-interface CriteriaLocationSelection {
-  selectedLocations?: Location[] | null;
-  selectedStartLocation?: Location | null;
-  selectedEndLocation?: Location | null;
-  geoLocation?: { geoX: number; geoY: number } | null;
-  label?: string;
-}
 
 /** Stations with both coordinates, each id once (the first record wins). */
 export function usableStations(list: readonly Location[] | null | undefined): Location[] {
@@ -429,9 +421,7 @@ export abstract class MapWiring {
 
   protected async preselectLocationByTripMode(): Promise<void> {
     const state = this.current.snapshot;
-    const criteria = state?.reservationsState?.searchCriteria as
-      { locationSelection?: CriteriaLocationSelection } | null | undefined;
-    const selection = criteria?.locationSelection;
+    const selection = state?.reservationsState?.searchCriteria?.locationSelection;
     if (!selection) return;
     const modes = selectTripModesInEffect(state) ?? [];
     if (modes.length !== 1) return;

@@ -22,7 +22,7 @@ import {
   PLATFORM,
   PolygonOptions,
 } from '../platform';
-import { TenantConfig } from '../shell/config/tenant-config';
+import { TenantConfig } from '../core/config/tenant-config';
 import { EntityName, clearCache } from '../store';
 import { FenceHelperService } from './fences/fence-helper.service';
 import { FuelStationPopupService } from './fuel/fuel-station-popup.service';

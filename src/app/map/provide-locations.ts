@@ -6,8 +6,8 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { NavigationService } from '../shell/navigation/navigation.service';
-import { FreeFloatingService } from '../trips/services/free-floating.service';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { FreeFloatingService } from '../trips';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 

@@ -7,20 +7,22 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { LocationUtilsService } from '../map/camera/location-utils.service';
-import { NavigationService } from '../shell/navigation/navigation.service';
-import { isPageName } from '../shell/navigation/page-name';
-import { MapUtils } from '../map/camera/map-utils';
+import { OFFER_STATIONS } from '../auth/offer-stations.port';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { isPageName } from '../core/navigation/page-name';
+import { LocationUtilsService, MapUtils } from '../map';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';
 import { REQUEST_CATALOGUE } from '../store/loader/request-catalogue';
 import { MobileReservationEffects } from './effects/mobile-reservation.effects';
 import { ReservationQueryEffects } from './effects/reservation-query.effects';
+import { StationSearchEffects } from './effects/station-search.effects';
 import type { SearchCriteria } from './model/search-criteria';
 import { OfferSearchHelper } from './services/offer-search-helper.service';
 import { SEARCH_POSITIONS, SearchPositions } from './services/search-collaborators';
 import { SearchUtilsService } from './services/search-utils.service';
+import { StationHelper } from './services/station-helper.service';
 
 /** The name of the test hook on `window`; it exists only outside production. */
 export const OFFER_SEARCH_HOOK = 'offerSearchHook';
@@ -74,7 +76,8 @@ export function provideSearch(production: boolean): EnvironmentProviders {
         };
       },
     },
-    provideEffects(ReservationQueryEffects, MobileReservationEffects),
+    { provide: OFFER_STATIONS, useExisting: StationHelper },
+    provideEffects(ReservationQueryEffects, MobileReservationEffects, StationSearchEffects),
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);
 }

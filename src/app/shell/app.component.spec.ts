@@ -12,7 +12,7 @@ import { Subject } from 'rxjs';
 import { AuthStartupService } from '../auth/auth-startup.service';
 import { MobileAuthService } from '../auth/mobile-auth.service';
 import { NetworkAlertsService } from '../store/network-alerts';
-import { ExternalContentService } from './external/external-content.service';
+import { ExternalContentService } from '../core/external/external-content.service';
 import { NATIVE_STORAGE, providePlatform } from '../platform';
 import type { DeviceSetup } from '../platform/device/device-setup';
 import { DeviceSimulation } from '../platform/testing';
@@ -24,15 +24,15 @@ import {
 import { ErrorActionTypes } from '../store/actions/error.actions';
 import { UiActionTypes } from '../store/actions/ui.actions';
 import { NetworkStatusService } from '../store/network-status/network-status.service';
-import { FakeAlertController, flush } from './alerts/testing/fake-alert-controller';
+import { FakeAlertController, flush } from '../core/alerts/testing/fake-alert-controller';
 import { AppComponent, topOverlay } from './app.component';
-import { Environment, MobileFeatures, SharedFeatures } from './config/environment';
-import { TimezoneConfig } from './config/timezone-config';
-import { VisualLogger } from './errors/visual-logger.service';
-import { NavigationService } from './navigation/navigation.service';
-import { PageName } from './navigation/page-name';
-import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
-import { standInPage } from './routing/page-class';
+import { Environment, MobileFeatures, SharedFeatures } from '../core/config/environment';
+import { TimezoneConfig } from '../core/config/timezone-config';
+import { VisualLogger } from '../core/errors/visual-logger.service';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { PageName } from '../core/navigation/page-name';
+import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
+import { standInPage } from '../core/routing/page-class';
 import { UpdateCheckerService } from './update/update-checker.service';
 
 class HomePageStub {

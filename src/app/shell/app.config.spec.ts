@@ -12,7 +12,7 @@ import { Store } from '@ngrx/store';
 import { CLASSIC_BASE_PATH } from '../api/classic/classic-base-path';
 import { SettingsServiceApi } from '../api/classic/settings-service.api';
 import { GLOBALIZATION } from '../platform/globalization/globalization.port';
-import { ConfigLoaderService } from './config/config-loader.service';
+import { ConfigLoaderService } from '../core/config/config-loader.service';
 import {
   CLIENT_SETTINGS_AT_START,
   ENVIRONMENT,
@@ -20,9 +20,9 @@ import {
   FEATURES_DEFAULT,
   MobileFeatures,
   SharedFeatures,
-} from './config/environment';
-import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
-import { TimezoneConfig } from './config/timezone-config';
+} from '../core/config/environment';
+import { EnvironmentConstants, TenantConfig } from '../core/config/tenant-config';
+import { TimezoneConfig } from '../core/config/timezone-config';
 
 const CLASSIC = 'http://backend.test/classic/10/v2/v2.0';
 const IDENTITY = 'http://backend.test/identity';

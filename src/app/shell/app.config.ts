@@ -38,22 +38,22 @@ import {
 import { PublicAuthConfig, publicAuthConfigFactory } from '../auth/session/public-auth-config';
 import { SessionEffects } from '../auth/session/session.effects';
 import { GLOBALIZATION, PLATFORM, providePlatform } from '../platform';
-import { CachedConfigLoaderService } from './config/cached-config-loader.service';
-import { ConfigLoaderService } from './config/config-loader.service';
+import { CachedConfigLoaderService } from '../core/config/cached-config-loader.service';
+import { ConfigLoaderService } from '../core/config/config-loader.service';
 import {
   CLIENT_SETTINGS_AT_START,
   ENVIRONMENT,
   Environment,
   MobileFeatures,
   SharedFeatures,
-} from './config/environment';
-import { EnvironmentConstants, TenantConfig } from './config/tenant-config';
-import { TimezoneConfig, timezoneInfoFactory } from './config/timezone-config';
-import { createTranslateLoader, initTranslations } from './config/translations';
-import { GlobalErrorHandler } from './errors/global-error-handler';
+} from '../core/config/environment';
+import { EnvironmentConstants, TenantConfig } from '../core/config/tenant-config';
+import { TimezoneConfig, timezoneInfoFactory } from '../core/config/timezone-config';
+import { createTranslateLoader, initTranslations } from '../core/config/translations';
+import { GlobalErrorHandler } from '../core/errors/global-error-handler';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
-import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
+import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
 import { homeSearchConfigFactory, recoverFromUnknownAddress } from './routing/route-providers';
 import {
   PERSISTENCE_FEATURES,
@@ -63,12 +63,12 @@ import {
   provideStatePersistence,
 } from '../store';
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
-import { STORE_HOST_PROVIDERS } from './config/store-host';
+import { STORE_HOST_PROVIDERS } from '../core/config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
 import { provideGroupEffects } from '../booking';
 import { UiEffects } from './ui.effects';
-import { AppGestureConfig } from './widgets/app-gesture-config';
+import { AppGestureConfig } from '../core/widgets/app-gesture-config';
 import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
 import { provideSearch } from '../search/provide-search';
 import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { DeviceSimulation } from '../platform/device/device-simulation';
 import { NetworkAlertsService } from '../store';
 import { usePersistence } from '../store/persistence/testing';
-import { FakeAlertController, flush } from './alerts/testing/fake-alert-controller';
+import { FakeAlertController, flush } from '../core/alerts/testing/fake-alert-controller';
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 
 describe('the retry dialog on the alert queue', () => {

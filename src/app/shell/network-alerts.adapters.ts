@@ -6,9 +6,9 @@ import {
   NetworkStatusService,
   TOAST_UI_EVENTS,
 } from '../store';
-import { AlertPresenterService } from './alerts/alert-presenter.service';
-import { AlertResult, AlertType } from './alerts/alert-types';
-import { UiEventsService } from './ui/ui-events.service';
+import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
+import { AlertResult, AlertType } from '../core/alerts/alert-types';
+import { UiEventsService } from '../core/ui/ui-events.service';
 
 /**
  * The store's retry dialog, queued as a yes/no dialog of the app's one alert queue; it closes by

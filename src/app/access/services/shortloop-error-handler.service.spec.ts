@@ -4,8 +4,8 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { FakeAlertController, flush } from '../../shell/alerts/testing/fake-alert-controller';
-import { WindowService } from '../../shell/window.service';
+import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
+import { WindowService } from '../../core/window.service';
 import { ShortloopErrorHandlerService } from './shortloop-error-handler.service';
 
 function setup() {

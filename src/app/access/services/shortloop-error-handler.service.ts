@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { AlertResult, AlertType } from '../../shell/alerts/alert-types';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { AlertResult, AlertType } from '../../core/alerts/alert-types';
 import { ShortloopError, ShortloopErrorCode } from '../shortloop.types';
 
 export interface ShortloopErrorAlert {

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription, combineLatest, distinctUntilChanged, firstValueFrom, interval } from 'rxjs';
 import { ShortloopServiceApi } from '../../api/classic/shortloop-service.api';
 import { PLATFORM, SQLITE, SqlTransaction, SqlValue, SqliteDatabase } from '../../platform';
-import { AppConstants } from '../../shell/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
 import { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';

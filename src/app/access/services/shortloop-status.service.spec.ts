@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../../core/config/environment';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { ShortloopStatusService } from './shortloop-status.service';
 import { ShortloopService } from './shortloop.service';

@@ -15,7 +15,7 @@ import {
   timer,
 } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../../core/config/environment';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { isBluetoothReservation } from '../reservation-access';
 import {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { MobileFeatures } from '../../shell/config/environment';
-import { NavigationService } from '../../shell/navigation/navigation.service';
+import { MobileFeatures } from '../../core/config/environment';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { LicenceUploadService } from './licence-upload.service';
 
 function setup(enabled: unknown, pushed = true) {

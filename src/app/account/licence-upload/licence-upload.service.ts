@@ -1,9 +1,9 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, Observable, Subject, Subscription } from 'rxjs';
-import { MobileFeatures } from '../../shell/config/environment';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
+import { MobileFeatures } from '../../core/config/environment';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 
 const TAG = '[LicenceUploadService]';
 

@@ -3,8 +3,8 @@ import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { escapeHtml } from '../../shell/escape-html';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { escapeHtml } from '../../core/escape-html';
 import { startRequest } from '../../store/network/network.actions';
 
 interface NewsItem {

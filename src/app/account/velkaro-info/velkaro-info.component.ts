@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { VelkaroService } from '../../booking';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 
 /** Notice for prepaid users: they book on the prepaid offer's web portal, not in the app. */
 @Component({
   // The selector the home pages know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'velkaro-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],

@@ -4,10 +4,10 @@ import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { SessionServiceApi } from '../../api/classic/session-service.api';
-import { StationHelper } from '../../search/services/station-helper.service';
-import { ConfigLoaderService } from '../../shell/config/config-loader.service';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { NavigationService } from '../../shell/navigation/navigation.service';
+import { OFFER_STATIONS } from '../offer-stations.port';
+import { ConfigLoaderService } from '../../core/config/config-loader.service';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import {
   AuthenticationActionTypes,
   CurrentState,
@@ -30,7 +30,7 @@ import {
 } from '../../store';
 import { CredentialService } from '../credentials/credential.service';
 import { MobileAuthService } from '../mobile-auth.service';
-import { UserSettingsService } from '../user-settings/user-settings.service';
+import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 import {
   DO_NOT_WIPE_CREDENTIALS_PAYLOAD,
   MobileAuthenticationEffects,
@@ -117,7 +117,7 @@ function setup(options: Options = {}) {
       { provide: ConfigLoaderService, useValue: { loadCacheConfig: async () => undefined } },
       { provide: DataLoader, useValue: { updateCacheIfNecessary: () => undefined } },
       { provide: NavigationService, useValue: {} },
-      { provide: StationHelper, useValue: {} },
+      { provide: OFFER_STATIONS, useValue: {} },
     ],
   });
   return {

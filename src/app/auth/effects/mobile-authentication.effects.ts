@@ -6,8 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { concatMap, exhaustMap, firstValueFrom, from, map, mergeMap, Observable, tap } from 'rxjs';
 import { SessionServiceApi } from '../../api/classic/session-service.api';
 import { ErrorCodes } from '../../api/http/error-codes';
-import { Environment } from '../../shell/config/environment';
-import { DEEP_LINK_HANDLER } from '../../shell/deep-links/deep-link-handler.port';
+import { Environment } from '../../core/config/environment';
+import { DEEP_LINK_HANDLER } from '../../core/deep-links/deep-link-handler.port';
 import {
   AuthenticationActionTypes,
   clearCache,

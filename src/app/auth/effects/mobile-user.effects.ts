@@ -4,12 +4,11 @@ import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
 import { LICENCE_UPLOAD_REMINDER } from '../../account/licence-upload.port';
 import { SHORTLOOP_INITIALIZER, SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
-import { StationHelper } from '../../search/services/station-helper.service';
-import { ConfigLoaderService } from '../../shell/config/config-loader.service';
-import { MobileFeatures } from '../../shell/config/environment';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { PUSH_NOTIFICATION_SERVICE } from '../../shell/push/push-notification.port';
+import { ConfigLoaderService } from '../../core/config/config-loader.service';
+import { MobileFeatures } from '../../core/config/environment';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { PUSH_NOTIFICATION_SERVICE } from '../../core/push/push-notification.port';
 import {
   AuthenticationActionTypes,
   CacheConfigLoaded,
@@ -38,10 +37,11 @@ import {
 } from '../../store';
 import { CredentialService } from '../credentials/credential.service';
 import { MobileAuthService } from '../mobile-auth.service';
+import { OFFER_STATIONS } from '../offer-stations.port';
 import {
   SUBSCRIPTION_SETTINGS_STORAGE_KEY,
   UserSettingsService,
-} from '../user-settings/user-settings.service';
+} from '../../core/user-settings/user-settings.service';
 
 const MAP_RESOURCES = [
   REQUEST_CATALOGUE.location.freefloatingAvailability,
@@ -78,7 +78,7 @@ export class MobileUserEffects {
   private readonly shortloopInteraction = inject(SHORTLOOP_INTERACTION);
   private readonly push = inject(PUSH_NOTIFICATION_SERVICE);
   private readonly licenceUpload = inject(LICENCE_UPLOAD_REMINDER);
-  private readonly stations = inject(StationHelper);
+  private readonly stations = inject(OFFER_STATIONS);
 
   private readonly verified$ = this.actions$.pipe(
     ofType(VerificationActionTypes.VERIFIED_USER_FOR_MOBILE_FINISHED),

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { oauthClientOf } from './auth-config';
 
 export interface XhrSettings {

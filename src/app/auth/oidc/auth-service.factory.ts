@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { APP_URL, PLATFORM, PlatformPort } from '../../platform';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { ShowFullscreenLoading } from '../../store';
 import { APP_LOGIN_URL, AuthEnvironment, buildAuthConfig, isUrlOf } from './auth-config';
 import { AuthBrowser } from './auth-browser';

@@ -1,4 +1,5 @@
 import type { OidcClient } from 'oidc-client-ts';
+import { NO_USER_TOKEN_MESSAGE } from '../../api/http/http-ports';
 import { AuthConfig } from './auth-config';
 import type { AuthBrowser } from './auth-browser';
 import type { AuthRequestor } from './auth-requestor';
@@ -27,7 +28,8 @@ export interface AuthAction {
   forced?: boolean;
 }
 
-export const NO_VALID_TOKEN = 'Unable To Obtain Valid Token';
+// The same error as the HTTP chain's, so that its callers recognise a missing sign-in.
+export const NO_VALID_TOKEN = NO_USER_TOKEN_MESSAGE;
 /** The state of the one sign-in request the next redirect may answer. */
 export const PENDING_REQUEST_KEY = 'auth_pending_request';
 const STATE_PREFIX = 'oidc.';

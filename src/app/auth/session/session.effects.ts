@@ -7,7 +7,7 @@ import { catchError, EMPTY, exhaustMap, filter, map, Observable, switchMap } fro
 import { SessionServiceApi } from '../../api/classic/session-service.api';
 import { ErrorCodes } from '../../api/http/error-codes';
 import { ServicesConfiguration } from '../../api/services/services-configuration';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import {
   AuthenticateForPublicServicesSuccess,
   AuthenticationActionTypes,

@@ -7,7 +7,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { SessionServiceApi } from '../../api/classic/session-service.api';
 import { ServicesConfiguration } from '../../api/services/services-configuration';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import {
   AuthenticateForPublicServices,
   AuthenticateForPublicServicesSuccess,

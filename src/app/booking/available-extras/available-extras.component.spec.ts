@@ -2,9 +2,9 @@ import type { Action } from '@ngrx/store';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import type { AppAlertOptions } from '../../shell/alerts/alert-types';
-import { UiEventsService } from '../../shell/ui/ui-events.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import { UiEventsService } from '../../core/ui/ui-events.service';
 import {
   initialReservationState,
   mapSelectedExtras,

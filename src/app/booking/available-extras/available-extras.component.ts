@@ -16,10 +16,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { escapeHtml } from '../../shell/escape-html';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { UiEventsService } from '../../shell/ui/ui-events.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { escapeHtml } from '../../core/escape-html';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { UiEventsService } from '../../core/ui/ui-events.service';
 import { OrderType, SelectedExtras } from '../../store/models/search.models';
 import { ExtraModel } from './extra.model';
 import {
@@ -36,7 +36,6 @@ const UI_CONTEXT = 'complete-reservation';
 
 /** The extras the backend offers for an offer, one choice per order category. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'available-extras',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

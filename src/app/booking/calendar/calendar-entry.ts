@@ -1,4 +1,4 @@
-import type { CalendarChoice, UserCalendarSettings } from '../../shell/constants/app-constants';
+import type { CalendarChoice, UserCalendarSettings } from '../../core/constants/app-constants';
 import type { CalendarEventOptions, DeviceCalendar } from '../../platform';
 
 export type CalendarEntrySettings = UserCalendarSettings;

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
+import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 
 /** What the calendar entries need of the per-user settings store; tests put a fake in its place. */
 export interface CalendarUserSettings {

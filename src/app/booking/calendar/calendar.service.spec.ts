@@ -3,9 +3,9 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CALENDAR, DeviceCalendar } from '../../platform';
 import { DeviceSimulation, useDevice } from '../../platform/testing';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { PermissionService } from '../../shell/permissions/permission.service';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { PermissionService } from '../../core/permissions/permission.service';
 import {
   CalendarEntrySettings,
   CalendarReservation,

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { CALENDAR, CalendarErrorCode, PLATFORM } from '../../platform';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { PermissionService } from '../../shell/permissions/permission.service';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { PermissionService } from '../../core/permissions/permission.service';
 import { StoreCalendarSettings } from '../../store/actions/settings.actions';
 import {
   CALENDAR_TEXT_KEYS,

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { NavParams } from '../../core/navigation/nav-params';
 import type { Country } from './confirmation-selection.model';
 import { ConfirmationSelectionPage } from './confirmation-selection.page';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { DiscountCodeValidatorService } from './discount-code-validator.service';

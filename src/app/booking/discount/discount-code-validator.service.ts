@@ -10,7 +10,7 @@ import type {
   SubscriptionDiscountCheck,
 } from '../../api/classic/model';
 import { ErrorCodes } from '../../api/http/error-codes';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { CreateError } from '../../store/actions/error.actions';
 import { DisableLoading, EnableLoading } from '../../store/actions/loading.actions';
 import type { AppState } from '../../store/app-state';

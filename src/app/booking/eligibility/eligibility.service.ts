@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';

@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { getMessageKey } from '../../api/http/error-codes';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { AlertType } from '../../shell/alerts/alert-types';
-import { Environment } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { LoadingPresenterService } from '../../shell/loading/loading-presenter.service';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { AlertType } from '../../core/alerts/alert-types';
+import { Environment } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import {
   CreateError,
   CreateReservationQuerySuccess,
@@ -28,7 +28,7 @@ import {
   FREE_FLOATING_VEHICLE_TYPES,
   FreeFloatingVehicleType,
   FreeFloatingVehicleTypeConfig,
-} from '../../search/model/search-criteria';
+} from '../../search';
 
 interface CarDetails {
   number?: unknown;

@@ -5,10 +5,10 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { LicenceUploadService } from '../../account/licence-upload/licence-upload.ports';
 import { IN_APP_BROWSER, PLATFORM } from '../../platform';
-import { FakeAlertController, flush } from '../../shell/alerts/testing/fake-alert-controller';
-import { Environment } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { WindowService } from '../../shell/window.service';
+import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
+import { Environment } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { WindowService } from '../../core/window.service';
 import { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 import { LicenceCheckService } from './licence-check.service';
 

@@ -4,16 +4,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { map, Observable, race, ReplaySubject, Subject, take } from 'rxjs';
 import { LicenceUploadService } from '../../account/licence-upload/licence-upload.ports';
 import { IN_APP_BROWSER } from '../../platform';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
   DIALOG_CLASS,
   PRIMARY_BUTTON_CLASS,
   SECONDARY_BUTTON_CLASS,
-} from '../../shell/alerts/alert-types';
-import { Environment } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { WindowService } from '../../shell/window.service';
+} from '../../core/alerts/alert-types';
+import { Environment } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { WindowService } from '../../core/window.service';
 import { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 
 export type LicenceAnswer = 'YES' | 'NO';

@@ -7,7 +7,7 @@ import en from '../../../assets/i18n/en.json';
 import de from '../../../assets/i18n/de.json';
 import fr from '../../../assets/i18n/fr.json';
 import it_ from '../../../assets/i18n/it.json';
-import { ExternalContentService } from '../../shell/external/external-content.service';
+import { ExternalContentService } from '../../core/external/external-content.service';
 import { OfferRestrictionInfoComponent } from './offer-restriction-info.component';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

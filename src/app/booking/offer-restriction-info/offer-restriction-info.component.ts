@@ -3,9 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ExternalContentService } from '../../shell/external/external-content.service';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 
 /** The UI-event context of the complete reservation page and its extras. */
 export const COMPLETE_RESERVATION_UI_CONTEXT = 'complete-reservation';
@@ -18,7 +18,6 @@ export interface RestrictionMessageContext {
 /** Why a category cannot be booked by this user, with the terms that say so. */
 @Component({
   // The selector the modal controller creates it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'offer-restriction-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateAndTimePipe } from '../../shell/formatting/date-and-time.pipe';
+import { DateAndTimePipe } from '../../core/formatting/date-and-time.pipe';
 
 type Rec = Record<string, unknown>;
 const recordOf = (value: unknown): Rec =>
@@ -39,7 +39,6 @@ export function toEditSummary(reservation: unknown): EditSummary | null {
 /** At the top of the search and booking pages: which reservation is being changed. */
 @Component({
   // The selector the offer search and new reservation pages know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'reservation-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DateAndTimePipe],

@@ -1,5 +1,5 @@
-import { AppConstants } from '../../shell/constants/app-constants';
-import type { CategoryDetails } from '../../shell/config/tenant-config';
+import { AppConstants } from '../../core/constants/app-constants';
+import type { CategoryDetails } from '../../core/config/tenant-config';
 
 /** One item of the grid: an icon and a label made of a value and a translated text. */
 export interface OfferDetailItem {

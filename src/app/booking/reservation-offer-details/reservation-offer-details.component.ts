@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MobileFeatures } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { ExternalContentService } from '../../shell/external/external-content.service';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { MobileFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import type { AppState } from '../../store/app-state';
 import { selectFilterGroups } from '../../store/selectors/search.selectors';
 import {
@@ -24,7 +24,6 @@ import {
 /** What the vehicle of an offer offers, as a grid of small items or one link to the web. */
 @Component({
   // The selector the booking pages know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'reservation-offer-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],

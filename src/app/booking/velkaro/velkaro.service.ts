@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
   DIALOG_CLASS,
   PRIMARY_BUTTON_CLASS,
   SECONDARY_BUTTON_CLASS,
-} from '../../shell/alerts/alert-types';
-import { Environment } from '../../shell/config/environment';
-import { ExternalContentService } from '../../shell/external/external-content.service';
+} from '../../core/alerts/alert-types';
+import { Environment } from '../../core/config/environment';
+import { ExternalContentService } from '../../core/external/external-content.service';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { LocationServiceApi } from '../../api/classic/location-service.api';
 import type { ReverseGeocodeResult } from '../../api/classic/model';
 import { GEOLOCATION, LatLng } from '../../platform';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { CurrentState, requestContext } from '../../store';
 import { MAP_PERMISSIONS } from '../map-collaborators';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GEOLOCATION, LatLng, NativeMap, NativeMarker } from '../../platform';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { FenceHelperService } from '../fences/fence-helper.service';
 import { MAP_PERMISSIONS } from '../map-collaborators';
 import { ZOOM_LEVEL } from '../map-constants';

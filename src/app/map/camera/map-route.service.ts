@@ -10,7 +10,7 @@ import type {
   Location,
 } from '../../api/classic/model';
 import type { LatLng } from '../../platform';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { CreateError, CurrentState, isLoggedInWithSubscription, requestContext } from '../../store';
 import { MAP_ERROR_MAPPER } from '../map-collaborators';
 

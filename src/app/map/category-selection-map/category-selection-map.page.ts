@@ -1,24 +1,22 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { CategoryIconMapperService } from '../../search/services/category-icon-mapper.service';
+import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import {
   CategoryGridComponent,
   SelectableCategory,
-} from '../../search/widgets/category-grid.component';
-import { MobileFeatures } from '../../shell/config/environment';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+} from '../../core/widgets/category-grid.component';
+import { MobileFeatures } from '../../core/config/environment';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { CurrentState, selectVehicleCategories } from '../../store';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
 
@@ -29,12 +27,10 @@ type Mode = 'RETURN' | 'FREEFLOATING' | 'ONEWAY';
   selector: 'page-category-selection-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -43,18 +39,10 @@ type Mode = 'RETURN' | 'FREEFLOATING' | 'ONEWAY';
   ],
   template: `
     <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button
-            idSuffix="toolbar-close"
-            [attr.aria-label]="'BUTTON_CLOSE' | translate"
-            (click)="onDismissButtonPressed()"
-          >
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title></ion-title>
-      </ion-toolbar>
+      <app-modal-toolbar
+        [closeLabel]="'BUTTON_CLOSE' | translate"
+        (closed)="onDismissButtonPressed()"
+      ></app-modal-toolbar>
     </ion-header>
     <ion-content>
       @if (returnCategories.length) {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom, from, Observable } from 'rxjs';
-import { CredentialService } from '../../auth/credentials/credential.service';
+import { CredentialService } from '../../auth';
 import { PLATFORM, SQLITE, SqlResultSet, SqliteDatabase, SqlValue } from '../../platform';
-import { AppConstants } from '../../shell/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
 
 export interface LoadAllFavouriteLocationsResult {
   favouriteLocationIds: number[];

@@ -4,7 +4,7 @@ import { Action } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
-import { CredentialService } from '../../auth/credentials/credential.service';
+import { CredentialService } from '../../auth';
 import { DeviceSetup } from '../../platform';
 import { DEVICE_VAULT, MemoryVault, SQL_JS_LOADER, useDevice } from '../../platform/testing';
 import { LoginSuccess } from '../../store/actions/authentication.actions';

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, map } from 'rxjs';
 import { NATIVE_MAP, NativeMap, NativePolygon, PolygonOptions } from '../../platform';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { CurrentState } from '../../store';
 import { MAP_ALERTS, MAP_DATA_LOADER } from '../map-collaborators';
 import { FenceHelperService } from './fence-helper.service';

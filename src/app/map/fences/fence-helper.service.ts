@@ -28,8 +28,8 @@ import {
   NativePolygon,
   PolygonOptions,
 } from '../../platform';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { CurrencyPipe } from '../../shell/formatting/currency.pipe';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { CurrencyPipe } from '../../core/formatting/currency.pipe';
 import { AppState, CurrentState, EntityTable } from '../../store';
 import { tableRecords } from '../../store/selectors/table-records';
 import { MAP_ALERTS, MAP_DATA_LOADER } from '../map-collaborators';

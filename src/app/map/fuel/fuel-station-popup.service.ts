@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LAUNCH_NAVIGATOR } from '../../platform';
-import { escapeHtml } from '../../shell/escape-html';
+import { escapeHtml } from '../../core/escape-html';
 import { MAP_ALERTS } from '../map-collaborators';
 import { GasStation } from './gas-station';
 

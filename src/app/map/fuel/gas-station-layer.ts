@@ -1,4 +1,4 @@
-import { AppConstants, fuelMarkerIcon } from '../../shell/constants/app-constants';
+import { AppConstants, fuelMarkerIcon } from '../../core/constants/app-constants';
 import { clusterIcon } from '../map-constants';
 import { LayerMarkerOption } from '../layers/marker-cluster-layer';
 import { MarkerLayer } from '../layers/marker-layer';

@@ -1,6 +1,6 @@
 import type { FreeFloatingAvailability } from '../../api/classic/model';
 import type { MarkerIcon, NativeMap, NativeMarker } from '../../platform';
-import type { TenantConfig } from '../../shell/config/tenant-config';
+import type { TenantConfig } from '../../core/config/tenant-config';
 import { hasCategoryFilter, hasOnewayCategories, hasReturnCategories } from '../map-categories';
 import {
   clusterIcon,

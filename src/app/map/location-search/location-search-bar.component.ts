@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { BehaviorSubject, debounceTime, map } from 'rxjs';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import {
   LoadGeoSearchedLocations,
   LoadSearchedLocations,
@@ -39,7 +39,6 @@ addIcons({ 'close-circle': closeCircle });
 
 /** The search field of the map page with its favourites, last used and found locations. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -8,15 +8,14 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { InlineLoadingSpinnerComponent } from '../../shell/widgets';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { InlineLoadingSpinnerComponent } from '../../core/widgets';
 import type { Location } from '../../store/models/booking.models';
 
 addIcons({ star, 'star-outline': starOutline });
 
 /** One titled list of stations and places, with favourite stars on stations. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -9,7 +9,6 @@ import { LocationSearchListComponent } from './location-search-list.component';
 
 /** Favourites and last used for a signed-in user, then the current search once enough is typed. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'location-search-lists',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LocationSearchListComponent],

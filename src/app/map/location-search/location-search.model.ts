@@ -1,4 +1,4 @@
-import type { LocationSelection } from '../../search/model/search-criteria';
+import type { LocationSelection } from '../../search';
 import type { Location } from '../../store/models/booking.models';
 
 /** The location search's modes; templates pick several stations, no addresses. */

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
-import type { LocationSelection } from '../../search/model/search-criteria';
+import type { LocationSelection } from '../../search';
 import { DeepPartial, SIGNED_IN, setupSearch } from '../../search/testing/search-testing';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PermissionService } from '../../shell/permissions/permission.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PermissionService } from '../../core/permissions/permission.service';
 import type { AppState } from '../../store/app-state';
 import type { Location } from '../../store/models/booking.models';
 import { NEVER } from 'rxjs';

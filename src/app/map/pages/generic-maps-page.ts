@@ -1,8 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { cloneDeep } from 'lodash-es';
 import { GEOLOCATION } from '../../platform';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { CurrentState } from '../../store';
 import { MAP_DATA_LOADER, MAP_PERMISSIONS } from '../map-collaborators';
 import {

@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom, timeout } from 'rxjs';
-import { LoginAwarePage } from '../../shell/loading/login-aware-page';
+import { LoginAwarePage } from '../../core/loading/login-aware-page';
 import { SetInvertMacroFencesWhenZoomedIn } from '../../store';
 
 export const MAP_READY_LIMIT_MS = 5000;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
-import { CategoryIconMapperService } from '../../search/services/category-icon-mapper.service';
-import { MobileFeatures } from '../../shell/config/environment';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
+import { MobileFeatures } from '../../core/config/environment';
 import { CurrentState } from '../../store';
 import { CategorySelectionMapPage } from '../category-selection-map/category-selection-map.page';
 import { MAP_READY_LIMIT_MS, MapPageBase } from './map-page-base';

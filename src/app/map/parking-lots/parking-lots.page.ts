@@ -1,22 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { cloneDeep } from 'lodash-es';
+import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
 import type { MarkerOptions } from '../../platform';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { AppConstants } from '../../core/constants/app-constants';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { DataLoader } from '../../store/loader/data-loader';
 import type { NetworkRequest } from '../../store/network/network-request';
 import { GenericMapsPage } from '../pages/generic-maps-page';
@@ -35,12 +31,8 @@ const PARKING_CLUSTER = { min: 2, max: 4000 };
   selector: 'page-parking-lots',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFab,
     IonFabButton,
@@ -55,18 +47,13 @@ const PARKING_CLUSTER = { min: 2, max: 4000 };
   `,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button
-            idSuffix="toolbar-close"
-            [attr.aria-label]="'LOCATION_SEARCH_CLOSE' | translate"
-            (click)="onDismissButtonPressed()"
-          >
-            <ion-icon slot="icon-only" size="large" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'PARKINGLOTS_TITLE' | translate }}</ion-title>
-      </ion-toolbar>
+      <app-modal-toolbar
+        color="primary"
+        [closeLabel]="'LOCATION_SEARCH_CLOSE' | translate"
+        iconSize="large"
+        (closed)="onDismissButtonPressed()"
+        >{{ 'PARKINGLOTS_TITLE' | translate }}</app-modal-toolbar
+      >
     </ion-header>
     <ion-content [scrollY]="false">
       <div class="map-container" #mapContainer [id]="mapContainerId"></div>

@@ -14,20 +14,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chatbubbleOutline } from 'ionicons/icons';
 import type { GeoRegion } from '../../api/classic/model';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { TenantConfig } from '../../core/config/tenant-config';
 import {
   BaseLoadingPage,
   HIDE_LOADING_WHEEL_DURING_ENTER,
-} from '../../shell/loading/base-loading-page';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { WindowService } from '../../shell/window.service';
+} from '../../core/loading/base-loading-page';
+import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { WindowService } from '../../core/window.service';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
-import { FeedbackService } from '../../trips/services/feedback.service';
-import { FreeFloatingService } from '../../trips/services/free-floating.service';
+import { FeedbackService, FreeFloatingService } from '../../trips';
 import {
   LocationInfo,
   reservationDaysText,

@@ -1,5 +1,4 @@
-import { FeedbackService } from '../../trips/services/feedback.service';
-import { FreeFloatingService } from '../../trips/services/free-floating.service';
+import { FeedbackService, FreeFloatingService } from '../../trips';
 import { reservationDaysText, validInfoText } from './station-detail-description.model';
 
 describe('the station description', () => {

@@ -14,8 +14,8 @@ import type {
   PolygonOptions,
 } from '../../platform';
 import { GEOLOCATION, LAUNCH_NAVIGATOR, NATIVE_MAP, PLATFORM } from '../../platform';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { CurrentState } from '../../store';
 import {
   MAP_ALERTS,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { BatteryLevelIconPipe } from '../../search/widgets/station/battery-level-icon.pipe';
-import { DistancePipe } from '../../shell/formatting/distance.pipe';
+import { BatteryLevelIconPipe } from '../../core/widgets/battery-level-icon.pipe';
+import { DistancePipe } from '../../core/formatting/distance.pipe';
 
 /** A level outside 0–100 from the backend: below 0 counts as none, above 100 as full. */
 export function usableEnergyLevel(level: unknown): number | null {
@@ -11,7 +11,6 @@ export function usableEnergyLevel(level: unknown): number | null {
 /** The battery or fuel icon with the energy level and the remaining range. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'energy-level-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DistancePipe],

@@ -4,15 +4,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { FreeFloatingAvailability } from '../../api/classic/model';
-import { FreeFloatingReservationService } from '../../booking/free-floating/free-floating-reservation.service';
-import { TripMode } from '../../search/model/trip-mode';
-import { PriceEstimate, PriceService } from '../../search/services/price.service';
-import { CurrencyPipe } from '../../shell/formatting/currency.pipe';
-import { DistancePipe } from '../../shell/formatting/distance.pipe';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { BluetoothStatusIconComponent } from '../../shell/widgets/bluetooth-status-icon.component';
-import { VehicleDiscountComponent } from '../../shell/widgets/vehicle-discount.component';
+import { FreeFloatingReservationService } from '../../booking';
+import { TripMode } from '../../store/models/trip-mode';
+import { PriceEstimate, PriceService } from '../../core/services/price.service';
+import { CurrencyPipe } from '../../core/formatting/currency.pipe';
+import { DistancePipe } from '../../core/formatting/distance.pipe';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
+import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.component';
 import { EnergyLevelInfoComponent } from './energy-level-info.component';
 
 interface Details {
@@ -24,7 +24,6 @@ interface Details {
 /** The panel of the selected free-floating vehicle, with the button that starts its booking. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'free-floating-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MobileFeatures } from '../../shell/config/environment';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { MobileFeatures } from '../../core/config/environment';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { Debouncer } from './debouncer';
 
 export const LAYER_TOGGLE_WAIT_MS = 100;
@@ -18,7 +18,6 @@ export const LAYER_TOGGLE_WAIT_MS = 100;
 /** The round buttons over the map: layer toggles, my position and refresh. Holds no map logic. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'map-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, ...SHELL_PAGE_IMPORTS],

@@ -4,20 +4,20 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { Location } from '../../api/classic/model';
-import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import type { MapEvent } from '../../api/services/services.model';
-import { SEARCH_CONFIG } from '../../search/model/search-config';
-import { TripMode } from '../../search/model/trip-mode';
-import { SearchUtilsService } from '../../search/services/search-utils.service';
-import { StationCardHeaderComponent } from '../../search/widgets/station/station-card-header.component';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { UiEventsService } from '../../shell/ui/ui-events.service';
+import { SEARCH_CONFIG } from '../../core/config/search-config';
+import { TripMode } from '../../store/models/trip-mode';
+import { SearchStation } from '../../search/station-search.port';
+import { StationCardHeaderComponent } from '../../core/widgets/station-card-header.component';
+import { AppConstants } from '../../core/constants/app-constants';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { UiEventsService } from '../../core/ui/ui-events.service';
 import { CurrentState, StationSelected } from '../../store';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
+import { MAP_EVENT_TRACKING } from '../map-collaborators';
 import { MapService } from '../map.service';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
@@ -26,7 +26,6 @@ const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
 /** The panel of the selected station: its categories and the buttons that take it to the search. */
 @Component({
   // The selector is the widget's name across the app.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, StationCardHeaderComponent, ...SHELL_PAGE_IMPORTS],
@@ -37,12 +36,11 @@ export class StationCardComponent {
   private readonly navigation = inject(NavigationService);
   private readonly store = inject(Store);
   private readonly current = inject(CurrentState);
-  private readonly searchUtils = inject(SearchUtilsService);
   private readonly searchConfig = inject(SEARCH_CONFIG);
   private readonly networkAlerts = inject(NetworkAlertsService);
   private readonly uiEvents = inject(UiEventsService);
   private readonly mapService = inject(MapService);
-  private readonly tracking = inject(CustomerTrackingServicesApi);
+  private readonly tracking = inject(MAP_EVENT_TRACKING);
 
   readonly station = input<Location | null | undefined>();
   readonly categorySelection = input<MapCategorySelection | null | undefined>(
@@ -93,12 +91,21 @@ export class StationCardComponent {
     if (!(await this.networkAlerts.checkNetworkAvailability())) return;
     const station = this.station();
     if (!station) return;
-    this.searchUtils.updateSearchCriteriaWithStationSelection(
-      station as never,
-      tripMode,
-      { ...EMPTY_CATEGORY_SELECTION, ...(this.categorySelection() ?? {}) } as never,
-      isStart as boolean,
-      true,
+    const { returnCategories, onewayCategories, freeFloatingCategories } = {
+      ...EMPTY_CATEGORY_SELECTION,
+      ...(this.categorySelection() ?? {}),
+    };
+    this.store.dispatch(
+      new SearchStation({
+        station: station as never,
+        tripMode,
+        categories: {
+          returnCategories: returnCategories ?? [],
+          onewayCategories: onewayCategories ?? [],
+          freeFloatingCategories: freeFloatingCategories ?? [],
+        },
+        isStart: isStart as boolean,
+      }),
     );
     this.sendMapEvent(station, tripMode);
     await this.navigation.setRoot(PageName.ReservationOfferSearchPage, { criteriaChanged: true });

@@ -1,4 +1,4 @@
-import { dayjs } from '../../shell/config/dayjs-setup';
+import { dayjs } from '../../core/config/dayjs-setup';
 
 const MINUTE = 60_000;
 

@@ -21,17 +21,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { distinctUntilChanged, filter } from 'rxjs';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { dayjs } from '../../shell/config/dayjs-setup';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
-import { LoadingPresenterService } from '../../shell/loading/loading-presenter.service';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { dayjs } from '../../core/config/dayjs-setup';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { AppConstants } from '../../core/constants/app-constants';
+import { BaseLoadingPage } from '../../core/loading/base-loading-page';
+import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { ClearAvailabilities } from '../../store/actions/availability.actions';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
@@ -39,7 +39,7 @@ import { DataLoader } from '../../store/loader/data-loader';
 import { selectReturnVehicleCategories } from '../../store/selectors/search.selectors';
 import type { ReservationQuery } from '../model/search-criteria';
 import type { Station } from '../model/station';
-import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { AvailabilityDates } from './availability-dates';
@@ -48,7 +48,7 @@ import {
   AvailabilitySelection,
   AvailabilityTimetableComponent,
 } from './availability-timetable.component';
-import { DayPipe } from '../../shell/formatting/day.pipe';
+import { DayPipe } from '../../core/formatting/day.pipe';
 import {
   AvailabilityAnswer,
   AvailabilityDay,

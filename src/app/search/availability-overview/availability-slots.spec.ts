@@ -1,4 +1,4 @@
-import { dayjs } from '../../shell/config/dayjs-setup';
+import { dayjs } from '../../core/config/dayjs-setup';
 import { AvailabilityDates } from './availability-dates';
 import {
   AvailabilityCategory,

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { dayjs } from '../../shell/config/dayjs-setup';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { dayjs } from '../../core/config/dayjs-setup';
 
 /** "HH:mm" in the tenant zone. */
 @Pipe({ name: 'availabilityTime' })

@@ -4,8 +4,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { DayPipe } from '../../shell/formatting/day.pipe';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { DayPipe } from '../../core/formatting/day.pipe';
 import { AvailabilityTimePipe } from './availability-texts';
 import type { AvailabilitySlot } from './availability-slots';
 import type { AvailabilityDayOffer } from './availability-window';
@@ -20,7 +20,6 @@ export interface AvailabilitySelection {
 /** One category's slots of one day; free rows (block bookings too) can be chosen. */
 @Component({
   // The selector other templates know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'availability-timetable',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PLATFORM } from '../../platform';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { TenantConfig } from '../../core/config/tenant-config';
 import type { AppState } from '../../store/app-state';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { TENANT, setupSearch, type DeepPartial } from '../testing/search-testing';

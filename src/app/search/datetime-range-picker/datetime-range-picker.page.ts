@@ -20,13 +20,13 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PLATFORM, PlatformPort } from '../../platform';
 import type { NativeDatePickerOptions, NativeDateRange } from '../../platform';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { DateTimeFormatter } from '../../shell/formatting/date-time-formatter.service';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { ExpandableComponent } from '../../shell/widgets/expandable.component';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { DateTimeFormatter } from '../../core/formatting/date-time-formatter.service';
+import { NavParams } from '../../core/navigation/nav-params';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { ExpandableComponent } from '../../core/widgets/expandable.component';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
@@ -39,7 +39,7 @@ import {
   DatetimeRangePickerService,
 } from '../services/datetime-range-picker.service';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
-import { modalCloser } from '../widgets/shared/modal-page';
+import { modalCloser } from '../../core/widgets/modal-page';
 import { FullDatePipe } from './full-date.pipe';
 import { NativeDatePickerService } from './native-date-picker.service';
 

@@ -4,7 +4,7 @@ import {
   DateInput,
   DateTimeFormatter,
   isEmptyDate,
-} from '../../shell/formatting/date-time-formatter.service';
+} from '../../core/formatting/date-time-formatter.service';
 
 /** The day of a range row: "Today", or the full date with or without the weekday. */
 @Pipe({ name: 'fullDate', pure: false })

@@ -19,7 +19,7 @@ import {
 } from 'rxjs';
 import { ExtrasServiceApi } from '../../api/classic/extras-service.api';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import { Environment, SharedFeatures } from '../../shell/config/environment';
+import { Environment, SharedFeatures } from '../../core/config/environment';
 import { AuthenticationActionTypes } from '../../store/actions/authentication.actions';
 import {
   ClearStations,
@@ -46,7 +46,7 @@ import { ErrorTranslatingEffects } from '../../store/effects/error-translating.e
 import type { OffersResult, ReservationOffer } from '../../store/models/search.models';
 import { startRequest } from '../../store/network/network.actions';
 import { OfflineStorageService } from '../../store/persistence/offline-storage.service';
-import { normalizeReservationQuery } from '../../store/queries/reservation-owner';
+import { reservationOffersCall } from '../../store/queries/reservation-offers-call';
 import { requestContext } from '../../store/selectors/account.selectors';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
 import {
@@ -54,8 +54,8 @@ import {
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
 import type { ReservationQuery } from '../model/search-criteria';
-import { TripMode } from '../model/trip-mode';
-import { PriceService } from '../services/price.service';
+import { TripMode } from '../../store/models/trip-mode';
+import { PriceService } from '../../core/services/price.service';
 import { SEARCH_RESERVATION_LOADER } from '../services/search-collaborators';
 import { StationHelper } from '../services/station-helper.service';
 import { isSessionExpired } from './session-expiry';
@@ -282,22 +282,8 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
   }
 
   private offersCall(body: ReservationQuery): Observable<unknown> {
-    const state = this.state;
-    const context = requestContext(state);
-    if (state.user?.isLoggedIn && context.subscriptionId) {
-      return this.reservationApi.getReservationOffers(
-        context.userId,
-        context.subscriptionId,
-        this.language,
-        context.sessionToken,
-        normalizeReservationQuery(body),
-      );
-    }
-    return this.reservationApi.getReservationOffersPublic(
-      this.language,
-      this.environment.app_key,
-      body,
-    );
+    const appKey = this.environment.app_key;
+    return reservationOffersCall(this.reservationApi, this.state, this.language, appKey, body);
   }
 
   /** The wait ends with the renewal, its failure (sign-out) or the time limit; a newer update ends it too. */

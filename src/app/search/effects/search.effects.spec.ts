@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 import { ExtrasServiceApi } from '../../api/classic/extras-service.api';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import { Environment } from '../../shell/config/environment';
+import { Environment } from '../../core/config/environment';
 import { Logout, RenewSessionSuccess } from '../../store/actions/authentication.actions';
 import {
   RetryUpdateResoffers,

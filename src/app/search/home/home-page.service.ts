@@ -14,10 +14,10 @@ import {
   take,
   tap,
 } from 'rxjs';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
-import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
-import { MobileFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
+import { NewsPresenterService } from '../../account';
+import { UserSettingsService } from '../../core/user-settings/user-settings.service';
+import { MobileFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
 import { SetNewsRead } from '../../store/actions/ui.actions';
 import { UpdateSearchCriteria } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
@@ -25,7 +25,7 @@ import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import { REQUEST_CATALOGUE } from '../../store/loader/request-catalogue';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import type { TripMode } from '../model/trip-mode';
+import type { TripMode } from '../../store/models/trip-mode';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { SEARCH_PERMISSIONS } from './search-permissions';
 

@@ -1,8 +1,7 @@
 import type { Injector } from '@angular/core';
-import type { MapService } from '../../map/map.service';
+import { loadMapService, type MapService } from '../../map';
 
 /** The map service, loaded on first use: the map's code stays out of the start page's bundle. */
 export async function mapPreview(injector: Injector): Promise<MapService> {
-  const { MapService } = await import('../../map/map.service');
-  return injector.get(MapService);
+  return injector.get(await loadMapService());
 }

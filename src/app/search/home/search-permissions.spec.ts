@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { PermissionService } from '../../shell/permissions/permission.service';
+import { PermissionService } from '../../core/permissions/permission.service';
 import { LocationStatus, SEARCH_PERMISSIONS } from './search-permissions';
 
 const status = (permissionGranted: boolean, enabled: boolean): LocationStatus => ({

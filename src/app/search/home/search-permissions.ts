@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable, concat, defer, distinctUntilChanged } from 'rxjs';
-import { PermissionService } from '../../shell/permissions/permission.service';
+import { PermissionService } from '../../core/permissions/permission.service';
 
 export interface LocationStatus {
   permissionGranted: boolean;

@@ -1,4 +1,4 @@
-import { TripMode } from './trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 
 interface MatchFlags {
   category_ok?: boolean;

@@ -3,7 +3,7 @@ import type {
   ReservationOffer as StoredReservationOffer,
   Station as StoredStation,
 } from '../../store/models/search.models';
-import type { TripMode } from './trip-mode';
+import type { TripMode } from '../../store/models/trip-mode';
 
 /** An offer as the search shows it: the category may be the store's full record, prices added. */
 export type ReservationOffer = StoredReservationOffer & {

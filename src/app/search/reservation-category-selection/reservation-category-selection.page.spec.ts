@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { widgetProviders } from '../widgets/widget-testing';
-import { NavigationService } from '../../shell/navigation/navigation.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import type { AppState } from '../../store/app-state';
-import type { TripMode } from '../model/trip-mode';
+import type { TripMode } from '../../store/models/trip-mode';
 import { setupSearch, type DeepPartial } from '../testing/search-testing';
-import { ContentService } from '../../shell/external/content.service';
+import { ContentService } from '../../core/external/content.service';
 import { ReservationCategorySelectionPage } from './reservation-category-selection.page';
 
 // Fixture groups: group 1 is single-choice with options 11 (manual) and 12 (automatic).

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PageName } from '../../shell/navigation/page-name';
-import { BaseLoadingPage } from '../../shell/loading/base-loading-page';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
+import { PageName } from '../../core/navigation/page-name';
+import { BaseLoadingPage } from '../../core/loading/base-loading-page';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
@@ -27,17 +25,17 @@ import {
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
 import type { CategorySelection, SearchCriteria } from '../model/search-criteria';
-import type { TripMode } from '../model/trip-mode';
-import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
-import { CategorySelectionComponent } from '../widgets/category-selection/category-selection.component';
-import { CategorySelectionUtilsService } from '../widgets/category-selection/category-selection-utils.service';
+import type { TripMode } from '../../store/models/trip-mode';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
+import { CategorySelectionComponent } from '../../core/widgets/category-selection/category-selection.component';
+import { CategorySelectionUtilsService } from '../../core/widgets/category-selection/category-selection-utils.service';
 import type {
   CategorySelectionEvent,
   DisplayFilterGroup,
   DisplayVehicleCategory,
   FilterGroup,
-} from '../widgets/category-selection/category-selection.models';
-import { modalCloser, modalNamer } from '../widgets/shared/modal-page';
+} from '../../core/widgets/category-selection/category-selection.models';
+import { modalCloser, modalNamer } from '../../core/widgets/modal-page';
 
 addIcons({ close });
 
@@ -71,12 +69,10 @@ export function displayedSelection(
   selector: 'page-reservation-category-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,

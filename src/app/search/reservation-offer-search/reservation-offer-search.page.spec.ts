@@ -4,14 +4,13 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { merge } from 'lodash-es';
 import { NEVER, type Observable, Subject, of } from 'rxjs';
-import { EligibilityService } from '../../booking/eligibility/eligibility.service';
-import { VelkaroService } from '../../booking/velkaro/velkaro.service';
+import { EligibilityService, VelkaroService } from '../../booking';
 import { GEOLOCATION, providePlatform } from '../../platform';
-import { UserSettingsService } from '../../auth/user-settings/user-settings.service';
-import { Environment, MobileFeatures } from '../../shell/config/environment';
-import { AlertPresenterService } from '../../shell/alerts/alert-presenter.service';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { NavParams } from '../../shell/navigation/nav-params';
+import { UserSettingsService } from '../../core/user-settings/user-settings.service';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { NavParams } from '../../core/navigation/nav-params';
 import type { AppState } from '../../store/app-state';
 import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
@@ -24,13 +23,17 @@ import { TemplateUtilsService } from '../templates/template-utils.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
 import { ReservationOfferSearchPage } from './reservation-offer-search.page';
+import {
+  OfferSearchPositionService,
+  type PositionSearchHost,
+} from './offer-search-position.service';
 import { DeviceSimulation } from '../../platform/testing';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
-import { standInPage } from '../../shell/routing/page-class';
-import { PageName } from '../../shell/navigation/page-name';
+import { standInPage } from '../../core/routing/page-class';
+import { PageName } from '../../core/navigation/page-name';
 import {
   CreateReservationQuerySuccess,
   LoadReservationOffersFail,
@@ -365,11 +368,14 @@ type PageInternals = {
   showExtendRadiusOption(): boolean;
   showExtendRadiusFinalMessage(): boolean;
   isSearchButtonDisplayed(): boolean;
-  getGeolocationAndUpdateOffers(query: object): Promise<void>;
+  position: OfferSearchPositionService;
+  positionHost: PositionSearchHost;
   onSelectDateTimeRangeButtonPressed(): Promise<void>;
   onSelectCategoryButtonPressed(): Promise<void>;
 };
 const internals = (page: ReservationOfferSearchPage) => page as unknown as PageInternals;
+const searchAtPosition = (page: ReservationOfferSearchPage) =>
+  internals(page).position.searchAtPosition({} as never, internals(page).positionHost);
 
 describe('ReservationOfferSearchPage while the app goes to the background', () => {
   it.each<[string, 'fireResume' | 'firePause' | null, boolean, number, boolean]>([
@@ -416,7 +422,7 @@ describe('ReservationOfferSearchPage radius messages', () => {
       m.actions$.next(new LoadReservationOffersFail('offline'));
     } else {
       m.geolocation.getCurrentPosition.mockRejectedValue({ code: step === 'denied' ? 1 : 3 });
-      await internals(m.page).getGeolocationAndUpdateOffers({});
+      await searchAtPosition(m.page);
     }
   };
 
@@ -464,7 +470,7 @@ describe('ReservationOfferSearchPage teardown', () => {
     const offers = vi.spyOn(TestBed.inject(OfferSearchHelper), 'dispatchReservationOffersUpdate');
     let answer!: (p: unknown) => void;
     m.geolocation.getCurrentPosition.mockImplementation(() => new Promise((r) => (answer = r)));
-    const search = internals(m.page).getGeolocationAndUpdateOffers({});
+    const search = searchAtPosition(m.page);
     await settle();
     m.page.ionViewWillLeave();
     answer({ coords: { latitude: 47.1, longitude: 8.2 } });

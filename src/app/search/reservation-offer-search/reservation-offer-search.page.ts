@@ -7,8 +7,6 @@ import {
   inject,
   signal,
   viewChild,
-  Injector,
-  type ComponentRef,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Actions, ofType } from '@ngrx/effects';
@@ -24,27 +22,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home, menu } from 'ionicons/icons';
-import { cloneDeep, isEqual } from 'lodash-es';
+import { isEqual } from 'lodash-es';
 import { Subscription, distinctUntilChanged, filter, skip } from 'rxjs';
-import { GEOLOCATION, PLATFORM, type GeolocationError } from '../../platform';
+import { PLATFORM } from '../../platform';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
-import { InlineLoadingSpinnerComponent } from '../../shell/widgets/inline-loading-spinner.component';
-import {
-  buildLocationSearchPageConfig,
-  LocationSearchMode,
-} from '../../map/location-search/location-search.model';
-import { SharedFeatures } from '../../shell/config/environment';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { LoginAwarePage } from '../../shell/loading/login-aware-page';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
-import { CreateError } from '../../store/actions/error.actions';
+import { InlineLoadingSpinnerComponent } from '../../core/widgets/inline-loading-spinner.component';
+import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map';
+import { SharedFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { LoginAwarePage } from '../../core/loading/login-aware-page';
+import { NavParams } from '../../core/navigation/nav-params';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { HideSplashScreen } from '../../store/actions/ui.actions';
 import {
   SetRemarkFromTemplate,
-  UpdateSearchCriteria,
-  UpdateSearchCriteriaEditMode,
+  StationSelected,
 } from '../../store/actions/mobile-reservation.actions';
 import {
   InlineLoadingDisable,
@@ -56,59 +49,51 @@ import {
   SelectReservationOffer,
 } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
-import type { OfferSelection } from '../../store/models/search.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { selectActiveMainSubscription } from '../../store/selectors/account.selectors';
-import { LocationType, type ReservationQuery, type SearchCriteria } from '../model/search-criteria';
-import { SEARCH_CONFIG } from '../model/search-config';
+import type { SearchCriteria } from '../model/search-criteria';
+import { SEARCH_CONFIG } from '../../core/config/search-config';
 import type { ReservationOffer, Station } from '../model/station';
 import { buildDefaultStations, splitStations } from '../model/result-split';
-import { TripMode } from '../model/trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
-import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
-import { loadPageClass } from '../../shell/routing/page-class';
-import { StationSelected } from '../../store/actions/mobile-reservation.actions';
+import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
 import type { Location } from '../../store/models/booking.models';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
-import {
-  headerIcons,
-  rowIcon,
-  warmCardIcons,
-  warmStationCard,
-} from '../widgets/station/card-warm-up';
-import type { StationComponent } from '../widgets/station/station.component';
-import { warmFormatters } from '../../shell/formatting/warm-formatters';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { CategoryIconMapperService } from '../services/category-icon-mapper.service';
-import { selectVehicleCategories } from '../../store/selectors/search.selectors';
-import { EligibilityService } from '../../booking/eligibility/eligibility.service';
-import { ReservationEditComponent } from '../../booking/reservation-edit/reservation-edit.component';
-import { VelkaroService } from '../../booking/velkaro/velkaro.service';
-import { VelkaroInfoComponent } from '../../account/velkaro-info/velkaro-info.component';
-import { MyReservationsListComponent } from '../../trips/my-reservations-list/my-reservations-list.component';
+import { EligibilityService, ReservationEditComponent, VelkaroService } from '../../booking';
+import { MyReservationsListComponent } from '../../trips';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
 import { TemplateUtilsService } from '../templates/template-utils.service';
+import {
+  OfferSearchPositionService,
+  type PositionSearchHost,
+} from './offer-search-position.service';
+import { ScrollCollapseDirective } from './scroll-collapse.directive';
+import { OfferSearchCriteriaService, stationsSwapped } from './offer-search-criteria.service';
+import { offerSearchMessages } from './offer-search-messages';
+import { offerSearchModals } from './offer-search-modals';
+import { offerSelectionOf } from './offer-selection';
+import { warmOfferCardsWhenIdle } from './offer-search-warm-up';
 
 addIcons({ home, menu });
-
-const GEO_TIMEOUT_MS = 10000;
-const SCROLL_THROTTLE_MS = 50;
-const TOGGLE_DEBOUNCE_MS = 50;
-const TOGGLE_MAX_WAIT_MS = 100;
-const COLLAPSE_DELTA = 50;
 
 /** Offers for a return or one-way trip: criteria at the top, station results below. */
 @Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePageService, DatetimeRangePickerService, NewsPresenterService],
+  providers: [
+    HomePageService,
+    DatetimeRangePickerService,
+    NewsPresenterService,
+    OfferSearchPositionService,
+    OfferSearchCriteriaService,
+  ],
   imports: [
     IonHeader,
     IonToolbar,
@@ -122,6 +107,7 @@ const COLLAPSE_DELTA = 50;
     InlineLoadingSpinnerComponent,
     StationSearchComponent,
     StationResultsComponent,
+    ScrollCollapseDirective,
     MyReservationsListComponent,
     ReservationEditComponent,
     VelkaroInfoComponent,
@@ -143,8 +129,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly searchUtils = inject(SearchUtilsService);
   private readonly offerQueue = inject(OfferSearchHelper);
   private readonly radius = inject(RadiusHelper);
-  private readonly permissions = inject(SEARCH_PERMISSIONS);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(OfferSearchPositionService);
+  private readonly criteriaStore = inject(OfferSearchCriteriaService);
   private readonly home = inject(HomePageService);
   private readonly picker = inject(DatetimeRangePickerService);
   private readonly navParams = inject(NavParams);
@@ -162,10 +148,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   protected readonly isEditMode = this.store.selectSignal(
     (s: AppState) => !!s.reservationsState.editMode,
   );
-  protected readonly hasLocationPermission = signal(true);
-  protected readonly isLocationEnabled = signal(false);
-  protected readonly myLocationShouldBeUsed = signal(true);
-  protected readonly showNoLocationSelectedLabel = signal(false);
+  protected readonly hasLocationPermission = this.position.hasLocationPermission;
+  protected readonly isLocationEnabled = this.position.isLocationEnabled;
+  protected readonly myLocationShouldBeUsed = this.position.myLocationShouldBeUsed;
+  protected readonly showNoLocationSelectedLabel = this.position.showNoLocationSelectedLabel;
   protected readonly isSearchButtonDisplayed = signal(false);
   protected readonly isSearchButtonEnabled = signal(false);
   protected readonly isPageEntered = signal(false);
@@ -224,61 +210,50 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     });
   });
 
-  /** Whether the latest search got an offers answer; the radius messages speak only of one. */
-  private readonly offersAnswered = signal(false);
-  private readonly extendable = toSignal(this.radius.isRadiusExtendable, { initialValue: false });
-  protected readonly radiusContext = toSignal(this.radius.messageContext, {
-    initialValue: { currentRadius: 0, maxRadius: 0 },
+  private readonly messages = offerSearchMessages({
+    isLoading: this.isLoading,
+    criteria: this.criteria,
+    stations: this.stations,
+    tripModes: this.tripModes,
+    positionUsable: () => this.positionUsable(),
   });
-  private readonly radiusApplies = computed(
-    () =>
-      !this.isLoading() &&
-      this.offersAnswered() &&
-      !!this.criteria()?.autoSearch &&
-      this.radius.isEnabled() &&
-      !this.tripModes().includes(TripMode.ONEWAY),
-  );
-  protected readonly showExtendRadiusOption = computed(
-    () => this.radiusApplies() && this.extendable(),
-  );
-  protected readonly showExtendRadiusFinalMessage = computed(
-    () => this.radiusApplies() && !this.extendable(),
-  );
-  protected readonly showNoReturnSearchResultsInfo = computed(() =>
-    this.noResults(TripMode.RETURN),
-  );
-  protected readonly showNoOneWaySearchResultsInfo = computed(() =>
-    this.noResults(TripMode.ONEWAY),
-  );
+  private readonly offersAnswered = this.messages.offersAnswered;
+  protected readonly radiusContext = this.messages.radiusContext;
+  protected readonly showExtendRadiusOption = this.messages.showExtendRadiusOption;
+  protected readonly showExtendRadiusFinalMessage = this.messages.showExtendRadiusFinalMessage;
+  protected readonly showNoReturnSearchResultsInfo = this.messages.showNoReturnSearchResultsInfo;
+  protected readonly showNoOneWaySearchResultsInfo = this.messages.showNoOneWaySearchResultsInfo;
 
   private wasOffersLoading = false;
   private dateTimer?: ReturnType<typeof setTimeout>;
   /** The streams of the current sign-in state; a new state or the end of the visit ends them. */
   private loginSubscription = new Subscription();
-  /** A picker or selection modal of the page is being opened or is open. */
-  private modalBusy = false;
-
-  private noResults(mode: TripMode): boolean {
-    const criteria = this.criteria();
-    if (this.showExtendRadiusOption() || this.showExtendRadiusFinalMessage()) return false;
-    return (
-      !!criteria &&
-      (criteria.tripModes ?? []).includes(mode) &&
-      (this.stations() ?? []).length === 0 &&
-      !this.isLoading() &&
-      !!criteria.autoSearch &&
-      this.searchUtils.isSearchPossible(criteria, this.positionUsable())
-    );
-  }
+  /** The picker and selection modals of the page, one at a time. */
+  private readonly modals = offerSearchModals(() => this.hideFullScreenLoading());
 
   private positionUsable(): boolean {
-    return this.hasLocationPermission() && this.isLocationEnabled();
+    return this.position.positionUsable();
   }
+
+  /** Scrolling folds the criteria only over results, and not while they load. */
+  protected readonly scrollMayCollapse = computed(() => {
+    const s = this.split();
+    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
+    return !this.isLoading() && !this.isSearchButtonDisplayed() && !empty;
+  });
+
+  private readonly positionHost: PositionSearchHost = {
+    isEditMode: () => this.isEditMode(),
+    isPageEntered: () => this.isPageEntered(),
+    showFullScreenLoading: () => this.showFullScreenLoading(),
+    hideFullScreenLoading: () => this.hideFullScreenLoading(),
+    showSearchButton: () => this.isSearchButtonDisplayed.set(true),
+  };
 
   constructor() {
     super();
     this.store.dispatch(new InlineLoadingDisable());
-    this.warmIconsWhenIdle();
+    warmOfferCardsWhenIdle(() => this.tripModes().includes(TripMode.ONEWAY));
     // The alternatives notice after a search that came from the availability overview.
     this.store
       .select((s: AppState) => s.queries.loadingResOffers)
@@ -305,37 +280,6 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     effect(() => {
       if (this.showExtendRadiusOption() && this.isSearchButtonDisplayed())
         this.isSearchButtonDisplayed.set(false);
-    });
-  }
-
-  /** The hidden card that had the cards' template and styles made before the first answer. */
-  private warmCard?: ComponentRef<StationComponent>;
-
-  /**
-   * The pictures, formats and the card view the cards of a search will show, made while the user
-   * is still choosing.
-   */
-  private warmIconsWhenIdle(): void {
-    if (typeof requestIdleCallback === 'undefined') return;
-    const icons = inject(CategoryIconMapperService);
-    const zone = inject(TimezoneConfig);
-    const injector = inject(Injector);
-    const categories = this.store.selectSignal(selectVehicleCategories);
-    effect((onCleanup) => {
-      const oneWay = this.tripModes().includes(TripMode.ONEWAY);
-      const list = categories();
-      const shown = [
-        ...headerIcons(oneWay),
-        ...list.map((c) => rowIcon(icons.getCategoryIconClass(c))),
-      ];
-      const idle = requestIdleCallback(() => {
-        warmCardIcons(shown);
-        warmFormatters(zone.tenantTimezone, this.translateService.getCurrentLang());
-        if (!this.warmCard && list.length > 0) {
-          this.warmCard = warmStationCard(injector, list[0], oneWay);
-        }
-      });
-      onCleanup(() => cancelIdleCallback(idle));
     });
   }
 
@@ -374,7 +318,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     this.loginSubscription = bag;
     this.home.ionViewSubscription.add(bag);
     // Read at each sign-in change (every visit starts one): the permission may have changed since.
-    const status = this.applyLocationStatusOnce();
+    const status = this.position.readOnce();
     if (loggedIn && this.usedAsHomePage && !this.isEditMode()) {
       this.home.createPeriodicReservationLoader(
         () => void this.myReservationsList()?.loadMyReservations(),
@@ -413,23 +357,17 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   /** A saved default search fills criteria the user has not touched yet. */
   async applyDefaultTemplate(): Promise<void> {
     const template = this.templates.getDefaultTemplate();
-    if (!template || this.isEditMode() || !this.criteriaUntouched()) return;
+    if (!template || this.isEditMode() || !this.criteriaStore.untouched()) return;
     const mapped = await this.templates.mapTemplateToSearchCriteria(template);
     // The stations may take a while; what the user chose meanwhile stays.
-    if (this.isEditMode() || !this.criteriaUntouched()) return;
+    if (this.isEditMode() || !this.criteriaStore.untouched()) return;
     const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
       SearchCriteria | null | undefined;
     if (!(stored?.tripModes ?? []).includes(TripMode.ONEWAY)) {
-      this.dispatchCriteriaUpdate({ ...mapped, immediate: false });
+      this.criteriaStore.dispatch({ ...mapped, immediate: false });
       this.updateFromCriteria();
     }
     if (template.remark) this.store.dispatch(new SetRemarkFromTemplate(template.remark));
-  }
-
-  private criteriaUntouched(): boolean {
-    const stored = this.currentState.snapshot.reservationsState?.searchCriteria as
-      SearchCriteria | null | undefined;
-    return !stored || (!!stored.initial && !stored.immediate && !stored.autoSearch);
   }
 
   override ionViewWillEnter(): void {
@@ -444,9 +382,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       this.platform.pause.subscribe(() => clearTimeout(this.dateTimer)),
     );
     this.home.ionViewSubscription.add(
-      this.permissions.locationPermissionChanges.subscribe((status) =>
-        this.applyLocationStatus(status),
-      ),
+      this.position.changes.subscribe((status) => this.applyLocationStatus(status)),
     );
     // A signed-in user may search once the active subscription is in, which can come last.
     this.home.ionViewSubscription.add(
@@ -494,49 +430,15 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   ngOnDestroy(): void {
-    this.warmCard?.destroy();
     clearTimeout(this.dateTimer);
-    clearTimeout(this.toggleTimer);
     // Unload: the next visit shows the search button instead of searching at once.
     const criteria = this.searchUtils.getSearchCriteria();
-    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: false });
-  }
-
-  private getSearchCriteria(): SearchCriteria | null {
-    const stored = this.searchUtils.getSearchCriteria();
-    if (this.isEditMode()) return stored;
-    const criteria = cloneDeep(stored ?? this.searchUtils.generateDefaultSearchCriteria());
-    const location = criteria.locationSelection ?? {};
-    const noStation = !location.selectedLocations || location.selectedLocations.length === 0;
-    if (location.myLocationSelected === undefined && this.hasLocationPermission() && noStation) {
-      criteria.locationSelection = { ...location, myLocationSelected: true };
-    }
-    return criteria;
-  }
-
-  private dispatchCriteriaUpdate(criteria: SearchCriteria): void {
-    this.store.dispatch(
-      this.isEditMode()
-        ? new UpdateSearchCriteriaEditMode(criteria)
-        : new UpdateSearchCriteria(criteria),
-    );
-  }
-
-  private async applyLocationStatusOnce(): Promise<void> {
-    try {
-      const status = await this.permissions.hasLocationPermissionEnabled();
-      this.hasLocationPermission.set(status.permissionGranted);
-      this.isLocationEnabled.set(status.enabled);
-    } catch {
-      this.hasLocationPermission.set(false);
-      this.isLocationEnabled.set(false);
-    }
+    if (criteria) this.criteriaStore.dispatch({ ...criteria, autoSearch: false });
   }
 
   private applyLocationStatus(status: { permissionGranted: boolean; enabled: boolean }): void {
-    this.hasLocationPermission.set(status.permissionGranted);
-    this.isLocationEnabled.set(status.enabled);
-    const criteria = this.getSearchCriteria();
+    this.position.apply(status);
+    const criteria = this.criteriaStore.get();
     if (criteria && !(criteria.tripModes ?? []).includes(TripMode.ONEWAY)) {
       const location = criteria.locationSelection ?? {};
       const use =
@@ -554,7 +456,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   updateFromCriteria(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (!criteria) return;
     const mine = !!criteria.locationSelection?.myLocationSelected;
     this.myLocationShouldBeUsed.set(this.isLocationEnabled() && mine);
@@ -568,7 +470,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
         },
       };
       this.isSearchButtonDisplayed.set(false);
-      this.dispatchCriteriaUpdate(copy);
+      this.criteriaStore.dispatch(copy);
       if (this.searchUtils.isSearchPossible(copy, this.positionUsable())) this.updateResOffers();
       return;
     }
@@ -576,7 +478,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   private updateSearchButtonFromCriteria(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     const state = this.currentState.snapshot as AppState;
     const signedIn = this.isPrivateModeEnabled();
     this.isSearchButtonEnabled.set(
@@ -589,13 +491,9 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   /** Set the date timer again after each check; the earliest start moves on with the clock. */
   private updateOnDateValidityChange(): void {
     clearTimeout(this.dateTimer);
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (criteria?.dateTimeSelection) {
-      const validated = this.searchUtils.validateDateSelection(criteria.dateTimeSelection);
-      const changed =
-        validated.from_time !== criteria.dateTimeSelection.from_time ||
-        validated.to_time !== criteria.dateTimeSelection.to_time;
-      if (changed) this.dispatchCriteriaUpdate({ ...criteria, dateTimeSelection: validated });
+      const changed = this.criteriaStore.revalidateDates(criteria);
       if (criteria.autoSearch && (changed || this.navParams.get('criteriaChanged')))
         this.updateResOffers();
       else this.updateFromCriteria();
@@ -608,8 +506,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
 
   onSearch(): void {
     this.isSearchButtonDisplayed.set(false);
-    const criteria = this.getSearchCriteria();
-    if (criteria) this.dispatchCriteriaUpdate({ ...criteria, autoSearch: true });
+    const criteria = this.criteriaStore.get();
+    if (criteria) this.criteriaStore.dispatch({ ...criteria, autoSearch: true });
     this.updateResOffers();
   }
 
@@ -621,98 +519,15 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   updateResOffers(resetRadius = true): void {
     if (resetRadius) this.radius.resetRadius();
     this.offersAnswered.set(false);
-    const query = this.searchUtils.createReservationQuery(this.getSearchCriteria());
+    const query = this.searchUtils.createReservationQuery(this.criteriaStore.get());
     this.store.dispatch(new ClearReservationOffers());
     this.defaultStations = [];
     if (!query) return;
     this.store.dispatch(new InlineLoadingEnable());
     const stored = this.searchUtils.getSearchCriteria();
     if (stored?.locationSelection?.myLocationSelected)
-      void this.getReservationOffersByRadius(query);
+      void this.position.searchAroundPosition(query, this.positionHost);
     else this.offerQueue.dispatchReservationOffersUpdate(query, { isEditMode: this.isEditMode() });
-  }
-
-  private async getReservationOffersByRadius(query: ReservationQuery): Promise<void> {
-    const tag = 'ReservationOfferSearchPage#getReservationOffersByRadius';
-    let status: { permissionGranted: boolean; enabled: boolean };
-    try {
-      status = await this.permissions.hasLocationPermissionEnabled();
-      console.log(tag + ': location permission result: ' + JSON.stringify(status));
-    } catch (err) {
-      console.log(tag + ': Error checking the location permission: ', err);
-      status = { permissionGranted: false, enabled: false };
-    }
-    if (status.permissionGranted && status.enabled)
-      return this.getGeolocationAndUpdateOffers(query);
-    const noPosition = () => {
-      this.hasLocationPermission.set(false);
-      this.showNoLocationSelectedLabel.set(this.myLocationShouldBeUsed());
-      this.store.dispatch(new InlineLoadingDisable());
-    };
-    if (!status.enabled) {
-      noPosition();
-      this.isSearchButtonDisplayed.set(true);
-      return;
-    }
-    noPosition();
-    console.log(tag + ': requesting location permission now...');
-    const asked = await this.permissions.requestPermissionForLocation().catch(() => null);
-    console.log(tag + ': permission result: ' + JSON.stringify(asked));
-    if (asked?.permissionGranted) {
-      console.log(tag + ': location permission GRANTED');
-      this.myLocationShouldBeUsed.set(true);
-      return this.getGeolocationAndUpdateOffers(query);
-    }
-    console.log(tag + ': location permission DENIED');
-    noPosition();
-    this.isSearchButtonDisplayed.set(true);
-  }
-
-  private async getGeolocationAndUpdateOffers(query: ReservationQuery): Promise<void> {
-    if (!this.myLocationShouldBeUsed()) {
-      this.store.dispatch(new InlineLoadingDisable());
-      return;
-    }
-    this.showFullScreenLoading();
-    this.store.dispatch(new InlineLoadingEnable());
-    this.hasLocationPermission.set(true);
-    try {
-      const p = await this.geolocation.getCurrentPosition({
-        timeout: GEO_TIMEOUT_MS,
-        maximumAge: 0,
-      });
-      // A search started meanwhile, or the page left, drops this answer.
-      if (!this.isPageEntered()) {
-        this.store.dispatch(new InlineLoadingDisable());
-        this.hideFullScreenLoading();
-        return;
-      }
-      this.showNoLocationSelectedLabel.set(false);
-      this.offerQueue.dispatchReservationOffersUpdate(
-        {
-          ...query,
-          locations: [{ geoX: p.coords.latitude, geoY: p.coords.longitude }],
-          location_type: LocationType.POSITION,
-          location_distance: this.radius.currentSearchRadius,
-        } as ReservationQuery,
-        { isEditMode: this.isEditMode() },
-      );
-      this.hideFullScreenLoading();
-    } catch (err) {
-      const code = (err as GeolocationError)?.code;
-      if (code === 1) this.hasLocationPermission.set(false);
-      else if (code === 2 || code === 3)
-        this.store.dispatch(new CreateError('ERROR.NO_GEOLOCATIONS_FOUND'));
-      else this.store.dispatch(new CreateError('ERROR.GENERAL'));
-      const text =
-        'ReservationOfferSearchPage#getGeolocationAndUpdateOffers: Fetching GeoLocation failed';
-      console.log(text, err);
-      console.log(text + ' with code: ' + code);
-      this.showNoLocationSelectedLabel.set(true);
-      this.store.dispatch(new InlineLoadingDisable());
-      this.hideFullScreenLoading();
-      this.isSearchButtonDisplayed.set(true);
-    }
   }
 
   protected onStationSearchExpandedPressed(): void {
@@ -721,10 +536,10 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
-    const kept = this.getSearchCriteria();
+    const kept = this.criteriaStore.get();
     if (!kept) return;
     const stations = kept.locationSelection?.selectedLocations ?? [];
-    this.dispatchCriteriaUpdate(kept);
+    this.criteriaStore.dispatch(kept);
     const oneway = (kept.tripModes ?? []).includes(TripMode.ONEWAY);
     const locationSearchCallback = (result?: unknown) => {
       console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
@@ -753,8 +568,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectDateTimeRangeButtonPressed(): Promise<void> {
-    if (this.modalBusy) return;
-    const kept = this.getSearchCriteria();
+    if (this.modals.busy) return;
+    const kept = this.criteriaStore.get();
     this.picker.setupBasedOnSubscription(this.selectedSubscription(), this.isPrivateModeEnabled());
     const initialConfig = {
       datetimeRangePickerService: this.picker,
@@ -763,7 +578,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       fromDatePickerLocked: false,
       dispatchable: true,
     };
-    const data = await this.openModalOnce(
+    const data = await this.modals.openOnce(
       PageName.DatetimeRangePickerPage,
       { initialConfig },
       // The picker's own animation: none when the device's native picker takes over.
@@ -773,46 +588,12 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   protected async onSelectCategoryButtonPressed(): Promise<void> {
-    if (this.modalBusy) return;
+    if (this.modals.busy) return;
     this.showFullScreenLoading();
-    const kept = this.getSearchCriteria();
-    if (kept) this.dispatchCriteriaUpdate(kept);
-    const data = await this.openModalOnce(PageName.ReservationCategorySelectionPage, {});
+    const kept = this.criteriaStore.get();
+    if (kept) this.criteriaStore.dispatch(kept);
+    const data = await this.modals.openOnce(PageName.ReservationCategorySelectionPage, {});
     this.updateCriteriaAndRefreshOffers(data, kept);
-  }
-
-  /** A second tap while a modal is opening or open is ignored. */
-  private async openModalOnce(
-    ...args: Parameters<ReservationOfferSearchPage['openModal']>
-  ): Promise<unknown> {
-    if (this.modalBusy) return undefined;
-    this.modalBusy = true;
-    try {
-      return await this.openModal(...args);
-    } finally {
-      this.modalBusy = false;
-    }
-  }
-
-  /** Opens a page as a modal and resolves to what it was dismissed with. */
-  private async openModal(
-    page: PageName,
-    componentProps: Record<string, unknown>,
-    options?: (component: unknown) => Record<string, unknown>,
-  ): Promise<unknown> {
-    const component = await loadPageClass(page);
-    if (!component) {
-      this.hideFullScreenLoading();
-      return undefined;
-    }
-    const modal = await this.modalCtrl.create({
-      ...options?.(component),
-      component,
-      componentProps,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    return data;
   }
 
   private updateCriteriaAndRefreshOffers(result: unknown, criteria: SearchCriteria | null): void {
@@ -833,93 +614,16 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   }
 
   private async checkLocationStatusAndApply(): Promise<void> {
-    let status = { permissionGranted: false, enabled: false };
-    try {
-      status = await this.permissions.hasLocationPermissionEnabled();
-    } catch {
-      // Treated as no position.
-    }
-    this.applyLocationStatus(status);
+    this.applyLocationStatus(await this.position.read());
   }
 
   protected onSwapStations(): void {
-    const criteria = this.getSearchCriteria();
+    const criteria = this.criteriaStore.get();
     if (!criteria) return;
-    const location = criteria.locationSelection ?? {};
-    const swapped: SearchCriteria = {
-      ...criteria,
-      locationSelection: {
-        ...location,
-        selectedStartLocation: location.selectedEndLocation,
-        selectedEndLocation: location.selectedStartLocation,
-      },
-    };
-    this.dispatchCriteriaUpdate(swapped);
+    const swapped = stationsSwapped(criteria);
+    this.criteriaStore.dispatch(swapped);
     this.updateSearchButtonFromCriteria();
     if (swapped.autoSearch) this.updateResOffers();
-  }
-
-  // Collapsing the container while the list scrolls.
-  private lastScroll?: { up: boolean; delta: number };
-  private scrollTimer?: ReturnType<typeof setTimeout>;
-  private toggleTimer?: ReturnType<typeof setTimeout>;
-  private toggleSeriesStart = 0;
-  private pendingCollapse?: boolean;
-
-  protected onContentScroll(event: Event): void {
-    const deltaY = (event as CustomEvent<{ deltaY?: number }>).detail?.deltaY ?? 0;
-    this.throttleScroll({ up: deltaY >= 0, delta: Math.abs(deltaY) });
-  }
-
-  private panStartY: number | null = null;
-
-  protected onListPointerDown(event: PointerEvent): void {
-    this.panStartY = event.clientY;
-    const up = (e: PointerEvent) => {
-      if (this.panStartY !== null && e.clientY - this.panStartY > 10) {
-        this.throttleScroll({ up: false, delta: Number.MAX_SAFE_INTEGER });
-      }
-      this.panStartY = null;
-    };
-    window.addEventListener('pointerup', up, { once: true });
-  }
-
-  /** Lets through the last event of each 50 ms window. */
-  private throttleScroll(event: { up: boolean; delta: number }): void {
-    this.lastScroll = event;
-    if (this.scrollTimer) return;
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = undefined;
-      const last = this.lastScroll;
-      this.lastScroll = undefined;
-      if (last) this.onScrolled(last);
-    }, SCROLL_THROTTLE_MS);
-  }
-
-  private onScrolled({ up, delta }: { up: boolean; delta: number }): void {
-    const s = this.split();
-    const empty = s.perfectMatchStations.length + s.alternativeStations.length === 0;
-    if (this.isLoading() || this.isSearchButtonDisplayed() || empty) return;
-    const collapsed = this.isSearchStationCollapsed();
-    if (delta > COLLAPSE_DELTA && ((!collapsed && up) || (collapsed && !up))) {
-      this.toggleSearchContainer(up);
-    }
-  }
-
-  /** Debounced 50 ms, at most 100 ms after the first call of a series; absent means expand. */
-  protected toggleSearchContainer(collapse?: boolean): void {
-    this.pendingCollapse = collapse;
-    const now = Date.now();
-    if (!this.toggleTimer) this.toggleSeriesStart = now;
-    clearTimeout(this.toggleTimer);
-    const wait = Math.min(TOGGLE_DEBOUNCE_MS, this.toggleSeriesStart + TOGGLE_MAX_WAIT_MS - now);
-    this.toggleTimer = setTimeout(
-      () => {
-        this.toggleTimer = undefined;
-        this.isSearchStationCollapsed.set(!!this.pendingCollapse);
-      },
-      Math.max(0, wait),
-    );
   }
 
   protected openStationDetails(station: Station): void {
@@ -953,21 +657,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       void this.velkaro.showCannotMakeReservationAlert();
       return;
     }
-    const signedIn = this.isPrivateModeEnabled();
     this.store.dispatch(
-      new SelectReservationOffer(
-        signedIn
-          ? {
-              resOffer: offer,
-              extrasRequest: {
-                res_from_time: offer.from_time ?? '',
-                res_to_time: offer.to_time ?? '',
-                reservation_offer_id: offer.id,
-              },
-            }
-          : // Guests have no extras to load.
-            ({ resOffer: offer } as OfferSelection),
-      ),
+      new SelectReservationOffer(offerSelectionOf(offer, this.isPrivateModeEnabled())),
     );
     void this.navCtrl.push(PageName.NewReservationPage);
   }

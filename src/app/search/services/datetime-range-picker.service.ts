@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { Duration } from 'dayjs/plugin/duration';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { dayjs } from '../../shell/config/dayjs-setup';
-import { TenantConfig } from '../../shell/config/tenant-config';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { dayjs } from '../../core/config/dayjs-setup';
+import { TenantConfig } from '../../core/config/tenant-config';
 import type { MainSubscription, Subscription } from '../../store/models/user.models';
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, concat, distinctUntilChanged, filter, map, of } from 'rxjs';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../../core/config/environment';
 
 interface Published {
   value: number | null;

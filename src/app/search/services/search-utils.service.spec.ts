@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { AppState } from '../../store/app-state';
 import { LocationType, SearchCriteria } from '../model/search-criteria';
-import { TripMode } from '../model/trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { RadiusHelper } from './radius-helper.service';
 import { SearchUtilsService } from './search-utils.service';

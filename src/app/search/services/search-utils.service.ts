@@ -21,7 +21,7 @@ import {
   selectVehicleCategories,
   selectVehicleCategoriesForTripModes,
 } from '../../store/selectors/search.selectors';
-import { AppConstants } from '../../shell/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
 import {
   COMPONENT_TRIP_MODE_ONEWAY,
   COMPONENT_TRIP_MODE_RETURN,
@@ -37,8 +37,8 @@ import {
   isGeoLocation,
   toQueryLocation,
 } from '../model/search-criteria';
-import { SEARCH_CONFIG } from '../model/search-config';
-import { TripMode } from '../model/trip-mode';
+import { SEARCH_CONFIG } from '../../core/config/search-config';
+import { TripMode } from '../../store/models/trip-mode';
 import { DatetimeRangePickerService } from './datetime-range-picker.service';
 import { RadiusHelper } from './radius-helper.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SharedFeatures } from '../../shell/config/environment';
+import { SharedFeatures } from '../../core/config/environment';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import type { Location } from '../../store/models/booking.models';
@@ -8,8 +8,8 @@ import { selectStations } from '../../store/selectors/location.selectors';
 import { selectReturnVehicleCategories } from '../../store/selectors/search.selectors';
 import type { SearchCriteria } from '../model/search-criteria';
 import { DEFAULT_SEARCH_RADIUS, ReservationOffer, Station } from '../model/station';
-import { TripMode, isTripMode } from '../model/trip-mode';
-import { PriceService, type PriceEstimate } from './price.service';
+import { TripMode, isTripMode } from '../../store/models/trip-mode';
+import { PriceService, type PriceEstimate } from '../../core/services/price.service';
 import { RadiusHelper } from './radius-helper.service';
 import { LatLng, SEARCH_POSITIONS } from './search-collaborators';
 

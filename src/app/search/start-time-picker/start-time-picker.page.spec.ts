@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { dayjs } from '../../shell/config/dayjs-setup';
-import { NavigationService } from '../../shell/navigation/navigation.service';
+import { dayjs } from '../../core/config/dayjs-setup';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { FullDatePipe } from '../datetime-range-picker/full-date.pipe';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { setupSearch } from '../testing/search-testing';

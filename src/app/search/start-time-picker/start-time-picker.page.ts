@@ -4,15 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { dayjs } from '../../shell/config/dayjs-setup';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { NavParams } from '../../shell/navigation/nav-params';
-import { PageName } from '../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
+import { dayjs } from '../../core/config/dayjs-setup';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { NavParams } from '../../core/navigation/nav-params';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { sameWallClockOn, startOfZoneDay } from '../widgets/datetime-picker/datetime-picker.model';
-import { modalCloser } from '../widgets/shared/modal-page';
+import { modalCloser } from '../../core/widgets/modal-page';
 
 /** The navigation parameter "initialConfig". */
 export interface StartTimePickerOptions {

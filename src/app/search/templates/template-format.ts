@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateTimeFormatter } from '../../shell/formatting/date-time-formatter.service';
-import { durationText } from '../../shell/formatting/duration.pipe';
+import { DateTimeFormatter } from '../../core/formatting/date-time-formatter.service';
+import { durationText } from '../../core/formatting/duration.pipe';
 
 /** Format keys, translated at each call; the `...Tz` keys apply when the device zone differs. */
 export interface FormatKeys {

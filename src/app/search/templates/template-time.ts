@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dayjs } from '../../shell/config/dayjs-setup';
+import { dayjs } from '../../core/config/dayjs-setup';
 import type { TemplateDuration } from './template.model';
 
 /**

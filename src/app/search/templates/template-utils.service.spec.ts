@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
+import { TimezoneConfig } from '../../core/config/timezone-config';
 import type { ReservationTemplate } from '../../store/models/booking.models';
 import { DeepPartial, searchState, setupSearch } from '../testing/search-testing';
 import type { AppState } from '../../store/app-state';
 import { CATEGORY_SELECTION_TEXTS, TemplateUtilsService } from './template-utils.service';
 import { durationProblem, NAME_VALIDATORS, REMARK_VALIDATORS } from './template-validators';
-import { dayjs } from '../../shell/config/dayjs-setup';
+import { dayjs } from '../../core/config/dayjs-setup';
 
 const ZONE = 'Europe/Zurich';
 // Wednesday 10 June 2026, 10:14 in Zurich.

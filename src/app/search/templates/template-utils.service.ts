@@ -2,18 +2,18 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
-import { AppConstants } from '../../shell/constants/app-constants';
-import { Clock } from '../../shell/constants/helpers';
+import { TimezoneConfig } from '../../core/config/timezone-config';
+import { AppConstants } from '../../core/constants/app-constants';
+import { Clock } from '../../core/constants/helpers';
 import { UpdateSearchCriteria } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import type { Location } from '../../store/models/booking.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
-import { SEARCH_CONFIG } from '../model/search-config';
+import { SEARCH_CONFIG } from '../../core/config/search-config';
 import type { SearchCriteria } from '../model/search-criteria';
-import type { TripMode } from '../model/trip-mode';
-import { CategorySelectionUtilsService } from '../widgets/category-selection/category-selection-utils.service';
+import type { TripMode } from '../../store/models/trip-mode';
+import { CategorySelectionUtilsService } from '../../core/widgets/category-selection/category-selection-utils.service';
 import { FormatKeys, TemplateTextFormatter } from './template-format';
 import {
   isKnownDurationType,

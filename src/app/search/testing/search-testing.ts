@@ -5,11 +5,11 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { cloneDeep, merge, mergeWith } from 'lodash-es';
 import { AppState, reducers } from '../../store/app-state';
-import { SharedFeatures } from '../../shell/config/environment';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { timezoneInfoFactory, TimezoneConfig } from '../../shell/config/timezone-config';
+import { SharedFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { timezoneInfoFactory, TimezoneConfig } from '../../core/config/timezone-config';
 import { SEARCH_POSITIONS } from '../services/search-collaborators';
-import { MapUtils } from '../../map/camera/map-utils';
+import { MapUtils } from '../../map';
 
 /** Categories by key order: 1004 return, 1005 return and one-way, 1014 free-floating. */
 export const CATEGORIES = {

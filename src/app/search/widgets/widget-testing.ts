@@ -1,7 +1,7 @@
 import { Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { TimezoneConfig } from '../../shell/config/timezone-config';
+import { TimezoneConfig } from '../../core/config/timezone-config';
 
 export const TEST_ZONE = 'Europe/Zurich';
 

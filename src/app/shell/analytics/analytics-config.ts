@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { Environment } from '../config/environment';
+import type { Environment } from '../../core/config/environment';
 
 export interface AnalyticsConfig {
   enabled: boolean;

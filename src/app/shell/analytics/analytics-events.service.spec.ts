@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { providePlatform } from '../../platform';
-import { Environment } from '../config/environment';
+import { Environment } from '../../core/config/environment';
 import { AnalyticsConfig } from './analytics-config';
 import { AnalyticsEventsService } from './analytics-events.service';
 import { fakeContainer, removeContainer } from './analytics-testing';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ANALYTICS_EFFECT_CONTENT_KEYS } from '../constants/app-records';
+import { ANALYTICS_EFFECT_CONTENT_KEYS } from '../../core/constants/app-records';
 import { AnalyticsConfig, DataLayerRecord, EffectContent, QueueItem } from './analytics-config';
 import { isContainerLoaded, tagManagerWindow } from './tag-manager-globals';
 

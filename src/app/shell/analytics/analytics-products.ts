@@ -1,4 +1,4 @@
-import { dayjs } from '../config/dayjs-setup';
+import { dayjs } from '../../core/config/dayjs-setup';
 import { DataLayerRecord } from './analytics-config';
 
 export const RESERVATION_FUNNEL_NAME = 'Reservation';

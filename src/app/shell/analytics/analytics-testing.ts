@@ -8,7 +8,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { isObservable, Observable, Subject, Subscription } from 'rxjs';
 import { DeepPartial, searchState } from '../../search/testing/search-testing';
 import type { AppState } from '../../store/app-state';
-import { Environment, MobileFeatures } from '../config/environment';
+import { Environment, MobileFeatures } from '../../core/config/environment';
 import { AnalyticsConfig, DataLayerRecord } from './analytics-config';
 import { AnalyticsEventsService } from './analytics-events.service';
 import { TagManagerGlobals } from './tag-manager-globals';

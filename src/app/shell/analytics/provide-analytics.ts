@@ -5,7 +5,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { Environment } from '../config/environment';
+import { Environment } from '../../core/config/environment';
 import { AnalyticsConfig, createAnalyticsConfig } from './analytics-config';
 import { AnalyticsEventsService } from './analytics-events.service';
 import { AvailabilityDisplayAnalyticsEffects } from './effects/availability-display-analytics.effects';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { PLATFORM, PlatformPort } from '../../platform';
-import { Environment } from '../config/environment';
+import { Environment } from '../../core/config/environment';
 import { AnalyticsConfig, DATA_LAYER_NAME } from './analytics-config';
 import { AnalyticsEventsService } from './analytics-events.service';
 import { tagManagerWindow } from './tag-manager-globals';

@@ -1,6 +1,6 @@
 import type { GeoLocation } from '../../search/model/search-criteria';
-import type { TripMode } from '../../search/model/trip-mode';
-import { PageName } from '../navigation/page-name';
+import type { TripMode } from '../../store/models/trip-mode';
+import { PageName } from '../../core/navigation/page-name';
 
 /** The sign-in target of a link: no page name, it starts the sign-in. */
 export const LOGIN_PAGE_ROUTE = 'LoginPage';

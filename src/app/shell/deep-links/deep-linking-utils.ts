@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { LocationUtilsService } from '../../map/camera/location-utils.service';
 import type { GeoLocation } from '../../search/model/search-criteria';
-import { TripMode } from '../../search/model/trip-mode';
+import { TripMode } from '../../store/models/trip-mode';
 import { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
 import { CurrentState } from '../../store/current-state.service';
-import { PageName } from '../navigation/page-name';
+import { PageName } from '../../core/navigation/page-name';
 import { DeepLinkTarget, deepLinkPages, LOGIN_PAGE_ROUTE } from './deep-link-target';
 
 /** Link data is outside input: texts longer than this are ignored. */

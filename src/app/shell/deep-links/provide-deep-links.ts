@@ -7,8 +7,8 @@ import {
 } from '@angular/core';
 import { MobileAuthService } from '../../auth/mobile-auth.service';
 import { PushNotificationService } from '../push/push-notification.service';
-import { PUSH_NOTIFICATION_SERVICE } from '../push/push-notification.port';
-import { DEEP_LINK_HANDLER } from './deep-link-handler.port';
+import { PUSH_NOTIFICATION_SERVICE } from '../../core/push/push-notification.port';
+import { DEEP_LINK_HANDLER } from '../../core/deep-links/deep-link-handler.port';
 import { DEEP_LINK_SIGN_IN } from './deep-link-sign-in.port';
 import { DeepLinkingService } from './deep-linking.service';
 

@@ -13,7 +13,7 @@ import { OfflineAlertLoop } from '../../api/http/offline-alert-loop';
 import { PublicTokenService } from '../../auth/session/public-token.service';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { Environment } from '../config/environment';
+import { Environment } from '../../core/config/environment';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
 
 /** What the HTTP chain needs of the rest of the app, behind the chain's own ports. */

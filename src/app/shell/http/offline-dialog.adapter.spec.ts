@@ -5,9 +5,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { PLATFORM } from '../../platform';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { AlertPresenterService } from '../alerts/alert-presenter.service';
-import { FakeAlertController, flush } from '../alerts/testing/fake-alert-controller';
-import { WindowService } from '../window.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
+import { WindowService } from '../../core/window.service';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
 
 function setup() {

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { filter } from 'rxjs';
 import { OfflineDialog, OfflineDialogAnswer } from '../../api/http/http-ports';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { AlertPresenterService } from '../alerts/alert-presenter.service';
-import { AlertResult, AlertType } from '../alerts/alert-types';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { AlertResult, AlertType } from '../../core/alerts/alert-types';
 
 /**
  * The HTTP chain's offline dialog, through the alert queue: an equal dialog already queued or

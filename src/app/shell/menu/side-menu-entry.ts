@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
-import type { EmbeddedContentData } from '../constants/app-records';
-import type { PageName } from '../navigation/page-name';
+import type { EmbeddedContentData } from '../../core/constants/app-records';
+import type { PageName } from '../../core/navigation/page-name';
 
 export enum MenuEntryType {
   COMPONENT = 0,

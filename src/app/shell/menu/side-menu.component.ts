@@ -24,10 +24,10 @@ import {
   selectAllMainSubscriptions,
   selectIsLoggedIn,
 } from '../../store/selectors/account.selectors';
-import { MobileFeatures } from '../config/environment';
-import { AppConstants } from '../constants/app-constants';
-import { PageName } from '../navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
+import { MobileFeatures } from '../../core/config/environment';
+import { AppConstants } from '../../core/constants/app-constants';
+import { PageName } from '../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { SideMenuEntry } from './side-menu-entry';
 import { MENU_ID, SideMenuService } from './side-menu.service';
 
@@ -44,7 +44,6 @@ const present = (entries: (SideMenuEntry | null)[]): SideMenuEntry[] =>
 /** The navigation drawer: user block, entries by sign-in state and flags, logout and login. */
 @Component({
   // The element name is shared with the root component's template.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

@@ -4,11 +4,11 @@ import { Store } from '@ngrx/store';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { ExternalContentService } from '../external/external-content.service';
-import { NavigationService } from '../navigation/navigation.service';
-import { PageName } from '../navigation/page-name';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import { componentForRoute } from '../routing/app-routes';
-import { StylerService } from '../widgets/styler.service';
+import { StylerService } from '../../core/widgets/styler.service';
 import { MenuEntryType, SideMenuEntry } from './side-menu-entry';
 
 export const MENU_ID = 'main-menu';

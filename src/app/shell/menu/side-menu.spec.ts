@@ -9,11 +9,11 @@ import { ReservationActionTypes } from '../../store/actions/reservation.actions'
 import { UiActionTypes } from '../../store/actions/ui.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { MobileFeatures } from '../config/environment';
-import { ExternalContentService } from '../external/external-content.service';
-import { NavigationService } from '../navigation/navigation.service';
-import { PageName } from '../navigation/page-name';
-import { standInPage } from '../routing/page-class';
+import { MobileFeatures } from '../../core/config/environment';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { standInPage } from '../../core/routing/page-class';
 import { SideMenuEntry } from './side-menu-entry';
 import { SideMenuComponent } from './side-menu.component';
 import { SideMenuService } from './side-menu.service';

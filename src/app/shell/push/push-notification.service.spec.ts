@@ -8,7 +8,7 @@ import { useDevice } from '../../platform/testing';
 import { searchState } from '../../search/testing/search-testing';
 import { MobileReservationActionTypes } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
-import { Environment, MobileFeatures } from '../config/environment';
+import { Environment, MobileFeatures } from '../../core/config/environment';
 import { PushNotificationService, PUSH_OPTIONS } from './push-notification.service';
 
 const SIGNED_IN = { user: { isLoggedIn: true, id: 1001, sessionToken: 'sess-1' } };

@@ -6,8 +6,8 @@ import { UserServiceApi } from '../../api/classic/user-service.api';
 import { PLATFORM, PUSH, PushNotification, PushOptions, PushRegistration } from '../../platform';
 import { FreefloatingCarOpened } from '../../store/actions/mobile-reservation.actions';
 import { CurrentState } from '../../store/current-state.service';
-import { Environment, MobileFeatures } from '../config/environment';
-import { PushNotificationInitializer } from './push-notification.port';
+import { Environment, MobileFeatures } from '../../core/config/environment';
+import { PushNotificationInitializer } from '../../core/push/push-notification.port';
 
 export const PUSH_OPTIONS: PushOptions = {
   android: {},

@@ -1,11 +1,11 @@
-import { PageName } from '../navigation/page-name';
+import { PageName } from '../../core/navigation/page-name';
 import { APP_ROUTES, componentForRoute } from './app-routes';
 import { CanDeactivateGuard } from './guards/can-deactivate.guard';
 import { HomePageGuard } from './guards/home-page.guard';
 import { OfflineGuard } from './guards/offline.guard';
 import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
-import { loadPageClass } from './page-class';
+import { loadPageClass } from '../../core/routing/page-class';
 
 const guardsOf = (path: string) => APP_ROUTES.find((r) => r.path === path)?.canActivate;
 

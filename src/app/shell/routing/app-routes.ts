@@ -1,12 +1,18 @@
 import { Route, Routes } from '@angular/router';
-import { PageName } from '../navigation/page-name';
+import { PageName } from '../../core/navigation/page-name';
 import { DEV_PAGE_LOADERS } from './dev-routes';
 import { CanDeactivateGuard } from './guards/can-deactivate.guard';
 import { HomePageGuard } from './guards/home-page.guard';
 import { OfflineGuard } from './guards/offline.guard';
 import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
-import { lazyPage, loadedPageClass, loadPageClass, PageClass, PageLoader } from './page-class';
+import {
+  lazyPage,
+  loadedPageClass,
+  loadPageClass,
+  PageClass,
+  PageLoader,
+} from '../../core/routing/page-class';
 
 type Guard =
   typeof PublicModeGuard | typeof RequiredDataGuard | typeof OfflineGuard | typeof HomePageGuard;
@@ -129,7 +135,7 @@ const TABLE: (Route | null)[] = [
   page(
     PageName.EmbeddedContentPage,
     lazyPage(PageName.EmbeddedContentPage, () =>
-      import('../external/embedded-content/embedded-content.page').then(
+      import('../../core/external/embedded-content/embedded-content.page').then(
         (m) => m.EmbeddedContentPage,
       ),
     ),

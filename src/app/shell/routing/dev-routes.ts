@@ -1,5 +1,5 @@
-import { PageName } from '../navigation/page-name';
-import { lazyPage, PageLoader } from './page-class';
+import { PageName } from '../../core/navigation/page-name';
+import { lazyPage, PageLoader } from '../../core/routing/page-class';
 
 /** The developer pages; the production build replaces this file by one without them. */
 export const DEV_PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {

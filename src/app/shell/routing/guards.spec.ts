@@ -3,9 +3,9 @@ import { ActivatedRouteSnapshot, provideRouter, Router, UrlTree } from '@angular
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { PageName } from '../navigation/page-name';
+import { PageName } from '../../core/navigation/page-name';
 import { APP_ROUTES } from './app-routes';
-import { HOME_SEARCH_CONFIG, NOT_LOGGED_IN_ALERT } from './guard-ports';
+import { HOME_SEARCH_CONFIG, NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
 import { CanDeactivateGuard } from './guards/can-deactivate.guard';
 import { HomePageGuard } from './guards/home-page.guard';
 import { OfflineGuard } from './guards/offline.guard';

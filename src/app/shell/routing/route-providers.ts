@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router } from '@angular/router';
-import { AppFeatures } from '../config/environment';
-import { PageName } from '../navigation/page-name';
-import { HomeSearchConfig } from './guard-ports';
+import { AppFeatures } from '../../core/config/environment';
+import { PageName } from '../../core/navigation/page-name';
+import { HomeSearchConfig } from '../../core/routing/guard-ports';
 
 /**
  * Only round trips when neither one-way booking nor free-floating is on. Read at each use: the

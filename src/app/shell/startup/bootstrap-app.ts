@@ -8,9 +8,9 @@ import {
   CookieConfig,
   Environment,
   FEATURES_DEFAULT,
-} from '../config/environment';
-import { mergeFeatures } from '../config/feature-merge';
-import { TenantConfig } from '../config/tenant-config';
+} from '../../core/config/environment';
+import { mergeFeatures } from '../../core/config/feature-merge';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';

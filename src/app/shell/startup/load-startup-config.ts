@@ -1,5 +1,5 @@
-import type { Environment } from '../config/environment';
-import type { TenantConfig } from '../config/tenant-config';
+import type { Environment } from '../../core/config/environment';
+import type { TenantConfig } from '../../core/config/tenant-config';
 
 export type StartupConfigCallback = (
   environment: Environment,

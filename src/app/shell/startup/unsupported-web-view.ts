@@ -1,4 +1,4 @@
-import type { TenantConfig } from '../config/tenant-config';
+import type { TenantConfig } from '../../core/config/tenant-config';
 import { TENANT_CONFIG_FILE } from './load-startup-config';
 
 export const ALERT_TITLE_KEY = 'ES6_ALERT_TITLE';

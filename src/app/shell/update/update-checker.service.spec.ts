@@ -4,11 +4,11 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { PLATFORM } from '../../platform';
-import { AlertPresenterService } from '../alerts/alert-presenter.service';
-import { FakeAlertController, flush } from '../alerts/testing/fake-alert-controller';
-import { MobileFeatures } from '../config/environment';
-import { TenantConfig } from '../config/tenant-config';
-import { WindowService } from '../window.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
+import { MobileFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { WindowService } from '../../core/window.service';
 import { UpdateCheckerService } from './update-checker.service';
 
 const STORE = {

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PLATFORM } from '../../platform';
-import { AlertPresenterService } from '../alerts/alert-presenter.service';
-import { AppAlertOptions, DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from '../alerts/alert-types';
-import { MobileFeatures } from '../config/environment';
-import { TenantConfig } from '../config/tenant-config';
-import { AppConstants } from '../constants/app-constants';
-import { WindowService } from '../window.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { AppAlertOptions, DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from '../../core/alerts/alert-types';
+import { MobileFeatures } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { AppConstants } from '../../core/constants/app-constants';
+import { WindowService } from '../../core/window.service';
 
 export interface VersionInfo {
   majorVersion: number;

@@ -15,12 +15,7 @@ export type { TripMode };
 
 export type ReservationQuery = WireReservationQuery;
 
-export interface SearchCriteria {
-  tripModes?: TripMode[];
-  initial?: boolean;
-  autoSearch?: boolean;
-  [field: string]: unknown;
-}
+export type { SearchCriteria } from './search-criteria';
 
 export type ReservationOffer = WithRequired<WireReservationOffer, 'id'>;
 

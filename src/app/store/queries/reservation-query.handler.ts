@@ -23,12 +23,12 @@ import {
   startRequest,
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
+import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
 import {
   attachReservationOwner,
   isAdministeredPersonReservation,
-  normalizeReservationQuery,
   reservationServiceContext,
 } from './reservation-owner';
 
@@ -428,16 +428,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
 
   private offers(params: unknown, state: AppState): Observable<unknown> {
     const query = paramsOf(params)['reservationQuery'];
-    const c = this.ctx(state);
-    return this.withSubscription(state)
-      ? this.api.getReservationOffers(
-          c.userId,
-          c.subscriptionId,
-          this.lang(),
-          c.sessionToken,
-          normalizeReservationQuery(query) as never,
-        )
-      : this.api.getReservationOffersPublic(this.lang(), this.appKey, query as never);
+    return reservationOffersCall(this.api, state, this.lang(), this.appKey, query);
   }
 
   private loadEditedCommit(answer: unknown, request: NetworkRequest): Action[] {

@@ -49,7 +49,6 @@ const listQuery = (type: 'ONGOING' | 'FUTURE') => ({
  */
 @Component({
   // The selector the home pages know it by.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'my-reservations-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner, TranslatePipe],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { TenantConfig } from '../../shell/config/tenant-config';
-import { WindowService } from '../../shell/window.service';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { WindowService } from '../../core/window.service';
 
 /** The feedback mail of a trip. */
 @Injectable({ providedIn: 'root' })

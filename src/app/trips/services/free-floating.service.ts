@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import type { GeoRegion } from '../../api/classic/model';
-import { ExternalContentService } from '../../shell/external/external-content.service';
-import { NavigationService } from '../../shell/navigation/navigation.service';
-import { PageName } from '../../shell/navigation/page-name';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 
 const REGION_SUFFIXES: Readonly<Record<number, string>> = {

@@ -11,7 +11,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -22,31 +21,29 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { isEqual } from 'lodash-es';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, share } from 'rxjs';
-import type { LocationSelection, SearchCriteria } from '../../../search/model/search-criteria';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { PageName } from '../../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../shell/widgets';
+import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
+import type { LocationSelection, SearchCriteria } from '../../../search';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageName } from '../../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
 import { LoadSearchedLocations } from '../../../store/actions/location.actions';
 import type { AppState } from '../../../store/app-state';
-import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import type { Location } from '../../../store/models/booking.models';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import {
   selectLastUsedOnewayLocations,
   selectOnewayLocations,
   selectSearchedLocations,
 } from '../../../store/selectors/location.selectors';
-import { ErrorItemComponent } from '../../form-helpers/error-item.component';
-import { BlurInputsOnSubmitDirective } from '../../form-helpers/blur-inputs-on-submit.directive';
+import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
+import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { lastUsedList } from '../location-lists';
 import { byName, LocationSearchOwInput, SEARCH_DEBOUNCE_MS } from '../location-search.model';
 import { LocationSearchPageBase } from '../location-search-page-base';
@@ -60,14 +57,13 @@ type Side = 'start' | 'end';
   selector: 'page-location-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonChip,
     IonLabel,
@@ -88,11 +84,6 @@ type Side = 'start' | 'end';
 })
 export class LocationSearchOnewayPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchOnewayPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-
   private readonly navCtrl = inject(NavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,28 +9,26 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, Subject, Subscription } from 'rxjs';
-import type { LocationSelection } from '../../../search/model/search-criteria';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { PageName } from '../../../shell/navigation/page-name';
-import { PermissionService } from '../../../shell/permissions/permission.service';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { HideKeyboardDirective } from '../../../shell/widgets';
+import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
+import type { LocationSelection } from '../../../search';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageName } from '../../../core/navigation/page-name';
+import { PermissionService } from '../../../core/permissions/permission.service';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { HideKeyboardDirective } from '../../../core/widgets';
 import { LoadFavouriteLocations } from '../../../store/actions/favourite.actions';
 import {
   LoadGeoSearchedLocations,
   LoadSearchedLocations,
 } from '../../../store/actions/location.actions';
 import { HideFullscreenLoading } from '../../../store/actions/ui.actions';
-import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import type { Location } from '../../../store/models/booking.models';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import {
   selectFavouriteLocations,
   selectGeosearchedLocations,
@@ -60,12 +57,11 @@ addIcons({ close, 'close-circle': closeCircle });
   selector: 'page-location-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonChip,
     IonLabel,
@@ -83,11 +79,6 @@ addIcons({ close, 'close-circle': closeCircle });
 })
 export class LocationSearchReturnPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchReturnPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    REQUEST_CATALOGUE.location.lastUsed,
-    REQUEST_CATALOGUE.location.allForSub,
-  ];
-
   private readonly navCtrl = inject(NavigationService);
   private readonly permissions = inject(PermissionService);
   private readonly config = inject(NavParams).get(

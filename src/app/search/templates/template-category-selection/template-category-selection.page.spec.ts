@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ContentService } from '../../../shell/external/content.service';
+import { ContentService } from '../../../core/external/content.service';
 import type { AppState } from '../../../store/app-state';
 import { selectVehicleCategories } from '../../../store/selectors/search.selectors';
 import { setupSearch, type DeepPartial } from '../../testing/search-testing';

@@ -1,39 +1,37 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
 import {
   HIDE_LOADING_WHEEL_DURING_ENTER,
   BaseLoadingPage,
-} from '../../../shell/loading/base-loading-page';
-import { PageName } from '../../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+} from '../../../core/loading/base-loading-page';
+import { PageName } from '../../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import type { NetworkRequest } from '../../../store/network/network-request';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import {
   selectFilterGroups,
   selectReturnVehicleCategories,
 } from '../../../store/selectors/search.selectors';
-import { SEARCH_CONFIG } from '../../model/search-config';
-import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
-import { CategorySelectionComponent } from '../../widgets/category-selection/category-selection.component';
-import { CategorySelectionUtilsService } from '../../widgets/category-selection/category-selection-utils.service';
+import { SEARCH_CONFIG } from '../../../core/config/search-config';
+import { CategoryIconMapperService } from '../../../core/services/category-icon-mapper.service';
+import { CategorySelectionComponent } from '../../../core/widgets/category-selection/category-selection.component';
+import { CategorySelectionUtilsService } from '../../../core/widgets/category-selection/category-selection-utils.service';
 import type {
   DisplayFilterGroup,
   DisplayVehicleCategory,
   FilterGroup,
-} from '../../widgets/category-selection/category-selection.models';
+} from '../../../core/widgets/category-selection/category-selection.models';
 import type { TemplateCategoryResult, TemplateFormValue } from '../template.model';
-import { modalNamer } from '../../widgets/shared/modal-page';
+import { modalNamer } from '../../../core/widgets/modal-page';
 
 addIcons({ close });
 
@@ -44,12 +42,10 @@ const idsOf = (list: unknown): number[] => (Array.isArray(list) ? (list as numbe
   selector: 'page-template-category-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ModalToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -59,18 +55,11 @@ const idsOf = (list: unknown): number[] => (Array.isArray(list) ? (list as numbe
   providers: [{ provide: HIDE_LOADING_WHEEL_DURING_ENTER, useValue: true }],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button
-            idSuffix="toolbar-close"
-            [attr.aria-label]="'BUTTON_CANCEL' | translate"
-            (click)="onDismissButtonPressed()"
-          >
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title></ion-title>
-      </ion-toolbar>
+      <app-modal-toolbar
+        color="primary"
+        [closeLabel]="'BUTTON_CANCEL' | translate"
+        (closed)="onDismissButtonPressed()"
+      ></app-modal-toolbar>
     </ion-header>
     <ion-content>
       <category-selection

@@ -9,10 +9,10 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BaseLoadingPage } from '../../../shell/loading/base-loading-page';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { PageName } from '../../../shell/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { BaseLoadingPage } from '../../../core/loading/base-loading-page';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { PageName } from '../../../core/navigation/page-name';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
 
 /** Radio choices of a weekday or of a number of days; the value goes back each time it is left. */

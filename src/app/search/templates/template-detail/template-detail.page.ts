@@ -17,15 +17,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, locationOutline, searchOutline } from 'ionicons/icons';
-import { TenantConfig } from '../../../shell/config/tenant-config';
-import { AppConstants, TEMPLATES_UI_CONTEXT } from '../../../shell/constants/app-constants';
-import { Clock } from '../../../shell/constants/helpers';
-import { LoginAwarePage } from '../../../shell/loading/login-aware-page';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { PageName } from '../../../shell/navigation/page-name';
-import { loadPageClass } from '../../../shell/routing/page-class';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { UiEventsService } from '../../../shell/ui/ui-events.service';
+import { TenantConfig } from '../../../core/config/tenant-config';
+import { AppConstants, TEMPLATES_UI_CONTEXT } from '../../../core/constants/app-constants';
+import { Clock } from '../../../core/constants/helpers';
+import { LoginAwarePage } from '../../../core/loading/login-aware-page';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { PageName } from '../../../core/navigation/page-name';
+import { loadPageClass } from '../../../core/routing/page-class';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { UiEventsService } from '../../../core/ui/ui-events.service';
 import { SetRemarkFromTemplate } from '../../../store/actions/mobile-reservation.actions';
 import { CreateTemplate, EditTemplate } from '../../../store/actions/template.actions';
 import { DataLoader } from '../../../store/loader/data-loader';
@@ -55,12 +55,9 @@ import {
   nonEmptyListValidator,
   REMARK_VALIDATORS,
 } from '../template-validators';
-import { BlurInputsOnSubmitDirective } from '../../../map/form-helpers/blur-inputs-on-submit.directive';
-import { ErrorItemComponent } from '../../../map/form-helpers/error-item.component';
-import {
-  LocationSearchMode,
-  type LocationSearchPageConfig,
-} from '../../../map/location-search/location-search.model';
+import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
+import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
+import { LocationSearchMode, type LocationSearchPageConfig } from '../../../map';
 import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 addIcons({ close, 'location-outline': locationOutline, 'search-outline': searchOutline });

@@ -11,15 +11,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Clock } from '../../../shell/constants/helpers';
-import { BaseLoadingPage } from '../../../shell/loading/base-loading-page';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { NavParams } from '../../../shell/navigation/nav-params';
-import { PageName } from '../../../shell/navigation/page-name';
-import { loadPageClass } from '../../../shell/routing/page-class';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { Clock } from '../../../core/constants/helpers';
+import { BaseLoadingPage } from '../../../core/loading/base-loading-page';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { PageName } from '../../../core/navigation/page-name';
+import { loadPageClass } from '../../../core/routing/page-class';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { DatetimeRangePickerService } from '../../services/datetime-range-picker.service';
-import { dayjs } from '../../../shell/config/dayjs-setup';
+import { dayjs } from '../../../core/config/dayjs-setup';
 import { TemplateTextFormatter } from '../template-format';
 import {
   DURATION_MAX_DAYS,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DataLoader } from '../../../store/loader/data-loader';
-import { NavigationService } from '../../../shell/navigation/navigation.service';
-import { AlertPresenterService } from '../../../shell/alerts/alert-presenter.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { AlertPresenterService } from '../../../core/alerts/alert-presenter.service';
 import { SearchUtilsService } from '../../services/search-utils.service';
 import { setupSearch } from '../../testing/search-testing';
 import { widgetProviders } from '../../widgets/widget-testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { dayjs } from '../../../shell/config/dayjs-setup';
+import { dayjs } from '../../../core/config/dayjs-setup';
 import { setupSearch } from '../../testing/search-testing';
 import { TEST_ZONE, widgetProviders } from '../widget-testing';
 import { DatetimePickerComponent } from './datetime-picker.component';

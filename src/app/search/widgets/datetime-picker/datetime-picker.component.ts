@@ -15,10 +15,10 @@ import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Dayjs } from 'dayjs';
 import type { Duration } from 'dayjs/plugin/duration';
-import { dayjs } from '../../../shell/config/dayjs-setup';
-import { TimezoneConfig } from '../../../shell/config/timezone-config';
-import { DateTimeFormatter } from '../../../shell/formatting/date-time-formatter.service';
-import { DayPipe } from '../../../shell/formatting/day.pipe';
+import { dayjs } from '../../../core/config/dayjs-setup';
+import { TimezoneConfig } from '../../../core/config/timezone-config';
+import { DateTimeFormatter } from '../../../core/formatting/date-time-formatter.service';
+import { DayPipe } from '../../../core/formatting/day.pipe';
 import {
   CURRENT_TIME_OPTION,
   PickerColumn,
@@ -41,7 +41,6 @@ function minutesOf(step: Duration | number | null | undefined): number {
 
 /** The app's own day-and-time wheel, embedded in the page, in the tenant's time zone. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'datetime-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],

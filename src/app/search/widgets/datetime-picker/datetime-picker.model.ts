@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dayjs } from '../../../shell/config/dayjs-setup';
+import { dayjs } from '../../../core/config/dayjs-setup';
 
 /** The wheel's own option that stands for "whatever time it is when used". */
 export const CURRENT_TIME_OPTION = 'currentTime';

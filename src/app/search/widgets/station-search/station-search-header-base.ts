@@ -1,5 +1,5 @@
 import { Directive, output } from '@angular/core';
-import type { TripMode } from '../../model/trip-mode';
+import type { TripMode } from '../../../store/models/trip-mode';
 
 /** The outputs both headers and the container share; no state. */
 @Directive()

@@ -6,12 +6,11 @@ import {
   linkedSignal,
   output,
 } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
-import { ContentService } from '../../../shell/external/content.service';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { ContentService } from '../../../core/external/content.service';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchRowComponent } from './station-search-row.component';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 export const ONEWAY_CATEGORY_INFO = {
@@ -20,14 +19,12 @@ export const ONEWAY_CATEGORY_INFO = {
 } as const;
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-oneway',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonLabel,
     TranslatePipe,
     StationSearchTimeCategoryComponent,
+    StationSearchRowComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './station-search-oneway.component.html',

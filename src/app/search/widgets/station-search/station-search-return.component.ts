@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { StationSearchHeaderBase } from './station-search-header-base';
+import { StationSearchRowComponent } from './station-search-row.component';
 import { StationSearchTimeCategoryComponent } from './station-search-time-category.component';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-return',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonItem,
-    IonLabel,
     TranslatePipe,
     StationSearchTimeCategoryComponent,
+    StationSearchRowComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   templateUrl: './station-search-return.component.html',

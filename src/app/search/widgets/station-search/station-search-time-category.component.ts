@@ -2,15 +2,22 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
-import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
+import { DateRangePipe } from '../../../core/formatting/date-range.pipe';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { StationSearchRowComponent } from './station-search-row.component';
 
 /** The time and category of both headers: two lines when collapsed, two rows when expanded. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search-time-category',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, DateRangePipe, ...SHELL_PAGE_IMPORTS],
+  imports: [
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DateRangePipe,
+    StationSearchRowComponent,
+    ...SHELL_PAGE_IMPORTS,
+  ],
   template: `
     @if (collapsed()) {
       <div class="collapsed-line">
@@ -20,16 +27,14 @@ import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
         {{ selectedCategoriesText() || ('CATEGORIES_ALL_SELECTED' | translate) }}
       </div>
     } @else {
-      <ion-item
+      <app-station-search-row
         idSuffix="datetime"
-        button
-        detail="false"
-        [disabled]="!searchEnabled()"
-        (click)="searchEnabled() && selectDateTimeRange.emit()"
+        icon="m-icon-calendar"
+        [enabled]="searchEnabled()"
+        (pick)="selectDateTimeRange.emit()"
       >
-        <span slot="start" class="m-icon m-icon-calendar" aria-hidden="true"></span>
-        <ion-label>{{ { from: currentFromTime(), to: currentToTime() } | dateRange }}</ion-label>
-      </ion-item>
+        {{ { from: currentFromTime(), to: currentToTime() } | dateRange }}
+      </app-station-search-row>
       @if (singleCategory()) {
         <ion-item
           idSuffix="category"
@@ -48,18 +53,14 @@ import { SHELL_PAGE_IMPORTS } from '../../../shell/shell-page-imports';
           <span slot="end" class="m-icon m-icon-info-button" aria-hidden="true"></span>
         </ion-item>
       } @else {
-        <ion-item
+        <app-station-search-row
           idSuffix="category"
-          button
-          detail="false"
-          [disabled]="!searchEnabled()"
-          (click)="searchEnabled() && selectCategory.emit()"
+          icon="m-icon-car"
+          [enabled]="searchEnabled()"
+          (pick)="selectCategory.emit()"
         >
-          <span slot="start" class="m-icon m-icon-car" aria-hidden="true"></span>
-          <ion-label>{{
-            selectedCategoriesText() || ('CATEGORIES_ALL_SELECTED' | translate)
-          }}</ion-label>
-        </ion-item>
+          {{ selectedCategoriesText() || ('CATEGORIES_ALL_SELECTED' | translate) }}
+        </app-station-search-row>
       }
     }
   `,

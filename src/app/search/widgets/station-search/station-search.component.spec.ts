@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { widgetProviders } from '../widget-testing';
 import type { SearchCriteria } from '../../model/search-criteria';
 import { setupSearch } from '../../testing/search-testing';
-import { ContentService } from '../../../shell/external/content.service';
+import { ContentService } from '../../../core/external/content.service';
 import { StationSearchComponent } from './station-search.component';
 
 const centre = { id: 101, name: 'Centre' };

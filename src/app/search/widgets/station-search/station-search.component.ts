@@ -13,9 +13,9 @@ import type { Location } from '../../../store/models/booking.models';
 import { CurrentState } from '../../../store/current-state.service';
 import { selectLocations } from '../../../store/selectors/location.selectors';
 import type { LocationSelection, SearchCriteria } from '../../model/search-criteria';
-import { TripMode } from '../../model/trip-mode';
-import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
-import { CategorySelectionUtilsService } from '../category-selection/category-selection-utils.service';
+import { TripMode } from '../../../store/models/trip-mode';
+import { CategoryIconMapperService } from '../../../core/services/category-icon-mapper.service';
+import { CategorySelectionUtilsService } from '../../../core/widgets/category-selection/category-selection-utils.service';
 import { StationSearchHeaderBase } from './station-search-header-base';
 import { StationSearchOnewayComponent } from './station-search-oneway.component';
 import { StationSearchReturnComponent } from './station-search-return.component';
@@ -33,7 +33,6 @@ const UPDATING_INPUTS = ['criteria', 'editMode', 'myLocationShouldBeUsed'];
 
 /** The criteria block of the offer search: turns the criteria into the texts of one header. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StationSearchReturnComponent, StationSearchOnewayComponent],

@@ -27,7 +27,6 @@ const MAX_STEP = 32;
  * budget, so that neither the first frame nor scrolling waits for hundreds of cards.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [StationComponent, TranslatePipe],

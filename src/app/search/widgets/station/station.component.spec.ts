@@ -3,8 +3,8 @@ import { widgetProviders } from '../widget-testing';
 import type { ReservationOffer, Station } from '../../model/station';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../../testing/search-testing';
 import type { AppState } from '../../../store/app-state';
-import type { SharedFeatures } from '../../../shell/config/environment';
-import { BatteryLevelIconPipe } from './battery-level-icon.pipe';
+import type { SharedFeatures } from '../../../core/config/environment';
+import { BatteryLevelIconPipe } from '../../../core/widgets/battery-level-icon.pipe';
 import { StationComponent } from './station.component';
 
 const perfect = {

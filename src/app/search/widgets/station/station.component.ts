@@ -9,19 +9,19 @@ import {
 } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SharedFeatures } from '../../../shell/config/environment';
-import { AppConstants } from '../../../shell/constants/app-constants';
+import { SharedFeatures } from '../../../core/config/environment';
+import { AppConstants } from '../../../core/constants/app-constants';
 import type { AppState } from '../../../store/app-state';
 import { ReservationOfferUtils } from '../../model/reservation-offer-utils';
 import type { ReservationOffer, Station } from '../../model/station';
-import { TripMode, isTripMode } from '../../model/trip-mode';
-import { CategoryIconMapperService } from '../../services/category-icon-mapper.service';
-import { PriceService } from '../../services/price.service';
-import { CurrencyPipe } from '../../../shell/formatting/currency.pipe';
-import { DateRangePipe } from '../../../shell/formatting/date-range.pipe';
-import { DistancePipe } from '../../../shell/formatting/distance.pipe';
-import { BatteryLevelIconPipe } from './battery-level-icon.pipe';
-import { StationCardHeaderComponent } from './station-card-header.component';
+import { TripMode, isTripMode } from '../../../store/models/trip-mode';
+import { CategoryIconMapperService } from '../../../core/services/category-icon-mapper.service';
+import { PriceService } from '../../../core/services/price.service';
+import { CurrencyPipe } from '../../../core/formatting/currency.pipe';
+import { DateRangePipe } from '../../../core/formatting/date-range.pipe';
+import { DistancePipe } from '../../../core/formatting/distance.pipe';
+import { BatteryLevelIconPipe } from '../../../core/widgets/battery-level-icon.pipe';
+import { StationCardHeaderComponent } from '../../../core/widgets/station-card-header.component';
 
 export interface OneWayDynamicFee {
   reservationId?: unknown;
@@ -67,7 +67,6 @@ const price = (value: unknown): number | null =>
 
 /** One card of the result list: a station header, the availability row and one row per offer. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'station',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [

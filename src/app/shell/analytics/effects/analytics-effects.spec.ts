@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { dayjs } from '../../config/dayjs-setup';
+import { dayjs } from '../../../core/config/dayjs-setup';
 import { LogoutSuccess } from '../../../store/actions/authentication.actions';
-import { UiEventsService } from '../../ui/ui-events.service';
+import { UiEventsService } from '../../../core/ui/ui-events.service';
 import { DataLayerRecord } from '../analytics-config';
 import { fakeContainer, removeContainer, setupAnalytics } from '../analytics-testing';
 import { AvailabilityDisplayAnalyticsEffects } from './availability-display-analytics.effects';

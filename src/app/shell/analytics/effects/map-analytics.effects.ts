@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
-import { UiEvent } from '../../ui/ui-event';
+import { UiEvent } from '../../../core/ui/ui-event';
 import { clickContent } from './click-effect-content';
 import { UiEventAnalyticsEffects } from './ui-event-analytics-effects';
 

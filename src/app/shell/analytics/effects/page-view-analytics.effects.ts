@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { createEffect } from '@ngrx/effects';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, tap } from 'rxjs';
-import { Environment } from '../../config/environment';
+import { Environment } from '../../../core/config/environment';
 import { AnalyticsEffectsBase } from './analytics-effects-base';
 
 /** The start record of the data layer, then one page view per completed navigation. */

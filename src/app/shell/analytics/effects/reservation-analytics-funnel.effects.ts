@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { CurrentState } from '../../../store/current-state.service';
 import { selectSelectedOffer } from '../../../store/selectors/search.selectors';
-import { UiEvent } from '../../ui/ui-event';
+import { UiEvent } from '../../../core/ui/ui-event';
 import { DataLayerRecord } from '../analytics-config';
 import {
   buildFunnelEvent,

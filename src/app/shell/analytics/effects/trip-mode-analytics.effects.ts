@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { distinctUntilChanged } from 'rxjs';
-import { MobileFeatures } from '../../config/environment';
+import { MobileFeatures } from '../../../core/config/environment';
 import { DataLayerRecord } from '../analytics-config';
 import { UiEventAnalyticsEffects } from './ui-event-analytics-effects';
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable, OperatorFunction, tap } from 'rxjs';
-import { UiEvent } from '../../ui/ui-event';
-import { UiEventMatch, UiEventsService } from '../../ui/ui-events.service';
+import { UiEvent } from '../../../core/ui/ui-event';
+import { UiEventMatch, UiEventsService } from '../../../core/ui/ui-events.service';
 import { DataLayerRecord, EffectContent, QueueItem } from '../analytics-config';
 import { AnalyticsEffectsBase } from './analytics-effects-base';
 

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { NetworkStatusService } from '../../../store/network-status/network-status.service';
-import { PageName } from '../../navigation/page-name';
-import { HOME_SEARCH_CONFIG } from '../guard-ports';
+import { PageName } from '../../../core/navigation/page-name';
+import { HOME_SEARCH_CONFIG } from '../../../core/routing/guard-ports';
 
 /** With round trips only, the offer search page serves as the home page while online. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, CanActivate } from '@angular/router';
 import { CurrentState } from '../../../store/current-state.service';
 import { NetworkStatusService } from '../../../store/network-status/network-status.service';
 import { NetworkAvailabilityService } from '../network-availability.service';
-import { pageClassOf } from '../page-class';
+import { pageClassOf } from '../../../core/routing/page-class';
 
 /** Keeps pages that need the network closed while offline, unless the page copes offline. */
 @Injectable({ providedIn: 'root' })

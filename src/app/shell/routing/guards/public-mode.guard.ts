@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, CanActivateChild } from '@angular/router';
 import { CurrentState } from '../../../store/current-state.service';
-import { NOT_LOGGED_IN_ALERT } from '../guard-ports';
-import { PageClass, pageClassAtHand, pageClassOf } from '../page-class';
+import { NOT_LOGGED_IN_ALERT } from '../../../core/routing/guard-ports';
+import { PageClass, pageClassAtHand, pageClassOf } from '../../../core/routing/page-class';
 
 /** Tells a signed-out user that a page needs sign-in; the page opens in every case. */
 @Injectable({ providedIn: 'root' })

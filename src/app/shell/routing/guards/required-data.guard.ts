@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot, CanActivate } from '@angular/router';
 import { DataLoader } from '../../../store/loader/data-loader';
 import type { MobileDataLoader } from '../../../store/loader/mobile-data-loader';
 import type { NetworkRequest } from '../../../store/network/network-request';
-import { PageClass, pageClassAtHand, pageClassOf } from '../page-class';
+import { PageClass, pageClassAtHand, pageClassOf } from '../../../core/routing/page-class';
 
 function declared(page: PageClass | null): readonly NetworkRequest[] {
   return Array.isArray(page?.requiredData) ? page.requiredData : [];

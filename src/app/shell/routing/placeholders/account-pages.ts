@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { NetworkRequest } from '../../../store/network/network-request';
-import { PageName } from '../../navigation/page-name';
+import { PageName } from '../../../core/navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({

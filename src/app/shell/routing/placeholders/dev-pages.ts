@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageName } from '../../navigation/page-name';
+import { PageName } from '../../../core/navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({

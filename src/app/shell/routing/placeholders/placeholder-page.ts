@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HideFullscreenLoading } from '../../../store/actions/ui.actions';
-import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 
 /**
  * A page whose own screen comes later has no work to wait for: a loading its opener started for

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { AppState } from '../../../store/app-state';
 import { selectEditedReservation } from '../../../store/selectors/entity.selectors';
-import { PageName } from '../../navigation/page-name';
+import { PageName } from '../../../core/navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({
