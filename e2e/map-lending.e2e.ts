@@ -182,9 +182,12 @@ describe('the one map lent to the page in front', () => {
       const picture = await screenshotPixels(page, shotPath(road.replace(/\W+/g, '-')));
       const toolbar = await boxOf(page.locator(`${MAP} ion-toolbar`));
       expect(shareOf(picture, toolbar, near(parseColour('#eb0000')))).toBeGreaterThan(0.6);
-      // The land of the map shows in the middle of the screen.
+      // The land of the map shows in the middle of the screen, bare or under a business area's tint
+      // (the camera goes to the user's position once location is allowed).
       const middle = { x: 0, y: 300, width: 390, height: 200 };
-      expect(shareOf(picture, middle, near([242, 239, 233], 6))).toBeGreaterThan(0.2);
+      const land = near([242, 239, 233], 6);
+      const tintedLand = near([238, 214, 212], 6);
+      expect(shareOf(picture, middle, (rgb) => land(rgb) || tintedLand(rgb))).toBeGreaterThan(0.2);
     });
   });
 

@@ -19,6 +19,10 @@ class HostComponent {}
 
 type Button = HTMLElement & { inheritedAttributes?: Record<string, string> };
 
+// Where another spec in the same browser has defined the real elements, they move the host's name
+// into their own copy as they load.
+const nameOf = (b: Button) => b.getAttribute('aria-label') ?? b.inheritedAttributes?.['aria-label'];
+
 describe('ToolkitButtonLabelDirective', () => {
   it("names the toolkit's buttons in the app's language, before and after they load", async () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
@@ -31,14 +35,9 @@ describe('ToolkitButtonLabelDirective', () => {
     const [menu, back, own] = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll<Button>('*'),
     ];
-    expect([menu, back, own].map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Menü',
-      'Zurück',
-      'Own',
-    ]);
+    expect([menu, back, own].map(nameOf)).toEqual(['Menü', 'Zurück', 'Own']);
 
     // Loaded: the toolkit renders from its own copy onto its inner button.
-    // Another spec in the same browser may have defined the real element, with its own shadow root.
     const root = back.shadowRoot ?? back.attachShadow({ mode: 'open' });
     const inner =
       root.querySelector('button') ?? root.appendChild(document.createElement('button'));
@@ -48,7 +47,7 @@ describe('ToolkitButtonLabelDirective', () => {
       'Retour',
       'Retour',
     ]);
-    expect(menu.getAttribute('aria-label')).toBe('Menu');
-    expect(own.getAttribute('aria-label')).toBe('Own');
+    expect(nameOf(menu)).toBe('Menu');
+    expect(nameOf(own)).toBe('Own');
   });
 });
