@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BookingWorld } from '../booking';
 import { CONTROL_PREFIX } from './index';
+import { installReservationControl } from './reservation-control';
 
 /** Moves a vehicle, cuts its GPS or takes it out of service: the trip-end checks read these. */
 export async function installBookingControl(
@@ -44,4 +45,5 @@ export async function installBookingControl(
       };
     },
   );
+  await installReservationControl(app, holder);
 }

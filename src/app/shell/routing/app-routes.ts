@@ -154,7 +154,13 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
-  page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
+  page(
+    PageName.MyReservationsPage,
+    lazyPage(PageName.MyReservationsPage, () =>
+      import('../../trips/my-reservations/my-reservations.page').then((m) => m.MyReservationsPage),
+    ),
+    [P, R],
+  ),
   page(PageName.ConfirmationSelectionPage, L(PageName.ConfirmationSelectionPage, booking), [P, R]),
   page(
     PageName.TemplateDetailDaySelectorPage,
