@@ -1,10 +1,15 @@
 import { inject, Provider, provideEnvironmentInitializer } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { providePlatform } from '../platform';
 import { SharedFeatures } from '../shell/config/environment';
 import { TenantConfig } from '../shell/config/tenant-config';
 import { TimezoneConfig } from '../shell/config/timezone-config';
+
+// The app registers it at start; the back buttons ask for it.
+addIcons({ 'chevron-back': chevronBack });
 
 /** The formats the cards read; other keys come back as keys. */
 export const TRIPS_TEST_TRANSLATIONS = {

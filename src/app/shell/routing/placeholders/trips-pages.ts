@@ -62,16 +62,6 @@ export class DamageListPage {
 }
 
 @Component({
-  selector: 'page-reservation-help',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ReservationHelpPage {
-  static readonly PATH = PageName.ReservationHelpPage;
-}
-
-@Component({
   selector: 'page-vehicle-instructions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
