@@ -8,7 +8,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { concat, NEVER, of } from 'rxjs';
+import { concat, NEVER, of, shareReplay } from 'rxjs';
 import { isBluetoothReservation, isFreeFloatingReservation } from '../../access/reservation-access';
 import { safeSetTimeout } from '../../shell/constants/helpers';
 import { ReservationDisplayUtils } from '../reservations/reservation-display-utils';
@@ -38,7 +38,10 @@ export abstract class MyReservationCardBase {
     if (!r?.from_time || !r?.to_time) return null;
     // The record as a stream of one value that stays open, so the ticker keeps going.
     const record = concat(of(r), NEVER);
-    const remainingInterval = this.displayUtils.getRemainingInterval(record, MINUTE);
+    // One ticker per card for the bar and the time left.
+    const remainingInterval = this.displayUtils
+      .getRemainingInterval(record, MINUTE)
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
     const bar = this.displayUtils.getReservationProgressBarStatus(remainingInterval, record);
     return { remainingInterval, ...bar };
   });

@@ -177,8 +177,12 @@ export class ReservationLoaderService {
       const state = this.current.snapshot;
       kinds.forEach((k, i) => {
         const count = state.reservations[COUNT_FIELD[k]];
-        const grown = state.reservations[LIST_FIELD[k]].length > before[i];
-        if (typeof count !== 'number' || (!grown && count > before[i])) this.ended.add(k);
+        const length = state.reservations[LIST_FIELD[k]].length;
+        // The page has answered: its list is known, also when it stayed empty.
+        this.setReturned(k, length);
+        if (typeof count !== 'number' || (length <= before[i] && count > length)) {
+          this.ended.add(k);
+        }
       });
     }
     return ok;
@@ -302,6 +306,12 @@ export class ReservationLoaderService {
       : kind === 'future'
         ? this.totalReturnedFuture
         : this.totalReturnedPast;
+  }
+
+  private setReturned(kind: Kind, length: number): void {
+    if (kind === 'ongoing') this.totalReturnedOngoing = length;
+    else if (kind === 'future') this.totalReturnedFuture = length;
+    else this.totalReturnedPast = length;
   }
 
   private copyFrom(state: AppState | undefined): void {
