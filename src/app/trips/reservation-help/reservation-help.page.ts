@@ -20,6 +20,21 @@ import { SHELL_PAGE_IMPORTS } from '../../shell/shell-page-imports';
 
 type HelpSection = 'RETURN' | 'ONEWAY' | 'TRAVENZA_GO';
 
+const TEXTS: Record<HelpSection, { title: string; text: string }> = {
+  RETURN: {
+    title: 'RESERVATION_HELP_PAGE.RETURN.TITLE',
+    text: 'RESERVATION_HELP_PAGE.RETURN.TEXT',
+  },
+  ONEWAY: {
+    title: 'RESERVATION_HELP_PAGE.ONEWAY.TITLE',
+    text: 'RESERVATION_HELP_PAGE.ONEWAY.TEXT',
+  },
+  TRAVENZA_GO: {
+    title: 'RESERVATION_HELP_PAGE.TRAVENZA_GO.TITLE',
+    text: 'RESERVATION_HELP_PAGE.TRAVENZA_GO.TEXT',
+  },
+};
+
 /** The trip modes the app offers, explained, each with a link to the portal's page about it. */
 @Component({
   selector: 'page-reservation-help',
@@ -52,14 +67,8 @@ type HelpSection = 'RETURN' | 'ONEWAY' | 'TRAVENZA_GO';
         @for (section of sections; track section) {
           <ion-item class="section" [attr.data-section]="section">
             <ion-label class="ion-text-wrap">
-              <h2
-                class="section-title"
-                [innerHTML]="'RESERVATION_HELP_PAGE.' + section + '.TITLE' | translate"
-              ></h2>
-              <p
-                class="section-text"
-                [innerHTML]="'RESERVATION_HELP_PAGE.' + section + '.TEXT' | translate"
-              ></p>
+              <h2 class="section-title" [innerHTML]="texts[section].title | translate"></h2>
+              <p class="section-text" [innerHTML]="texts[section].text | translate"></p>
             </ion-label>
           </ion-item>
           <ion-item lines="full">
@@ -99,6 +108,7 @@ export class ReservationHelpPage extends BaseLoadingPage {
   // Fixed when the page is made: a change of the flags shows at the next opening.
   readonly showOneWay = !!(this.features.oneway?.enabled && this.features.oneway?.new_reservation);
   readonly showFreeFloating = !!this.features.freefloating?.enabled;
+  protected readonly texts = TEXTS;
   protected readonly sections: HelpSection[] = [
     'RETURN',
     ...(this.showOneWay ? (['ONEWAY'] as const) : []),
