@@ -3,6 +3,7 @@ import type { BookingWorld } from '../booking';
 import type { User } from '../booking/model/types';
 import { SCOOTER_RO_TYPE_ID } from '../seed/booking-seed';
 import { CONTROL_PREFIX } from './index';
+import { installReservationControl } from './reservation-control';
 
 const intList = { type: 'array', maxItems: 100, items: { type: 'integer' } } as const;
 
@@ -140,4 +141,6 @@ export async function installBookingControl(
       return { code, ...next };
     },
   );
+
+  await installReservationControl(app, holder);
 }

@@ -278,7 +278,8 @@ function makeVehicle(
     electric,
     onboard_unit: {
       id: where.unit,
-      bluetooth_enabled: where.unit !== 'NONE',
+      // INVERS units open through the backend, never with a Bluetooth key.
+      bluetooth_enabled: where.unit !== 'NONE' && !where.unit.startsWith('INVERS'),
       ...(where.unit.startsWith('CONVADIS') ? { key_external: `KX-${id}` } : {}),
     },
     stationId: where.stationId,

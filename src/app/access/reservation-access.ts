@@ -1,4 +1,6 @@
-import type { Reservation } from '../api/classic/model';
+import { AppConstants } from '../core/constants/app-constants';
+
+// The reservation predicates and getters of vehicle access: pure, and safe on any record.
 
 export enum OnboardUnitType {
   OTAKEYS_CSM_G1 = 'OTA-KEYS_CSM_G1',
@@ -7,81 +9,83 @@ export enum OnboardUnitType {
 }
 
 /** Units of these types need the reservation's `key_external`. */
-export const EXTERNAL_KEY_UNIT_TYPES: string[] = [OnboardUnitType.OTAKEYS_CSM_G1];
+export const EXTERNAL_KEY_UNIT_TYPES: readonly string[] = [OnboardUnitType.OTAKEYS_CSM_G1];
 /** Units of these types get a `preload` when a trip page opens. */
-export const PRELOAD_UNIT_TYPES: string[] = [
+export const PRELOAD_UNIT_TYPES: readonly string[] = [
   OnboardUnitType.CONVADIS_CCOMPACT,
   OnboardUnitType.CONVADIS_CBOX_MODULO,
 ];
 
-interface UnitRecord {
+export interface UnitType {
   id?: string;
-  bluetooth_enabled?: boolean;
-  key_external?: string;
 }
 
-type AnyReservation = Reservation | Record<string, unknown> | null | undefined;
-
-const OTA_PREFIX = 'OTA';
-const INVERS_PREFIX = 'INVERS';
-
-export function isOneWayReservation(reservation: AnyReservation): boolean {
-  return reservation?.['trip_mode'] === 'ONEWAY';
+export interface OnboardUnit {
+  id?: string | null;
+  bluetooth_enabled?: boolean | null;
+  key_external?: string | null;
 }
 
-export function isFreeFloatingReservation(reservation: AnyReservation): boolean {
-  return reservation?.['trip_mode'] === 'FREEFLOATING';
+/** What the predicates read of a reservation. */
+export interface AccessReservation {
+  id?: unknown;
+  trip_mode?: unknown;
+  car_details?: unknown;
 }
 
-export function getOnboardUnit(reservation: AnyReservation): UnitRecord | undefined {
-  const details = reservation?.['car_details'];
-  const first = Array.isArray(details)
-    ? (details[0] as Record<string, unknown> | undefined)
-    : undefined;
-  const unit = first?.['onboard_unit'];
-  return unit && typeof unit === 'object' ? (unit as UnitRecord) : undefined;
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
 
-export function isBluetoothReservation(reservation: AnyReservation): boolean {
-  const unit = getOnboardUnit(reservation);
-  return !!unit && unit.bluetooth_enabled === true && !!unit.id;
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** Takes an offer's or availability's `car_details`. */
+export const isOneWayReservation = (r: AccessReservation | null | undefined): boolean =>
+  r?.trip_mode === 'ONEWAY';
+
+export const isFreeFloatingReservation = (r: AccessReservation | null | undefined): boolean =>
+  r?.trip_mode === 'FREEFLOATING';
+
+export function getOnboardUnit(r: AccessReservation | null | undefined): OnboardUnit | undefined {
+  const details = r?.car_details;
+  const first = Array.isArray(details) ? record(details[0]) : undefined;
+  return record(first?.['onboard_unit']) as OnboardUnit | undefined;
+}
+
+export function isBluetoothReservation(r: AccessReservation | null | undefined): boolean {
+  const unit = getOnboardUnit(r);
+  return !!unit && unit.bluetooth_enabled === true && !!text(unit.id);
+}
+
+/** An offer's or availability's `car_details` (one record, not a list). */
 export function hasBluetoothUnit(carDetails: unknown): boolean {
-  const unit = (carDetails as { onboard_unit?: UnitRecord } | null | undefined)?.onboard_unit;
-  return unit?.bluetooth_enabled === true;
+  return record(record(carDetails)?.['onboard_unit'])?.['bluetooth_enabled'] === true;
 }
 
-export function getUnitType(reservation: AnyReservation): { id: string | undefined } {
-  return { id: getOnboardUnit(reservation)?.id };
+export const getUnitId = (r: AccessReservation | null | undefined): string | undefined =>
+  text(getOnboardUnit(r)?.id);
+
+export const getUnitType = (r: AccessReservation | null | undefined): UnitType => ({
+  id: getUnitId(r),
+});
+
+export function isExternalKeyUnit(r: AccessReservation | null | undefined): boolean {
+  const id = getUnitId(r);
+  return !!getOnboardUnit(r) && id !== undefined && EXTERNAL_KEY_UNIT_TYPES.includes(id);
 }
 
-export function getUnitId(reservation: AnyReservation): string | undefined {
-  return getOnboardUnit(reservation)?.id;
-}
+export const getExternalKey = (r: AccessReservation | null | undefined): string | undefined =>
+  text(getOnboardUnit(r)?.key_external);
 
-export function isExternalKeyUnit(reservation: AnyReservation): boolean {
-  const id = getUnitId(reservation);
-  return id !== undefined && EXTERNAL_KEY_UNIT_TYPES.includes(id);
-}
+export const hasRequiredKey = (r: AccessReservation | null | undefined): boolean =>
+  !isExternalKeyUnit(r) || getExternalKey(r) !== undefined;
 
-export function hasRequiredKey(reservation: AnyReservation): boolean {
-  return !isExternalKeyUnit(reservation) || !!getOnboardUnit(reservation)?.key_external;
-}
+export const isUnitOfType = (r: AccessReservation | null | undefined, typeId: string): boolean =>
+  getUnitId(r) === typeId;
 
-export function getExternalKey(reservation: AnyReservation): string | undefined {
-  return getOnboardUnit(reservation)?.key_external;
-}
+export const isOtaUnit = (unit: UnitType | OnboardUnit | null | undefined): boolean =>
+  !!text(unit?.id)?.startsWith(AppConstants.onboardUnits.brandNames.ota);
 
-export function isUnitOfType(reservation: AnyReservation, typeId: string): boolean {
-  return getUnitId(reservation) === typeId;
-}
-
-export function isOtaUnit(unit: { id?: string } | null | undefined): boolean {
-  return typeof unit?.id === 'string' && unit.id.startsWith(OTA_PREFIX);
-}
-
-export function isInversUnit(unit: { id?: string } | null | undefined): boolean {
-  return typeof unit?.id === 'string' && unit.id.startsWith(INVERS_PREFIX);
-}
+export const isInversUnit = (unit: UnitType | OnboardUnit | null | undefined): boolean =>
+  !!text(unit?.id)?.startsWith(AppConstants.onboardUnits.brandNames.invers);

@@ -73,6 +73,7 @@ import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
 import { provideSearch } from '../search/provide-search';
 import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
 import { provideLocations } from '../map/provide-locations';
+import { provideTrips } from '../trips/provide-trips';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
@@ -158,6 +159,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideSearch(environment.production),
       provideSearchWidgetHooks(environment.production),
       provideLocations(environment.production),
+      provideTrips(),
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),

@@ -1,4 +1,4 @@
-import { EXTRAS, PACKAGE_CATEGORY, text } from './reference';
+import { EXTRAS, FILTER_GROUPS, PACKAGE_CATEGORY, text } from './reference';
 import type {
   Category,
   GeoRegion,
@@ -105,9 +105,32 @@ export function carDetails(w: World, v: Vehicle) {
     name: v.name,
     ro_type_id: v.ro_type_id,
     energy_type: { electric: v.electric },
-    fuel_card: v.electric ? null : `FC-${v.id}`,
+    fuel_card: fuelCard(v),
     onboard_unit: { ...v.onboard_unit },
   };
+}
+
+const FUEL_COMPANIES = ['Carbura Tankkarte', 'Fuelnet Schweiz', ''];
+
+/** The fuel card in a car that burns fuel; some cards name no company. */
+function fuelCard(v: Vehicle) {
+  if (v.electric) return null;
+  return {
+    pin: String(1000 + ((v.id * 7919) % 9000)),
+    company: FUEL_COMPANIES[v.id % FUEL_COMPANIES.length],
+  };
+}
+
+const EQUIPMENT_GROUP = 1;
+
+/** The equipment a car has, as its active filters: the same rule as the offers' filter options. */
+export function activeFilters(v: Vehicle, lang: Lang) {
+  const group = FILTER_GROUPS.find((g) => g.id === EQUIPMENT_GROUP);
+  const has = (id: number) => (id === 12 ? v.id % 4 === 0 : id === 13 ? v.id % 2 === 0 : false);
+  const options = (group?.options ?? [])
+    .filter((o) => v.stationId !== undefined && has(o.id))
+    .map((o) => ({ id: o.id, name: text(o.texts, lang) }));
+  return options.length ? [{ id: group!.id, filter_options: options }] : [];
 }
 
 export function freeFloatingLocation(v: Vehicle) {
@@ -207,7 +230,8 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     // Until then a trip whose car was not opened ends without a fence check.
     hands_on_to: new Date(from + BUFFER).toISOString(),
     car_opened: r.car_opened,
-    editable: open && from > now,
+    // An upcoming reservation, or a running one whose end may still move later.
+    editable: open && (from > now || Date.parse(reservationWindow(w, r).max_to_time) > to),
     shortable: open && to > now + 30 * MINUTE,
     // May be cancelled (upcoming) or ended (running) from the app.
     official_cancel: open,
@@ -229,7 +253,12 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     dest_location: dest ? stationView(w, dest, lang) : null,
     geo_region: r.regionId ? regionView(w.regions.get(r.regionId)!) : null,
     category_id: c.id,
-    car: { number: v.number, name: v.name, category: categoryView(c, lang), active_filters: [] },
+    car: {
+      number: v.number,
+      name: v.name,
+      category: categoryView(c, lang),
+      active_filters: activeFilters(v, lang),
+    },
     car_details: units.map((u) => ({ ...u, infos: [] as { info: string; popup: boolean }[] })),
     location_infos: notice(start),
     category_infos: [],

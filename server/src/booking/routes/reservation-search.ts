@@ -22,7 +22,16 @@ const searchQuery = obj({
 });
 type SearchQuery = TypeOf<typeof searchQuery>;
 
-const view = (c: Ctx<unknown, unknown>) => (r: Reservation) => reservationView(c.w, r, c.lang);
+/** List records come without the prolongation window; the details call answers it. */
+const view = (c: Ctx<unknown, unknown>) => (r: Reservation) => {
+  const {
+    max_reservation_minutes: _max,
+    min_from_time: _minFrom,
+    max_to_time: _maxTo,
+    ...listed
+  } = reservationView(c.w, r, c.lang);
+  return listed;
+};
 
 function search(c: Ctx<SearchQuery>, userIds: number[], subscriptionId?: number) {
   const b = c.body;

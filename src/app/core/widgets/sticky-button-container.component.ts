@@ -26,6 +26,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     .first-button,
     .second-button {
       width: 50%;
+      box-sizing: border-box;
+    }
+    /* 8 px on the inner side of each half: 16 px between the two buttons. */
+    .first-button {
+      padding-right: 8px;
+    }
+    .second-button {
+      padding-left: 8px;
     }
     .single-button {
       width: 100%;

@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { pricetag } from 'ionicons/icons';
 
 export interface VehicleDiscount {
   vehicle_discount_code?: string | null;
   vehicle_discount_description?: string | null;
 }
 
-addIcons({ pricetag });
-
 /** The vehicle's discount line; nothing without a discount code. */
 @Component({
   // The element names are shared with the pages that use them.
   selector: 'vehicle-discount',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     @let d = discount();
     @if (d && d.vehicle_discount_code) {
       <div class="discount-row">
-        <ion-icon name="pricetag" color="discount" aria-hidden="true"></ion-icon>
+        <span class="m-icon-discount discount-icon" aria-hidden="true"></span>
         <span class="discount-text">{{ d.vehicle_discount_description }}</span>
       </div>
     }
@@ -30,6 +24,10 @@ addIcons({ pricetag });
       display: flex;
       align-items: center;
       gap: 8px;
+    }
+    .discount-icon {
+      flex: 0 0 auto;
+      color: var(--ion-color-discount, #1d7a38);
     }
     .discount-text {
       white-space: normal;

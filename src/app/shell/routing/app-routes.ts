@@ -111,7 +111,15 @@ const TABLE: (Route | null)[] = [
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
-  page(PageName.ReservationHelpPage, L(PageName.ReservationHelpPage, trips), [P, R]),
+  page(
+    PageName.ReservationHelpPage,
+    lazyPage(PageName.ReservationHelpPage, () =>
+      import('../../trips/reservation-help/reservation-help.page').then(
+        (m) => m.ReservationHelpPage,
+      ),
+    ),
+    [P, R],
+  ),
   page(PageName.CategorySelectionMapPage, L(PageName.CategorySelectionMapPage, mapPages), [P, R]),
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
@@ -160,7 +168,13 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.DevShortloopPage, L(PageName.DevShortloopPage), [P, R]),
-  page(PageName.MyReservationsPage, L(PageName.MyReservationsPage, trips), [P, R]),
+  page(
+    PageName.MyReservationsPage,
+    lazyPage(PageName.MyReservationsPage, () =>
+      import('../../trips/my-reservations/my-reservations.page').then((m) => m.MyReservationsPage),
+    ),
+    [P, R],
+  ),
   page(
     PageName.ConfirmationSelectionPage,
     lazyPage(PageName.ConfirmationSelectionPage, () =>

@@ -15,11 +15,8 @@ import { NetworkAvailabilityService } from './network-availability.service';
 import { ContactPage, PaymentsPage } from './placeholders/account-pages';
 import { ConfirmationSelectionPage } from '../../booking/confirmation-selection/confirmation-selection.page';
 import { MapPage } from '../../map/map-page/map.page';
-import {
-  DamageListPage,
-  MyReservationsPage,
-  ReservationDetailPage,
-} from './placeholders/trips-pages';
+import { DamageListPage, ReservationDetailPage } from './placeholders/trips-pages';
+import { MyReservationsPage } from '../../trips/my-reservations/my-reservations.page';
 import { HomePage } from '../../search/home/home.page';
 
 // The page classes themselves, as the router hands them over once loaded.

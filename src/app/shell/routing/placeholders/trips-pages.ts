@@ -52,19 +52,6 @@ export class TripDetailsPage {
 }
 
 @Component({
-  selector: 'page-my-reservations',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class MyReservationsPage {
-  static readonly PATH = PageName.MyReservationsPage;
-  static getPublicModeEnabled(): boolean {
-    return false;
-  }
-}
-
-@Component({
   selector: 'page-damage-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -72,16 +59,6 @@ export class MyReservationsPage {
 })
 export class DamageListPage {
   static readonly PATH = PageName.DamageListPage;
-}
-
-@Component({
-  selector: 'page-reservation-help',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ReservationHelpPage {
-  static readonly PATH = PageName.ReservationHelpPage;
 }
 
 @Component({
