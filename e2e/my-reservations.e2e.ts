@@ -89,6 +89,17 @@ async function openFromMenu(page: Page): Promise<void> {
   // The second entry of a signed-in user: after the home page.
   await page.locator('ion-menu .menu-list ion-item').nth(1).click();
   await page.locator(`${LIST_PAGE} my-reservation`).first().waitFor({ state: 'visible' });
+  // On a busy machine the menu may still be sliding out over the page.
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('ion-menu')
+          .first()
+          .evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()),
+      { timeout: 10000 },
+    )
+    .toBe(false);
 }
 
 async function openInApp(page: Page, name: string): Promise<void> {
