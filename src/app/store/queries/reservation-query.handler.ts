@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { TripModeFilter } from '../../api/classic/model';
 import { Action } from '@ngrx/store';
 import { map, Observable, of } from 'rxjs';
 import { ReservationOverviewServiceApi } from '../../api/classic/reservation-overview-service.api';
@@ -38,7 +39,7 @@ export const storeReservation: CommitFn = (answer, request) => [
   finishRequest(request),
 ];
 
-const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
+const ALL_TRIP_MODES: TripModeFilter = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
 
 /** Offers, reservations and everything done to a reservation. */
 @Injectable()
@@ -59,7 +60,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          ALL_TRIP_MODES as never,
+          ALL_TRIP_MODES,
         );
       },
       commit: (answer, request) => {
@@ -141,7 +142,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          params as never,
+          params,
         );
       },
       commit: storeReservation,
@@ -179,14 +180,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.updateConfirmation');
         }
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.updateAndResendReservationCommunications(
           c.userId,
-          p['id'] as number,
+          params.id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['input'] as never,
+          params.input,
         );
       },
       commit: entityCommit(entitySchemas.reservation),
@@ -197,14 +197,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.update');
         }
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.updateReservation(
           c.userId,
-          p['id'] as number,
+          params.id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['reservationInput'] as never,
+          params.reservationInput,
         );
       },
       commit: storeReservation,
@@ -229,7 +228,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          params as never,
+          params,
         );
       },
       // A price is no reservation: it reaches the caller through the completion action only.
@@ -291,7 +290,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
             own.subscriptionId,
             this.lang(),
             this.ctx(state).sessionToken,
-            params as never,
+            params,
           )
           .pipe(map((a) => listOf(a, 'tips')));
       },
@@ -308,7 +307,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           own.subscriptionId,
           this.lang(),
           this.ctx(state).sessionToken,
-          params as never,
+          params,
         );
       },
       commit: (_answer, request) => [cacheRequest(request)],
@@ -316,14 +315,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     this.define('reservation.vehicleInteraction', {
       call: (params, state) => {
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.rentalObjectInteraction(
           c.userId,
-          p['reservation_id'] as number,
+          params.reservation_id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['action'] as never,
+          params.action,
         );
       },
       commit: (_answer, request) => [finishRequest(request)],

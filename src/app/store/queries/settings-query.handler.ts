@@ -16,6 +16,7 @@ import { extractHttpError } from '../network/query-error';
 import { isAdministeredUserSelected } from '../selectors/account.selectors';
 import { selectEditedReservation } from '../selectors/entity.selectors';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf } from './query-handler-base';
+import type { ParamsOf } from '../network/query-params';
 import { QUERY_TENANT_CONFIG, TIMEZONE_LABELS } from './query-host';
 
 const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'] };
@@ -224,18 +225,14 @@ export class SettingsQueryHandler extends BaseQueryHandler {
     return publicAppKey(this.environment, paramsOf(params)['registrationPortal'] === true);
   }
 
-  private checkTransitPass(params: unknown, state: AppState) {
+  private checkTransitPass(params: ParamsOf<'transitpass.check'>, state: AppState) {
     return this.signedIn(state)
       ? this.userApi.checkTransitPass(
           this.ctx(state).userId,
           this.lang(),
           this.ctx(state).sessionToken,
-          params as never,
+          params,
         )
-      : this.userApi.checkTransitPassPublic(
-          this.lang(),
-          this.registrationKey(params),
-          params as never,
-        );
+      : this.userApi.checkTransitPassPublic(this.lang(), this.registrationKey(params), params);
   }
 }
