@@ -7,12 +7,28 @@ import type { ReservationSearchServiceApi } from '../../api/classic/reservation-
 import type { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import type { UserRegistrationServiceApi } from '../../api/classic/user-registration-service.api';
 import type { UserServiceApi } from '../../api/classic/user-service.api';
+import type { LicenceServiceApi } from '../../api/classic/licence-service.api';
 import type { NetworkRequest } from './network-request';
 
 /** The body a client call takes as its argument `N`. */
 type Body<F, N extends number> = F extends (...args: infer A) => unknown
   ? NonNullable<A[N]>
   : never;
+
+/** Argument `N` of a client call as it is declared. */
+type Arg<F, N extends number> = F extends (...args: infer A) => unknown ? A[N] : never;
+
+type LicenceCheck = Body<LicenceServiceApi['checkReservationDriversLicence'], 4>;
+type Communications = Body<ReservationServiceApi['updateAndResendReservationCommunications'], 5>;
+
+/** A reservation's own data, optionally narrowed by a body. */
+interface CustomDataParams {
+  id: Arg<ReservationServiceApi['getReservationCustomData'], 1>;
+  input?: Body<ReservationServiceApi['getReservationCustomData'], 5>;
+}
+
+type OffersParams =
+  { reservationQuery?: Body<ReservationServiceApi['getReservationOffersPublic'], 2> } | undefined;
 
 /** The portal's own key instead of the app's. */
 interface RegistrationPortal {
@@ -27,6 +43,10 @@ export interface QueryParams {
   'price.load': { tripMode: TripMode };
   'availability.load': Body<GasServiceApi['getReservation'], 4>;
   'credits.load': Body<InvoicesServiceApi['getCreditDetails'], 3>;
+  'invoices.all':
+    | { invoiceInput?: Body<InvoicesServiceApi['getAllInvoices'], 4>; addToExisting?: boolean }
+    | undefined;
+  'invoices.open': Body<InvoicesServiceApi['getOpenInvoices'], 4> | undefined;
   'location.nearBy': Body<LocationSearchServiceApi['getSearchedByRadiusLocations'], 4>;
   'payment.initVelkaro': Body<PaymentServiceApi['initVkrPayment'], 4>;
   'payment.initInvoice': Body<PaymentServiceApi['initInvoicePayment'], 3>;
@@ -46,6 +66,8 @@ export interface QueryParams {
     RegistrationPortal;
   'registration.state': Body<UserRegistrationServiceApi['getRegistrationState'], 2> &
     RegistrationPortal;
+  'reservations.offers': OffersParams;
+  'reservations.offersInBackground': OffersParams;
   'reservation.create': Body<ReservationServiceApi['createReservation'], 4>;
   'reservation.updateConfirmation': {
     id: number;
@@ -61,6 +83,18 @@ export interface QueryParams {
   'reservation.vehicleInteraction': {
     reservation_id: number;
     action: Body<ReservationServiceApi['rentalObjectInteraction'], 5>;
+  };
+  'reservations.loadEdited': CustomDataParams;
+  'reservations.loadDetails': CustomDataParams;
+  'reservations.resendDetails': {
+    id: Arg<ReservationServiceApi['updateAndResendReservationCommunications'], 1>;
+  } & Pick<Communications, 'sms_numbers' | 'email_addresses'>;
+  'user.rentalStartEligibility': {
+    from_time: LicenceCheck['check_time'];
+    ro_type_id: LicenceCheck['ro_type_id'];
+  };
+  'user.profile.journalSettings.update': {
+    journalSettings: Body<UserServiceApi['patchUser'], 3>['journal_settings'];
   };
   'reservations.search': { query: Body<ReservationSearchServiceApi['getReservations'], 4> };
   'reservations.searchPreview': {

@@ -27,6 +27,7 @@ import { NetworkRequest } from '../network/network-request';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
+import type { ParamsOf } from '../network/query-params';
 import {
   attachReservationOwner,
   isAdministeredPersonReservation,
@@ -236,18 +237,17 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     });
     this.define('reservations.resendDetails', {
       call: (params, state) => {
-        const p = paramsOf(params);
-        const c = reservationServiceContext(p['id'], state);
+        const c = reservationServiceContext(params.id, state);
         return this.api
           .updateAndResendReservationCommunications(
             c.userId,
-            p['id'] as number,
+            params.id,
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
-            { sms_numbers: p['sms_numbers'], email_addresses: p['email_addresses'] } as never,
+            { sms_numbers: params.sms_numbers, email_addresses: params.email_addresses },
           )
-          .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+          .pipe(map((a) => attachReservationOwner(params.id, state, a)));
       },
       commit: storeReservation,
     });
@@ -409,23 +409,25 @@ export class ReservationQueryHandler extends BaseQueryHandler {
       .pipe(map(requireAnswer(query)));
   }
 
-  private customData(params: unknown, state: AppState): Observable<unknown> {
-    const p = paramsOf(params);
-    const c = reservationServiceContext(p['id'], state);
+  private customData(
+    params: ParamsOf<'reservations.loadDetails'>,
+    state: AppState,
+  ): Observable<unknown> {
+    const c = reservationServiceContext(params.id, state);
     return this.api
       .getReservationCustomData(
         c.userId,
-        p['id'] as number,
+        params.id,
         c.subscriptionId,
         this.lang(),
         c.sessionToken,
-        (p['input'] ?? {}) as never,
+        params.input ?? {},
       )
-      .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+      .pipe(map((a) => attachReservationOwner(params.id, state, a)));
   }
 
-  private offers(params: unknown, state: AppState): Observable<unknown> {
-    const query = paramsOf(params)['reservationQuery'];
+  private offers(params: ParamsOf<'reservations.offers'>, state: AppState): Observable<unknown> {
+    const query = params?.reservationQuery;
     return reservationOffersCall(this.api, state, this.lang(), this.appKey, query);
   }
 
