@@ -50,6 +50,7 @@ export interface QueryParams {
   'location.nearBy': Body<LocationSearchServiceApi['getSearchedByRadiusLocations'], 4>;
   'payment.initVelkaro': Body<PaymentServiceApi['initVkrPayment'], 4>;
   'payment.initInvoice': Body<PaymentServiceApi['initInvoicePayment'], 3>;
+  'payment.initProfile': Body<PaymentServiceApi['initDepositCreditCardPayment'], 3>['pay_ep_id'];
   'payment.initRegistration': {
     appKey?: string;
     input: Body<PaymentServiceApi['initUserRegistrationPaymentPublic'], 2>;
@@ -68,6 +69,8 @@ export interface QueryParams {
     RegistrationPortal;
   'reservations.offers': OffersParams;
   'reservations.offersInBackground': OffersParams;
+  /** The reservation's id. */
+  'reservation.find': Arg<ReservationServiceApi['getReservationCustomData'], 1>;
   'reservation.create': Body<ReservationServiceApi['createReservation'], 4>;
   'reservation.updateConfirmation': {
     id: number;

@@ -46,7 +46,7 @@ export class PaymentQueryHandler extends BaseQueryHandler {
         const c = this.ctx(state);
         return this.api.initDepositCreditCardPayment(c.userId, this.lang(), c.sessionToken, {
           pay_ep_id: params,
-        } as never);
+        });
       },
       commit: initSuccess,
     });

@@ -162,14 +162,14 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         return this.api
           .getReservationCustomData(
             c.userId,
-            params as number,
+            params,
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
             {
               fill_extend_time_fields: true,
               fill_extras_fields: true,
-            } as never,
+            },
           )
           .pipe(map((a) => attachReservationOwner(params, state, a)));
       },
