@@ -1,6 +1,7 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import type { LocationSelection } from '../../search';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
@@ -17,7 +18,11 @@ interface DeliveryConfig {
   locationSearchCallback?: LocationSearchCallback;
 }
 
-/** Delivers a location search's choice to the store and the caller. */
+/**
+ * What both location searches share: the lists' typed text and loading flag, and the delivery of
+ * the choice to the store and the caller. Their list markup differs (favourites and direct picks
+ * here, start-or-end action sheets there), so each page keeps its own.
+ */
 @Directive()
 export abstract class LocationSearchPageBase extends BaseLoadingPage {
   /** Both searches list the last used locations and the subscription's stations. */
@@ -29,6 +34,12 @@ export abstract class LocationSearchPageBase extends BaseLoadingPage {
   protected override readonly hideLoadingWheelDuringEnter = false;
 
   protected readonly currentState = inject(CurrentState);
+  protected readonly navCtrl = inject(NavigationService);
+
+  /** The typed text the last used (and favourite) lists are filtered by. */
+  protected readonly inputString = signal('');
+  /** The location search request runs as an inline load. */
+  protected readonly isLoadingInline = this.store.selectSignal((s) => s.queries.loadingInline);
 
   abstract getConfig(): DeliveryConfig;
 
@@ -45,6 +56,19 @@ export abstract class LocationSearchPageBase extends BaseLoadingPage {
 
   invokeCallback(selection?: LocationSelection): void {
     this.getConfig().locationSearchCallback?.(selection);
+  }
+
+  /** Closed without a choice: the caller hears nothing chosen. */
+  onDismiss(): void {
+    this.invokeCallback();
+    void this.navCtrl.pop();
+  }
+
+  /** The choice to the store (when asked) and the caller, then back. */
+  protected deliverAndClose(selection: LocationSelection): void {
+    this.dispatchResponse(selection);
+    this.invokeCallback(selection);
+    void this.navCtrl.pop();
   }
 
   filteredLocationsMatchingString(text: string, locations: readonly Location[]): Location[] {

@@ -23,10 +23,8 @@ import { TemplateUtilsService } from '../templates/template-utils.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
 import { ReservationOfferSearchPage } from './reservation-offer-search.page';
-import {
-  OfferSearchPositionService,
-  type PositionSearchHost,
-} from './offer-search-position.service';
+import { OfferSearchPositionService } from './offer-search-position.service';
+import { OfferSearchFlowService } from './offer-search-flow.service';
 import { DeviceSimulation } from '../../platform/testing';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
@@ -369,13 +367,13 @@ type PageInternals = {
   showExtendRadiusFinalMessage(): boolean;
   isSearchButtonDisplayed(): boolean;
   position: OfferSearchPositionService;
-  positionHost: PositionSearchHost;
+  flow: OfferSearchFlowService;
   onSelectDateTimeRangeButtonPressed(): Promise<void>;
   onSelectCategoryButtonPressed(): Promise<void>;
 };
 const internals = (page: ReservationOfferSearchPage) => page as unknown as PageInternals;
 const searchAtPosition = (page: ReservationOfferSearchPage) =>
-  internals(page).position.searchAtPosition({} as never, internals(page).positionHost);
+  internals(page).position.searchAtPosition({} as never, internals(page).flow.positionHost);
 
 describe('ReservationOfferSearchPage while the app goes to the background', () => {
   it.each<[string, 'fireResume' | 'firePause' | null, boolean, number, boolean]>([

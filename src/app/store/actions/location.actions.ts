@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import type { StationSearchInput } from '../../api/classic/model';
+import type { LocationSearchInput } from '../models/slice-states';
 import { NetworkRequest } from '../network/network-request';
 import { registerActionType } from './action-type-registry';
 
@@ -40,9 +40,7 @@ export const LocationActionTypes = {
   ),
 } as const;
 
-/** The station-search body; the slice starts with the text alone. */
-export type LocationSearchInput = Omit<StationSearchInput, 'trip_modes'> &
-  Partial<Pick<StationSearchInput, 'trip_modes'>>;
+export type { LocationSearchInput } from '../models/slice-states';
 
 export class LoadSearchedLocations implements Action {
   readonly type = LocationActionTypes.LOAD_SEARCHED_LOCATIONS;

@@ -1,5 +1,6 @@
 import type { AppState } from '../app-state';
 import { NetworkRequest } from '../network/network-request';
+import type { RequestOf } from '../network/query-params';
 
 /** The system function that allows reservations for service purposes (given to service staff). */
 export const SERVICE_RESERVATION_SYSFUNCTION = 12;
@@ -176,7 +177,15 @@ export const REQUEST_CATALOGUE = {
   Record<string, NetworkRequest | Record<string, NetworkRequest>>
 >;
 
+/** A catalogue whose every entry carries the parameters its query takes (`QueryParams`). */
+type Checked<T> = T extends { query: infer Q extends string }
+  ? RequestOf<Q>
+  : { [K in keyof T]: Checked<T[K]> };
+type Fits<T extends true> = T;
+
 export type RequestCatalogue = typeof REQUEST_CATALOGUE;
+/** Fails to compile when an entry's parameters do not fit its query. */
+export type CatalogueFits = Fits<RequestCatalogue extends Checked<RequestCatalogue> ? true : false>;
 
 function isRequest(value: unknown): value is NetworkRequest {
   return typeof (value as NetworkRequest | null)?.query === 'string';

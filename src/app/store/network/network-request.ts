@@ -1,29 +1,7 @@
-import { Action } from '@ngrx/store';
 import { isEqual } from 'lodash-es';
-import type { AppState } from '../app-state';
+import type { NetworkRequest } from '../models/app-state';
 
-export type RollbackFn = (error: unknown, request: NetworkRequest) => Action[];
-
-/** A named backend request; never changed once built. */
-export interface NetworkRequest {
-  query: string;
-  params?: unknown;
-  overrideCommit?: (request: NetworkRequest, answer: unknown) => Action[] | undefined;
-  overrideRollback?: (
-    error: unknown,
-    request: NetworkRequest,
-    defaultRollback: RollbackFn,
-  ) => Action[] | undefined;
-  languageDependent?: boolean;
-  doNetworkCall?: (state: AppState) => boolean;
-  condition?: (state: AppState) => boolean;
-  fetchInBackground?: boolean;
-  cacheObjectName?: string;
-  timestamp?: number;
-}
-
-/** A copy in `network.cached`. */
-export type CachedRequest = NetworkRequest & { timestamp: number };
+export type { CachedRequest, NetworkRequest, RollbackFn } from '../models/app-state';
 
 const IDENTITY_FIELDS = [
   'query',

@@ -1,5 +1,6 @@
 import { Action } from '@ngrx/store';
 import { NetworkRequest } from './network-request';
+import type { RequestOf } from './query-params';
 
 /** The request engine's own actions; deliberately outside the type registry. */
 export const NetworkActionTypes = {
@@ -17,7 +18,10 @@ export interface NetworkAction<P> extends Action {
   payload: P;
 }
 
-export const startRequest = (requests: NetworkRequest[]): NetworkAction<NetworkRequest[]> => ({
+/** The parameters of each request are checked against its query's entry in `QueryParams`. */
+export const startRequest = <Q extends string>(
+  requests: RequestOf<Q>[],
+): NetworkAction<NetworkRequest[]> => ({
   type: NetworkActionTypes.StartRequest,
   payload: requests,
 });

@@ -4,8 +4,10 @@ import { Observable } from 'rxjs';
 import type { AppState } from '../app-state';
 import { NetworkRequest } from './network-request';
 
-export interface QueryDefinition {
-  call: (params: unknown, state: AppState) => Observable<unknown>;
+/** `P`: what the query's requests carry as `params` (see `QueryParams`). */
+export interface QueryDefinition<P = unknown> {
+  // A method, so that a definition for its own parameters stands in the registry's table.
+  call(params: P, state: AppState): Observable<unknown>;
   commit: (answer: unknown, request: NetworkRequest) => Action[];
   rollback: (error: unknown, request: NetworkRequest) => Action[];
   sessionDependent?: boolean;

@@ -15,14 +15,8 @@ export class AvailabilityQueryHandler extends BaseQueryHandler {
       call: (params, state) => {
         const c = this.ctx(state);
         return this.withSubscription(state)
-          ? this.api.getReservation(
-              c.userId,
-              c.subscriptionId,
-              this.lang(),
-              c.sessionToken,
-              params as never,
-            )
-          : this.api.getReservationPublic(this.lang(), this.appKey, params as never);
+          ? this.api.getReservation(c.userId, c.subscriptionId, this.lang(), c.sessionToken, params)
+          : this.api.getReservationPublic(this.lang(), this.appKey, params);
       },
       commit: (answer, request) => [
         act('[app] Load availabilities', answer),

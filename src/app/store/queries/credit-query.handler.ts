@@ -25,7 +25,7 @@ export class CreditQueryHandler extends BaseQueryHandler {
     this.define('credits.load', {
       call: (params, state) => {
         const c = this.ctx(state);
-        return this.api.getCreditDetails(c.userId, this.lang(), c.sessionToken, params as never);
+        return this.api.getCreditDetails(c.userId, this.lang(), c.sessionToken, params);
       },
       commit: (answer, request) => [
         cacheRequest(request),

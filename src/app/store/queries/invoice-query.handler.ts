@@ -29,14 +29,8 @@ export class InvoiceQueryHandler extends BaseQueryHandler {
           return of({});
         }
         const c = this.ctx(state);
-        const body = paramsOf(params)['invoiceInput'] ?? DEFAULT_INVOICE_PAGING;
-        return this.api.getAllInvoices(
-          c.contractId,
-          c.userId,
-          this.lang(),
-          c.sessionToken,
-          body as never,
-        );
+        const body = params?.invoiceInput ?? DEFAULT_INVOICE_PAGING;
+        return this.api.getAllInvoices(c.contractId, c.userId, this.lang(), c.sessionToken, body);
       },
       commit: (answer, request) => {
         const { entities, result } = normalize(listOf(answer, 'invoices'), [
@@ -60,13 +54,7 @@ export class InvoiceQueryHandler extends BaseQueryHandler {
         }
         const c = this.ctx(state);
         const body = params ?? DEFAULT_INVOICE_PAGING;
-        return this.api.getOpenInvoices(
-          c.contractId,
-          c.userId,
-          this.lang(),
-          c.sessionToken,
-          body as never,
-        );
+        return this.api.getOpenInvoices(c.contractId, c.userId, this.lang(), c.sessionToken, body);
       },
       commit: (answer, request) => {
         const { entities, result } = normalize(listOf(answer, 'invoices'), [

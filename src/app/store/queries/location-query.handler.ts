@@ -59,7 +59,7 @@ export class LocationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          this.tripModesBody() as never,
+          this.tripModesBody(),
         );
       },
       commit: (answer, request) =>
@@ -116,7 +116,7 @@ export class LocationQueryHandler extends BaseQueryHandler {
             c.subscriptionId ?? 0,
             this.lang(),
             c.sessionToken,
-            params as never,
+            params,
           )
           .pipe(map((a) => listOf(a, 'locations')));
       },
@@ -136,14 +136,14 @@ export class LocationQueryHandler extends BaseQueryHandler {
               c.subscriptionId,
               this.lang(),
               c.sessionToken,
-              this.tripModesBody() as never,
+              this.tripModesBody(),
             )
             .pipe(
               map((a): StationsAnswer => ({ locations: listOf(a, 'locations'), isPublic: false })),
             );
         }
         return this.locationApi
-          .getLocationsPublic(this.lang(), this.appKey, this.tripModesBody() as never)
+          .getLocationsPublic(this.lang(), this.appKey, this.tripModesBody())
           .pipe(
             map((a): StationsAnswer => ({ locations: listOf(a, 'locations'), isPublic: true })),
           );

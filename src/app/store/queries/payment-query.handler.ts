@@ -4,7 +4,7 @@ import { PaymentServiceApi } from '../../api/classic/payment-service.api';
 import { act, CommitFn } from '../network/commits';
 import { cancelRequest } from '../network/network.actions';
 import { failWithoutSubscription } from './query-failures';
-import { BaseQueryHandler, isRec, paramsOf } from './query-handler-base';
+import { BaseQueryHandler, isRec } from './query-handler-base';
 
 const initSuccess: CommitFn = (answer, request) => [
   act('[net] [Payment] init success', answer),
@@ -29,7 +29,7 @@ export class PaymentQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          params as never,
+          params,
         );
       },
       commit: initSuccess,
@@ -37,7 +37,7 @@ export class PaymentQueryHandler extends BaseQueryHandler {
     this.define('payment.initInvoice', {
       call: (params, state) => {
         const c = this.ctx(state);
-        return this.api.initInvoicePayment(c.userId, this.lang(), c.sessionToken, params as never);
+        return this.api.initInvoicePayment(c.userId, this.lang(), c.sessionToken, params);
       },
       commit: initSuccess,
     });
@@ -46,19 +46,17 @@ export class PaymentQueryHandler extends BaseQueryHandler {
         const c = this.ctx(state);
         return this.api.initDepositCreditCardPayment(c.userId, this.lang(), c.sessionToken, {
           pay_ep_id: params,
-        } as never);
+        });
       },
       commit: initSuccess,
     });
     this.define('payment.initRegistration', {
-      call: (params) => {
-        const p = paramsOf(params);
-        return this.api.initUserRegistrationPaymentPublic(
+      call: (params) =>
+        this.api.initUserRegistrationPaymentPublic(
           this.lang(),
-          (p['appKey'] as string | undefined) ?? this.appKey,
-          p['input'] as never,
-        );
-      },
+          params.appKey ?? this.appKey,
+          params.input,
+        ),
       commit: (answer, request) => [
         act('[net] [Payment] init registration success', answer),
         cancelRequest(request),

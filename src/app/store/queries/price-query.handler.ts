@@ -21,17 +21,11 @@ export class PriceQueryHandler extends BaseQueryHandler {
     super();
     this.define('price.load', {
       call: (params, state) => {
-        const tripMode = String(paramsOf(params)['tripMode']);
+        const tripMode = params.tripMode;
         const c = this.ctx(state);
         return this.withSubscription(state)
-          ? this.api.getPrices(
-              c.userId,
-              c.subscriptionId,
-              this.lang(),
-              c.sessionToken,
-              tripMode as never,
-            )
-          : this.api.getPricesPublic(this.lang(), this.appKey, tripMode as never);
+          ? this.api.getPrices(c.userId, c.subscriptionId, this.lang(), c.sessionToken, tripMode)
+          : this.api.getPricesPublic(this.lang(), this.appKey, tripMode);
       },
       commit: (answer, request) => {
         const type = PRICE_ACTION[String(paramsOf(request.params)['tripMode'])];

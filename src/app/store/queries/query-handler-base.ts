@@ -1,11 +1,13 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import type { TripModeFilter } from '../../api/classic/model';
 import { isLoggedInWithSubscription as twinWithSubscription } from '../../api/classic/twin-choice';
 import type { AppState } from '../app-state';
 import { CurrentState } from '../current-state.service';
 import { queryErrorRollback } from '../network/commits';
 import { requestContextWithLanguage } from '../network/request-context';
 import { QueryDefinition, QueryHandler } from '../network/query-registry';
+import type { ParamsOf } from '../network/query-params';
 import { RequestContext, requestContext } from '../selectors/account.selectors';
 import { QUERY_ENVIRONMENT, QUERY_FEATURES, QueryEnvironment } from './query-host';
 
@@ -38,9 +40,11 @@ export abstract class BaseQueryHandler extends QueryHandler {
   protected readonly environment = inject(QUERY_ENVIRONMENT, { optional: true }) ?? NO_KEYS;
   protected readonly features = inject(QUERY_FEATURES, { optional: true }) ?? {};
 
-  protected define(
-    name: string,
-    definition: Partial<QueryDefinition> & Pick<QueryDefinition, 'call' | 'commit'>,
+  /** A query of `QueryParams` gets its parameters typed; any other name takes them unknown. */
+  protected define<Q extends string>(
+    name: Q,
+    definition: Partial<QueryDefinition<ParamsOf<Q>>> &
+      Pick<QueryDefinition<ParamsOf<Q>>, 'call' | 'commit'>,
   ): void {
     this.queries[name] = { rollback: queryErrorRollback, ...definition };
   }
@@ -82,7 +86,7 @@ export abstract class BaseQueryHandler extends QueryHandler {
   }
 
   /** RETURN, plus ONEWAY while the one-way feature is on. */
-  protected tripModesBody(): { trip_modes: string[] } {
+  protected tripModesBody(): TripModeFilter {
     return { trip_modes: this.features.oneway?.enabled ? ['RETURN', 'ONEWAY'] : ['RETURN'] };
   }
 }

@@ -33,18 +33,17 @@ export class RegistrationQueryHandler extends BaseQueryHandler {
       ],
     });
     this.define('registration.userRegistrationData.update', {
-      call: (params) =>
-        this.registrationApi.registerNewUser(this.lang(), this.key(params), params as never),
+      call: (params) => this.registrationApi.registerNewUser(this.lang(), this.key(params), params),
       commit: registeredUser,
     });
     this.define('registration.userRegistrationData.reload', {
       call: (params) =>
-        this.registrationApi.getRegistrationData(this.lang(), this.key(params), params as never),
+        this.registrationApi.getRegistrationData(this.lang(), this.key(params), params),
       commit: registeredUser,
     });
     this.define('registration.state', {
       call: (params) =>
-        this.registrationApi.getRegistrationState(this.lang(), this.key(params), params as never),
+        this.registrationApi.getRegistrationState(this.lang(), this.key(params), params),
       commit: finishCommit,
     });
     this.define('registration.referrerInfo', {

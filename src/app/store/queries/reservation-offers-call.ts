@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ReservationQuery as WireReservationQuery } from '../../api/classic/model';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { isLoggedInWithSubscription } from '../../api/classic/twin-choice';
 import type { AppState } from '../app-state';
@@ -15,7 +16,7 @@ export function reservationOffersCall(
   state: AppState,
   lang: string,
   appKey: string,
-  query: unknown,
+  query: WireReservationQuery | undefined,
 ): Observable<unknown> {
   const context = requestContext(state);
   const signedIn = !!state.user?.isLoggedIn;
@@ -28,7 +29,7 @@ export function reservationOffersCall(
         context.subscriptionId,
         lang,
         context.sessionToken,
-        normalizeReservationQuery(query) as never,
+        normalizeReservationQuery(query),
       )
-    : api.getReservationOffersPublic(lang, appKey, query as never);
+    : api.getReservationOffersPublic(lang, appKey, query);
 }

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { TripModeFilter } from '../../api/classic/model';
 import { Action } from '@ngrx/store';
 import { map, Observable, of } from 'rxjs';
 import { ReservationOverviewServiceApi } from '../../api/classic/reservation-overview-service.api';
@@ -26,6 +27,7 @@ import { NetworkRequest } from '../network/network-request';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
+import type { ParamsOf } from '../network/query-params';
 import {
   attachReservationOwner,
   isAdministeredPersonReservation,
@@ -38,7 +40,7 @@ export const storeReservation: CommitFn = (answer, request) => [
   finishRequest(request),
 ];
 
-const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
+const ALL_TRIP_MODES: TripModeFilter = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
 
 /** Offers, reservations and everything done to a reservation. */
 @Injectable()
@@ -59,7 +61,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          ALL_TRIP_MODES as never,
+          ALL_TRIP_MODES,
         );
       },
       commit: (answer, request) => {
@@ -141,7 +143,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          params as never,
+          params,
         );
       },
       commit: storeReservation,
@@ -160,14 +162,14 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         return this.api
           .getReservationCustomData(
             c.userId,
-            params as number,
+            params,
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
             {
               fill_extend_time_fields: true,
               fill_extras_fields: true,
-            } as never,
+            },
           )
           .pipe(map((a) => attachReservationOwner(params, state, a)));
       },
@@ -179,14 +181,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.updateConfirmation');
         }
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.updateAndResendReservationCommunications(
           c.userId,
-          p['id'] as number,
+          params.id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['input'] as never,
+          params.input,
         );
       },
       commit: entityCommit(entitySchemas.reservation),
@@ -197,14 +198,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.update');
         }
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.updateReservation(
           c.userId,
-          p['id'] as number,
+          params.id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['reservationInput'] as never,
+          params.reservationInput,
         );
       },
       commit: storeReservation,
@@ -229,7 +229,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          params as never,
+          params,
         );
       },
       // A price is no reservation: it reaches the caller through the completion action only.
@@ -237,18 +237,17 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     });
     this.define('reservations.resendDetails', {
       call: (params, state) => {
-        const p = paramsOf(params);
-        const c = reservationServiceContext(p['id'], state);
+        const c = reservationServiceContext(params.id, state);
         return this.api
           .updateAndResendReservationCommunications(
             c.userId,
-            p['id'] as number,
+            params.id,
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
-            { sms_numbers: p['sms_numbers'], email_addresses: p['email_addresses'] } as never,
+            { sms_numbers: params.sms_numbers, email_addresses: params.email_addresses },
           )
-          .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+          .pipe(map((a) => attachReservationOwner(params.id, state, a)));
       },
       commit: storeReservation,
     });
@@ -291,7 +290,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
             own.subscriptionId,
             this.lang(),
             this.ctx(state).sessionToken,
-            params as never,
+            params,
           )
           .pipe(map((a) => listOf(a, 'tips')));
       },
@@ -308,7 +307,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           own.subscriptionId,
           this.lang(),
           this.ctx(state).sessionToken,
-          params as never,
+          params,
         );
       },
       commit: (_answer, request) => [cacheRequest(request)],
@@ -316,14 +315,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     this.define('reservation.vehicleInteraction', {
       call: (params, state) => {
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.api.rentalObjectInteraction(
           c.userId,
-          p['reservation_id'] as number,
+          params.reservation_id,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          p['action'] as never,
+          params.action,
         );
       },
       commit: (_answer, request) => [finishRequest(request)],
@@ -411,23 +409,25 @@ export class ReservationQueryHandler extends BaseQueryHandler {
       .pipe(map(requireAnswer(query)));
   }
 
-  private customData(params: unknown, state: AppState): Observable<unknown> {
-    const p = paramsOf(params);
-    const c = reservationServiceContext(p['id'], state);
+  private customData(
+    params: ParamsOf<'reservations.loadDetails'>,
+    state: AppState,
+  ): Observable<unknown> {
+    const c = reservationServiceContext(params.id, state);
     return this.api
       .getReservationCustomData(
         c.userId,
-        p['id'] as number,
+        params.id,
         c.subscriptionId,
         this.lang(),
         c.sessionToken,
-        (p['input'] ?? {}) as never,
+        params.input ?? {},
       )
-      .pipe(map((a) => attachReservationOwner(p['id'], state, a)));
+      .pipe(map((a) => attachReservationOwner(params.id, state, a)));
   }
 
-  private offers(params: unknown, state: AppState): Observable<unknown> {
-    const query = paramsOf(params)['reservationQuery'];
+  private offers(params: ParamsOf<'reservations.offers'>, state: AppState): Observable<unknown> {
+    const query = params?.reservationQuery;
     return reservationOffersCall(this.api, state, this.lang(), this.appKey, query);
   }
 

@@ -123,7 +123,7 @@ export class ReservationSearchQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          paramsOf(params)['query'] as never,
+          params.query,
         );
       },
       commit: listCommit,
@@ -139,7 +139,7 @@ export class ReservationSearchQueryHandler extends BaseQueryHandler {
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          paramsOf(params)['query'] as never,
+          params.query,
         );
       },
       commit: previewCommit,
@@ -151,7 +151,7 @@ export class ReservationSearchQueryHandler extends BaseQueryHandler {
           c.userId,
           this.lang(),
           c.sessionToken,
-          paramsOf(params)['query'] as never,
+          params.query,
         );
       },
       commit: listCommit,

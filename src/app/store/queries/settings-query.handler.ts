@@ -16,10 +16,12 @@ import { extractHttpError } from '../network/query-error';
 import { isAdministeredUserSelected } from '../selectors/account.selectors';
 import { selectEditedReservation } from '../selectors/entity.selectors';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf } from './query-handler-base';
+import type { ParamsOf } from '../network/query-params';
+import type { TripModeFilter } from '../../api/classic/model';
 import { QUERY_TENANT_CONFIG, TIMEZONE_LABELS } from './query-host';
 
-const ALL_TRIP_MODES = { trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'] };
-const FREEFLOATING_ONLY = { trip_modes: ['FREEFLOATING'] };
+const ALL_TRIP_MODES: TripModeFilter = { trip_modes: ['RETURN', 'FREEFLOATING', 'ONEWAY'] };
+const FREEFLOATING_ONLY: TripModeFilter = { trip_modes: ['FREEFLOATING'] };
 
 /** Master data, administered accounts, promotions, savings packages and the small settings. */
 @Injectable()
@@ -111,7 +113,7 @@ export class SettingsQueryHandler extends BaseQueryHandler {
           .getSavingsPackages(c.userId, c.subscriptionId, this.lang(), c.sessionToken, {
             including_future: true,
             including_past: false,
-          } as never)
+          })
           .pipe(map((a) => ({ payments: { savingsPackages: listOf(a, 'savings_packages') } })));
       },
       commit: plainCommit,
@@ -197,14 +199,10 @@ export class SettingsQueryHandler extends BaseQueryHandler {
     });
   }
 
-  private categories(state: AppState, body: { trip_modes: string[] }) {
+  private categories(state: AppState, body: TripModeFilter) {
     const answer = this.signedIn(state)
-      ? this.settingsApi.getActiveCategories(
-          this.lang(),
-          this.ctx(state).sessionToken,
-          body as never,
-        )
-      : this.settingsApi.getActiveCategoriesPublic(this.lang(), this.appKey, body as never);
+      ? this.settingsApi.getActiveCategories(this.lang(), this.ctx(state).sessionToken, body)
+      : this.settingsApi.getActiveCategoriesPublic(this.lang(), this.appKey, body);
     return answer.pipe(map((a) => listOf(a, 'categories')));
   }
 
@@ -224,18 +222,14 @@ export class SettingsQueryHandler extends BaseQueryHandler {
     return publicAppKey(this.environment, paramsOf(params)['registrationPortal'] === true);
   }
 
-  private checkTransitPass(params: unknown, state: AppState) {
+  private checkTransitPass(params: ParamsOf<'transitpass.check'>, state: AppState) {
     return this.signedIn(state)
       ? this.userApi.checkTransitPass(
           this.ctx(state).userId,
           this.lang(),
           this.ctx(state).sessionToken,
-          params as never,
+          params,
         )
-      : this.userApi.checkTransitPassPublic(
-          this.lang(),
-          this.registrationKey(params),
-          params as never,
-        );
+      : this.userApi.checkTransitPassPublic(this.lang(), this.registrationKey(params), params);
   }
 }

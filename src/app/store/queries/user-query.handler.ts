@@ -45,8 +45,8 @@ export class UserQueryHandler extends BaseQueryHandler {
       call: (params, state) => {
         const c = this.ctx(state);
         return this.userApi.patchUser(c.userId, this.lang(), c.sessionToken, {
-          journal_settings: paramsOf(params)['journalSettings'],
-        } as never);
+          journal_settings: params.journalSettings,
+        });
       },
       commit: (answer, request) => [
         finishRequest(request),
@@ -66,13 +66,12 @@ export class UserQueryHandler extends BaseQueryHandler {
     this.define('user.rentalStartEligibility', {
       call: (params, state) => {
         const c = this.ctx(state);
-        const p = paramsOf(params);
         return this.licenceApi.checkReservationDriversLicence(
           c.userId,
           c.subscriptionId,
           this.lang(),
           c.sessionToken,
-          { check_time: p['from_time'], ro_type_id: p['ro_type_id'] } as never,
+          { check_time: params.from_time, ro_type_id: params.ro_type_id },
         );
       },
       commit: (answer, request) => [

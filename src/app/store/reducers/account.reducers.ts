@@ -19,13 +19,22 @@ import {
   patch,
   payloadOf,
 } from './reducer-utils';
+import type {
+  InvoicesState,
+  PaymentState,
+  CreditsState,
+  FeedbackState,
+  RegistrationState,
+} from '../models/slice-states';
 
-export interface InvoicesState {
-  all: (number | string)[];
-  open: (number | string)[];
-  totalAmount: number;
-  allRowCount: number;
-}
+export type {
+  InvoicesState,
+  PaymentState,
+  CreditGroup,
+  CreditsState,
+  FeedbackState,
+  RegistrationState,
+} from '../models/slice-states';
 
 export const initialInvoicesState: InvoicesState = {
   all: [],
@@ -72,18 +81,6 @@ export function invoicesReducer(
   }
 }
 
-export interface PaymentState {
-  status: unknown;
-  detail: string;
-  expected_amount: number | null;
-  merchant_id: string;
-  currency: string;
-  refno: string;
-  sign: string;
-  isPaymentBlocked: boolean;
-  isTransitPassActivationFailed: boolean;
-}
-
 export const initialPaymentState: PaymentState = {
   status: null,
   detail: '',
@@ -125,16 +122,6 @@ export function paymentReducer(
   }
 }
 
-export interface CreditGroup {
-  type: unknown;
-  totalItems: number | null;
-  items: unknown[];
-}
-
-export interface CreditsState {
-  groups: CreditGroup[];
-}
-
 export const initialCreditsState: CreditsState = { groups: [] };
 
 export function creditsReducer(
@@ -174,11 +161,6 @@ export function creditsReducer(
   }
 }
 
-export interface FeedbackState {
-  journeyFeedbackTypes: unknown[];
-  ratingCategories: unknown[];
-}
-
 export const initialFeedbackState: FeedbackState = {
   journeyFeedbackTypes: [],
   ratingCategories: [],
@@ -208,13 +190,6 @@ export function feedbackReducer(
     default:
       return state;
   }
-}
-
-export interface RegistrationState {
-  userRegistrationData: UserRegistrationData;
-  subscriptionOffers: SubscriptionOffers;
-  referrerInformation: unknown;
-  newRegisteredUser: boolean;
 }
 
 export const initialRegistrationState: RegistrationState = {

@@ -2,14 +2,9 @@ import { Action } from '@ngrx/store';
 import { DeepLinkActionTypes } from '../actions/deep-link.actions';
 import { SettingsActionTypes } from '../actions/settings.actions';
 import { patch, payloadOf } from './reducer-utils';
+import type { ApplicationSettingsState, DeepLinkingState } from '../models/slice-states';
 
-export interface ApplicationSettingsState {
-  calendarSettings: unknown;
-}
-
-export interface DeepLinkingState {
-  isDeepLinkLoaded: boolean;
-}
+export type { ApplicationSettingsState, DeepLinkingState } from '../models/slice-states';
 
 export const initialApplicationSettingsState: ApplicationSettingsState = {
   calendarSettings: null,

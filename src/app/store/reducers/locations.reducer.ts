@@ -2,21 +2,9 @@ import { Action } from '@ngrx/store';
 import { FavouriteActionTypes } from '../actions/favourite.actions';
 import { LocationActionTypes, LocationSearchInput } from '../actions/location.actions';
 import { ignoreMalformed, isIdList, isList, isRecord, patch, payloadOf } from './reducer-utils';
+import type { LocationsState, MobileLocationState } from '../models/slice-states';
 
-type Ids = (number | string)[];
-
-export interface LocationsState {
-  searched: Ids;
-  geosearched: Ids;
-  lastUsed: Ids;
-  lastUsedStart: Ids;
-  lastUsedDestination: Ids;
-  lastUsedMixed: Ids;
-  nearbyLocations: Ids;
-  searchInput: LocationSearchInput;
-  freefloatingAvailabilities: Ids;
-  locationsPublic: boolean;
-}
+export type { LocationsState, MobileLocationState } from '../models/slice-states';
 
 export const initialLocationsState: LocationsState = {
   searched: [],
@@ -72,10 +60,6 @@ export function locationsReducer(
     default:
       return state;
   }
-}
-
-export interface MobileLocationState {
-  favouriteLocationIds: number[];
 }
 
 export const initialMobileLocationState: MobileLocationState = { favouriteLocationIds: [] };

@@ -6,12 +6,10 @@ import {
   isSameRequest,
   NetworkRequest,
 } from '../network/network-request';
-import { ignoreMalformed, isNumber, isRecord, patch, payloadOf } from './reducer-utils';
+import type { NetworkState } from '../models/app-state';
 
-export interface NetworkState {
-  required: NetworkRequest[];
-  cached: CachedRequest[];
-}
+export type { NetworkState } from '../models/app-state';
+import { ignoreMalformed, isNumber, isRecord, patch, payloadOf } from './reducer-utils';
 
 export const initialNetworkState: NetworkState = { required: [], cached: [] };
 

@@ -5,12 +5,9 @@ import { MobileReservationActionTypes } from '../actions/mobile-reservation.acti
 import { QueryCompleteActionTypes } from '../actions/query-complete.actions';
 import { ReservationActionTypes } from '../actions/reservation.actions';
 import { patch } from './reducer-utils';
+import type { QueriesState } from '../models/slice-states';
 
-export interface QueriesState {
-  lastCompletedQuery: string | null;
-  loadingInline: boolean;
-  loadingResOffers: boolean;
-}
+export type { QueriesState } from '../models/slice-states';
 
 export const initialQueriesState: QueriesState = {
   lastCompletedQuery: null,

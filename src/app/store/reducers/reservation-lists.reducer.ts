@@ -9,21 +9,9 @@ import {
   patch,
   payloadOf,
 } from './reducer-utils';
+import type { ReservationListsState } from '../models/slice-states';
 
-export interface ReservationListsState {
-  ongoing: (number | string)[];
-  upcoming: (number | string)[];
-  past: (number | string)[];
-  ongoingTotalRowCount: number | null;
-  futureTotalRowCount: number | null;
-  pastTotalRowCount: number | null;
-  editedReservation: number | string | null;
-  futureCsvPath: string | null;
-  pastCsvPath: string | null;
-  ongoingCsvPath: string | null;
-  overview: ReservationOverview;
-  damages: ReservationDamages[];
-}
+export type { ReservationListsState } from '../models/slice-states';
 
 export const initialReservationListsState: ReservationListsState = {
   ongoing: [],

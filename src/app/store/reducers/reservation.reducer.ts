@@ -20,24 +20,9 @@ import {
   payloadOf,
   Rec,
 } from './reducer-utils';
+import type { ReservationState } from '../models/slice-states';
 
-export interface ReservationState {
-  reservationQuery: ReservationQuery | null;
-  initialLocations: unknown[] | null;
-  reservationOffers: ReservationOffer[];
-  availableExtras: unknown[];
-  selectedExtras: SelectedExtras;
-  overlappingReservations: boolean;
-  validDriversLicence: boolean;
-  driverLicenseState: unknown;
-  licenceCheckNeeded: boolean;
-  tips: unknown[];
-  canUserCreateReservation: boolean;
-  templateValues: { remark: string | null };
-  selectedOfferDiscount: unknown;
-  oneWayDynamicFee: unknown[];
-  selectedOfferId?: number | string;
-}
+export type { ReservationState } from '../models/slice-states';
 
 export const initialReservationState: ReservationState = {
   reservationQuery: null,

@@ -5,17 +5,9 @@ import { ReservationActionTypes } from '../actions/reservation.actions';
 import { SearchCriteria, Station } from '../models/search.models';
 import { completionType } from '../network/network-request';
 import { ignoreMalformed, isList, isRecord, patch, payloadOf } from './reducer-utils';
+import type { MobileReservationState } from '../models/slice-states';
 
-export interface MobileReservationState {
-  completedReservation: unknown;
-  stations: Station[];
-  selectedReservationOfferLocation: number | string | null;
-  editMode: boolean;
-  searchCriteria: SearchCriteria | null;
-  searchCriteriaEditMode: SearchCriteria | null;
-  remarkFromTemplate: string;
-  handoverInProgress: boolean;
-}
+export type { MobileReservationState } from '../models/slice-states';
 
 export const initialMobileReservationState: MobileReservationState = {
   completedReservation: null,

@@ -10,10 +10,17 @@ import {
   payloadOf,
   replaceWith,
 } from './reducer-utils';
+import type {
+  ReservationSettingsState,
+  AvailabilityOffersState,
+  PriceState,
+} from '../models/slice-states';
 
-export interface ReservationSettingsState {
-  isRemarkMandatory: boolean;
-}
+export type {
+  ReservationSettingsState,
+  AvailabilityOffersState,
+  PriceState,
+} from '../models/slice-states';
 
 export const initialReservationSettingsState: ReservationSettingsState = {
   isRemarkMandatory: false,
@@ -32,9 +39,6 @@ export function reservationSettingsReducer(
   }
   return patch(state, { isRemarkMandatory: payload });
 }
-
-/** The last availability answer, as it came. */
-export type AvailabilityOffersState = Record<string, unknown>;
 
 export const initialAvailabilityOffersState: AvailabilityOffersState = {};
 
@@ -55,12 +59,6 @@ export function availabilityOffersReducer(
     default:
       return state;
   }
-}
-
-export interface PriceState {
-  freefloatingPrices: unknown[];
-  returnPrices: unknown[];
-  owPrices: unknown[];
 }
 
 export const initialPriceState: PriceState = {

@@ -4,16 +4,9 @@ import { TemplateActionTypes } from '../actions/template.actions';
 import { Group, ReservationTemplate } from '../models/booking.models';
 import { completionType } from '../network/network-request';
 import { ignoreMalformed, isRecord, listOrEmpty, patch, payloadOf, Rec } from './reducer-utils';
+import type { TemplatesState } from '../models/slice-states';
 
-export interface TemplatesState {
-  groupsList: Group[];
-  defaultGroupId: unknown;
-  templates: ReservationTemplate[];
-  availablePeople: unknown[];
-  defaultTemplateId: number | null;
-  defaultsForNewTemplate: unknown;
-  groupsForReservation: { defaultGroupId: unknown; groups: Group[] };
-}
+export type { TemplatesState } from '../models/slice-states';
 
 export const initialTemplatesState: TemplatesState = {
   groupsList: [],

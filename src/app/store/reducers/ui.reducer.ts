@@ -4,14 +4,9 @@ import { ErrorActionTypes } from '../actions/error.actions';
 import { LoadingStyle, UiActionTypes } from '../actions/ui.actions';
 import { VerificationActionTypes } from '../actions/verification.actions';
 import { ignoreMalformed, patch, payloadOf } from './reducer-utils';
+import type { UiState } from '../models/slice-states';
 
-export interface UiState {
-  showFullScreenLoading: boolean;
-  loadingStyle: LoadingStyle;
-  newsHaveBeenRead: boolean;
-  isActiveSubscriptionLoaded: boolean;
-  invertMacroFencesOnMapWhenZoomedIn: boolean;
-}
+export type { UiState } from '../models/slice-states';
 
 export const initialUiState: UiState = {
   showFullScreenLoading: false,

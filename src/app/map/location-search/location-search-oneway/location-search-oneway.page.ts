@@ -30,7 +30,6 @@ import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, sha
 import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
 import type { LocationSelection, SearchCriteria } from '../../../search';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageName } from '../../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
@@ -84,7 +83,6 @@ type Side = 'start' | 'end';
 })
 export class LocationSearchOnewayPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchOnewayPage;
-  private readonly navCtrl = inject(NavigationService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly config = (inject(NavParams).get('LocationSearchOwInput') ?? {
@@ -101,7 +99,6 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
   protected readonly showAllLocations = signal(false);
   protected readonly showSearchedLocations = signal(false);
   protected readonly searchedForStart = signal(true);
-  protected readonly inputString = signal('');
   /** Touched-and-invalid marks of the two sides, as signals for the view. */
   protected readonly invalid = signal<Record<Side, boolean>>({ start: false, end: false });
 
@@ -110,7 +107,7 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
     this.watch('end', 'start', false),
   ).pipe(share());
   protected readonly minimumCharactersEntered = signal<boolean | undefined>(undefined);
-  protected readonly isOffersLoading = this.store.selectSignal((s) => s.queries.loadingInline);
+  protected readonly isOffersLoading = this.isLoadingInline;
 
   protected readonly allLocations = toSignal(
     this.store.select(selectOnewayLocations).pipe(map((list) => list.filter(Boolean).sort(byName))),
@@ -230,14 +227,7 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
     console.log('locationSelection', result);
     console.log('config', { shouldDispatchAction: this.config.shouldDispatchAction });
     console.groupEnd();
-    this.dispatchResponse(result);
-    this.invokeCallback(result);
-    void this.navCtrl.pop();
-  }
-
-  onDismiss(): void {
-    this.invokeCallback();
-    void this.navCtrl.pop();
+    this.deliverAndClose(result);
   }
 
   private choose(side: Side, location: Location): void {

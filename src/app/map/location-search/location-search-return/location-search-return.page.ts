@@ -17,7 +17,6 @@ import { debounceTime, Subject, Subscription } from 'rxjs';
 import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
 import type { LocationSelection } from '../../../search';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageName } from '../../../core/navigation/page-name';
 import { PermissionService } from '../../../core/permissions/permission.service';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
@@ -79,7 +78,6 @@ addIcons({ close, 'close-circle': closeCircle });
 })
 export class LocationSearchReturnPage extends LocationSearchPageBase {
   static readonly PATH = PageName.LocationSearchReturnPage;
-  private readonly navCtrl = inject(NavigationService);
   private readonly permissions = inject(PermissionService);
   private readonly config = inject(NavParams).get(
     'locationSearchPageConfig',
@@ -88,7 +86,7 @@ export class LocationSearchReturnPage extends LocationSearchPageBase {
   protected hasLocationPermission = !!this.config?.hasLocationPermission;
   protected readonly mode = this.config?.locationSearchMode;
   protected readonly isLoggedIn = !!this.currentState.snapshot?.user?.isLoggedIn;
-  protected readonly isLoading = this.store.selectSignal((s) => s.queries.loadingInline);
+  protected readonly isLoading = this.isLoadingInline;
   protected readonly selectedLocations = signal<Location[]>(this.prepareInitialSelection());
   protected readonly flags = signal<LocationSearchFlags>(
     locationSearchFlags(this.mode, this.selectedLocations().length),
@@ -97,7 +95,6 @@ export class LocationSearchReturnPage extends LocationSearchPageBase {
   protected readonly isCurrentLocationAvailable = !!this.config?.isCurrentLocationAvailable;
 
   protected readonly fieldText = signal('');
-  protected readonly inputString = signal('');
   protected readonly minimumCharactersEntered = signal(false);
   private readonly typing = new Subject<string>();
   private bag = new Subscription();
@@ -212,19 +209,12 @@ export class LocationSearchReturnPage extends LocationSearchPageBase {
     this.updateLocationSelectionMode();
   }
 
-  onDismiss(): void {
-    this.invokeCallback();
-    void this.navCtrl.pop();
-  }
-
   private delivered = false;
 
   private deliver(selection: LocationSelection): void {
     if (this.delivered) return;
     this.delivered = true;
-    this.dispatchResponse(selection);
-    this.invokeCallback(selection);
-    void this.navCtrl.pop();
+    this.deliverAndClose(selection);
   }
 }
 
