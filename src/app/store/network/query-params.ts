@@ -99,7 +99,11 @@ export interface QueryParams {
   'user.profile.journalSettings.update': {
     journalSettings: Body<UserServiceApi['patchUser'], 3>['journal_settings'];
   };
-  'reservations.search': { query: Body<ReservationSearchServiceApi['getReservations'], 4> };
+  'reservations.search': {
+    query: Body<ReservationSearchServiceApi['getReservations'], 4>;
+    // Empties the stored list before the answer goes in (a re-run after a change).
+    clearBeforeStoring?: boolean;
+  };
   'reservations.searchPreview': {
     query: Body<ReservationSearchServiceApi['getReservationsSearchPreview'], 4>;
   };

@@ -9,8 +9,9 @@ import {
   startRequest,
   UserActionTypes,
 } from '../../store';
+import type { ParamsOf } from '../../store/network/query-params';
 
-const SEARCH = 'reservations.search';
+const SEARCH = 'reservations.search' as const;
 
 // The kinds as the full search names them; the app calls the future list "upcoming".
 const KIND_OF: Record<string, string> = {
@@ -61,7 +62,8 @@ export class JourneyListEffects {
         ),
         filter(() => pending !== undefined),
         mergeMap(() => {
-          const params = pending as SearchParams;
+          // The parameters of a search that was sent, so they have the search's shape.
+          const params = pending as ParamsOf<typeof SEARCH>;
           pending = undefined;
           return [
             invalidateRequest([{ query: SEARCH, params }]),
