@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  Injector,
   OnDestroy,
   viewChild,
   ViewContainerRef,
@@ -39,7 +40,7 @@ import { selectIsLoggedIn } from '../store/selectors/account.selectors';
 import { selectShowFullScreenLoading } from '../store/selectors/search.selectors';
 import { AlertPresenterService } from './alerts/alert-presenter.service';
 import { CANCEL_ROLE, DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from './alerts/alert-types';
-import { dayjs } from './config/dayjs-setup';
+import { dayjs, setDefaultZoneLater, settleDefaultZone } from './config/dayjs-setup';
 import { Environment } from './config/environment';
 import { TimezoneConfig } from './config/timezone-config';
 import './constants/helpers';
@@ -123,7 +124,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   readonly styler = inject(StylerService);
   private readonly userSettings = inject(UserSettingsService);
   private readonly currentState = inject(CurrentState);
-  private readonly timezone = inject(TimezoneConfig);
+  private readonly injector = inject(Injector);
   private readonly visualLogger = inject(VisualLogger);
   private readonly navigation = inject(NavigationService);
   private readonly alertCtrl = inject(AlertController);
@@ -139,7 +140,9 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   constructor() {
     super();
-    this.setDefaultZone(this.timezone.tenantTimezone);
+    // The tenant's zone, and the first use of the time-zone database with it, after the first
+    // page is drawn, unless a conversion asks for it sooner.
+    setDefaultZoneLater(() => this.injector.get(TimezoneConfig).tenantTimezone);
     void this.platform.ready().then(() => this.onPlatformReady());
     this.watchFullScreenLoading();
     this.visualLogger.init();
@@ -257,7 +260,12 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
             e instanceof NavigationError,
         ),
       )
-      .subscribe(() => afterNextPaint(() => void this.showMenu()))
+      .subscribe(() =>
+        afterNextPaint(() => {
+          settleDefaultZone();
+          void this.showMenu();
+        }),
+      )
       .attachTo(this.subscriptions);
   }
 
@@ -418,14 +426,6 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   private removePausedDate(): void {
     this.nativeStorage.remove(PAUSED_DATE_FLAG).catch(() => undefined);
-  }
-
-  private setDefaultZone(zone: string): void {
-    try {
-      dayjs.tz.setDefault(zone);
-    } catch (err) {
-      console.error(this.TAG + 'unknown time zone, the device zone stays', zone, err);
-    }
   }
 
   private queueOverlayWork(work: () => Promise<void>): Promise<void> {
