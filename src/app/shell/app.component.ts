@@ -94,6 +94,12 @@ export function afterNextPaint(run: () => void): void {
   frame(() => setTimeout(run));
 }
 
+/** Runs once the browser is idle, or after a second at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run);
+}
+
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
@@ -140,8 +146,8 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   constructor() {
     super();
-    // The tenant's zone, and the first use of the time-zone database with it, after the first
-    // page is drawn, unless a conversion asks for it sooner.
+    // The tenant's zone, and the first use of the time-zone database with it, once the first
+    // page is shown, unless a conversion asks for it sooner.
     setDefaultZoneLater(() => this.injector.get(TimezoneConfig).tenantTimezone);
     void this.platform.ready().then(() => this.onPlatformReady());
     this.watchFullScreenLoading();
@@ -262,8 +268,9 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
       )
       .subscribe(() =>
         afterNextPaint(() => {
-          settleDefaultZone();
           void this.showMenu();
+          // The toolkit's entrance of the first page runs on after that frame.
+          whenIdle(settleDefaultZone);
         }),
       )
       .attachTo(this.subscriptions);
