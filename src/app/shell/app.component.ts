@@ -53,6 +53,7 @@ import { componentForRoute } from './routing/app-routes';
 import { HOME_SEARCH_CONFIG } from './routing/guard-ports';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { StylerService } from './widgets/styler.service';
+import { afterNextPaint, whenIdle } from './startup/first-page-shown';
 
 export const LOADING_DELAY_MS = 700;
 /** A renewal that never answers must not keep its "Welcome back" waiting for ever. */
@@ -86,18 +87,6 @@ export function topOverlay(root: ParentNode): OverlayElement | undefined {
     if (shown.length) return shown[shown.length - 1];
   }
   return undefined;
-}
-
-/** Runs after the browser has drawn the next frame (soon after in a browser without frames). */
-export function afterNextPaint(run: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next));
-  frame(() => setTimeout(run));
-}
-
-/** Runs once the browser is idle, or after a second at the latest. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run);
 }
 
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
