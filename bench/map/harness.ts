@@ -25,6 +25,7 @@ import { LeafletNativeMap } from '../../src/app/platform/native-map/leaflet-nati
 import { installMapStyles } from '../../src/app/platform/native-map/map-styles';
 import { MobileFeatures } from '../../src/app/core/config/environment';
 import { TenantConfig } from '../../src/app/core/config/tenant-config';
+import { CurrencyPipe } from '../../src/app/core/formatting/currency.pipe';
 import { CurrentState } from '../../src/app/store';
 
 declare const OUTLINE: GeoJSON.GeoJsonObject;
@@ -133,6 +134,7 @@ const injector = Injector.create({
     },
     { provide: GasStationsService, useValue: { loadGasStations: async () => [] } },
     { provide: FuelStationPopupService, useValue: {} },
+    { provide: CurrencyPipe },
     { provide: FenceHelperService },
     { provide: MapCameraService },
     { provide: MapService },

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  Injector,
   OnDestroy,
   viewChild,
   ViewContainerRef,
@@ -39,7 +40,7 @@ import { selectIsLoggedIn } from '../store/selectors/account.selectors';
 import { selectShowFullScreenLoading } from '../store/selectors/search.selectors';
 import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
 import { CANCEL_ROLE, DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from '../core/alerts/alert-types';
-import { dayjs } from '../core/config/dayjs-setup';
+import { dayjs, setDefaultZoneLater, settleDefaultZone } from '../core/config/dayjs-setup';
 import { Environment } from '../core/config/environment';
 import { TimezoneConfig } from '../core/config/timezone-config';
 import '../core/constants/helpers';
@@ -52,6 +53,7 @@ import { componentForRoute } from './routing/app-routes';
 import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { StylerService } from '../core/widgets/styler.service';
+import { afterNextPaint, whenIdle } from './startup/first-page-shown';
 
 export const LOADING_DELAY_MS = 700;
 /** A renewal that never answers must not keep its "Welcome back" waiting for ever. */
@@ -87,12 +89,6 @@ export function topOverlay(root: ParentNode): OverlayElement | undefined {
   return undefined;
 }
 
-/** Runs after the browser has drawn the next frame (soon after in a browser without frames). */
-export function afterNextPaint(run: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next));
-  frame(() => setTimeout(run));
-}
-
 /** The root of the view tree: finishes the start-up and owns the app-wide reactions. */
 @Component({
   selector: 'app-root',
@@ -123,7 +119,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   readonly styler = inject(StylerService);
   private readonly userSettings = inject(UserSettingsService);
   private readonly currentState = inject(CurrentState);
-  private readonly timezone = inject(TimezoneConfig);
+  private readonly injector = inject(Injector);
   private readonly visualLogger = inject(VisualLogger);
   private readonly navigation = inject(NavigationService);
   private readonly alertCtrl = inject(AlertController);
@@ -139,7 +135,9 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   constructor() {
     super();
-    this.setDefaultZone(this.timezone.tenantTimezone);
+    // The tenant's zone, and the first use of the time-zone database with it, once the first
+    // page is shown, unless a conversion asks for it sooner.
+    setDefaultZoneLater(() => this.injector.get(TimezoneConfig).tenantTimezone);
     void this.platform.ready().then(() => this.onPlatformReady());
     this.watchFullScreenLoading();
     this.visualLogger.init();
@@ -257,7 +255,13 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
             e instanceof NavigationError,
         ),
       )
-      .subscribe(() => afterNextPaint(() => void this.showMenu()))
+      .subscribe(() =>
+        afterNextPaint(() => {
+          void this.showMenu();
+          // The toolkit's entrance of the first page runs on after that frame.
+          whenIdle(settleDefaultZone);
+        }),
+      )
       .attachTo(this.subscriptions);
   }
 
@@ -418,14 +422,6 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
 
   private removePausedDate(): void {
     this.nativeStorage.remove(PAUSED_DATE_FLAG).catch(() => undefined);
-  }
-
-  private setDefaultZone(zone: string): void {
-    try {
-      dayjs.tz.setDefault(zone);
-    } catch (err) {
-      console.error(this.TAG + 'unknown time zone, the device zone stays', zone, err);
-    }
   }
 
   private queueOverlayWork(work: () => Promise<void>): Promise<void> {

@@ -23,4 +23,41 @@ dayjs.extend(isBetween);
 dayjs.extend(isSameOrBefore);
 dayjs.extend(isSameOrAfter);
 
+type DefaultZoneSource = () => string | undefined;
+
+let defaultZoneSource: DefaultZoneSource | undefined;
+
+/**
+ * Names the default zone without setting it yet: working it out is the app's first use of the
+ * time-zone database, which costs a visible moment at start. It is set at the first conversion
+ * that needs it or when `settleDefaultZone` runs, whichever comes first.
+ */
+export function setDefaultZoneLater(source: DefaultZoneSource): void {
+  defaultZoneSource = source;
+}
+
+/** Sets the default zone named by `setDefaultZoneLater`, once. */
+export function settleDefaultZone(): void {
+  const source = defaultZoneSource;
+  if (!source) return;
+  defaultZoneSource = undefined;
+  const zone = source();
+  if (zone !== undefined) dayjs.tz.setDefault(zone);
+}
+
+// The conversions that read the default zone settle it first.
+const tzOf = dayjs.tz;
+(dayjs as { tz: typeof tzOf }).tz = Object.assign(function (
+  this: unknown,
+  ...args: Parameters<typeof tzOf>
+) {
+  settleDefaultZone();
+  return tzOf.apply(this, args);
+}, tzOf);
+const toZone = dayjs.prototype.tz;
+dayjs.prototype.tz = function (this: dayjs.Dayjs, ...args: Parameters<typeof toZone>) {
+  if (args[0] === undefined) settleDefaultZone();
+  return toZone.apply(this, args);
+};
+
 export { dayjs };

@@ -202,6 +202,20 @@ describe('startTagManager', () => {
     expect(container?.async).toBe(true);
   });
 
+  it('records the consent at once and installs only once it is let', async () => {
+    const service = setup();
+    let release!: () => void;
+    const started = TestBed.runInInjectionContext(() =>
+      startTagManager(new Promise<void>((resolve) => (release = resolve))),
+    );
+    await Promise.resolve();
+    expect(service.userAllowed).toBe(true);
+    expect('digitalData' in window).toBe(false);
+    release();
+    await started;
+    expect('digitalData' in window).toBe(true);
+  });
+
   it('when disabled adds no script and no data layer', async () => {
     const service = setup(false);
     await start();

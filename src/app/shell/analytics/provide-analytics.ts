@@ -4,6 +4,7 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { Environment } from '../../core/config/environment';
 import { AnalyticsConfig, createAnalyticsConfig } from './analytics-config';
@@ -20,6 +21,7 @@ import { ShareRideAnalyticsEffects } from './effects/share-ride-analytics.effect
 import { TemplatesAnalyticsEffects } from './effects/templates-analytics.effects';
 import { TripModeAnalyticsEffects } from './effects/trip-mode-analytics.effects';
 import { UserAnalyticsEffects } from './effects/user-analytics.effects';
+import { firstPageShown } from '../startup/first-page-shown';
 import { startTagManager } from './tag-manager';
 
 export const ANALYTICS_EFFECTS = [
@@ -39,13 +41,14 @@ export const ANALYTICS_EFFECTS = [
 
 /**
  * The analytics configuration, the events service, the twelve effects classes (each once) and
- * the tag manager, started once the effects listen.
+ * the tag manager, started once the effects listen. The consent is recorded at once; the data
+ * layer and the container are installed after the first page is shown, the records wait.
  */
 export function provideAnalytics(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsConfig, useFactory: () => createAnalyticsConfig(inject(Environment)) },
     AnalyticsEventsService,
     provideEffects(...ANALYTICS_EFFECTS),
-    provideEnvironmentInitializer(() => void startTagManager()),
+    provideEnvironmentInitializer(() => void startTagManager(firstPageShown(inject(Router)))),
   ]);
 }

@@ -11,9 +11,11 @@ export const DEFAULT_CONTAINER_URL = 'assets/tag-manager/gtm.js';
 
 /**
  * Starts the tag manager once at start-up: records the consent (the tracking prompt on iOS) and,
- * with consent, installs the data layer and the container's loader.
+ * with consent, installs the data layer and the container's loader once `installAfter` settles.
+ * Records wait for the installation in their order, so a later install loses none.
  */
 export function startTagManager(
+  installAfter: Promise<void> = Promise.resolve(),
   config: AnalyticsConfig = inject(AnalyticsConfig),
   events: AnalyticsEventsService = inject(AnalyticsEventsService),
   environment: Environment = inject(Environment),
@@ -21,18 +23,18 @@ export function startTagManager(
   platform: PlatformPort = inject(PLATFORM),
 ): Promise<void> {
   if (!config.enabled) return Promise.resolve();
-  const install = () => installDataLayer(config, environment);
+  const install = () => installAfter.then(() => installDataLayer(config, environment));
   if (!platform.is('ios')) {
     events.setUserAllowed(true);
-    install();
-    return Promise.resolve();
+    return install();
   }
   return platform
     .ready()
     .then(() => tracking.hasTrackingPermission())
     .then((allowed) => {
       events.setUserAllowed(allowed);
-      if (allowed) install();
+      if (allowed) return install();
+      return undefined;
     })
     .catch((err: unknown) => console.warn('TagManagerModule: no tracking consent', err));
 }
