@@ -277,8 +277,14 @@ describe('sign-in with the identity server', () => {
       expect(typesOf(seen)).not.toContain('[app] [Authentication] Login Success');
     }
     await page.evaluate(() => window.simulatedDevice.saveSetup(null));
-    // Offline the device cuts the wire: the client settings cannot load, and the loader says so.
-    dropExpectedErrors(e2e, /client settings not loaded|status of 401/);
+    // Closed here, so no later query of the offline page can report after the check below.
+    await page.close();
+    // Offline the device cuts the wire: the client settings cannot load, and the loader says so;
+    // a query that went out meanwhile (the news, on a slow machine) fails with status 0.
+    dropExpectedErrors(
+      e2e,
+      /client settings not loaded|status of 401|\[QueryError\] (Error happened|\{error: Object)|\[QueryError\]\[(query|response)\] .*("query":"news\.|"status":0)/,
+    );
   });
 
   it.each([
