@@ -6,6 +6,8 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
+import { SettingsEffects } from '../account/settings/settings.effects';
+import { SysfunctionEffects } from '../account/user/sysfunction.effects';
 import { UserEffects } from '../account/user/user.effects';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
 import { NOT_LOGGED_IN_ALERT } from '../shell/routing/guard-ports';
@@ -50,7 +52,13 @@ export function provideAuth(production: boolean): EnvironmentProviders {
       },
     },
     { provide: NOT_LOGGED_IN_ALERT, useExisting: MobileAuthService },
-    provideEffects(MobileAuthenticationEffects, MobileUserEffects, UserEffects),
+    provideEffects(
+      MobileAuthenticationEffects,
+      MobileUserEffects,
+      UserEffects,
+      SysfunctionEffects,
+      SettingsEffects,
+    ),
     // The sign-in at start is run by the root component, after the forced-update check.
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);
