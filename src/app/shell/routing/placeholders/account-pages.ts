@@ -39,15 +39,7 @@ export class PaymentsPage {
   }
 }
 
-@Component({
-  selector: 'page-calendar-settings',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class CalendarSettingsPage {
-  static readonly PATH = PageName.CalendarSettingsPage;
-}
+export { CalendarSettingsPage } from '../../../account/calendar-settings/calendar-settings.page';
 
 @Component({
   selector: 'page-ride-sharing-teaser',
@@ -59,15 +51,7 @@ export class RideSharingTeaserPage {
   static readonly PATH = PageName.RideSharingTeaserPage;
 }
 
-@Component({
-  selector: 'page-subscription-selection',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class SubscriptionSelectionPage {
-  static readonly PATH = PageName.SubscriptionSelectionPage;
-}
+export { SubscriptionSelectionPage } from '../../../account/subscription-selection/subscription-selection.page';
 
 @Component({
   selector: 'page-driving-licence-upload',
