@@ -1,0 +1,231 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { seriousViolations } from './support/axe';
+import {
+  openPage,
+  screenshotOnFailure,
+  useE2e,
+  VISIBLE_PAGE,
+  watchActions,
+  type E2eContext,
+  type Seen,
+} from './support/harness';
+
+const SHOTS = resolve(__dirname, '..', 'test-results', 'screenshots');
+const CLASSIC = '/classic/10/v2/v2.0';
+const [ANNA, LUCA] = SEED_LOGINS;
+const SUBSCRIPTIONS = `page-subscription-selection${VISIBLE_PAGE}`;
+const CALENDAR = `page-calendar-settings${VISIBLE_PAGE}`;
+
+type Hooked = Window & { authTestHook: { login(): Promise<void> } };
+
+interface Entry {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+async function control(e2e: E2eContext, path: string, method = 'POST', body: unknown = {}) {
+  const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
+    method,
+    headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return res;
+}
+
+async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
+  const res = await control(e2e, `/journal?path=${encodeURIComponent(path)}`, 'GET');
+  return ((await res.json()) as { entries: Entry[] }).entries;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function deviceSetup(e2e: E2eContext, setup: Record<string, unknown>): Promise<void> {
+  await e2e.page.addInitScript((value) => {
+    (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = value;
+  }, setup);
+}
+
+/** No news for the tests that are about something else. */
+async function withoutNews(page: Page): Promise<void> {
+  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
+    }),
+  );
+}
+
+async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => 'authTestHook' in window);
+}
+
+async function signIn(e2e: E2eContext, seen: Seen[], user = ANNA): Promise<void> {
+  const [popup] = await Promise.all([
+    e2e.context.waitForEvent('page'),
+    e2e.page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
+  ]);
+  await popup.waitForURL(/\/identity\/interaction\//);
+  const closed = popup.waitForEvent('close');
+  await popup.locator('input[name=login]').fill(user.login);
+  await popup.locator('input[name=password]').fill(user.password);
+  await popup.locator('button[type=submit]').click();
+  await closed;
+  await expect
+    .poll(() => seen.map((a) => a.type), { timeout: 20000 })
+    .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+}
+
+/** A route change without a reload, as the app's own navigation makes it. */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', `/${p}`);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function painted(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return (
+        r.width > 0 && r.height > 0 && !!top && (el === top || el.contains(top) || top.contains(el))
+      );
+    });
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`NativeStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+describe('the account pages in the browser', () => {
+  const e2e = useE2e();
+  beforeEach(async () => {
+    await openPage(e2e);
+    await control(e2e, '/reset');
+  });
+
+  it('a user chooses the business subscription from the side menu, and it stays after a reload', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'account-subscription');
+    await withoutNews(page);
+    await control(e2e, '/booking/main-subscriptions/6003', 'PUT', { to: '3500-12-31T00:00:00Z' });
+    const seen = watchActions(page);
+    await openApp(page, e2e.baseUrl);
+    await signIn(e2e, seen, LUCA);
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).click();
+    const button = page.locator('ion-menu button[id$="subscription"]');
+    await button.waitFor({ state: 'visible' });
+    await button.click();
+    const radio = page.locator(
+      `${SUBSCRIPTIONS} #subscriptionPage-radio-6003-selectedSubscription`,
+    );
+    await radio.waitFor({ state: 'visible' });
+    expect(await page.locator(`${SUBSCRIPTIONS} #subscription-list`).innerText()).toMatch(
+      /Business business\s+Valid from .* - endless/,
+    );
+    await expect.poll(() => painted(page, `${SUBSCRIPTIONS} #subscription-list`)).toBe(true);
+    expect(await seriousViolations(page, SUBSCRIPTIONS)).toEqual([]);
+    await shot(page, 'account-subscription-selection');
+
+    const before = (await journal(e2e, `${CLASSIC}/private/users/1002/`)).length;
+    await radio.click();
+    await expect
+      .poll(() => stored(page, 'subscription_settings_1002'))
+      .toEqual({
+        subscriptionId: 6003,
+      });
+    const start = seen.findIndex(
+      (a) =>
+        a.type === '[net] Start request' &&
+        JSON.stringify(a.payload).includes('payments.savingsPackages'),
+    );
+    expect(start).toBeGreaterThan(
+      seen.findIndex((a) => a.type === '[app] [Active Subscription] Set'),
+    );
+    expect((seen[start].payload as { query: string }[]).map((r) => r.query)).toEqual([
+      'invoices.open',
+      'template.load',
+      'reservations.overview',
+      'payments.savingsPackages',
+    ]);
+    await expect
+      .poll(async () =>
+        (await journal(e2e, `${CLASSIC}/private/users/1002/`))
+          .slice(before)
+          .map((e) => e.path)
+          .filter((p) => p.includes('/subscriptions/')),
+      )
+      .toContainEqual(expect.stringContaining('/subscriptions/5003/'));
+    // The page stays open with the new choice.
+    expect(await radio.getAttribute('aria-checked')).toBe('true');
+
+    const reloaded = watchActions(page);
+    await page.reload();
+    await expect
+      .poll(() => reloaded.find((a) => a.type === '[app] [Active Subscription] Set')?.payload, {
+        timeout: 20000,
+      })
+      .toMatchObject({ id: 6003, subscription_id: 5003 });
+  });
+
+  it('edits the calendar settings of the device and stores them when left', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'account-calendar');
+    await deviceSetup(e2e, { permissions: { calendar: 'granted' } });
+    await openApp(page, e2e.baseUrl);
+    await go(page, 'CalendarSettingsPage');
+    const reminder = page.locator(`${CALENDAR} #calendarPage-radio-1-calendarReminder`);
+    await reminder.waitFor({ state: 'visible' });
+    expect(await page.locator(`${CALENDAR} ion-title`).innerText()).toBe('Calendar settings');
+    const boxes = page.locator(`${CALENDAR} ion-checkbox`);
+    expect(await boxes.count()).toBeGreaterThan(1);
+    expect(await boxes.first().getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page
+        .locator(`${CALENDAR} #calendarPage-radio-60-calendarReminder`)
+        .getAttribute('aria-checked'),
+    ).toBe('true');
+    await expect.poll(() => painted(page, `${CALENDAR} ion-checkbox`)).toBe(true);
+    expect(await seriousViolations(page, CALENDAR)).toEqual([]);
+    await shot(page, 'account-calendar-settings');
+
+    await reminder.click();
+    await page.locator(`${CALENDAR} #calendarPage-radio-0-calendarSettings`).click();
+    await boxes.nth(1).click();
+    await go(page, 'HomePage');
+    await expect
+      .poll(() => stored(page, 'calendar_settings_0'))
+      .toMatchObject({ selectedReminderValue: '-1', selectedUpdateValue: '0' });
+    const record = (await stored(page, 'calendar_settings_0')) as {
+      calendars: { selected: boolean }[];
+    };
+    expect(record.calendars.slice(0, 2).map((c) => c.selected)).toEqual([true, true]);
+  });
+
+  it('shows the missing permission when the calendar was refused before', async () => {
+    const { page } = e2e;
+    await deviceSetup(e2e, { permissions: { calendar: 'denied' } });
+    await openApp(page, e2e.baseUrl);
+    await go(page, 'CalendarSettingsPage');
+    const message = page.locator(`${CALENDAR} .permission-message`);
+    await message.waitFor({ state: 'visible' });
+    expect(await message.innerText()).toMatch(/No calendar permission/);
+    expect(await page.locator(`${CALENDAR} ion-checkbox`).count()).toBe(0);
+    expect(await seriousViolations(page, CALENDAR)).toEqual([]);
+  });
+});
