@@ -20,7 +20,7 @@ const [ANNA, LUCA] = SEED_LOGINS;
 const SUBSCRIPTIONS = `page-subscription-selection${VISIBLE_PAGE}`;
 const CALENDAR = `page-calendar-settings${VISIBLE_PAGE}`;
 
-type Hooked = Window & { authTestHook: { login(): Promise<void> } };
+type Hooked = Window & { authTestHook: { login(): Promise<void>; signOut(): void } };
 
 interface Entry {
   method: string;
@@ -111,6 +111,30 @@ const stored = (page: Page, key: string) =>
     const raw = localStorage.getItem(`NativeStorage.${k}`);
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
+
+/** Answers every news dialog in turn: "Read" for the texts given, "Show me later" for the others. */
+async function answerNews(page: Page, read: string[]): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const dialog = page.locator('ion-alert.custom-dialog').first();
+    const found = await dialog.waitFor({ state: 'visible', timeout: i ? 3000 : 15000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!found) break;
+    const message = (await dialog.locator('.alert-message').innerText()).trim();
+    seen.push(message);
+    if (i === 0) {
+      expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+      await shot(page, 'account-news');
+    }
+    const answer = read.includes(message) ? /^read$/i : /^show me later$/i;
+    const handle = await dialog.elementHandle();
+    await dialog.locator('button').filter({ hasText: answer }).click();
+    await page.waitForFunction((el) => !el?.isConnected, handle);
+  }
+  return seen;
+}
 
 describe('the account pages in the browser', () => {
   const e2e = useE2e();
@@ -227,5 +251,48 @@ describe('the account pages in the browser', () => {
     expect(await message.innerText()).toMatch(/No calendar permission/);
     expect(await page.locator(`${CALENDAR} ion-checkbox`).count()).toBe(0);
     expect(await seriousViolations(page, CALENDAR)).toEqual([]);
+  });
+  it('shows the five news one after another; "Read" tells the backend and the next sign-in shows four', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'account-news');
+    const seen = watchActions(page);
+    await openApp(page, e2e.baseUrl);
+    await signIn(e2e, seen);
+    const first = await answerNews(page, ['New electric cars in Lucerne.']);
+    expect([...first].sort()).toEqual(
+      [
+        'Maintenance on Sunday night.',
+        'New electric cars in Lucerne.',
+        'Scooters now in Geneva.',
+        'Thank you for your 10th trip!',
+        'Your driving licence expires soon.',
+      ].sort(),
+    );
+    await expect
+      .poll(async () =>
+        (await journal(e2e, `${CLASSIC}/private/users/1001/news/`)).map(
+          (e) => `${e.method} ${e.path.replace(`${CLASSIC}/private/users/1001`, '')}`,
+        ),
+      )
+      .toContain('PUT /news/general/401/consulted');
+
+    const [ending] = await Promise.all([
+      e2e.context.waitForEvent('page'),
+      page.evaluate(() => (window as unknown as Hooked).authTestHook.signOut()),
+    ]);
+    await ending.waitForEvent('close');
+    await expect
+      .poll(() => seen.map((a) => a.type))
+      .toContain('[app] [Authentication] Public mode success');
+    // The backend refuses the placeholder session token of the sign-out: that is no fault here.
+    const unexpected = e2e.errors.filter(
+      (line) => !/private\/sessions|status of 401|ServiceError/.test(line),
+    );
+    e2e.errors.length = 0;
+    e2e.errors.push(...unexpected);
+    await signIn(e2e, seen);
+    const second = await answerNews(page, []);
+    expect(second).toHaveLength(4);
+    expect(second).not.toContain('New electric cars in Lucerne.');
   });
 });

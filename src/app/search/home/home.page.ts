@@ -17,7 +17,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
 import { NullMapController, type MapController } from '../../map/map-controller';
 import { AppConstants } from '../../shell/constants/app-constants';
 import { LoginAwarePage } from '../../shell/loading/login-aware-page';
@@ -59,7 +58,7 @@ const SIZE_CHECKS = 50;
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePageService, NewsPresenterService],
+  providers: [HomePageService],
   imports: [
     IonHeader,
     IonToolbar,

@@ -70,7 +70,6 @@ import { SearchUtilsService } from '../services/search-utils.service';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { SEARCH_PERMISSIONS } from '../home/search-permissions';
 import { HomePageService } from '../home/home-page.service';
-import { NewsPresenterService } from '../../account/news/news-presenter.service';
 import { loadPageClass } from '../../shell/routing/page-class';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { Location } from '../../store/models/booking.models';
@@ -108,7 +107,7 @@ const COLLAPSE_DELTA = 50;
 @Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePageService, DatetimeRangePickerService, NewsPresenterService],
+  providers: [HomePageService, DatetimeRangePickerService],
   imports: [
     IonHeader,
     IonToolbar,
