@@ -18,6 +18,7 @@ import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
 import { checkHost } from './page-security';
+import { installPortalPages } from './portal';
 import { installCompression, serveAppFiles } from './static-files';
 
 declare module 'fastify' {
@@ -134,26 +135,29 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     // The shipped file names the default address; the backends live on whatever address serves the app,
     // as long as that is a name of this server.
-    const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
-    app.get('/assets/environment.json', (req, reply) => {
-      const checked = hostOf(req);
-      if (!('origin' in checked)) {
+    for (const file of ['environment.json', 'tenant.config.json']) {
+      const served = readFileSync(join(appDir, 'assets', file), 'utf8');
+      app.get(`/assets/${file}`, (req, reply) => {
+        const checked = hostOf(req);
+        if (!('origin' in checked)) {
+          return reply
+            .code(checked.status)
+            .type('application/json;charset=UTF-8')
+            .send({
+              code: checked.status,
+              message:
+                checked.status === 421
+                  ? 'This server does not answer for that host name'
+                  : 'The Host header is not a host name and port',
+            });
+        }
         return reply
-          .code(checked.status)
-          .type('application/json;charset=UTF-8')
-          .send({
-            code: checked.status,
-            message:
-              checked.status === 421
-                ? 'This server does not answer for that host name'
-                : 'The Host header is not a host name and port',
-          });
-      }
-      return reply
-        .type('application/json; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
-    });
+          .type('application/json; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
+      });
+    }
+    installPortalPages(app);
     await serveAppFiles(app, appDir);
   }
 

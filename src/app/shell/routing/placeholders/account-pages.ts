@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import { PageName } from '../../navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
@@ -16,15 +15,7 @@ export class SettingsPage {
   }
 }
 
-@Component({
-  selector: 'page-contact',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ContactPage {
-  static readonly PATH = PageName.ContactPage;
-}
+export { ContactPage } from '../../../account/contact/contact.page';
 
 @Component({
   selector: 'page-payments',
@@ -73,18 +64,7 @@ export class DrivingLicenceUploadCompletePage {
   static readonly PATH = PageName.DrivingLicenceUploadCompletePage;
 }
 
-@Component({
-  selector: 'page-invite-friends',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class InviteFriendsPage {
-  static readonly PATH = PageName.InviteFriendsPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    { query: 'user.referral', languageDependent: false },
-  ];
-}
+export { InviteFriendsPage } from '../../../account/invite-friends/invite-friends.page';
 
 @Component({
   selector: 'page-licence-upload-intro',
