@@ -295,4 +295,86 @@ describe('the account pages in the browser', () => {
     expect(second).toHaveLength(4);
     expect(second).not.toContain('New electric cars in Lucerne.');
   });
+  it('the invite page copies and shares the personal link of the user', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'account-invite');
+    await withoutNews(page);
+    const seen = watchActions(page);
+    await openApp(page, e2e.baseUrl);
+    await signIn(e2e, seen);
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).click();
+    const entry = page.locator('ion-menu ion-item').filter({ hasText: 'Recommend Travenza' });
+    await entry.waitFor({ state: 'visible' });
+    await entry.click();
+    const invite = `page-invite-friends${VISIBLE_PAGE}`;
+    const link = `${e2e.baseUrl}/portal/invite/REF1001`;
+    await page.locator(`${invite} .referral-link`).waitFor({ state: 'visible' });
+    expect(await page.locator(`${invite} .referral-link`).innerText()).toBe(link);
+    expect(await page.locator(`${invite} .benefit-title`).innerText()).toBe(
+      'Get yourself a drive credit worth CHF 20.',
+    );
+    await expect.poll(() => painted(page, `${invite} .link-row`)).toBe(true);
+    expect(await seriousViolations(page, invite)).toEqual([]);
+    await shot(page, 'account-invite-friends');
+
+    await page.locator(`${invite} #invitePage-button-copy`).click();
+    await page.locator('ion-alert').filter({ hasText: 'Link copied' }).waitFor();
+    expect(
+      await page.evaluate(() =>
+        window.simulatedDevice.journal('clipboard').map((e: Record<string, unknown>) => e['text']),
+      ),
+    ).toEqual([link]);
+    await page.locator('ion-alert button').first().click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await page.locator(`${invite} #invitePage-button-invite`).click();
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedDevice.journal('share')))
+      .toEqual([
+        {
+          message: expect.stringMatching(
+            new RegExp(`^.+ recommends Travenza’s offer! .+ CHF 20\\. ${link}$`),
+          ),
+          subject: expect.stringMatching(/^Recommended by /),
+          chooserTitle: 'Select an app',
+        },
+      ]);
+    const opened = await fetch(link);
+    expect(await opened.text()).toContain('REF1001');
+
+    await page.locator(`${invite} #toolbar-button-toolbarClose`).click();
+    await page.locator(`page-home${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+  });
+
+  it('the contact page opens the chat with its three parameters', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'account-contact');
+    await deviceSetup(e2e, { browserWindows: 'journal' });
+    await openApp(page, e2e.baseUrl);
+    await page.locator(`${VISIBLE_PAGE} ion-menu-button`).click();
+    const entry = page.locator('ion-menu ion-item').filter({ hasText: 'Contact / Chat' });
+    await entry.waitFor({ state: 'visible' });
+    await entry.click();
+    const contact = `page-contact${VISIBLE_PAGE}`;
+    await page.locator(`${contact} .contact-link.chat`).waitFor({ state: 'visible' });
+    expect(await page.locator(`${contact} ion-title`).innerText()).toBe('Contact');
+    await expect.poll(() => painted(page, `${contact} .contact-list`)).toBe(true);
+    expect(await seriousViolations(page, contact)).toEqual([]);
+    await shot(page, 'account-contact');
+
+    await page.locator(`${contact} .contact-link.chat`).click();
+    await page.locator(`${contact} .contact-link.mail`).click();
+    const opened = () =>
+      page.evaluate(() =>
+        (window.simulatedDevice.journal('browser') as { url: string; target: string }[]).map(
+          (e) => `${e.target} ${e.url}`,
+        ),
+      );
+    const chat = `${e2e.baseUrl}/portal/chat?locale=en&refererTrigger=AndroidApp&refererType=PublicZone`;
+    await expect
+      .poll(opened)
+      .toEqual([`_system ${chat}`, '_system mailto:service@travenza.example']);
+    const shown = await (await fetch(chat)).text();
+    expect(shown).toContain('refererType</span>=<span class="value">PublicZone');
+  });
 });

@@ -109,17 +109,16 @@ import { referralLink, referralLinkForDisplay } from './invite-friends';
         </div>
       </div>
     </ion-content>
+    <!-- No toolbar in the footer: the button's id takes the page's name from the footer. -->
     <ion-footer>
-      <ion-toolbar>
-        <ion-button
-          expand="full"
-          idSuffix="invite"
-          [disabled]="!referralLinkUrl()"
-          (click)="onInviteButtonPressed()"
-        >
-          {{ 'INVITE_FRIENDS.TITLE' | translate }}
-        </ion-button>
-      </ion-toolbar>
+      <ion-button
+        expand="full"
+        idSuffix="invite"
+        [disabled]="!referralLinkUrl()"
+        (click)="onInviteButtonPressed()"
+      >
+        {{ 'INVITE_FRIENDS.TITLE' | translate }}
+      </ion-button>
     </ion-footer>
   `,
 })

@@ -32,15 +32,7 @@ export class PaymentsPage {
 
 export { CalendarSettingsPage } from '../../../account/calendar-settings/calendar-settings.page';
 
-@Component({
-  selector: 'page-ride-sharing-teaser',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class RideSharingTeaserPage {
-  static readonly PATH = PageName.RideSharingTeaserPage;
-}
+export { RideSharingTeaserPage } from '../../../account/ride-sharing/ride-sharing-teaser.page';
 
 export { SubscriptionSelectionPage } from '../../../account/subscription-selection/subscription-selection.page';
 
