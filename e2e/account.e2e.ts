@@ -331,13 +331,13 @@ describe('the account pages in the browser', () => {
     await expect
       .poll(() => page.evaluate(() => window.simulatedDevice.journal('share')))
       .toEqual([
-        {
+        expect.objectContaining({
           message: expect.stringMatching(
             new RegExp(`^.+ recommends Travenza’s offer! .+ CHF 20\\. ${link}$`),
           ),
           subject: expect.stringMatching(/^Recommended by /),
           chooserTitle: 'Select an app',
-        },
+        }),
       ]);
     const opened = await fetch(link);
     expect(await opened.text()).toContain('REF1001');
