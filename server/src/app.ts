@@ -136,7 +136,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // The shipped file names the default address; the backends live on whatever address serves the app,
     // as long as that is a name of this server.
     for (const file of ['environment.json', 'tenant.config.json']) {
-      const served = readFileSync(join(appDir, 'assets', file), 'utf8');
+      const path = join(appDir, 'assets', file);
+      if (!existsSync(path)) continue;
+      const served = readFileSync(path, 'utf8');
       app.get(`/assets/${file}`, (req, reply) => {
         const checked = hostOf(req);
         if (!('origin' in checked)) {

@@ -17,6 +17,10 @@ describe('app server', () => {
       join(dir, 'assets', 'environment.json'),
       JSON.stringify({ backends: { classic: 'http://127.0.0.1:8100/classic/10/v2/v2.0' } }),
     );
+    writeFileSync(
+      join(dir, 'assets', 'tenant.config.json'),
+      JSON.stringify({ contact: { chat: { url: 'http://127.0.0.1:8100/portal/chat' } } }),
+    );
     app = await buildServer({ appDir: dir });
   });
   afterAll(() => app.close());
@@ -27,6 +31,23 @@ describe('app server', () => {
       headers: { host: '127.0.0.1:9123' },
     });
     expect(res.json().backends.classic).toBe('http://127.0.0.1:9123/classic/10/v2/v2.0');
+  });
+
+  it("points the tenant's links at the address that served it", async () => {
+    const res = await app.inject({
+      url: '/assets/tenant.config.json',
+      headers: { host: '127.0.0.1:9123' },
+    });
+    expect(res.json().contact.chat.url).toBe('http://127.0.0.1:9123/portal/chat');
+  });
+
+  it('shows the chat parameters and the referral id of the portal pages as text', async () => {
+    const chat = await app.inject({ url: '/portal/chat?locale=de&refererType=%3Cb%3EX' });
+    expect(chat.statusCode).toBe(200);
+    expect(chat.body).toContain('locale</span>=<span class="value">de');
+    expect(chat.body).toContain('&lt;b&gt;X');
+    const invite = await app.inject({ url: '/portal/invite/REF1001' });
+    expect(invite.body).toContain('<p id="referral">REF1001</p>');
   });
 
   it.each([
