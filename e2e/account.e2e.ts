@@ -370,11 +370,12 @@ describe('the account pages in the browser', () => {
           (e) => `${e.target} ${e.url}`,
         ),
       );
-    const chat = `${e2e.baseUrl}/portal/chat?locale=en&refererTrigger=AndroidApp&refererType=PublicZone`;
+    // The tenant file names the shipped address of the operator's pages.
+    const chat = '/portal/chat?locale=en&refererTrigger=AndroidApp&refererType=PublicZone';
     await expect
       .poll(opened)
-      .toEqual([`_system ${chat}`, '_system mailto:service@travenza.example']);
-    const shown = await (await fetch(chat)).text();
+      .toEqual([`_system http://127.0.0.1:8100${chat}`, '_system mailto:service@travenza.example']);
+    const shown = await (await fetch(`${e2e.baseUrl}${chat}`)).text();
     expect(shown).toContain('refererType</span>=<span class="value">PublicZone');
   });
 });

@@ -135,30 +135,26 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     // The shipped file names the default address; the backends live on whatever address serves the app,
     // as long as that is a name of this server.
-    for (const file of ['environment.json', 'tenant.config.json']) {
-      const path = join(appDir, 'assets', file);
-      if (!existsSync(path)) continue;
-      const served = readFileSync(path, 'utf8');
-      app.get(`/assets/${file}`, (req, reply) => {
-        const checked = hostOf(req);
-        if (!('origin' in checked)) {
-          return reply
-            .code(checked.status)
-            .type('application/json;charset=UTF-8')
-            .send({
-              code: checked.status,
-              message:
-                checked.status === 421
-                  ? 'This server does not answer for that host name'
-                  : 'The Host header is not a host name and port',
-            });
-        }
+    const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
+    app.get('/assets/environment.json', (req, reply) => {
+      const checked = hostOf(req);
+      if (!('origin' in checked)) {
         return reply
-          .type('application/json; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
-      });
-    }
+          .code(checked.status)
+          .type('application/json;charset=UTF-8')
+          .send({
+            code: checked.status,
+            message:
+              checked.status === 421
+                ? 'This server does not answer for that host name'
+                : 'The Host header is not a host name and port',
+          });
+      }
+      return reply
+        .type('application/json; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
+    });
     installPortalPages(app);
     await serveAppFiles(app, appDir);
   }

@@ -17,10 +17,6 @@ describe('app server', () => {
       join(dir, 'assets', 'environment.json'),
       JSON.stringify({ backends: { classic: 'http://127.0.0.1:8100/classic/10/v2/v2.0' } }),
     );
-    writeFileSync(
-      join(dir, 'assets', 'tenant.config.json'),
-      JSON.stringify({ contact: { chat: { url: 'http://127.0.0.1:8100/portal/chat' } } }),
-    );
     app = await buildServer({ appDir: dir });
   });
   afterAll(() => app.close());
@@ -31,14 +27,6 @@ describe('app server', () => {
       headers: { host: '127.0.0.1:9123' },
     });
     expect(res.json().backends.classic).toBe('http://127.0.0.1:9123/classic/10/v2/v2.0');
-  });
-
-  it("points the tenant's links at the address that served it", async () => {
-    const res = await app.inject({
-      url: '/assets/tenant.config.json',
-      headers: { host: '127.0.0.1:9123' },
-    });
-    expect(res.json().contact.chat.url).toBe('http://127.0.0.1:9123/portal/chat');
   });
 
   it('shows the chat parameters and the referral id of the portal pages as text', async () => {
