@@ -71,7 +71,7 @@ async function signIn(e2e: E2eContext, seen: Seen[], reload = false): Promise<vo
 
 /** The news of the day come as a dialog after sign-in; the tests put it away. */
 async function dismissNews(page: Page): Promise<void> {
-  const dismiss = page.locator('ion-alert button').filter({ hasText: /dismiss/i });
+  const dismiss = page.locator('ion-alert button').filter({ hasText: /^read$/i });
   for (let shown = 0; shown < 5; shown++) {
     const found = await dismiss
       .first()

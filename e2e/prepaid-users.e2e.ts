@@ -59,7 +59,7 @@ describe('prepaid-portal users in the browser', () => {
     const card = page.locator(`${HOME} velkaro-info`);
     await card.waitFor({ state: 'visible' });
     // The seeded news of the user come first.
-    const dismiss = page.locator('ion-alert button').filter({ hasText: /dismiss/i });
+    const dismiss = page.locator('ion-alert button').filter({ hasText: /^read$/i });
     for (let shown = 0; shown < 5; shown++) {
       const found = await dismiss
         .first()

@@ -10,6 +10,7 @@ const batteryBody = (bars) =>
 
 export const ICONS = {
   default: '<circle cx="12" cy="12" r="5" fill="#000"/>',
+  message: `<path d="M4 4h16v11H9l-5 4z" ${S}/><path d="M8 9.5h.01M12 9.5h.01M16 9.5h.01" ${S}/>`,
   layer: `<path d="M12 3l9 5-9 5-9-5z" ${S}/><path d="M3 13l9 5 9-5" ${S}/>`,
   travenzagofence: `<path d="M4 6l8-3 8 3v7c0 4-4 7-8 8-4-1-8-4-8-8z" ${S}/><path d="M9 12l2 2 4-4" ${S}/>`,
   fuel: `<path d="M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M4 21h12M7 8h6" ${S}/><path d="M15 10h2l2 2v6a1.5 1.5 0 0 0 3 0V9l-3-3" ${S}/>`,

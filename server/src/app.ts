@@ -18,6 +18,7 @@ import { registerIdentityServer } from './identity/register-identity-server';
 import { customerServicesPlugin } from './services/customer-services-plugin';
 import type { MapEventLog } from './services/map-event-log';
 import { checkHost } from './page-security';
+import { installPortalPages } from './portal';
 import { installCompression, serveAppFiles } from './static-files';
 
 declare module 'fastify' {
@@ -154,6 +155,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         .header('cache-control', 'no-cache')
         .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
     });
+    installPortalPages(app);
     await serveAppFiles(app, appDir);
   }
 

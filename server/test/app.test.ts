@@ -29,6 +29,15 @@ describe('app server', () => {
     expect(res.json().backends.classic).toBe('http://127.0.0.1:9123/classic/10/v2/v2.0');
   });
 
+  it('shows the chat parameters and the referral id of the portal pages as text', async () => {
+    const chat = await app.inject({ url: '/portal/chat?locale=de&refererType=%3Cb%3EX' });
+    expect(chat.statusCode).toBe(200);
+    expect(chat.body).toContain('locale</span>=<span class="value">de');
+    expect(chat.body).toContain('&lt;b&gt;X');
+    const invite = await app.inject({ url: '/portal/invite/REF1001' });
+    expect(invite.body).toContain('<p id="referral">REF1001</p>');
+  });
+
   it.each([
     ['localhost:9123', 'http://localhost:9123'],
     ['127.0.0.2:80', 'http://127.0.0.2:80'],

@@ -143,4 +143,39 @@ export async function installBookingControl(
   );
 
   await installReservationControl(app, holder);
+
+  // A main subscription's name, end of validity or type: long names and open-ended years.
+  app.put(
+    `${CONTROL_PREFIX}/booking/main-subscriptions/:id`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'integer' } },
+          required: ['id'],
+        },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            name: { type: 'string', maxLength: 200 },
+            to: { type: ['string', 'null'], maxLength: 64 },
+            type: { type: 'string', minLength: 1, maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const id = (req.params as { id: number }).id;
+      const main = [...holder.world.subscriptions.values()]
+        .flatMap((s) => s.main_subscriptions)
+        .find((m) => m.id === id);
+      if (!main) return reply.code(404).send({ code: 404, message: 'No such main subscription' });
+      const b = (req.body ?? {}) as { name?: string; to?: string | null; type?: string };
+      if (b.name !== undefined) main.name = b.name;
+      if (b.to !== undefined) main.to = b.to;
+      if (b.type !== undefined) main.type = b.type;
+      return { ...main };
+    },
+  );
 }

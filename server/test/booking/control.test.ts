@@ -7,6 +7,7 @@ import {
   ANNA,
   ANNA_UPCOMING,
   Api,
+  LUCA,
   BASE,
   appKey,
   bearer,
@@ -224,6 +225,26 @@ describe('control API', () => {
     expect(res.statusCode).toBe(503);
     const { entries } = (await control('GET', '/journal')).json();
     expect(entries).toMatchObject([{ path: `${BASE}/public/settings/client`, status: 503 }]);
+  });
+
+  it('changes a main subscription until the next reset', async () => {
+    const long = 'A main subscription with a name of many characters';
+    const changed = await control('PUT', '/booking/main-subscriptions/6003', {
+      name: long,
+      to: '2111-06-30T00:00:00.000Z',
+    });
+    expect(changed.json()).toMatchObject({ id: 6003, name: long, to: '2111-06-30T00:00:00.000Z' });
+    const profile = () => api.as(LUCA, 'GET', `/private/users/${LUCA}`);
+    const mains = async () =>
+      (await profile())
+        .json()
+        .subscriptions.flatMap((s: { main_subscriptions: unknown[] }) => s.main_subscriptions);
+    expect(await mains()).toContainEqual(expect.objectContaining({ id: 6003, name: long }));
+    expect((await control('PUT', '/booking/main-subscriptions/1', { to: null })).statusCode).toBe(
+      404,
+    );
+    await control('POST', '/reset');
+    expect(await mains()).toContainEqual(expect.objectContaining({ id: 6003, to: null }));
   });
 
   it('refuses absolute-form targets over a real socket', async () => {

@@ -6,7 +6,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { UserEffects } from '../account';
+import { SettingsEffects, SysfunctionEffects, UserEffects } from '../account';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
 import { NOT_LOGGED_IN_ALERT } from '../core/routing/guard-ports';
 import { AuthStartupService } from './auth-startup.service';
@@ -50,7 +50,13 @@ export function provideAuth(production: boolean): EnvironmentProviders {
       },
     },
     { provide: NOT_LOGGED_IN_ALERT, useExisting: MobileAuthService },
-    provideEffects(MobileAuthenticationEffects, MobileUserEffects, UserEffects),
+    provideEffects(
+      MobileAuthenticationEffects,
+      MobileUserEffects,
+      UserEffects,
+      SysfunctionEffects,
+      SettingsEffects,
+    ),
     // The sign-in at start is run by the root component, after the forced-update check.
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);

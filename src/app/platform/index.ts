@@ -37,6 +37,10 @@ import { NATIVE_DATE_PICKER } from './native-date-picker/native-date-picker.port
 import { SimulatedNativeDatePicker } from './native-date-picker/simulated-native-date-picker';
 import { NATIVE_MAP } from './native-map/native-map.port';
 import { SimulatedNativeMap } from './native-map/simulated-native-map';
+import { APP_LAUNCHER } from './app-launcher/app-launcher.port';
+import { SimulatedAppLauncher } from './app-launcher/simulated-app-launcher';
+import { CLIPBOARD } from './clipboard/clipboard.port';
+import { SimulatedClipboard } from './clipboard/simulated-clipboard';
 import { NATIVE_STORAGE } from './native-storage/native-storage.port';
 import { SimulatedNativeStorage } from './native-storage/simulated-native-storage';
 import { NETWORK } from './network/network.port';
@@ -47,6 +51,8 @@ import { PUSH } from './push/push.port';
 import { SimulatedPush } from './push/simulated-push';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
+import { SHARE } from './share/share.port';
+import { SimulatedShare } from './share/simulated-share';
 import { SHORTLOOP_REGISTRY } from './shortloop/shortloop.port';
 import { SimulatedShortloop } from './shortloop/simulated-shortloop';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
@@ -59,11 +65,13 @@ import { SimulatedTrackingPermission } from './tracking-permission/simulated-tra
 import { TRACKING } from './tracking-permission/tracking-permission.port';
 
 export * from './aes/aes256.port';
+export * from './app-launcher/app-launcher.port';
 export { base64ToBytes, bytesToBase64 } from './aes/base64';
 export * from './app-url/app-url.port';
 export * from './browser/in-app-browser.port';
 export * from './browser/safari-view-controller.port';
 export * from './calendar/calendar.port';
+export * from './clipboard/clipboard.port';
 export * from './crash-reporting/crash-reporting.port';
 export * from './deep-link/deep-link.port';
 export * from './device-info/device-info.port';
@@ -80,6 +88,7 @@ export * from './network/network.port';
 export * from './platform/platform.port';
 export * from './push/push.port';
 export * from './secure-storage/secure-storage.port';
+export * from './share/share.port';
 export * from './shortloop/shortloop.port';
 export * from './splash-screen/splash-screen.port';
 export * from './sqlite/sqlite.port';
@@ -112,6 +121,9 @@ const PORTS: Provider[] = [
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
   { provide: CALENDAR, useClass: SimulatedCalendar },
   { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
+  { provide: CLIPBOARD, useClass: SimulatedClipboard },
+  { provide: SHARE, useClass: SimulatedShare },
+  { provide: APP_LAUNCHER, useClass: SimulatedAppLauncher },
 ];
 
 /**

@@ -1,72 +1,160 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from '../../core/alerts/alert-types';
 import { escapeHtml } from '../../core/escape-html';
+import {
+  AppState,
+  CurrentState,
+  ResetLastCompletedQuery,
+  selectPersonalNews,
+  selectPublicNews,
+} from '../../store';
+import { DataLoader } from '../../store/loader/data-loader';
+import type { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 import { startRequest } from '../../store/network/network.actions';
+import type { NetworkRequest } from '../../store/network/network-request';
+import { dropSingleEntry } from '../../store/network/cache.actions';
 
 interface NewsItem {
-  id?: number;
-  text?: string;
-  info?: string;
-  title?: string;
+  id?: number | string;
+  text?: unknown;
+  info?: unknown;
 }
 
-const KINDS = [
-  { query: 'news.publicNews', read: 'news.markAsReadPublic', idKey: 'publicNewsId', field: 'text' },
-  {
-    query: 'news.personalNews',
-    read: 'news.markAsReadPersonal',
-    idKey: 'privateNewsId',
-    field: 'info',
-  },
-] as const;
+interface NewsKind {
+  query: string;
+  table: 'publicNews' | 'personalNews';
+  read: string;
+  idKey: string;
+  field: 'text' | 'info';
+  cssClass: string;
+  records: (state: AppState) => unknown[];
+}
 
-/** Shows the user's unread news as dialogs; dismissing an item marks it as read. */
-@Injectable()
+const PUBLIC: NewsKind = {
+  query: 'news.publicNews',
+  table: 'publicNews',
+  read: 'news.markAsReadPublic',
+  idKey: 'publicNewsId',
+  field: 'text',
+  cssClass: 'custom-dialog public-news',
+  records: selectPublicNews as (state: AppState) => unknown[],
+};
+
+const PERSONAL: NewsKind = {
+  query: 'news.personalNews',
+  table: 'personalNews',
+  read: 'news.markAsReadPersonal',
+  idKey: 'privateNewsId',
+  field: 'info',
+  cssClass: 'custom-dialog personal-news',
+  records: selectPersonalNews as (state: AppState) => unknown[],
+};
+
+const hasId = (item: unknown): item is NewsItem => {
+  const id = (item as NewsItem | null)?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+};
+
+/** Shows the user's public and personal news as dialogs; "read" tells the backend. */
+@Injectable({ providedIn: 'root' })
 export class NewsPresenterService {
-  private readonly store = inject(Store);
-  private readonly actions = inject(Actions);
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly currentState = inject(CurrentState);
   private readonly alerts = inject(AlertPresenterService);
   private readonly translate = inject(TranslateService);
-  private waiting?: Subscription;
+  private readonly loader = inject(DataLoader) as Partial<Pick<MobileDataLoader, 'startRequests'>>;
+
+  publicNewsSubscription: Subscription | undefined;
+  personalNewsSubscription: Subscription | undefined;
 
   startPresentingNews(): void {
-    this.stopPresentingNews();
-    const done = new Set(KINDS.map((k) => `${k.query}.complete`));
-    this.waiting = this.actions.pipe(filter((a) => done.has(a.type))).subscribe((a) => {
-      const kind = KINDS.find((k) => `${k.query}.complete` === a.type)!;
-      const answer = (a as { payload?: { response?: unknown } }).payload?.response;
-      for (const item of Array.isArray(answer) ? (answer as NewsItem[]) : []) {
-        this.show(item, kind);
-      }
-    });
-    this.store.dispatch(startRequest(KINDS.map((k) => ({ query: k.query }))));
+    this.downloadPublicNews();
+    this.downloadPersonalNews();
   }
 
   stopPresentingNews(): void {
-    this.waiting?.unsubscribe();
-    this.waiting = undefined;
+    this.publicNewsSubscription?.unsubscribe();
+    this.personalNewsSubscription?.unsubscribe();
+    this.publicNewsSubscription = undefined;
+    this.personalNewsSubscription = undefined;
   }
 
-  private show(item: NewsItem, kind: (typeof KINDS)[number]): void {
-    if (typeof item?.id !== 'number') return;
+  downloadPublicNews(): void {
+    this.publicNewsSubscription?.unsubscribe();
+    this.publicNewsSubscription = this.download(PUBLIC, () => this.presentPublicNews());
+  }
+
+  downloadPersonalNews(): void {
+    this.personalNewsSubscription?.unsubscribe();
+    this.personalNewsSubscription = this.download(PERSONAL, () => this.presentPersonalNews());
+  }
+
+  presentPublicNews(): void {
+    for (const item of this.itemsOf(PUBLIC)) this.presentPublicNewsItem(item);
+  }
+
+  presentPersonalNews(): void {
+    for (const item of this.itemsOf(PERSONAL)) this.presentPersonalNewsItem(item);
+  }
+
+  presentPublicNewsItem(item: NewsItem): void {
+    this.presentItem(item, PUBLIC, () => this.markAsReadPubliclNewsById(item.id!));
+  }
+
+  presentPersonalNewsItem(item: NewsItem): void {
+    this.presentItem(item, PERSONAL, () => this.markAsReadPersonalNewsById(item.id!));
+  }
+
+  markAsReadPubliclNewsById(id: number | string): void {
+    this.markAsRead(PUBLIC, id);
+  }
+
+  markAsReadPersonalNewsById(id: number | string): void {
+    this.markAsRead(PERSONAL, id);
+  }
+
+  private download(kind: NewsKind, present: () => void): Subscription {
+    this.startRequests([{ query: kind.query }]);
+    const complete = `${kind.query}.complete`;
+    return this.store
+      .select((state) => state.queries.lastCompletedQuery)
+      .pipe(filter((last) => last === complete))
+      .subscribe(() => {
+        this.store.dispatch(new ResetLastCompletedQuery());
+        present();
+      });
+  }
+
+  // The app's loader starts requests without looking at the cache; a plain loader gets the action.
+  private startRequests(requests: NetworkRequest[]): void {
+    if (typeof this.loader.startRequests === 'function') this.loader.startRequests(requests);
+    else this.store.dispatch(startRequest(requests));
+  }
+
+  private itemsOf(kind: NewsKind): NewsItem[] {
+    const records = kind.records(this.currentState.snapshot);
+    return Array.isArray(records) ? records.filter(hasId) : [];
+  }
+
+  private presentItem(item: NewsItem, kind: NewsKind, read: () => void): void {
+    const text = (key: string) => this.translate.instant(key) as string;
+    // No header: the alert queue names untitled dialogs for screen readers.
     this.alerts.present({
-      // Every dialog needs a name; the item's own title when it has one.
-      header: item.title ? escapeHtml(item.title) : this.translate.instant('NEWS_TITLE'),
       message: escapeHtml(item[kind.field] ?? ''),
+      cssClass: kind.cssClass,
       buttons: [
-        { text: this.translate.instant('NEWS_SHOW_AGAIN'), role: 'cancel' },
-        {
-          text: this.translate.instant('NEWS_DISMISS'),
-          handler: () =>
-            this.store.dispatch(
-              startRequest([{ query: kind.read, params: { [kind.idKey]: item.id } }]),
-            ),
-        },
+        { text: text('NEWS_SHOW_AGAIN'), cssClass: SECONDARY_BUTTON_CLASS },
+        { text: text('NEWS_DISMISS'), cssClass: PRIMARY_BUTTON_CLASS, handler: read },
       ],
     });
+  }
+
+  private markAsRead(kind: NewsKind, id: number | string): void {
+    this.startRequests([{ query: kind.read, params: { [kind.idKey]: id } }]);
+    this.store.dispatch(dropSingleEntry(String(id), kind.table));
   }
 }

@@ -1,16 +1,29 @@
 import type { MainSubscription } from '../../store/models/user.models';
+import { NameUtils } from '../utils/name-utils';
 
 export type DisplayedSubscription = MainSubscription & { displayName: string };
 
-const SHORT_LIMIT = 33;
-const KEEP = 14;
+/** Shortened display names of subscriptions. */
+export class SubscriptionUtils {
+  static readonly ELLIPSIS = ' ... ';
+  static readonly NAME_MAX_LENGTH = 33;
+  static readonly NAME_KEEP_LENGTH = Math.ceil(
+    (SubscriptionUtils.NAME_MAX_LENGTH - SubscriptionUtils.ELLIPSIS.length) / 2,
+  );
 
-/** A copy with `displayName`: a long name keeps its first and last 14 characters. */
-export function transformSubscription(subscription: MainSubscription): DisplayedSubscription {
-  const name = typeof subscription['name'] === 'string' ? subscription['name'] : '';
-  const displayName =
-    name.length < SHORT_LIMIT ? name : `${name.slice(0, KEEP)} ... ${name.slice(-KEEP)}`;
-  return { ...subscription, displayName };
+  /** A copy with `displayName`: a long name keeps its first and last characters. */
+  static transformSubscription(subscription: MainSubscription): DisplayedSubscription {
+    const name = typeof subscription['name'] === 'string' ? subscription['name'] : '';
+    const displayName =
+      NameUtils.shortenName(
+        name,
+        SubscriptionUtils.NAME_MAX_LENGTH,
+        SubscriptionUtils.NAME_KEEP_LENGTH,
+        SubscriptionUtils.ELLIPSIS,
+      ) ?? '';
+    return { ...subscription, displayName };
+  }
 }
 
-export const SubscriptionUtils = { transformSubscription };
+export const transformSubscription = (subscription: MainSubscription): DisplayedSubscription =>
+  SubscriptionUtils.transformSubscription(subscription);

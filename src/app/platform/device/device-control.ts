@@ -3,7 +3,11 @@ import { AES256 } from '../aes/aes256.port';
 import { APP_URL } from '../app-url/app-url.port';
 import { IN_APP_BROWSER } from '../browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from '../browser/safari-view-controller.port';
+import { APP_LAUNCHER } from '../app-launcher/app-launcher.port';
+import type { SimulatedAppLauncher } from '../app-launcher/simulated-app-launcher';
 import { CALENDAR } from '../calendar/calendar.port';
+import { CLIPBOARD } from '../clipboard/clipboard.port';
+import { SHARE } from '../share/share.port';
 import { CRASH_REPORTING } from '../crash-reporting/crash-reporting.port';
 import { DEEP_LINK } from '../deep-link/deep-link.port';
 import { DEVICE_INFO } from '../device-info/device-info.port';
@@ -53,8 +57,10 @@ export function readSetupOverrides(): Partial<DeviceSetup> | null {
 /** The app's own port instances, for tests that call a plug-in as the app would. */
 const PORTS: Record<string, ProviderToken<unknown>> = {
   AES256,
+  APP_LAUNCHER,
   APP_URL,
   CALENDAR,
+  CLIPBOARD,
   CRASH_REPORTING,
   DEEP_LINK,
   DEVICE_INFO,
@@ -70,6 +76,7 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   PUSH,
   SAFARI_VIEW_CONTROLLER,
   SECURE_STORAGE,
+  SHARE,
   SHORTLOOP_REGISTRY,
   SPLASH_SCREEN,
   SQLITE,
@@ -95,6 +102,7 @@ export function installDeviceControl(
 }
 
 function createControl(device: DeviceSimulation, recorder: DeviceRecorder, injector: Injector) {
+  const launcher = () => injector.get(APP_LAUNCHER) as unknown as SimulatedAppLauncher;
   return {
     port: (name: string): unknown => {
       const token = PORTS[name];
@@ -120,6 +128,12 @@ function createControl(device: DeviceSimulation, recorder: DeviceRecorder, injec
     },
     setSafariViewControllerAvailable: (available: boolean) => {
       device.setup.safariViewControllerAvailable = !!available;
+    },
+    /** The other apps of the phone and whether the launcher plug-in is there at all. */
+    appLauncher: {
+      setAvailable: (available: boolean) => launcher().setAvailable(!!available),
+      install: (app: string) => launcher().install(app),
+      uninstall: (app: string) => launcher().uninstall(app),
     },
     setDeepLink: (record: Record<string, unknown>) => {
       device.setup.deepLink = { ...record };

@@ -56,6 +56,8 @@ export interface DeviceSetup {
   browserWindows: 'window' | 'journal';
   /** The link record the deep-link SDK hands over at each session start. */
   deepLink: Record<string, unknown>;
+  /** The other apps on the phone, by URI scheme or package name. */
+  installedApps: string[];
   faults: DeviceFault[];
 }
 
@@ -86,6 +88,7 @@ export const DEFAULT_DEVICE_SETUP: DeviceSetup = {
   safariViewControllerAvailable: null,
   browserWindows: 'window',
   deepLink: { '+clicked_branch_link': false, '+is_first_session': false },
+  installedApps: [],
   faults: [],
 };
 

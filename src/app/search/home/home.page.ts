@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
+import { VelkaroInfoComponent } from '../../account';
 import { NullMapController, type MapController } from '../../map';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';
@@ -58,7 +58,7 @@ const SIZE_CHECKS = 50;
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [HomePageService, NewsPresenterService],
+  providers: [HomePageService],
   imports: [
     IonHeader,
     IonToolbar,

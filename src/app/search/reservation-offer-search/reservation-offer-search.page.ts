@@ -37,7 +37,7 @@ import type { ReservationOffer, Station } from '../model/station';
 import { TripMode } from '../../store/models/trip-mode';
 import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
 import { HomePageService } from '../home/home-page.service';
-import { NewsPresenterService, VelkaroInfoComponent } from '../../account';
+import { VelkaroInfoComponent } from '../../account';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';
 import { StationResultsComponent } from '../widgets/station/station-results.component';
 import { EligibilityService, ReservationEditComponent, VelkaroService } from '../../booking';
@@ -63,12 +63,7 @@ addIcons({ home, menu });
 @Component({
   selector: 'page-reservation-offer-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [
-    HomePageService,
-    DatetimeRangePickerService,
-    NewsPresenterService,
-    ...OFFER_SEARCH_SERVICES,
-  ],
+  providers: [HomePageService, DatetimeRangePickerService, ...OFFER_SEARCH_SERVICES],
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { NetworkRequest } from '../../../store/network/network-request';
 import { PageName } from '../../../core/navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
@@ -16,15 +15,7 @@ export class SettingsPage {
   }
 }
 
-@Component({
-  selector: 'page-contact',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ContactPage {
-  static readonly PATH = PageName.ContactPage;
-}
+export { ContactPage } from '../../../account/contact/contact.page';
 
 @Component({
   selector: 'page-payments',
@@ -39,35 +30,11 @@ export class PaymentsPage {
   }
 }
 
-@Component({
-  selector: 'page-calendar-settings',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class CalendarSettingsPage {
-  static readonly PATH = PageName.CalendarSettingsPage;
-}
+export { CalendarSettingsPage } from '../../../account/calendar-settings/calendar-settings.page';
 
-@Component({
-  selector: 'page-ride-sharing-teaser',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class RideSharingTeaserPage {
-  static readonly PATH = PageName.RideSharingTeaserPage;
-}
+export { RideSharingTeaserPage } from '../../../account/ride-sharing/ride-sharing-teaser.page';
 
-@Component({
-  selector: 'page-subscription-selection',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class SubscriptionSelectionPage {
-  static readonly PATH = PageName.SubscriptionSelectionPage;
-}
+export { SubscriptionSelectionPage } from '../../../account/subscription-selection/subscription-selection.page';
 
 @Component({
   selector: 'page-driving-licence-upload',
@@ -89,18 +56,7 @@ export class DrivingLicenceUploadCompletePage {
   static readonly PATH = PageName.DrivingLicenceUploadCompletePage;
 }
 
-@Component({
-  selector: 'page-invite-friends',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class InviteFriendsPage {
-  static readonly PATH = PageName.InviteFriendsPage;
-  static readonly requiredData: readonly NetworkRequest[] = [
-    { query: 'user.referral', languageDependent: false },
-  ];
-}
+export { InviteFriendsPage } from '../../../account/invite-friends/invite-friends.page';
 
 @Component({
   selector: 'page-licence-upload-intro',
