@@ -1,0 +1,2 @@
+// The trip pages the router loads by name.
+export { ReservationEndPopupPage } from './reservation-end-popup/reservation-end-popup.page';
