@@ -7,10 +7,12 @@ import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
 import { Environment, SharedFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { ExternalContentService } from '../../core/external/external-content.service';
+import { WindowService } from '../../core/window.service';
 import { PageName } from '../../core/navigation/page-name';
 import type { NavigationService } from '../../core/navigation/navigation.service';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
+import { FeedbackService } from './feedback.service';
 import { FreeFloatingService } from './free-floating.service';
 import { InFenceCheckerService } from './in-fence-checker.service';
 
@@ -45,6 +47,7 @@ function setup(features: Record<string, unknown> = {}) {
       { provide: SharedFeatures, useValue: { oneWayFenceChecking: true, ...features } },
       { provide: TenantConfig, useValue: { rentalObjectTypeIdForScooters: SCOOTER } },
       { provide: ExternalContentService, useValue: { openPdf } },
+      { provide: WindowService, useValue: { openLink: vi.fn() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -56,6 +59,7 @@ function setup(features: Record<string, unknown> = {}) {
   return {
     ff: TestBed.inject(FreeFloatingService),
     fence: TestBed.inject(InFenceCheckerService),
+    feedback: TestBed.inject(FeedbackService),
     http: TestBed.inject(HttpTestingController),
     dispatched,
     openPdf,
@@ -195,6 +199,28 @@ describe('InFenceCheckerService', () => {
     await expect(result).resolves.toBe(false);
     await flush();
     expect(t.dispatched.map((a) => a.type)).toEqual(['[net] Show error message']);
+    error.mockRestore();
+  });
+});
+
+describe('FeedbackService.sendFeedback', () => {
+  it('posts the rating with the category ids in the given order', () => {
+    const t = setup();
+    t.feedback.sendFeedback(88, 3, [{ id: 12 }, { id: 11 }]);
+    const req = t.http.expectOne(`${RES_PATH}/feedback/send-with-rating-categories`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ rating: 3, rating_category_ids: [12, 11] });
+    req.flush({ reservation_id: 88, feedback_count: 1 });
+  });
+
+  it('logs an empty answer as a failure', () => {
+    const t = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.feedback.sendFeedback(88, 5, []);
+    t.http.expectOne(`${RES_PATH}/feedback/send-with-rating-categories`).flush(null);
+    expect(error).toHaveBeenCalledWith(
+      'FeedbackService#sendFeedback: the rating was not confirmed',
+    );
     error.mockRestore();
   });
 });
