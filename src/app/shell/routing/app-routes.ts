@@ -190,7 +190,7 @@ const TABLE: (Route | null)[] = [
     L(PageName.TemplateDetailDaySelectorPage, templates),
     [P, R],
   ),
-  page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
+  page(PageName.DamageListPage, L(PageName.DamageListPage, tripPages), [P, O, R]),
   page(
     PageName.AvailabilityOverviewPage,
     lazyPage(PageName.AvailabilityOverviewPage, () =>

@@ -42,16 +42,6 @@ export class TripDetailsPage {
 }
 
 @Component({
-  selector: 'page-damage-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DamageListPage {
-  static readonly PATH = PageName.DamageListPage;
-}
-
-@Component({
   selector: 'page-vehicle-instructions',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
