@@ -106,6 +106,12 @@ describe('DamageListPage', () => {
     expect(setup(reservation).page.getLicensePlate()).toBe(plate);
   });
 
+  it('asks for nothing without a reservation', () => {
+    const t = setup(undefined);
+    t.page.ionViewWillEnter();
+    expect(t.ensureLoaded).not.toHaveBeenCalled();
+  });
+
   it('dials the service centre to report a damage', () => {
     const t = setup({ id: 1 });
     t.page.reportDamage();

@@ -97,6 +97,8 @@ export class DamageListPage {
   }
 
   loadDamages(): void {
+    // Opened without a reservation (a restored address), there is nothing to ask for.
+    if (this.reservation.id === undefined || this.reservation.id === null) return;
     void this.loader.ensureLoaded([
       {
         query: 'reservations.damageList',
