@@ -112,6 +112,7 @@ export const NAMED_SELECTORS = new Set([
   'offer-restriction-info',
   'reservation-duration',
   'reservation-edit',
+  'reservation-end-popup-page',
   'reservation-header',
   'reservation-help-link',
   'reservation-offer-details',

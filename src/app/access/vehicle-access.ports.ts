@@ -30,6 +30,8 @@ export interface ShortloopInitializer {
 /** Ends the connection to the vehicle at sign-out and resets the initialisation. */
 export interface ShortloopInteraction {
   handleLogout(): void;
+  /** Ends the connection to the reservation's vehicle. */
+  disconnect(res: VehicleAccessReservation): Promise<void>;
 }
 
 /** The access state of one reservation, as the trip pages show it. */
@@ -76,7 +78,14 @@ export const SHORTLOOP_INITIALIZER = new InjectionToken<ShortloopInitializer>(
 
 export const SHORTLOOP_INTERACTION = new InjectionToken<ShortloopInteraction>(
   'SHORTLOOP_INTERACTION',
-  { providedIn: 'root', factory: () => ({ handleLogout: () => undefined }) },
+  {
+    providedIn: 'root',
+    factory: () => ({
+      handleLogout: () => undefined,
+      disconnect: async (res) =>
+        console.log('ShortloopInteraction#disconnect: no connection', res?.id),
+    }),
+  },
 );
 
 export const VEHICLE_ACCESS_STATUS = new InjectionToken<VehicleAccessStatus>(

@@ -7,10 +7,17 @@ export function text(texts: Texts, lang: Lang): string {
   return texts[lang] ?? texts.en;
 }
 
-export const RATING_CATEGORIES = [
-  { id: 1, texts: t('Cleanliness', 'Sauberkeit', 'Propreté', 'Pulizia') },
+/** The list order is not the shown order: the app sorts by `sort_order`; the default is sent, not shown. */
+export const RATING_CATEGORIES: {
+  id: number;
+  sort_order: number;
+  is_default?: boolean;
+  texts: ReturnType<typeof t>;
+}[] = [
+  { id: 1, sort_order: 3, texts: t('Cleanliness', 'Sauberkeit', 'Propreté', 'Pulizia') },
   {
     id: 2,
+    sort_order: 1,
     texts: t(
       'Fuel or charge level',
       'Tank- oder Ladestand',
@@ -20,10 +27,12 @@ export const RATING_CATEGORIES = [
   },
   {
     id: 3,
+    sort_order: 5,
     texts: t('Finding the vehicle', 'Fahrzeug finden', 'Trouver le véhicule', 'Trovare il veicolo'),
   },
   {
     id: 4,
+    sort_order: 2,
     texts: t(
       'Opening and locking',
       'Öffnen und Schliessen',
@@ -31,8 +40,14 @@ export const RATING_CATEGORIES = [
       'Apertura e chiusura',
     ),
   },
-  { id: 5, texts: t('Driving', 'Fahren', 'Conduite', 'Guida') },
-  { id: 6, texts: t('Damage', 'Schaden', 'Dommage', 'Danno') },
+  { id: 5, sort_order: 6, texts: t('Driving', 'Fahren', 'Conduite', 'Guida') },
+  { id: 6, sort_order: 4, texts: t('Damage', 'Schaden', 'Dommage', 'Danno') },
+  {
+    id: 7,
+    sort_order: 0,
+    is_default: true,
+    texts: t('Overall experience', 'Gesamteindruck', 'Impression générale', 'Impressione generale'),
+  },
 ];
 
 export const JOURNEY_FEEDBACK_TYPES = [

@@ -25,12 +25,12 @@ export function feedbackRoutes(): Route[] {
       handler: (c) => (
         c.user(),
         {
-          types: RATING_CATEGORIES.map((t, i) => ({
+          types: RATING_CATEGORIES.map((t) => ({
             id: t.id,
             name: text(t.texts, c.lang),
             long_name: text(t.texts, c.lang),
-            sort_order: i + 1,
-            is_default: false,
+            sort_order: t.sort_order,
+            is_default: t.is_default === true,
           })),
         }
       ),
@@ -60,7 +60,8 @@ export function feedbackRoutes(): Route[] {
       ),
       handler: (c) => {
         const r = c.reservation();
-        if (r.state !== 'CLOSED') conflict('Only ended trips can be rated');
+        if (r.state !== 'CLOSED' && r.state !== 'IMMEDIATE_RETURN')
+          conflict('Only ended trips can be rated');
         const ids = c.body.rating_category_ids ?? [];
         if (ids.some((id) => !RATING_CATEGORIES.some((k) => k.id === id)))
           fail(400, 617, 'Unknown rating category');

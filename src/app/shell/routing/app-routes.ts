@@ -26,6 +26,7 @@ const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
+const tripPages = () => import('../../trips/trip-pages');
 const account = () => import('./placeholders/account-pages');
 const templates = () => import('../../search/templates/template-pages');
 
@@ -90,7 +91,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.NewReservationPage, L(PageName.NewReservationPage, booking), [P, O, R]),
   page(PageName.CalendarSettingsPage, L(PageName.CalendarSettingsPage, account), [P, R]),
   page(PageName.RideSharingTeaserPage, L(PageName.RideSharingTeaserPage, account), [P, R]),
-  page(PageName.ReservationEndPopupPage, L(PageName.ReservationEndPopupPage, trips), [P, R]),
+  page(PageName.ReservationEndPopupPage, L(PageName.ReservationEndPopupPage, tripPages), [P, R]),
   page(PageName.CurrentDrivePage, L(PageName.CurrentDrivePage, trips), [P, R]),
   page(PageName.SlidesPage, L(PageName.SlidesPage, booking), [P, R]),
   page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
@@ -189,7 +190,7 @@ const TABLE: (Route | null)[] = [
     L(PageName.TemplateDetailDaySelectorPage, templates),
     [P, R],
   ),
-  page(PageName.DamageListPage, L(PageName.DamageListPage, trips), [P, O, R]),
+  page(PageName.DamageListPage, L(PageName.DamageListPage, tripPages), [P, O, R]),
   page(
     PageName.AvailabilityOverviewPage,
     lazyPage(PageName.AvailabilityOverviewPage, () =>

@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import type { GeoRegion } from '../../api/classic/model';
+import { firstValueFrom } from 'rxjs';
+import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import type { FenceCheckResult, GeoRegion, Reservation } from '../../api/classic/model';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { ExternalContentService } from '../../core/external/external-content.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
+import { CurrentState } from '../../store/current-state.service';
+import { requestContextWithLanguage } from '../../store/network/request-context';
 
 const REGION_SUFFIXES: Readonly<Record<number, string>> = {
   15: '_ZURICH',
@@ -17,12 +22,73 @@ const MAP_REGION_KEY = 15;
 
 type Region = (GeoRegion & { key?: unknown }) | null | undefined;
 
+/** The reservation fields the free-floating helpers read. */
+export interface FreeFloatingReservation {
+  id?: number | string | null;
+  ro_type_id?: number | null;
+  car_details?: ({ ro_type_id?: number | null } | null)[] | null;
+}
+
+// A trip ended before its start comes back cancelled.
+const ENDED_STATES = new Set(['CLOSED', 'IMMEDIATE_RETURN', 'CANCELLED']);
+
 /** Region-dependent texts and the parking bays of free-floating trips. */
 @Injectable({ providedIn: 'root' })
 export class FreeFloatingService {
   private readonly translate = inject(TranslateService);
   private readonly external = inject(ExternalContentService);
   private readonly store = inject(Store);
+  private readonly api = inject(ReservationServiceApi);
+  private readonly current = inject(CurrentState);
+  private readonly tenant = inject(TenantConfig);
+
+  /** Whether the vehicle stands inside its business area; an answer without a status is a failure. */
+  async getScooterInMacroFenceInfo(
+    reservation: FreeFloatingReservation,
+  ): Promise<FenceCheckResult> {
+    const c = requestContextWithLanguage(this.current.snapshot, this.translate);
+    const answer = await firstValueFrom(
+      this.api.checkRentalObjectGeoLocation(
+        c.userId,
+        reservation.id as number,
+        c.subscriptionId,
+        c.lang,
+        c.sessionToken,
+      ),
+    );
+    if (typeof (answer as { status?: unknown } | null)?.status !== 'string') {
+      throw new Error('FreeFloatingService: the location check gave no status');
+    }
+    return answer;
+  }
+
+  /** Ends the trip; an answer that does not show it ended is a failure. */
+  async terminateReservation(reservation: FreeFloatingReservation): Promise<Reservation> {
+    const c = requestContextWithLanguage(this.current.snapshot, this.translate);
+    const answer = await firstValueFrom(
+      this.api.terminateReservation(
+        c.userId,
+        reservation.id as number,
+        c.subscriptionId,
+        c.lang,
+        c.sessionToken,
+      ),
+    );
+    if (!ENDED_STATES.has(String((answer as { state?: unknown } | null)?.state))) {
+      throw new Error('FreeFloatingService: the reservation was not ended');
+    }
+    return answer;
+  }
+
+  isScooter(reservation: FreeFloatingReservation | null | undefined): boolean {
+    const own = reservation?.car_details?.[0]?.ro_type_id;
+    const type = own === null || own === undefined ? reservation?.ro_type_id : own;
+    return (
+      type !== null &&
+      type !== undefined &&
+      Number(type) === this.tenant.rentalObjectTypeIdForScooters
+    );
+  }
 
   getTranslationKeyForGeoRegion(region: Region, key: string): string {
     return key + (REGION_SUFFIXES[Number(region?.key)] ?? '');

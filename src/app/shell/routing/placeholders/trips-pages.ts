@@ -19,16 +19,6 @@ export class ReservationDetailPage {
 }
 
 @Component({
-  selector: 'page-reservation-end-popup',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class ReservationEndPopupPage {
-  static readonly PATH = PageName.ReservationEndPopupPage;
-}
-
-@Component({
   selector: 'page-current-drive',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -49,16 +39,6 @@ export class TripDetailsPage {
   static getPublicModeEnabled(): boolean {
     return true;
   }
-}
-
-@Component({
-  selector: 'page-damage-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DamageListPage {
-  static readonly PATH = PageName.DamageListPage;
 }
 
 @Component({

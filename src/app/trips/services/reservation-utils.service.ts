@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { DynamicTranslator } from '../../core/formatting/dynamic-translator.service';
+import { DataLoader } from '../../store';
+import { ReservationEndPopupPage } from '../reservation-end-popup/reservation-end-popup.page';
+import { ReservationDurationCalculator } from './reservation-duration-calculator';
+
+export interface EndedReservation {
+  id?: number | string | null;
+  from_time?: string | null;
+  to_time?: string | null;
+  trip_mode?: string | null;
+}
+
+const ALWAYS = (): boolean => true;
+
+/** Opens the summary and rating popup after a trip has ended. */
+@Injectable({ providedIn: 'root' })
+export class ReservationUtilsService extends ReservationDurationCalculator {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loader = inject(DataLoader);
+
+  constructor() {
+    super(inject(DynamicTranslator), inject(TenantConfig).reservationTimeStepMinutes);
+  }
+
+  async showInfoPopupAfterTerminatingReservation(
+    reservation: EndedReservation,
+    action?: () => unknown,
+  ): Promise<void> {
+    const loaded = await this.loader.ensureLoaded([
+      { query: 'feedback.ratingCategories.load', doNetworkCall: ALWAYS },
+    ]);
+    if (!loaded) {
+      console.warn(
+        'ReservationUtilsService#showInfoPopupAfterTerminatingReservation(): RatingCategories could not be loaded, not showing rating popup...',
+      );
+      return;
+    }
+    const modal = await this.modalCtrl.create({
+      component: ReservationEndPopupPage,
+      componentProps: {
+        duration: this.calculateReservationDurationWithLabel(
+          reservation.from_time,
+          reservation.to_time,
+          reservation.trip_mode === 'FREEFLOATING',
+        ),
+        from: reservation.from_time,
+        until: reservation.to_time,
+        reservationId: reservation.id,
+      },
+      cssClass: 'custom-dialog content-dialog full-height',
+      backdropDismiss: false,
+    });
+    if (action) {
+      void modal.onDidDismiss().then(() => {
+        try {
+          action();
+        } catch (err) {
+          console.error('ReservationUtilsService: the closing action failed', err);
+        }
+      });
+    }
+    await modal.present();
+  }
+}
