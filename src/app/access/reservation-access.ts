@@ -66,12 +66,17 @@ export function isExternalKeyUnit(reservation: AnyReservation): boolean {
   return id !== undefined && EXTERNAL_KEY_UNIT_TYPES.includes(id);
 }
 
+// An empty or blank key is no key: the unit would refuse it.
+function usableKey(key: unknown): string | undefined {
+  return typeof key === 'string' && key.trim() !== '' ? key : undefined;
+}
+
 export function hasRequiredKey(reservation: AnyReservation): boolean {
-  return !isExternalKeyUnit(reservation) || !!getOnboardUnit(reservation)?.key_external;
+  return !isExternalKeyUnit(reservation) || !!getExternalKey(reservation);
 }
 
 export function getExternalKey(reservation: AnyReservation): string | undefined {
-  return getOnboardUnit(reservation)?.key_external;
+  return usableKey(getOnboardUnit(reservation)?.key_external);
 }
 
 export function isUnitOfType(reservation: AnyReservation, typeId: string): boolean {

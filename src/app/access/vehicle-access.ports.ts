@@ -1,7 +1,8 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { ActionLogInitializer } from './services/action-log-initializer';
 import { ShortloopErrorHandlerService } from './services/shortloop-error-handler.service';
+import { ShortloopInitializerService } from './services/shortloop-initializer.service';
+import { ShortloopInteractionService } from './services/shortloop-interaction.service';
 import { ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
 import { ShortloopService } from './services/shortloop.service';
@@ -27,9 +28,28 @@ export interface ShortloopInitializer {
   init(): Promise<void>;
 }
 
-/** Ends the connection to the vehicle at sign-out and resets the initialisation. */
+export interface VehicleConnectOptions {
+  force?: boolean;
+  showPopup?: boolean;
+}
+
+/** The vehicle commands the trip pages, booking and sign-out call. */
 export interface ShortloopInteraction {
+  /** Ends the connection at sign-out and resets the units' start. */
   handleLogout(): void;
+  prepareReservation(res: VehicleAccessReservation): Promise<void>;
+  unlock(res: VehicleAccessReservation): Promise<void>;
+  lock(res: VehicleAccessReservation): Promise<void>;
+  connectWithReservationReload(
+    res: VehicleAccessReservation,
+    options?: VehicleConnectOptions,
+  ): Promise<void>;
+  disconnect(res?: VehicleAccessReservation | null): Promise<void>;
+  preload(res: VehicleAccessReservation): Promise<void>;
+  /** Whether the trip may end; fails when the vehicle's status read fails. */
+  verifyUserCanTerminate(res: VehicleAccessReservation): Promise<boolean>;
+  /** A fresh key on the reservation's own connection (after a prolongation). */
+  reconnect(res: VehicleAccessReservation): Promise<void>;
 }
 
 /** The access state of one reservation, as the trip pages show it. */
@@ -63,20 +83,36 @@ function lazy<T>(make: (injector: Injector) => T): () => T {
   return () => make(inject(Injector));
 }
 
-// Until the full start-up of vehicle access exists, a verified user starts the action log.
 export const SHORTLOOP_INITIALIZER = new InjectionToken<ShortloopInitializer>(
   'SHORTLOOP_INITIALIZER',
   {
     providedIn: 'root',
     factory: lazy((injector) => ({
-      init: async () => injector.get(ActionLogInitializer).init(),
+      init: () => injector.get(ShortloopInitializerService).init(),
     })),
   },
 );
 
 export const SHORTLOOP_INTERACTION = new InjectionToken<ShortloopInteraction>(
   'SHORTLOOP_INTERACTION',
-  { providedIn: 'root', factory: () => ({ handleLogout: () => undefined }) },
+  {
+    providedIn: 'root',
+    factory: lazy((injector) => {
+      const service = () => injector.get(ShortloopInteractionService);
+      return {
+        handleLogout: () => service().handleLogout(),
+        prepareReservation: (res) => service().prepareReservation(res),
+        unlock: (res) => service().unlock(res),
+        lock: (res) => service().lock(res),
+        connectWithReservationReload: (res, options) =>
+          service().connectWithReservationReload(res, options),
+        disconnect: (res) => service().disconnect(res),
+        preload: (res) => service().preload(res),
+        verifyUserCanTerminate: (res) => service().verifyUserCanTerminate(res),
+        reconnect: (res) => service().reconnect(res),
+      };
+    }),
+  },
 );
 
 export const VEHICLE_ACCESS_STATUS = new InjectionToken<VehicleAccessStatus>(

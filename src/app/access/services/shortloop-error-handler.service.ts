@@ -105,4 +105,14 @@ export class ShortloopErrorHandlerService {
     );
     return answer === AlertResult.CONFIRMED;
   }
+
+  /** The vehicle's state could not be read: the user confirms doors locked and engine off. */
+  async showTerminateUnverifiedAlert(): Promise<boolean> {
+    const answer = await this.alerts.presentGeneralAlert(
+      'SHORTLOOP.ERRORS.TERMINATE_UNVERIFIED_TITLE',
+      'SHORTLOOP.ERRORS.TERMINATE_UNVERIFIED_MESSAGE',
+      { type: AlertType.YES_NO },
+    );
+    return answer === AlertResult.CONFIRMED;
+  }
 }
