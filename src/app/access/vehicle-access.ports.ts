@@ -1,8 +1,6 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ShortloopErrorHandlerService } from './services/shortloop-error-handler.service';
-import { ShortloopInitializerService } from './services/shortloop-initializer.service';
-import { ShortloopInteractionService } from './services/shortloop-interaction.service';
 import { ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
 import { ShortloopService } from './services/shortloop.service';
@@ -83,12 +81,23 @@ function lazy<T>(make: (injector: Injector) => T): () => T {
   return () => make(inject(Injector));
 }
 
+// The start-up and the commands load after sign-in, not with the app.
+export async function loadInitializer(injector: Injector) {
+  const m = await import('./services/shortloop-initializer.service');
+  return injector.get(m.ShortloopInitializerService);
+}
+
+export async function loadInteraction(injector: Injector) {
+  const m = await import('./services/shortloop-interaction.service');
+  return injector.get(m.ShortloopInteractionService);
+}
+
 export const SHORTLOOP_INITIALIZER = new InjectionToken<ShortloopInitializer>(
   'SHORTLOOP_INITIALIZER',
   {
     providedIn: 'root',
     factory: lazy((injector) => ({
-      init: () => injector.get(ShortloopInitializerService).init(),
+      init: async () => (await loadInitializer(injector)).init(),
     })),
   },
 );
@@ -98,18 +107,23 @@ export const SHORTLOOP_INTERACTION = new InjectionToken<ShortloopInteraction>(
   {
     providedIn: 'root',
     factory: lazy((injector) => {
-      const service = () => injector.get(ShortloopInteractionService);
+      const service = () => loadInteraction(injector);
       return {
-        handleLogout: () => service().handleLogout(),
-        prepareReservation: (res) => service().prepareReservation(res),
-        unlock: (res) => service().unlock(res),
-        lock: (res) => service().lock(res),
-        connectWithReservationReload: (res, options) =>
-          service().connectWithReservationReload(res, options),
-        disconnect: (res) => service().disconnect(res),
-        preload: (res) => service().preload(res),
-        verifyUserCanTerminate: (res) => service().verifyUserCanTerminate(res),
-        reconnect: (res) => service().reconnect(res),
+        handleLogout: () => {
+          service().then(
+            (s) => s.handleLogout(),
+            (err: unknown) => console.error('vehicle access: sign-out handling failed', err),
+          );
+        },
+        prepareReservation: async (res) => (await service()).prepareReservation(res),
+        unlock: async (res) => (await service()).unlock(res),
+        lock: async (res) => (await service()).lock(res),
+        connectWithReservationReload: async (res, options) =>
+          (await service()).connectWithReservationReload(res, options),
+        disconnect: async (res) => (await service()).disconnect(res),
+        preload: async (res) => (await service()).preload(res),
+        verifyUserCanTerminate: async (res) => (await service()).verifyUserCanTerminate(res),
+        reconnect: async (res) => (await service()).reconnect(res),
       };
     }),
   },
