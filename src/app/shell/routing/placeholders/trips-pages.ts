@@ -83,13 +83,3 @@ export class DamageListPage {
 export class ReservationHelpPage {
   static readonly PATH = PageName.ReservationHelpPage;
 }
-
-@Component({
-  selector: 'page-vehicle-instructions',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class VehicleInstructionsPage {
-  static readonly PATH = PageName.VehicleInstructionsPage;
-}
