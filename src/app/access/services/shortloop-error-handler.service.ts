@@ -78,7 +78,8 @@ export class ShortloopErrorHandlerService {
   silentError(error: unknown): void {
     const e = error as ShortloopError | null | undefined;
     console.info(TAG, 'Shortloop error: ' + String(e?.code) + ' ' + String(e?.reason));
-    console.error(TAG, error);
+    // Handled on purpose without the user: a warning, not an error of the app.
+    console.warn(TAG, error);
   }
 
   showConnectionInProgressAlert(): void {

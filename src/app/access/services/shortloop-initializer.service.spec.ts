@@ -334,6 +334,17 @@ describe('ShortloopInitializerService', () => {
     expect(t.bridge.enableKeys).not.toHaveBeenCalled();
   });
 
+  it('a sign-out before the units start leaves them unstarted', async () => {
+    const t = setup();
+    t.register.mockImplementation(() => {
+      t.actions.next({ type: '[app] [Authentication] Logout' });
+      return of({ device_token: 'TOKEN-NEW' });
+    });
+    await t.service.init();
+    await flush();
+    expect(t.bridge.init).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['starts in 47 h', { from_time: new Date(Date.now() + 47 * HOUR).toISOString() }, true],
     ['starts in 49 h', { from_time: new Date(Date.now() + 49 * HOUR).toISOString() }, false],

@@ -86,6 +86,8 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     }
     // The waits of this run end at sign-out.
     const signOut = this.actions.pipe(ofType(AuthenticationActionTypes.LOGOUT), take(1));
+    let signedOut = false;
+    signOut.subscribe(() => (signedOut = true));
     console.log(TAG, 'Initializing shortloop');
     const customerNumber = this.current.snapshot?.user?.profile?.customer_number;
     const sameUser = await this.storage.isSameCustomerNumber(customerNumber);
@@ -110,8 +112,12 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     console.log(TAG, 'Forcing plugin auth: ' + forceAuth);
 
     let appKey: string | undefined;
-    if (await this.networkAlerts.checkNetworkAvailability()) {
+    if (!signedOut && (await this.networkAlerts.checkNetworkAvailability())) {
       appKey = await this.fetchAppKey();
+    }
+    if (signedOut) {
+      console.log(TAG, 'Signed out during the start: no unit is started');
+      return;
     }
 
     const seen = new Set<string>();
@@ -120,7 +126,7 @@ export class ShortloopInitializerService implements ShortloopInitializer {
       if (obu?.bluetooth_enabled !== true || typeof id !== 'string' || seen.has(id)) continue;
       seen.add(id);
       void this.gate(id, signOut).then(async (open) => {
-        if (!open) return;
+        if (!open || signedOut) return;
         await this.initObu({ id }, deviceId, forceAuth, appKey);
         await this.enableUpcomingKeys(id, signOut);
       });
