@@ -97,6 +97,7 @@ export const NAMED_SELECTORS = new Set([
   'form[blurOnSubmit]',
   'free-floating-card',
   'inline-loading-spinner',
+  'interaction-button',
   'ion-content, ion-toolbar, ion-footer, ion-menu',
   'ion-item[idSuffix], ion-button, ion-menu-button, ion-back-button, ion-input, ion-checkbox, ion-radio, ion-textarea, button, ion-select-option',
   'ion-menu-button:not([aria-label]), ion-back-button:not([aria-label])',
@@ -128,6 +129,7 @@ export const NAMED_SELECTORS = new Set([
   'sticky-button-container',
   'vehicle-details',
   'vehicle-discount',
+  'vehicle-instructions-page',
   'velkaro-info',
 ]);
 

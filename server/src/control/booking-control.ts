@@ -178,4 +178,31 @@ export async function installBookingControl(
       return { ...main };
     },
   );
+
+  // The next reads of one reservation answer without its vehicle key, as before the key is made.
+  app.put(
+    `${CONTROL_PREFIX}/booking/reservations/:id/key`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'integer' } },
+          required: ['id'],
+        },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['withheldLoads'],
+          properties: { withheldLoads: { type: 'integer', minimum: 0, maximum: 1000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const id = (req.params as { id: number }).id;
+      const r = holder.world.reservations.get(id);
+      if (!r) return reply.code(404).send({ code: 404, message: 'No such reservation' });
+      r.withheldKeyLoads = (req.body as { withheldLoads: number }).withheldLoads;
+      return { id, withheldLoads: r.withheldKeyLoads };
+    },
+  );
 }

@@ -75,8 +75,11 @@ export function isExternalKeyUnit(r: AccessReservation | null | undefined): bool
   return !!getOnboardUnit(r) && id !== undefined && EXTERNAL_KEY_UNIT_TYPES.includes(id);
 }
 
-export const getExternalKey = (r: AccessReservation | null | undefined): string | undefined =>
-  text(getOnboardUnit(r)?.key_external);
+// An empty or blank key is no key: the unit would refuse it.
+export const getExternalKey = (r: AccessReservation | null | undefined): string | undefined => {
+  const key = text(getOnboardUnit(r)?.key_external);
+  return key?.trim() ? key : undefined;
+};
 
 export const hasRequiredKey = (r: AccessReservation | null | undefined): boolean =>
   !isExternalKeyUnit(r) || getExternalKey(r) !== undefined;

@@ -1,6 +1,5 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { ActionLogInitializer } from './services/action-log-initializer';
 import { ShortloopErrorHandlerService } from './services/shortloop-error-handler.service';
 import { ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
@@ -27,11 +26,28 @@ export interface ShortloopInitializer {
   init(): Promise<void>;
 }
 
-/** Ends the connection to the vehicle at sign-out and resets the initialisation. */
+export interface VehicleConnectOptions {
+  force?: boolean;
+  showPopup?: boolean;
+}
+
+/** The vehicle commands the trip pages, booking and sign-out call. */
 export interface ShortloopInteraction {
+  /** Ends the connection at sign-out and resets the units' start. */
   handleLogout(): void;
-  /** Ends the connection to the reservation's vehicle. */
-  disconnect(res: VehicleAccessReservation): Promise<void>;
+  prepareReservation(res: VehicleAccessReservation): Promise<void>;
+  unlock(res: VehicleAccessReservation): Promise<void>;
+  lock(res: VehicleAccessReservation): Promise<void>;
+  connectWithReservationReload(
+    res: VehicleAccessReservation,
+    options?: VehicleConnectOptions,
+  ): Promise<void>;
+  disconnect(res?: VehicleAccessReservation | null): Promise<void>;
+  preload(res: VehicleAccessReservation): Promise<void>;
+  /** Whether the trip may end; fails when the vehicle's status read fails. */
+  verifyUserCanTerminate(res: VehicleAccessReservation): Promise<boolean>;
+  /** A fresh key on the reservation's own connection (after a prolongation). */
+  reconnect(res: VehicleAccessReservation): Promise<void>;
 }
 
 /** The access state of one reservation, as the trip pages show it. */
@@ -65,13 +81,23 @@ function lazy<T>(make: (injector: Injector) => T): () => T {
   return () => make(inject(Injector));
 }
 
-// Until the full start-up of vehicle access exists, a verified user starts the action log.
+// The start-up and the commands load after sign-in, not with the app.
+export async function loadInitializer(injector: Injector) {
+  const m = await import('./services/shortloop-initializer.service');
+  return injector.get(m.ShortloopInitializerService);
+}
+
+export async function loadInteraction(injector: Injector) {
+  const m = await import('./services/shortloop-interaction.service');
+  return injector.get(m.ShortloopInteractionService);
+}
+
 export const SHORTLOOP_INITIALIZER = new InjectionToken<ShortloopInitializer>(
   'SHORTLOOP_INITIALIZER',
   {
     providedIn: 'root',
     factory: lazy((injector) => ({
-      init: async () => injector.get(ActionLogInitializer).init(),
+      init: async () => (await loadInitializer(injector)).init(),
     })),
   },
 );
@@ -80,10 +106,25 @@ export const SHORTLOOP_INTERACTION = new InjectionToken<ShortloopInteraction>(
   'SHORTLOOP_INTERACTION',
   {
     providedIn: 'root',
-    factory: () => ({
-      handleLogout: () => undefined,
-      disconnect: async (res) =>
-        console.log('ShortloopInteraction#disconnect: no connection', res?.id),
+    factory: lazy((injector) => {
+      const service = () => loadInteraction(injector);
+      return {
+        handleLogout: () => {
+          service().then(
+            (s) => s.handleLogout(),
+            (err: unknown) => console.error('vehicle access: sign-out handling failed', err),
+          );
+        },
+        prepareReservation: async (res) => (await service()).prepareReservation(res),
+        unlock: async (res) => (await service()).unlock(res),
+        lock: async (res) => (await service()).lock(res),
+        connectWithReservationReload: async (res, options) =>
+          (await service()).connectWithReservationReload(res, options),
+        disconnect: async (res) => (await service()).disconnect(res),
+        preload: async (res) => (await service()).preload(res),
+        verifyUserCanTerminate: async (res) => (await service()).verifyUserCanTerminate(res),
+        reconnect: async (res) => (await service()).reconnect(res),
+      };
     }),
   },
 );

@@ -59,6 +59,8 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
 import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
 import { SimulatedSqlite } from './sqlite/simulated-sqlite';
 import { SQLITE } from './sqlite/sqlite.port';
+import { HAPTICS } from './haptics/haptics.port';
+import { SimulatedHaptics } from './haptics/simulated-haptics';
 import { SimulatedStatusBar } from './status-bar/simulated-status-bar';
 import { STATUS_BAR } from './status-bar/status-bar.port';
 import { SimulatedTrackingPermission } from './tracking-permission/simulated-tracking-permission';
@@ -78,6 +80,7 @@ export * from './device-info/device-info.port';
 export type * from './device/device-setup';
 export * from './diagnostics/diagnostics.port';
 export * from './geolocation/geolocation.port';
+export * from './haptics/haptics.port';
 export * from './globalization/globalization.port';
 export * from './keyboard/keyboard.port';
 export * from './launch-navigator/launch-navigator.port';
@@ -124,6 +127,7 @@ const PORTS: Provider[] = [
   { provide: CLIPBOARD, useClass: SimulatedClipboard },
   { provide: SHARE, useClass: SimulatedShare },
   { provide: APP_LAUNCHER, useClass: SimulatedAppLauncher },
+  { provide: HAPTICS, useClass: SimulatedHaptics },
 ];
 
 /**

@@ -65,6 +65,7 @@ import {
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from '../core/config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
+import { provideAccess } from '../access/provide-access';
 import { provideAuth } from '../auth/provide-auth';
 import { provideGroupEffects } from '../booking';
 import { UiEffects } from './ui.effects';
@@ -163,6 +164,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
+      provideAccess(environment.production),
       provideGroupEffects(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },

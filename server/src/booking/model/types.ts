@@ -206,6 +206,8 @@ export interface Reservation {
   queryId?: number;
   /** Where a free-floating trip started. */
   startName?: string;
+  /** Reads of the record that still answer without the vehicle key (control API). */
+  withheldKeyLoads?: number;
 }
 
 export interface Invoice {

@@ -22,6 +22,15 @@ const R = `${U}/reservations/{reservationId}`;
 
 const view = (c: Ctx<unknown, unknown>) => (r: Reservation) => reservationView(c.w, r, c.lang);
 
+/** One read of a single reservation; the key is left out while reads are withheld. */
+function readView(c: Ctx<unknown, unknown>, r: Reservation) {
+  const v = view(c)(r);
+  if (!r.withheldKeyLoads || r.withheldKeyLoads <= 0) return v;
+  r.withheldKeyLoads -= 1;
+  for (const d of v.car_details) delete d.onboard_unit.key_external;
+  return v;
+}
+
 const range = obj({ from_time: dateTime(), to_time: dateTime(), ignored_res_id: intOrNull() }, [
   'from_time',
   'to_time',
@@ -63,14 +72,14 @@ export function reservationRoutes(): Route[] {
         return { reservations: made.map(view(c)) };
       },
     }),
-    route({ method: 'GET', path: R, handler: (c) => view(c)(c.reservation()) }),
+    route({ method: 'GET', path: R, handler: (c) => readView(c, c.reservation()) }),
     route({
       method: 'POST',
       path: R,
       body: obj({ fill_extend_time_fields: bool(), fill_extras_fields: bool() }),
       handler: (c) => {
         const r = c.reservation();
-        const base = view(c)(r);
+        const base = readView(c, r);
         return {
           ...base,
           ...(c.body.fill_extend_time_fields

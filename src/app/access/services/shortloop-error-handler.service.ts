@@ -78,7 +78,8 @@ export class ShortloopErrorHandlerService {
   silentError(error: unknown): void {
     const e = error as ShortloopError | null | undefined;
     console.info(TAG, 'Shortloop error: ' + String(e?.code) + ' ' + String(e?.reason));
-    console.error(TAG, error);
+    // Handled on purpose without the user: a warning, not an error of the app.
+    console.warn(TAG, error);
   }
 
   showConnectionInProgressAlert(): void {
@@ -101,6 +102,16 @@ export class ShortloopErrorHandlerService {
     const answer = await this.alerts.presentGeneralAlert(
       'SHORTLOOP.ERRORS.TERMINATE_UNLOCKED_TITLE',
       'SHORTLOOP.ERRORS.TERMINATE_UNLOCKED_MESSAGE',
+      { type: AlertType.YES_NO },
+    );
+    return answer === AlertResult.CONFIRMED;
+  }
+
+  /** The vehicle's state could not be read: the user confirms doors locked and engine off. */
+  async showTerminateUnverifiedAlert(): Promise<boolean> {
+    const answer = await this.alerts.presentGeneralAlert(
+      'SHORTLOOP.ERRORS.TERMINATE_UNVERIFIED_TITLE',
+      'SHORTLOOP.ERRORS.TERMINATE_UNVERIFIED_MESSAGE',
       { type: AlertType.YES_NO },
     );
     return answer === AlertResult.CONFIRMED;

@@ -25,6 +25,7 @@ import {
   UnitType,
   VehicleConnectionStatus,
   VehiclePartStatus,
+  VehicleStatus,
 } from '../shortloop.types';
 import { ShortloopService, runInZone } from './shortloop.service';
 
@@ -282,12 +283,16 @@ export class ShortloopStatusService {
     console.log('ShortloopEvent ' + event);
   }
 
-  /** Reads the vehicle's status into the state; "UNKNOWN" on both sides changes nothing. */
-  async updateStatus(args: ShortloopStatusArgs): Promise<void> {
+  /**
+   * Reads the vehicle's status into the state and gives what was read; "UNKNOWN" on both sides
+   * changes nothing.
+   */
+  async updateStatus(args: ShortloopStatusArgs): Promise<VehicleStatus> {
     const status = await this.shortloop.getVehicleStatus(args);
     const doors = known(status?.doors);
     const engine = known(status?.engine);
-    if (doors === VehiclePartStatus.UNKNOWN && engine === VehiclePartStatus.UNKNOWN) return;
+    const read = { doors, engine };
+    if (doors === VehiclePartStatus.UNKNOWN && engine === VehiclePartStatus.UNKNOWN) return read;
     if (doors !== VehiclePartStatus.UNKNOWN) {
       this.processEvent(
         doors === VehiclePartStatus.LOCKED
@@ -300,6 +305,7 @@ export class ShortloopStatusService {
         ? ShortloopEvent.ENGINE_STARTED
         : ShortloopEvent.ENGINE_STOPPED,
     );
+    return read;
   }
 
   private setLock(res: AccessReservation | null | undefined, status: LockStatus): void {

@@ -26,6 +26,8 @@ export interface Environment {
   /** `containerUrl`: where the loader fetches the container (the app's local copy when unset). */
   googleTagManager: { enabled: boolean; gtmCode: string; containerUrl?: string };
   shortloop_test_mode: boolean;
+  /** The key id the plug-in's developer page sends while none is typed in (three digits). */
+  shortloop_dev_key_id?: string;
   payment_test_mode?: boolean;
   features: Partial<AppFeatures>;
   invite_friends_url: string;

@@ -10,7 +10,7 @@ export function readSetupOverrides(): Partial<DeviceSetup> | null {
 }
 
 export function createRecorder(_faults: readonly DeviceFault[]): DeviceHooks {
-  return { step: () => Promise.resolve(), record: () => undefined };
+  return { step: () => Promise.resolve(false), record: () => undefined };
 }
 
 export function installDeviceControl(

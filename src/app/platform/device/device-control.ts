@@ -14,6 +14,7 @@ import { DEVICE_INFO } from '../device-info/device-info.port';
 import { DIAGNOSTICS } from '../diagnostics/diagnostics.port';
 import { GEOLOCATION } from '../geolocation/geolocation.port';
 import { GLOBALIZATION } from '../globalization/globalization.port';
+import { HAPTICS } from '../haptics/haptics.port';
 import { KEYBOARD } from '../keyboard/keyboard.port';
 import { NATIVE_DATE_PICKER } from '../native-date-picker/native-date-picker.port';
 import { NATIVE_STORAGE } from '../native-storage/native-storage.port';
@@ -67,6 +68,7 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   DIAGNOSTICS,
   GEOLOCATION,
   GLOBALIZATION,
+  HAPTICS,
   IN_APP_BROWSER,
   KEYBOARD,
   NATIVE_DATE_PICKER,

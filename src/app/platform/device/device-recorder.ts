@@ -28,7 +28,8 @@ function redact(value: unknown): unknown {
 
 /** What the plug-in simulations call: every asynchronous call steps, some calls are recorded. */
 export interface DeviceHooks {
-  step(op: string, arg?: unknown): Promise<void>;
+  /** True when a scripted fault without an error matched (a fault with one throws it). */
+  step(op: string, arg?: unknown): Promise<boolean>;
   record(kind: string, entry?: Record<string, unknown>): void;
 }
 
@@ -45,11 +46,11 @@ export class DeviceRecorder implements DeviceHooks {
   }
 
   /** Applies a scripted fault for this call, if one matches: waits its delay, then throws its error. */
-  async step(op: string, arg?: unknown): Promise<void> {
+  async step(op: string, arg?: unknown): Promise<boolean> {
     const index = this.faults.findIndex(
       (f) => f.op === op && (f.when === undefined || f.when === arg),
     );
-    if (index < 0) return;
+    if (index < 0) return false;
     const fault = this.faults[index];
     if (fault.times !== undefined) {
       fault.times -= 1;
@@ -59,6 +60,7 @@ export class DeviceRecorder implements DeviceHooks {
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     }
     if (fault.error !== undefined) throw structuredClone(fault.error);
+    return true;
   }
 
   script(fault: DeviceFault): void {

@@ -105,7 +105,7 @@ export class DeviceSimulation implements OnDestroy {
   }
 
   /** The hook every asynchronous plug-in call passes: a scripted fault applies here. */
-  step(op: string, arg?: unknown): Promise<void> {
+  step(op: string, arg?: unknown): Promise<boolean> {
     return this.recorder.step(op, arg);
   }
 

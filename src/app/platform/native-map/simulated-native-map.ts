@@ -44,7 +44,7 @@ export class SimulatedNativeMap implements NativeMapPort {
     const [L, LeafletNativeMap] = await Promise.all([loadLeaflet(), loadMapClass()]);
     const map = new LeafletNativeMap(element, options, {
       L,
-      step: (op) => this.device.step(op),
+      step: (op) => this.device.step(op).then(() => undefined),
       outline: loadOutline,
       watchPosition: (onPosition) => this.watch(onPosition),
     });

@@ -27,6 +27,7 @@ const mapPages = () => import('../../map/map-pages');
 const booking = () => import('./placeholders/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const tripPages = () => import('../../trips/trip-pages');
+const access = () => import('../../access/access-pages');
 const account = () => import('./placeholders/account-pages');
 const templates = () => import('../../search/templates/template-pages');
 
@@ -87,7 +88,7 @@ const TABLE: (Route | null)[] = [
   ),
   page(PageName.ReservationOfferSearchPage, offerSearch, [P, O, R]),
   page(PageName.ReservationOfferSearchPageEdit, L(PageName.ReservationOfferSearchPageEdit), [P, R]),
-  page(PageName.VehicleInstructionsPage, L(PageName.VehicleInstructionsPage, trips), [P, R]),
+  page(PageName.VehicleInstructionsPage, L(PageName.VehicleInstructionsPage, access), [P, R]),
   page(PageName.NewReservationPage, L(PageName.NewReservationPage, booking), [P, O, R]),
   page(PageName.CalendarSettingsPage, L(PageName.CalendarSettingsPage, account), [P, R]),
   page(PageName.RideSharingTeaserPage, L(PageName.RideSharingTeaserPage, account), [P, R]),

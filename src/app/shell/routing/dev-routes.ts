@@ -7,6 +7,6 @@ export const DEV_PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('./placeholders/dev-pages').then((m) => m.DevPage),
   ),
   [PageName.DevShortloopPage]: lazyPage(PageName.DevShortloopPage, () =>
-    import('./placeholders/dev-pages').then((m) => m.DevShortloopPage),
+    import('../../access/dev-shortloop/dev-shortloop.page').then((m) => m.DevShortloopPage),
   ),
 };

@@ -11,13 +11,3 @@ import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 export class DevPage {
   static readonly PATH = PageName.DevPage;
 }
-
-@Component({
-  selector: 'page-dev-shortloop',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DevShortloopPage {
-  static readonly PATH = PageName.DevShortloopPage;
-}

@@ -40,13 +40,3 @@ export class TripDetailsPage {
     return true;
   }
 }
-
-@Component({
-  selector: 'page-vehicle-instructions',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class VehicleInstructionsPage {
-  static readonly PATH = PageName.VehicleInstructionsPage;
-}
