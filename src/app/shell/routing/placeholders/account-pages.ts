@@ -26,18 +26,7 @@ export class ContactPage {
   static readonly PATH = PageName.ContactPage;
 }
 
-@Component({
-  selector: 'page-payments',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class PaymentsPage {
-  static readonly PATH = PageName.PaymentsPage;
-  static getPublicModeEnabled(): boolean {
-    return false;
-  }
-}
+export { PaymentsPage } from '../../../account/payments';
 
 @Component({
   selector: 'page-calendar-settings',
