@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
+import { signInAs } from './support/sign-in';
 import {
   openPage,
   screenshotOnFailure,
@@ -20,8 +21,6 @@ const OUTSTANDING = `${PAGE} invoice-card.outstanding-invoice`;
 const ALL = `${PAGE} invoice-card.all-invoice`;
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 
-type Hooked = Window & { authTestHook: { login(): Promise<void> } };
-
 const typesOf = (seen: Seen[]) => seen.map((a) => a.type);
 
 async function control(e2e: E2eContext, path: string, body: unknown = {}): Promise<Response> {
@@ -33,29 +32,8 @@ async function control(e2e: E2eContext, path: string, body: unknown = {}): Promi
 }
 
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
-  const { page } = e2e;
-  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
-    route.fulfill({
-      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
-    }),
-  );
-  await page.goto(e2e.baseUrl);
-  await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => 'authTestHook' in window);
-  const [popup] = await Promise.all([
-    e2e.context.waitForEvent('page'),
-    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
-  await expect
-    .poll(() => typesOf(seen), { timeout: 15000 })
-    .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+  await signInAs(e2e, seen, ANNA);
+  await expect.poll(() => e2e.page.locator('ion-alert').count()).toBe(0);
 }
 
 async function openPayments(page: Page): Promise<void> {

@@ -27,6 +27,7 @@ export class ContactPage {
 }
 
 export { PaymentsPage } from '../../../account/payments';
+export { LicenceUploadIntroPage } from '../../../account/licence-upload-intro';
 
 @Component({
   selector: 'page-calendar-settings',
@@ -89,14 +90,4 @@ export class InviteFriendsPage {
   static readonly requiredData: readonly NetworkRequest[] = [
     { query: 'user.referral', languageDependent: false },
   ];
-}
-
-@Component({
-  selector: 'page-licence-upload-intro',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class LicenceUploadIntroPage {
-  static readonly PATH = PageName.LicenceUploadIntroPage;
 }
