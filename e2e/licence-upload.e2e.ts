@@ -68,4 +68,70 @@ describe('the driving-licence upload in the browser', () => {
     await expect.poll(() => page.locator(INTRO).count()).toBe(0);
     await expect.poll(() => page.evaluate(() => window.simulatedDevice.browsers())).toEqual([]);
   });
+
+  it('uploads the front and the back photo in order, registers them and shows the completion', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'licence-photos');
+    const seen = watchActions(page);
+    const sent: Request[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/private/file-upload') || path.endsWith('/drivers-licence/upload'))
+        sent.push(r);
+    });
+    await signInAs(e2e, seen, CLAIRE);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/DrivingLicenceUploadPage');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const photos = `page-driving-licence-upload${VISIBLE_PAGE}`;
+    await page.locator(`${photos} .camera-field`).waitFor({ state: 'visible' });
+    const next = page.locator(`${photos} #drivingPage-button-goNext`);
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    expect(await seriousViolations(page, photos)).toEqual([]);
+
+    // A cancelled camera is no error: nothing changes.
+    await page.evaluate(() => window.simulatedDevice.camera.next('cancel'));
+    await page.locator(`${photos} .camera-field`).click();
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedDevice.journal('camera').length))
+      .toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    await page.locator(`${photos} .camera-field`).click();
+    await expect.poll(() => page.locator(`${photos} img.thumb`).count()).toBe(2);
+    const [front, back] = await page
+      .locator(`${photos} img.thumb`)
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(front).toMatch(/^data:image\/jpeg;base64,/);
+    expect(front).not.toBe(back);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'licence-photos.png') });
+
+    await next.click();
+    const complete = `ion-modal page-driving-licence-upload-complete`;
+    await page.locator(`${complete} .complete-header`).waitFor({ state: 'visible' });
+    const uploads = sent.filter((r) => r.method() === 'POST');
+    expect(
+      uploads.map((r) => /filename="([^"]+)"/.exec(r.postDataBuffer()!.toString('latin1'))?.[1]),
+    ).toEqual(['driving-license-front.jpeg', 'driving-license-back.jpeg']);
+    for (const r of uploads) {
+      expect(await r.headerValue('authorization')).toMatch(/^Bearer \S+/);
+      expect(await r.headerValue('accept-language')).toBeTruthy();
+    }
+    const paths = await Promise.all(
+      uploads.map(async (r) =>
+        (
+          (await (await r.response())!.json()) as { results: { relative_file_path: string }[] }
+        ).results.map((x) => x.relative_file_path),
+      ),
+    );
+    const register = sent.filter((r) => r.method() === 'PUT');
+    expect(register).toHaveLength(1);
+    expect(JSON.parse(register[0].postData()!)).toEqual({
+      user_documents: [...paths[0], ...paths[1]],
+    });
+    expect(sent.map((r) => r.method())).toEqual(['POST', 'POST', 'PUT']);
+    expect((await register[0].response())!.ok()).toBe(true);
+  });
 });

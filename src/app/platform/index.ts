@@ -12,6 +12,8 @@ import { SimulatedAppUrl } from './app-url/simulated-app-url';
 import { IN_APP_BROWSER } from './browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
 import { CALENDAR } from './calendar/calendar.port';
+import { CAMERA } from './camera/camera.port';
+import { SimulatedCamera } from './camera/simulated-camera';
 import { CARD_PAYMENT } from './card-payment/card-payment.port';
 import { SimulatedCardPayment } from './card-payment/simulated-card-payment';
 import { SimulatedCalendar } from './calendar/simulated-calendar';
@@ -66,6 +68,7 @@ export * from './app-url/app-url.port';
 export * from './browser/in-app-browser.port';
 export * from './browser/safari-view-controller.port';
 export * from './calendar/calendar.port';
+export * from './camera/camera.port';
 export * from './card-payment/card-payment.port';
 export * from './crash-reporting/crash-reporting.port';
 export * from './deep-link/deep-link.port';
@@ -115,6 +118,7 @@ const PORTS: Provider[] = [
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
   { provide: CALENDAR, useClass: SimulatedCalendar },
   { provide: CARD_PAYMENT, useClass: SimulatedCardPayment },
+  { provide: CAMERA, useClass: SimulatedCamera },
   { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
 ];
 
@@ -134,6 +138,7 @@ export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentPr
       inject(CALENDAR);
       // Likewise the card payment's, before a test picks the outcome of a payment.
       inject(CARD_PAYMENT);
+      inject(CAMERA);
       // The on-board units live on the device from the start, as does their test control.
       inject(SHORTLOOP_REGISTRY);
     }),

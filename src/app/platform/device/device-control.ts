@@ -4,6 +4,7 @@ import { APP_URL } from '../app-url/app-url.port';
 import { IN_APP_BROWSER } from '../browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from '../browser/safari-view-controller.port';
 import { CALENDAR } from '../calendar/calendar.port';
+import { CAMERA } from '../camera/camera.port';
 import { CARD_PAYMENT } from '../card-payment/card-payment.port';
 import { CRASH_REPORTING } from '../crash-reporting/crash-reporting.port';
 import { DEEP_LINK } from '../deep-link/deep-link.port';
@@ -56,6 +57,7 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   AES256,
   APP_URL,
   CALENDAR,
+  CAMERA,
   CARD_PAYMENT,
   CRASH_REPORTING,
   DEEP_LINK,

@@ -28,6 +28,10 @@ export class ContactPage {
 
 export { PaymentsPage } from '../../../account/payments';
 export { LicenceUploadIntroPage } from '../../../account/licence-upload-intro';
+export {
+  DrivingLicenceUploadCompletePage,
+  DrivingLicenceUploadPage,
+} from '../../../account/driving-licence-upload';
 
 @Component({
   selector: 'page-calendar-settings',
@@ -57,26 +61,6 @@ export class RideSharingTeaserPage {
 })
 export class SubscriptionSelectionPage {
   static readonly PATH = PageName.SubscriptionSelectionPage;
-}
-
-@Component({
-  selector: 'page-driving-licence-upload',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DrivingLicenceUploadPage {
-  static readonly PATH = PageName.DrivingLicenceUploadPage;
-}
-
-@Component({
-  selector: 'page-driving-licence-upload-complete',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DrivingLicenceUploadCompletePage {
-  static readonly PATH = PageName.DrivingLicenceUploadCompletePage;
 }
 
 @Component({
