@@ -4,19 +4,6 @@ import { PageName } from '../../navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({
-  selector: 'page-settings',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class SettingsPage {
-  static readonly PATH = PageName.SettingsPage;
-  static getPublicModeEnabled(): boolean {
-    return false;
-  }
-}
-
-@Component({
   selector: 'page-contact',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
@@ -27,6 +14,7 @@ export class ContactPage {
 }
 
 export { PaymentsPage } from '../../../account/payments';
+export { SettingsPage } from '../../../account/settings';
 export { LicenceUploadIntroPage } from '../../../account/licence-upload-intro';
 export {
   DrivingLicenceUploadCompletePage,
