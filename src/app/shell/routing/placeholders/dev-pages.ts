@@ -3,16 +3,6 @@ import { PageName } from '../../navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
 
 @Component({
-  selector: 'page-dev',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class DevPage {
-  static readonly PATH = PageName.DevPage;
-}
-
-@Component({
   selector: 'page-dev-shortloop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,
