@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BookingWorld } from '../booking';
 import type { User } from '../booking/model/types';
@@ -203,6 +204,57 @@ export async function installBookingControl(
       if (!r) return reply.code(404).send({ code: 404, message: 'No such reservation' });
       r.withheldKeyLoads = (req.body as { withheldLoads: number }).withheldLoads;
       return { id, withheldLoads: r.withheldKeyLoads };
+    },
+  );
+
+  // More invoices for a contract, for paging tests and the benchmark; dated back from the oldest.
+  app.post(
+    `${CONTROL_PREFIX}/booking/invoices`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['contractId', 'count'],
+          properties: {
+            contractId: { type: 'integer' },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+            stateId: { type: 'integer', enum: [1, 3, 4, 5] },
+            cardPayable: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const b = req.body as {
+        contractId: number;
+        count: number;
+        stateId?: 1 | 3 | 4 | 5;
+        cardPayable?: boolean;
+      };
+      const w = holder.world;
+      const own = [...w.invoices.values()].filter((i) => i.contractId === b.contractId);
+      const known = [...w.subscriptions.values()].some((sub) => sub.contractId === b.contractId);
+      if (!known) return reply.code(404).send({ code: 404, message: 'No such contract' });
+      let id = Math.max(60000, ...w.invoices.keys());
+      const oldest = Math.min(Date.now(), ...own.map((i) => Date.parse(i.date)));
+      for (let n = 1; n <= b.count; n++) {
+        id += 1;
+        w.invoices.set(id, {
+          id,
+          contractId: b.contractId,
+          number: `R-${b.contractId}-X${String(own.length + n).padStart(5, '0')}`,
+          date: new Date(oldest - n * 86400000).toISOString().slice(0, 10),
+          target_amount: 10 + (n % 200),
+          stateId: b.stateId ?? 3,
+          credit_card_payment_possible: b.cardPayable ?? false,
+          docToken: randomBytes(12).toString('hex'),
+        });
+      }
+      return {
+        contractId: b.contractId,
+        total: own.length + b.count,
+      };
     },
   );
 }

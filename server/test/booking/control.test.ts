@@ -159,6 +159,38 @@ describe('control API', () => {
     expect((await api.as(ANNA, 'GET', '/private/users/1001')).statusCode).toBe(200);
   });
 
+  it('adds invoices to a contract, after its own, and refuses an unknown contract', async () => {
+    const added = await control('POST', '/booking/invoices', {
+      contractId: 7001,
+      count: 3,
+      stateId: 1,
+      cardPayable: true,
+    });
+    expect(added.json()).toEqual({ contractId: 7001, total: 15 });
+    const all = await api.as(ANNA, 'POST', '/private/users/1001/contracts/7001/invoices/all', {
+      row_start: 12,
+      row_to_get: 5,
+    });
+    const page = all.json() as {
+      total_row_count: number;
+      invoices: { number: string; state: { id: number }; credit_card_payment_possible: boolean }[];
+    };
+    expect(page.total_row_count).toBe(15);
+    expect(page.invoices.map((i) => i.number)).toEqual([
+      'R-7001-012',
+      'R-7001-X00013',
+      'R-7001-X00014',
+      'R-7001-X00015',
+    ]);
+    expect(page.invoices[1]).toMatchObject({
+      state: { id: 1 },
+      credit_card_payment_possible: true,
+    });
+    expect(
+      (await control('POST', '/booking/invoices', { contractId: 1, count: 1 })).statusCode,
+    ).toBe(404);
+  });
+
   it('rejects a malformed failure script', async () => {
     expect((await control('POST', '/failures', { method: 'GET' })).statusCode).toBe(400);
     expect(

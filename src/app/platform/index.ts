@@ -12,6 +12,10 @@ import { SimulatedAppUrl } from './app-url/simulated-app-url';
 import { IN_APP_BROWSER } from './browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
 import { CALENDAR } from './calendar/calendar.port';
+import { CAMERA } from './camera/camera.port';
+import { SimulatedCamera } from './camera/simulated-camera';
+import { CARD_PAYMENT } from './card-payment/card-payment.port';
+import { SimulatedCardPayment } from './card-payment/simulated-card-payment';
 import { SimulatedCalendar } from './calendar/simulated-calendar';
 import { SimulatedInAppBrowser } from './browser/simulated-in-app-browser';
 import { SimulatedSafariViewController } from './browser/simulated-safari-view-controller';
@@ -74,6 +78,8 @@ export * from './browser/in-app-browser.port';
 export * from './browser/safari-view-controller.port';
 export * from './calendar/calendar.port';
 export * from './clipboard/clipboard.port';
+export * from './camera/camera.port';
+export * from './card-payment/card-payment.port';
 export * from './crash-reporting/crash-reporting.port';
 export * from './deep-link/deep-link.port';
 export * from './device-info/device-info.port';
@@ -123,6 +129,8 @@ const PORTS: Provider[] = [
   { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
   { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
   { provide: CALENDAR, useClass: SimulatedCalendar },
+  { provide: CARD_PAYMENT, useClass: SimulatedCardPayment },
+  { provide: CAMERA, useClass: SimulatedCamera },
   { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
   { provide: CLIPBOARD, useClass: SimulatedClipboard },
   { provide: SHARE, useClass: SimulatedShare },
@@ -144,6 +152,9 @@ export function providePlatform(setup: Partial<DeviceSetup> = {}): EnvironmentPr
       inject(DeviceSimulation);
       // Its control is there before a page asks for a calendar.
       inject(CALENDAR);
+      // Likewise the card payment's, before a test picks the outcome of a payment.
+      inject(CARD_PAYMENT);
+      inject(CAMERA);
       // The on-board units live on the device from the start, as does their test control.
       inject(SHORTLOOP_REGISTRY);
     }),

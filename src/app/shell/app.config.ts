@@ -76,6 +76,8 @@ import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list
 import { provideLocations } from '../map/provide-locations';
 import { provideTrips } from '../trips/provide-trips';
 import { provideAnalytics } from './analytics/provide-analytics';
+import { UpdateCheckerService } from './update/update-checker.service';
+import { FORCE_UPDATE_POPUP } from '../core/update/force-update.port';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
 
 // Named icons must be registered before the toolkit's back buttons ask for them.
@@ -120,6 +122,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       { provide: ErrorHandler, useClass: GlobalErrorHandler },
+      { provide: FORCE_UPDATE_POPUP, useExisting: UpdateCheckerService },
       providePlatform(),
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

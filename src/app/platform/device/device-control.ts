@@ -8,6 +8,8 @@ import type { SimulatedAppLauncher } from '../app-launcher/simulated-app-launche
 import { CALENDAR } from '../calendar/calendar.port';
 import { CLIPBOARD } from '../clipboard/clipboard.port';
 import { SHARE } from '../share/share.port';
+import { CAMERA } from '../camera/camera.port';
+import { CARD_PAYMENT } from '../card-payment/card-payment.port';
 import { CRASH_REPORTING } from '../crash-reporting/crash-reporting.port';
 import { DEEP_LINK } from '../deep-link/deep-link.port';
 import { DEVICE_INFO } from '../device-info/device-info.port';
@@ -62,6 +64,8 @@ const PORTS: Record<string, ProviderToken<unknown>> = {
   APP_URL,
   CALENDAR,
   CLIPBOARD,
+  CAMERA,
+  CARD_PAYMENT,
   CRASH_REPORTING,
   DEEP_LINK,
   DEVICE_INFO,

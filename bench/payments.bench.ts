@@ -1,0 +1,213 @@
+// The payments page in Chromium at 4× CPU slowdown against the stand-ins, with 1,000 more invoices
+// on the contract. Prints the time from entering the page to the first cards, the time from each
+// page answer to its drawn cards while the whole list is paged in by scrolling, the cards and the
+// heap at the end, and the time of the refresh after one payment.
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { listen } from '../server/src/listen';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+
+const ROOT = resolve(__dirname, '..');
+const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
+const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const EXTRA = 1000;
+const CONTRACT = 7001;
+const PAGE = 'payments-page.ion-page:not(.ion-page-hidden)';
+const [ANNA] = SEED_LOGINS;
+
+type Hooked = Window & {
+  authTestHook: { login(): Promise<void> };
+  benchAnswers: number[];
+  benchDrawn: { at: number; count: number }[];
+};
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const fmt = (n: number) => n.toFixed(1);
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
+    }),
+  );
+  await page.goto(origin);
+  await page.locator('page-home.ion-page:not(.ion-page-hidden) ion-title').waitFor();
+  await page.waitForFunction(() => 'authTestHook' in window);
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
+  ]);
+  await popup.waitForURL(/\/identity\/interaction\//);
+  const closed = popup.waitForEvent('close');
+  await popup.locator('input[name=login]').fill(ANNA.login);
+  await popup.locator('input[name=password]').fill(ANNA.password);
+  await popup.locator('button[type=submit]').click();
+  await closed;
+  // The sign-in has loaded the user once the side menu offers the customer account.
+  await page.waitForFunction(() => !!document.querySelector('ion-menu'));
+  await page.waitForTimeout(1500);
+}
+
+/** Records the end of every answer of the invoice list and each frame that shows more cards. */
+async function watchPaging(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Hooked;
+    w.benchAnswers = [];
+    w.benchDrawn = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.name.endsWith('/invoices/all')) w.benchAnswers.push(e.responseEnd);
+      }
+    }).observe({ type: 'resource', buffered: false });
+    let last = 0;
+    const tick = () => {
+      const count = document.querySelectorAll(
+        'payments-page.ion-page:not(.ion-page-hidden) invoice-card.all-invoice',
+      ).length;
+      if (count !== last) {
+        last = count;
+        w.benchDrawn.push({ at: performance.now(), count });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function allCards(page: Page): Promise<number> {
+  return page.locator(`${PAGE} invoice-card.all-invoice`).count();
+}
+
+async function main(): Promise<void> {
+  const server = await listen({ appDir: APP_DIR, control: true });
+  const added = await fetch(`${server.origin}/__control/booking/invoices`, {
+    method: 'POST',
+    headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify({ contractId: CONTRACT, count: EXTRA }),
+  });
+  const { total } = (await added.json()) as { total: number };
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The simulated build logs every action with the whole state; a phone build does not.
+    await context.addInitScript(() => {
+      for (const name of ['log', 'info', 'debug', 'group', 'groupCollapsed', 'groupEnd'] as const)
+        console[name] = () => undefined;
+    });
+    // tsx names the functions handed to the page with a helper the page does not have.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    const page = await context.newPage();
+    await signIn(page, server.origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // Entering the page: from the navigation to the first frame with cards.
+    const entered = await page.evaluate(async () => {
+      const start = performance.now();
+      history.pushState({}, '', '/PaymentsPage');
+      dispatchEvent(new PopStateEvent('popstate'));
+      return new Promise<number>((done) => {
+        const check = () => {
+          const card = document.querySelector(
+            'payments-page.ion-page:not(.ion-page-hidden) invoice-card',
+          );
+          if (card && card.getBoundingClientRect().height > 0) done(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+
+    // Paging in the whole list by scrolling to the loader, one page at a time.
+    await watchPaging(page);
+    let cards = await allCards(page);
+    const started = cards;
+    let stalls = 0;
+    while (cards < total && stalls < 3) {
+      await page.evaluate(async () => {
+        const content = document.querySelector(
+          'payments-page.ion-page:not(.ion-page-hidden) ion-content',
+        ) as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+        await content.scrollToBottom(0);
+      });
+      const grew = await page
+        .waitForFunction(
+          (n) =>
+            document.querySelectorAll(
+              'payments-page.ion-page:not(.ion-page-hidden) invoice-card.all-invoice',
+            ).length > n,
+          cards,
+          { timeout: 10000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      stalls = grew ? 0 : stalls + 1;
+      cards = await allCards(page);
+    }
+    const { answers, drawn } = await page.evaluate(() => {
+      const w = window as unknown as Hooked;
+      return { answers: w.benchAnswers, drawn: w.benchDrawn };
+    });
+    // Each answer's cards: the first frame after it that shows more cards than before it.
+    const latencies: number[] = [];
+    for (const at of answers) {
+      const frame = drawn.find((d) => d.at >= at);
+      if (frame) latencies.push(frame.at - at);
+    }
+    const first = latencies.slice(0, 20);
+    const lastTwenty = latencies.slice(-20);
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    // One payment, then the refresh: from closing the result alert to the first page shown again.
+    await page
+      .locator(`${PAGE} invoice-card.outstanding-invoice #paymentsPage-button-pay`)
+      .first()
+      .click();
+    const alert = page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({ hasText: 'Payment successful' });
+    await alert.waitFor({ timeout: 30000 });
+    const refreshed = await page.evaluate(async () => {
+      const button = document.querySelector('ion-alert:not(.overlay-hidden) button') as HTMLElement;
+      const start = performance.now();
+      button.click();
+      return new Promise<number>((done) => {
+        const check = () => {
+          const n = document.querySelectorAll(
+            'payments-page.ion-page:not(.ion-page-hidden) invoice-card.all-invoice',
+          ).length;
+          if (n > 0 && n <= 10) done(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    console.log(
+      `payments: ${total} invoices on the contract, 4x CPU slowdown\n` +
+        `  entering the page to the first cards: ${fmt(entered)} ms\n` +
+        `  paging ${answers.length} pages (${started} to ${cards} cards), answer to drawn cards:\n` +
+        `    first 20 pages p50 ${fmt(percentile(first, 50))} ms, p95 ${fmt(percentile(first, 95))} ms\n` +
+        `    last 20 pages  p50 ${fmt(percentile(lastTwenty, 50))} ms, p95 ${fmt(percentile(lastTwenty, 95))} ms ` +
+        `(last/first p50 ${(percentile(lastTwenty, 50) / percentile(first, 50)).toFixed(2)}x)\n` +
+        `  at the end: ${cards} cards in the list, heap ${(heap.usedSize / 1048576).toFixed(1)} MB\n` +
+        `  refresh after one payment (alert closed to first page drawn): ${fmt(refreshed)} ms`,
+    );
+  } finally {
+    await browser.close();
+    await server.app.close();
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,0 +1,2 @@
+export { DrivingLicenceUploadPage } from './driving-licence-upload.page';
+export { DrivingLicenceUploadCompletePage } from './driving-licence-upload-complete.page';

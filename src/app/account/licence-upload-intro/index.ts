@@ -1,0 +1,1 @@
+export { LicenceUploadIntroPage } from './licence-upload-intro.page';
