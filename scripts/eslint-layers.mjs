@@ -109,6 +109,7 @@ export const NAMED_SELECTORS = new Set([
   'my-reservation',
   'my-reservation-time',
   'my-reservations-list',
+  'new-reservation-page',
   'offer-restriction-info',
   'reservation-duration',
   'reservation-edit',

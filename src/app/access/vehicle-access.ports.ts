@@ -30,6 +30,8 @@ export interface ShortloopInitializer {
 /** Ends the connection to the vehicle at sign-out and resets the initialisation. */
 export interface ShortloopInteraction {
   handleLogout(): void;
+  /** After a booking: fetches and enables the vehicle key when the reservation uses one. */
+  prepareReservation(reservation: VehicleAccessReservation): Promise<void>;
 }
 
 /** The access state of one reservation, as the trip pages show it. */
@@ -76,7 +78,14 @@ export const SHORTLOOP_INITIALIZER = new InjectionToken<ShortloopInitializer>(
 
 export const SHORTLOOP_INTERACTION = new InjectionToken<ShortloopInteraction>(
   'SHORTLOOP_INTERACTION',
-  { providedIn: 'root', factory: () => ({ handleLogout: () => undefined }) },
+  {
+    providedIn: 'root',
+    factory: () => ({
+      handleLogout: () => undefined,
+      prepareReservation: async (reservation) =>
+        console.log('ShortloopInteraction#prepareReservation: no key service yet', reservation?.id),
+    }),
+  },
 );
 
 export const VEHICLE_ACCESS_STATUS = new InjectionToken<VehicleAccessStatus>(

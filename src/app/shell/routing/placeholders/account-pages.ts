@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
 import type { NetworkRequest } from '../../../store/network/network-request';
 import { PageName } from '../../../core/navigation/page-name';
 import { PLACEHOLDER_IMPORTS, PLACEHOLDER_TEMPLATE } from './placeholder-page';
@@ -49,14 +51,32 @@ export class CalendarSettingsPage {
   static readonly PATH = PageName.CalendarSettingsPage;
 }
 
+/** Shown as a modal after a booking; until its own screen exists it only closes. */
 @Component({
   selector: 'page-ride-sharing-teaser',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
+  imports: [...PLACEHOLDER_IMPORTS, ModalToolbarComponent],
+  template: `
+    <ion-header>
+      <app-modal-toolbar
+        color="primary"
+        [closeLabel]="'BUTTON_CLOSE' | translate"
+        (closed)="close()"
+        >{{ 'HOME.TITLE' | translate }}</app-modal-toolbar
+      >
+    </ion-header>
+    <ion-content class="ion-padding" appPlaceholderPage>
+      <p>{{ 'PLACEHOLDER_PAGE.TEXT' | translate }}</p>
+    </ion-content>
+  `,
 })
 export class RideSharingTeaserPage {
   static readonly PATH = PageName.RideSharingTeaserPage;
+  private readonly modalCtrl = inject(ModalController);
+
+  close(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
 }
 
 @Component({
