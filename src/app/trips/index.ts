@@ -2,10 +2,3 @@
 export { MyReservationsListComponent } from './my-reservations-list/my-reservations-list.component';
 export { FeedbackService } from './services/feedback.service';
 export { FreeFloatingService } from './services/free-floating.service';
-export {
-  ClickableStationComponent,
-  ConfirmationTextPipe,
-  ReservationDurationComponent,
-  ReservationHeaderComponent,
-} from './widgets';
-export { ReservationLoaderService } from './reservations/reservation-loader.service';

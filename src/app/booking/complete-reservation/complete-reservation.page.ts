@@ -77,7 +77,10 @@ import {
   selectEditedReservation,
   selectServiceReasons,
 } from '../../store/selectors/entity.selectors';
-import { ConfirmationTextPipe, ReservationLoaderService } from '../../trips';
+import {
+  ConfirmationTextPipe,
+  ReservationLoaderService,
+} from '../../trips/reservation-widgets.port';
 import { AvailableExtrasComponent } from '../available-extras/available-extras.component';
 import type { SelectedExtras } from '../../store/models/search.models';
 import { deepEqual, selectedOfferOf, type BookingOffer } from '../booking-offer';
@@ -272,15 +275,12 @@ export class CompleteReservationPage extends BaseLoadingPage {
   private setupScreenStreams(): void {
     const add = (s: Subscription) => this.subscriptions.add(s);
     add(
-      this.store
-        .select(selectActiveMainSubscription)
-        .pipe(distinctUntilChanged())
-        .subscribe((sub) => {
-          const s = recordOf(sub);
-          this.subscription.set(
-            sub ? { ...s, displayName: String(s['displayName'] ?? s['name'] ?? '') } : null,
-          );
-        }),
+      this.store.pipe(selectActiveMainSubscription, distinctUntilChanged()).subscribe((sub) => {
+        const s = recordOf(sub);
+        this.subscription.set(
+          sub ? { ...s, displayName: String(s['displayName'] ?? s['name'] ?? '') } : null,
+        );
+      }),
     );
     add(
       this.store

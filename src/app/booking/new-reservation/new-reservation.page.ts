@@ -37,7 +37,7 @@ import {
   ClickableStationComponent,
   ReservationDurationComponent,
   ReservationHeaderComponent,
-} from '../../trips';
+} from '../../trips/reservation-widgets.port';
 import { EligibilityService } from '../eligibility/eligibility.service';
 import { LicenceCheckService } from '../licence-check/licence-check.service';
 import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-restriction-info.component';
@@ -234,7 +234,7 @@ export class NewReservationPage extends LoginAwarePage {
         filter((list) => list !== null && list !== undefined),
         map(() => selectedOfferOf(this.currentState.snapshot)),
       );
-    const subscription = this.store.select(selectActiveMainSubscription).pipe(startWith(null));
+    const subscription = this.store.pipe(selectActiveMainSubscription, startWith(null));
     this.subscriptions.add(
       combineLatest([
         offer,
