@@ -26,6 +26,7 @@ import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { UiEventContextDirective } from '../../core/ui/ui-event-context.directive';
+import { UiEventDirective } from '../../core/ui/ui-event.directive';
 import { DatetimeRangePickerService } from '../../search';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
@@ -78,6 +79,7 @@ function feeOf(state: AppState): unknown {
     TranslatePipe,
     DurationPipe,
     UiEventContextDirective,
+    UiEventDirective,
     ReservationEditComponent,
     ReservationHeaderComponent,
     ReservationOfferDetailsComponent,
@@ -138,9 +140,10 @@ function feeOf(state: AppState): unknown {
         }
       </div>
     </ion-content>
-    <ion-footer>
+    <ion-footer uiEventContext="new-reservation">
       <ion-toolbar>
         <ion-button
+          uiEvent="reserve"
           expand="full"
           color="primary"
           idSuffix="reserve"
