@@ -177,4 +177,58 @@ describe('the booking flow in the browser', () => {
     expect(events[0].at).toBeGreaterThanOrEqual(createdAt);
     expect(creates.length).toBe(1);
   });
+
+  it('a burst of presses creates once; a lost answer keeps the input, and the retry meets the taken car', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-lost-answer');
+    const seen = watchActions(page);
+    const answers: number[] = [];
+    let events = 0;
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/customer/tracking/map-event')) {
+        const body = JSON.parse(r.postData() ?? 'null') as { event_type?: string };
+        if (body?.event_type === 'reservation_created') events += 1;
+      }
+    });
+    await page.route(/\/reservations\/tips$/, (route) => route.fulfill({ json: { tips: [] } }));
+    await page.route(/\/subscriptions\/\d+\/reservations$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      answers.push(response.status());
+      // The first answer is lost on its way back, after the stand-in has booked the car.
+      if (answers.length === 1) return route.abort('connectionreset');
+      return route.fulfill({ response });
+    });
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    const remark = page.locator(`${COMPLETE} ion-textarea textarea`).first();
+    await remark.fill('keep me');
+    const main = page.locator(`${COMPLETE} ion-footer ion-button`);
+    for (let i = 0; i < 5; i++) await main.dispatchEvent('click');
+
+    const error = page.locator('ion-alert');
+    await error.waitFor({ state: 'visible', timeout: 15000 });
+    expect(answers.length).toBe(1);
+    expect(answers[0]).toBeLessThan(300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await error.first().locator('button').first().click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await remark.inputValue()).toBe('keep me');
+
+    await main.click();
+    await expect.poll(() => answers.length).toBe(2);
+    expect(answers[1]).toBe(409);
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    expect(events).toBe(0);
+    expect(await page.locator(`${COMPLETE} ion-title`).count()).toBe(1);
+    // The two failed creations are the only errors the page reports.
+    expect(
+      e2e.errors.every((e) => /reservation|ServiceError|QueryError|Failed to load/.test(e)),
+    ).toBe(true);
+    e2e.errors.length = 0;
+  });
 });
