@@ -13,6 +13,8 @@ const CONTROL_TRACES = ['simulatedDevice', 'simulated-device-control'];
 const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'];
 // What only the on-board unit's control carries.
 const SHORTLOOP_CONTROL_TRACES = ['statusOverride', 'setStartDelay', 'doors: LOCKED or UNLOCKED'];
+// The booking's test hook, on `window` outside production only.
+const HOOK_TRACES = ['bookingHook'];
 // The developer pages' own tags: their routes exist outside production only.
 const DEV_PAGE_TRACES = ['page-dev', 'page-dev-shortloop'];
 
@@ -34,7 +36,12 @@ describe('builds and the device test hooks', () => {
   ])('the %s build carries the control, fault scripts and journal: %s', (_name, dir, expected) => {
     const code = scripts(dir);
     expect(code.length).toBeGreaterThan(0);
-    const traces = [...CONTROL_TRACES, ...RECORDER_TRACES, ...SHORTLOOP_CONTROL_TRACES];
+    const traces = [
+      ...CONTROL_TRACES,
+      ...RECORDER_TRACES,
+      ...SHORTLOOP_CONTROL_TRACES,
+      ...HOOK_TRACES,
+    ];
     expect(traces.filter((trace) => code.includes(trace))).toEqual(expected ? traces : []);
   });
 

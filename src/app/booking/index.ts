@@ -13,3 +13,4 @@ export {
 } from './offer-restriction-info/offer-restriction-info.component';
 export { ReservationOfferDetailsComponent } from './reservation-offer-details/reservation-offer-details.component';
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
+export { provideBookingTestHook } from './test-hook/booking-test-hook';

@@ -66,7 +66,7 @@ import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
 import { STORE_HOST_PROVIDERS } from '../core/config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAuth } from '../auth/provide-auth';
-import { provideGroupEffects } from '../booking';
+import { provideBookingTestHook, provideGroupEffects } from '../booking';
 import { UiEffects } from './ui.effects';
 import { AppGestureConfig } from '../core/widgets/app-gesture-config';
 import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
@@ -164,6 +164,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideCredentials(),
       provideAuth(environment.production),
       provideGroupEffects(),
+      provideBookingTestHook(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

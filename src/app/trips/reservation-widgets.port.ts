@@ -5,3 +5,4 @@ export { ConfirmationTextPipe } from './widgets/confirmation-text.pipe';
 export { ReservationDurationComponent } from './widgets/reservation-duration.component';
 export { ReservationHeaderComponent } from './widgets/reservation-header.component';
 export { ReservationLoaderService } from './reservations/reservation-loader.service';
+export { getSearchCriteriaFromReservation } from './reservation-detail/search-criteria-from-reservation';
