@@ -231,4 +231,59 @@ describe('the booking flow in the browser', () => {
     ).toBe(true);
     e2e.errors.length = 0;
   });
+
+  it('changes a reservation through the test hook and goes back to its detail page', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-change');
+    const world = seedWorld({ now: () => Date.now() });
+    const upcoming = [...world.reservations.values()]
+      .filter((r) => r.userId === ANNA.userId && r.state === 'BOOKED' && r.trip_mode === 'RETURN')
+      .filter((r) => Date.parse(r.from_time) > Date.now() + 12 * 3600000)
+      .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))[0]!;
+    const puts: Request[] = [];
+    page.on('request', (r) => {
+      if (
+        r.method() === 'PUT' &&
+        new URL(r.url()).pathname.endsWith(`/reservations/${upcoming.id}`)
+      ) {
+        puts.push(r);
+      }
+    });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await page.waitForFunction(() => 'bookingHook' in window);
+    const started = await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
+        ).bookingHook.startChange(id),
+      upcoming.id,
+    );
+    expect(started).toBe(true);
+    const offer = page.locator(`${SEARCH} .results station .offer`).first();
+    await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
+      await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+      await offer.waitFor({ state: 'visible' });
+    });
+    await offer.click();
+    await page.locator(`${NEW} ion-title`, { hasText: 'Change a reservation' }).waitFor();
+    await page.locator(`${NEW} reservation-edit`).waitFor({ state: 'visible' });
+    await check(page, NEW, 'new-reservation-change');
+    await page.locator(`${NEW} ion-footer ion-button`, { hasText: 'Continue' }).click();
+    await page
+      .locator(`${COMPLETE} ion-footer ion-button`, { hasText: 'Complete modification' })
+      .waitFor();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await check(page, COMPLETE, 'complete-reservation-change');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await expect.poll(() => puts.length, { timeout: 15000 }).toBe(1);
+    const body = JSON.parse(puts[0].postData()!) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      email_addresses: upcoming.email_addresses,
+      remark: upcoming.remark ?? '',
+    });
+    await pressInDialog(page, 'Your reservation has been edited.', 'OK');
+    await page.locator(`page-reservation-detail${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    expect(puts.length).toBe(1);
+  });
 });
