@@ -286,4 +286,48 @@ describe('the booking flow in the browser', () => {
     await page.locator(`page-reservation-detail${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
     expect(puts.length).toBe(1);
   });
+
+  it('a mandatory remark stops the booking with the message; a rejected coupon comes back with its reason', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-mandatory');
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', { remark_mandatory: true });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /\/reservations(\/tips)?$/.test(path)) sent.push(path);
+    });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    await page.locator(`${COMPLETE} ion-textarea textarea`).first().fill('');
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('*Mandatory field');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await pressInDialog(
+      page,
+      'You need to fill all mandatory fields before you can make a reservation.',
+      'OK',
+    );
+    expect(sent).toEqual([]);
+
+    await page.locator(`${COMPLETE} ion-item`, { hasText: 'Redeem your discount code' }).click();
+    const coupon = page.locator('ion-alert', { hasText: 'Redeem your discount code' });
+    await coupon.waitFor({ state: 'visible' });
+    await coupon.locator('input').fill('SPRING25');
+    await coupon.locator('button', { hasText: 'OK' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'This code has expired.' })
+      .waitFor({ state: 'visible' });
+    const again = page.locator('ion-alert', { hasText: 'This code has expired.' });
+    expect(await again.locator('input').inputValue()).toBe('');
+    await again.locator('input').fill('WELCOME10');
+    await again.locator('button', { hasText: 'OK' }).click();
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('WELCOME10');
+  });
 });

@@ -466,7 +466,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
 
   private mandatoryFieldsFilled(): boolean {
     if (this.validateRemark() && this.validateAdditionalFields()) return true;
-    this.store.dispatch(new CreateError(this.translate.instant('ERROR.MANDATORY') as string));
+    this.store.dispatch(new CreateError('ERROR.MANDATORY'));
     return false;
   }
 
@@ -571,7 +571,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
     const r = recordOf(reservation);
     if (r['id'] === undefined || r['id'] === null || r['id'] === '' || r['id'] === 0) {
       this.store.dispatch(new ResetCompletedReservation());
-      this.store.dispatch(new CreateError(this.translate.instant('ERROR.GENERAL') as string));
+      this.store.dispatch(new CreateError('ERROR.GENERAL'));
       this.hideFullScreenLoading();
       this.endAttempt();
       return;
@@ -611,7 +611,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
     }
     const updated = recordOf(answer);
     if (!answer || updated['id'] === undefined || updated['id'] === null) {
-      this.store.dispatch(new CreateError(this.translate.instant('ERROR.GENERAL') as string));
+      this.store.dispatch(new CreateError('ERROR.GENERAL'));
       this.hideFullScreenLoading();
       this.endAttempt();
       return;
