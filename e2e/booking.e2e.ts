@@ -330,4 +330,21 @@ describe('the booking flow in the browser', () => {
       .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
       .toContain('WELCOME10');
   });
+
+  it('a restricted category shows the restriction modal only', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-restricted');
+    const keys = [...seedWorld({ now: () => Date.now() }).categories.values()].map((c) => c.key);
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', { restricted_category_keys: keys });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator('ion-modal offer-restriction-info').waitFor({ state: 'visible' });
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator(`page-complete-reservation`).count()).toBe(0);
+  });
 });

@@ -280,6 +280,13 @@ export class NewReservationPage extends LoginAwarePage {
           component: OfferRestrictionInfoComponent,
           componentProps: { categoryName: offer.category?.name ?? '' },
           cssClass: 'custom-modal',
+          // The dialog is named by its title.
+          htmlAttributes: {
+            'aria-label': this.translateService.instant(
+              'VEHICLE_RESERVATION_CATEGORY_RESTRICTED_TITLE',
+              { categoryName: offer.category?.name ?? '' },
+            ) as string,
+          },
         })
         .then((modal) => modal.present());
       return;
