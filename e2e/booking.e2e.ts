@@ -208,7 +208,10 @@ describe('the booking flow in the browser', () => {
     const remark = page.locator(`${COMPLETE} ion-textarea textarea`).first();
     await remark.fill('keep me');
     const main = page.locator(`${COMPLETE} ion-footer ion-button`);
-    for (let i = 0; i < 5; i++) await main.dispatchEvent('click');
+    // Five presses in one burst, before any answer can arrive.
+    await main.evaluate((button) => {
+      for (let i = 0; i < 5; i++) (button as HTMLElement).click();
+    });
 
     const error = page.locator('ion-alert');
     await error.waitFor({ state: 'visible', timeout: 15000 });
