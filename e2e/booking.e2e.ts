@@ -345,8 +345,9 @@ describe('the booking flow in the browser', () => {
     await page.locator(`${SEARCH} .results station .offer`).first().click();
     await page.locator(`${NEW} ion-footer ion-button`).click();
     await page.locator('ion-modal offer-restriction-info').waitFor({ state: 'visible' });
+    // Checked once the modal has finished sliding in, when its colours are final.
+    await page.waitForTimeout(800);
     expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
-    await page.waitForTimeout(500);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator(`page-complete-reservation`).count()).toBe(0);
   });
