@@ -111,6 +111,7 @@ export const NAMED_SELECTORS = new Set([
   'my-reservation',
   'my-reservation-time',
   'my-reservations-list',
+  'new-reservation-page',
   'offer-restriction-info',
   'payments-page',
   'reservation-duration',

@@ -145,6 +145,29 @@ describe('user settings of the booking stand-in', () => {
   });
 });
 
+it('asks for a remark and the named fields of a user who must fill them', async () => {
+  const read = () =>
+    first(
+      api(ReservationServiceApi).getReservationAdditionalFields(
+        me.userId,
+        me.subscriptionId,
+        LANG,
+        me.token,
+      ),
+    ) as Promise<{
+      remark_mandatory: boolean;
+      additional_fields: { field_name: string; mandatory: boolean }[];
+    }>;
+  expect((await read()).remark_mandatory).toBe(false);
+  await setUser({ remark_mandatory: true, mandatory_fields: ['trip_purpose'] });
+  const answer = await read();
+  expect(answer.remark_mandatory).toBe(true);
+  expect(answer.additional_fields.map((f) => [f.field_name, f.mandatory])).toEqual([
+    ['cost_centre', false],
+    ['trip_purpose', true],
+  ]);
+});
+
 it('marks the offers of a restricted category, and only those', async () => {
   const all = await offers('RETURN');
   const key = all[0]!.category.key;

@@ -13,6 +13,8 @@ interface UserSettings {
   licence?: { passed?: boolean; state?: string; ro_type_ids?: number[] };
   access_medium?: boolean;
   licence_popup_ro_type_ids?: number[];
+  remark_mandatory?: boolean;
+  mandatory_fields?: string[];
 }
 
 /** What a user's test settings are now, with the defaults filled in. */
@@ -23,6 +25,8 @@ function userSettings(u: User) {
     licence: u.licence,
     access_medium: u.access_medium !== false,
     licence_popup_ro_type_ids: u.licence_popup_ro_type_ids ?? [SCOOTER_RO_TYPE_ID],
+    remark_mandatory: u.remark_mandatory === true,
+    mandatory_fields: u.mandatory_fields ?? [],
   };
 }
 
@@ -97,6 +101,12 @@ export async function installBookingControl(
             },
             access_medium: { type: 'boolean' },
             licence_popup_ro_type_ids: intList,
+            remark_mandatory: { type: 'boolean' },
+            mandatory_fields: {
+              type: 'array',
+              maxItems: 20,
+              items: { type: 'string', minLength: 1, maxLength: 64 },
+            },
           },
         },
       },
@@ -110,6 +120,8 @@ export async function installBookingControl(
       if (b.access_medium !== undefined) u.access_medium = b.access_medium;
       if (b.licence_popup_ro_type_ids)
         u.licence_popup_ro_type_ids = [...b.licence_popup_ro_type_ids];
+      if (b.remark_mandatory !== undefined) u.remark_mandatory = b.remark_mandatory;
+      if (b.mandatory_fields) u.mandatory_fields = [...b.mandatory_fields];
       return userSettings(u);
     },
   );

@@ -14,3 +14,4 @@ export {
 export { ReservationOfferDetailsComponent } from './reservation-offer-details/reservation-offer-details.component';
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
 export * from './calendar';
+export { provideBookingTestHook } from './test-hook/booking-test-hook';

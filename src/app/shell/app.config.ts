@@ -67,7 +67,7 @@ import { STORE_HOST_PROVIDERS } from '../core/config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAccess } from '../access/provide-access';
 import { provideAuth } from '../auth/provide-auth';
-import { provideGroupEffects } from '../booking';
+import { provideBookingTestHook, provideGroupEffects } from '../booking';
 import { UiEffects } from './ui.effects';
 import { AppGestureConfig } from '../core/widgets/app-gesture-config';
 import { HAMMER_GESTURE_CONFIG } from '@angular/platform-browser';
@@ -169,6 +169,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAuth(environment.production),
       provideAccess(environment.production),
       provideGroupEffects(),
+      provideBookingTestHook(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

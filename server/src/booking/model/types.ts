@@ -167,6 +167,10 @@ export interface User {
   access_medium?: boolean;
   /** Test settings: the vehicle types whose licence question is asked; the scooter when unset. */
   licence_popup_ro_type_ids?: number[];
+  /** The additional-fields answer asks for a remark; test setting. */
+  remark_mandatory?: boolean;
+  /** The names of the additional fields this user must fill; test setting. */
+  mandatory_fields?: string[];
 }
 
 export interface Reservation {

@@ -165,10 +165,13 @@ export function reservationRoutes(): Route[] {
       path: `${U}/reservations/additional`,
       handler: (c) => {
         c.subscription();
+        const user = c.user();
+        const mandatory = new Set(user.mandatory_fields ?? []);
         return {
-          remark_mandatory: false,
+          remark_mandatory: user.remark_mandatory === true,
           additional_fields: ADDITIONAL_FIELDS.map((f) => ({
             ...f,
+            mandatory: f.mandatory || mandatory.has(f.field_name),
             display_name: text(f.display_name, c.lang),
             field_value: null,
           })),

@@ -42,6 +42,9 @@ interface AvailabilityLike {
   vehicle_discount?: { vehicle_discount_code?: string | null } | null;
 }
 
+const recordOf = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
 /** Starts the booking of a free-floating vehicle and answers what kind of vehicle a record is. */
 @Injectable({ providedIn: 'root' })
 export class FreeFloatingReservationService {
@@ -72,6 +75,41 @@ export class FreeFloatingReservationService {
       typeId: details?.ro_type_id,
       electric: details?.energy_type?.electric,
     });
+  }
+
+  getVehicleTypeForOffer(offer: unknown): FreeFloatingVehicleTypeConfig {
+    const o = recordOf(offer);
+    return this.getVehicleConfig({
+      typeId: o['ro_type_id'],
+      electric: this.isVehicleElectric(o['car_details']),
+    });
+  }
+
+  /** From the first vehicle of the reservation; without one, a car. */
+  getVehicleTypeForReservation(reservation: unknown): FreeFloatingVehicleTypeConfig {
+    const list = recordOf(reservation)['car_details'];
+    const first = recordOf(Array.isArray(list) ? list[0] : undefined);
+    return this.getVehicleConfig({
+      typeId: first['ro_type_id'],
+      electric: this.isVehicleElectric(first),
+    });
+  }
+
+  isScooter(record: unknown): boolean {
+    return this.isScooterRoType(recordOf(recordOf(record)['car_details'])['ro_type_id']);
+  }
+
+  isScooterRoType(typeId: unknown): boolean {
+    return typeId != null && typeId === this.tenant.rentalObjectTypeIdForScooters;
+  }
+
+  getObuId(record: unknown): string | undefined {
+    const id = recordOf(recordOf(recordOf(record)['car_details'])['onboard_unit'])['id'];
+    return typeof id === 'string' ? id : undefined;
+  }
+
+  isVehicleElectric(carDetails: unknown): boolean {
+    return recordOf(recordOf(carDetails)['energy_type'])['electric'] === true;
   }
 
   getVehicleDiscountFromAvailability<T extends { vehicle_discount_code?: string | null }>(

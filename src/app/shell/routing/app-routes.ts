@@ -89,7 +89,15 @@ const TABLE: (Route | null)[] = [
   page(PageName.ReservationOfferSearchPage, offerSearch, [P, O, R]),
   page(PageName.ReservationOfferSearchPageEdit, L(PageName.ReservationOfferSearchPageEdit), [P, R]),
   page(PageName.VehicleInstructionsPage, L(PageName.VehicleInstructionsPage, access), [P, R]),
-  page(PageName.NewReservationPage, L(PageName.NewReservationPage, booking), [P, O, R]),
+  page(
+    PageName.NewReservationPage,
+    lazyPage(PageName.NewReservationPage, () =>
+      import('../../booking/new-reservation/new-reservation.page').then(
+        (m) => m.NewReservationPage,
+      ),
+    ),
+    [P, O, R],
+  ),
   page(PageName.CalendarSettingsPage, L(PageName.CalendarSettingsPage, account), [P, R]),
   page(PageName.RideSharingTeaserPage, L(PageName.RideSharingTeaserPage, account), [P, R]),
   page(PageName.ReservationEndPopupPage, L(PageName.ReservationEndPopupPage, tripPages), [P, R]),
@@ -112,7 +120,15 @@ const TABLE: (Route | null)[] = [
   page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
-  page(PageName.CompleteReservationPage, L(PageName.CompleteReservationPage, booking), [P, O, R]),
+  page(
+    PageName.CompleteReservationPage,
+    lazyPage(PageName.CompleteReservationPage, () =>
+      import('../../booking/complete-reservation/complete-reservation.page').then(
+        (m) => m.CompleteReservationPage,
+      ),
+    ),
+    [P, O, R],
+  ),
   page(
     PageName.ReservationHelpPage,
     lazyPage(PageName.ReservationHelpPage, () =>

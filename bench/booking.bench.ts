@@ -1,0 +1,205 @@
+// The booking flow in Chromium at 4x CPU slowdown against the stand-in: the tap on an offer to the
+// new reservation page's "reserve" drawn beside the offer search's tap to its first cards; the tap on
+// "reserve" to the completion page's main button drawn, with its required-data requests; and a press
+// of main (no dialog in the way) to the success dialog beside the tips and create round trips of the
+// same press. Medians of RUNS (7). Prints figures. Needs the simulated build.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Page, type Request } from 'playwright-core';
+import { listen } from '../server/src/listen';
+import { seedWorld } from '../server/src/seed/booking-seed';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+
+const ROOT = join(__dirname, '..');
+const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
+const RUNS = Number(process.env['RUNS'] ?? 7);
+const [ANNA] = SEED_LOGINS;
+const SEARCH = 'page-reservation-offer-search:not(.ion-page-hidden)';
+const NEW = 'new-reservation-page:not(.ion-page-hidden)';
+const COMPLETE = 'page-complete-reservation:not(.ion-page-hidden)';
+const REQUIRED = [/\/reservations\/additional$/, /service-reservations\/reasons$/, /licen[cs]e/i];
+
+function browserPath(): string {
+  const found = [
+    process.env['CHROMIUM_PATH'],
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ].find((p) => p && existsSync(p));
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  return found;
+}
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
+    }),
+  );
+  await page.goto(origin);
+  await page.waitForSelector('page-home ion-title', { timeout: 60000 });
+  await page.waitForFunction(() => 'authTestHook' in window, undefined, { timeout: 60000 });
+  const [popup] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate(() =>
+      (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
+    ),
+  ]);
+  await popup.waitForURL(/\/identity\/interaction\//, { timeout: 60000 });
+  const closed = popup.waitForEvent('close');
+  await popup.locator('input[name=login]').fill(ANNA.login);
+  await popup.locator('input[name=password]').fill(ANNA.password);
+  await popup.locator('button[type=submit]').click();
+  await closed;
+  await page.waitForTimeout(1500);
+}
+
+/** Milliseconds (page clock) from now until `selector` is visible and a frame has been drawn. */
+function drawnAfter(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  // Plain text, so that the runner's helpers do not end up in the page.
+  const wait = page.evaluate(`new Promise((resolve) => {
+    const t0 = performance.now();
+    const sel = ${JSON.stringify(selector)};
+    (function check() {
+      const el = document.querySelector(sel);
+      if (el && el.getBoundingClientRect().height > 0) {
+        requestAnimationFrame(() => resolve(performance.now() - t0));
+      } else requestAnimationFrame(check);
+    })();
+  })`) as Promise<number>;
+  return act().then(() => wait);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const duration = (r: Request) => {
+  const t = r.timing();
+  return t.responseEnd;
+};
+
+async function run(origin: string, stationId: number, stationName: string) {
+  const browser = await chromium.launch({ executablePath: browserPath(), headless: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await signIn(page, origin);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Tip 1 off for the measured press, the tips round trip kept.
+    await page.route(/\/reservations\/tips$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { tips?: { id: number }[] };
+      await route.fulfill({
+        response,
+        json: { tips: (body.tips ?? []).filter((t) => t.id !== 1) },
+      });
+    });
+    await page.locator('page-home .tile').first().click();
+    await page.waitForSelector(`${SEARCH} station-search`);
+    await page.waitForFunction(() => 'offerSearchHook' in window);
+    const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
+    const search = await drawnAfter(page, `${SEARCH} .results station .offer`, () =>
+      page.evaluate(
+        ({ id, name, from, to }) =>
+          void (window as unknown as Record<string, { search(c: unknown): Promise<boolean> }>)[
+            'offerSearchHook'
+          ].search({
+            tripModes: ['RETURN'],
+            locationSelection: {
+              selectedLocations: [{ id, name }],
+              myLocationSelected: false,
+              label: name,
+            },
+            dateTimeSelection: { from_time: from, to_time: to },
+            categorySelection: { vehicleCategories: [], filterOptions: [] },
+          }),
+        {
+          id: stationId,
+          name: stationName,
+          from: new Date(start).toISOString(),
+          to: new Date(start + 3 * 3600000).toISOString(),
+        },
+      ),
+    );
+    const offer = await drawnAfter(page, `${NEW} ion-footer ion-button`, () =>
+      page.locator(`${SEARCH} .results station .offer`).first().click(),
+    );
+    const required: Request[] = [];
+    const onRequest = (r: Request) => {
+      if (REQUIRED.some((p) => p.test(new URL(r.url()).pathname))) required.push(r);
+    };
+    page.on('request', onRequest);
+    const tapAt = Date.now();
+    const reserve = await drawnAfter(page, `${COMPLETE} ion-footer ion-button`, () =>
+      page.locator(`${NEW} ion-footer ion-button`).click(),
+    );
+    const drawnAt = tapAt + reserve;
+    page.off('request', onRequest);
+    await Promise.all(required.map((r) => r.response()));
+    const starts = required.map((r) => r.timing().startTime);
+    const ends = required.map((r) => r.timing().startTime + r.timing().responseEnd);
+    const startSpread = starts.length ? Math.max(...starts) - Math.min(...starts) : NaN;
+    const afterLast = ends.length ? drawnAt - Math.max(...ends) : NaN;
+
+    const trips: Request[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /\/reservations(\/tips)?$/.test(path)) trips.push(r);
+    });
+    await page.waitForTimeout(500);
+    const press = await drawnAfter(page, 'ion-alert', () =>
+      page.locator(`${COMPLETE} ion-footer ion-button`).click(),
+    );
+    await Promise.all(trips.map((r) => r.response()));
+    const roundTrips = trips.reduce((n, r) => n + duration(r), 0);
+    return {
+      search,
+      offer,
+      reserve,
+      required: required.length,
+      startSpread,
+      afterLast,
+      press,
+      roundTrips,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(APP_DIR))
+    throw new Error(`No build at ${APP_DIR}: ng build --configuration simulated`);
+  const world = seedWorld({ now: () => Date.now() });
+  const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
+  const stations = [...world.stations.values()].filter(
+    (s) => s.active && s.return_capable && withCar.has(s.id),
+  );
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh stand-in per run, so each run books a free car.
+    const server = await listen({ appDir: APP_DIR, control: true });
+    try {
+      const s = stations[i % stations.length]!;
+      results.push(await run(server.origin, s.id, s.name));
+    } finally {
+      await server.close();
+    }
+  }
+  const m = (k: keyof (typeof results)[number]) => median(results.map((r) => r[k] as number));
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  console.log(`runs: ${results.length}, CPU slowdown 4x`);
+  console.log(`search tap -> first cards:        ${ms(m('search'))}`);
+  console.log(
+    `offer tap -> "reserve" drawn:      ${ms(m('offer'))} (${(m('offer') / m('search')).toFixed(2)}x the search; at most 0.5x)`,
+  );
+  console.log(
+    `"reserve" tap -> main drawn:       ${ms(m('reserve'))}; required requests ${m('required')}, their starts within ${ms(m('startSpread'))}, drawn ${ms(m('afterLast'))} after the last answer (at most 200 ms)`,
+  );
+  console.log(
+    `main press -> success dialog:      ${ms(m('press'))}; tips + create round trips ${ms(m('roundTrips'))} (at most those + 200 ms)`,
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

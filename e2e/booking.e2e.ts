@@ -1,0 +1,354 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seedWorld } from '../server/src/seed/booking-seed';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { seriousViolations } from './support/axe';
+import {
+  openPage,
+  screenshotOnFailure,
+  useE2e,
+  VISIBLE_PAGE,
+  type E2eContext,
+  type Seen,
+  watchActions,
+} from './support/harness';
+
+const [ANNA] = SEED_LOGINS;
+const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
+const HOME = `page-home${VISIBLE_PAGE}`;
+const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
+const NEW = `new-reservation-page${VISIBLE_PAGE}`;
+const COMPLETE = `page-complete-reservation${VISIBLE_PAGE}`;
+
+type Hooked = Window & { authTestHook: { login(): Promise<void> } };
+
+async function control(e2e: E2eContext, path: string, method = 'POST', body: unknown = {}) {
+  const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
+    method,
+    headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
+  const { page } = e2e;
+  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
+    route.fulfill({
+      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
+    }),
+  );
+  await page.goto(e2e.baseUrl);
+  await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => 'authTestHook' in window);
+  const [popup] = await Promise.all([
+    e2e.context.waitForEvent('page'),
+    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
+  ]);
+  await popup.waitForURL(/\/identity\/interaction\//);
+  const closed = popup.waitForEvent('close');
+  await popup.locator('input[name=login]').fill(ANNA.login);
+  await popup.locator('input[name=password]').fill(ANNA.password);
+  await popup.locator('button[type=submit]').click();
+  await closed;
+  await expect
+    .poll(() => seen.map((a) => a.type), { timeout: 15000 })
+    .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+}
+
+/** A return search at a station with a car, tomorrow; answers once the offers are shown. */
+async function searchOffers(page: Page): Promise<void> {
+  const world = seedWorld({ now: () => Date.now() });
+  const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
+  const station = [...world.stations.values()].find(
+    (s) => s.active && s.return_capable && withCar.has(s.id),
+  )!;
+  const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
+  await page.locator(`${HOME} .tile`).first().click();
+  await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => 'offerSearchHook' in window);
+  await page.evaluate(
+    ({ station, from, to }) =>
+      (window as unknown as Record<string, { search(c: unknown): Promise<boolean> }>)[
+        'offerSearchHook'
+      ].search({
+        tripModes: ['RETURN'],
+        locationSelection: {
+          selectedLocations: [station],
+          myLocationSelected: false,
+          label: station.name,
+        },
+        dateTimeSelection: { from_time: from, to_time: to },
+        categorySelection: { vehicleCategories: [], filterOptions: [] },
+      }),
+    {
+      station: { id: station.id, name: station.name },
+      from: new Date(start).toISOString(),
+      to: new Date(start + 3 * 3600000).toISOString(),
+    },
+  );
+  await page.locator(`${SEARCH} .results station .offer`).first().waitFor({ state: 'visible' });
+}
+
+async function check(page: Page, selector: string, name: string): Promise<void> {
+  expect(await seriousViolations(page, selector)).toEqual([]);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const painted = await page
+    .locator(`${selector} ion-footer ion-button`)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
+    });
+  expect(painted).toBe(true);
+}
+
+async function pressInDialog(page: Page, title: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: title });
+  await alert.waitFor({ state: 'visible' });
+  expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('the booking flow in the browser', () => {
+  const e2e = useE2e();
+  beforeEach(async () => {
+    await openPage(e2e);
+    await control(e2e, '/reset');
+  });
+
+  it('books a station car: offer, new reservation, completion, success, home', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-station');
+    const seen = watchActions(page);
+    const creates: Request[] = [];
+    const events: { at: number; body: unknown }[] = [];
+    let createdAt = 0;
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /\/subscriptions\/\d+\/reservations$/.test(path))
+        creates.push(r);
+      if (path.endsWith('/customer/tracking/map-event')) {
+        const body = JSON.parse(r.postData() ?? 'null') as { event_type?: string };
+        if (body?.event_type === 'reservation_created') events.push({ at: Date.now(), body });
+      }
+    });
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.request().method() === 'POST' && /\/subscriptions\/\d+\/reservations$/.test(path)) {
+        createdAt = Date.now();
+      }
+    });
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+
+    await page.locator(`${NEW} ion-title`, { hasText: 'Reserve a vehicle' }).waitFor();
+    await page.locator(`${NEW} reservation-header`).waitFor({ state: 'visible' });
+    await page.locator(`${NEW} clickable-station`).first().waitFor({ state: 'visible' });
+    await page.locator(`${NEW} reservation-duration`).waitFor({ state: 'visible' });
+    await check(page, NEW, 'new-reservation');
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    const content = page.locator(`${COMPLETE} ion-content`);
+    await expect.poll(() => content.innerText()).toContain('Confirmation to');
+    await expect.poll(() => content.innerText()).toContain('Redeem your discount code');
+    await check(page, COMPLETE, 'complete-reservation');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+
+    await pressInDialog(page, 'Proposal', 'Cancel');
+    await expect.poll(() => creates.length, { timeout: 15000 }).toBe(1);
+    const body = JSON.parse(creates[0].postData()!) as Record<string, unknown>;
+    expect(body).toMatchObject({ extend_by_30_mins: false, trip_mode: 'RETURN' });
+    await pressInDialog(page, 'Your reservation has been created.', 'OK');
+    // The stand-in offers the ride-sharing teaser to everyone; closing it leads home.
+    const close = page.locator('ion-modal app-modal-toolbar ion-button');
+    await close.waitFor({ state: 'visible', timeout: 15000 });
+    await close.click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await expect.poll(() => events.length).toBe(1);
+    expect(events[0].at).toBeGreaterThanOrEqual(createdAt);
+    expect(creates.length).toBe(1);
+  });
+
+  it('a burst of presses creates once; a lost answer keeps the input, and the retry meets the taken car', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-lost-answer');
+    const seen = watchActions(page);
+    const answers: number[] = [];
+    let events = 0;
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/customer/tracking/map-event')) {
+        const body = JSON.parse(r.postData() ?? 'null') as { event_type?: string };
+        if (body?.event_type === 'reservation_created') events += 1;
+      }
+    });
+    await page.route(/\/reservations\/tips$/, (route) => route.fulfill({ json: { tips: [] } }));
+    await page.route(/\/subscriptions\/\d+\/reservations$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      answers.push(response.status());
+      // The first answer is lost on its way back, after the stand-in has booked the car.
+      if (answers.length === 1) return route.abort('connectionreset');
+      return route.fulfill({ response });
+    });
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    const remark = page.locator(`${COMPLETE} ion-textarea textarea`).first();
+    await remark.fill('keep me');
+    const main = page.locator(`${COMPLETE} ion-footer ion-button`);
+    // Five presses in one burst, before any answer can arrive.
+    await main.evaluate((button) => {
+      for (let i = 0; i < 5; i++) (button as HTMLElement).click();
+    });
+
+    const error = page.locator('ion-alert');
+    await error.waitFor({ state: 'visible', timeout: 15000 });
+    expect(answers.length).toBe(1);
+    expect(answers[0]).toBeLessThan(300);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await error.first().locator('button').first().click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await remark.inputValue()).toBe('keep me');
+
+    await main.click();
+    await expect.poll(() => answers.length).toBe(2);
+    expect(answers[1]).toBe(409);
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    expect(events).toBe(0);
+    expect(await page.locator(`${COMPLETE} ion-title`).count()).toBe(1);
+    // The two failed creations are the only errors the page reports.
+    expect(
+      e2e.errors.every((e) => /reservation|ServiceError|QueryError|Failed to load/.test(e)),
+    ).toBe(true);
+    e2e.errors.length = 0;
+  });
+
+  it('changes a reservation through the test hook and goes back to its detail page', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-change');
+    const world = seedWorld({ now: () => Date.now() });
+    const upcoming = [...world.reservations.values()]
+      .filter((r) => r.userId === ANNA.userId && r.state === 'BOOKED' && r.trip_mode === 'RETURN')
+      .filter((r) => Date.parse(r.from_time) > Date.now() + 12 * 3600000)
+      .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))[0]!;
+    const puts: Request[] = [];
+    page.on('request', (r) => {
+      if (
+        r.method() === 'PUT' &&
+        new URL(r.url()).pathname.endsWith(`/reservations/${upcoming.id}`)
+      ) {
+        puts.push(r);
+      }
+    });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await page.waitForFunction(() => 'bookingHook' in window);
+    const started = await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
+        ).bookingHook.startChange(id),
+      upcoming.id,
+    );
+    expect(started).toBe(true);
+    const offer = page.locator(`${SEARCH} .results station .offer`).first();
+    await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
+      await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+      await offer.waitFor({ state: 'visible' });
+    });
+    await offer.click();
+    await page.locator(`${NEW} ion-title`, { hasText: 'Change a reservation' }).waitFor();
+    await page.locator(`${NEW} reservation-edit`).waitFor({ state: 'visible' });
+    await check(page, NEW, 'new-reservation-change');
+    await page.locator(`${NEW} ion-footer ion-button`, { hasText: 'Continue' }).click();
+    await page
+      .locator(`${COMPLETE} ion-footer ion-button`, { hasText: 'Complete modification' })
+      .waitFor();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await check(page, COMPLETE, 'complete-reservation-change');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await expect.poll(() => puts.length, { timeout: 15000 }).toBe(1);
+    const body = JSON.parse(puts[0].postData()!) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      email_addresses: upcoming.email_addresses,
+      remark: upcoming.remark ?? '',
+    });
+    await pressInDialog(page, 'Your reservation has been edited.', 'OK');
+    await page.locator(`page-reservation-detail${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    expect(puts.length).toBe(1);
+  });
+
+  it('a mandatory remark stops the booking with the message; a rejected coupon comes back with its reason', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-mandatory');
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', { remark_mandatory: true });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /\/reservations(\/tips)?$/.test(path)) sent.push(path);
+    });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    await page.locator(`${COMPLETE} ion-textarea textarea`).first().fill('');
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('*Mandatory field');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await pressInDialog(
+      page,
+      'You need to fill all mandatory fields before you can make a reservation.',
+      'OK',
+    );
+    expect(sent).toEqual([]);
+
+    await page.locator(`${COMPLETE} ion-item`, { hasText: 'Redeem your discount code' }).click();
+    const coupon = page.locator('ion-alert', { hasText: 'Redeem your discount code' });
+    await coupon.waitFor({ state: 'visible' });
+    await coupon.locator('input').fill('SPRING25');
+    await coupon.locator('button', { hasText: 'OK' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'This code has expired.' })
+      .waitFor({ state: 'visible' });
+    const again = page.locator('ion-alert', { hasText: 'This code has expired.' });
+    expect(await again.locator('input').inputValue()).toBe('');
+    await again.locator('input').fill('WELCOME10');
+    await again.locator('button', { hasText: 'OK' }).click();
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('WELCOME10');
+  });
+
+  it('a restricted category shows the restriction modal only', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-restricted');
+    const keys = [...seedWorld({ now: () => Date.now() }).categories.values()].map((c) => c.key);
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', { restricted_category_keys: keys });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await page.locator('ion-modal offer-restriction-info').waitFor({ state: 'visible' });
+    // Checked once the modal has finished sliding in, when its colours are final.
+    await page.waitForTimeout(800);
+    expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator(`page-complete-reservation`).count()).toBe(0);
+  });
+});

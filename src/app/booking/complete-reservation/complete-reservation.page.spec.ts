@@ -1,0 +1,371 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
+import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import { KeyboardHelperService } from '../../core/widgets/keyboard-helper.service';
+import { PermissionService } from '../../core/permissions/permission.service';
+import { DIAGNOSTICS, PLATFORM } from '../../platform';
+import { CreateReservation } from '../../store/actions/reservation.actions';
+import { DataLoader } from '../../store/loader/data-loader';
+import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
+import { CalendarService } from '../calendar/calendar.service';
+import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
+import { ReservationMessagesService } from '../reservation-messages/reservation-messages.service';
+import { EligibilityService } from '../eligibility/eligibility.service';
+import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
+import { BookingRequestsService } from './booking-requests.service';
+import { CompleteReservationPage } from './complete-reservation.page';
+
+const OFFER = {
+  id: 'o1',
+  trip_mode: 'RETURN',
+  from_time: '2031-05-05T08:00:00Z',
+  to_time: '2031-05-05T10:00:00Z',
+  category: { id: 4 },
+  location: { id: '17' },
+  car_details: { holder_id: 9 },
+};
+
+interface Setup {
+  overlap?: boolean;
+  licence?: boolean;
+  remarkMandatory?: boolean;
+  serviceUser?: boolean;
+  fieldMandatory?: boolean;
+  tip1?: boolean;
+  tripMode?: string;
+  discount?: unknown;
+  edited?: unknown;
+  confirmation?: unknown;
+  contacts?: unknown;
+  remarkFromTemplate?: string;
+}
+
+function setup(o: Setup = {}) {
+  const presented: AppAlertOptions[] = [];
+  const tips: unknown[] = o.tip1 ? [{ id: 1, more_cost: 4 }] : [];
+  const offer = { ...OFFER, trip_mode: o.tripMode ?? 'RETURN' };
+  const state = {
+    reservation: {
+      reservationOffers: [offer],
+      selectedOfferId: 'o1',
+      selectedOfferDiscount: o.discount ?? null,
+      overlappingReservations: !!o.overlap,
+      validDriversLicence: o.licence !== false,
+      tips: [] as unknown[],
+      selectedExtras: {
+        aboExtras: [{ aboId: 5 }],
+        sItemExtras: [{ id: 30, sItemId: 7, quantity: 1 }],
+      },
+      availableExtras: [],
+    },
+    reservationsState: {
+      completedReservation: null,
+      editMode: !!o.edited,
+      remarkFromTemplate: o.remarkFromTemplate ?? '',
+      searchCriteria: null,
+    },
+    reservationSettings: { isRemarkMandatory: !!o.remarkMandatory },
+    user: {
+      profile: { contacts: o.contacts ?? [], subscriptions: [] },
+      activeSelection: { subscriptionId: 3, sysfunctions: o.serviceUser ? [12] : [] },
+    },
+    entities: {
+      reservationAdditionalField: {
+        a: { field_name: 'cost', display_name: 'Cost centre', mandatory: !!o.fieldMandatory },
+      },
+      ...(o.edited ? { reservation: { 88: o.edited } } : {}),
+    },
+    reservations: { editedReservation: o.edited ? 88 : null },
+    applicationSettings: { calendarSettings: null },
+    locations: { searchInput: { search_string: '' } },
+  };
+  let current: typeof state = state;
+  const patch = (slice: 'reservation' | 'reservationsState', values: Record<string, unknown>) => {
+    current = { ...current, [slice]: { ...current[slice], ...values } };
+    store.setState(current);
+  };
+  const ensureLoaded = vi.fn(async (requests: { query: string }[]) => {
+    if (requests[0]?.query === 'reservation.tips') {
+      patch('reservation', { tips });
+    }
+    return true;
+  });
+  const navigation = {
+    push: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    pop: vi.fn(),
+    navigateBack: vi.fn(),
+  };
+  const noOffer = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      provideMockStore({ initialState: state }),
+      {
+        provide: AlertPresenterService,
+        useValue: { present: (a: AppAlertOptions) => presented.push(a) },
+      },
+      { provide: DataLoader, useValue: { ensureLoaded } },
+      { provide: DiscountCodeValidatorService, useValue: { validateDiscountCode: vi.fn() } },
+      {
+        provide: ReservationMessagesService,
+        useValue: {
+          mapToReservationInfoMessages: () => [],
+          mapToReservationEndStationInfoMessages: () => [],
+        },
+      },
+      { provide: NavigationService, useValue: navigation },
+      {
+        provide: PLATFORM,
+        useValue: {
+          backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
+        },
+      },
+      { provide: DIAGNOSTICS, useValue: { requestCalendarAuthorization: async () => 'denied' } },
+      {
+        provide: PermissionService,
+        useValue: { getCalendarPermissionStatus: async () => 'DENIED' },
+      },
+      {
+        provide: EligibilityService,
+        useValue: { canDoServiceReservation: () => of(!!o.serviceUser) },
+      },
+      {
+        provide: CalendarService,
+        useValue: {
+          loadCalendarSettings: vi.fn(),
+          shallShowPopupForCalendarEntry: () => false,
+          shallAlwaysUpdateCalendarEntry: () => false,
+          addCalendarReminder: vi.fn(),
+          deleteEvents: vi.fn(),
+        },
+      },
+      {
+        provide: BookingRequestsService,
+        useValue: {
+          trackReservationCreated: vi.fn(async () => undefined),
+          updateReservation: vi.fn(),
+        },
+      },
+      { provide: ReservationLoaderService, useValue: { loadEditedReservationDetails: vi.fn() } },
+      { provide: ModalController, useValue: {} },
+      { provide: KeyboardHelperService, useValue: { hideKeyboard: vi.fn() } },
+      {
+        provide: SHORTLOOP_INTERACTION,
+        useValue: { handleLogout: vi.fn(), prepareReservation: vi.fn(async () => undefined) },
+      },
+      {
+        provide: FreeFloatingReservationService,
+        useValue: { showNoOfferError: noOffer, isScooter: () => false, getObuId: () => undefined },
+      },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatched: Action[] = [];
+  const original = store.dispatch.bind(store);
+  vi.spyOn(store, 'dispatch').mockImplementation(((a: Action) => {
+    dispatched.push(a);
+    original(a);
+  }) as never);
+  const page = TestBed.runInInjectionContext(() => new CompleteReservationPage());
+  page.ionViewWillEnter();
+  page.ionViewDidEnter();
+  const press = async (label: string) => {
+    const dialog = presented.shift();
+    const button = (dialog?.buttons as AlertButton[] | undefined)?.find((b) => b.text === label);
+    if (!button) throw new Error(`no "${label}" in ${JSON.stringify(dialog?.header)}`);
+    (button.handler as () => void)();
+    await new Promise((r) => setTimeout(r));
+  };
+  const creates = () =>
+    dispatched.filter((a): a is CreateReservation => a instanceof CreateReservation);
+  const types = () => dispatched.map((a) => a.type);
+  return {
+    page,
+    store,
+    patch,
+    stored: () => current,
+    presented,
+    press,
+    creates,
+    types,
+    ensureLoaded,
+    navigation,
+    noOffer,
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r));
+
+describe('CompleteReservationPage', () => {
+  describe('the main button chain', () => {
+    it.each([
+      // name, setup, buttons to press in order, created, extend_by_30_mins, tips asked
+      ['plain', {}, [], true, undefined, true],
+      [
+        'overlap and rental start, both confirmed',
+        { overlap: true, licence: false },
+        ['BUTTON_OK', 'BUTTON_OK'],
+        true,
+        undefined,
+        true,
+      ],
+      ['overlap cancelled', { overlap: true }, ['BUTTON_CANCEL'], false, undefined, false],
+      ['rental start cancelled', { licence: false }, ['BUTTON_CANCEL'], false, undefined, false],
+      ['tip 1 accepted', { tip1: true }, ['YES'], true, true, true],
+      ['tip 1 declined', { tip1: true }, ['BUTTON_CANCEL'], true, false, true],
+      [
+        'free-floating, no tips asked',
+        { tripMode: 'FREEFLOATING', tip1: true },
+        [],
+        true,
+        undefined,
+        false,
+      ],
+    ] as const)('%s', async (_n, o, buttons, created, extend, tipsAsked) => {
+      const t = setup(o);
+      t.page.mainButtonPressed();
+      await settle();
+      for (const b of buttons) await t.press(b);
+      expect(t.creates().length).toBe(created ? 1 : 0);
+      if (created)
+        expect((t.creates()[0].payload as { extend_by_30_mins?: boolean }).extend_by_30_mins).toBe(
+          extend,
+        );
+      expect(t.ensureLoaded.mock.calls.some(([r]) => r[0].query === 'reservation.tips')).toBe(
+        tipsAsked,
+      );
+    });
+
+    it.each<[string, Setup]>([
+      ['a mandatory remark left empty', { remarkMandatory: true }],
+      ['a service user without a reason', { serviceUser: true }],
+      ['a mandatory field left empty', { fieldMandatory: true }],
+    ])('%s: the message, no tips, no create', async (_n, o) => {
+      const t = setup(o);
+      t.page.reservationInput()!.remark = o.serviceUser ? 'filled' : '';
+      t.page.mainButtonPressed();
+      await settle();
+      expect(t.types()).toContain('[net] Show error message');
+      expect(t.ensureLoaded).not.toHaveBeenCalledWith([
+        expect.objectContaining({ query: 'reservation.tips' }),
+      ]);
+      expect(t.creates()).toEqual([]);
+    });
+
+    it('runs one chain at a time: a burst of presses creates once', async () => {
+      const t = setup();
+      t.page.mainButtonPressed();
+      t.page.mainButtonPressed();
+      await settle();
+      t.page.mainButtonPressed();
+      expect(t.creates().length).toBe(1);
+    });
+
+    it('sends the input with the extras ids and announces the created reservation once, after its answer', async () => {
+      const t = setup();
+      const requests = TestBed.inject(BookingRequestsService);
+      t.page.mainButtonPressed();
+      await settle();
+      const body = t.creates()[0].payload as Record<string, unknown>;
+      expect(body).toMatchObject({
+        category_id: 4,
+        reservation_offer_id: 'o1',
+        abos: [{ id: 5 }],
+        sitems: [{ id: 7, quantity: 1 }],
+      });
+      expect(requests.trackReservationCreated).not.toHaveBeenCalled();
+      t.patch('reservationsState', { completedReservation: { id: 501, location: { id: 17 } } });
+      await settle();
+      expect(requests.trackReservationCreated).toHaveBeenCalledTimes(1);
+      expect(t.presented.map((d) => d.header)).toEqual(['COMPLETE_RESERVATION_ALERT_TITLE']);
+    });
+
+    it('treats a created answer without an id as a failure and lets the user press again', async () => {
+      const t = setup();
+      t.page.mainButtonPressed();
+      await settle();
+      t.patch('reservationsState', { completedReservation: {} });
+      await settle();
+      expect(t.presented).toEqual([]);
+      expect(t.types()).toContain('[net] Show error message');
+      t.page.mainButtonPressed();
+      await settle();
+      expect(t.creates().length).toBe(2);
+    });
+  });
+
+  describe('error 743', () => {
+    const gone = (where: 'status' | 'body' | 'text') =>
+      where === 'status'
+        ? new HttpErrorResponse({ status: 743 })
+        : new HttpErrorResponse({ status: 409, error: { code: where === 'body' ? 743 : '743' } });
+
+    it.each([
+      ['FREEFLOATING', 'status', true],
+      ['FREEFLOATING', 'body', true],
+      ['FREEFLOATING', 'text', true],
+      ['RETURN', 'status', false],
+      ['RETURN', 'body', false],
+    ] as const)('%s with the code in the %s', async (tripMode, where, noOffer) => {
+      const t = setup({ tripMode });
+      t.page.mainButtonPressed();
+      await settle();
+      const rollback = t.creates()[0].meta.network.overrideRollback!;
+      const result = rollback(gone(where), t.creates()[0].meta.network, () => []);
+      await settle();
+      expect(result).toEqual(noOffer ? [] : undefined);
+      expect(t.noOffer).toHaveBeenCalledTimes(noOffer ? 1 : 0);
+      if (noOffer) expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.MapPage);
+    });
+  });
+
+  describe('the input', () => {
+    it('takes the recipients from the confirmation settings, the template remark and copies of the fields', () => {
+      const t = setup({
+        remarkFromTemplate: 'from template',
+        confirmation: null,
+        contacts: [
+          { id: 1, email: 'a@b.ch', mobile: { number: '791234567', country: { code: '+41' } } },
+          { id: 2, email: 'c@d.ch' },
+        ],
+      });
+      const input = t.page.reservationInput()!;
+      expect(input.remark).toBe('from template');
+      input.additional_fields[0].field_value = 'typed';
+      const stored = t.stored().entities.reservationAdditionalField as Record<
+        string,
+        { field_value?: string }
+      >;
+      expect(stored['a'].field_value).toBeUndefined();
+    });
+
+    it('a fixed vehicle discount wins, also on a change', () => {
+      const t = setup({
+        discount: { vehicle_discount_code: 'FIX', vehicle_discount_description: '10 % off' },
+        edited: {
+          id: 88,
+          discount_code: 'TYPED',
+          remark: 'r',
+          additional_fields: [{ field_name: 'cost', field_value: '42' }],
+          abos: [{ id: 3 }],
+        },
+      });
+      const input = t.page.reservationInput()!;
+      expect(input.discount_code).toBe('FIX');
+      expect(input.car_carrier_id).toBe(9);
+      expect(input.additional_fields[0].field_value).toBe('42');
+      expect(t.page.discountDescription()).toBe('10 % off');
+    });
+  });
+});

@@ -1,0 +1,37 @@
+import type { Injector } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
+import {
+  TurnOnEditMode,
+  UpdateSearchCriteriaEditMode,
+} from '../../store/actions/mobile-reservation.actions';
+import {
+  getSearchCriteriaFromReservation,
+  ReservationLoaderService,
+} from '../../trips/reservation-widgets.port';
+
+export interface BookingHook {
+  /** Starts the change of a reservation as its detail page does; false when it is not found. */
+  startChange(reservationId: number | string): Promise<boolean>;
+}
+
+export function installBookingHook(injector: Injector, name: string): void {
+  const hook: BookingHook = {
+    startChange: async (reservationId) => {
+      const loader = injector.get(ReservationLoaderService);
+      const navigation = injector.get(NavigationService);
+      const store = injector.get(Store);
+      const reservation = await loader.loadById(reservationId);
+      if (!reservation) return false;
+      await navigation.push(PageName.ReservationDetailPage, { reservationId });
+      await loader.loadEditedReservationDetails(reservation);
+      store.dispatch(new TurnOnEditMode());
+      store.dispatch(
+        new UpdateSearchCriteriaEditMode(getSearchCriteriaFromReservation(reservation)),
+      );
+      return navigation.push(PageName.ReservationOfferSearchPageEdit);
+    },
+  };
+  (window as unknown as Record<string, unknown>)[name] = hook;
+}
