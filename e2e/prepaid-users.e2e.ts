@@ -14,6 +14,8 @@ async function signInAsPrepaidUser(e2e: E2eContext): Promise<void> {
   const seen = watchActions(page);
   await page.goto(e2e.baseUrl);
   await page.locator(`${VISIBLE_PAGE} ion-menu-button`).waitFor({ state: 'visible' });
+  // Claire's licence has expired, so the upload reminder would come first; she was reminded just now.
+  await page.evaluate(() => localStorage.setItem('last-upload-reminder-1003', String(Date.now())));
   // Through the side menu, as a user signs in.
   await page.locator(`${VISIBLE_PAGE} ion-menu-button`).click();
   const login = page.locator('ion-menu ion-button[id$="login"]');
