@@ -14,12 +14,11 @@ import {
   type Seen,
   watchActions,
 } from './support/harness';
+import { signInAs } from './support/sign-in';
 
 const [ANNA] = SEED_LOGINS;
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const PAGE = `page-reservation-confirmation${VISIBLE_PAGE}`;
-
-type Hooked = Window & { authTestHook: { login(): Promise<void> } };
 
 async function control(e2e: E2eContext, path: string, method = 'POST', body: unknown = {}) {
   const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
@@ -30,31 +29,9 @@ async function control(e2e: E2eContext, path: string, method = 'POST', body: unk
   expect(res.ok).toBe(true);
 }
 
-/** Signs in at the identity server's page, in the simulated device's browser window. */
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
-  const { page } = e2e;
-  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
-    route.fulfill({
-      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
-    }),
-  );
-  await page.goto(e2e.baseUrl);
-  await page.locator(`page-home${VISIBLE_PAGE} ion-title`).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => 'authTestHook' in window);
-  const [popup] = await Promise.all([
-    e2e.context.waitForEvent('page'),
-    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
-  await expect
-    .poll(() => seen.map((a) => a.type), { timeout: 15000 })
-    .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+  await signInAs(e2e, seen, ANNA);
+  await expect.poll(() => e2e.page.locator('ion-alert').count()).toBe(0);
 }
 
 /** The page's address, as a route change without a reload. */
