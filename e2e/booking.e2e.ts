@@ -125,7 +125,9 @@ async function grantCalendar(page: Page): Promise<void> {
 }
 
 function calendarEvents(page: Page) {
-  return page.evaluate(() => window.simulatedDevice.calendar.events());
+  return page.evaluate(
+    () => window.simulatedDevice.calendar.events() as { notes: string; title: string }[],
+  );
 }
 
 async function pressInDialog(page: Page, title: string, button: string): Promise<void> {
@@ -300,7 +302,34 @@ describe('the booking flow in the browser', () => {
       }
     });
     const seen = watchActions(page);
+    await grantCalendar(page);
     await signIn(e2e, seen);
+    // The entry of this reservation, and one whose number only starts with it.
+    const line = `Reservation No.: ${upcoming.res_number}`;
+    await page.evaluate(
+      async ({ line, place, from, to }) => {
+        const calendar = window.simulatedDevice.port('CALENDAR');
+        const [first] = await calendar.listCalendars();
+        for (const notes of [line, `${line}7`]) {
+          await calendar.createEventWithOptions(
+            'Travenza reservation (Compact)',
+            place,
+            notes,
+            new Date(from),
+            new Date(to),
+            {
+              calendarId: first.id,
+            },
+          );
+        }
+      },
+      {
+        line,
+        place: world.stations.get(upcoming.startStationId!)!.name,
+        from: upcoming.from_time,
+        to: upcoming.to_time,
+      },
+    );
     await page.waitForFunction(() => 'bookingHook' in window);
     const started = await page.evaluate(
       (id) =>
@@ -331,10 +360,20 @@ describe('the booking flow in the browser', () => {
     expect(body).toMatchObject({
       email_addresses: upcoming.email_addresses,
       remark: upcoming.remark ?? '',
+      abos: upcoming.abos.map((a) => ({ id: a.id })),
     });
+    for (const field of upcoming.additional_fields) {
+      expect(body['additional_fields']).toContainEqual(
+        expect.objectContaining({ field_name: field.field_name, field_value: field.field_value }),
+      );
+    }
     await pressInDialog(page, 'Your reservation has been edited.', 'OK');
     await page.locator(`page-reservation-detail${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
     expect(puts.length).toBe(1);
+    await expect
+      .poll(async () => (await calendarEvents(page)).map((e) => e.notes.split('\n')))
+      .toEqual([[`${line}7`], expect.arrayContaining([line])]);
+    expect((await calendarEvents(page))[1].title).toMatch(/^Travenza reservation \(/);
   });
 
   it('a mandatory remark stops the booking with the message; a rejected coupon comes back with its reason', async () => {
