@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seedWorld } from '../server/src/seed/booking-seed';
+import { CAR_RO_TYPE_ID, seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
 import {
@@ -108,6 +108,28 @@ async function check(page: Page, selector: string, name: string): Promise<void> 
   expect(painted).toBe(true);
 }
 
+interface Booked {
+  res_number: string | number;
+  remark?: string;
+  from_time: string;
+  to_time: string;
+  location?: { name?: string };
+  car?: { number?: string; category?: { name?: string } };
+  car_details?: { name?: string }[];
+}
+
+async function grantCalendar(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.simulatedDeviceSetup = { permissions: { calendar: 'granted' } };
+  });
+}
+
+function calendarEvents(page: Page) {
+  return page.evaluate(
+    () => window.simulatedDevice.calendar.events() as { notes: string; title: string }[],
+  );
+}
+
 async function pressInDialog(page: Page, title: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: title });
   await alert.waitFor({ state: 'visible' });
@@ -139,12 +161,15 @@ describe('the booking flow in the browser', () => {
         if (body?.event_type === 'reservation_created') events.push({ at: Date.now(), body });
       }
     });
+    let created: Promise<Booked> | null = null;
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (r.request().method() === 'POST' && /\/subscriptions\/\d+\/reservations$/.test(path)) {
         createdAt = Date.now();
+        created = r.json() as Promise<Booked>;
       }
     });
+    await grantCalendar(page);
     await signIn(e2e, seen);
     await searchOffers(page);
     await page.locator(`${SEARCH} .results station .offer`).first().click();
@@ -168,11 +193,35 @@ describe('the booking flow in the browser', () => {
     const body = JSON.parse(creates[0].postData()!) as Record<string, unknown>;
     expect(body).toMatchObject({ extend_by_30_mins: false, trip_mode: 'RETURN' });
     await pressInDialog(page, 'Your reservation has been created.', 'OK');
-    // The stand-in offers the ride-sharing teaser to everyone; closing it leads home.
-    const close = page.locator('ion-modal app-modal-toolbar ion-button');
-    await close.waitFor({ state: 'visible', timeout: 15000 });
-    await close.click();
+    // The stand-in offers the ride-sharing teaser to everyone; its No leads home.
+    const teaser = page.locator('ion-modal page-ride-sharing-teaser');
+    await teaser.waitFor({ state: 'visible', timeout: 15000 });
+    await teaser.locator('ion-button', { hasText: 'No' }).click();
+    await teaser.waitFor({ state: 'detached' });
     await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+
+    const booked = await created!;
+    const car = booked.car_details?.[0];
+    const line = `Reservation No.: ${booked.res_number}`;
+    const note =
+      (booked.remark ? `${booked.remark}\n${line}` : line) +
+      (car ? `\nProspective car: ${car.name}\n` : '');
+    await expect.poll(() => calendarEvents(page)).toHaveLength(1);
+    expect((await calendarEvents(page))[0]).toMatchObject({
+      calendarId: '1',
+      title: `Travenza reservation (${booked.car?.category?.name} ${booked.car?.number})`,
+      location: booked.location?.name,
+      notes: note,
+      startDate: new Date(booked.from_time).toISOString(),
+      endDate: new Date(booked.to_time).toISOString(),
+      firstReminderMinutes: 60,
+      entryId: String(booked.res_number),
+    });
+    expect(
+      await page.evaluate(() =>
+        window.simulatedDevice.journal('calendar').map((e: { op: string }) => e.op),
+      ),
+    ).toEqual(['create']);
     await expect.poll(() => events.length).toBe(1);
     expect(events[0].at).toBeGreaterThanOrEqual(createdAt);
     expect(creates.length).toBe(1);
@@ -253,7 +302,34 @@ describe('the booking flow in the browser', () => {
       }
     });
     const seen = watchActions(page);
+    await grantCalendar(page);
     await signIn(e2e, seen);
+    // The entry of this reservation, and one whose number only starts with it.
+    const line = `Reservation No.: ${upcoming.res_number}`;
+    await page.evaluate(
+      async ({ line, place, from, to }) => {
+        const calendar = window.simulatedDevice.port('CALENDAR');
+        const [first] = await calendar.listCalendars();
+        for (const notes of [line, `${line}7`]) {
+          await calendar.createEventWithOptions(
+            'Travenza reservation (Compact)',
+            place,
+            notes,
+            new Date(from),
+            new Date(to),
+            {
+              calendarId: first.id,
+            },
+          );
+        }
+      },
+      {
+        line,
+        place: world.stations.get(upcoming.startStationId!)!.name,
+        from: upcoming.from_time,
+        to: upcoming.to_time,
+      },
+    );
     await page.waitForFunction(() => 'bookingHook' in window);
     const started = await page.evaluate(
       (id) =>
@@ -284,10 +360,20 @@ describe('the booking flow in the browser', () => {
     expect(body).toMatchObject({
       email_addresses: upcoming.email_addresses,
       remark: upcoming.remark ?? '',
+      abos: upcoming.abos.map((a) => ({ id: a.id })),
     });
+    for (const field of upcoming.additional_fields) {
+      expect(body['additional_fields']).toContainEqual(
+        expect.objectContaining({ field_name: field.field_name, field_value: field.field_value }),
+      );
+    }
     await pressInDialog(page, 'Your reservation has been edited.', 'OK');
     await page.locator(`page-reservation-detail${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
     expect(puts.length).toBe(1);
+    await expect
+      .poll(async () => (await calendarEvents(page)).map((e) => e.notes.split('\n')))
+      .toEqual([[`${line}7`], expect.arrayContaining([line])]);
+    expect((await calendarEvents(page))[1].title).toMatch(/^Travenza reservation \(/);
   });
 
   it('a mandatory remark stops the booking with the message; a rejected coupon comes back with its reason', async () => {
@@ -332,6 +418,25 @@ describe('the booking flow in the browser', () => {
     await expect
       .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
       .toContain('WELCOME10');
+
+    const creates: Request[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && /\/subscriptions\/\d+\/reservations$/.test(path))
+        creates.push(r);
+    });
+    await page.locator(`${COMPLETE} ion-textarea textarea`).first().fill('with a remark');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await pressInDialog(page, 'Proposal', 'Cancel');
+    await expect.poll(() => creates.length, { timeout: 15000 }).toBe(1);
+    expect(JSON.parse(creates[0].postData()!)).toMatchObject({
+      discount_code: 'WELCOME10',
+      remark: 'with a remark',
+    });
+    await page
+      .locator('ion-alert', { hasText: 'Your reservation has been created.' })
+      .waitFor({ state: 'visible' });
+    expect(creates.length).toBe(1);
   });
 
   it('a restricted category shows the restriction modal only', async () => {
@@ -350,5 +455,48 @@ describe('the booking flow in the browser', () => {
     expect(await seriousViolations(page, 'ion-modal')).toEqual([]);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator(`page-complete-reservation`).count()).toBe(0);
+  });
+
+  it('a guest gets the sign-in dialog instead of the restriction modal', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-guest');
+    const keys = [...seedWorld({ now: () => Date.now() }).categories.values()].map((c) => c.key);
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', { restricted_category_keys: keys });
+    await page.goto(e2e.baseUrl);
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-title`, { hasText: 'Reserve a vehicle' }).waitFor();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    const alert = page.locator('ion-alert', { hasText: 'Please log in' });
+    await alert.waitFor({ state: 'visible' });
+    expect(await alert.locator('button', { hasText: 'Login/Register' }).count()).toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect(await page.locator('ion-modal offer-restriction-info').count()).toBe(0);
+    expect(await page.locator(`page-complete-reservation`).count()).toBe(0);
+  });
+
+  it('a licence question answered with yes sends the answer and opens the completion page', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-licence');
+    await control(e2e, `/booking/users/${ANNA.userId}`, 'PUT', {
+      licence_popup_ro_type_ids: [CAR_RO_TYPE_ID],
+    });
+    const answers: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/drivers-licence/popup-answer'))
+        answers.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    const seen = watchActions(page);
+    await signIn(e2e, seen);
+    await searchOffers(page);
+    await page.locator(`${SEARCH} .results station .offer`).first().click();
+    await page.locator(`${NEW} ion-title`, { hasText: 'Reserve a vehicle' }).waitFor();
+    await page.locator(`${NEW} ion-footer ion-button`).click();
+    await pressInDialog(page, 'Driving licence', 'Yes');
+    await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+    expect(answers).toEqual([{ ro_type_id: CAR_RO_TYPE_ID, answer: 'YES' }]);
+    expect(await page.locator('page-complete-reservation').count()).toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
   });
 });

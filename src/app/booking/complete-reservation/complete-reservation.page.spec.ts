@@ -48,6 +48,9 @@ interface Setup {
   confirmation?: unknown;
   contacts?: unknown;
   remarkFromTemplate?: string;
+  calendarStatus?: string;
+  calendarAnswer?: string;
+  calendarSettings?: unknown;
 }
 
 function setup(o: Setup = {}) {
@@ -86,7 +89,7 @@ function setup(o: Setup = {}) {
       ...(o.edited ? { reservation: { 88: o.edited } } : {}),
     },
     reservations: { editedReservation: o.edited ? 88 : null },
-    applicationSettings: { calendarSettings: null },
+    applicationSettings: { calendarSettings: o.calendarSettings ?? null },
     locations: { searchInput: { search_string: '' } },
   };
   let current: typeof state = state;
@@ -131,10 +134,13 @@ function setup(o: Setup = {}) {
           backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) },
         },
       },
-      { provide: DIAGNOSTICS, useValue: { requestCalendarAuthorization: async () => 'denied' } },
+      {
+        provide: DIAGNOSTICS,
+        useValue: { requestCalendarAuthorization: async () => o.calendarAnswer ?? 'denied' },
+      },
       {
         provide: PermissionService,
-        useValue: { getCalendarPermissionStatus: async () => 'DENIED' },
+        useValue: { getCalendarPermissionStatus: async () => o.calendarStatus ?? 'DENIED' },
       },
       {
         provide: EligibilityService,
@@ -302,6 +308,48 @@ describe('CompleteReservationPage', () => {
       t.page.mainButtonPressed();
       await settle();
       expect(t.creates().length).toBe(2);
+    });
+  });
+
+  describe('the rows of the screen', () => {
+    const calendar = (update: string) => ({
+      selectedUpdateValue: update,
+      selectedReminderValue: '60',
+      calendars: [{ label: 'Personal', value: '1', selected: true }],
+    });
+    const granted = { calendarStatus: 'GRANTED', calendarSettings: calendar('2') };
+    it.each<[string, Setup, boolean, boolean]>([
+      // name, setup, calendar row, mandatory note
+      ['station, always update, permission granted', granted, true, false],
+      ['station, iOS authorized', { ...granted, calendarStatus: 'authorized' }, true, false],
+      [
+        'asked now and granted',
+        { ...granted, calendarStatus: 'NOT_REQUESTED', calendarAnswer: 'GRANTED' },
+        true,
+        false,
+      ],
+      [
+        'asked now and refused',
+        { ...granted, calendarStatus: 'NOT_REQUESTED', calendarAnswer: 'denied' },
+        false,
+        false,
+      ],
+      ['permission denied', { ...granted, calendarStatus: 'denied' }, false, false],
+      ['update asks first', { ...granted, calendarSettings: calendar('1') }, false, false],
+      ['never update', { ...granted, calendarSettings: calendar('0') }, false, false],
+      ['no calendar settings', { calendarStatus: 'GRANTED' }, false, false],
+      ['free-floating', { ...granted, tripMode: 'FREEFLOATING' }, false, false],
+      ['mandatory remark', { remarkMandatory: true }, false, true],
+      ['mandatory field', { fieldMandatory: true }, false, true],
+      ['service user', { serviceUser: true }, false, true],
+    ])('%s', async (_n, o, calendarRow, note) => {
+      const t = setup(o);
+      await settle();
+      const p = t.page;
+      expect(
+        !p.isReservationFreeFloating() && p.shallShowCalendarOption() && p.hasCalendarPermission(),
+      ).toBe(calendarRow);
+      expect(p.hasMandatoryField()).toBe(note);
     });
   });
 
