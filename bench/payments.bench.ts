@@ -19,6 +19,7 @@ type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
   benchAnswers: number[];
   benchDrawn: { at: number; count: number }[];
+  benchCards: HTMLCollection;
 };
 
 const percentile = (values: number[], p: number) => {
@@ -62,11 +63,14 @@ async function watchPaging(page: Page): Promise<void> {
         if (e.name.endsWith('/invoices/all')) w.benchAnswers.push(e.responseEnd);
       }
     }).observe({ type: 'resource', buffered: false });
+    // A live collection: counting it each frame does not walk the whole list again, which
+    // would itself grow with the list and blur the figures.
+    w.benchCards = document
+      .querySelector('payments-page.ion-page:not(.ion-page-hidden)')!
+      .getElementsByClassName('all-invoice');
     let last = 0;
     const tick = () => {
-      const count = document.querySelectorAll(
-        'payments-page.ion-page:not(.ion-page-hidden) invoice-card.all-invoice',
-      ).length;
+      const count = w.benchCards.length;
       if (count !== last) {
         last = count;
         w.benchDrawn.push({ at: performance.now(), count });
@@ -78,7 +82,7 @@ async function watchPaging(page: Page): Promise<void> {
 }
 
 async function allCards(page: Page): Promise<number> {
-  return page.locator(`${PAGE} invoice-card.all-invoice`).count();
+  return page.evaluate(() => (window as unknown as Hooked).benchCards.length);
 }
 
 async function main(): Promise<void> {
@@ -138,14 +142,9 @@ async function main(): Promise<void> {
         await content.scrollToBottom(0);
       });
       const grew = await page
-        .waitForFunction(
-          (n) =>
-            document.querySelectorAll(
-              'payments-page.ion-page:not(.ion-page-hidden) invoice-card.all-invoice',
-            ).length > n,
-          cards,
-          { timeout: 10000 },
-        )
+        .waitForFunction((n) => (window as unknown as Hooked).benchCards.length > n, cards, {
+          timeout: 10000,
+        })
         .then(() => true)
         .catch(() => false);
       stalls = grew ? 0 : stalls + 1;

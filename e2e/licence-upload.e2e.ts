@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
@@ -17,6 +17,13 @@ const CLAIRE = SEED_LOGINS.find((u) => u.userId === 1003)!;
 const INTRO = `page-licence-upload-intro${VISIBLE_PAGE}`;
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 
+/** The expired licence raises the reminder after each sign-in; "Later" leaves it. */
+async function putOffReminder(page: Page): Promise<void> {
+  const reminder = page.locator('ion-alert:not(.overlay-hidden)');
+  await reminder.locator('button').filter({ hasText: 'Later' }).click();
+  await reminder.waitFor({ state: 'detached' });
+}
+
 describe('the driving-licence upload in the browser', () => {
   const e2e = useE2e();
   beforeEach(async () => {
@@ -28,6 +35,42 @@ describe('the driving-licence upload in the browser', () => {
     });
   });
 
+  it('reminds the customer with an expired licence after sign-in and starts the check', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'licence-reminder');
+    const seen = watchActions(page);
+    const validations: Request[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/customer/drivers/validation')) validations.push(r);
+    });
+    await signInAs(e2e, seen, CLAIRE);
+
+    const reminder = page.locator('ion-alert:not(.overlay-hidden)');
+    await reminder.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await page.evaluate(() => localStorage.getItem('last-upload-reminder-1003'))).toBeNull();
+    await reminder.locator('button').filter({ hasText: 'Upload now' }).click();
+    await page.locator(`${INTRO} .intro-title`).waitFor({ state: 'visible' });
+
+    const before = Date.now();
+    const start = page.locator(`${INTRO} #licencePage-button-startUpload`);
+    expect((await start.textContent())?.trim()).toBe('OK, I’m ready');
+    await start.click();
+    await expect.poll(() => validations.length).toBe(1);
+    expect(JSON.parse(validations[0].postData()!)).toEqual({ customerNumber: '881003' });
+    const answer = (await (await validations[0].response())!.json()) as { url: string };
+    await expect
+      .poll(() => page.evaluate(() => window.simulatedDevice.browsers()))
+      .toEqual([expect.objectContaining({ url: answer.url, target: '_blank' })]);
+    const stored = Number(
+      await page.evaluate(() => localStorage.getItem('last-upload-reminder-1003')),
+    );
+    expect(stored).toBeGreaterThanOrEqual(before);
+
+    await page.evaluate(() => window.simulatedDevice.closeBrowser());
+    await expect.poll(() => page.locator(INTRO).count()).toBe(0);
+    expect(validations).toHaveLength(1);
+  });
+
   it('opens the identity check for the signed-in customer from the intro page', async () => {
     const { page } = e2e;
     screenshotOnFailure(e2e, 'licence-upload');
@@ -37,9 +80,9 @@ describe('the driving-licence upload in the browser', () => {
       if (new URL(r.url()).pathname.endsWith('/customer/drivers/validation')) validations.push(r);
     });
     await signInAs(e2e, seen, CLAIRE);
+    await putOffReminder(e2e.page);
 
-    // The sign-in's eligibility load that raises the reminder comes with the account effects;
-    // the intro page is opened by its address here.
+    // The intro page opened by its address rather than from the reminder.
     await page.evaluate(() => {
       history.pushState({}, '', '/LicenceUploadIntroPage');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -80,6 +123,7 @@ describe('the driving-licence upload in the browser', () => {
         sent.push(r);
     });
     await signInAs(e2e, seen, CLAIRE);
+    await putOffReminder(page);
     await page.evaluate(() => {
       history.pushState({}, '', '/DrivingLicenceUploadPage');
       dispatchEvent(new PopStateEvent('popstate'));
