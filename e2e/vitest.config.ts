@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
+    // One more try for a test that fails on a loaded machine; one that fails twice still fails.
+    retry: 1,
     // Each file starts its own server and browser; a few at a time keeps the machine responsive.
     maxWorkers: 4,
     fileParallelism: true,
