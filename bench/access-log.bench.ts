@@ -3,11 +3,11 @@
 // the table is empty it prints the time, the POST count, the longest main-thread task, what the
 // stand-in received, and the time of one entry's insert while the entries wait (p95 of 100).
 // Needs the simulated build (npm test makes it, or `ng build --configuration simulated`).
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
+import { browserPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -19,16 +19,6 @@ const ANNA_ID = 1001;
 const INSERT =
   'INSERT INTO shortloopLog (reservationId, timeStamp, action, platform, technology, sdkVersion, ' +
   'errorCode, vendorErrorCode, vendorErrorMessage, sendingLog, userId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)';
-
-function browserPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').waitFor({ timeout: 60000 });

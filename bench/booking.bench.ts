@@ -9,6 +9,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
+import { browserPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -18,16 +19,6 @@ const SEARCH = 'page-reservation-offer-search:not(.ion-page-hidden)';
 const NEW = 'new-reservation-page:not(.ion-page-hidden)';
 const COMPLETE = 'page-complete-reservation:not(.ion-page-hidden)';
 const REQUIRED = [/\/reservations\/additional$/, /service-reservations\/reasons$/, /licen[cs]e/i];
-
-function browserPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>

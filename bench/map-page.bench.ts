@@ -6,21 +6,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
+import { browserPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
 const RUNS = Number(process.env['RUNS'] ?? 7);
 const TRIPS = 20;
-
-function browserPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 async function fresh(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
+import { browserPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -17,16 +18,6 @@ const SEEDED_PAST = 12;
 const PAGE = 5;
 const LIST = 'page-my-reservations:not(.ion-page-hidden)';
 const [ANNA] = SEED_LOGINS;
-
-function browserPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 async function control(origin: string, method: string, path: string, body?: unknown) {
   const res = await fetch(`${origin}/__control${path}`, {

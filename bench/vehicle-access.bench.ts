@@ -6,11 +6,11 @@
 // is started as the trip pages' buttons start it, through the test hook, which also reloads the
 // reservation ("reservations.loadDetails") first, so the share includes that request.
 // Needs the simulated build (npm test makes it, or `ng build --configuration simulated`).
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
+import { browserPath } from './browser';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -20,16 +20,6 @@ const RESERVATION = 900013;
 const [ANNA] = SEED_LOGINS;
 
 type Hook = Record<string, (id: number) => Promise<{ lock?: string }>>;
-
-function browserPath(): string {
-  const found = [
-    process.env['CHROMIUM_PATH'],
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((p) => p && existsSync(p));
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  return found;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').waitFor({ timeout: 60000 });
