@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
@@ -12,6 +11,7 @@ import {
   type E2eContext,
   type Seen,
 } from './support/harness';
+import { control, openInApp } from './support/in-app';
 import { signInAs } from './support/sign-in';
 import { expectPainted } from './support/painted';
 
@@ -21,25 +21,6 @@ const DAMAGE_PAGE = `page-damage-list${VISIBLE_PAGE}`;
 
 async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
   await signInAs(e2e, seen, ANNA);
-}
-
-async function control(e2e: E2eContext, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
-    method,
-    headers: {
-      'x-travenza-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as Promise<Record<string, unknown>>;
-}
-
-async function openInApp(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    history.pushState({}, '', `/${n}`);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, name);
 }
 
 describe('Damage list page', () => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { openPage, useE2e } from './support/harness';
+import { openInApp } from './support/in-app';
 import { seriousViolations } from './support/axe';
 
 const [ANNA] = SEED_LOGINS;
@@ -45,13 +46,6 @@ async function mapOnMapPage(page: Page): Promise<void> {
     MAP,
     { timeout: 20000 },
   );
-}
-
-async function openInApp(page: Page, pageName: string): Promise<void> {
-  await page.evaluate((name) => {
-    history.pushState(null, '', `/${name}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, pageName);
 }
 
 const ZURICH = { lat: 47.3769, lng: 8.5417 };

@@ -12,6 +12,7 @@ import {
   type E2eContext,
   type Seen,
 } from './support/harness';
+import { control, openInApp } from './support/in-app';
 import { signInAs } from './support/sign-in';
 import { expectPainted } from './support/painted';
 
@@ -26,18 +27,6 @@ interface Entry {
   method: string;
   path: string;
   body?: Record<string, unknown>;
-}
-
-async function control(e2e: E2eContext, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
-    method,
-    headers: {
-      'x-travenza-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json() as Promise<Record<string, unknown>>;
 }
 
 async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
@@ -78,13 +67,6 @@ async function openFromMenu(page: Page): Promise<void> {
       { timeout: 10000 },
     )
     .toBe(false);
-}
-
-async function openInApp(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    history.pushState({}, '', `/${n}`);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, name);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage, useE2e } from './support/harness';
+import { openInApp } from './support/in-app';
 import { seriousViolations } from './support/axe';
-
-/** Navigates inside the running app, as the router does on the history's back and forth. */
-async function openInApp(page: Page, pageName: string): Promise<void> {
-  await page.evaluate((name) => {
-    history.pushState(null, '', `/${name}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, pageName);
-}
 
 const homeShown = (page: Page) =>
   page.locator('page-home').evaluate((el) => !el.classList.contains('ion-page-hidden'));
