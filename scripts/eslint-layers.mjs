@@ -114,6 +114,7 @@ export const NAMED_SELECTORS = new Set([
   'new-reservation-page',
   'offer-restriction-info',
   'payments-page',
+  'reservation-additional-time',
   'reservation-duration',
   'reservation-edit',
   'reservation-end-popup-page',

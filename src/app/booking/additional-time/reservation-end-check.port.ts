@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+
+/** The reservation fields the check reads. */
+export interface EndCheckedReservation {
+  id?: number | string | null;
+  to_time?: string | null;
+}
+
+/**
+ * Whether a reservation has passed its end; when it has, the trips' own dialog is shown (its OK
+ * leaves the trip page). The trips bind it.
+ */
+export interface ReservationEndCheck {
+  checkReservationEndedByNowWithAlert(
+    reservation: EndCheckedReservation | null | undefined,
+  ): boolean;
+}
+
+export const RESERVATION_END_CHECK = new InjectionToken<ReservationEndCheck>(
+  'RESERVATION_END_CHECK',
+);
