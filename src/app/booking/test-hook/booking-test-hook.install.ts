@@ -1,4 +1,5 @@
 import type { Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
@@ -10,10 +11,13 @@ import {
   getSearchCriteriaFromReservation,
   ReservationLoaderService,
 } from '../../trips/reservation-widgets.port';
+import { ADDITIONAL_TIME_HOST_TITLE_ID, AdditionalTimeHostPage } from './additional-time-host.page';
 
 export interface BookingHook {
   /** Starts the change of a reservation as its detail page does; false when it is not found. */
   startChange(reservationId: number | string): Promise<boolean>;
+  /** Opens the additional-time block of a reservation with its fixed step; false when not found. */
+  showAdditionalTime(reservationId: number | string): Promise<boolean>;
 }
 
 export function installBookingHook(injector: Injector, name: string): void {
@@ -31,6 +35,18 @@ export function installBookingHook(injector: Injector, name: string): void {
         new UpdateSearchCriteriaEditMode(getSearchCriteriaFromReservation(reservation)),
       );
       return navigation.push(PageName.ReservationOfferSearchPageEdit);
+    },
+    showAdditionalTime: async (reservationId) => {
+      const reservation = await injector.get(ReservationLoaderService).loadById(reservationId);
+      if (!reservation) return false;
+      const modal = await injector.get(ModalController).create({
+        component: AdditionalTimeHostPage,
+        componentProps: { reservationId },
+        cssClass: 'custom-modal',
+        htmlAttributes: { 'aria-labelledby': ADDITIONAL_TIME_HOST_TITLE_ID },
+      });
+      await modal.present();
+      return true;
     },
   };
   (window as unknown as Record<string, unknown>)[name] = hook;
