@@ -15,4 +15,3 @@ export { ReservationOfferDetailsComponent } from './reservation-offer-details/re
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
 export * from './calendar';
 export { provideBookingTestHook } from './test-hook/booking-test-hook';
-export { ReservationAdditionalTimeComponent } from './additional-time/reservation-additional-time.component';
