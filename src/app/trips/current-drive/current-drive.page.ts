@@ -27,8 +27,10 @@ import {
   type Observable,
   of,
   shareReplay,
+  Subject,
   Subscription,
   take,
+  takeUntil,
   withLatestFrom,
 } from 'rxjs';
 import {
@@ -222,6 +224,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
   readonly iconClassForStation = computed(() => this.getIconClassForStation());
 
   private subscriptions = new Subscription();
+  /** Ends the streams the template holds, so that a page left on the stack keeps nothing running. */
+  private readonly leave$ = new Subject<void>();
   private backButton: Subscription | null = null;
   private tripOverGuard = new TripOverAlertGuard();
   /** One end flow at a time: a second press while one runs is ignored. */
@@ -251,6 +255,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
     // A reservation without an end has no time left to show.
     this.remainingDateInterval = remaining.pipe(
       map((i) => (Number.isNaN(i.to.getTime()) ? null : i)),
+      takeUntil(this.leave$),
     );
     this.subscriptions.add(
       remaining
@@ -264,9 +269,12 @@ export class CurrentDrivePage extends BaseLoadingPage {
         ),
     );
     const bar = this.displayUtils.getReservationProgressBarStatus(remaining, reservation$);
-    this.remainingPercentage = bar.remainingPercentage;
-    this.elapsedPercentage = bar.elapsedPercentage;
-    this.elapsedPercentageForMarker = bar.elapsedPercentage.pipe(map((p) => p + 1));
+    this.remainingPercentage = bar.remainingPercentage.pipe(takeUntil(this.leave$));
+    this.elapsedPercentage = bar.elapsedPercentage.pipe(takeUntil(this.leave$));
+    this.elapsedPercentageForMarker = bar.elapsedPercentage.pipe(
+      map((p) => p + 1),
+      takeUntil(this.leave$),
+    );
 
     this.subscriptions.add(
       this.store
@@ -294,6 +302,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     console.log('CurrentDrivePage#ionViewWillLeave');
+    this.leave$.next();
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
     this.clearEndTimer();
@@ -317,8 +326,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
 
   checkReservationState(r: DriveReservation): void {
     const access = r as VehicleAccessReservation;
-    this.loadingStatus.set(this.accessStatus.loadingStatus(access));
-    this.unlocked.set(this.accessStatus.isUnlocked(access));
+    this.loadingStatus.set(this.accessStatus.loadingStatus(access).pipe(takeUntil(this.leave$)));
+    this.unlocked.set(this.accessStatus.isUnlocked(access).pipe(takeUntil(this.leave$)));
     this.shouldConnect.set(
       combineLatest([
         hasId(r) ? this.accessStorage.isReservationIdKnown(String(r.id)) : of(false),
@@ -326,6 +335,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
       ]).pipe(
         map(([known, done]) => known && !done),
         distinctUntilChanged(),
+        takeUntil(this.leave$),
       ),
     );
     this.bluetoothEnabled.set(isBluetoothReservation(r));
@@ -352,6 +362,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
     // Every later "ended" value of the same trip (a reload, a second answer) finds it done.
     if (this.endStepsDone) return;
     this.endStepsDone = true;
+    // The ended trip's end time may come round on the next tick: no trip-over alert after this.
+    this.tripOverGuard.claim();
     this.reservationLoader.resetMyReservations();
     const settings = this.calendarSettings();
     this.calendar
