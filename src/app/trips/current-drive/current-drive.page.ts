@@ -195,6 +195,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
   readonly prolongQueryId = 'reservations.prolong';
   readonly terminateQueryId = 'reservations.terminate';
   readonly damageListEnabled = inject(MobileFeatures).damageListEnabled !== false;
+  /** Taken at the push: the parameters change with every later navigation. */
+  private readonly timedNavigation = this.navParams.get('timedNavigation') === true;
   protected readonly ios = this.platform.is('ios');
 
   readonly reservation = signal<DriveReservation | null>(null);
@@ -559,10 +561,6 @@ export class CurrentDrivePage extends BaseLoadingPage {
   }
 
   // ---- navigation
-
-  private get timedNavigation(): boolean {
-    return this.navParams.get('timedNavigation') === true;
-  }
 
   private takeOverBackButton(): void {
     this.releaseBackButton();
