@@ -232,6 +232,20 @@ describe('Current drive page', () => {
     expect(await page.locator('page-current-drive').count()).toBe(0);
   });
 
+  it('opened without an edited reservation, shows the toolbar and goes back home', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    await signInAs(e2e, seen, ANNA);
+    await openInApp(page, 'CurrentDrivePage');
+    const back = page.locator(`${DRIVE} ion-back-button`);
+    await back.waitFor({ state: 'visible' });
+    expect(await page.locator(`${DRIVE} ion-title`).innerText()).toBe('Ongoing reservation');
+    expect(await page.locator(`${DRIVE} .time-left`).count()).toBe(0);
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await back.click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+  });
+
   it('connects and unlocks an OTA unit, then ends the trip', async () => {
     screenshotOnFailure(e2e, 'current-drive-ota');
     const { page } = e2e;

@@ -60,6 +60,8 @@ interface Options {
   warning?: boolean;
   verify?: () => Promise<boolean>;
   sessionAllows?: boolean;
+  /** Whether a page lies under this one. */
+  canGoBack?: boolean;
   /** What the terminate request does to the store before it answers. */
   terminate?: (emit: (r: DriveReservation | null) => void) => boolean;
 }
@@ -94,6 +96,7 @@ function setup(opts: Options = {}) {
     pop: fake('pop', async () => true),
     setRoot: fake('setRoot', async () => true),
     push: fake('push', async () => true),
+    canGoBack: vi.fn(() => opts.canGoBack !== false),
   };
   const loader = {
     resetMyReservations: fake('resetMyReservations'),
@@ -560,14 +563,15 @@ describe('CurrentDrivePage going back', () => {
     t.page.ionViewWillLeave();
   });
 
-  it('entered without an edited reservation: the toolbar with a working back button, no content', () => {
-    const t = setup({ reservation: null });
+  it('entered without an edited reservation as the first page: the toolbar, and back leads home', () => {
+    const t = setup({ reservation: null, canGoBack: false });
     t.enter();
     expect(t.el.querySelector('ion-title')?.textContent).toContain('CURRENT_DRIVE_TITLE');
     expect(t.el.querySelector('.time-left')).toBeNull();
     expect(t.el.querySelector('[id$="-button-cancelReservation"]')).toBeNull();
     (t.el.querySelector('ion-back-button') as HTMLElement).click();
-    expect(t.navigation.pop).toHaveBeenCalledTimes(1);
+    expect(t.navigation.pop).not.toHaveBeenCalled();
+    expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.HomePage);
     expect(t.interaction.preload).not.toHaveBeenCalled();
     t.page.ionViewWillLeave();
   });

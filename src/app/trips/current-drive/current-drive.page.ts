@@ -574,8 +574,12 @@ export class CurrentDrivePage extends BaseLoadingPage {
 
   goBack(): void {
     this.releaseBackButton();
-    if (this.timedNavigation) void this.navigation.setRoot(PageName.HomePage);
-    else void this.navigation.pop();
+    // Opened as the first page (a restored address), there is no page to go back to.
+    if (this.timedNavigation || !this.navigation.canGoBack()) {
+      void this.navigation.setRoot(PageName.HomePage);
+    } else {
+      void this.navigation.pop();
+    }
   }
 
   // ---- vehicle access
