@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
 import {
+  backButtonListened,
   openPage,
   screenshotOnFailure,
   useE2e,
@@ -227,6 +228,20 @@ describe('Current drive page', () => {
     );
     await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible' });
     await page.locator(`${DRIVE} ion-back-button`).click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('page-my-reservations').count()).toBe(0);
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+
+    // The device's back button takes the same way.
+    await openInApp(page, 'MyReservationsPage');
+    await page.locator(`page-my-reservations${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    await page.evaluate(
+      (id) => (window as unknown as Hooked).tripPagesTestHook.openCurrentDrive(id, true),
+      trip.id,
+    );
+    await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible' });
+    await backButtonListened(page);
+    await page.evaluate(() => window.simulatedDevice.backButton());
     await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
     await expect.poll(() => page.locator('page-my-reservations').count()).toBe(0);
     expect(await page.locator('page-current-drive').count()).toBe(0);
