@@ -171,7 +171,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAccess(environment.production),
       provideGroupEffects(),
       provideBookingTestHook(),
-      provideTripPagesTestHook(environment.production),
+      provideTripPagesTestHook(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

@@ -13,7 +13,7 @@ import { PLATFORM, type PlatformPort } from '../../platform';
 import { DeviceSimulation } from '../../platform/device/device-simulation';
 import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
 
-/** The name of the hook on `window`; it exists only outside production. */
+/** The name of the hook on `window`; production builds carry none of this file. */
 export const TRIP_PAGES_TEST_HOOK = 'tripPagesTestHook';
 
 /** What a page visit may leave running; equal counts before and after visits mean no leak. */
@@ -141,9 +141,7 @@ function installTripPagesTestHook(): void {
   (window as unknown as Record<string, unknown>)[TRIP_PAGES_TEST_HOOK] = hook;
 }
 
-/** Outside production: the trip pages' hook for browser tests and benchmarks. */
-export function provideTripPagesTestHook(production: boolean): EnvironmentProviders {
-  return makeEnvironmentProviders(
-    production ? [] : [provideEnvironmentInitializer(installTripPagesTestHook)],
-  );
+/** The trip pages' hook for browser tests and benchmarks; production builds replace this file. */
+export function provideTripPagesTestHook(): EnvironmentProviders {
+  return makeEnvironmentProviders([provideEnvironmentInitializer(installTripPagesTestHook)]);
 }
