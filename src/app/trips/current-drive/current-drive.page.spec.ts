@@ -32,6 +32,7 @@ import {
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { FeedbackService } from '../services/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
+import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { TEST_TENANT, tripsTestProviders } from '../trips-testing';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
@@ -457,17 +458,25 @@ describe('CurrentDrivePage ending the trip', () => {
     t.page.ionViewWillLeave();
   });
 
-  it('an answer that is not ended hides the loading and shows ERROR.GENERAL; a later ended value still ends', async () => {
-    const t = setup({ reservation: trip() });
+  it.each([
+    [
+      'an answer that is not ended: the page hides the loading and shows ERROR.GENERAL',
+      true,
+      ['[app] [UI] FullScreenLoading hide', '[net] Show error message'],
+    ],
+    // The request's own rollback shows its error and hides the loading.
+    ['a failed request: the page adds nothing', false, ['[app] [UI] FullScreenLoading show']],
+  ])('%s; a later ended value still ends the trip', async (_n, answered, last) => {
+    const t = setup({ reservation: trip(), terminate: () => answered });
     t.enter();
     await endTrip(t);
-    expect(t.dispatched.slice(-2)).toEqual([
-      '[app] [UI] FullScreenLoading hide',
-      '[net] Show error message',
-    ]);
-    expect(t.store.dispatch).toHaveBeenLastCalledWith(
-      expect.objectContaining({ payload: 'ERROR.GENERAL' }),
-    );
+    expect(t.dispatched.slice(-last.length)).toEqual(last);
+    if (answered) {
+      expect(t.store.dispatch).toHaveBeenLastCalledWith(
+        expect.objectContaining({ payload: 'ERROR.GENERAL' }),
+      );
+    }
+    expect(t.page.terminateRequested).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
     await settle();
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
@@ -636,6 +645,61 @@ describe('CurrentDrivePage screen', () => {
     expect(TestBed.inject(FeedbackService).openFeedback).toHaveBeenCalledWith('1077');
     expect(TestBed.inject(WindowService).openLink).toHaveBeenCalledWith(
       'tel:SERVICE_CENTER_PHONENUMBER',
+    );
+    t.page.ionViewWillLeave();
+  });
+
+  it('a station opens the small map with the location and trip mode; the damage link its list', () => {
+    const t = setup({ reservation: trip({ trip_mode: 'ONEWAY' }) });
+    t.enter();
+    const station = { id: '5', name: 'Station' };
+    t.page.onStationComponentPressed(station);
+    expect(t.dispatched).toEqual([
+      '[app] [UI] FullScreenLoading show',
+      '[app] [Reservation Offer] Select location for view details',
+    ]);
+    expect(t.store.dispatch).toHaveBeenLastCalledWith(expect.objectContaining({ payload: 5 }));
+    expect(t.navigation.push).toHaveBeenCalledWith(PageName.EmbeddedSmallMapPage, {
+      location: station,
+      tripMode: 'ONEWAY',
+    });
+    const r = t.page.reservation();
+    t.page.onDamageLinkPressed(r);
+    expect(t.navigation.push).toHaveBeenLastCalledWith(PageName.DamageListPage, { reservation: r });
+    t.page.ionViewWillLeave();
+  });
+
+  it.each([
+    ['allowed', true, ['unlock'], []],
+    ['refused', false, [], ['RENTAL_START_NO_DRIVERS_LICENCE_TITLE']],
+    ['unanswered', undefined, ['network'], []],
+  ])('unlock when the rental start is %s', async (_n, eligible, calls, alerts) => {
+    const t = setup({ reservation: trip() });
+    const checks = TestBed.inject(ReservationCheckService);
+    vi.spyOn(checks, 'checkReservationStartEligibility').mockResolvedValue(eligible);
+    const hotline = vi.fn();
+    (TestBed.inject(AlertPresenterService) as unknown as Record<string, unknown>)[
+      'presentAlertWithHotline'
+    ] = (title: string) => {
+      hotline(title);
+      return Promise.resolve();
+    };
+    t.enter();
+    await t.page.unlock();
+    expect(t.log.filter((l) => l === 'unlock' || l === 'network')).toEqual(calls);
+    expect(hotline.mock.calls.map(([title]) => title)).toEqual(alerts);
+    t.page.ionViewWillLeave();
+  });
+
+  it('lock and connect go to the vehicle with the reservation, connect forced and without popup', async () => {
+    const t = setup({ reservation: trip() });
+    t.enter();
+    await t.page.lock();
+    await t.page.connectWithReservationReload();
+    expect(t.interaction.lock).toHaveBeenCalledWith(expect.objectContaining({ id: 77 }));
+    expect(t.interaction.connectWithReservationReload).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 77 }),
+      { force: true, showPopup: false },
     );
     t.page.ionViewWillLeave();
   });
