@@ -13,8 +13,14 @@ const CONTROL_TRACES = ['simulatedDevice', 'simulated-device-control'];
 const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'];
 // What only the on-board unit's control carries.
 const SHORTLOOP_CONTROL_TRACES = ['statusOverride', 'setStartDelay', 'doors: LOCKED or UNLOCKED'];
-// The end-to-end tests' hooks into vehicle access and the booking, on `window` outside production only.
-const TEST_HOOK_TRACES = ['accessTestHook', 'bookingHook', 'showAdditionalTime'];
+// The end-to-end tests' hooks into vehicle access, the booking and the trip pages, on `window`
+// outside production only.
+const TEST_HOOK_TRACES = [
+  'accessTestHook',
+  'bookingHook',
+  'showAdditionalTime',
+  'tripPagesTestHook',
+];
 // The developer pages' own tags: their routes exist outside production only.
 const DEV_PAGE_TRACES = ['page-dev', 'page-dev-shortloop'];
 

@@ -75,6 +75,7 @@ import { provideSearch } from '../search/provide-search';
 import { provideSearchWidgetHooks } from '../search/widgets/preview/station-list-preview';
 import { provideLocations } from '../map/provide-locations';
 import { provideTrips } from '../trips/provide-trips';
+import { provideTripPagesTestHook } from './test-hooks/trip-pages-test-hook';
 import { provideAnalytics } from './analytics/provide-analytics';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { FORCE_UPDATE_POPUP } from '../core/update/force-update.port';
@@ -170,6 +171,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideAccess(environment.production),
       provideGroupEffects(),
       provideBookingTestHook(),
+      provideTripPagesTestHook(),
       provideEffects(UiEffects),
       { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
       { provide: PERSISTENCE_FEATURES, useExisting: SharedFeatures },

@@ -101,7 +101,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.CalendarSettingsPage, L(PageName.CalendarSettingsPage, account), [P, R]),
   page(PageName.RideSharingTeaserPage, L(PageName.RideSharingTeaserPage, account), [P, R]),
   page(PageName.ReservationEndPopupPage, L(PageName.ReservationEndPopupPage, tripPages), [P, R]),
-  page(PageName.CurrentDrivePage, L(PageName.CurrentDrivePage, trips), [P, R]),
+  page(PageName.CurrentDrivePage, L(PageName.CurrentDrivePage, tripPages), [P, R]),
   page(PageName.SlidesPage, L(PageName.SlidesPage, booking), [P, R]),
   page(PageName.SubscriptionSelectionPage, L(PageName.SubscriptionSelectionPage, account), [P, R]),
   page(

@@ -19,16 +19,6 @@ export class ReservationDetailPage {
 }
 
 @Component({
-  selector: 'page-current-drive',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class CurrentDrivePage {
-  static readonly PATH = PageName.CurrentDrivePage;
-}
-
-@Component({
   selector: 'page-trip-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: PLACEHOLDER_IMPORTS,

@@ -1,0 +1,328 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { seriousViolations } from './support/axe';
+import {
+  backButtonListened,
+  openPage,
+  screenshotOnFailure,
+  useE2e,
+  VISIBLE_PAGE,
+  watchActions,
+  type E2eContext,
+} from './support/harness';
+import { control, openInApp } from './support/in-app';
+import { expectPainted } from './support/painted';
+import { signInAs } from './support/sign-in';
+
+const [ANNA, , CLAIRE] = SEED_LOGINS;
+const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
+const DRIVE = `page-current-drive${VISIBLE_PAGE}`;
+const HOME = `page-home${VISIBLE_PAGE}`;
+const STRIP = `${HOME} my-reservations-list`;
+const ALERT = 'ion-alert:not(.overlay-hidden)';
+const MODAL = 'ion-modal:not(.overlay-hidden)';
+/** The seed's ongoing trips: Anna's round trip with an OTA unit, Claire's one-way trip. */
+const ANNA_OTA_TRIP = 900013;
+const CLAIRE_ONE_WAY = 900047;
+const OTA = 'OTA-KEYS_CSM_G1';
+
+interface Entry {
+  seq: number;
+  method: string;
+  path: string;
+  body?: Record<string, unknown> | null;
+}
+interface UnitEntry {
+  op?: string;
+  record?: Record<string, unknown>;
+  outcome?: string;
+}
+interface Hooked {
+  tripPagesTestHook: { openCurrentDrive(id: number, timed: boolean): Promise<void> };
+}
+
+async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
+  const { entries } = (await control(e2e, 'GET', `/journal?path=${encodeURIComponent(path)}`)) as {
+    entries: Entry[];
+  };
+  return entries;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `current-drive-${name}.png`) });
+}
+
+/** A station trip of Anna's without a unit, started 140 minutes ago; her seeded trip is over. */
+async function annasStationTrip(e2e: E2eContext, unit = 'NONE') {
+  await control(e2e, 'PUT', `/booking/reservations/${ANNA_OTA_TRIP}`, { state: 'CLOSED' });
+  const made = (await control(e2e, 'POST', '/booking/reservations', {
+    userId: ANNA.userId,
+    trip_mode: 'RETURN',
+    unit,
+    startInMinutes: -140,
+    durationMinutes: 240,
+  })) as { reservations: { id: number; res_number: string }[] };
+  return made.reservations[0];
+}
+
+/** Signs in and opens the first ongoing card of the home page's strip. */
+async function openFromStrip(
+  e2e: E2eContext,
+  user: (typeof SEED_LOGINS)[number],
+  laterAlert = false,
+) {
+  const { page } = e2e;
+  const seen = watchActions(page);
+  await signInAs(e2e, seen, user);
+  if (laterAlert) {
+    // Claire is asked for her driving licence first.
+    await page.locator(ALERT).waitFor({ state: 'visible', timeout: 15000 });
+    await page.locator(`${ALERT} button`).first().click();
+    await page.locator(ALERT).waitFor({ state: 'detached' });
+  }
+  const card = page.locator(`${STRIP} my-reservation`).first();
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.click();
+  await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible', timeout: 15000 });
+  return seen;
+}
+
+async function pressEndTrip(page: Page): Promise<void> {
+  await page.locator(`${DRIVE} #currentPage-button-cancelReservation`).click();
+  await page.locator(ALERT).waitFor({ state: 'visible' });
+}
+
+describe('Current drive page', () => {
+  const e2e = useE2e();
+  beforeEach(async () => {
+    await openPage(e2e);
+    await control(e2e, 'POST', '/reset', {});
+  });
+
+  it('ends a station trip without a unit, rates it and lands on the home page', async () => {
+    screenshotOnFailure(e2e, 'current-drive-station');
+    const { page } = e2e;
+    const trip = await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    expect(await page.locator(`${DRIVE} bluetooth-status-icon`).count()).toBe(0);
+    expect(await page.locator(`${DRIVE} interaction-button`).count()).toBe(0);
+    expect(await page.locator(`${DRIVE} ion-back-button`).getAttribute('id')).toBe(
+      'toolbar-backButton',
+    );
+    for (const id of ['driveFeedback', 'driveHotline', 'cancelReservation']) {
+      await expect.poll(() => page.locator(`${DRIVE} #currentPage-button-${id}`).count()).toBe(1);
+    }
+    await expectPainted(page, `${DRIVE} .time-left`);
+    await expectPainted(page, `${DRIVE} #currentPage-button-cancelReservation`);
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await shot(page, 'station');
+
+    await control(e2e, 'DELETE', '/journal');
+    await pressEndTrip(page);
+    const buttons = page.locator(`${ALERT} button`);
+    expect((await buttons.allTextContents()).map((b) => b.trim())).toEqual(['No', 'Yes']);
+    expect(await page.locator(`${ALERT} .alert-title`).innerText()).toBe('Terminate reservation');
+    const categoriesAnswer = page.waitForResponse((r) => r.url().includes('/rating-categories'));
+    await buttons.nth(1).click();
+    const { types } = (await (await categoriesAnswer).json()) as {
+      types: { id: number; long_name: string }[];
+    };
+
+    const stars = page.locator(`${MODAL} button.star`);
+    await stars.nth(2).waitFor({ state: 'visible', timeout: 15000 });
+    const terminates = (await journal(e2e, '/terminate')).filter((e) => e.method === 'PUT');
+    expect(terminates.map((e) => e.path)).toEqual([
+      expect.stringMatching(new RegExp(`/reservations/${trip.id}/terminate$`)),
+    ]);
+    const categories = await journal(e2e, '/rating-categories');
+    expect(categories.map((e) => e.method)).toEqual(['GET']);
+    expect(categories[0].seq).toBeGreaterThan(terminates[0].seq);
+    await expect.poll(() => page.locator(`${MODAL} .trip-info`).innerText()).toContain('2.5h');
+    await page.locator(HOME).waitFor({ state: 'attached' });
+    // The popup's own dialog element carries no name of its own (the popup's opener sets none).
+    expect(await seriousViolations(page, `${MODAL} ion-content`)).toEqual([]);
+    await shot(page, 'end-popup');
+
+    await stars.nth(2).click();
+    const chips = page.locator(`${MODAL} .issues:not(.placeholder) button.chip`);
+    await chips.nth(1).waitFor({ state: 'visible' });
+    const chipNames = (await chips.allTextContents()).map((c) => c.trim());
+    const firstTwo = chipNames.slice(0, 2).map((n) => types.find((t) => t.long_name === n)?.id);
+    await chips.nth(0).click();
+    await chips.nth(1).click();
+    await page.locator(`${MODAL} ion-button`).click();
+    await expect
+      .poll(async () => (await journal(e2e, '/feedback/send-with-rating-categories')).length)
+      .toBe(1);
+    const [sent] = await journal(e2e, '/feedback/send-with-rating-categories');
+    expect(sent.method).toBe('POST');
+    expect(firstTwo).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(sent.body).toMatchObject({ rating: 3, rating_category_ids: firstTwo });
+    await page.locator(MODAL).waitFor({ state: 'detached' });
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    // The home page is the root: nothing is left under it.
+    expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+  });
+
+  it("warns at the end of Claire's one-way trip that the vehicle is not at its destination", async () => {
+    screenshotOnFailure(e2e, 'current-drive-one-way');
+    const { page } = e2e;
+    await openFromStrip(e2e, CLAIRE, true);
+    await control(e2e, 'DELETE', '/journal');
+    await pressEndTrip(page);
+    const checks = await journal(e2e, '/ro-ext-location-check');
+    expect(checks.map((e) => [e.method, e.path])).toEqual([
+      [
+        'GET',
+        expect.stringMatching(new RegExp(`/reservations/${CLAIRE_ONE_WAY}/ro-ext-location-check$`)),
+      ],
+    ]);
+    expect(await page.locator(`${ALERT} .alert-title`).innerText()).toBe(
+      'Vehicle not at the destination',
+    );
+    expect(await page.locator(`${ALERT} .alert-message`).innerText()).toContain('immediate return');
+    await shot(page, 'one-way-warning');
+    await page.locator(`${ALERT} button`).nth(0).click();
+    await page.locator(ALERT).waitFor({ state: 'detached' });
+    expect((await journal(e2e, '/terminate')).length).toBe(0);
+  });
+
+  it('shows the termination alert once after the reload of a trip ended elsewhere, and goes home', async () => {
+    screenshotOnFailure(e2e, 'current-drive-ended-elsewhere');
+    const { page } = e2e;
+    await page.clock.install();
+    const trip = await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    await control(e2e, 'PUT', `/booking/reservations/${trip.id}`, { state: 'CLOSED' });
+    await control(e2e, 'DELETE', '/journal');
+    await page.clock.fastForward(180000);
+    await page.locator(ALERT).waitFor({ state: 'visible', timeout: 15000 });
+    const loads = (await journal(e2e, `/reservations/${trip.id}`)).filter(
+      (e) => e.method === 'POST',
+    );
+    expect(loads.length).toBeGreaterThanOrEqual(1);
+    expect(await page.locator(`${ALERT} .alert-title`).innerText()).toBe('Reservation terminated');
+    await page.locator(`${ALERT} button`).click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await page.clock.fastForward(180000);
+    await page.waitForTimeout(500);
+    expect(await page.locator(ALERT).count()).toBe(0);
+  });
+
+  it('on a timed visit the back button leads to a new home page', async () => {
+    screenshotOnFailure(e2e, 'current-drive-timed');
+    const { page } = e2e;
+    const trip = await annasStationTrip(e2e);
+    const seen = watchActions(page);
+    await signInAs(e2e, seen, ANNA);
+    await openInApp(page, 'MyReservationsPage');
+    await page.locator(`page-my-reservations${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    await page.evaluate(
+      (id) => (window as unknown as Hooked).tripPagesTestHook.openCurrentDrive(id, true),
+      trip.id,
+    );
+    await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible' });
+    await page.locator(`${DRIVE} ion-back-button`).click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('page-my-reservations').count()).toBe(0);
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+
+    // The device's back button takes the same way.
+    await openInApp(page, 'MyReservationsPage');
+    await page.locator(`page-my-reservations${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    await page.evaluate(
+      (id) => (window as unknown as Hooked).tripPagesTestHook.openCurrentDrive(id, true),
+      trip.id,
+    );
+    await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible' });
+    await backButtonListened(page);
+    await page.evaluate(() => window.simulatedDevice.backButton());
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('page-my-reservations').count()).toBe(0);
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+  });
+
+  it('opened without an edited reservation, shows the toolbar and goes back home', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    await signInAs(e2e, seen, ANNA);
+    await openInApp(page, 'CurrentDrivePage');
+    const back = page.locator(`${DRIVE} ion-back-button`);
+    await back.waitFor({ state: 'visible' });
+    expect(await page.locator(`${DRIVE} ion-title`).innerText()).toBe('Ongoing reservation');
+    expect(await page.locator(`${DRIVE} .time-left`).count()).toBe(0);
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await back.click();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+  });
+
+  it('connects and unlocks an OTA unit, then ends the trip', async () => {
+    screenshotOnFailure(e2e, 'current-drive-ota');
+    const { page } = e2e;
+    await openFromStrip(e2e, ANNA);
+    await expect
+      .poll(
+        () => page.evaluate(() => Object.keys(window.simulatedDevice.shortloop.state().started)),
+        { timeout: 20000 },
+      )
+      .toContain(OTA);
+    await page.locator(`${DRIVE} bluetooth-status-icon`).waitFor({ state: 'visible' });
+    const button = page.locator(`${DRIVE} interaction-button ion-button`);
+    if ((await button.textContent())?.includes('Connect')) {
+      await button.click();
+      await expect.poll(() => button.textContent(), { timeout: 15000 }).toContain('Unlock car');
+    }
+    await button.click();
+    await expect.poll(() => button.textContent(), { timeout: 15000 }).toContain('Lock car');
+    const unit = (await page.evaluate(() =>
+      window.simulatedDevice.journal('shortloop'),
+    )) as UnitEntry[];
+    const ok = unit.filter((e) => e.outcome === 'success');
+    const connect = ok.findIndex((e) => e.op === 'connectToVehicle');
+    const unlock = ok.findIndex((e) => e.op === 'unlockInVehicle');
+    expect(connect).toBeGreaterThanOrEqual(0);
+    expect(unlock).toBeGreaterThan(connect);
+    expect(ok[connect].record).toMatchObject({ unitType: { id: OTA }, key: expect.any(String) });
+    expect(ok[unlock].record).toMatchObject({ part: 'DOORS', reservationId: '4100013' });
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    await shot(page, 'ota');
+
+    await button.click();
+    await expect.poll(() => button.textContent(), { timeout: 15000 }).toContain('Unlock car');
+    await pressEndTrip(page);
+    await page.locator(`${ALERT} button`).nth(1).click();
+    await page
+      .locator(`${MODAL} button.star`)
+      .first()
+      .waitFor({ state: 'visible', timeout: 20000 });
+    expect((await journal(e2e, '/terminate')).filter((e) => e.method === 'PUT')).toHaveLength(1);
+  });
+
+  it.each(['de', 'en', 'fr', 'it'])(
+    'draws the page in %s without untranslated keys',
+    async (lang) => {
+      const { page } = e2e;
+      await page.addInitScript((locale) => {
+        (window as unknown as Record<string, unknown>)['simulatedDeviceSetup'] = { locale };
+      }, `${lang}-CH`);
+      await annasStationTrip(e2e);
+      await openFromStrip(e2e, ANNA);
+      await expect.poll(() => page.locator(`${DRIVE} .time-left`).innerText()).toMatch(/\d/);
+      const text = await page.locator(DRIVE).innerText();
+      expect(text).not.toMatch(/[A-Z]{3,}_[A-Z_]{3,}/);
+      await pressEndTrip(page);
+      expect(await page.locator(ALERT).innerText()).not.toMatch(/[A-Z]{3,}_[A-Z_]{3,}/);
+      await expectPainted(page, `${ALERT} .alert-title`);
+      await shot(page, lang);
+      await page.locator(`${ALERT} button`).nth(0).click();
+      await page.locator(ALERT).waitFor({ state: 'detached' });
+      await expectPainted(page, `${DRIVE} .ends-in`);
+      expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    },
+  );
+});
