@@ -169,6 +169,40 @@ describe('Current drive page', () => {
     expect(await page.locator('page-current-drive').count()).toBe(0);
   });
 
+  it('prolongs the trip by one step and confirms it once', async () => {
+    screenshotOnFailure(e2e, 'current-drive-prolong');
+    const { page } = e2e;
+    const trip = await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    const fix = page.locator(`${DRIVE} reservation-additional-time .additional-time-fix`);
+    await fix.waitFor({ state: 'visible', timeout: 15000 });
+    await expectPainted(page, `${DRIVE} reservation-additional-time .additional-time-fix`);
+    const endBefore = await page.locator(`${DRIVE} .start-end .end strong`).innerText();
+    await control(e2e, 'DELETE', '/journal');
+
+    await fix.click();
+    await page.locator(ALERT).waitFor({ state: 'visible' });
+    expect(await page.locator(`${ALERT} .alert-title`).innerText()).toBe('Extend reservation');
+    await page.locator(`${ALERT} button`).last().click();
+    const confirmation = page.locator(ALERT, { hasText: 'Your reservation has been edited.' });
+    await confirmation.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await seriousViolations(page, ALERT)).toEqual([]);
+    await shot(page, 'prolonged');
+    const puts = (await journal(e2e, '/set-end-time')).filter((e) => e.method === 'PUT');
+    expect(puts.map((e) => e.path)).toEqual([
+      expect.stringMatching(new RegExp(`/reservations/${trip.id}/set-end-time$`)),
+    ]);
+    expect(await page.locator(ALERT).count()).toBe(1);
+    await page.locator(`${ALERT} button`).click();
+    await page.locator(ALERT).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.locator(`${DRIVE} .start-end .end strong`).innerText())
+      .not.toBe(endBefore);
+    // No second confirmation comes for the same prolongation.
+    await page.waitForTimeout(500);
+    expect(await page.locator(ALERT).count()).toBe(0);
+  });
+
   it("warns at the end of Claire's one-way trip that the vehicle is not at its destination", async () => {
     screenshotOnFailure(e2e, 'current-drive-one-way');
     const { page } = e2e;

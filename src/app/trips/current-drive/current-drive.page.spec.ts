@@ -11,6 +11,7 @@ import {
   VEHICLE_ACCESS_STORAGE,
 } from '../../access';
 import { CalendarService } from '../../booking';
+import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { MobileFeatures } from '../../core/config/environment';
@@ -140,6 +141,11 @@ function setup(opts: Options = {}) {
         },
       },
       { provide: SHORTLOOP_INTERACTION, useValue: interaction },
+      // The prolongation block inside the page: only what it reads on drawing.
+      {
+        provide: RESERVATION_END_CHECK,
+        useValue: { checkReservationEndedByNowWithAlert: () => false },
+      },
       {
         provide: VEHICLE_ACCESS_STATUS,
         useValue: {
@@ -172,7 +178,10 @@ function setup(opts: Options = {}) {
       },
       {
         provide: NetworkAlertsService,
-        useValue: { checkNetworkAvailability: fake('network', async () => opts.online !== false) },
+        useValue: {
+          checkNetworkAvailability: fake('network', async () => opts.online !== false),
+          initAlerts: () => undefined,
+        },
       },
       { provide: NetworkStatusService, useValue: { isNetworkOnlineValue: () => true } },
       { provide: CurrentState, useValue: { snapshot: {} } },
@@ -593,7 +602,7 @@ describe('CurrentDrivePage screen', () => {
     hotline: !!t.el.querySelector('[id$="-button-driveHotline"]'),
     icon: !!t.el.querySelector('bluetooth-status-icon'),
     button: !!t.el.querySelector('interaction-button'),
-    slot: !!t.el.querySelector('[data-slot="reservation-additional-time"]'),
+    slot: !!t.el.querySelector('reservation-additional-time'),
   });
   const bluetooth = [{ onboard_unit: { id: 'OTA-KEYS_CSM_G1', bluetooth_enabled: true } }];
 

@@ -84,6 +84,7 @@ import {
 } from '../reservations/reservation-display-utils';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import type { TripLocation, TripReservation } from '../reservations/trip-reservation';
+import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
 import { CategoryIconMapperService, DatetimeRangePickerService } from '../search.port';
 import { ReservationCheckService, TripOverAlertGuard } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
@@ -153,6 +154,7 @@ const asText = (value: unknown): string =>
     ClickableStationComponent,
     DamageLinkComponent,
     VehicleDetailsComponent,
+    ReservationAdditionalTimeComponent,
     ...SHELL_PAGE_IMPORTS,
   ],
   // The page's own range rules, shared with its prolongation child. Without an outlet above it the
