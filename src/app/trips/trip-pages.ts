@@ -1,3 +1,4 @@
 // The trip pages the router loads by name.
 export { ReservationEndPopupPage } from './reservation-end-popup/reservation-end-popup.page';
 export { DamageListPage } from './damage-list/damage-list.page';
+export { ReservationDetailPage } from './reservation-detail/reservation-detail.page';
