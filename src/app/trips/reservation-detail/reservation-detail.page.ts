@@ -348,7 +348,8 @@ export class ReservationDetailPage extends BaseLoadingPage {
     const reservation = this.reservation();
     if (!location) return;
     this.showFullScreenLoading();
-    this.store.dispatch(new StationSelected(Number(location.id)));
+    const id = Number(location.id);
+    if (Number.isFinite(id)) this.store.dispatch(new StationSelected(id));
     void this.navCtrl.push(PageName.EmbeddedSmallMapPage, {
       location,
       tripMode: reservation?.trip_mode ?? null,
