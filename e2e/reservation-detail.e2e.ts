@@ -103,6 +103,35 @@ describe('Reservation detail page', () => {
     await expect.poll(() => upcomingCards(page).count(), { timeout: 10000 }).toBe(upcoming - 1);
   });
 
+  it('sends the recipients again only when the choice changed', async () => {
+    const { page } = e2e;
+    await openFirstUpcoming(e2e);
+    const recipients = page.locator(`${DETAIL_PAGE} .recipients`);
+    const summary = await recipients.innerText();
+    const selection = `page-reservation-confirmation${VISIBLE_PAGE}`;
+    const visit = async (change: boolean) => {
+      await page.locator(`${DETAIL_PAGE} .recipients-row`).click();
+      await page.locator(`${selection} ion-checkbox`).first().waitFor({ state: 'visible' });
+      if (change) await page.locator(`${selection} ion-checkbox`).nth(1).click();
+      await page.locator(`${selection} ion-back-button`).click();
+      await page.locator(`${DETAIL_PAGE} #reservation-content`).waitFor({ state: 'visible' });
+    };
+    await control(e2e, 'DELETE', '/journal');
+    await visit(false);
+    await page.waitForTimeout(500);
+    expect(await journal(e2e, '/rescomm')).toEqual([]);
+    expect(await recipients.innerText()).toBe(summary);
+
+    await visit(true);
+    await expect.poll(() => recipients.innerText()).toBe(`${summary}, ...`);
+    const sent = (await journal(e2e, '/rescomm')).filter((e) => e.method === 'PUT');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      email_addresses: [summary],
+      sms_numbers: [expect.stringMatching(/^\+41/)],
+    });
+  });
+
   it('lists the damages of the vehicle in order and dials to report one', async () => {
     const { page } = e2e;
     await makeReservation(e2e, {

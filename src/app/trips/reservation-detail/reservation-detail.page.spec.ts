@@ -338,6 +338,26 @@ describe('ReservationDetailPage', () => {
       expect(el.querySelector('.extras-row')).toBeNull();
     });
 
+    it('draws a record with parts missing', () => {
+      const t = mount(
+        upcoming({
+          car: undefined,
+          car_details: undefined,
+          extras: { total_costs: 3 },
+          additional_fields: [{ field_value: 'no name' }, null as never],
+          email_addresses: undefined,
+          sms_numbers: undefined,
+        }),
+      );
+      t.enter();
+      const el = t.render();
+      expect(el.querySelector('.extras-title')).not.toBeNull();
+      expect(el.querySelector('.extras-row')).toBeNull();
+      const fields = [...el.querySelectorAll('.additional-field-row')];
+      expect(fields.map((f) => f.textContent?.trim())).toEqual(['no name']);
+      expect(el.querySelector('.recipients')?.textContent?.trim()).toBe('');
+    });
+
     it.each([
       ['no subscription id', upcoming({ subscription: null })],
       ['an id of no main subscription', upcoming({ subscription: { id: 999 } })],
