@@ -449,6 +449,20 @@ describe('ReservationDetailPage', () => {
     });
   });
 
+  it.each([
+    ['reservation.updateConfirmation.complete', true],
+    ['reservations.loadEdited.complete', false],
+  ])('after %s hides the loading, and resets the completion: %s', (query, resets) => {
+    const t = mount(upcoming());
+    t.enter();
+    t.actions.length = 0;
+    t.patchState({ queries: { lastCompletedQuery: query } });
+    const types = t.actions.map((a) => a.type);
+    expect(types).toContain('[app] [UI] FullScreenLoading hide');
+    expect(types.includes('reset.last.completed.query')).toBe(resets);
+    expect(t.pop).not.toHaveBeenCalled();
+  });
+
   describe('cancel', () => {
     async function ask(t: ReturnType<typeof mount>) {
       await t.page.cancelButtonPressed();
