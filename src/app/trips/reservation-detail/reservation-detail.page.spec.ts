@@ -161,7 +161,12 @@ describe('ReservationDetailPage', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    // An overridden result stays on the shared selector for the specs that run later.
+    selectEditedReservation.release();
+    selectEditedReservation.clearResult();
+  });
 
   describe('start timer', () => {
     it('switches to the current drive once when the start passes after three deliveries', async () => {
