@@ -59,7 +59,10 @@ const oneWay = (over: Partial<DetailReservation> = {}) =>
 
 const ENDED = new Set(['CLOSED', 'IMMEDIATE_RETURN']);
 
-function mount(reservation: DetailReservation | null, options: { online?: boolean } = {}) {
+function mount(
+  reservation: DetailReservation | null,
+  options: { online?: boolean; editMode?: boolean } = {},
+) {
   const pause = new Subject<void>();
   const resume = new Subject<void>();
   const push = vi.fn(async (..._args: unknown[]) => true);
@@ -83,7 +86,7 @@ function mount(reservation: DetailReservation | null, options: { online?: boolea
           },
           reservations: {},
           entities: {},
-          reservationsState: { editMode: false },
+          reservationsState: { editMode: !!options.editMode },
           queries: { lastCompletedQuery: null },
         },
       }),
@@ -381,11 +384,23 @@ describe('ReservationDetailPage', () => {
       expect(t.push).not.toHaveBeenCalled();
     });
 
-    it('turns the edit mode off on entering after a change', () => {
+    const offs = (t: ReturnType<typeof mount>) =>
+      t.actions.filter((a) => a.type === '[app] [Reservation] Turn OFF Edit mode').length;
+
+    it('turns off the edit mode it opens with', () => {
+      const t = mount(upcoming(), { editMode: true });
+      t.enter();
+      expect(offs(t)).toBe(1);
+    });
+
+    it('keeps an edit mode begun while it opened, and turns it off when it comes back', () => {
       const t = mount(upcoming());
       t.patchState({ reservationsState: { editMode: true } });
       t.enter();
-      expect(t.actions.map((a) => a.type)).toContain('[app] [Reservation] Turn OFF Edit mode');
+      expect(offs(t)).toBe(0);
+      t.page.ionViewDidLeave();
+      t.enter();
+      expect(offs(t)).toBe(1);
     });
 
     it('opens a station on the small map and the damage list', () => {

@@ -192,6 +192,8 @@ export class ReservationDetailPage extends BaseLoadingPage {
   /** This page's terminate request runs; only its completion closes the page. */
   private terminating = false;
   private changing = false;
+  private readonly editModeAtOpening = !!this.current.snapshot?.reservationsState?.editMode;
+  private hasEntered = false;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -236,9 +238,15 @@ export class ReservationDetailPage extends BaseLoadingPage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     console.log('ionViewDidEnter ReservationDetailPage');
-    if (this.current.snapshot?.reservationsState?.editMode) {
+    // Back from the offer search or a saved change; a change begun while the page was still
+    // opening for the first time keeps its edit mode.
+    if (
+      this.current.snapshot?.reservationsState?.editMode &&
+      (this.hasEntered || this.editModeAtOpening)
+    ) {
       this.store.dispatch(new TurnOffEditMode());
     }
+    this.hasEntered = true;
   }
 
   override ionViewDidLeave(): void {
