@@ -69,7 +69,7 @@ const TABLE: (Route | null)[] = [
     pathMatch: 'full',
     canDeactivate: [CanDeactivateGuard],
   },
-  page(PageName.ReservationDetailPage, L(PageName.ReservationDetailPage, trips), [P, R, O]),
+  page(PageName.ReservationDetailPage, L(PageName.ReservationDetailPage, tripPages), [P, R, O]),
   page(PageName.SettingsPage, L(PageName.SettingsPage, account), [P, R]),
   page(
     PageName.HomePage,

@@ -15,7 +15,7 @@ import { NetworkAvailabilityService } from './network-availability.service';
 import { ContactPage, PaymentsPage } from './placeholders/account-pages';
 import { ConfirmationSelectionPage } from '../../booking/confirmation-selection/confirmation-selection.page';
 import { MapPage } from '../../map/map-page/map.page';
-import { ReservationDetailPage } from './placeholders/trips-pages';
+import { ReservationDetailPage } from '../../trips/reservation-detail/reservation-detail.page';
 import { DamageListPage } from '../../trips/damage-list/damage-list.page';
 import { MyReservationsPage } from '../../trips/my-reservations/my-reservations.page';
 import { HomePage } from '../../search/home/home.page';

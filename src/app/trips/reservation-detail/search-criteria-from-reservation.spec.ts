@@ -37,4 +37,14 @@ describe('getSearchCriteriaFromReservation', () => {
     expect(criteria.categorySelection?.filterOptions).toEqual([]);
     expect(() => getSearchCriteriaFromReservation(null)).not.toThrow();
   });
+
+  it.each([
+    ['without a car', { ...BASE, car: undefined }],
+    ['without a category', { ...BASE, car: { active_filters: [] } }],
+  ])('a reservation %s gives an empty category list', (_n, reservation) => {
+    expect(getSearchCriteriaFromReservation(reservation).categorySelection).toEqual({
+      vehicleCategories: [],
+      filterOptions: [],
+    });
+  });
 });

@@ -14,10 +14,12 @@ export function getSearchCriteriaFromReservation(reservation: unknown): Partial<
   const filterOptions = listOf(car['active_filters']).flatMap((f) =>
     listOf(recordOf(f)['filter_options']).map((o) => recordOf(o)['id']),
   );
+  const categoryId = recordOf(car['category'])['id'];
   const oneWay = r['trip_mode'] === 'ONEWAY';
   return {
     categorySelection: {
-      vehicleCategories: [recordOf(car['category'])['id']],
+      // Without a category the search starts from none rather than from an empty entry.
+      vehicleCategories: categoryId === undefined || categoryId === null ? [] : [categoryId],
       filterOptions,
     },
     dateTimeSelection: { to_time: r['to_time'], from_time: r['from_time'], editMode: true },
