@@ -143,8 +143,7 @@ describe('Current drive page', () => {
     expect(categories[0].seq).toBeGreaterThan(terminates[0].seq);
     await expect.poll(() => page.locator(`${MODAL} .trip-info`).innerText()).toContain('2.5h');
     await page.locator(HOME).waitFor({ state: 'attached' });
-    // The popup's own dialog element carries no name of its own (the popup's opener sets none).
-    expect(await seriousViolations(page, `${MODAL} ion-content`)).toEqual([]);
+    expect(await seriousViolations(page, MODAL)).toEqual([]);
     await shot(page, 'end-popup');
 
     await stars.nth(2).click();

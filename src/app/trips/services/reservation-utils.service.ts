@@ -52,6 +52,8 @@ export class ReservationUtilsService extends ReservationDurationCalculator {
       },
       cssClass: 'custom-dialog content-dialog full-height',
       backdropDismiss: false,
+      // The dialog is named by the popup's own title.
+      htmlAttributes: { 'aria-labelledby': 'reservation-end-popup-title' },
     });
     if (action) {
       void modal.onDidDismiss().then(() => {
