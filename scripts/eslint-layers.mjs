@@ -91,6 +91,7 @@ export const NAMED_SELECTORS = new Set([
   'clickable-station',
   'damage-link',
   'datetime-picker',
+  'embedded-small-map',
   'energy-level-info',
   'error-item',
   'expandable',

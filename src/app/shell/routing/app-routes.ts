@@ -22,9 +22,8 @@ const R = RequiredDataGuard;
 const O = OfflineGuard;
 
 const searchModals = () => import('../../search/search-modal-pages');
-const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
-const booking = () => import('./placeholders/booking-pages');
+const booking = () => import('../../booking/booking-pages');
 const trips = () => import('./placeholders/trips-pages');
 const tripPages = () => import('../../trips/trip-pages');
 const access = () => import('../../access/access-pages');
@@ -142,7 +141,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
-  page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
+  page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, mapPages), [P, O, R]),
   page(
     PageName.LocationSearchReturnPage,
     lazyPage(PageName.LocationSearchReturnPage, () =>
