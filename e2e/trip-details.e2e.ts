@@ -37,7 +37,9 @@ async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
 }
 
 const tripCalls = async (e2e: E2eContext, id: number) =>
-  (await journal(e2e, `/reservations/${id}`)).map((e) => `${e.method} ${e.path.split(`/${id}`)[1]}`);
+  (await journal(e2e, `/reservations/${id}`)).map(
+    (e) => `${e.method} ${e.path.split(`/${id}`)[1]}`,
+  );
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -55,9 +57,7 @@ async function openFromStrip(e2e: E2eContext, user: (typeof SEED_LOGINS)[number]
 
 /** The full-screen loading is gone (it covers the page while shown). */
 async function loadingGone(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.locator('ion-loading.fullscreen-loading').count())
-    .toBe(0);
+  await expect.poll(() => page.locator('ion-loading.fullscreen-loading').count()).toBe(0);
 }
 
 describe('Trip details page', () => {

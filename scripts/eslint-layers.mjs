@@ -131,6 +131,7 @@ export const NAMED_SELECTORS = new Set([
   'station-search-return',
   'station-search-time-category',
   'sticky-button-container',
+  'trip-details',
   'vehicle-details',
   'vehicle-discount',
   'vehicle-instructions-page',

@@ -116,7 +116,7 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
-  page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
+  page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, tripPages), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(

@@ -27,16 +27,3 @@ export class ReservationDetailPage {
 export class CurrentDrivePage {
   static readonly PATH = PageName.CurrentDrivePage;
 }
-
-@Component({
-  selector: 'page-trip-details',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: PLACEHOLDER_IMPORTS,
-  template: PLACEHOLDER_TEMPLATE,
-})
-export class TripDetailsPage {
-  static readonly PATH = PageName.TripDetailsPage;
-  static getPublicModeEnabled(): boolean {
-    return true;
-  }
-}
