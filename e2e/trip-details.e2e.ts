@@ -120,6 +120,12 @@ describe('Trip details page', () => {
       'PUT /terminate',
     ]);
     await shot(page, 'ended');
+    // The page went back under the popup: closing it shows the home page.
+    await page
+      .locator('reservation-end-popup-page ion-button[idsuffix="reservation-end-ok"]')
+      .click();
+    await page.locator(`page-home${VISIBLE_PAGE}`).waitFor({ state: 'visible' });
+    expect(await page.locator(DETAILS).count()).toBe(0);
   });
 
   it('ends a car in its hand-over without a location check', async () => {
