@@ -235,8 +235,10 @@ export class FreeFloatingReservationService {
       const answer = await this.loading.presentFullScreenLoading(
         this.loadOffers(availability.car_details?.number),
       );
-      const offers = (answer as { offers?: ReservationOffer[] } | null)?.offers ?? [];
-      if (offers.length === 0) {
+      const list = (answer as { offers?: unknown } | null)?.offers;
+      const offers = Array.isArray(list) ? (list as ReservationOffer[]) : [];
+      // An offer without a place cannot be shown: as if there were none.
+      if (offers.length === 0 || !recordOf(offers[0])['location']) {
         await this.showNoOfferError();
         this.reloadRegion(availability.geo_region);
         return null;
