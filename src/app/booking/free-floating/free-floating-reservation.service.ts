@@ -60,6 +60,18 @@ export function createSearchId(): string {
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
+/** The scooter test of a vehicle, offer or availability: its `car_details.ro_type_id`. */
+export function isScooterRecord(record: unknown, scooterTypeId: unknown): boolean {
+  const typeId = recordOf(recordOf(record)['car_details'])['ro_type_id'];
+  return typeId != null && typeId === scooterTypeId;
+}
+
+/** The on-board-unit type id of a vehicle, offer or availability. */
+export function obuIdOf(record: unknown): string | undefined {
+  const id = recordOf(recordOf(recordOf(record)['car_details'])['onboard_unit'])['id'];
+  return typeof id === 'string' ? id : undefined;
+}
+
 /** Starts the booking of a free-floating vehicle and answers what kind of vehicle a record is. */
 @Injectable({ providedIn: 'root' })
 export class FreeFloatingReservationService {
@@ -114,7 +126,7 @@ export class FreeFloatingReservationService {
   }
 
   isScooter(record: unknown): boolean {
-    return this.isScooterRoType(recordOf(recordOf(record)['car_details'])['ro_type_id']);
+    return isScooterRecord(record, this.tenant.rentalObjectTypeIdForScooters);
   }
 
   isScooterRoType(typeId: unknown): boolean {
@@ -122,8 +134,7 @@ export class FreeFloatingReservationService {
   }
 
   getObuId(record: unknown): string | undefined {
-    const id = recordOf(recordOf(recordOf(record)['car_details'])['onboard_unit'])['id'];
-    return typeof id === 'string' ? id : undefined;
+    return obuIdOf(record);
   }
 
   isVehicleElectric(carDetails: unknown): boolean {
