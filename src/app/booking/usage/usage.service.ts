@@ -6,11 +6,12 @@ import type { ResIntro } from '../../api/classic/model';
 import { UserServiceApi } from '../../api/classic/user-service.api';
 import { getMessageKey } from '../../api/http/error-codes';
 import { AppConstants } from '../../core/constants/app-constants';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { VehicleUsageSlides } from '../../core/constants/app-records';
 import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
 import { CreateError, CurrentState, requestContext } from '../../store';
 import { TripMode } from '../../store/models/trip-mode';
-import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
+import { isScooterRecord, obuIdOf } from '../free-floating/free-floating-reservation.service';
 
 const { ota, invers } = AppConstants.onboardUnits.brandNames;
 
@@ -25,7 +26,7 @@ export class UsageService {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingPresenterService);
-  private readonly freeFloating = inject(FreeFloatingReservationService);
+  private readonly tenant = inject(TenantConfig);
 
   /** Rejects when the check request fails; the error message has been shown then. */
   async showTutorial(offer: unknown): Promise<boolean> {
@@ -69,7 +70,7 @@ export class UsageService {
       throw err;
     }
     const intros = Array.isArray(answer?.res_intros) ? answer.res_intros : [];
-    const unitId = this.freeFloating.getObuId(offer);
+    const unitId = obuIdOf(offer);
     const tripMode = recordOf(offer)['trip_mode'];
     const entry = intros.find((i) => i?.obu_id === unitId && i?.trip_mode === tripMode);
     if (!entry && this.isScooter(offer)) {
@@ -80,6 +81,6 @@ export class UsageService {
 
   /** The vehicle's type id sits in `car_details`; the offer's `car_info` carries none. */
   isScooter(offer: unknown): boolean {
-    return this.freeFloating.isScooter(offer);
+    return isScooterRecord(offer, this.tenant.rentalObjectTypeIdForScooters);
   }
 }

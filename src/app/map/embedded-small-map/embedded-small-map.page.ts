@@ -658,6 +658,8 @@ export class EmbeddedSmallMapPage extends MapPageBase {
   }
 
   async destroyMap(): Promise<void> {
+    // Nothing borrowed yet: a map that arrives later is given back by the preparation itself.
+    if (!this.mapController.prepared) return;
     await this.waitForMapReady();
     const controller = this.mapController;
     this.mapController = NullMapController;
