@@ -12,6 +12,7 @@ import type { ResourceCounts } from '../src/app/shell/test-hooks/trip-pages-test
 import { browserPath } from './browser';
 import currentDrive from './trip-pages/current-drive';
 import type { TripPagesJourney } from './trip-pages/journey';
+import tripDetails from './trip-pages/trip-details';
 import { signIn } from './trip-pages/sign-in';
 
 const ROOT = join(__dirname, '..');
@@ -21,7 +22,7 @@ const TRIPS = 20;
 const SETTLE_MS = 2000;
 const [ANNA] = SEED_LOGINS;
 
-const JOURNEYS: TripPagesJourney[] = [currentDrive];
+const JOURNEYS: TripPagesJourney[] = [currentDrive, tripDetails];
 
 interface Hooked {
   tripPagesTestHook: { startCounting(): void; counts(): ResourceCounts };

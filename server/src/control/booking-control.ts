@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BookingWorld } from '../booking';
 import type { User } from '../booking/model/types';
+import { resIntros } from '../booking/routes/users';
 import { SCOOTER_RO_TYPE_ID } from '../seed/booking-seed';
 import { CONTROL_PREFIX } from './index';
 import { installReservationControl } from './reservation-control';
@@ -15,6 +16,8 @@ interface UserSettings {
   licence_popup_ro_type_ids?: number[];
   remark_mandatory?: boolean;
   mandatory_fields?: string[];
+  res_intros?: { obu_id: string; trip_mode: string }[];
+  res_intro_ok?: boolean;
 }
 
 /** What a user's test settings are now, with the defaults filled in. */
@@ -27,6 +30,8 @@ function userSettings(u: User) {
     licence_popup_ro_type_ids: u.licence_popup_ro_type_ids ?? [SCOOTER_RO_TYPE_ID],
     remark_mandatory: u.remark_mandatory === true,
     mandatory_fields: u.mandatory_fields ?? [],
+    res_intros: resIntros(u),
+    res_intro_ok: u.res_intro_ok,
   };
 }
 
@@ -107,6 +112,20 @@ export async function installBookingControl(
               maxItems: 20,
               items: { type: 'string', minLength: 1, maxLength: 64 },
             },
+            res_intros: {
+              type: 'array',
+              maxItems: 20,
+              items: {
+                type: 'object',
+                additionalProperties: false,
+                properties: {
+                  obu_id: { type: 'string', minLength: 1, maxLength: 64 },
+                  trip_mode: { enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'] },
+                },
+                required: ['obu_id', 'trip_mode'],
+              },
+            },
+            res_intro_ok: { type: 'boolean' },
           },
         },
       },
@@ -122,6 +141,8 @@ export async function installBookingControl(
         u.licence_popup_ro_type_ids = [...b.licence_popup_ro_type_ids];
       if (b.remark_mandatory !== undefined) u.remark_mandatory = b.remark_mandatory;
       if (b.mandatory_fields) u.mandatory_fields = [...b.mandatory_fields];
+      if (b.res_intros) u.res_intros = b.res_intros.map((i) => ({ ...i }));
+      if (b.res_intro_ok !== undefined) u.res_intro_ok = b.res_intro_ok;
       return userSettings(u);
     },
   );

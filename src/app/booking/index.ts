@@ -15,3 +15,4 @@ export { ReservationOfferDetailsComponent } from './reservation-offer-details/re
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
 export * from './calendar';
 export { provideBookingTestHook } from './test-hook/booking-test-hook';
+export { UsageService } from './usage/usage.service';

@@ -22,6 +22,8 @@ export class SearchStation implements Action {
         freeFloatingCategories: number[];
       };
       isStart: boolean;
+      /** Whether the search page runs the search when it opens; true when not given. */
+      immediate?: boolean;
     },
   ) {}
 }

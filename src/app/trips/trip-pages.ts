@@ -3,3 +3,4 @@ export { ReservationEndPopupPage } from './reservation-end-popup/reservation-end
 export { DamageListPage } from './damage-list/damage-list.page';
 export { CurrentDrivePage } from './current-drive/current-drive.page';
 export { ReservationDetailPage } from './reservation-detail/reservation-detail.page';
+export { TripDetailsPage } from './trip-details/trip-details.page';

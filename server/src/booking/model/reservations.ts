@@ -206,6 +206,11 @@ export function createReservation(
   });
   applyInput(r, input);
   w.addReservation(r);
+  if (mode === 'FREEFLOATING' && v.onboard_unit?.id) {
+    user.free_floating_units_booked = [
+      ...new Set([...(user.free_floating_units_booked ?? []), v.onboard_unit.id]),
+    ];
+  }
   return r;
 }
 

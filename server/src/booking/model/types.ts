@@ -171,6 +171,10 @@ export interface User {
   remark_mandatory?: boolean;
   /** The names of the additional fields this user must fill; test setting. */
   mandatory_fields?: string[];
+  /** The reservation introductions still due; test setting, else the free-floating units never booked. */
+  res_intros?: { obu_id: string; trip_mode: string }[];
+  /** The units of the free-floating vehicles booked in this run; the seeded trips predate the introductions. */
+  free_floating_units_booked?: string[];
 }
 
 export interface Reservation {

@@ -79,6 +79,8 @@ export class World {
   discountCodes = new Map<string, DiscountCode>();
   groups = new Map<number, Group>();
   serials = new Map<number, SerialReservation>();
+  /** Offer queries that only log a free-floating search, as received. */
+  searchLogs: { userId: number; received_at: string; search_info: unknown }[] = [];
   accessLogs: { userId: number; received_at: string; entry: Record<string, unknown> }[] = [];
   registrations = new Map<string, Record<string, unknown>>();
   /** Last save of each registration on the backend clock. */

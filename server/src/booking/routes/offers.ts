@@ -16,6 +16,16 @@ const priceBody = obj(
   ['reservation_offer_id'],
 );
 
+const MAX_SEARCH_LOGS = 500;
+
+/** A query of only `search_info` and an empty `locations`: the app logs a free-floating search. */
+function isSearchLog(body: Record<string, unknown> | null | undefined): boolean {
+  if (!body || !body['search_info']) return false;
+  const locations = body['locations'];
+  const others = Object.keys(body).filter((k) => k !== 'search_info' && k !== 'locations');
+  return Array.isArray(locations) && locations.length === 0 && others.length === 0;
+}
+
 function offerOf(c: Ctx<unknown, unknown>, id: unknown): StoredOffer {
   const o = c.w.offers.get(Number(id));
   if (!o) return fail(404, 712, 'No reservation offers found for this vehicle');
@@ -35,7 +45,19 @@ export function offerRoutes(): Route[] {
       method: 'POST',
       path: `${U}/reservations/offers`,
       body: reservationQuery,
-      handler: (c) => (c.subscription(), searchOffers(c.w, c.body, c.user(), c.lang)),
+      handler: (c) => {
+        c.subscription();
+        if (isSearchLog(c.body)) {
+          c.w.searchLogs.push({
+            userId: c.user().id,
+            received_at: c.w.nowIso(),
+            search_info: c.body.search_info,
+          });
+          if (c.w.searchLogs.length > MAX_SEARCH_LOGS) c.w.searchLogs.shift();
+          return { offers: [], query: c.body };
+        }
+        return searchOffers(c.w, c.body, c.user(), c.lang);
+      },
     }),
     route({
       method: 'POST',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, forbidden, notFound } from '../model/errors';
+import type { User } from '../model/types';
 import { profileView } from '../model/views';
 import { route, USER_PATH as U, type Route } from './kit';
 import { bool, obj, oneOf, query, schema, str, text } from './typed-schema';
@@ -51,11 +52,18 @@ const pinChange = obj(
   ['old_pin', 'new_pin'],
 );
 
-/** Introductions a new user sees before their first free-floating trip. */
-const RES_INTROS = [
-  { obu_id: 'INVERS_SCOOTER', trip_mode: 'FREEFLOATING' },
-  { obu_id: 'INVERS_CLOUDBOXX', trip_mode: 'FREEFLOATING' },
-];
+/** The free-floating unit types; each has an introduction until the user has booked one. */
+const FREE_FLOATING_UNITS = ['INVERS_SCOOTER', 'INVERS_CLOUDBOXX'];
+
+/** The introductions still due: a test setting when given, else the units not booked yet. */
+export function resIntros(u: User): { obu_id: string; trip_mode: string }[] {
+  if (u.res_intros) return u.res_intros.map((i) => ({ ...i }));
+  const booked = new Set(u.free_floating_units_booked ?? []);
+  return FREE_FLOATING_UNITS.filter((unit) => !booked.has(unit)).map((unit) => ({
+    obu_id: unit,
+    trip_mode: 'FREEFLOATING',
+  }));
+}
 
 export function userRoutes(): Route[] {
   return [
@@ -216,7 +224,7 @@ export function userRoutes(): Route[] {
     route({
       method: 'GET',
       path: `${U}/resintros`,
-      handler: (c) => ({ res_intros: c.user().res_intro_ok ? [] : RES_INTROS }),
+      handler: (c) => ({ res_intros: resIntros(c.user()) }),
     }),
     route({
       method: 'POST',

@@ -11,6 +11,7 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
+import { OFFER_STATIONS } from '../../auth/offer-stations.port';
 import {
   CreateError,
   CreateReservationQuerySuccess,
@@ -23,7 +24,9 @@ import {
   isLoggedInWithSubscription,
   requestContext,
   selectIsLoggedIn,
+  selectVehicleCategories,
 } from '../../store';
+import type { Station } from '../../store';
 import {
   FREE_FLOATING_VEHICLE_TYPES,
   FreeFloatingVehicleType,
@@ -42,8 +45,32 @@ interface AvailabilityLike {
   vehicle_discount?: { vehicle_discount_code?: string | null } | null;
 }
 
+/** The frontend-feature label of the free-floating search log. */
+export const COMPONENT_TRIP_MODE = 'App/Free-floating';
+
+const SEARCH_ID_LENGTH = 40;
+
+/** A random id for one search, so that the log can tell searches apart without naming the user. */
+export function createSearchId(): string {
+  const bytes = new Uint8Array(SEARCH_ID_LENGTH);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => (b % 36).toString(36)).join('');
+}
+
 const recordOf = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+
+/** The scooter test of a vehicle, offer or availability: its `car_details.ro_type_id`. */
+export function isScooterRecord(record: unknown, scooterTypeId: unknown): boolean {
+  const typeId = recordOf(recordOf(record)['car_details'])['ro_type_id'];
+  return typeId != null && typeId === scooterTypeId;
+}
+
+/** The on-board-unit type id of a vehicle, offer or availability. */
+export function obuIdOf(record: unknown): string | undefined {
+  const id = recordOf(recordOf(recordOf(record)['car_details'])['onboard_unit'])['id'];
+  return typeof id === 'string' ? id : undefined;
+}
 
 /** Starts the booking of a free-floating vehicle and answers what kind of vehicle a record is. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +84,9 @@ export class FreeFloatingReservationService {
   private readonly loading = inject(LoadingPresenterService);
   private readonly alerts = inject(AlertPresenterService);
   private readonly loader = inject(DataLoader);
+  private readonly offerStations = inject(OFFER_STATIONS, { optional: true });
+  /** One booking start at a time: a second "Select" while one runs is ignored. */
+  private reserving = false;
 
   getVehicleConfig(record: { typeId: unknown; electric: unknown }): FreeFloatingVehicleTypeConfig {
     if (record.typeId != null && record.typeId === this.tenant.rentalObjectTypeIdForScooters) {
@@ -96,7 +126,7 @@ export class FreeFloatingReservationService {
   }
 
   isScooter(record: unknown): boolean {
-    return this.isScooterRoType(recordOf(recordOf(record)['car_details'])['ro_type_id']);
+    return isScooterRecord(record, this.tenant.rentalObjectTypeIdForScooters);
   }
 
   isScooterRoType(typeId: unknown): boolean {
@@ -104,8 +134,7 @@ export class FreeFloatingReservationService {
   }
 
   getObuId(record: unknown): string | undefined {
-    const id = recordOf(recordOf(recordOf(record)['car_details'])['onboard_unit'])['id'];
-    return typeof id === 'string' ? id : undefined;
+    return obuIdOf(record);
   }
 
   isVehicleElectric(carDetails: unknown): boolean {
@@ -120,10 +149,26 @@ export class FreeFloatingReservationService {
 
   /** Fetches the vehicle's offer, selects it and opens the vehicle's detail page. */
   async reserve(availability: AvailabilityLike, navigator: NavigationService): Promise<void> {
-    const offer = await this.getOffer(availability);
-    if (!offer) return;
+    if (this.reserving) return;
+    this.reserving = true;
+    try {
+      const offer = await this.getOffer(availability);
+      if (!offer) return;
+      await this.createFreeFloatingReservation(offer, availability, navigator);
+    } finally {
+      this.reserving = false;
+    }
+  }
+
+  async createFreeFloatingReservation(
+    offer: ReservationOffer,
+    availability: AvailabilityLike,
+    navigator: NavigationService,
+  ): Promise<void> {
+    this.sendSearchLog(offer);
     this.store.dispatch(new CreateReservationQuerySuccess({ offers: [offer] }, null as never));
     const loggedIn = selectIsLoggedIn(this.current.snapshot);
+    const station = await this.stationOf(offer);
     const offerDiscount = this.getVehicleDiscountFromAvailability(availability.vehicle_discount);
     this.store.dispatch(
       new SelectReservationOffer(
@@ -143,10 +188,57 @@ export class FreeFloatingReservationService {
     const location = offer['location'] as { id?: unknown } | undefined;
     this.store.dispatch(new StationSelected(Number(location?.id)));
     await navigator.push(PageName.EmbeddedSmallMapPage, {
+      station,
       freeFloat: true,
       location,
       geoRegion: availability.geo_region,
     });
+  }
+
+  /**
+   * The group of the vehicle's offer. Stations without offers may be sorted in before it, so the
+   * group is found by the offer it holds, not by its place in the list.
+   */
+  private async stationOf(offer: ReservationOffer): Promise<Station> {
+    let groups: Station[] = [];
+    try {
+      groups =
+        (await this.offerStations?.createStationsFromReservationOffer(
+          [offer],
+          selectVehicleCategories(this.current.snapshot),
+        )) ?? [];
+    } catch (err) {
+      console.error('FreeFloatingReservationService#stationOf', err);
+    }
+    const holds = (group: Station) =>
+      Array.isArray(group?.['reservationOffers']) &&
+      (group['reservationOffers'] as ReservationOffer[]).some(
+        (o) => o === offer || (o?.id !== undefined && o.id === offer.id),
+      );
+    return groups.find(holds) ?? { reservationOffers: [offer] };
+  }
+
+  /** Logs the search at the backend; not awaited, and its answer is not read. */
+  private sendSearchLog(offer: ReservationOffer): void {
+    const ctx = requestContext(this.current.snapshot);
+    const location = recordOf(offer['location']);
+    const body = {
+      search_info: {
+        frontend_feature: COMPONENT_TRIP_MODE,
+        search_id: createSearchId(),
+        search_term: location['name'],
+      },
+      locations: [],
+    };
+    void firstValueFrom(
+      this.api.getReservationOffers(
+        ctx.userId as never,
+        ctx.subscriptionId as never,
+        this.translate.getCurrentLang(),
+        ctx.sessionToken,
+        body as never,
+      ),
+    ).catch((err) => console.warn('FreeFloatingReservationService: search log not sent', err));
   }
 
   async getOffer(availability: AvailabilityLike): Promise<ReservationOffer | null> {
@@ -154,8 +246,10 @@ export class FreeFloatingReservationService {
       const answer = await this.loading.presentFullScreenLoading(
         this.loadOffers(availability.car_details?.number),
       );
-      const offers = (answer as { offers?: ReservationOffer[] } | null)?.offers ?? [];
-      if (offers.length === 0) {
+      const list = (answer as { offers?: unknown } | null)?.offers;
+      const offers = Array.isArray(list) ? (list as ReservationOffer[]) : [];
+      // An offer without a place cannot be shown: as if there were none.
+      if (offers.length === 0 || !recordOf(offers[0])['location']) {
         await this.showNoOfferError();
         this.reloadRegion(availability.geo_region);
         return null;
@@ -202,9 +296,11 @@ export class FreeFloatingReservationService {
   }
 
   reloadRegion(region: unknown): void {
+    // Without a region there is nothing to replace; an empty list would reload every region.
+    if (!region) return;
     const request = {
       ...REQUEST_CATALOGUE.location.freefloatingAvailability,
-      params: { regions: region ? [region] : [] },
+      params: { regions: [region] },
     };
     void this.loading.presentFullScreenLoading(this.loader.ensureLoaded([request]));
   }

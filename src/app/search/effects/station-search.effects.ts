@@ -20,7 +20,7 @@ export class StationSearchEffects {
             payload.tripMode,
             payload.categories,
             payload.isStart,
-            true,
+            payload.immediate ?? true,
           ),
         ),
       ),

@@ -22,10 +22,8 @@ const R = RequiredDataGuard;
 const O = OfflineGuard;
 
 const searchModals = () => import('../../search/search-modal-pages');
-const map = () => import('./placeholders/map-pages');
 const mapPages = () => import('../../map/map-pages');
-const booking = () => import('./placeholders/booking-pages');
-const trips = () => import('./placeholders/trips-pages');
+const booking = () => import('../../booking/booking-pages');
 const tripPages = () => import('../../trips/trip-pages');
 const access = () => import('../../access/access-pages');
 const account = () => import('./placeholders/account-pages');
@@ -117,7 +115,7 @@ const TABLE: (Route | null)[] = [
     [P, R],
   ),
   page(PageName.MapPage, L(PageName.MapPage, mapPages), [P, R]),
-  page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, trips), [P, R]),
+  page(PageName.TripDetailsPage, L(PageName.TripDetailsPage, tripPages), [P, R]),
   page(PageName.TemplateDurationPage, L(PageName.TemplateDurationPage, templates), [P, R]),
   page(PageName.DrivingLicenceUploadPage, L(PageName.DrivingLicenceUploadPage, account), [P, R]),
   page(
@@ -142,7 +140,7 @@ const TABLE: (Route | null)[] = [
   page(PageName.TemplatesPage, L(PageName.TemplatesPage, templates), [P, O, R]),
   page(PageName.DevPage, L(PageName.DevPage), [P, R]),
   page(PageName.StartTimePickerPage, L(PageName.StartTimePickerPage, searchModals), [P, R]),
-  page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, map), [P, O, R]),
+  page(PageName.EmbeddedSmallMapPage, L(PageName.EmbeddedSmallMapPage, mapPages), [P, O, R]),
   page(
     PageName.LocationSearchReturnPage,
     lazyPage(PageName.LocationSearchReturnPage, () =>

@@ -1,0 +1,2 @@
+// The booking's routed pages that the route table loads by name.
+export { SlidesPage } from './usage/slides.page';
