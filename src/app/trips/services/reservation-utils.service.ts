@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { DynamicTranslator } from '../../core/formatting/dynamic-translator.service';
 import { DataLoader } from '../../store';
@@ -19,6 +20,7 @@ const ALWAYS = (): boolean => true;
 @Injectable({ providedIn: 'root' })
 export class ReservationUtilsService extends ReservationDurationCalculator {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly loader = inject(DataLoader);
 
   constructor() {
@@ -53,7 +55,9 @@ export class ReservationUtilsService extends ReservationDurationCalculator {
       cssClass: 'custom-dialog content-dialog full-height',
       backdropDismiss: false,
       // The dialog is named by the popup's own title.
-      htmlAttributes: { 'aria-labelledby': 'reservation-end-popup-title' },
+      htmlAttributes: {
+        'aria-label': this.translate.instant('RESERVATION_END_POPUP_TITLE') as string,
+      },
     });
     if (action) {
       void modal.onDidDismiss().then(() => {
