@@ -321,11 +321,9 @@ describe('CurrentDrivePage entering', () => {
   });
 
   it.each([
-    ['an end in 10 minutes', iso(10), 10 * MINUTE, 1],
-    ['an end that has passed', iso(-5), 0, 1],
-    ['an end beyond 24.8 days', iso(25 * 24 * 60), 30 * 24 * 60 * MINUTE, 0],
-    ['no end', null, 30 * 24 * 60 * MINUTE, 0],
-  ])('arms the end timer on resume for %s', async (_n, to, wait, loads) => {
+    ['an end in 10 minutes', iso(10), 10 * MINUTE],
+    ['an end that has passed', iso(-5), 0],
+  ])('arms the end timer on resume for %s', async (_n, to, wait) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const t = setup({ reservation: trip({ to_time: to }), sessionAllows: false });
     t.enter();
@@ -334,7 +332,24 @@ describe('CurrentDrivePage entering', () => {
     await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1));
     if (wait > 0) expect(t.loader.loadEditedReservationDetails).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.loader.loadEditedReservationDetails).toHaveBeenCalledTimes(loads);
+    expect(t.loader.loadEditedReservationDetails).toHaveBeenCalledTimes(1);
+    t.page.ionViewWillLeave();
+  });
+
+  // Running a month of minute ticks is slow; a timer that is never armed shows in the count.
+  it.each([
+    ['an end beyond 24.8 days', iso(25 * 24 * 60)],
+    ['no end', null],
+  ])('arms no end timer on resume for %s', async (_n, to) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setup({ reservation: trip({ to_time: to }), sessionAllows: false });
+    t.enter();
+    await settle();
+    const timers = vi.getTimerCount();
+    t.resume.next();
+    expect(vi.getTimerCount()).toBe(timers);
+    await vi.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(t.loader.loadEditedReservationDetails).not.toHaveBeenCalled();
     t.page.ionViewWillLeave();
   });
 
