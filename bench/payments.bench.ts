@@ -14,6 +14,18 @@ const EXTRA = 1000;
 const CONTRACT = 7001;
 const PAGE = 'payments-page.ion-page:not(.ion-page-hidden)';
 const [ANNA] = SEED_LOGINS;
+/** Writes a browser trace of ten pages of the paging, the last ten unless PROFILE_FROM is set. */
+const PROFILE = process.env['PROFILE'];
+const PROFILE_FROM = process.env['PROFILE_FROM'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
@@ -134,7 +146,16 @@ async function main(): Promise<void> {
     let cards = await allCards(page);
     const started = cards;
     let stalls = 0;
+    const traceFrom = PROFILE_FROM ? Number(PROFILE_FROM) : total - 50;
+    let tracing: 'before' | 'on' | 'done' = PROFILE ? 'before' : 'done';
     while (cards < total && stalls < 3) {
+      if (tracing === 'before' && cards >= traceFrom) {
+        await browser.startTracing(page, { path: PROFILE, categories: TRACE_CATEGORIES });
+        tracing = 'on';
+      } else if (tracing === 'on' && cards >= Math.min(traceFrom + 50, total - 1)) {
+        await browser.stopTracing();
+        tracing = 'done';
+      }
       await page.evaluate(async () => {
         const content = document.querySelector(
           'payments-page.ion-page:not(.ion-page-hidden) ion-content',
@@ -150,6 +171,7 @@ async function main(): Promise<void> {
       stalls = grew ? 0 : stalls + 1;
       cards = await allCards(page);
     }
+    if (tracing === 'on') await browser.stopTracing();
     const { answers, drawn } = await page.evaluate(() => {
       const w = window as unknown as Hooked;
       return { answers: w.benchAnswers, drawn: w.benchDrawn };
@@ -206,7 +228,11 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+// The stand-ins keep handles open after closing: the figures are out, so leave.
+void main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
