@@ -1,7 +1,8 @@
 // The payments page in Chromium at 4× CPU slowdown against the stand-ins, with 1,000 more invoices
 // on the contract. Prints the time from entering the page to the first cards, the time from each
 // page answer to its drawn cards while the whole list is paged in by scrolling, the cards and the
-// heap at the end, and the time of the refresh after one payment.
+// heap at the end, the frame times of a scroll through all cards, and the time of the refresh
+// after one payment. PROFILE=/abs/path.json writes a browser trace of ten pages of the paging.
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
@@ -186,6 +187,29 @@ async function main(): Promise<void> {
     const lastTwenty = latencies.slice(-20);
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
+    // A scroll through all cards from the top, 120 px a frame, keeping the frame intervals.
+    const frames = await page.evaluate(async (sel) => {
+      const content = document.querySelector(sel) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      // The jump to the top is not part of the scroll.
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 500));
+      await new Promise((r) => requestAnimationFrame(r));
+      const intervals: number[] = [];
+      let last = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+        scroller.scrollTop += 120;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    }, `${PAGE} ion-content`);
+
     // One payment, then the refresh: from closing the result alert to the first page shown again.
     await page
       .locator(`${PAGE} invoice-card.outstanding-invoice #paymentsPage-button-pay`)
@@ -220,6 +244,8 @@ async function main(): Promise<void> {
         `    last 20 pages  p50 ${fmt(percentile(lastTwenty, 50))} ms, p95 ${fmt(percentile(lastTwenty, 95))} ms ` +
         `(last/first p50 ${(percentile(lastTwenty, 50) / percentile(first, 50)).toFixed(2)}x)\n` +
         `  at the end: ${cards} cards in the list, heap ${(heap.usedSize / 1048576).toFixed(1)} MB\n` +
+        `  scroll through all cards (${frames.length} frames): frame p50 ${fmt(percentile(frames, 50))} ms, ` +
+        `p95 ${fmt(percentile(frames, 95))} ms, max ${fmt(Math.max(...frames))} ms\n` +
         `  refresh after one payment (alert closed to first page drawn): ${fmt(refreshed)} ms`,
     );
   } finally {
