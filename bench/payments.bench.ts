@@ -1,7 +1,8 @@
 // The payments page in Chromium at 4× CPU slowdown against the stand-ins, with 1,000 more invoices
 // on the contract. Prints the time from entering the page to the first cards, the time from each
 // page answer to its drawn cards while the whole list is paged in by scrolling, the cards and the
-// heap at the end, and the time of the refresh after one payment.
+// heap at the end, the frame times of a scroll through all cards, and the time of the refresh
+// after one payment. PROFILE=/abs/path.json writes a browser trace of ten pages of the paging.
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
@@ -14,6 +15,18 @@ const EXTRA = 1000;
 const CONTRACT = 7001;
 const PAGE = 'payments-page.ion-page:not(.ion-page-hidden)';
 const [ANNA] = SEED_LOGINS;
+/** Writes a browser trace of ten pages of the paging, the last ten unless PROFILE_FROM is set. */
+const PROFILE = process.env['PROFILE'];
+const PROFILE_FROM = process.env['PROFILE_FROM'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 type Hooked = Window & {
   authTestHook: { login(): Promise<void> };
@@ -134,7 +147,16 @@ async function main(): Promise<void> {
     let cards = await allCards(page);
     const started = cards;
     let stalls = 0;
+    const traceFrom = PROFILE_FROM ? Number(PROFILE_FROM) : total - 50;
+    let tracing: 'before' | 'on' | 'done' = PROFILE ? 'before' : 'done';
     while (cards < total && stalls < 3) {
+      if (tracing === 'before' && cards >= traceFrom) {
+        await browser.startTracing(page, { path: PROFILE, categories: TRACE_CATEGORIES });
+        tracing = 'on';
+      } else if (tracing === 'on' && cards >= Math.min(traceFrom + 50, total - 1)) {
+        await browser.stopTracing();
+        tracing = 'done';
+      }
       await page.evaluate(async () => {
         const content = document.querySelector(
           'payments-page.ion-page:not(.ion-page-hidden) ion-content',
@@ -150,6 +172,7 @@ async function main(): Promise<void> {
       stalls = grew ? 0 : stalls + 1;
       cards = await allCards(page);
     }
+    if (tracing === 'on') await browser.stopTracing();
     const { answers, drawn } = await page.evaluate(() => {
       const w = window as unknown as Hooked;
       return { answers: w.benchAnswers, drawn: w.benchDrawn };
@@ -163,6 +186,29 @@ async function main(): Promise<void> {
     const first = latencies.slice(0, 20);
     const lastTwenty = latencies.slice(-20);
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    // A scroll through all cards from the top, 120 px a frame, keeping the frame intervals.
+    const frames = await page.evaluate(async (sel) => {
+      const content = document.querySelector(sel) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      const scroller = await content.getScrollElement();
+      // The jump to the top is not part of the scroll.
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => setTimeout(r, 500));
+      await new Promise((r) => requestAnimationFrame(r));
+      const intervals: number[] = [];
+      let last = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+        scroller.scrollTop += 120;
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        intervals.push(now - last);
+        last = now;
+      }
+      return intervals;
+    }, `${PAGE} ion-content`);
 
     // One payment, then the refresh: from closing the result alert to the first page shown again.
     await page
@@ -198,6 +244,8 @@ async function main(): Promise<void> {
         `    last 20 pages  p50 ${fmt(percentile(lastTwenty, 50))} ms, p95 ${fmt(percentile(lastTwenty, 95))} ms ` +
         `(last/first p50 ${(percentile(lastTwenty, 50) / percentile(first, 50)).toFixed(2)}x)\n` +
         `  at the end: ${cards} cards in the list, heap ${(heap.usedSize / 1048576).toFixed(1)} MB\n` +
+        `  scroll through all cards (${frames.length} frames): frame p50 ${fmt(percentile(frames, 50))} ms, ` +
+        `p95 ${fmt(percentile(frames, 95))} ms, max ${fmt(Math.max(...frames))} ms\n` +
         `  refresh after one payment (alert closed to first page drawn): ${fmt(refreshed)} ms`,
     );
   } finally {
@@ -206,7 +254,11 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+// The stand-ins keep handles open after closing: the figures are out, so leave.
+void main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyPipe } from '../../../core/formatting/currency.pipe';
 import { DayPipe } from '../../../core/formatting/day.pipe';
@@ -21,17 +17,7 @@ import {
 @Component({
   selector: 'invoice-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonCard,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    TranslatePipe,
-    DayPipe,
-    CurrencyPipe,
-    ...SHELL_PAGE_IMPORTS,
-  ],
+  imports: [IonButton, TranslatePipe, DayPipe, CurrencyPipe, ...SHELL_PAGE_IMPORTS],
   templateUrl: './invoice-card.component.html',
   styleUrl: './invoice-card.component.scss',
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ import { Invoice, invoiceDocumentUrl, isOpenableAddress } from '../invoice';
 import { InvoiceCardComponent } from '../invoice-card/invoice-card.component';
 import { PaymentService } from '../payment.service';
 import { PaymentsLoaderService } from '../payments-loader.service';
+import { inBlocks } from './invoice-blocks';
 
 /** How long the rights may take to come back after a payment. */
 export const SYSFUNCTIONS_WAIT_MS = 10000;
@@ -78,6 +79,8 @@ export class PaymentsPage extends LoginAwarePage {
 
   protected readonly openInvoices = this.store.selectSignal(selectOpenInvoices) as () => Invoice[];
   protected readonly allInvoices = this.store.selectSignal(selectAllInvoices) as () => Invoice[];
+  protected readonly openBlocks = computed(() => inBlocks(this.openInvoices()));
+  protected readonly allBlocks = computed(() => inBlocks(this.allInvoices()));
   protected readonly allInvoiceCount = this.store.selectSignal(
     (s: AppState) => s.invoices?.allRowCount ?? 0,
   );
