@@ -239,6 +239,13 @@ describe('FreeFloatingReservationService', () => {
       expect(calls[1]![4].search_info.search_id).not.toBe(body.search_info.search_id);
     });
 
+    it('sends no search log for a guest', async () => {
+      const t = setup('guest');
+      await t.service.reserve(availability(), t.navigator as never);
+      expect(t.api.getReservationOffers).not.toHaveBeenCalled();
+      expect(t.navigator.push).toHaveBeenCalledTimes(1);
+    });
+
     it('goes on when the search log fails', async () => {
       const t = setup('subscription');
       t.api.getReservationOffers.mockReturnValue(throwError(() => new Error('down')) as never);

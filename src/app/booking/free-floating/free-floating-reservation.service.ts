@@ -221,6 +221,8 @@ export class FreeFloatingReservationService {
   /** Logs the search at the backend; not awaited, and its answer is not read. */
   private sendSearchLog(offer: ReservationOffer): void {
     const ctx = requestContext(this.current.snapshot);
+    // A guest's log would go to user 0, which the HTTP layer stops (and reports) anyway.
+    if (!selectIsLoggedIn(this.current.snapshot) || !ctx.userId) return;
     const location = recordOf(offer['location']);
     const body = {
       search_info: {
