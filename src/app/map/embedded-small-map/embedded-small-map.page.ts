@@ -214,10 +214,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     this.visit++;
     this.pageEntered = true;
     this.refresh();
-  }
-
-  override ionViewDidEnter(): void {
-    super.ionViewDidEnter();
+    // The preparation runs while the page slides in, so that the marker stands when it has.
     void this.initPage().catch((err) => console.error('EmbeddedSmallMapPage#initPage', err));
   }
 
@@ -674,7 +671,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     super.ionViewDidLeave();
   }
 
-  /** Hook: the trip details page sets the flag; this page never follows the user. */
+  /** Hook: a page built on this one calls it to follow the user while the car is open. */
   shouldFollowCurrentLocation(): void {
     this.canFollowCurrentLocation = true;
   }
