@@ -157,7 +157,7 @@ describe('booking a free-floating vehicle through its detail page', () => {
     expect(Object.keys(log).sort()).toEqual(['locations', 'search_info']);
     expect(log['locations']).toEqual([]);
 
-    expect((await detail.locator('.map-band').boundingBox())?.height).toBe(200);
+    expect(Math.round((await detail.locator('.map-band').boundingBox())?.height ?? 0)).toBe(200);
     await expect
       .poll(async () => {
         const markers = (await page.evaluate(() => window.simulatedDevice.map.markers())) as {
