@@ -65,12 +65,12 @@ describe('shell services', () => {
     await page.goto(`${e2e.baseUrl}/NoSuchPage`);
     await expect.poll(() => page.url()).toContain('/HomePage');
     e2e.errors = e2e.errors.filter((e) => !e.includes('Router: no page for'));
-    await openInApp(page, 'SlidesPage');
-    await page.locator('page-slides:not(.ion-page-hidden) ion-content p').waitFor();
-    expect(await page.locator('page-slides ion-content p').innerText()).toBe(
+    await openInApp(page, 'TripDetailsPage');
+    await page.locator('page-trip-details:not(.ion-page-hidden) ion-content p').waitFor();
+    expect(await page.locator('page-trip-details ion-content p').innerText()).toBe(
       'This page is not available yet.',
     );
-    expect(await page.locator('page-slides ion-back-button').getAttribute('id')).toBe(
+    expect(await page.locator('page-trip-details ion-back-button').getAttribute('id')).toBe(
       'toolbar-backButton',
     );
     expect(await seriousViolations(page)).toEqual([]);
