@@ -139,6 +139,17 @@ describe('FreeFloatingReservationService', () => {
       expect(t.navigator.push).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['without its number', { car_details: { ro_type_id: 12 } }],
+      ['without vehicle details', { car_details: null }],
+    ])('asks nothing for a vehicle %s and tells it is gone', async (_case, extra) => {
+      const t = setup('subscription');
+      await t.service.reserve(availability(extra), t.navigator as never);
+      expect(t.api.getReservationOffersByRentalObjectCarrierNumber).not.toHaveBeenCalled();
+      expect(t.alerts.presentGeneralAlert).toHaveBeenCalledTimes(1);
+      expect(t.navigator.push).not.toHaveBeenCalled();
+    });
+
     it('reloads nothing for a vehicle without a region', async () => {
       const t = setup('subscription', { offers: [] });
       await t.service.reserve(availability({ geo_region: undefined }), t.navigator as never);
