@@ -1,6 +1,8 @@
 // The map page in Chromium at 4x CPU slowdown against the stand-ins and their seed: how long until
 // its stations are drawn, beside the home page in the same run, and what 20 round trips map page →
-// another page → back leave on the map (markers, polygons, clusters, listeners). Prints figures.
+// another page → back leave on the map (markers, polygons, clusters, listeners); the same for 20
+// round trips to a vehicle's detail page, and how long "Select" takes to the detail page's marker
+// beside the two requests it waits for. Prints figures.
 // Needs the simulated build (npm test makes it, or `ng build --configuration simulated`).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -82,6 +84,107 @@ async function roundTrips(browser: Browser, origin: string) {
   return { first: rows[0], last: rows[rows.length - 1] };
 }
 
+const SMALL_MAP = 'embedded-small-map:not(.ion-page-hidden)';
+
+/** The detail page's one marker stands at zoom 17. */
+const detailMarkerShown = (page: Page) =>
+  page.waitForFunction(
+    (selector) => {
+      const m = window.simulatedDevice?.map;
+      if (!m || !document.querySelector(selector)) return false;
+      const shown = m
+        .markers()
+        .filter(
+          (x: { title?: string; visible?: boolean }) =>
+            x.title === 'Location' && x.visible !== false,
+        );
+      return shown.length === 1 && m.camera().zoom === 17;
+    },
+    SMALL_MAP,
+    { timeout: 30000, polling: 20 },
+  );
+
+/** Opens the map zoomed in on Zürich and selects a free-floating vehicle until its card shows. */
+async function selectVehicle(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 12; attempt++) {
+    const single = await page.evaluate(() => {
+      const list = window.simulatedDevice.map.clusters() as {
+        icon: { url: string } | null;
+        singles: { id: number; position: { lat: number; lng: number } }[];
+        groups: { position: { lat: number; lng: number } }[];
+      }[];
+      const vehicles = list.filter((c) => c.icon?.url.includes('marker_scooter'));
+      return {
+        single: vehicles.flatMap((c) => c.singles)[0] ?? null,
+        group: vehicles.flatMap((c) => c.groups)[0] ?? null,
+      };
+    });
+    if (!single.single) {
+      const target = single.group?.position ?? { lat: 47.3769, lng: 8.5417 };
+      await page.evaluate((c) => window.simulatedDevice.map.moveCamera(c), {
+        target,
+        zoom: attempt % 2 ? 16 : 12.5,
+      });
+      await page.waitForTimeout(400);
+      continue;
+    }
+    await page.evaluate((c) => window.simulatedDevice.map.moveCamera(c), {
+      target: single.single.position,
+      zoom: 16,
+    });
+    await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single.single.id);
+    const shown = await page
+      .waitForSelector('page-map:not(.ion-page-hidden) free-floating-card', { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error('no vehicle could be selected');
+}
+
+async function detailRoundTrips(browser: Browser, origin: string) {
+  const page = await fresh(browser);
+  await page.goto(`${origin}/MapPage`);
+  await stationsDrawn(page);
+  await selectVehicle(page);
+  // The same native map all along: a new one would install a new control object.
+  await page.evaluate(() => (window.simulatedDevice.map.benchTag = 'borrowed'));
+  const timings = { offers: [] as number[], details: [] as number[] };
+  page.on('requestfinished', (r) => {
+    // The phases are counted from the request's start.
+    const ms = r.timing().responseEnd;
+    if (/offers\/by-rental-object-carrier-no\//.test(r.url())) timings.offers.push(ms);
+    else if (/\/locations\/v2\/-?\d+\/details/.test(r.url())) timings.details.push(ms);
+  });
+  const sample = () =>
+    page.evaluate(() => {
+      const m = window.simulatedDevice.map;
+      return {
+        markers: m.markers().length,
+        polygons: m.polygons().length,
+        clusters: m.clusters().length,
+        ...m.listeners(),
+      };
+    });
+  const rows: Awaited<ReturnType<typeof sample>>[] = [];
+  const toMarker: number[] = [];
+  const select = 'page-map:not(.ion-page-hidden) free-floating-card ion-button';
+  for (let i = 0; i < TRIPS; i++) {
+    await page.waitForSelector(select, { timeout: 30000 });
+    const t0 = await page.evaluate(() => performance.now());
+    await page.click(select);
+    await detailMarkerShown(page);
+    toMarker.push((await page.evaluate(() => performance.now())) - t0);
+    await page.click(`${SMALL_MAP} ion-header ion-button`);
+    await stationsDrawn(page);
+    await page.waitForTimeout(1000);
+    rows.push(await sample());
+  }
+  const borrowed = await page.evaluate(() => window.simulatedDevice.map.benchTag === 'borrowed');
+  await page.context().close();
+  return { first: rows[0], last: rows[rows.length - 1], toMarker, timings, borrowed };
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`No built app in ${APP_DIR}`);
   const server = await listen({ appDir: APP_DIR, control: true });
@@ -109,6 +212,17 @@ async function main(): Promise<void> {
     const trips = await roundTrips(browser, server.origin);
     console.log(
       `${TRIPS} round trips map page → contact page → back: after the first ${JSON.stringify(trips.first)}, after the last ${JSON.stringify(trips.last)}`,
+    );
+    const detail = await detailRoundTrips(browser, server.origin);
+    console.log(
+      `${TRIPS} round trips map page → vehicle detail page → back: after the first ${JSON.stringify(detail.first)}, after the last ${JSON.stringify(detail.last)}`,
+    );
+    const budget = median(detail.timings.offers) + median(detail.timings.details) + 400;
+    console.log(
+      `"Select" to the detail page's marker at zoom 17: median ${median(detail.toMarker).toFixed(0)} ms (${fmt(detail.toMarker)}); ` +
+        `offers by number ${median(detail.timings.offers).toFixed(0)} ms, location details ${median(detail.timings.details).toFixed(0)} ms, ` +
+        `limit ${budget.toFixed(0)} ms: ${median(detail.toMarker) <= budget ? 'within' : 'OVER'}; ` +
+        `the map ${detail.borrowed ? 'borrowed throughout' : 'CREATED AGAIN'}`,
     );
   } finally {
     await browser.close();

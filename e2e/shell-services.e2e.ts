@@ -60,19 +60,12 @@ describe('shell services', () => {
     expect(await homeShown(page)).toBe(true);
   });
 
-  it('opens a placeholder page by its name; an address without a page ends on the home page', async () => {
+  it('an address without a page ends on the home page', async () => {
     const { page } = e2e;
     await page.goto(`${e2e.baseUrl}/NoSuchPage`);
     await expect.poll(() => page.url()).toContain('/HomePage');
     e2e.errors = e2e.errors.filter((e) => !e.includes('Router: no page for'));
-    await openInApp(page, 'SlidesPage');
-    await page.locator('page-slides:not(.ion-page-hidden) ion-content p').waitFor();
-    expect(await page.locator('page-slides ion-content p').innerText()).toBe(
-      'This page is not available yet.',
-    );
-    expect(await page.locator('page-slides ion-back-button').getAttribute('id')).toBe(
-      'toolbar-backButton',
-    );
+    await page.locator('page-home:not(.ion-page-hidden) ion-title').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -44,7 +44,11 @@ const lock = (x, y) =>
   `<g transform="translate(${x} ${y})"><rect width="50" height="40" y="26" rx="6" fill="${RED}"/><path d="M12 26v-8a13 13 0 0 1 26 0v8" ${S}/></g>`;
 const led = (x, y) =>
   `<g transform="translate(${x} ${y})"><rect width="60" height="30" rx="6" fill="${DARK}"/><circle cx="16" cy="15" r="7" fill="${RED}"/><circle cx="44" cy="15" r="7" fill="#555"/></g>`;
-const ground = `<rect width="${W}" height="${H}" fill="${SKY}"/><rect y="${H - 60}" width="${W}" height="60" fill="${ROAD}"/>`;
+/** Sky and road of a picture of the given height. */
+const backdrop = (h) =>
+  `<rect width="${W}" height="${h}" fill="${SKY}"/><rect y="${h - 60}" width="${W}" height="60" fill="${ROAD}"/>`;
+/** Scooter pictures fill a portrait area from its top: they are drawn upright. */
+const SCOOTER_H = 480;
 
 /** A sign in the picture, in the slide's language. */
 const sign = (x, y, text) =>
@@ -61,51 +65,57 @@ const SCOOTER_SIGNS = [
 ];
 
 const SCOOTER_SCENES = [
-  () => ground + pin(250, 40) + phone(40, 60, pin(35, 30)) + scooter(170, 120),
-  () => ground + scooter(40, 120) + card(220, 70),
-  () => ground + scooter(30, 120) + helmet(220, 90),
-  () => ground + scooter(110, 120) + `<path d="M60 60l20 20M60 100l20-20" ${R}/>`,
-  () => ground + scooter(40, 120) + lock(240, 80),
-  () => ground + scooter(40, 120) + flag(250, 60) + phone(150, 30),
+  () => pin(250, 40) + phone(40, 60, pin(35, 30)) + scooter(170, 120),
+  () => scooter(40, 120) + card(220, 70),
+  () => scooter(30, 120) + helmet(220, 90),
+  () => scooter(110, 120) + `<path d="M60 60l20 20M60 100l20-20" ${R}/>`,
+  () => scooter(40, 120) + lock(240, 80),
+  () => scooter(40, 120) + flag(250, 60) + phone(150, 30),
 ];
 
 const CAR_SCENES = {
   'car-ota-usage': [
-    () => ground + pin(250, 40) + car(60, 120),
+    () => pin(250, 40) + car(60, 120),
     () =>
-      ground +
       car(40, 120) +
       phone(240, 60, `<rect x="14" y="44" width="42" height="24" rx="4" fill="${RED}"/>`),
-    () => ground + car(40, 120) + flag(260, 60),
+    () => car(40, 120) + flag(260, 60),
   ],
   'car-invers-usage': [
-    () => ground + pin(250, 40) + car(60, 120),
-    () => ground + car(30, 120) + led(200, 60) + card(200, 110),
-    () => ground + car(40, 120) + flag(260, 60),
+    () => pin(250, 40) + car(60, 120),
+    () => car(30, 120) + led(200, 60) + card(200, 110),
+    () => car(40, 120) + flag(260, 60),
   ],
 };
 
-const html = (svg) =>
-  `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${svg}</svg></body></html>`;
+const html = (svg, h = H) =>
+  `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${h}" viewBox="0 0 ${W} ${h}">${svg}</svg></body></html>`;
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--no-sandbox', '--disable-gpu'],
 });
-const view = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });
+const view = await browser.newPage({
+  viewport: { width: W, height: SCOOTER_H },
+  deviceScaleFactor: 1,
+});
 const clip = { x: 0, y: 0, width: W, height: H };
 for (const [i, scene] of SCOOTER_SCENES.entries()) {
   for (const [lang, text] of Object.entries(SCOOTER_SIGNS[i])) {
-    await view.setContent(html(scene() + sign(W - 170, 12, text)));
+    const drawn = `<g transform="translate(0 ${SCOOTER_H - H})">${scene()}</g>`;
+    await view.setContent(
+      html(backdrop(SCOOTER_H) + drawn + sign(W / 2 - 75, 60, text), SCOOTER_H),
+    );
     const file = join(OUT, `scooter-usage-${i + 1}-${lang}.jpg`);
-    writeFileSync(file, await view.screenshot({ clip, type: 'jpeg', quality: 60 }));
+    const shot = { ...clip, height: SCOOTER_H };
+    writeFileSync(file, await view.screenshot({ clip: shot, type: 'jpeg', quality: 60 }));
     console.log('drew', file);
   }
 }
 for (const [prefix, scenes] of Object.entries(CAR_SCENES)) {
   for (const [i, scene] of scenes.entries()) {
-    await view.setContent(html(scene()));
+    await view.setContent(html(backdrop(H) + scene()));
     const file = join(OUT, `${prefix}-${i + 1}.png`);
     writeFileSync(file, await view.screenshot({ clip }));
     console.log('drew', file);

@@ -139,6 +139,17 @@ describe('FreeFloatingReservationService', () => {
       expect(t.navigator.push).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['without its number', { car_details: { ro_type_id: 12 } }],
+      ['without vehicle details', { car_details: null }],
+    ])('asks nothing for a vehicle %s and tells it is gone', async (_case, extra) => {
+      const t = setup('subscription');
+      await t.service.reserve(availability(extra), t.navigator as never);
+      expect(t.api.getReservationOffersByRentalObjectCarrierNumber).not.toHaveBeenCalled();
+      expect(t.alerts.presentGeneralAlert).toHaveBeenCalledTimes(1);
+      expect(t.navigator.push).not.toHaveBeenCalled();
+    });
+
     it('reloads nothing for a vehicle without a region', async () => {
       const t = setup('subscription', { offers: [] });
       await t.service.reserve(availability({ geo_region: undefined }), t.navigator as never);
@@ -237,6 +248,13 @@ describe('FreeFloatingReservationService', () => {
       });
       expect(body.search_info.search_id).not.toContain(TOKEN);
       expect(calls[1]![4].search_info.search_id).not.toBe(body.search_info.search_id);
+    });
+
+    it('sends no search log for a guest', async () => {
+      const t = setup('guest');
+      await t.service.reserve(availability(), t.navigator as never);
+      expect(t.api.getReservationOffers).not.toHaveBeenCalled();
+      expect(t.navigator.push).toHaveBeenCalledTimes(1);
     });
 
     it('goes on when the search log fails', async () => {

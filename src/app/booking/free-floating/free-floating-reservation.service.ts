@@ -221,6 +221,8 @@ export class FreeFloatingReservationService {
   /** Logs the search at the backend; not awaited, and its answer is not read. */
   private sendSearchLog(offer: ReservationOffer): void {
     const ctx = requestContext(this.current.snapshot);
+    // A guest's log would go to user 0, which the HTTP layer stops (and reports) anyway.
+    if (!selectIsLoggedIn(this.current.snapshot) || !ctx.userId) return;
     const location = recordOf(offer['location']);
     const body = {
       search_info: {
@@ -242,10 +244,15 @@ export class FreeFloatingReservationService {
   }
 
   async getOffer(availability: AvailabilityLike): Promise<ReservationOffer | null> {
+    const number = availability?.car_details?.number;
+    if (number === undefined || number === null || number === '') {
+      // Without its number the vehicle cannot be asked for: as if it had no offer.
+      await this.showNoOfferError();
+      this.reloadRegion(availability?.geo_region);
+      return null;
+    }
     try {
-      const answer = await this.loading.presentFullScreenLoading(
-        this.loadOffers(availability.car_details?.number),
-      );
+      const answer = await this.loading.presentFullScreenLoading(this.loadOffers(number));
       const list = (answer as { offers?: unknown } | null)?.offers;
       const offers = Array.isArray(list) ? (list as ReservationOffer[]) : [];
       // An offer without a place cannot be shown: as if there were none.

@@ -57,7 +57,15 @@ export function slidePicture(image: string, locale: string): string {
   styleUrl: './slides.page.scss',
   template: `
     <ion-content [scrollY]="false" class="slides-content">
-      <div class="slides" #slidesTrack (scroll)="onScroll()" aria-live="polite">
+      <div
+        class="slides"
+        #slidesTrack
+        tabindex="0"
+        [attr.aria-label]="slides[index()]?.title ?? '' | translate"
+        (scroll)="onScroll()"
+        (keydown.arrowRight)="slideTo(index() + 1)"
+        (keydown.arrowLeft)="slideTo(index() - 1)"
+      >
         @for (slide of slides; track slide.image; let i = $index) {
           <section
             class="slide"

@@ -214,10 +214,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     this.visit++;
     this.pageEntered = true;
     this.refresh();
-  }
-
-  override ionViewDidEnter(): void {
-    super.ionViewDidEnter();
+    // The preparation runs while the page slides in, so that the marker stands when it has.
     void this.initPage().catch((err) => console.error('EmbeddedSmallMapPage#initPage', err));
   }
 
@@ -228,8 +225,21 @@ export class EmbeddedSmallMapPage extends MapPageBase {
 
   async initPage(): Promise<void> {
     const visit = this.visit;
+    this.rememberMapState();
+    const element = this.mapElRef?.nativeElement ?? document.getElementById(this.mapElementId);
+    // The map is borrowed while the data loads: the marker needs both.
+    const borrowing = element
+      ? this.mapService.createMap(element, {
+          forceHideStationsLayer: true,
+          clearSelection: true,
+          preselectCategories: false,
+        })
+      : null;
     await this.loadData();
-    if (!this.isCurrentVisit(visit)) return;
+    if (!this.isCurrentVisit(visit)) {
+      if (borrowing) void this.giveBack(borrowing);
+      return;
+    }
     this.subscriptions?.unsubscribe();
     this.subscriptions = new Subscription();
     this.selectedOfferDiscount = this.currentState.snapshot.reservation
@@ -252,25 +262,25 @@ export class EmbeddedSmallMapPage extends MapPageBase {
         }),
       );
     }
-    this.rememberMapState();
     this.refresh();
-    const element = this.mapElRef?.nativeElement ?? document.getElementById(this.mapElementId);
-    if (!element) return;
-    const controller = await this.mapService.createMap(element, {
-      forceHideStationsLayer: true,
-      clearSelection: true,
-      preselectCategories: false,
-    });
+    if (!borrowing) return;
+    const controller = await borrowing;
     if (!this.isCurrentVisit(visit)) {
-      // The page left while the map was being made: give it back at once.
-      await controller
-        .destroy()
-        .catch((err) => console.warn('EmbeddedSmallMapPage: late map not given back', err));
+      await this.giveBack(borrowing);
       return;
     }
     this.mapController = controller;
     this.handleBackButton();
     await this.onMapReady();
+  }
+
+  /** The page left while its map was being made: the map goes back at once. */
+  private async giveBack(borrowing: Promise<MapController>): Promise<void> {
+    try {
+      await (await borrowing).destroy();
+    } catch (err) {
+      console.warn('EmbeddedSmallMapPage: late map not given back', err);
+    }
   }
 
   private rememberMapState(): void {
@@ -674,7 +684,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     super.ionViewDidLeave();
   }
 
-  /** Hook: the trip details page sets the flag; this page never follows the user. */
+  /** Hook: a page built on this one calls it to follow the user while the car is open. */
   shouldFollowCurrentLocation(): void {
     this.canFollowCurrentLocation = true;
   }

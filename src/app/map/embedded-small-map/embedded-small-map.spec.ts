@@ -436,8 +436,9 @@ describe('EmbeddedSmallMapPage', () => {
       page.ionViewDidLeave();
       release();
       await new Promise((r) => setTimeout(r, 10));
-      expect(t.mapService.createMap).not.toHaveBeenCalled();
+      expect(t.controller.destroy).toHaveBeenCalledTimes(1);
       expect(t.controller.markers).toEqual([]);
+      expect(page.mapController.prepared).toBe(false);
     });
 
     it('gives a map back that arrives after the page has left', async () => {
