@@ -202,7 +202,11 @@ describe('booking a free-floating vehicle through its detail page', () => {
     >;
     expect(body['trip_mode']).toBe('FREEFLOATING');
     await pressInDialog(page, 'Please wait for the red light', 'OK');
-    await page.locator('page-trip-details:not(.ion-page-hidden)').waitFor({ timeout: 15000 });
+    const trip = page.locator('trip-details:not(.ion-page-hidden)');
+    await trip.locator('#tripDetails-button-detailsEnd').waitFor({ timeout: 15000 });
+    await expectPainted(page, 'trip-details:not(.ion-page-hidden) #tripDetails-button-detailsEnd');
+    // The trip page is the root: the booking pages are gone.
+    expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
     expect(
       requests.slice(before).some((r) => /\/reservations\/tips$/.test(new URL(r.url()).pathname)),
     ).toBe(false);
