@@ -32,6 +32,7 @@ import { CurrentState } from '../src/app/store/current-state.service';
 import { CACHE_CONFIG_SOURCE, CacheObjectConfig } from '../src/app/store/loader/loader-ports';
 import { MobileDataLoader } from '../src/app/store/loader/mobile-data-loader';
 import { provideAppStore } from '../src/app/store/provide-app-store';
+import { QUERY_HANDLER_CLASSES } from '../src/app/store/queries/query-handlers';
 import { provideRequestEngine } from '../src/app/store/provide-request-engine';
 import {
   QUERY_ENVIRONMENT,
@@ -134,21 +135,25 @@ export function startEngine(options: EngineHostOptions): EngineHost {
     },
     { provide: PLATFORM, useValue: { resume: NEVER, pause: NEVER } },
     provideAppStore(true) as unknown as Provider,
-    provideRequestEngine(true, [
-      { provide: QUERY_ENVIRONMENT, useValue: { app_key: options.appKey } },
-      { provide: QUERY_FEATURES, useValue: options.features ?? { oneway: { enabled: true } } },
-      {
-        provide: QUERY_TENANT_CONFIG,
-        useValue: { rentalObjectTypeIdForCars: options.rentalObjectTypeIdForCars ?? -1000001 },
-      },
-      {
-        provide: CACHE_CONFIG_SOURCE,
-        useValue: {
-          getCacheConfig: (name: string) => configs.find((c) => c.object_name === name),
-          loadCacheConfig: async () => undefined,
+    provideRequestEngine(
+      true,
+      [
+        { provide: QUERY_ENVIRONMENT, useValue: { app_key: options.appKey } },
+        { provide: QUERY_FEATURES, useValue: options.features ?? { oneway: { enabled: true } } },
+        {
+          provide: QUERY_TENANT_CONFIG,
+          useValue: { rentalObjectTypeIdForCars: options.rentalObjectTypeIdForCars ?? -1000001 },
         },
-      },
-    ]) as unknown as Provider,
+        {
+          provide: CACHE_CONFIG_SOURCE,
+          useValue: {
+            getCacheConfig: (name: string) => configs.find((c) => c.object_name === name),
+            loadCacheConfig: async () => undefined,
+          },
+        },
+      ],
+      QUERY_HANDLER_CLASSES,
+    ) as unknown as Provider,
   ];
   const injector = new R3Injector(
     providers,

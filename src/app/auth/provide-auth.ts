@@ -6,7 +6,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { SettingsEffects, SysfunctionEffects, UserEffects } from '../account';
+import { SettingsEffects, SysfunctionEffects, UserEffects } from '../account/account-effects.port';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
 import { NOT_LOGGED_IN_ALERT } from '../core/routing/guard-ports';
 import { AuthStartupService } from './auth-startup.service';

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { FreeFloatingService } from '../trips';
+import { FreeFloatingService } from '../trips/free-floating.port';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 

@@ -34,6 +34,7 @@ import { PageName } from '../core/navigation/page-name';
 import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
 import { standInPage } from '../core/routing/page-class';
 import { UpdateCheckerService } from './update/update-checker.service';
+import { LazyAlertController, LazyLoadingController } from '../core/ui/lazy-overlay-controllers';
 
 class HomePageStub {
   static readonly PATH = PageName.HomePage;
@@ -109,7 +110,9 @@ async function setup(options: Options = {}) {
       provideMockStore({ initialState: state({ loggedIn: options.loggedIn }) }),
       { provide: Actions, useValue: actions$ },
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: LoadingController, useValue: loadingCtrl },
+      { provide: LazyLoadingController, useExisting: LoadingController },
       { provide: MenuController, useValue: menu },
       { provide: UpdateCheckerService, useValue: { checkForForcedUpdate: () => !!options.forced } },
       { provide: TimezoneConfig, useValue: new TimezoneConfig('CET', false) },

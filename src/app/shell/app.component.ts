@@ -8,10 +8,8 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { TranslateService } from '@ngx-translate/core';
@@ -53,6 +51,7 @@ import { componentForRoute } from './routing/app-routes';
 import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { StylerService } from '../core/widgets/styler.service';
+import { LazyAlertController, LazyLoadingController } from '../core/ui/lazy-overlay-controllers';
 import { afterNextPaint, whenIdle } from './startup/first-page-shown';
 
 export const LOADING_DELAY_MS = 700;
@@ -111,7 +110,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly platform = inject(PLATFORM);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(LazyLoadingController);
   private readonly alertPresenter = inject(AlertPresenterService);
   private readonly nativeStorage = inject(NATIVE_STORAGE);
   private readonly updateChecker = inject(UpdateCheckerService);
@@ -122,7 +121,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly visualLogger = inject(VisualLogger);
   private readonly navigation = inject(NavigationService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(LazyAlertController);
   private readonly searchConfig = inject(HOME_SEARCH_CONFIG);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly authStartup = inject(AuthStartupService);

@@ -6,6 +6,7 @@ import { NetworkAlertsService } from '../store';
 import { usePersistence } from '../store/persistence/testing';
 import { FakeAlertController, flush } from '../core/alerts/testing/fake-alert-controller';
 import { NETWORK_ALERTS_HOST_PROVIDERS } from './network-alerts.adapters';
+import { LazyAlertController } from '../core/ui/lazy-overlay-controllers';
 
 describe('the retry dialog on the alert queue', () => {
   let alerts: FakeAlertController;
@@ -17,6 +18,7 @@ describe('the retry dialog on the alert queue', () => {
       providers: [
         provideTranslateService(),
         { provide: AlertController, useValue: alerts },
+        { provide: LazyAlertController, useExisting: AlertController },
         ...NETWORK_ALERTS_HOST_PROVIDERS,
       ],
     });

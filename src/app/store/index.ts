@@ -38,7 +38,6 @@ export * from './loader/loader-ports';
 export * from './loader/mobile-data-loader';
 export * from './loader/request-catalogue';
 export * from './queries/query-host';
-export * from './queries/query-handlers';
 export * from './provide-request-engine';
 export * from './network-status/network-status.service';
 export * from './persistence';

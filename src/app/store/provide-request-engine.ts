@@ -12,8 +12,16 @@ import { MobileDataLoader } from './loader/mobile-data-loader';
 import { CacheInvalidationEffects } from './network/cache-invalidation.effects';
 import { setQueryErrorLogMode } from './network/commits';
 import { NetworkEffects } from './network/network.effects';
-import { QUERY_HANDLERS, QueryHandler } from './network/query-registry';
-import { QUERY_HANDLER_CLASSES } from './queries/query-handlers';
+import {
+  QUERY_HANDLER_LOADER,
+  QUERY_HANDLERS,
+  QueryHandler,
+  QueryRegistry,
+} from './network/query-registry';
+
+/** The handlers' own chunk: the start-up bundle carries none of them nor their clients. */
+export const loadQueryHandlers = (): Promise<readonly Type<QueryHandler>[]> =>
+  import('./queries/query-handlers').then((m) => m.QUERY_HANDLER_CLASSES);
 
 function handlerProviders(classes: readonly Type<QueryHandler>[]): Provider[] {
   return classes.flatMap((handler) => [
@@ -25,15 +33,22 @@ function handlerProviders(classes: readonly Type<QueryHandler>[]): Provider[] {
 /**
  * The request engine with every query handler, the data loader and the cache invalidation.
  * `host` binds the store's ports (application keys, feature flags, tenant values, cache
- * configuration, persistence) to the services that own them.
+ * configuration, persistence) to the services that own them. `handlers`: the handler classes,
+ * or their loader, which runs as the engine starts, so that the first query seldom waits.
  */
 export function provideRequestEngine(
   production: boolean,
   host: Provider[] = [],
+  handlers:
+    | readonly Type<QueryHandler>[]
+    | (() => Promise<readonly Type<QueryHandler>[]>) = loadQueryHandlers,
 ): EnvironmentProviders {
+  const lazy = typeof handlers === 'function';
   return makeEnvironmentProviders([
     ...host,
-    ...handlerProviders(QUERY_HANDLER_CLASSES),
+    ...(lazy
+      ? [{ provide: QUERY_HANDLER_LOADER, useValue: handlers }]
+      : handlerProviders(handlers)),
     MobileDataLoader,
     { provide: DataLoader, useExisting: MobileDataLoader },
     provideEffects(NetworkEffects, CacheInvalidationEffects),
@@ -41,6 +56,11 @@ export function provideRequestEngine(
       setQueryErrorLogMode(production);
       // The loader restores the saved cache and watches the connection from the start.
       inject(MobileDataLoader);
+      if (lazy) {
+        inject(QueryRegistry)
+          .whenComplete()
+          ?.catch((err: unknown) => console.error('Request engine: handlers not loaded', err));
+      }
     }),
   ]);
 }

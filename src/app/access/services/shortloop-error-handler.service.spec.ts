@@ -7,6 +7,7 @@ import { PLATFORM } from '../../platform';
 import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
 import { WindowService } from '../../core/window.service';
 import { ShortloopErrorHandlerService } from './shortloop-error-handler.service';
+import { LazyAlertController } from '../../core/ui/lazy-overlay-controllers';
 
 function setup() {
   const alerts = new FakeAlertController();
@@ -15,6 +16,7 @@ function setup() {
     providers: [
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: Store, useValue: { dispatch: vi.fn() } },
       { provide: WindowService, useValue: { openLink } },
       {

@@ -11,6 +11,7 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { WindowService } from '../../core/window.service';
 import { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 import { LicenceCheckService } from './licence-check.service';
+import { LazyAlertController } from '../../core/ui/lazy-overlay-controllers';
 
 const PORTAL_EN = 'https://portal.test/en/licence';
 const MAIL = 'mailto:service@travenza.test';
@@ -42,6 +43,7 @@ function setup(options: Options = {}) {
     providers: [
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: Store, useValue: { dispatch: vi.fn() } },
       { provide: WindowService, useValue: { openLink } },
       { provide: IN_APP_BROWSER, useValue: browser },

@@ -10,6 +10,7 @@ import { WindowService } from '../window.service';
 import { AlertPresenterService, nameUntitledDialog } from './alert-presenter.service';
 import { AlertResult, AlertType, AppAlertOptions } from './alert-types';
 import { FakeAlertController, flush } from './testing/fake-alert-controller';
+import { LazyAlertController } from '../ui/lazy-overlay-controllers';
 
 function setup() {
   const alerts = new FakeAlertController();
@@ -20,6 +21,7 @@ function setup() {
     providers: [
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: Store, useValue: { dispatch } },
       { provide: WindowService, useValue: { openLink } },
       {

@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector, RendererFactory2 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { first, Observable } from 'rxjs';
@@ -7,6 +6,7 @@ import { PLATFORM } from '../../platform';
 import { HideFullscreenLoading } from '../../store/actions/ui.actions';
 import { escapeHtml } from '../escape-html';
 import { ALERT_ITEM, RENDERER2 } from '../ui/alert-element.tokens';
+import { LazyAlertController } from '../ui/lazy-overlay-controllers';
 import { UiEventsService } from '../ui/ui-events.service';
 import { UiIdDirective } from '../ui/ui-id.directive';
 import { WindowService } from '../window.service';
@@ -40,7 +40,7 @@ export class AlertPresenterService {
   alertQueue: AppAlertOptions[] = [];
   isAlertPresented = false;
 
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(LazyAlertController);
   private readonly platform = inject(PLATFORM);
   private readonly translate = inject(TranslateService);
   private readonly windowService = inject(WindowService);

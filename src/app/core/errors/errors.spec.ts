@@ -9,6 +9,7 @@ import { AppCenterService } from './app-center.service';
 import { GlobalErrorHandler } from './global-error-handler';
 import { timer } from './timer';
 import { VisualLogger } from './visual-logger.service';
+import { LazyToastController } from '../ui/lazy-overlay-controllers';
 
 function setup(production: boolean, ready = Promise.resolve('cordova')) {
   const events: string[] = [];
@@ -35,6 +36,7 @@ function setup(production: boolean, ready = Promise.resolve('cordova')) {
           }),
         },
       },
+      { provide: LazyToastController, useExisting: ToastController },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,12 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Environment, MobileFeatures } from '../config/environment';
 import { escapeHtml } from '../escape-html';
+import { LazyToastController } from '../ui/lazy-overlay-controllers';
 
 /** Outside production, mirrors console information lines as toasts while `visible_logs` is on. */
 @Injectable({ providedIn: 'root' })
 export class VisualLogger {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(LazyToastController);
   private readonly features = inject(MobileFeatures);
   private readonly environment = inject(Environment);
   private installed = false;

@@ -9,6 +9,7 @@ import { AlertPresenterService } from '../../core/alerts/alert-presenter.service
 import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
 import { WindowService } from '../../core/window.service';
 import { OfflineDialogAdapter } from './offline-dialog.adapter';
+import { LazyAlertController } from '../../core/ui/lazy-overlay-controllers';
 
 function setup() {
   const alerts = new FakeAlertController();
@@ -18,6 +19,7 @@ function setup() {
       { provide: NetworkStatusService, useValue: { isNetworkOnline: () => online } },
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: Store, useValue: { dispatch: vi.fn() } },
       { provide: WindowService, useValue: { openLink: vi.fn() } },
       {

@@ -10,6 +10,7 @@ import { MobileFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { WindowService } from '../../core/window.service';
 import { UpdateCheckerService } from './update-checker.service';
+import { LazyAlertController } from '../../core/ui/lazy-overlay-controllers';
 
 const STORE = {
   ios: { uri: 'https://store.example/ios' },
@@ -28,6 +29,7 @@ function setup(
     providers: [
       provideTranslateService(),
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useExisting: AlertController },
       { provide: Store, useValue: { dispatch: vi.fn() } },
       { provide: WindowService, useValue: { openLink } },
       { provide: MobileFeatures, useValue: { application_min_version: minimal } },

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircle } from 'ionicons/icons';
@@ -19,14 +19,17 @@ export const TOAST_DURATION_MS = 5000;
 /** Toasts at the top of the screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastPresenterService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toasts?: Promise<ToastController>;
   private readonly translate = inject(TranslateService);
   private readonly uiEvents = inject(TOAST_UI_EVENTS, { optional: true });
 
   /** Ends when the toast is gone. */
   async presentToast(options: ToastOptions): Promise<void> {
     const message = options.message ?? this.translate.instant(options.messageKey ?? '');
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.controller()
+    ).create({
       message,
       position: 'top',
       cssClass: NETWORK_TOAST_CLASS,
@@ -39,6 +42,14 @@ export class ToastPresenterService {
     await toast.present();
     await toast.onDidDismiss();
     if (options.analytics) this.uiEvents?.dispatch(options.analytics);
+  }
+
+  /** The toolkit's toasts load with the first one: the start-up bundle carries none. */
+  private controller(): Promise<ToastController> {
+    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.toasts;
   }
 
   private closeButton(side: 'start' | 'end', icon: string, labelKey: string) {

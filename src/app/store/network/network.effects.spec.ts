@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { defer, Observable, of, Subject, throwError } from 'rxjs';
@@ -215,5 +216,67 @@ describe('NetworkEffects', () => {
     handler.answer('{"a":1}').next('late');
     expect(h.types()).toEqual(['[net] Fail request']);
     expect(h.state().network.cached).toEqual([]);
+  });
+});
+
+describe('NetworkEffects with the handlers loaded apart', () => {
+  /** Keeps the instance the engine builds, so that the test can answer its calls. */
+  class LoadedHandler extends FakeHandler {
+    static last: LoadedHandler | undefined;
+    constructor() {
+      super();
+      LoadedHandler.last = this;
+    }
+  }
+  let loads: { settle: (classes: readonly Type<QueryHandler>[]) => void; fail: () => void }[];
+  let h: ReturnType<typeof setUpEngine>;
+  const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    LoadedHandler.last = undefined;
+    loads = [];
+    h = setUpEngine({
+      handlers: () =>
+        new Promise((settle, fail) =>
+          loads.push({ settle, fail: () => fail(new Error('chunk not loaded')) }),
+        ),
+    });
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('starts the load with the engine and runs the queries that came first in their order', async () => {
+    expect(loads).toHaveLength(1);
+    h.start({ query: 'test.slow', params: { a: 1 } });
+    h.start({ query: 'test.slow', params: { a: 2 } });
+    expect(h.types()).toEqual(['[net] Start request', '[net] Start request']);
+    loads[0].settle([LoadedHandler]);
+    await settled();
+    const handler = LoadedHandler.last!;
+    expect(handler.calls.map((c) => c.params)).toEqual([{ a: 1 }, { a: 2 }]);
+    handler.answer('{"a":1}').next('first');
+    expect(h.types()).toContain('test.slow.complete');
+    // Loaded once: later queries call at once.
+    h.start({ query: 'test.slow', params: { a: 3 } });
+    expect(handler.calls).toHaveLength(3);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('rolls back the queries waiting on a load that fails, and loads again at the next one', async () => {
+    h.start({ query: 'test.slow', params: { a: 1 } });
+    loads[0].fail();
+    await settled();
+    expect(h.types().slice(1)).toEqual([
+      '[net] Cancel request',
+      '[net] Show error message',
+      '[net] Fail request',
+    ]);
+    expect(h.state().network.required).toEqual([]);
+    h.start({ query: 'test.slow', params: { a: 1 } });
+    expect(loads).toHaveLength(2);
+    loads[1].settle([LoadedHandler]);
+    await settled();
+    expect(LoadedHandler.last!.calls).toHaveLength(1);
   });
 });

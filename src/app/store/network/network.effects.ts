@@ -84,9 +84,14 @@ export class NetworkEffects {
     const generation = this.generation;
     let definition: QueryDefinition | undefined;
     // defer: an unknown query or a call that throws at once takes the rollback path as well.
-    return defer(() => {
+    const call = () => {
       definition = this.registry.find(request.query);
       return definition.call(request.params, state);
+    };
+    return defer(() => {
+      // Only the first queries wait for the handlers' code; after that the call starts at once.
+      const loading = this.registry.whenComplete();
+      return loading ? from(loading).pipe(mergeMap(call)) : call();
     }).pipe(
       mergeMap((answer) =>
         from(

@@ -4,7 +4,7 @@ import {
   provideHttpClientTesting,
   TestRequest,
 } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -21,6 +21,8 @@ import { MobileDataLoader } from '../loader/mobile-data-loader';
 import { startRequest } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
 import { provideAppStore } from '../provide-app-store';
+import type { QueryHandler } from '../network/query-registry';
+import { QUERY_HANDLER_CLASSES } from '../queries/query-handlers';
 import { provideRequestEngine } from '../provide-request-engine';
 import {
   QUERY_ENVIRONMENT,
@@ -85,6 +87,8 @@ export interface EngineOptions {
   features?: Record<string, unknown>;
   cacheConfigs?: CacheObjectConfig[];
   providers?: Provider[];
+  /** The handler classes, or their loader; the app's classes at once unless said. */
+  handlers?: readonly Type<QueryHandler>[] | (() => Promise<readonly Type<QueryHandler>[]>);
 }
 
 export interface EngineHarness {
@@ -132,19 +136,23 @@ export function setUpEngine(options: EngineOptions = {}): EngineHarness {
       { provide: NETWORK, useValue: networkPort },
       { provide: PLATFORM, useValue: platformPort },
       provideAppStore(false),
-      provideRequestEngine(options.production ?? false, [
-        { provide: QUERY_ENVIRONMENT, useValue: environment },
-        { provide: QUERY_FEATURES, useValue: options.features ?? { oneway: { enabled: true } } },
-        { provide: QUERY_TENANT_CONFIG, useValue: { rentalObjectTypeIdForCars: -1000001 } },
-        { provide: TIMEZONE_LABELS, useValue: labels },
-        {
-          provide: CACHE_CONFIG_SOURCE,
-          useValue: {
-            getCacheConfig: (name: string) => cacheConfigs.find((c) => c.object_name === name),
-            loadCacheConfig,
+      provideRequestEngine(
+        options.production ?? false,
+        [
+          { provide: QUERY_ENVIRONMENT, useValue: environment },
+          { provide: QUERY_FEATURES, useValue: options.features ?? { oneway: { enabled: true } } },
+          { provide: QUERY_TENANT_CONFIG, useValue: { rentalObjectTypeIdForCars: -1000001 } },
+          { provide: TIMEZONE_LABELS, useValue: labels },
+          {
+            provide: CACHE_CONFIG_SOURCE,
+            useValue: {
+              getCacheConfig: (name: string) => cacheConfigs.find((c) => c.object_name === name),
+              loadCacheConfig,
+            },
           },
-        },
-      ]),
+        ],
+        options.handlers ?? QUERY_HANDLER_CLASSES,
+      ),
       ...(options.providers ?? []),
     ],
   });

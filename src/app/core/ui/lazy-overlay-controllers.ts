@@ -1,0 +1,76 @@
+import { inject, Injectable, Injector, type Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+interface OverlayController<O, E extends HTMLElement> {
+  create(opts: O): Promise<E>;
+  getTop(): Promise<E | undefined>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+}
+
+/**
+ * One of the toolkit's overlay controllers, with its component's code loaded at the first use:
+ * the start-up bundle carries none of the dialogs the first page does not show. The controller
+ * itself comes from the injector, so whatever provides it there is what is used.
+ */
+abstract class LazyOverlayController<O, E extends HTMLElement> {
+  private readonly injector = inject(Injector);
+  private loaded?: Promise<OverlayController<O, E>>;
+
+  protected abstract readonly tag: string;
+  protected abstract load(): Promise<Type<OverlayController<O, E>>>;
+
+  private controller(): Promise<OverlayController<O, E>> {
+    this.loaded ??= this.load().then((type) => this.injector.get(type));
+    return this.loaded;
+  }
+
+  async create(opts: O): Promise<E> {
+    return (await this.controller()).create(opts);
+  }
+
+  /** Without one of these elements on the page there is nothing on top: no code need load. */
+  async getTop(): Promise<E | undefined> {
+    if (!this.loaded && !document.querySelector(this.tag)) return undefined;
+    return (await this.controller()).getTop();
+  }
+
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    if (!this.loaded && !document.querySelector(this.tag)) return false;
+    return (await this.controller()).dismiss(data, role, id);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyAlertController extends LazyOverlayController<
+  Parameters<AlertController['create']>[0],
+  HTMLIonAlertElement
+> {
+  protected readonly tag = 'ion-alert';
+  protected async load() {
+    return (await import('@ionic/angular/alert-controller')).AlertController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyLoadingController extends LazyOverlayController<
+  Parameters<LoadingController['create']>[0],
+  HTMLIonLoadingElement
+> {
+  protected readonly tag = 'ion-loading';
+  protected async load() {
+    return (await import('@ionic/angular/loading-controller')).LoadingController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyToastController extends LazyOverlayController<
+  Parameters<ToastController['create']>[0],
+  HTMLIonToastElement
+> {
+  protected readonly tag = 'ion-toast';
+  protected async load() {
+    return (await import('@ionic/angular/toast-controller')).ToastController;
+  }
+}
