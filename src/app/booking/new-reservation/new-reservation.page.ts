@@ -45,6 +45,7 @@ import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-r
 import { ReservationEditComponent } from '../reservation-edit/reservation-edit.component';
 import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
 import { deepEqual, formatFee, selectedOfferOf, type BookingOffer } from '../booking-offer';
+import { preloadPagesWhenIdle } from '../preload-when-idle';
 
 addIcons({ 'chevron-back': chevronBack });
 
@@ -194,6 +195,7 @@ export class NewReservationPage extends LoginAwarePage {
   private readonly transitioning = new BehaviorSubject(false);
   /** The push of a completion page runs; a second tap must not open another. */
   private opening = false;
+  private cancelPreload = (): void => undefined;
 
   override ionViewWillEnter(): void {
     this.subscriptions.unsubscribe();
@@ -205,10 +207,13 @@ export class NewReservationPage extends LoginAwarePage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.transitioning.next(false);
+    // "reserve" then opens the completion page without loading it first.
+    this.cancelPreload = preloadPagesWhenIdle([PageName.CompleteReservationPage]);
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
+    this.cancelPreload();
     this.transitioning.next(true);
     this.subscriptions.unsubscribe();
   }
