@@ -102,6 +102,7 @@ import {
   type ReservationInput,
 } from './reservation-input';
 import { successMessageKeys, noticeDialogs } from './success-chain';
+import { preloadPagesWhenIdle } from '../preload-when-idle';
 
 addIcons({ 'chevron-back': chevronBack });
 
@@ -211,6 +212,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
   private busy = false;
   /** The creation request of this page is on its way; only its answer is announced. */
   private creating = false;
+  private cancelPreload = (): void => undefined;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -263,10 +265,16 @@ export class CompleteReservationPage extends BaseLoadingPage {
         }),
     );
     this.hideFullScreenLoading();
+    // The page the success chain ends on opens without loading it first.
+    this.cancelPreload();
+    this.cancelPreload = preloadPagesWhenIdle([
+      this.isOfferFreeFloating() ? PageName.TripDetailsPage : PageName.RideSharingTeaserPage,
+    ]);
   }
 
   override ionViewDidLeave(): void {
     super.ionViewDidLeave();
+    this.cancelPreload();
     this.subscriptions.unsubscribe();
   }
 

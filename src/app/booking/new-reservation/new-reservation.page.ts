@@ -208,6 +208,7 @@ export class NewReservationPage extends LoginAwarePage {
     super.ionViewDidEnter();
     this.transitioning.next(false);
     // "reserve" then opens the completion page without loading it first.
+    this.cancelPreload();
     this.cancelPreload = preloadPagesWhenIdle([PageName.CompleteReservationPage]);
   }
 
