@@ -17,8 +17,11 @@ const RUNS = Number(process.env['RUNS'] ?? 7);
 // The service right adds the service reasons to the completion page's required data.
 const SERVICE_USER = SEED_LOGINS.find((l) => l.roleIds.includes(7))!;
 const SEARCH = 'page-reservation-offer-search:not(.ion-page-hidden)';
-const NEW = 'new-reservation-page:not(.ion-page-hidden)';
-const COMPLETE = 'page-complete-reservation:not(.ion-page-hidden)';
+// A page entering is in the DOM, with its size, but transparent ("ion-page-invisible") until its
+// transition starts: it counts as drawn from then on.
+const SHOWN = ':not(.ion-page-hidden):not(.ion-page-invisible)';
+const NEW = `new-reservation-page${SHOWN}`;
+const COMPLETE = `page-complete-reservation${SHOWN}`;
 // The new reservation page's own licence question ("show-popup") is not one of them.
 const REQUIRED = [
   /\/reservations\/additional$/,

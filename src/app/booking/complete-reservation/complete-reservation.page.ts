@@ -102,6 +102,7 @@ import {
   type ReservationInput,
 } from './reservation-input';
 import { successMessageKeys, noticeDialogs } from './success-chain';
+import { revealInStages } from '../after-next-frame';
 import { preloadPagesWhenIdle } from '../preload-when-idle';
 
 addIcons({ 'chevron-back': chevronBack });
@@ -206,6 +207,11 @@ export class CompleteReservationPage extends BaseLoadingPage {
   readonly hasMandatoryField = signal(false);
   /** Bumped when the input changes in place, so the rows that read it are drawn again. */
   readonly inputVersion = signal(0);
+  /**
+   * How much of the form is drawn: 0 the bar and the main button, 1 the details, 2 the extras too.
+   * Each part comes a frame after the one before, so the page slides in without waiting for all.
+   */
+  readonly contentStage = signal(0);
 
   private subscriptions = new Subscription();
   /** A chain of the main button runs; further presses are ignored until it has ended. */
@@ -232,6 +238,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
     );
     this.setupScreenStreams();
     this.buildInput();
+    revealInStages(this.contentStage, 2);
     this.subscriptions.add(
       this.store
         .select((s: AppState) => s.reservation?.selectedExtras)
