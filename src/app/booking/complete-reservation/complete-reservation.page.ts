@@ -103,7 +103,7 @@ import {
 } from './reservation-input';
 import { successMessageKeys, noticeDialogs } from './success-chain';
 import { revealInStages } from '../after-next-frame';
-import { preloadPagesWhenIdle } from '../preload-when-idle';
+import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
 addIcons({ 'chevron-back': chevronBack });
 

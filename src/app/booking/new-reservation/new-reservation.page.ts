@@ -46,7 +46,7 @@ import { ReservationEditComponent } from '../reservation-edit/reservation-edit.c
 import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
 import { deepEqual, formatFee, selectedOfferOf, type BookingOffer } from '../booking-offer';
 import { afterNextFrame } from '../after-next-frame';
-import { preloadPagesWhenIdle } from '../preload-when-idle';
+import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
 addIcons({ 'chevron-back': chevronBack });
 

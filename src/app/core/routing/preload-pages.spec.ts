@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import type { PageName } from '../core/navigation/page-name';
-import { lazyPage, loadedPageClass } from '../core/routing/page-class';
-import { preloadPagesWhenIdle } from './preload-when-idle';
+import type { PageName } from '../navigation/page-name';
+import { lazyPage, loadedPageClass } from './page-class';
+import { preloadPagesWhenIdle } from './preload-pages';
 
 @Component({ selector: 'app-preload-probe', template: '' })
 class ProbePage {}

@@ -1,5 +1,5 @@
-import type { PageName } from '../core/navigation/page-name';
-import { loadPageClass } from '../core/routing/page-class';
+import type { PageName } from '../navigation/page-name';
+import { loadPageClass } from './page-class';
 
 /** How long a busy browser may hold the preload back. */
 const IDLE_TIMEOUT_MS = 2000;
