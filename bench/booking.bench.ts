@@ -190,7 +190,7 @@ async function main(): Promise<void> {
   const stations = [...world.stations.values()].filter(
     (s) => s.active && s.return_capable && withCar.has(s.id),
   );
-  const results = [];
+  const results: Awaited<ReturnType<typeof run>>[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A fresh stand-in per run, so each run books a free car.
     const server = await listen({ appDir: APP_DIR, control: true });
