@@ -14,11 +14,20 @@ import { browserPath } from './browser';
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
 const RUNS = Number(process.env['RUNS'] ?? 7);
-const [ANNA] = SEED_LOGINS;
+// The service right adds the service reasons to the completion page's required data.
+const SERVICE_USER = SEED_LOGINS.find((l) => l.roleIds.includes(7))!;
 const SEARCH = 'page-reservation-offer-search:not(.ion-page-hidden)';
-const NEW = 'new-reservation-page:not(.ion-page-hidden)';
-const COMPLETE = 'page-complete-reservation:not(.ion-page-hidden)';
-const REQUIRED = [/\/reservations\/additional$/, /service-reservations\/reasons$/, /licen[cs]e/i];
+// A page entering is in the DOM, with its size, but transparent ("ion-page-invisible") until its
+// transition starts: it counts as drawn from then on.
+const SHOWN = ':not(.ion-page-hidden):not(.ion-page-invisible)';
+const NEW = `new-reservation-page${SHOWN}`;
+const COMPLETE = `page-complete-reservation${SHOWN}`;
+// The new reservation page's own licence question ("show-popup") is not one of them.
+const REQUIRED = [
+  /\/reservations\/additional$/,
+  /\/service-reservations\/reasons$/,
+  /\/drivers-licence\/check$/,
+];
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
@@ -37,27 +46,40 @@ async function signIn(page: Page, origin: string): Promise<void> {
   ]);
   await popup.waitForURL(/\/identity\/interaction\//, { timeout: 60000 });
   const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
+  await popup.locator('input[name=login]').fill(SERVICE_USER.login);
+  await popup.locator('input[name=password]').fill(SERVICE_USER.password);
   await popup.locator('button[type=submit]').click();
   await closed;
   await page.waitForTimeout(1500);
 }
 
-/** Milliseconds (page clock) from now until `selector` is visible and a frame has been drawn. */
-function drawnAfter(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+/**
+ * Milliseconds (page clock) from the tap that `act` makes (from now when it makes none) until
+ * `selector` is visible and a frame has been drawn; `tapAt` is the tap's wall-clock time. The tap
+ * is taken from the page's own pointer event: the runner's click first waits for the target to
+ * stand still, which is no part of the app's answer to the tap.
+ */
+async function drawnAfter(
+  page: Page,
+  selector: string,
+  act: () => Promise<void>,
+): Promise<{ ms: number; tapAt: number }> {
   // Plain text, so that the runner's helpers do not end up in the page.
-  const wait = page.evaluate(`new Promise((resolve) => {
-    const t0 = performance.now();
+  await page.evaluate(`void (window.__drawn = new Promise((resolve) => {
+    let t0 = performance.now();
     const sel = ${JSON.stringify(selector)};
+    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
     (function check() {
       const el = document.querySelector(sel);
       if (el && el.getBoundingClientRect().height > 0) {
-        requestAnimationFrame(() => resolve(performance.now() - t0));
+        requestAnimationFrame(() =>
+          resolve({ ms: performance.now() - t0, tapAt: performance.timeOrigin + t0 }),
+        );
       } else requestAnimationFrame(check);
     })();
-  })`) as Promise<number>;
-  return act().then(() => wait);
+  }))`);
+  await act();
+  return (await page.evaluate('window.__drawn')) as { ms: number; tapAt: number };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -87,7 +109,7 @@ async function run(origin: string, stationId: number, stationName: string) {
     await page.waitForSelector(`${SEARCH} station-search`);
     await page.waitForFunction(() => 'offerSearchHook' in window);
     const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
-    const search = await drawnAfter(page, `${SEARCH} .results station .offer`, () =>
+    const { ms: search } = await drawnAfter(page, `${SEARCH} .results station .offer`, () =>
       page.evaluate(
         ({ id, name, from, to }) =>
           void (window as unknown as Record<string, { search(c: unknown): Promise<boolean> }>)[
@@ -110,7 +132,7 @@ async function run(origin: string, stationId: number, stationName: string) {
         },
       ),
     );
-    const offer = await drawnAfter(page, `${NEW} ion-footer ion-button`, () =>
+    const { ms: offer } = await drawnAfter(page, `${NEW} ion-footer ion-button`, () =>
       page.locator(`${SEARCH} .results station .offer`).first().click(),
     );
     const required: Request[] = [];
@@ -118,8 +140,7 @@ async function run(origin: string, stationId: number, stationName: string) {
       if (REQUIRED.some((p) => p.test(new URL(r.url()).pathname))) required.push(r);
     };
     page.on('request', onRequest);
-    const tapAt = Date.now();
-    const reserve = await drawnAfter(page, `${COMPLETE} ion-footer ion-button`, () =>
+    const { ms: reserve, tapAt } = await drawnAfter(page, `${COMPLETE} ion-footer ion-button`, () =>
       page.locator(`${NEW} ion-footer ion-button`).click(),
     );
     const drawnAt = tapAt + reserve;
@@ -135,8 +156,13 @@ async function run(origin: string, stationId: number, stationName: string) {
       const path = new URL(r.url()).pathname;
       if (r.method() === 'POST' && /\/reservations(\/tips)?$/.test(path)) trips.push(r);
     });
+    // A service booking needs its reason: the first one, through the select's dialog.
+    await page.locator(`${COMPLETE} ion-select`).click();
+    await page.locator('ion-alert button.alert-radio-button').first().click();
+    await page.locator('ion-alert button.alert-button:not(.alert-button-role-cancel)').click();
+    await page.waitForSelector('ion-alert', { state: 'detached' });
     await page.waitForTimeout(500);
-    const press = await drawnAfter(page, 'ion-alert', () =>
+    const { ms: press } = await drawnAfter(page, 'ion-alert', () =>
       page.locator(`${COMPLETE} ion-footer ion-button`).click(),
     );
     await Promise.all(trips.map((r) => r.response()));
@@ -164,7 +190,7 @@ async function main(): Promise<void> {
   const stations = [...world.stations.values()].filter(
     (s) => s.active && s.return_capable && withCar.has(s.id),
   );
-  const results = [];
+  const results: Awaited<ReturnType<typeof run>>[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A fresh stand-in per run, so each run books a free car.
     const server = await listen({ appDir: APP_DIR, control: true });

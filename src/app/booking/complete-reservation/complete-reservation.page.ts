@@ -102,6 +102,8 @@ import {
   type ReservationInput,
 } from './reservation-input';
 import { successMessageKeys, noticeDialogs } from './success-chain';
+import { revealInStages } from '../after-next-frame';
+import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
 addIcons({ 'chevron-back': chevronBack });
 
@@ -205,12 +207,18 @@ export class CompleteReservationPage extends BaseLoadingPage {
   readonly hasMandatoryField = signal(false);
   /** Bumped when the input changes in place, so the rows that read it are drawn again. */
   readonly inputVersion = signal(0);
+  /**
+   * How much of the form is drawn: 0 the bar and the main button, 1 the details, 2 the extras too.
+   * Each part comes a frame after the one before, so the page slides in without waiting for all.
+   */
+  readonly contentStage = signal(0);
 
   private subscriptions = new Subscription();
   /** A chain of the main button runs; further presses are ignored until it has ended. */
   private busy = false;
   /** The creation request of this page is on its way; only its answer is announced. */
   private creating = false;
+  private cancelPreload = (): void => undefined;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -230,6 +238,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
     );
     this.setupScreenStreams();
     this.buildInput();
+    revealInStages(this.contentStage, 2);
     this.subscriptions.add(
       this.store
         .select((s: AppState) => s.reservation?.selectedExtras)
@@ -263,10 +272,16 @@ export class CompleteReservationPage extends BaseLoadingPage {
         }),
     );
     this.hideFullScreenLoading();
+    // The page the success chain ends on opens without loading it first.
+    this.cancelPreload();
+    this.cancelPreload = preloadPagesWhenIdle([
+      this.isOfferFreeFloating() ? PageName.TripDetailsPage : PageName.RideSharingTeaserPage,
+    ]);
   }
 
   override ionViewDidLeave(): void {
     super.ionViewDidLeave();
+    this.cancelPreload();
     this.subscriptions.unsubscribe();
   }
 

@@ -45,6 +45,8 @@ import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-r
 import { ReservationEditComponent } from '../reservation-edit/reservation-edit.component';
 import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
 import { deepEqual, formatFee, selectedOfferOf, type BookingOffer } from '../booking-offer';
+import { afterNextFrame } from '../after-next-frame';
+import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
 addIcons({ 'chevron-back': chevronBack });
 
@@ -101,42 +103,44 @@ function feeOf(state: AppState): unknown {
     </ion-header>
     <ion-content>
       <div uiEventContext="new-reservation">
-        @if (editMode() && currentReservationForEdit()) {
-          <reservation-edit [reservation]="currentReservationForEdit()"></reservation-edit>
-        }
-        @if (selectedReservationOffer(); as offer) {
-          <reservation-header
-            [offer]="$any(offer)"
-            [serviceTravenzer]="serviceTravenzer()"
-          ></reservation-header>
-          <reservation-offer-details
-            [offer]="offer"
-            [query]="reservationQuery()"
-          ></reservation-offer-details>
-          <clickable-station
-            class="start-station"
-            [location]="$any(offer.location)"
-            [locationIcon]="offer.dest_location ? 'm-icon-startstation' : 'm-icon-location'"
-            (onStationClicked)="openStationDetailPage($event)"
-          ></clickable-station>
-          @if (offer.dest_location) {
+        @if (contentShown()) {
+          @if (editMode() && currentReservationForEdit()) {
+            <reservation-edit [reservation]="currentReservationForEdit()"></reservation-edit>
+          }
+          @if (selectedReservationOffer(); as offer) {
+            <reservation-header
+              [offer]="$any(offer)"
+              [serviceTravenzer]="serviceTravenzer()"
+            ></reservation-header>
+            <reservation-offer-details
+              [offer]="offer"
+              [query]="reservationQuery()"
+            ></reservation-offer-details>
             <clickable-station
-              class="end-station"
-              [location]="$any(offer.dest_location)"
-              locationIcon="m-icon-endstation"
-              [hideTopBorder]="true"
+              class="start-station"
+              [location]="$any(offer.location)"
+              [locationIcon]="offer.dest_location ? 'm-icon-startstation' : 'm-icon-location'"
               (onStationClicked)="openStationDetailPage($event)"
             ></clickable-station>
+            @if (offer.dest_location) {
+              <clickable-station
+                class="end-station"
+                [location]="$any(offer.dest_location)"
+                locationIcon="m-icon-endstation"
+                [hideTopBorder]="true"
+                (onStationClicked)="openStationDetailPage($event)"
+              ></clickable-station>
+            }
           }
-        }
-        @if (locationFeeText(); as fee) {
-          <p class="ow-fee ion-padding-horizontal">
-            {{ 'VEHICLE_RESERVATION_OW_FEE' | translate }}
-            <b>{{ 'CURRENCY_SWISS_FRANK' | translate }} {{ fee }}</b>
-          </p>
-        }
-        @if (selectedReservationOffer()) {
-          <reservation-duration [dateInterval]="dateInterval()"></reservation-duration>
+          @if (locationFeeText(); as fee) {
+            <p class="ow-fee ion-padding-horizontal">
+              {{ 'VEHICLE_RESERVATION_OW_FEE' | translate }}
+              <b>{{ 'CURRENCY_SWISS_FRANK' | translate }} {{ fee }}</b>
+            </p>
+          }
+          @if (selectedReservationOffer()) {
+            <reservation-duration [dateInterval]="dateInterval()"></reservation-duration>
+          }
         }
       </div>
     </ion-content>
@@ -188,18 +192,26 @@ export class NewReservationPage extends LoginAwarePage {
     { initialValue: false },
   );
   readonly locationFeeText = signal<string | null>(null);
+  /** The offer's details come a frame after the bar and "reserve", so the page slides in at once. */
+  readonly contentShown = signal(false);
 
   private subscriptions = new Subscription();
   /** Whether a page transition runs; the fee line waits for the page to have entered. */
   private readonly transitioning = new BehaviorSubject(false);
   /** The push of a completion page runs; a second tap must not open another. */
   private opening = false;
+  private cancelPreload = (): void => undefined;
 
   override ionViewWillEnter(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
     this.transitioning.next(true);
     super.ionViewWillEnter();
+    if (!this.contentShown()) afterNextFrame(() => this.contentShown.set(true));
+    // Fetched while the page slides in, so that "reserve" opens the completion page without
+    // loading it first, however soon it is tapped.
+    this.cancelPreload();
+    this.cancelPreload = preloadPagesWhenIdle([PageName.CompleteReservationPage]);
   }
 
   override ionViewDidEnter(): void {
@@ -209,6 +221,7 @@ export class NewReservationPage extends LoginAwarePage {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
+    this.cancelPreload();
     this.transitioning.next(true);
     this.subscriptions.unsubscribe();
   }

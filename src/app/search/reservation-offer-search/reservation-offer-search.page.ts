@@ -25,6 +25,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
+import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { HideSplashScreen } from '../../store/actions/ui.actions';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
@@ -105,6 +106,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   private readonly velkaro = inject(VelkaroService);
   private readonly navParams = inject(NavParams);
   private readonly go = offerSearchNavigation();
+  private cancelPreload = (): void => undefined;
 
   readonly usedAsHomePage = this.signIn.usedAsHomePage;
   protected readonly logoSrc = AppConstants.logoUrl;
@@ -225,12 +227,16 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     this.hideFullScreenLoading();
+    // A tap on an offer then opens the new reservation page without loading it first.
+    this.cancelPreload();
+    this.cancelPreload = preloadPagesWhenIdle([PageName.NewReservationPage]);
     // A deep link opened the app on this page.
     if (this.navParams.get('shouldHideSplashScreen')) this.store.dispatch(new HideSplashScreen());
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
+    this.cancelPreload();
     this.visit.leave();
   }
 
