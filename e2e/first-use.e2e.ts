@@ -26,7 +26,7 @@ const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
 const SEARCH_BUTTON = `${SEARCH} #reservationPage-button-homeSearch`;
 const LOCATION_SEARCH = `page-location-search-return${VISIBLE_PAGE}`;
 const OVERVIEW = `page-availability-overview${VISIBLE_PAGE}`;
-const SMALL_MAP = `page-embedded-small-map${VISIBLE_PAGE}`;
+const SMALL_MAP = `embedded-small-map${VISIBLE_PAGE}`;
 const DESCRIPTION = `page-station-detail-description${VISIBLE_PAGE}`;
 const ZONE = CLIENT_SETTINGS.time_zone.name;
 
@@ -183,12 +183,7 @@ const BACK_ROWS: BackRow[] = [
     open: async (page) => {
       await page.locator(`${SEARCH} .results station .station-header`).first().click();
       await page.locator(SMALL_MAP).waitFor({ state: 'visible' });
-      // Its own page comes later; the description is opened as that page will open it.
-      await page.evaluate(() =>
-        (window as unknown as Record<string, { push(page: string): Promise<boolean> }>)[
-          'offerSearchHook'
-        ].push('StationdDetailDescriptionPage'),
-      );
+      await page.locator(`${SMALL_MAP} [id$="locationDescription"]`).click();
       await page.locator(`${DESCRIPTION} ion-content`).waitFor({ state: 'visible' });
     },
     below: SMALL_MAP,
@@ -228,7 +223,7 @@ describe('what a new user meets', () => {
     await page.waitForTimeout(1500);
     expect(await noOverlay(page, 'ion-loading')).toBe(0);
     // The back arrow is free to use.
-    await page.locator(`${SMALL_MAP} ion-back-button`).click();
+    await page.locator(`${SMALL_MAP} [id$="-button-back"]`).click();
     await page.locator(SEARCH).waitFor({ state: 'visible' });
   });
 

@@ -14,11 +14,12 @@ const RECORDER_TRACES = ['scriptedFaults', 'clearJournal', 'A fault needs an op'
 // What only the on-board unit's control carries.
 const SHORTLOOP_CONTROL_TRACES = ['statusOverride', 'setStartDelay', 'doors: LOCKED or UNLOCKED'];
 // The end-to-end tests' hooks into vehicle access, the booking and the trip pages, on `window`
-// outside production only.
+// outside production only; the additional-time hook by its host page's tag, since the detail page
+// has a method of the hook's name.
 const TEST_HOOK_TRACES = [
   'accessTestHook',
   'bookingHook',
-  'showAdditionalTime',
+  'page-additional-time-host',
   'tripPagesTestHook',
 ];
 // The developer pages' own tags: their routes exist outside production only.
