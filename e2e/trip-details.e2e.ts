@@ -26,6 +26,7 @@ interface Entry {
   method: string;
   path: string;
   headers: Record<string, string>;
+  query?: Record<string, unknown>;
   body?: unknown;
 }
 
@@ -108,6 +109,7 @@ describe('Trip details page', () => {
     const check = (await journal(e2e, '/ro-location-check'))[0];
     expect(check.method).toBe('PUT');
     expect(check.body ?? '').toBe('');
+    expect(check.query ?? {}).toEqual({});
     expect(await tripCalls(e2e, SCOOTER_TRIP)).toEqual(['POST ', 'PUT /ro-location-check']);
     expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
     await shot(page, 'in-fence-popup');
@@ -119,6 +121,9 @@ describe('Trip details page', () => {
       'PUT /ro-location-check',
       'PUT /terminate',
     ]);
+    const end = (await journal(e2e, '/terminate'))[0];
+    expect(end.body ?? '').toBe('');
+    expect(end.query ?? {}).toEqual({});
     await shot(page, 'ended');
     // The page went back under the popup: closing it shows the home page.
     await page

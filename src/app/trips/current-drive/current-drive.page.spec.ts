@@ -35,6 +35,7 @@ import { FeedbackService } from '../services/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
+import { DatetimeRangePickerService } from '../search.port';
 import { TEST_TENANT, tripsTestProviders } from '../trips-testing';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
 
@@ -66,6 +67,7 @@ interface Options {
   canGoBack?: boolean;
   /** What the terminate request does to the store before it answers. */
   terminate?: (emit: (r: DriveReservation | null) => void) => boolean;
+  subscriptions?: unknown[];
 }
 
 type Harness = ReturnType<typeof setup>;
@@ -119,7 +121,7 @@ function setup(opts: Options = {}) {
       provideMockStore({
         initialState: {
           queries: { lastCompletedQuery: null },
-          user: { profile: { subscriptions: [] } },
+          user: { profile: { subscriptions: opts.subscriptions ?? [] } },
           applicationSettings: { calendarSettings: { enabled: true } },
         },
         selectors: [{ selector: selectEditedReservation, value: opts.reservation ?? null }],
@@ -606,6 +608,34 @@ describe('CurrentDrivePage going back', () => {
     expect(t.navigation.pop).not.toHaveBeenCalled();
     expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.HomePage);
     expect(t.interaction.preload).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+  });
+});
+
+describe('CurrentDrivePage subscription', () => {
+  const subscriptions = [
+    {
+      id: 500,
+      main_subscriptions: [
+        { id: 501, subscription_id: 502, name: 'Private' },
+        { id: 502, subscription_id: 501, name: 'Business' },
+      ],
+    },
+  ];
+
+  it.each<[string, DriveReservation['subscription'], [string | null, boolean]]>([
+    ['its id', { id: 501 }, ['Private', true]],
+    ['its id as text', { id: '502' }, ['Business', true]],
+    ['an id of no main subscription', { id: 999 }, [null, true]],
+    ['no id', {}, [null, true]],
+    ['no subscription', null, [null, false]],
+  ])('sets the range rules up with the main subscription matched by %s', (_n, sub, expected) => {
+    const t = setup({ reservation: trip({ subscription: sub }), subscriptions });
+    const picker = (t.page as unknown as { rangePicker: DatetimeRangePickerService }).rangePicker;
+    const setupSpy = vi.spyOn(picker, 'setupBasedOnSubscription');
+    t.enter();
+    const [match, flag] = setupSpy.mock.calls.at(-1) as [{ name?: string } | null, boolean];
+    expect([match?.name ?? null, flag]).toEqual(expected);
     t.page.ionViewWillLeave();
   });
 });

@@ -318,8 +318,12 @@ export class CurrentDrivePage extends BaseLoadingPage {
   private onReservation(r: DriveReservation, subs: MainSubscription[]): void {
     this.reservation.set(r);
     if (r.subscription) {
+      // By `id`, compared as text, as the detail page does.
       const id = r.subscription.id;
-      const match = (subs ?? []).find((s) => s?.id === id) ?? null;
+      const match =
+        id === undefined || id === null
+          ? null
+          : ((subs ?? []).find((s) => !!s && String(s.id) === String(id)) ?? null);
       this.rangePicker.setupBasedOnSubscription(match, true);
     } else {
       this.rangePicker.setupBasedOnSubscription(null, false);

@@ -241,7 +241,7 @@ describe('ReservationDetailPage', () => {
       const t = mount(upcoming({ trip_mode: 'FREEFLOATING', from_time: iso(0), location }));
       t.enter();
       await vi.advanceTimersByTimeAsync(0);
-      expect(t.push.mock.calls).toEqual([['TripDetailsPage', { location }]]);
+      expect(t.push.mock.calls).toEqual([['TripDetailsPage', { location, timedNavigation: true }]]);
       expect(t.actions).toContainEqual(expect.objectContaining({ payload: -50001 }));
     });
 

@@ -516,7 +516,11 @@ export class ReservationDetailPage extends BaseLoadingPage {
     if (isFreeFloatingReservation(r)) {
       const id = Number(r.location?.id);
       if (r.location && Number.isFinite(id)) this.store.dispatch(new StationSelected(id));
-      void this.navCtrl.push(PageName.TripDetailsPage, { location: r.location ?? null });
+      // Timed, so that its back leads home: this page would switch again at once.
+      void this.navCtrl.push(PageName.TripDetailsPage, {
+        location: r.location ?? null,
+        timedNavigation: true,
+      });
       return;
     }
     void this.navCtrl.push(PageName.CurrentDrivePage, { timedNavigation: true });

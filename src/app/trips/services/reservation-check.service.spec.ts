@@ -10,6 +10,7 @@ import {
   DataLoaderRejection,
   NetworkAlertsService,
   NetworkStatusService,
+  type NetworkRequest,
 } from '../../store';
 import {
   ELIGIBILITY_TIMEOUT_MS,
@@ -19,7 +20,9 @@ import {
 
 const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 
-function setup(opts: { online?: boolean; ensureLoaded?: () => Promise<boolean> } = {}) {
+function setup(
+  opts: { online?: boolean; ensureLoaded?: (r: NetworkRequest[]) => Promise<boolean> } = {},
+) {
   const calls: string[] = [];
   const presented: AppAlertOptions[] = [];
   const state = { user: { eligibleForRentalStart: false } };
@@ -155,10 +158,18 @@ describe('ReservationCheckService', () => {
   });
 
   describe('rental start eligibility', () => {
-    it.each([true, false])('online, an answer with passed %s gives it', async (passed) => {
+    it.each<[string, unknown, boolean]>([
+      ['passed true', { passed: true }, true],
+      ['passed false', { passed: false }, false],
+      // The store ignores such an answer and would still hold an earlier pass.
+      ['no passed', { state: 'VALID' }, false],
+      ['passed as text', { passed: 'true' }, false],
+      ['nothing', null, false],
+    ])('online, an answer with %s gives %s', async (_n, answer, eligible) => {
       const t = setup({
-        ensureLoaded: async () => {
-          t.state.user.eligibleForRentalStart = passed;
+        ensureLoaded: async (requests: NetworkRequest[]) => {
+          t.state.user.eligibleForRentalStart = true;
+          requests[0].overrideCommit?.(requests[0], answer);
           return true;
         },
       });
@@ -167,7 +178,7 @@ describe('ReservationCheckService', () => {
           from_time: '2027-01-01T12:00:00Z',
           ro_type_id: -1000001,
         }),
-      ).resolves.toBe(passed);
+      ).resolves.toBe(eligible);
       expect(t.ensureLoaded).toHaveBeenCalledWith(
         [
           expect.objectContaining({

@@ -9,7 +9,6 @@ import { AlertPresenterService } from '../../core/alerts/alert-presenter.service
 import { DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import {
-  CurrentState,
   DataLoader,
   MobileDataLoader,
   NetworkAlertsService,
@@ -53,7 +52,6 @@ export class ReservationCheckService {
   private readonly loader = inject(DataLoader) as MobileDataLoader;
   private readonly network = inject(NetworkStatusService);
   private readonly networkAlerts = inject(NetworkAlertsService);
-  private readonly current = inject(CurrentState);
 
   checkReservationState(reservation: CheckedReservation | null | undefined): boolean {
     return ENDED_STATES.has(String(reservation?.state));
@@ -106,6 +104,9 @@ export class ReservationCheckService {
     reservation: CheckedReservation | null | undefined,
   ): Promise<boolean | undefined> {
     if (!this.network.isNetworkOnlineValue()) return undefined;
+    // The store keeps the last answer of any caller, and drops one without `passed`: only the
+    // answer to this request counts.
+    let passed: boolean | undefined;
     try {
       const answered = await this.loader.ensureLoaded(
         [
@@ -113,6 +114,10 @@ export class ReservationCheckService {
             query: 'user.rentalStartEligibility',
             params: { from_time: reservation?.from_time, ro_type_id: reservation?.ro_type_id },
             doNetworkCall: ALWAYS,
+            overrideCommit: (_request, answer) => {
+              passed = (answer as { passed?: unknown } | null)?.passed === true;
+              return undefined;
+            },
           },
         ],
         { timeoutMs: ELIGIBILITY_TIMEOUT_MS },
@@ -122,7 +127,7 @@ export class ReservationCheckService {
       console.warn('Error checking reservation eligibility', error);
       return undefined;
     }
-    return this.current.snapshot?.user?.eligibleForRentalStart === true;
+    return passed;
   }
 
   /** What the user sees when the rental may not start: the licence alert, or the network message. */

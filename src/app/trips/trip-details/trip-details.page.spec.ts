@@ -11,6 +11,7 @@ import { loadMapService } from '../../map';
 import { FreeFloatingReservationService, LicenceCheckService, UsageService } from '../../booking';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { AppConstants } from '../../core/constants/app-constants';
+import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { UserSettingsService } from '../../core/user-settings/user-settings.service';
@@ -42,7 +43,7 @@ beforeAll(async () => {
   MapServiceClass = await loadMapService();
 });
 
-function mount(opts: { canGoBack?: boolean } = {}) {
+function mount(opts: { canGoBack?: boolean; params?: Record<string, unknown> } = {}) {
   const nav: unknown[][] = [];
   const calls: string[] = [];
   const terminationAlerts: (() => unknown)[] = [];
@@ -137,6 +138,7 @@ function mount(opts: { canGoBack?: boolean } = {}) {
     edited.setResult(r as never);
     store.refreshState();
   };
+  TestBed.inject(NavParams).set(opts.params ?? {});
   const page = TestBed.createComponent(TripDetailsPage).componentInstance;
   // What the template reads, without the template.
   const view = page as unknown as {
@@ -243,11 +245,14 @@ describe('TripDetailsPage', () => {
     }
   });
 
+  const HOME = ['setRoot', PageName.HomePage, { waitCameraMoveForUpdateFFLayer: false }];
   it.each([
-    [true, [['pop']]],
-    [false, [['setRoot', PageName.HomePage, { waitCameraMoveForUpdateFFLayer: false }]]],
-  ])('goBack with a page below %s', (canGoBack, expected) => {
-    const m = mount({ canGoBack });
+    [true, false, [['pop']]],
+    [false, false, [HOME]],
+    // Switched here by the detail page at the start: popping to it would switch again.
+    [true, true, [HOME]],
+  ])('goBack with a page below %s, timed %s', (canGoBack, timedNavigation, expected) => {
+    const m = mount({ canGoBack, params: { timedNavigation } });
     m.page.goBack();
     expect(m.nav).toEqual(expected);
   });

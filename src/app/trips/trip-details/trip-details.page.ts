@@ -115,6 +115,8 @@ export class TripDetailsPage extends EmbeddedSmallMapPage {
   protected readonly unlocked = signal(false);
   protected readonly shouldConnect = signal(false);
 
+  /** Taken at the push: the parameters change with every later navigation. */
+  private readonly timedNavigation = this.navParams.get('timedNavigation') === true;
   private visitSubscriptions: Subscription | undefined;
   private accessSubscription: Subscription | undefined;
   /** Trips whose end reached this page from outside: told once, forgotten once. */
@@ -248,9 +250,12 @@ export class TripDetailsPage extends EmbeddedSmallMapPage {
     return this.navCtrl.setRoot(PageName.HomePage, { waitCameraMoveForUpdateFFLayer: false });
   }
 
-  /** Back when there is a page below (a card opened it), else home (booking made it the root). */
+  /**
+   * Back when there is a page below (a card opened it), else home (booking made it the root). The
+   * detail page that switched here at the start would only switch again: a timed visit goes home.
+   */
   override goBack(): void {
-    if (this.navCtrl.canGoBack()) void this.navCtrl.pop();
+    if (this.navCtrl.canGoBack() && !this.timedNavigation) void this.navCtrl.pop();
     else void this.goHome();
   }
 

@@ -144,7 +144,13 @@ function setup(opts: Setup = {}) {
       { provide: WindowService, useValue: { openLink: (u: string) => links.push(u) } },
       {
         provide: TenantConfig,
-        useValue: { features: { reservationEndInfoPopupEnabled: opts.popupFlag ?? false } },
+        useValue: {
+          // Given as undefined, the tenant file leaves the flag out.
+          features:
+            'popupFlag' in opts && opts.popupFlag === undefined
+              ? {}
+              : { reservationEndInfoPopupEnabled: opts.popupFlag ?? false },
+        },
       },
       { provide: CurrentState, useValue: { snapshot: {} } },
       { provide: DataLoader, useValue: { startRequests } },
@@ -429,8 +435,9 @@ describe('TripEndFlow', () => {
       expect(s.loading).toEqual(['hide']);
     });
 
-    it.each([
+    it.each<[boolean | undefined, string]>([
       [true, 'the rating popup with the answer'],
+      [undefined, 'the rating popup with the answer'],
       [false, 'the success popup with plain keys'],
     ])('with the end popup flag %s: %s, then back, disconnect, forget', async (flag) => {
       const s = setup({ popupFlag: flag });
@@ -441,7 +448,7 @@ describe('TripEndFlow', () => {
         target: null,
         payload: { reservationId: 900030 },
       });
-      if (flag) {
+      if (flag !== false) {
         expect(s.endPopup).toHaveBeenCalledWith(s.ended);
         expect(s.alerts).toEqual([]);
       } else {

@@ -281,7 +281,8 @@ export class TripEndFlow {
       return;
     }
     if (r.id !== undefined && r.id !== null) this.endedHere.add(String(r.id));
-    if (this.tenant.features?.reservationEndInfoPopupEnabled) {
+    // Missing from the tenant file, the popup is on, as on the current drive page.
+    if (this.tenant.features?.reservationEndInfoPopupEnabled !== false) {
       this.utils
         .showInfoPopupAfterTerminatingReservation(ended)
         .catch((error: unknown) => console.error('TripDetailsPage: no end popup', error));
