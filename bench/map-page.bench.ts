@@ -86,7 +86,7 @@ async function roundTrips(browser: Browser, origin: string) {
 
 const SMALL_MAP = 'embedded-small-map:not(.ion-page-hidden)';
 
-/** The detail page's one marker stands at zoom 17. */
+/** The detail page's one marker stands at zoom 17; the page notes when it first saw it. */
 const detailMarkerShown = (page: Page) =>
   page.waitForFunction(
     (selector) => {
@@ -98,7 +98,9 @@ const detailMarkerShown = (page: Page) =>
           (x: { title?: string; visible?: boolean }) =>
             x.title === 'Location' && x.visible !== false,
         );
-      return shown.length === 1 && m.camera().zoom === 17;
+      const done = shown.length === 1 && m.camera().zoom === 17;
+      if (done) window.benchMarkerAt ??= performance.now();
+      return done;
     },
     SMALL_MAP,
     { timeout: 30000, polling: 20 },
@@ -168,13 +170,36 @@ async function detailRoundTrips(browser: Browser, origin: string) {
     });
   const rows: Awaited<ReturnType<typeof sample>>[] = [];
   const toMarker: number[] = [];
+  const driverToMarker: number[] = [];
   const select = 'page-map:not(.ion-page-hidden) free-floating-card ion-button';
+  // The tap as the page gets it: the driver's own checks before it and its round trip after the
+  // marker stands are not the app's time.
+  await page.evaluate((selector) => {
+    document.addEventListener(
+      'click',
+      (e) => {
+        if ((e.target as Element | null)?.closest(selector)) window.benchTapAt ??= e.timeStamp;
+      },
+      true,
+    );
+  }, select);
   for (let i = 0; i < TRIPS; i++) {
     await page.waitForSelector(select, { timeout: 30000 });
-    const t0 = await page.evaluate(() => performance.now());
+    const t0 = await page.evaluate(() => {
+      window.benchTapAt = undefined;
+      window.benchMarkerAt = undefined;
+      return performance.now();
+    });
     await page.click(select);
     await detailMarkerShown(page);
-    toMarker.push((await page.evaluate(() => performance.now())) - t0);
+    const [tapAt, markerAt, now] = await page.evaluate(() => [
+      window.benchTapAt,
+      window.benchMarkerAt,
+      performance.now(),
+    ]);
+    if (tapAt === undefined || markerAt === undefined) throw new Error('tap or marker not seen');
+    toMarker.push(markerAt - tapAt);
+    driverToMarker.push(now - t0);
     await page.click(`${SMALL_MAP} ion-header ion-button`);
     await stationsDrawn(page);
     await page.waitForTimeout(1000);
@@ -182,7 +207,14 @@ async function detailRoundTrips(browser: Browser, origin: string) {
   }
   const borrowed = await page.evaluate(() => window.simulatedDevice.map.benchTag === 'borrowed');
   await page.context().close();
-  return { first: rows[0], last: rows[rows.length - 1], toMarker, timings, borrowed };
+  return {
+    first: rows[0],
+    last: rows[rows.length - 1],
+    toMarker,
+    driverToMarker,
+    timings,
+    borrowed,
+  };
 }
 
 async function main(): Promise<void> {
@@ -224,6 +256,9 @@ async function main(): Promise<void> {
         `limit ${budget.toFixed(0)} ms: ${median(detail.toMarker) <= budget ? 'within' : 'OVER'}; ` +
         `the map ${detail.borrowed ? 'borrowed throughout' : 'CREATED AGAIN'}`,
     );
+    console.log(
+      `  the same as the test driver sees it, from its click call to its answer: median ${median(detail.driverToMarker).toFixed(0)} ms (${fmt(detail.driverToMarker)})`,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -234,6 +269,8 @@ declare global {
   interface Window {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     simulatedDevice: any;
+    benchTapAt?: number;
+    benchMarkerAt?: number;
   }
 }
 
