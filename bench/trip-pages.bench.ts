@@ -53,9 +53,10 @@ async function run(browser: Browser, origin: string, journey: TripPagesJourney) 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await signIn(page, origin, ANNA);
+    await journey.open(page, origin);
+    // After `open`, which may reload the app: counting lives in the page.
     await page.waitForFunction(() => 'tripPagesTestHook' in window);
     await page.evaluate(() => (window as unknown as Hooked).tripPagesTestHook.startCounting());
-    await journey.open(page, origin);
     const sample = async () => {
       await page.waitForTimeout(SETTLE_MS);
       return page.evaluate(() => (window as unknown as Hooked).tripPagesTestHook.counts());

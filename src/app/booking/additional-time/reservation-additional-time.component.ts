@@ -97,7 +97,10 @@ function chosenEnd(data: unknown): Date | null {
     :host {
       display: flex;
       align-items: center;
+      gap: 16px;
       margin-top: 40px;
+      /* In line with the page's other blocks, off the screen's edges. */
+      padding: 0 16px;
     }
     .info,
     .buttons {
