@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { browserPath } from './browser';
+import { logIn } from './sign-in';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -22,19 +23,7 @@ const INSERT =
 
 async function signIn(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').waitFor({ timeout: 60000 });
-  await page.waitForFunction(() => 'authTestHook' in window, undefined, { timeout: 60000 });
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.evaluate(() =>
-      (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
-    ),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
+  await logIn(page, ANNA);
 }
 
 /** Runs a statement on the app's database through the device, as the log service does. */

@@ -10,6 +10,7 @@ import { listen } from '../server/src/listen';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { browserPath } from './browser';
+import { logIn, quietNews } from './sign-in';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -30,26 +31,10 @@ const REQUIRED = [
 ];
 
 async function signIn(page: Page, origin: string): Promise<void> {
-  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
-    route.fulfill({
-      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
-    }),
-  );
+  await quietNews(page);
   await page.goto(origin);
   await page.waitForSelector('page-home ion-title', { timeout: 60000 });
-  await page.waitForFunction(() => 'authTestHook' in window, undefined, { timeout: 60000 });
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.evaluate(() =>
-      (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
-    ),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//, { timeout: 60000 });
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(SERVICE_USER.login);
-  await popup.locator('input[name=password]').fill(SERVICE_USER.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
+  await logIn(page, SERVICE_USER);
   await page.waitForTimeout(1500);
 }
 

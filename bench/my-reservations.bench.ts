@@ -9,6 +9,8 @@ import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { browserPath } from './browser';
+import { control } from './control';
+import { signIn } from './sign-in';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -18,43 +20,6 @@ const SEEDED_PAST = 12;
 const PAGE = 5;
 const LIST = 'page-my-reservations:not(.ion-page-hidden)';
 const [ANNA] = SEED_LOGINS;
-
-async function control(origin: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${origin}/__control${path}`, {
-    method,
-    headers: {
-      'x-travenza-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
-    route.fulfill({
-      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
-    }),
-  );
-  await page.goto(origin);
-  await page.waitForSelector('page-home ion-title', { timeout: 60000 });
-  await page.waitForFunction(() => 'authTestHook' in window, undefined, { timeout: 60000 });
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.evaluate(() =>
-      (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
-    ),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//, { timeout: 60000 });
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
-  await page.waitForSelector('page-home my-reservations-list my-reservation', { timeout: 60000 });
-}
 
 /** Scrolls to the list's end and measures until the next cards have been drawn. */
 function nextPage(page: Page): Promise<{ ms: number; cards: number }> {
@@ -174,7 +139,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await signIn(page, server.origin);
+    await signIn(page, server.origin, ANNA);
     await page.evaluate(() => {
       history.pushState({}, '', '/MyReservationsPage');
       dispatchEvent(new PopStateEvent('popstate'));

@@ -7,10 +7,11 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
+import { browserPath } from './browser';
+import { logIn, quietNews } from './sign-in';
 
 const ROOT = resolve(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
-const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const EXTRA = 1000;
 const CONTRACT = 7001;
 const PAGE = 'payments-page.ion-page:not(.ion-page-hidden)';
@@ -42,24 +43,10 @@ const percentile = (values: number[], p: number) => {
 const fmt = (n: number) => n.toFixed(1);
 
 async function signIn(page: Page, origin: string): Promise<void> {
-  await page.route(/\/private\/users\/\d+\/news\/(general|user-info)$/, (route) =>
-    route.fulfill({
-      json: route.request().url().endsWith('general') ? { news: [] } : { user_info: [] },
-    }),
-  );
+  await quietNews(page);
   await page.goto(origin);
   await page.locator('page-home.ion-page:not(.ion-page-hidden) ion-title').waitFor();
-  await page.waitForFunction(() => 'authTestHook' in window);
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.evaluate(() => (window as unknown as Hooked).authTestHook.login()),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
+  await logIn(page, ANNA);
   // The sign-in has loaded the user once the side menu offers the customer account.
   await page.waitForFunction(() => !!document.querySelector('ion-menu'));
   await page.waitForTimeout(1500);
@@ -107,7 +94,7 @@ async function main(): Promise<void> {
   });
   const { total } = (await added.json()) as { total: number };
   const browser = await chromium.launch({
-    executablePath: CHROMIUM,
+    executablePath: browserPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });

@@ -10,10 +10,11 @@ import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import type { ResourceCounts } from '../src/app/shell/test-hooks/trip-pages-test-hook';
 import { browserPath } from './browser';
+import { control } from './control';
 import currentDrive from './trip-pages/current-drive';
 import type { TripPagesJourney } from './trip-pages/journey';
 import tripDetails from './trip-pages/trip-details';
-import { signIn } from './trip-pages/sign-in';
+import { signIn } from './sign-in';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -26,19 +27,6 @@ const JOURNEYS: TripPagesJourney[] = [currentDrive, tripDetails];
 
 interface Hooked {
   tripPagesTestHook: { startCounting(): void; counts(): ResourceCounts };
-}
-
-async function control(origin: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${origin}/__control${path}`, {
-    method,
-    headers: {
-      'x-travenza-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
 }
 
 async function run(browser: Browser, origin: string, journey: TripPagesJourney) {

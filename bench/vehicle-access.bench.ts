@@ -11,6 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 import { listen } from '../server/src/listen';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { browserPath } from './browser';
+import { logIn } from './sign-in';
 
 const ROOT = join(__dirname, '..');
 const APP_DIR = process.env['APP_DIR'] ?? join(ROOT, 'dist', 'simulated', 'browser');
@@ -23,30 +24,13 @@ type Hook = Record<string, (id: number) => Promise<{ lock?: string }>>;
 
 async function signIn(page: Page): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').waitFor({ timeout: 60000 });
-  await page.waitForFunction(
-    () => 'authTestHook' in window && 'accessTestHook' in window,
-    undefined,
-    {
-      timeout: 60000,
-    },
-  );
+  await page.waitForFunction(() => 'accessTestHook' in window, undefined, { timeout: 60000 });
   await page.evaluate(() =>
     (
       window as unknown as { simulatedDevice: { shortloop: { setStartDelay(ms: number): void } } }
     ).simulatedDevice.shortloop.setStartDelay(0),
   );
-  const [popup] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.evaluate(() =>
-      (window as unknown as { authTestHook: { login(): Promise<void> } }).authTestHook.login(),
-    ),
-  ]);
-  await popup.waitForURL(/\/identity\/interaction\//);
-  const closed = popup.waitForEvent('close');
-  await popup.locator('input[name=login]').fill(ANNA.login);
-  await popup.locator('input[name=password]').fill(ANNA.password);
-  await popup.locator('button[type=submit]').click();
-  await closed;
+  await logIn(page, ANNA);
 }
 
 const percentile = (values: number[], p: number) => {

@@ -2,24 +2,12 @@
 // home page's card of the signed-in user's ongoing free-floating trip; a user without one gets a
 // car trip from the control route first.
 import type { Page } from 'playwright-core';
+import { control } from '../control';
 
 const DETAILS = 'trip-details:not(.ion-page-hidden)';
 const DESCRIPTION = 'page-station-detail-description:not(.ion-page-hidden)';
 const HOME_CARD = 'page-home:not(.ion-page-hidden) my-freefloating-reservation';
 const TIMEOUT = 60000;
-
-async function control(origin: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${origin}/__control${path}`, {
-    method,
-    headers: {
-      'x-travenza-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return res.json() as Promise<unknown>;
-}
 
 /** The signed-in user, as the app's own calls name it. */
 async function signedInUser(origin: string): Promise<number> {
