@@ -152,10 +152,13 @@ describe('sign-in with the identity server', () => {
     page.on('console', (msg) => {
       if (msg.text() === 'AuthAction Refresh Token Success') refreshed.push(msg.text());
     });
+    // The app is gone before the clock jumps: a running app would renew its token itself first,
+    // and the start below would then hold a spent refresh token.
+    await page.goto('about:blank');
     await control(e2e, '/journal', { method: 'DELETE' });
     seen.length = 0;
     await page.clock.setFixedTime((stored.issued_at + ageS) * 1000);
-    await page.reload();
+    await page.goto(e2e.baseUrl);
     await expect
       .poll(() => typesOf(seen), { timeout: 10000 })
       .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
