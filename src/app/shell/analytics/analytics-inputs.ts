@@ -74,6 +74,12 @@ export class AnalyticsInputs {
     this.reader = reader;
   }
 
+  /** Stops listening and lets the held inputs go, when no reader will come. */
+  discard(): void {
+    this.subscription.unsubscribe();
+    this.buffer = [];
+  }
+
   private take(kindAndValue: DistributiveOmit<AnalyticsInput, 'at'>): void {
     const input = { ...kindAndValue, at: Date.now() } as AnalyticsInput;
     if (this.reader) this.reader(input);

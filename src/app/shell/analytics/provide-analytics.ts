@@ -27,12 +27,15 @@ export function provideAnalytics(): EnvironmentProviders {
     provideEnvironmentInitializer(() => {
       const shown = firstPageShown(inject(Router));
       if (inject(AnalyticsConfig).enabled) {
-        inject(AnalyticsInputs);
+        const inputs = inject(AnalyticsInputs);
         const injector = inject(EnvironmentInjector);
         void shown
           .then(() => import('./start-analytics-effects'))
           .then((m) => m.startAnalyticsEffects(injector))
-          .catch((err: unknown) => console.warn('Analytics effects could not start', err));
+          .catch((err: unknown) => {
+            inputs.discard();
+            console.warn('Analytics effects could not start', err);
+          });
       }
       void startTagManager(shown);
     }),

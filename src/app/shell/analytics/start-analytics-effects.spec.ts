@@ -115,6 +115,17 @@ describe('startAnalyticsEffects', () => {
     }
   });
 
+  it('holds nothing more once discarded', () => {
+    const h = harness();
+    const inputs = TestBed.inject(AnalyticsInputs);
+    h.emit('search', 'home-page');
+    inputs.discard();
+    h.emit('search', 'home-page');
+    const read: unknown[] = [];
+    inputs.read((input) => read.push(input));
+    expect(read).toEqual([]);
+  });
+
   it('lets one reader take the held inputs', () => {
     harness();
     TestBed.inject(AnalyticsInputs);
