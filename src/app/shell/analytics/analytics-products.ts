@@ -1,3 +1,4 @@
+import { analyticsNow } from './analytics-clock';
 import { dayjs } from '../../core/config/dayjs-setup';
 import { DataLayerRecord } from './analytics-config';
 
@@ -43,11 +44,11 @@ export function toDate(value: unknown): Date {
   return date;
 }
 
-export function transactionDate(now: Date = new Date()): string {
+export function transactionDate(now: Date = analyticsNow()): string {
   return inTenantZone(TRANSACTION_DATE_FORMAT)(now);
 }
 
-export function transactionTime(now: Date = new Date()): string {
+export function transactionTime(now: Date = analyticsNow()): string {
   return inTenantZone(TRANSACTION_TIME_FORMAT)(now);
 }
 
@@ -93,7 +94,7 @@ export const ORDER_TYPE_SERVICE_ITEM = 2;
 
 export function extraToAnalyticsProduct(
   extra: ExtraRecord,
-  now: Date = new Date(),
+  now: Date = analyticsNow(),
 ): DataLayerRecord {
   return {
     product_category_primaryCategory: 'extra',

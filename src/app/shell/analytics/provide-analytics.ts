@@ -1,54 +1,43 @@
 import {
+  EnvironmentInjector,
   EnvironmentProviders,
   inject,
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { provideEffects } from '@ngrx/effects';
 import { Environment } from '../../core/config/environment';
 import { AnalyticsConfig, createAnalyticsConfig } from './analytics-config';
 import { AnalyticsEventsService } from './analytics-events.service';
-import { AvailabilityDisplayAnalyticsEffects } from './effects/availability-display-analytics.effects';
-import { ExtrasAnalyticsEffects } from './effects/extras-analytics.effects';
-import { MapAnalyticsEffects } from './effects/map-analytics.effects';
-import { PageViewAnalyticsEffects } from './effects/page-view-analytics.effects';
-import { ResFfAnalyticsFunnelEffects } from './effects/res-ff-analytics-funnel.effects';
-import { ReservationAnalyticsFunnelEffects } from './effects/reservation-analytics-funnel.effects';
-import { ReservationEndPopupAnalyticsEffects } from './effects/reservation-end-popup-analytics.effects';
-import { ReservationMenuAnalyticsEffects } from './effects/reservation-menu-analytics.effects';
-import { ShareRideAnalyticsEffects } from './effects/share-ride-analytics.effects';
-import { TemplatesAnalyticsEffects } from './effects/templates-analytics.effects';
-import { TripModeAnalyticsEffects } from './effects/trip-mode-analytics.effects';
-import { UserAnalyticsEffects } from './effects/user-analytics.effects';
+import { AnalyticsInputs } from './analytics-inputs';
 import { firstPageShown } from '../startup/first-page-shown';
 import { startTagManager } from './tag-manager';
 
-export const ANALYTICS_EFFECTS = [
-  PageViewAnalyticsEffects,
-  UserAnalyticsEffects,
-  ReservationAnalyticsFunnelEffects,
-  ExtrasAnalyticsEffects,
-  TripModeAnalyticsEffects,
-  ResFfAnalyticsFunnelEffects,
-  ReservationMenuAnalyticsEffects,
-  ShareRideAnalyticsEffects,
-  TemplatesAnalyticsEffects,
-  MapAnalyticsEffects,
-  AvailabilityDisplayAnalyticsEffects,
-  ReservationEndPopupAnalyticsEffects,
-];
-
 /**
- * The analytics configuration, the events service, the twelve effects classes (each once) and
- * the tag manager, started once the effects listen. The consent is recorded at once; the data
- * layer and the container are installed after the first page is shown, the records wait.
+ * The analytics configuration, the events service, the tag manager and the twelve effects
+ * classes. The consent is recorded at once; the data layer, the container and the effects come
+ * after the first page is shown. What the effects read is held from the start and read by them
+ * in order, so their records are those of effects that listened from the start.
  */
 export function provideAnalytics(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: AnalyticsConfig, useFactory: () => createAnalyticsConfig(inject(Environment)) },
     AnalyticsEventsService,
-    provideEffects(...ANALYTICS_EFFECTS),
-    provideEnvironmentInitializer(() => void startTagManager(firstPageShown(inject(Router)))),
+    AnalyticsInputs,
+    provideEnvironmentInitializer(() => {
+      const shown = firstPageShown(inject(Router));
+      if (inject(AnalyticsConfig).enabled) {
+        const inputs = inject(AnalyticsInputs);
+        const injector = inject(EnvironmentInjector);
+        void shown
+          .then(() => import('./start-analytics-effects'))
+          .then((m) => m.startAnalyticsEffects(injector))
+          .catch((err: unknown) => {
+            inputs.discard();
+            console.warn('Analytics effects could not start', err);
+          });
+      }
+      void startTagManager(shown);
+    }),
   ]);
 }

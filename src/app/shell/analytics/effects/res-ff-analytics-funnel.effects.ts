@@ -1,3 +1,4 @@
+import { analyticsNow } from '../analytics-clock';
 import { inject, Injectable } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { CurrentState } from '../../../store/current-state.service';
@@ -50,7 +51,7 @@ export class ResFfAnalyticsFunnelEffects extends UiEventAnalyticsEffects {
         const offer = selectSelectedOffer(this.current.snapshot) as
           { from_time?: unknown; id?: unknown } | undefined;
         if (!offer) throw new Error('No selected offer');
-        const now = new Date();
+        const now = analyticsNow();
         this.sendEventWithTracking(
           {
             ...buildFunnelEvent(2, 2, [

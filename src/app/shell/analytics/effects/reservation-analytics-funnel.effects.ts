@@ -1,3 +1,4 @@
+import { analyticsNow } from '../analytics-clock';
 import { inject, Injectable } from '@angular/core';
 import { createEffect } from '@ngrx/effects';
 import { CurrentState } from '../../../store/current-state.service';
@@ -75,7 +76,7 @@ const FIELD_ORDER = [
   'event_attributes_tgtURL',
 ];
 
-function transaction(now = new Date()): DataLayerRecord {
+function transaction(now = analyticsNow()): DataLayerRecord {
   return {
     transaction_attributes_transactionDate: transactionDate(now),
     transaction_attributes_transactionTime: transactionTime(now),
@@ -170,7 +171,7 @@ export class ReservationAnalyticsFunnelEffects extends UiEventAnalyticsEffects {
           },
           {
             product_delivery_startDate:
-              extra.orderTypeId === 1 ? toDate(extra.aboNextValidFrom) : new Date(),
+              extra.orderTypeId === 1 ? toDate(extra.aboNextValidFrom) : analyticsNow(),
             product_productInfo_productName: extra.name,
             product_productInfo_sku: extra.id,
           },
