@@ -7,12 +7,13 @@ import type { Request } from 'playwright-core';
 import { openPage, screenshotOnFailure, useE2e, watchActions, type Seen } from './support/harness';
 import { control, openInApp } from './support/in-app';
 import { seriousViolations } from './support/axe';
+import { MAP_PAGE, mapOnMapPage, tapOne } from './support/map-markers';
 import { expectPainted } from './support/painted';
 import { signInAs } from './support/sign-in';
 
 const [ANNA] = SEED_LOGINS;
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const MAP = 'page-map:not(.ion-page-hidden)';
+const MAP = MAP_PAGE;
 const DETAIL = 'embedded-small-map:not(.ion-page-hidden)';
 const SLIDES = 'page-slides:not(.ion-page-hidden)';
 const COMPLETE = 'page-complete-reservation:not(.ion-page-hidden)';
@@ -21,25 +22,11 @@ const BY_NUMBER = /\/reservations\/offers\/by-rental-object-carrier-no\/([^/?]+)
 const SEARCH_LOG = /\/subscriptions\/\d+\/reservations\/offers$/;
 const CREATE = /\/subscriptions\/\d+\/reservations$/;
 const REGION_RELOAD = /\/float-availabilities\?.*geo_region_ids=/;
-const ZURICH = { lat: 47.3769, lng: 8.5417 };
-
-interface DrawnCluster {
-  icon: { url: string } | null;
-  markerCount: number;
-  groups: { position: { lat: number; lng: number }; count: number }[];
-  singles: { id: number; position: { lat: number; lng: number } }[];
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `free-floating-${name}.png`) });
 }
-
-const clusters = (page: Page): Promise<DrawnCluster[]> =>
-  page.evaluate(() => window.simulatedDevice.map?.clusters() ?? []);
-
-const camera = (page: Page, c: object) =>
-  page.evaluate((x) => window.simulatedDevice.map.moveCamera(x), c);
 
 describe('booking a free-floating vehicle through its detail page', () => {
   const e2e = useE2e();
@@ -61,45 +48,8 @@ describe('booking a free-floating vehicle through its detail page', () => {
     }
     await page.evaluate(() => window.simulatedDevice.setPermission('location', 'granted'));
     await openInApp(page, 'MapPage');
-    await page.waitForFunction(
-      (selector) =>
-        !!window.simulatedDevice.map &&
-        window.simulatedDevice.map.container() ===
-          document.querySelector(`${selector} .map-container`)?.id &&
-        window.simulatedDevice.map.state().clickable,
-      MAP,
-      { timeout: 20000 },
-    );
+    await mapOnMapPage(page);
     return { page, seen };
-  }
-
-  /** Zooms in until one marker of the kind stands alone, then taps it until its card shows. */
-  async function tapOne(page: Page, stem: string, cardSelector: string) {
-    const card = page.locator(`${MAP} ${cardSelector}`);
-    for (let attempt = 0; attempt < 10; attempt++) {
-      const list = (await clusters(page)).filter(
-        (c) => c.icon?.url.includes(stem) && c.markerCount > 0,
-      );
-      const single = list.flatMap((c) => c.singles)[0];
-      if (!single) {
-        const groups = list.flatMap((c) => c.groups);
-        const target = groups[attempt % Math.max(1, groups.length)]?.position ?? ZURICH;
-        await camera(page, { target, zoom: attempt % 2 ? 16 : 12.5 });
-        await page.waitForTimeout(300);
-        continue;
-      }
-      await camera(page, { target: single.position, zoom: 16 });
-      await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single.id);
-      if (
-        await card
-          .waitFor({ timeout: 3000 })
-          .then(() => true)
-          .catch(() => false)
-      ) {
-        return card;
-      }
-    }
-    throw new Error(`no ${stem} could be tapped`);
   }
 
   /** Axe finds nothing serious, the named parts are painted, and a screenshot is kept. */

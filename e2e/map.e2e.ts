@@ -6,6 +6,15 @@ import { SEED_LOGINS } from '../server/src/seed/logins';
 import { openPage, useE2e } from './support/harness';
 import { openInApp } from './support/in-app';
 import { seriousViolations } from './support/axe';
+import {
+  camera,
+  clusters,
+  MAP_PAGE,
+  mapOnMapPage,
+  ofKind,
+  tapOne,
+  ZURICH,
+} from './support/map-markers';
 
 const [ANNA] = SEED_LOGINS;
 const texts = (lang: string) =>
@@ -14,43 +23,12 @@ const texts = (lang: string) =>
   );
 
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const MAP = 'page-map:not(.ion-page-hidden)';
-
-interface DrawnCluster {
-  id: number;
-  icon: { url: string } | null;
-  markerCount: number;
-  groups: { position: { lat: number; lng: number }; count: number }[];
-  singles: { id: number; position: { lat: number; lng: number }; icon?: { url: string } }[];
-}
-
-const clusters = (page: Page): Promise<DrawnCluster[]> =>
-  page.evaluate(() => window.simulatedDevice.map?.clusters() ?? []);
-
-const ofKind = (list: DrawnCluster[], stem: string) =>
-  list.filter((c) => c.icon?.url.includes(stem) && c.markerCount > 0);
+const MAP = MAP_PAGE;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `map-${name}.png`) });
 }
-
-/** The one native map has moved into the map page's container (the home page lends it first). */
-async function mapOnMapPage(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (selector) =>
-      !!window.simulatedDevice.map &&
-      window.simulatedDevice.map.container() ===
-        document.querySelector(`${selector} .map-container`)?.id &&
-      window.simulatedDevice.map.state().clickable,
-    MAP,
-    { timeout: 20000 },
-  );
-}
-
-const ZURICH = { lat: 47.3769, lng: 8.5417 };
-const camera = (page: Page, c: object) =>
-  page.evaluate((x) => window.simulatedDevice.map.moveCamera(x), c);
 
 async function mapEvents(baseUrl: string): Promise<{ event_type: string }[]> {
   const res = await fetch(`${baseUrl}/__control/journal`, {
@@ -111,7 +89,7 @@ describe('the map page', () => {
     expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'clusters');
 
-    const card = await tapOne(page, 'marker_station', 'station-card');
+    const card = await tapOne(page, 'marker_station', 'station-card', 8);
     await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d+(\.\d+)? k?m/);
     expect(await card.locator('ion-button').first().getAttribute('id')).toMatch(
       /^mapPage-button-choose(Return|CombinedOneway)$/,
@@ -119,40 +97,13 @@ describe('the map page', () => {
     expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'station-card');
 
-    const ffCard = await tapOne(page, 'marker_scooter', 'free-floating-card');
+    const ffCard = await tapOne(page, 'marker_scooter', 'free-floating-card', 8);
     await expect.poll(() => page.locator(`${MAP} station-card`).count()).toBe(0);
     await expect.poll(() => ffCard.locator('energy-level-info').innerText()).toMatch(/\d+%/);
     expect(await ffCard.locator('.title').innerText()).toMatch(/^Scooter/);
     expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'scooter-card');
   });
-
-  /**
-   * Zooms in on the kind of marker and taps one until its card shows: a tap can land while the
-   * layer is redrawn for data that has just arrived, as a user's can.
-   */
-  async function tapOne(page: Page, stem: string, cardSelector: string) {
-    const card = page.locator(`${MAP} ${cardSelector}`);
-    for (let attempt = 0; attempt < 8; attempt++) {
-      const list = ofKind(await clusters(page), stem);
-      const single = list.flatMap((c) => c.singles)[0];
-      if (!single) {
-        const groups = list.flatMap((c) => c.groups);
-        const target = groups[attempt % Math.max(1, groups.length)]?.position ?? ZURICH;
-        await camera(page, { target, zoom: attempt % 2 ? 16 : 12.5 });
-        await page.waitForTimeout(300);
-        continue;
-      }
-      await camera(page, { target: single.position, zoom: 16 });
-      await page.evaluate((id) => window.simulatedDevice.map.tapMarker(id), single.id);
-      const shown = await card
-        .waitFor({ timeout: 3000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) return card;
-    }
-    throw new Error(`no ${stem} could be tapped`);
-  }
 
   it('searches stations and places from its bar and shows the chosen one', async () => {
     const page = await openMap();
@@ -192,7 +143,7 @@ describe('the map page', () => {
     expect(await page.locator(`${MAP} location-search-bar input`).getAttribute('placeholder')).toBe(
       t.MAP_LOCATION_SEARCH_BAR_PLACEHOLDER,
     );
-    const card = await tapOne(page, 'marker_station', 'station-card');
+    const card = await tapOne(page, 'marker_station', 'station-card', 8);
     const first = (await card.locator('ion-button').first().innerText()).toLowerCase();
     expect(
       [t.MAP_STATION_CARD_CHOOSE_RETURN, t.MAP_STATION_CARD_CHOOSE_OW_TRIP].map((x: string) =>
@@ -243,7 +194,7 @@ describe('the map page', () => {
         { timeout: 20000 },
       )
       .toBe(true);
-    const card = await tapOne(page, 'marker_station', 'station-card');
+    const card = await tapOne(page, 'marker_station', 'station-card', 8);
     await expect.poll(() => card.locator('.distance').innerText()).toMatch(/\d/);
     expect(await seriousViolations(page, MAP)).toEqual([]);
     await shot(page, 'customer-station-card');
