@@ -11,6 +11,7 @@ import {
   VISIBLE_PAGE,
   watchActions,
 } from './support/harness';
+import { control } from './support/in-app';
 import { signInAs } from './support/sign-in';
 
 const CLAIRE = SEED_LOGINS.find((u) => u.userId === 1003)!;
@@ -28,11 +29,7 @@ describe('the driving-licence upload in the browser', () => {
   const e2e = useE2e();
   beforeEach(async () => {
     await openPage(e2e);
-    await fetch(`${e2e.baseUrl}/__control/reset`, {
-      method: 'POST',
-      headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await control(e2e, 'POST', '/reset', {});
   });
 
   it('reminds the customer with an expired licence after sign-in and starts the check', async () => {

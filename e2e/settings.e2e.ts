@@ -11,6 +11,7 @@ import {
   VISIBLE_PAGE,
   watchActions,
 } from './support/harness';
+import { control } from './support/in-app';
 import { signInAs } from './support/sign-in';
 
 const [ANNA] = SEED_LOGINS;
@@ -35,11 +36,7 @@ describe('the settings page in the browser', () => {
   const e2e = useE2e();
   beforeEach(async () => {
     await openPage(e2e);
-    await fetch(`${e2e.baseUrl}/__control/reset`, {
-      method: 'POST',
-      headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await control(e2e, 'POST', '/reset', {});
   });
 
   it('shows the subscription, the calendar row and the upload row, and opens the licence intro', async () => {
