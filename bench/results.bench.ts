@@ -213,6 +213,8 @@ async function main(): Promise<void> {
       });
       // The simulated build logs every action with the whole state; a phone build does not.
       await context.addInitScript(() => {
+        // The start-up alone fills the default buffer of 250 entries, which would drop the offers'.
+        performance.setResourceTimingBufferSize(5000);
         for (const name of ['log', 'info', 'debug', 'group', 'groupCollapsed', 'groupEnd'] as const)
           console[name] = () => undefined;
       });
