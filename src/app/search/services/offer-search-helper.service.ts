@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
-import { uniq } from 'lodash-es';
+import uniq from 'lodash-es/uniq';
 import { Subject, debounceTime } from 'rxjs';
 import { UpdateResoffers } from '../../store/actions/mobile-reservation.actions';
 import { CreateError } from '../../store/actions/error.actions';

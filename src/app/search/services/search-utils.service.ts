@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { uniq } from 'lodash-es';
+import uniq from 'lodash-es/uniq';
 import { defer, filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import {

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { DEEP_LINK, DeepLinkData, PLATFORM } from '../../platform';
 import { TripMode } from '../../store/models/trip-mode';

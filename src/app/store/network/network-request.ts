@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import type { NetworkRequest } from '../models/app-state';
 
 export type { CachedRequest, NetworkRequest, RollbackFn } from '../models/app-state';

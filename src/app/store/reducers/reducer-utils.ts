@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { PayloadAction } from '../actions/payload-action';
 
 export type Rec = Record<string, unknown>;
