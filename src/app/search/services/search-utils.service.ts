@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import uniq from 'lodash-es/uniq';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { lazyClient, loadReservationServiceApi } from '../../api/classic/lazy-client';
 import {
@@ -195,11 +194,13 @@ export class SearchUtilsService {
       ...(criteria.reservationQueryId !== undefined && criteria.reservationQueryId !== null
         ? { id: criteria.reservationQueryId }
         : {}),
-      vehicle_categories: uniq(
-        selectVehicleCategoriesForTripModes(tripModes)(this.state)
-          .map((c) => c.id)
-          .filter((id): id is number => typeof id === 'number' && selected.includes(id)),
-      ),
+      vehicle_categories: [
+        ...new Set(
+          selectVehicleCategoriesForTripModes(tripModes)(this.state)
+            .map((c) => c.id)
+            .filter((id): id is number => typeof id === 'number' && selected.includes(id)),
+        ),
+      ],
       filter_options: [...(criteria.categorySelection?.filterOptions ?? [])],
       to_time: criteria.dateTimeSelection?.to_time,
       from_time: criteria.dateTimeSelection?.from_time,
