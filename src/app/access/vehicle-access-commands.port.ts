@@ -69,6 +69,7 @@ export async function loadInteraction(injector: Injector) {
   return injector.get(m.ShortloopInteractionService);
 }
 
+// What the device remembers loads at its first use, not with the app.
 export async function loadStorage(injector: Injector) {
   const m = await import('./services/shortloop-storage.service');
   return injector.get(m.ShortloopStorageService);
