@@ -1,10 +1,13 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
-import { LicenceUploadService } from './licence-upload/licence-upload.service';
 
 /** The reminder to upload the driving licence, shown when the licence is no longer valid. */
 export interface LicenceUploadReminder {
   showUploadAlertIfNeeded(eligibility: unknown): void;
 }
+
+/** The reminder's service, in its own chunk: only a sign-in result that asks for it loads it. */
+export const loadLicenceUploadService = () =>
+  import('./licence-upload/licence-upload.service').then((m) => m.LicenceUploadService);
 
 export const LICENCE_UPLOAD_REMINDER = new InjectionToken<LicenceUploadReminder>(
   'LICENCE_UPLOAD_REMINDER',
@@ -16,11 +19,9 @@ export const LICENCE_UPLOAD_REMINDER = new InjectionToken<LicenceUploadReminder>
       const failed = (err: unknown) => console.error('[LicenceUploadService] reminder failed', err);
       return {
         showUploadAlertIfNeeded: (eligibility: unknown) => {
-          try {
-            injector.get(LicenceUploadService).showUploadAlertIfNeeded(eligibility).catch(failed);
-          } catch (err) {
-            failed(err);
-          }
+          loadLicenceUploadService()
+            .then((service) => injector.get(service).showUploadAlertIfNeeded(eligibility))
+            .catch(failed);
         },
       };
     },

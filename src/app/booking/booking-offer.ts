@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import type { AppState } from '../store/app-state';
 
 /** The fields of an offer the booking pages read; every one may be missing. */

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { isEqual, omit } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
+import omit from 'lodash-es/omit';
 import {
   BehaviorSubject,
   EMPTY,

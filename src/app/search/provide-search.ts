@@ -10,7 +10,7 @@ import { Store } from '@ngrx/store';
 import { OFFER_STATIONS } from '../auth/offer-stations.port';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { isPageName } from '../core/navigation/page-name';
-import { LocationUtilsService, MapUtils } from '../map';
+import { LocationUtilsService, MapUtils } from '../map/location-utils.port';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';

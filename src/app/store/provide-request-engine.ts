@@ -7,6 +7,7 @@ import {
   Type,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
+import { preloadLazyClients } from '../api/classic/lazy-client';
 import { DataLoader } from './loader/data-loader';
 import { MobileDataLoader } from './loader/mobile-data-loader';
 import { CacheInvalidationEffects } from './network/cache-invalidation.effects';
@@ -19,9 +20,14 @@ import {
   QueryRegistry,
 } from './network/query-registry';
 
-/** The handlers' own chunk: the start-up bundle carries none of them nor their clients. */
+/**
+ * The handlers' own chunk: the start-up bundle carries none of them nor their clients. The clients
+ * that effects and services call come with them, so that those calls need not wait later.
+ */
 export const loadQueryHandlers = (): Promise<readonly Type<QueryHandler>[]> =>
-  import('./queries/query-handlers').then((m) => m.QUERY_HANDLER_CLASSES);
+  Promise.all([import('./queries/query-handlers'), preloadLazyClients()]).then(
+    ([m]) => m.QUERY_HANDLER_CLASSES,
+  );
 
 function handlerProviders(classes: readonly Type<QueryHandler>[]): Provider[] {
   return classes.flatMap((handler) => [

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { distinctUntilChanged, map, Observable, Subscription } from 'rxjs';
 import { DateInput, DateTimeFormatter, DayPipe, isEmptyDate } from '../../core/formatting';
 import { PageName } from '../../core/navigation/page-name';

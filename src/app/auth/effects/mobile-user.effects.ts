@@ -3,7 +3,10 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
 import { LICENCE_UPLOAD_REMINDER } from '../../account/licence-upload.port';
-import { SHORTLOOP_INITIALIZER, SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
+import {
+  SHORTLOOP_INITIALIZER,
+  SHORTLOOP_INTERACTION,
+} from '../../access/vehicle-access-commands.port';
 import { ConfigLoaderService } from '../../core/config/config-loader.service';
 import { MobileFeatures } from '../../core/config/environment';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -1,5 +1,5 @@
 import { computed, Signal } from '@angular/core';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import type { Location } from '../../store/models/booking.models';
 import { byName, filteredLocationsMatchingString, hasCoordinates } from './location-search.model';
 

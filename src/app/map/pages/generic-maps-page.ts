@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { cloneDeep } from 'lodash-es';
+import cloneDeep from 'lodash-es/cloneDeep';
 import { GEOLOCATION } from '../../platform';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';

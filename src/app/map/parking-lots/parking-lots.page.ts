@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { cloneDeep } from 'lodash-es';
+import cloneDeep from 'lodash-es/cloneDeep';
 import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
 import type { MarkerOptions } from '../../platform';
 import { AppConstants } from '../../core/constants/app-constants';

@@ -1,4 +1,4 @@
-import { cloneDeep } from 'lodash-es';
+import cloneDeep from 'lodash-es/cloneDeep';
 import type { ReservationQuery } from '../model/search-criteria';
 import { LocationType } from '../model/search-criteria';
 import type { Location } from '../../store/models/booking.models';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { distinctUntilChanged, filter, skip } from 'rxjs';
 import { PLATFORM } from '../../platform';
 import { SEARCH_CONFIG } from '../../core/config/search-config';

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
-import { uniq } from 'lodash-es';
 import { Subject, debounceTime } from 'rxjs';
 import { UpdateResoffers } from '../../store/actions/mobile-reservation.actions';
 import { CreateError } from '../../store/actions/error.actions';
@@ -37,12 +36,14 @@ export class OfferSearchHelper {
       if (Array.isArray(body.vehicle_categories) && body.vehicle_categories.length === 0) {
         const state = this.current.snapshot;
         const modes = selectTripModesInEffect(state);
-        body.vehicle_categories = uniq(
-          selectVehicleCategories(state)
-            .filter(hasAnyTripMode(modes))
-            .map((c) => c.id)
-            .filter((id): id is number => typeof id === 'number'),
-        );
+        body.vehicle_categories = [
+          ...new Set(
+            selectVehicleCategories(state)
+              .filter(hasAnyTripMode(modes))
+              .map((c) => c.id)
+              .filter((id): id is number => typeof id === 'number'),
+          ),
+        ];
       }
       this.queueUpdate(new UpdateResoffers(body, !options.isEditMode));
     } catch (err) {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { uniq } from 'lodash-es';
-import { defer, filter, firstValueFrom, map, race, take, timer } from 'rxjs';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
+import { lazyClient, loadReservationServiceApi } from '../../api/classic/lazy-client';
 import {
   ClearRemarkFromTemplate,
   UpdateSearchCriteria,
@@ -93,7 +92,7 @@ export class SearchUtilsService {
   private readonly config = inject(SEARCH_CONFIG);
   private readonly rangeRules = inject(DatetimeRangePickerService);
   private readonly radius = inject(RadiusHelper);
-  private readonly reservationApi = inject(ReservationServiceApi);
+  private readonly reservationApi = lazyClient(loadReservationServiceApi);
   private readonly translate = inject(TranslateService);
 
   /** The same for all searches of this run; random, never a credential. */
@@ -195,11 +194,13 @@ export class SearchUtilsService {
       ...(criteria.reservationQueryId !== undefined && criteria.reservationQueryId !== null
         ? { id: criteria.reservationQueryId }
         : {}),
-      vehicle_categories: uniq(
-        selectVehicleCategoriesForTripModes(tripModes)(this.state)
-          .map((c) => c.id)
-          .filter((id): id is number => typeof id === 'number' && selected.includes(id)),
-      ),
+      vehicle_categories: [
+        ...new Set(
+          selectVehicleCategoriesForTripModes(tripModes)(this.state)
+            .map((c) => c.id)
+            .filter((id): id is number => typeof id === 'number' && selected.includes(id)),
+        ),
+      ],
       filter_options: [...(criteria.categorySelection?.filterOptions ?? [])],
       to_time: criteria.dateTimeSelection?.to_time,
       from_time: criteria.dateTimeSelection?.from_time,
@@ -474,8 +475,8 @@ export class SearchUtilsService {
   private sendSearchReport(query: ReservationQuery): void {
     const context = requestContext(this.state);
     if (!context.userId || !context.subscriptionId) return;
-    defer(() =>
-      this.reservationApi.getReservationOffers(
+    this.reservationApi((api) =>
+      api.getReservationOffers(
         context.userId,
         context.subscriptionId,
         this.language,

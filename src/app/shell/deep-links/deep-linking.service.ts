@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../../store/deep-equal';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { DEEP_LINK, DeepLinkData, PLATFORM } from '../../platform';
 import { TripMode } from '../../store/models/trip-mode';
@@ -144,7 +144,7 @@ export class DeepLinkingService implements DeepLinkHandler {
     };
     const ownRequest = (r: NetworkRequest | undefined) =>
       r?.query === OFFERS_QUERY &&
-      isEqual(
+      deepEqual(
         plain((r.params as { reservationQuery?: unknown } | undefined)?.reservationQuery),
         plain(query),
       );

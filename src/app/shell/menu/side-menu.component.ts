@@ -11,7 +11,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { distinctUntilChanged, map, of, switchMap } from 'rxjs';
 import { transformSubscription } from '../../account/subscription/subscription-utils';
 import { MobileAuthService } from '../../auth/mobile-auth.service';

@@ -1,4 +1,4 @@
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../deep-equal';
 import type { NetworkRequest } from '../models/app-state';
 
 export type { CachedRequest, NetworkRequest, RollbackFn } from '../models/app-state';
@@ -15,7 +15,7 @@ const IDENTITY_FIELDS = [
 function fieldsEqual(a: NetworkRequest, b: NetworkRequest, fields: readonly string[]): boolean {
   const left = a as unknown as Record<string, unknown>;
   const right = b as unknown as Record<string, unknown>;
-  return fields.every((field) => isEqual(left[field], right[field]));
+  return fields.every((field) => deepEqual(left[field], right[field]));
 }
 
 /** Whole equality: every field, so a cached copy never equals its origin (its timestamp). */

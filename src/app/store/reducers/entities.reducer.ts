@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../deep-equal';
 import {
   EntitiesState,
   EntityTable,
@@ -80,7 +80,7 @@ function mergeTable(old: EntityTable | undefined, incoming: EntityTable): Entity
     }
     const merged = mergeValue(table[id], record);
     // An answer that repeats what is stored keeps the stored record for the readers.
-    table[id] = isEqual(merged, table[id]) ? table[id] : merged;
+    table[id] = deepEqual(merged, table[id]) ? table[id] : merged;
   }
   return table;
 }
@@ -92,7 +92,7 @@ function clear(state: EntitiesState, names: unknown[]): EntitiesState {
       continue;
     }
     const initial = initialTable(name);
-    if (initial ? isEqual(state[name], initial) : !(name in state)) {
+    if (initial ? deepEqual(state[name], initial) : !(name in state)) {
       continue;
     }
     next ??= { ...state };

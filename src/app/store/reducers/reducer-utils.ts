@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { isEqual } from 'lodash-es';
+import { deepEqual } from '../deep-equal';
 import { PayloadAction } from '../actions/payload-action';
 
 export type Rec = Record<string, unknown>;
@@ -58,7 +58,7 @@ export function appendNewIds<T>(old: readonly T[], page: readonly T[]): T[] {
 
 /** The same for readers: the very value, or one with equal contents. */
 export function sameValue(a: unknown, b: unknown): boolean {
-  return Object.is(a, b) || isEqual(a, b);
+  return Object.is(a, b) || deepEqual(a, b);
 }
 
 /**

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownSharp, caretUpSharp } from 'ionicons/icons';
 import { defer, Observable } from 'rxjs';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { isFreeFloatingReservation } from '../../access';
 import {
   CustomInfiniteScrollerDirective,

@@ -4,7 +4,7 @@ import {
   SHORTLOOP_INTERACTION,
   VEHICLE_ACCESS_STORAGE,
   type VehicleAccessReservation,
-} from '../../access/vehicle-access.ports';
+} from '../../access/vehicle-access-commands.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { DIALOG_CLASS, PRIMARY_BUTTON_CLASS } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -23,7 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isEqual } from 'lodash-es';
+import isEqual from 'lodash-es/isEqual';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, share } from 'rxjs';
