@@ -11,6 +11,7 @@ import {
 } from '../../core/config/environment';
 import { mergeFeatures } from '../../core/config/feature-merge';
 import { TenantConfig } from '../../core/config/tenant-config';
+import { preloadTranslation } from '../../core/config/translations';
 import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';
@@ -63,5 +64,9 @@ export function bootstrapApp(
     return;
   }
   preloadStartPage(startPath(document));
-  void loadStartupConfig(startApp);
+  // The tenant's default language is always loaded, as the fallback: it need not wait for the
+  // app to be built.
+  void loadStartupConfig(startApp, (_environment, tenant) =>
+    preloadTranslation(tenant.defaultLanguage),
+  );
 }
