@@ -3,12 +3,7 @@ import { bootstrapApplication, platformBrowser } from '@angular/platform-browser
 import { createAppConfig } from '../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
-import {
-  CLIENT_SETTINGS_AT_START,
-  CookieConfig,
-  Environment,
-  FEATURES_DEFAULT,
-} from '../../core/config/environment';
+import { CookieConfig, Environment, FEATURES_DEFAULT } from '../../core/config/environment';
 import { mergeFeatures } from '../../core/config/feature-merge';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { preloadTranslation } from '../../core/config/translations';
@@ -30,10 +25,10 @@ export function startApp(
     { provide: TenantConfig, useValue: tenant },
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
-    { provide: CLIENT_SETTINGS_AT_START, useValue: clientSettings !== undefined },
   ]);
-  return bootstrapApplication(AppComponent, createAppConfig(environment), { platformRef }).catch(
-    (err: unknown) => console.error('bootstrapApp: the app did not start', err),
+  const config = createAppConfig(environment, clientSettings !== undefined);
+  return bootstrapApplication(AppComponent, config, { platformRef }).catch((err: unknown) =>
+    console.error('bootstrapApp: the app did not start', err),
   );
 }
 
