@@ -89,6 +89,16 @@ describe('loadStartupConfig', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(environment, tenant, { priceEnabled: false });
   });
 
+  it('starts all the same when the early work after the files fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubFetch({ ...files, [CLIENT_URL]: () => json({ priceEnabled: false }) });
+    const callback = vi.fn();
+    await loadStartupConfig(callback, () => {
+      throw new Error('no head start');
+    });
+    expect(callback).toHaveBeenCalledExactlyOnceWith(environment, tenant, { priceEnabled: false });
+  });
+
   it.each([
     ['an error status', () => json({ code: 500, message: 'down' }, 500)],
     ['a status outside 200 to 299', () => json({ a: 1 }, 302)],

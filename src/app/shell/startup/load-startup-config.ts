@@ -56,7 +56,12 @@ export function loadStartupConfig(
   ]).then(
     async ([environment, tenant]) => {
       const settings = fetchClientSettings(environment);
-      filesRead?.(environment, tenant);
+      try {
+        filesRead?.(environment, tenant);
+      } catch (err) {
+        // Only a head start: the app starts without it.
+        console.warn('loadStartupConfig: early work failed', err);
+      }
       const clientSettings = await settings;
       if (clientSettings) callback(environment, tenant, clientSettings);
       else callback(environment, tenant);
