@@ -14,7 +14,6 @@ import { SettingsServiceApi } from '../api/classic/settings-service.api';
 import { GLOBALIZATION } from '../platform/globalization/globalization.port';
 import { ConfigLoaderService } from '../core/config/config-loader.service';
 import {
-  CLIENT_SETTINGS_AT_START,
   ENVIRONMENT,
   Environment,
   FEATURES_DEFAULT,
@@ -47,12 +46,11 @@ function configure(locale: string, settingsAtStart = false) {
   const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' } };
   TestBed.configureTestingModule({
     providers: [
-      ...createAppConfig(environment).providers,
+      ...createAppConfig(environment, settingsAtStart).providers,
       provideHttpClientTesting(),
       { provide: Environment, useValue: environment },
       { provide: TenantConfig, useValue: tenant },
       { provide: FEATURES_DEFAULT, useValue: features },
-      { provide: CLIENT_SETTINGS_AT_START, useValue: settingsAtStart },
       {
         provide: GLOBALIZATION,
         useValue: { getLocaleName: async () => (log.push('locale'), { value: locale }) },

@@ -119,7 +119,10 @@ export function devAidsWanted(environment: Environment, win: object = globalThis
  * await them together with the router's and the UI toolkit's (the configuration loader only when
  * the start-up request brought no settings).
  */
-export function createAppConfig(environment: Environment): ApplicationConfig {
+export function createAppConfig(
+  environment: Environment,
+  settingsAtStart = false,
+): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -185,6 +188,8 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       // Built at first use, after the configuration initializer has merged the client settings.
       { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
       { provide: STARTUP_LOADS, useFactory: startStartupLoads },
+      // Here, not on the platform: a token with a root default would never see a platform value.
+      { provide: CLIENT_SETTINGS_AT_START, useValue: settingsAtStart },
       provideAppInitializer(() => inject(STARTUP_LOADS)[0]),
       provideAppInitializer(() => {
         const refresh = inject(STARTUP_LOADS)[1];

@@ -86,9 +86,7 @@ export interface AppFeatures {
 export const FEATURES_DEFAULT = new InjectionToken<AppFeatures>('features.default');
 
 /** True when the start-up's own request has merged the backend's client settings already. */
-export const CLIENT_SETTINGS_AT_START = new InjectionToken<boolean>('CLIENT_SETTINGS_AT_START', {
-  factory: () => false,
-});
+export const CLIENT_SETTINGS_AT_START = new InjectionToken<boolean>('CLIENT_SETTINGS_AT_START');
 export type SharedFeatures = AppFeatures;
 export const SharedFeatures = new InjectionToken<SharedFeatures>('SharedFeatures');
 export type MobileFeatures = AppFeatures;

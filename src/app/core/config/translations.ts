@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, from, Observable, of, switchMap } from 'rxjs';
 import type { GlobalizationPort } from '../../platform/globalization/globalization.port';
 import { dayjs } from './dayjs-setup';
 import type { AppFeatures } from './environment';
@@ -8,12 +8,40 @@ import type { TenantConfig } from './tenant-config';
 
 export const TRANSLATION_LANGUAGES = ['de', 'en', 'fr', 'it'] as const;
 
+const translationFile = (lang: string) => './assets/i18n/' + lang + '.json';
+
+/** Files asked for before the translation service exists; each is handed to its loader once. */
+const earlyLoads = new Map<string, Promise<TranslationObject | undefined>>();
+
+/**
+ * Starts reading a language file outside the HTTP client, so that it arrives while the app is
+ * still being built. Any failure counts as no early answer: the loader then asks again through
+ * the client, as it would have without this, and fails the start the same way.
+ */
+export function preloadTranslation(lang: string): void {
+  if (earlyLoads.has(lang) || !(TRANSLATION_LANGUAGES as readonly string[]).includes(lang)) return;
+  const load = fetch(translationFile(lang), { method: 'get' })
+    .then((response) => (response.ok ? (response.json() as Promise<unknown>) : undefined))
+    .then(
+      (body) =>
+        body !== null && typeof body === 'object' && !Array.isArray(body)
+          ? (body as TranslationObject)
+          : undefined,
+      () => undefined,
+    );
+  earlyLoads.set(lang, load);
+}
+
 class HttpTranslationLoader implements TranslateLoader {
   constructor(private readonly http: HttpClient) {}
 
   // A missing file fails the load (and with it the start) instead of showing bare keys.
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>('./assets/i18n/' + lang + '.json');
+    const early = earlyLoads.get(lang);
+    const viaClient = () => this.http.get<TranslationObject>(translationFile(lang));
+    if (!early) return viaClient();
+    earlyLoads.delete(lang);
+    return from(early).pipe(switchMap((body) => (body ? of(body) : viaClient())));
   }
 }
 

@@ -3,14 +3,10 @@ import { bootstrapApplication, platformBrowser } from '@angular/platform-browser
 import { createAppConfig } from '../app.config';
 import { PLATFORM, providePlatform } from '../../platform';
 import { AppComponent } from '../app.component';
-import {
-  CLIENT_SETTINGS_AT_START,
-  CookieConfig,
-  Environment,
-  FEATURES_DEFAULT,
-} from '../../core/config/environment';
+import { CookieConfig, Environment, FEATURES_DEFAULT } from '../../core/config/environment';
 import { mergeFeatures } from '../../core/config/feature-merge';
 import { TenantConfig } from '../../core/config/tenant-config';
+import { preloadTranslation } from '../../core/config/translations';
 import { preloadStartPage } from '../routing/app-routes';
 import { loadStartupConfig } from './load-startup-config';
 import { showUnsupportedWebViewAlert, supportsWebView, WebView } from './unsupported-web-view';
@@ -29,10 +25,10 @@ export function startApp(
     { provide: TenantConfig, useValue: tenant },
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
-    { provide: CLIENT_SETTINGS_AT_START, useValue: clientSettings !== undefined },
   ]);
-  return bootstrapApplication(AppComponent, createAppConfig(environment), { platformRef }).catch(
-    (err: unknown) => console.error('bootstrapApp: the app did not start', err),
+  const config = createAppConfig(environment, clientSettings !== undefined);
+  return bootstrapApplication(AppComponent, config, { platformRef }).catch((err: unknown) =>
+    console.error('bootstrapApp: the app did not start', err),
   );
 }
 
@@ -63,5 +59,9 @@ export function bootstrapApp(
     return;
   }
   preloadStartPage(startPath(document));
-  void loadStartupConfig(startApp);
+  // The tenant's default language is always loaded, as the fallback: it need not wait for the
+  // app to be built.
+  void loadStartupConfig(startApp, (_environment, tenant) =>
+    preloadTranslation(tenant.defaultLanguage),
+  );
 }

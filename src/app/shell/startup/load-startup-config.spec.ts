@@ -66,6 +66,39 @@ describe('loadStartupConfig', () => {
     await done;
   });
 
+  it('tells of both files while the client settings are still on their way', async () => {
+    let answerSettings!: () => void;
+    const settingsGate = new Promise<void>((r) => (answerSettings = r));
+    const fetchMock = stubFetch(files);
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === CLIENT_URL) {
+        await settingsGate;
+        return json({ priceEnabled: false });
+      }
+      return files[url as keyof typeof files]();
+    });
+    const callback = vi.fn();
+    const filesRead = vi.fn(() => {
+      expect(fetchMock.mock.calls.map(([url]) => url)).toContain(CLIENT_URL);
+      expect(callback).not.toHaveBeenCalled();
+    });
+    const done = loadStartupConfig(callback, filesRead);
+    await vi.waitFor(() => expect(filesRead).toHaveBeenCalledExactlyOnceWith(environment, tenant));
+    answerSettings();
+    await done;
+    expect(callback).toHaveBeenCalledExactlyOnceWith(environment, tenant, { priceEnabled: false });
+  });
+
+  it('starts all the same when the early work after the files fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubFetch({ ...files, [CLIENT_URL]: () => json({ priceEnabled: false }) });
+    const callback = vi.fn();
+    await loadStartupConfig(callback, () => {
+      throw new Error('no head start');
+    });
+    expect(callback).toHaveBeenCalledExactlyOnceWith(environment, tenant, { priceEnabled: false });
+  });
+
   it.each([
     ['an error status', () => json({ code: 500, message: 'down' }, 500)],
     ['a status outside 200 to 299', () => json({ a: 1 }, 302)],
@@ -99,8 +132,10 @@ describe('loadStartupConfig', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetchMock = stubFetch(answers as Record<string, () => Answer>);
     const callback = vi.fn();
-    await loadStartupConfig(callback);
+    const filesRead = vi.fn();
+    await loadStartupConfig(callback, filesRead);
     expect(callback).not.toHaveBeenCalled();
+    expect(filesRead).not.toHaveBeenCalled();
     expect(fetchMock.mock.calls.map(([url]) => url)).not.toContain(CLIENT_URL);
   });
 });

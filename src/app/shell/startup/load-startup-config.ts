@@ -42,14 +42,27 @@ async function fetchClientSettings(environment: Environment): Promise<object | u
   }
 }
 
-/** Reads both configuration files and the client settings, then calls back once. */
-export function loadStartupConfig(callback: StartupConfigCallback): Promise<void> {
+/**
+ * Reads both configuration files and the client settings, then calls back once. `filesRead`
+ * hears of both files as soon as they are read, while the client settings are still on their way.
+ */
+export function loadStartupConfig(
+  callback: StartupConfigCallback,
+  filesRead?: (environment: Environment, tenant: TenantConfig) => void,
+): Promise<void> {
   return Promise.all([
     readJsonFile<Environment>(ENVIRONMENT_FILE),
     readJsonFile<TenantConfig>(TENANT_CONFIG_FILE),
   ]).then(
     async ([environment, tenant]) => {
-      const clientSettings = await fetchClientSettings(environment);
+      const settings = fetchClientSettings(environment);
+      try {
+        filesRead?.(environment, tenant);
+      } catch (err) {
+        // Only a head start: the app starts without it.
+        console.warn('loadStartupConfig: early work failed', err);
+      }
+      const clientSettings = await settings;
       if (clientSettings) callback(environment, tenant, clientSettings);
       else callback(environment, tenant);
     },
