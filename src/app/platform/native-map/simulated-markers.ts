@@ -158,6 +158,11 @@ export class SimulatedCluster implements NativeMarkerCluster {
     }).load(points as unknown as Parameters<Index['load']>[0]);
   }
 
+  /** How many markers the cluster holds, without making them. */
+  get markerCount(): number {
+    return this.options.length;
+  }
+
   /** The single markers, in the order of the options. */
   get markers(): readonly SimulatedMarker[] {
     if (!this.all) {

@@ -61,6 +61,7 @@ describe('simulated marker clusters', () => {
 
   it('makes each marker once, the same whether drawn, listed or tapped', async () => {
     const c = cluster(3, 2, 14, 1);
+    expect(c.markerCount).toBe(3);
     const items = c.itemsAt(BOX, 20);
     const drawn = items.map((i) => (i.kind === 'marker' ? i.marker : null));
     expect(drawn).toEqual([...c.markers]);
