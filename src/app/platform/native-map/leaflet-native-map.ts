@@ -304,6 +304,11 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.stats.clustersAdded++;
     this.clusterItems.set(cluster, cluster.itemsAt(this.paddedBox(), this.map.getZoom()));
     this.changed();
+    // The first draw shows groups; the single markers are made when the map is idle, before a
+    // zoom-in or tap needs them.
+    whenIdle(() => {
+      if (cluster.exists()) cluster.makeMarkers();
+    });
     return cluster;
   }
 

@@ -165,6 +165,11 @@ export class SimulatedCluster implements NativeMarkerCluster {
 
   /** The single markers, in the order of the options. */
   get markers(): readonly SimulatedMarker[] {
+    return this.makeMarkers();
+  }
+
+  /** Makes the markers not made yet; the map calls it when idle, after the first draw. */
+  makeMarkers(): readonly SimulatedMarker[] {
     if (!this.all) {
       const all: SimulatedMarker[] = [];
       for (let i = 0; i < this.options.length; i++) all.push(this.markerAt(i));
