@@ -12,6 +12,11 @@ import {
   setFences,
 } from './harness';
 
+// Under the debugging protocol the page's first console message makes V8 index the line ends of
+// the whole bundle (about 20 ms at 4x slowdown). The app pays that at start-up, long before it
+// makes a map; here it would land in the first draw's figure, the engine's first log being there.
+console.debug('map bench loaded');
+
 const STATIONS = 1000;
 const VEHICLES = 5000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -5,6 +5,7 @@ import {
   hasReturnCategories,
   mapCategoriesForSelection,
 } from './map-categories';
+import { isUsablePosition } from './map-positions';
 import { waitUntil, waitUntilElementVisible } from './map-waits';
 import { zoomStateOf } from './zoom-state';
 
@@ -18,6 +19,19 @@ describe('map helpers', () => {
   ])('zoom %s is %s', (zoom, band) => {
     const state = zoomStateOf(zoom) as unknown as Record<string, boolean>;
     expect(Object.keys(state).filter((k) => state[k])).toEqual([band]);
+  });
+
+  it.each([
+    [47, 8, true],
+    [-90, 180, true],
+    [90.5, 8, false],
+    [47, -181, false],
+    [NaN, 8, false],
+    [47, -Infinity, false],
+    ['47', 8, false],
+    [undefined, 8, false],
+  ])('a record at %s, %s has a usable position: %s', (geo_x, geo_y, usable) => {
+    expect(isUsablePosition({ geo_x, geo_y })).toBe(usable);
   });
 
   it.each([

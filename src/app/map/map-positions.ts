@@ -8,11 +8,10 @@ export interface GeoRecord {
 export function isUsablePosition(record: GeoRecord | null | undefined): boolean {
   const lat = record?.geo_x;
   const lng = record?.geo_y;
+  // The range checks turn NaN and the infinities away too; this runs for every shown record.
   return (
     typeof lat === 'number' &&
     typeof lng === 'number' &&
-    Number.isFinite(lat) &&
-    Number.isFinite(lng) &&
     Math.abs(lat) <= 90 &&
     Math.abs(lng) <= 180
   );

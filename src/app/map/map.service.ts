@@ -172,7 +172,7 @@ export class MapService extends MapWiring {
     const read = this.readOptions(opts);
     const permission = await this.permissions.hasLocationPermissionEnabled();
     if (!this.map) {
-      const base = cloneDeep(this.MAP_OPTIONS) as NativeMapOptions;
+      const base = structuredClone(this.MAP_OPTIONS) as NativeMapOptions;
       base.camera = await this.getCameraOptions(
         base,
         permission,
@@ -310,7 +310,7 @@ export class MapService extends MapWiring {
     if (!this.map) return;
     const read = this.readOptions(options);
     const permission = await this.permissions.hasLocationPermissionEnabled();
-    const base = cloneDeep(this.MAP_OPTIONS) as NativeMapOptions;
+    const base = structuredClone(this.MAP_OPTIONS) as NativeMapOptions;
     base.camera = await this.getCameraOptions(
       base,
       permission,

@@ -32,8 +32,13 @@ const NEVER_ADDER: MarkerAdder = { addMarker: () => new Promise<never>(() => und
 
 const FF_MAX_ZOOM = ZOOM_LEVEL.macroFenceThreshold.level2;
 
-function categoryOf(vehicle: Vehicle): { id?: number; key?: number } {
-  return (vehicle['category'] as { id?: number; key?: number } | undefined) ?? {};
+interface VehicleCategory {
+  id?: number;
+  key?: number;
+}
+
+function categoryOf(vehicle: Vehicle): VehicleCategory {
+  return (vehicle['category'] as VehicleCategory | undefined) ?? {};
 }
 
 function locationOf(vehicle: Vehicle): { geo_x?: unknown; geo_y?: unknown } | undefined {
@@ -86,16 +91,7 @@ export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
     selection: MapCategorySelection | null | undefined,
     flags: { selected: boolean },
   ): MarkerIcon {
-    const category = categoryOf(vehicle);
-    const config = this.iconsByCategory.get(category.key as number) ?? VEHICLE_ICONS.default;
-    const discount = vehicle['vehicle_discount'] as { vehicle_discount_code?: string } | undefined;
-    const set =
-      discount?.vehicle_discount_code && config.discount ? config.discount : config.markers;
-    const active =
-      !hasCategoryFilter(selection) ||
-      (selection?.freeFloatingCategories ?? []).includes(category.id as number);
-    if (active) return flags.selected ? set.selectedActive : set.active;
-    return flags.selected ? set.selectedInactive : set.inactive;
+    return this.iconPicker(selection)(vehicle, categoryOf(vehicle), flags.selected);
   }
 
   createFFMarkerOption(
@@ -117,32 +113,46 @@ export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
     selectedVehicle?: Vehicle | null,
   ): Promise<void> {
     this.categorySelection = selection;
-    const usable = (vehicles ?? []).filter((v) => isUsablePosition(locationOf(v)));
-    logLeftOut(this.layerName, (vehicles?.length ?? 0) - usable.length);
     const clustered = FreefloatingLayer.showLayerClustered(selection);
+    const pickIcon = this.iconPicker(selection);
+    // One pass over thousands of vehicles, sorted into their category's markers as they come.
+    const markersByKey = new Map<number, LayerMarkerOption<Vehicle>[]>();
+    for (const key of this.categoryOptions) if (!markersByKey.has(key)) markersByKey.set(key, []);
     let selectedOption: LayerMarkerOption<Vehicle> | null = null;
-    const clusters: LayerClusterOptions<Vehicle>[] = this.categoryOptions.map((key) => {
-      const markers: LayerMarkerOption<Vehicle>[] = [];
-      for (const vehicle of usable) {
-        if (categoryOf(vehicle).key !== key) continue;
-        if (selectedVehicle && vehicle.id === selectedVehicle.id) {
-          selectedOption = this.createFFMarkerOption(vehicle, selection, true);
-        } else markers.push(this.createFFMarkerOption(vehicle, selection));
+    let leftOut = 0;
+    for (const vehicle of vehicles ?? []) {
+      const location = locationOf(vehicle);
+      if (!isUsablePosition(location)) {
+        leftOut++;
+        continue;
       }
-      return {
-        ...this.baseClusterOptions,
-        icons: [
-          clusterIcon(this.clusterIconsByCategory.get(key)!, clustered ? 2 : NO_GROUPING_MIN, 5000),
-        ],
-        markers,
+      const category = categoryOf(vehicle);
+      const markers = markersByKey.get(category.key as number);
+      if (!markers) continue;
+      const selected = !!selectedVehicle && vehicle.id === selectedVehicle.id;
+      const option: LayerMarkerOption<Vehicle> = {
+        position: { lat: location?.geo_x as number, lng: location?.geo_y as number },
+        icon: pickIcon(vehicle, category, selected),
+        data: vehicle,
       };
-    });
+      if (selected) selectedOption = option;
+      else markers.push(option);
+    }
+    logLeftOut(this.layerName, leftOut);
+    const clusters: LayerClusterOptions<Vehicle>[] = this.categoryOptions.map((key) => ({
+      ...this.baseClusterOptions,
+      icons: [
+        clusterIcon(this.clusterIconsByCategory.get(key)!, clustered ? 2 : NO_GROUPING_MIN, 5000),
+      ],
+      markers: markersByKey.get(key)!,
+    }));
     if (selectedOption) {
+      const option: LayerMarkerOption<Vehicle> = selectedOption;
       await this.clearSelection();
-      this.selectedMarkerOption = selectedOption;
+      this.selectedMarkerOption = option;
       // The clusters do not wait for the marker: an inert controller never answers.
-      void this.mapController.addMarker(selectedOption).then((marker) => {
-        if (this.selectedMarkerOption === selectedOption) this.selectedMarker = marker;
+      void this.mapController.addMarker(option).then((marker) => {
+        if (this.selectedMarkerOption === option) this.selectedMarker = marker;
         else marker.remove();
       });
     }
@@ -176,6 +186,24 @@ export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
         marker.setIcon(this.getIcon(vehicle, this.categorySelection, { selected: false }));
     }
     this.selectedMarker = null;
+  }
+
+  /** The icon of a vehicle under one selection, with what the selection says worked out once. */
+  private iconPicker(
+    selection: MapCategorySelection | null | undefined,
+  ): (vehicle: Vehicle, category: VehicleCategory, selected: boolean) => MarkerIcon {
+    const filtered = hasCategoryFilter(selection);
+    const selectedIds = selection?.freeFloatingCategories ?? [];
+    return (vehicle, category, selected) => {
+      const config = this.iconsByCategory.get(category.key as number) ?? VEHICLE_ICONS.default;
+      const discount = vehicle['vehicle_discount'] as
+        { vehicle_discount_code?: string } | undefined;
+      const set =
+        discount?.vehicle_discount_code && config.discount ? config.discount : config.markers;
+      const active = !filtered || selectedIds.includes(category.id as number);
+      if (active) return selected ? set.selectedActive : set.active;
+      return selected ? set.selectedInactive : set.inactive;
+    };
   }
 
   updateMapController(controller: MarkerAdder): void {

@@ -45,6 +45,27 @@ export type MarkerClickHandler<T> = (data: T, marker: NativeMarker) => void;
 
 const HIDE = 'hide';
 
+/**
+ * Deep equality of cluster option lists, with the cheap answer first: lists that differ in the
+ * number of clusters or of markers in one are never compared marker by marker.
+ */
+function sameClusterOptions<T>(a: LayerClusterOptions<T>[], b: LayerClusterOptions<T>[]): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return isEqual(a, b);
+  for (let i = 0; i < a.length; i++) {
+    if (a[i]?.markers?.length !== b[i]?.markers?.length) return false;
+  }
+  return isEqual(a, b);
+}
+
+/** A show or hide with its clusters; a change of show or hide needs no look at the clusters. */
+function sameRequest<T>(
+  [showA, listA]: [boolean, LayerClusterOptions<T>[]],
+  [showB, listB]: [boolean, LayerClusterOptions<T>[]],
+): boolean {
+  return showA === showB && sameClusterOptions(listA, listB);
+}
+
 /** Shows after this long with a cluster the map turns visible again (the native map needs it). */
 const SHOW_MAP_AFTER_MS = 1500;
 
@@ -75,11 +96,11 @@ export class MarkerClusterLayer<T = unknown> {
     );
     // A repeated "show" is dropped, a repeated "hide" passes.
     const visible = this._visible.pipe(distinctUntilChanged((a, b) => a && b));
-    const options = this.clustersToCreate.pipe(distinctUntilChanged(isEqual));
+    const options = this.clustersToCreate.pipe(distinctUntilChanged(sameClusterOptions));
     this.subscriptions.add(
       combineLatest([visible, options])
         .pipe(
-          distinctUntilChanged(isEqual),
+          distinctUntilChanged(sameRequest),
           concatMap(([show, list]) => {
             const done = show ? this.showLayerAsync(list) : Promise.resolve(this.clusters.next([]));
             this.settled = done.then(() => undefined);

@@ -24,8 +24,95 @@ function categoriesOf(location: Location): StationCategory[] {
   return Array.isArray(list) ? (list as StationCategory[]) : [];
 }
 
-function withMode(location: Location, mode: TripMode): StationCategory[] {
-  return categoriesOf(location).filter((c) => (c.trip_modes ?? []).includes(mode));
+function anyWithMode(categories: readonly StationCategory[], mode: TripMode): boolean {
+  for (const c of categories) if ((c.trip_modes ?? []).includes(mode)) return true;
+  return false;
+}
+
+function anyWithModeIn(
+  categories: readonly StationCategory[],
+  mode: TripMode,
+  ids: readonly number[],
+): boolean {
+  for (const c of categories) {
+    if ((c.trip_modes ?? []).includes(mode) && ids.includes(c.id as number)) return true;
+  }
+  return false;
+}
+
+/** What a category selection says, worked out once for all the stations of a layer. */
+interface SelectionFlags {
+  ret: boolean;
+  ow: boolean;
+  filtered: boolean;
+  freeFloatingChosen: boolean;
+  retIds: readonly number[];
+  owIds: readonly number[];
+}
+
+function flagsOf(selection: MapCategorySelection | null | undefined): SelectionFlags {
+  return {
+    ret: hasReturnCategories(selection),
+    ow: hasOnewayCategories(selection),
+    filtered: hasCategoryFilter(selection),
+    freeFloatingChosen: !!(selection?.freeFloatingCategories?.length ?? 0),
+    retIds: selection?.returnCategories ?? [],
+    owIds: selection?.onewayCategories ?? [],
+  };
+}
+
+function passesFilter(f: SelectionFlags, hasReturn: boolean, hasOneway: boolean): boolean {
+  if (!f.ret && !f.ow) return !f.freeFloatingChosen;
+  if (f.ow && !f.ret) return hasOneway;
+  if (f.ret && !f.ow) return hasReturn;
+  return true;
+}
+
+function isActiveUnder(
+  location: Location,
+  categories: readonly StationCategory[],
+  f: SelectionFlags,
+): boolean {
+  if (location['is_station'] === false || categories.length === 0) return false;
+  if (!f.filtered) return true;
+  return (
+    anyWithModeIn(categories, 'ONEWAY', f.owIds) || anyWithModeIn(categories, 'RETURN', f.retIds)
+  );
+}
+
+/** Whether the station takes return trips, and one-way trips. */
+function modesOf(location: Location, categories: readonly StationCategory[]): [boolean, boolean] {
+  return [
+    anyWithMode(categories, 'RETURN'),
+    anyWithMode(categories, 'ONEWAY') && !!location['oneway_capable'],
+  ];
+}
+
+function typeOf(
+  hasReturn: boolean,
+  hasOneway: boolean,
+  returnSelected: boolean,
+  onewaySelected: boolean,
+): StationType {
+  if (hasReturn && hasOneway) {
+    if (returnSelected && !onewaySelected) return StationType.Return;
+    if (onewaySelected && !returnSelected) return StationType.OneWay;
+    return StationType.Hybrid;
+  }
+  return hasOneway ? StationType.OneWay : StationType.Return;
+}
+
+function iconOf(type: StationType, flags: { isActive: boolean; isSelected: boolean }) {
+  const set: StationIconSet =
+    type === StationType.OneWay
+      ? MARKER_ICONS.oneway
+      : type === StationType.Hybrid
+        ? MARKER_ICONS.hybrid
+        : MARKER_ICONS;
+  if (flags.isActive && flags.isSelected) return set.stationActiveSelected;
+  if (flags.isActive) return set.stationActive;
+  if (flags.isSelected) return set.stationInactiveSelected;
+  return set.stationInactive;
 }
 
 export class StationsLayer extends MarkerClusterLayer<Location> {
@@ -43,42 +130,28 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     location: Location,
     selection: MapCategorySelection | null | undefined,
   ): boolean {
-    const ret = hasReturnCategories(selection);
-    const ow = hasOnewayCategories(selection);
-    if (!ret && !ow) return !(selection?.freeFloatingCategories?.length ?? 0);
-    if (ow && !ret) return withMode(location, 'ONEWAY').length > 0 && !!location['oneway_capable'];
-    if (ret && !ow) return withMode(location, 'RETURN').length > 0;
-    return true;
+    const [hasReturn, hasOneway] = modesOf(location, categoriesOf(location));
+    return passesFilter(flagsOf(selection), hasReturn, hasOneway);
   }
 
   static isActiveStation(
     location: Location,
     selection: MapCategorySelection | null | undefined,
   ): boolean {
-    if (location['is_station'] === false || categoriesOf(location).length === 0) return false;
-    if (!hasCategoryFilter(selection)) return true;
-    const ow = selection?.onewayCategories ?? [];
-    const ret = selection?.returnCategories ?? [];
-    return (
-      withMode(location, 'ONEWAY').some((c) => ow.includes(c.id as number)) ||
-      withMode(location, 'RETURN').some((c) => ret.includes(c.id as number))
-    );
+    return isActiveUnder(location, categoriesOf(location), flagsOf(selection));
   }
 
   static getStationType(
     location: Location,
     selection: MapCategorySelection | null | undefined,
   ): StationType {
-    const hasReturn = withMode(location, 'RETURN').length > 0;
-    const hasOneway = withMode(location, 'ONEWAY').length > 0 && !!location['oneway_capable'];
-    if (hasReturn && hasOneway) {
-      const ret = hasReturnCategories(selection);
-      const ow = hasOnewayCategories(selection);
-      if (ret && !ow) return StationType.Return;
-      if (ow && !ret) return StationType.OneWay;
-      return StationType.Hybrid;
-    }
-    return hasOneway ? StationType.OneWay : StationType.Return;
+    const [hasReturn, hasOneway] = modesOf(location, categoriesOf(location));
+    return typeOf(
+      hasReturn,
+      hasOneway,
+      hasReturnCategories(selection),
+      hasOnewayCategories(selection),
+    );
   }
 
   static getIconForStation(
@@ -86,17 +159,7 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     selection: MapCategorySelection | null | undefined,
     flags: { isActive: boolean; isSelected: boolean },
   ) {
-    const type = StationsLayer.getStationType(location, selection);
-    const set: StationIconSet =
-      type === StationType.OneWay
-        ? MARKER_ICONS.oneway
-        : type === StationType.Hybrid
-          ? MARKER_ICONS.hybrid
-          : MARKER_ICONS;
-    if (flags.isActive && flags.isSelected) return set.stationActiveSelected;
-    if (flags.isActive) return set.stationActive;
-    if (flags.isSelected) return set.stationInactiveSelected;
-    return set.stationInactive;
+    return iconOf(StationsLayer.getStationType(location, selection), flags);
   }
 
   static getStationIcon(
@@ -132,16 +195,24 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     const active: LayerMarkerOption<Location>[] = [];
     const inactive: LayerMarkerOption<Location>[] = [];
     let leftOut = 0;
+    const flags = flagsOf(selection);
     for (const location of locations ?? []) {
       if (!isUsablePosition(location)) {
         leftOut++;
         continue;
       }
-      if (!StationsLayer.stationFilter(location, selection)) continue;
-      const isActive = StationsLayer.isActiveStation(location, selection);
-      (isActive ? active : inactive).push(
-        StationsLayer.createStationMarkerOption(location, selection, isActive),
-      );
+      const categories = categoriesOf(location);
+      const [hasReturn, hasOneway] = modesOf(location, categories);
+      if (!passesFilter(flags, hasReturn, hasOneway)) continue;
+      const isActive = isActiveUnder(location, categories, flags);
+      (isActive ? active : inactive).push({
+        position: { lat: location.geo_x as number, lng: location.geo_y as number },
+        icon: iconOf(typeOf(hasReturn, hasOneway, flags.ret, flags.ow), {
+          isActive,
+          isSelected: false,
+        }),
+        data: location,
+      });
     }
     logLeftOut(this.layerName, leftOut);
     const cluster = (

@@ -2,12 +2,11 @@ import { LatLng } from './native-map.port';
 
 /** A finite latitude in [-90, 90] and longitude in [-180, 180]. */
 export function isValidLatLng(p: Partial<LatLng> | null | undefined): p is LatLng {
+  // The range checks turn NaN and the infinities away too; this runs for every clustered marker.
   return (
     !!p &&
     typeof p.lat === 'number' &&
     typeof p.lng === 'number' &&
-    Number.isFinite(p.lat) &&
-    Number.isFinite(p.lng) &&
     Math.abs(p.lat) <= 90 &&
     Math.abs(p.lng) <= 180
   );

@@ -94,6 +94,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   private myLocation: Leaflet.CircleMarker | null = null;
   private stopWatch: (() => void) | null = null;
   private frame = 0;
+  private markersPending = false;
   private readonly lending: MapLending;
   private readonly stopTouches: () => void;
 
@@ -304,6 +305,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.stats.clustersAdded++;
     this.clusterItems.set(cluster, cluster.itemsAt(this.paddedBox(), this.map.getZoom()));
     this.changed();
+    this.makeMarkersWhenIdle();
     return cluster;
   }
 
@@ -388,6 +390,19 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   }
 
   // --- internals -----------------------------------------------------------------------------
+
+  /**
+   * The first draw shows groups; the clusters' single markers are made once the map is idle,
+   * before a zoom-in or a tap needs them.
+   */
+  private makeMarkersWhenIdle(): void {
+    if (this.markersPending) return;
+    this.markersPending = true;
+    whenIdle(() => {
+      this.markersPending = false;
+      for (const cluster of this.clusters) cluster.makeMarkers();
+    });
+  }
 
   private takesTouches(): boolean {
     return this.clickable && this.visible && !this.removed && !!this.getDiv();

@@ -37,7 +37,7 @@ export function createMapControl(map: LeafletNativeMap) {
         id: c.id,
         maxZoomLevel: c.maxZoomLevel,
         icon: c.icon ? structuredClone(c.icon) : null,
-        markerCount: c.markers.length,
+        markerCount: c.markerCount,
         groups: drawn
           .filter((d) => d.group?.cluster === c)
           .map((d) => ({ position: d.group!.position, count: d.group!.count })),

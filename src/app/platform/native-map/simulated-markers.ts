@@ -101,9 +101,13 @@ export type ClusterItem =
   | { kind: 'group'; position: LatLng; count: number; clusterId: number }
   | { kind: 'marker'; marker: SimulatedMarker };
 
-interface PointProps {
-  i: number;
+/** A point as the index takes it: its place and the number of its marker in the options. */
+interface IndexPoint {
+  id: number;
+  geometry: { coordinates: [number, number] };
 }
+
+type Index = Supercluster<Record<string, never>, Record<string, never>>;
 
 interface GroupProps {
   cluster?: boolean;
@@ -119,10 +123,13 @@ const GROUP_RADIUS = 60;
 export class SimulatedCluster implements NativeMarkerCluster {
   readonly id = nextId++;
   readonly clicks = new Subject<MarkerClusterClick>();
-  readonly markers: SimulatedMarker[];
   readonly icon: ClusterIcon | null;
   readonly maxZoomLevel: number;
-  private readonly index: Supercluster<PointProps, Record<string, never>>;
+  private readonly index: Index;
+  private readonly options: readonly MarkerOptions[];
+  // A marker is made when it is drawn or asked for: most of a cluster's markers sit in groups.
+  private readonly made: (SimulatedMarker | undefined)[];
+  private all: SimulatedMarker[] | null = null;
   private removed = false;
 
   constructor(
@@ -131,26 +138,44 @@ export class SimulatedCluster implements NativeMarkerCluster {
   ) {
     this.icon = options.icons?.[0] ?? null;
     this.maxZoomLevel = Math.floor(options.maxZoomLevel ?? DEFAULT_MAX_ZOOM);
-    this.markers = options.markers.map((m) => new SimulatedMarker(m, host, this));
-    const points: GeoJSON.Feature<GeoJSON.Point, PointProps>[] = [];
-    this.markers.forEach((marker, i) => {
-      const p = marker.getPosition();
+    this.options = options.markers.slice();
+    this.made = new Array<SimulatedMarker | undefined>(this.options.length);
+    // The index needs a position and an id of each point, not GeoJSON's full wrapping.
+    const points: IndexPoint[] = [];
+    for (let i = 0; i < this.options.length; i++) {
+      const position = this.options[i].position;
+      const lat = position.lat;
+      const lng = position.lng;
       // A point without a usable position is kept as a marker but never drawn.
-      if (isValidLatLng(p)) {
-        points.push({
-          type: 'Feature',
-          properties: { i },
-          geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-        });
-      }
-    });
-    this.index = new Supercluster<PointProps, Record<string, never>>({
+      if (isValidLatLng(position)) points.push({ id: i, geometry: { coordinates: [lng, lat] } });
+    }
+    this.index = new Supercluster<Record<string, never>, Record<string, never>>({
       radius: GROUP_RADIUS,
       extent: 256,
       minZoom: 0,
       maxZoom: this.maxZoomLevel,
       minPoints: Math.max(2, Math.floor(this.icon?.min ?? 2)),
-    }).load(points);
+    }).load(points as unknown as Parameters<Index['load']>[0]);
+  }
+
+  /** How many markers the cluster holds, without making them. */
+  get markerCount(): number {
+    return this.options.length;
+  }
+
+  /** The single markers, in the order of the options. */
+  get markers(): readonly SimulatedMarker[] {
+    return this.makeMarkers();
+  }
+
+  /** Makes the markers not made yet; the map calls it when idle, after the first draw. */
+  makeMarkers(): readonly SimulatedMarker[] {
+    if (!this.all) {
+      const all: SimulatedMarker[] = [];
+      for (let i = 0; i < this.options.length; i++) all.push(this.markerAt(i));
+      this.all = all;
+    }
+    return this.all;
   }
 
   /** The items in the box [west, south, east, north] at a camera zoom, which may be fractional. */
@@ -160,16 +185,16 @@ export class SimulatedCluster implements NativeMarkerCluster {
     const items: ClusterItem[] = [];
     for (const f of this.index.getClusters(bbox, level)) {
       const [lng, lat] = f.geometry.coordinates;
-      const props = f.properties as GroupProps & Partial<PointProps>;
-      if (props.cluster) {
+      const props = f.properties as GroupProps | undefined;
+      if (props?.cluster) {
         items.push({
           kind: 'group',
           position: { lat, lng },
           count: props.point_count ?? 0,
           clusterId: props.cluster_id ?? -1,
         });
-      } else if (props.i !== undefined) {
-        const marker = this.markers[props.i];
+      } else if (typeof f.id === 'number') {
+        const marker = this.markerAt(f.id);
         if (marker.isVisible()) items.push({ kind: 'marker', marker });
       }
     }
@@ -194,11 +219,15 @@ export class SimulatedCluster implements NativeMarkerCluster {
     return !this.removed;
   }
 
+  private markerAt(i: number): SimulatedMarker {
+    return (this.made[i] ??= new SimulatedMarker(this.options[i], this.host, this));
+  }
+
   async remove(): Promise<void> {
     if (this.removed) return;
     this.removed = true;
     this.clicks.complete();
-    for (const m of this.markers) m.completeClicks();
+    for (const m of this.made) m?.completeClicks();
     this.host.removeCluster(this);
   }
 }

@@ -1,7 +1,7 @@
 import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import { firstValueFrom } from 'rxjs';
 import { LeafletNativeMap } from './leaflet-native-map';
-import { ringContains } from './geometry';
+import { isValidLatLng, ringContains } from './geometry';
 import { MarkerClusterOptions } from './native-map.port';
 import { SimulatedCluster } from './simulated-markers';
 
@@ -59,12 +59,47 @@ describe('simulated marker clusters', () => {
     expect(shown(c, 20)).toEqual({ groups: [], singles: 1 });
   });
 
+  it('makes each marker once, the same whether drawn, listed or tapped', async () => {
+    const c = cluster(3, 2, 14, 1);
+    expect(c.markerCount).toBe(3);
+    const items = c.itemsAt(BOX, 20);
+    const drawn = items.map((i) => (i.kind === 'marker' ? i.marker : null));
+    expect(drawn).toEqual([...c.markers]);
+    drawn.forEach((m, i) => expect(m).toBe(c.markers[i]));
+    c.markers[0].setIcon({ url: 'picked.png', size: { width: 1, height: 1 } });
+    expect(
+      c.itemsAt(BOX, 20).map((i) => i.kind === 'marker' && i.marker.getOptions().icon?.url),
+    ).toEqual(['picked.png', undefined, undefined]);
+    let ended = false;
+    c.markers[1].clicks.subscribe({ complete: () => (ended = true) });
+    await c.remove();
+    expect(ended).toBe(true);
+    expect(c.markers.every((m) => !m.exists())).toBe(true);
+  });
+
   it('reports a tap with the tapped marker itself', () => {
     const c = cluster(3, 2, 14, 1);
     const taps: unknown[] = [];
     c.clicks.subscribe((t) => taps.push(t.marker));
     c.tap(c.markers[1]);
     expect(taps).toEqual([c.markers[1]]);
+  });
+});
+
+describe('usable positions', () => {
+  it.each([
+    [47, 8, true],
+    [90, 180, true],
+    [-90, -180, true],
+    [90.0001, 8, false],
+    [47, -180.0001, false],
+    [NaN, 8, false],
+    [47, Infinity, false],
+    [-Infinity, 8, false],
+    ['47', 8, false],
+    [null, 8, false],
+  ])('%s, %s is usable: %s', (lat, lng, usable) => {
+    expect(isValidLatLng({ lat, lng } as never)).toBe(usable);
   });
 });
 
