@@ -7,7 +7,6 @@ import {
   Type,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { preloadLazyClients } from '../api/classic/lazy-client';
 import { DataLoader } from './loader/data-loader';
 import { MobileDataLoader } from './loader/mobile-data-loader';
 import { CacheInvalidationEffects } from './network/cache-invalidation.effects';
@@ -20,14 +19,9 @@ import {
   QueryRegistry,
 } from './network/query-registry';
 
-/**
- * The handlers' own chunk: the start-up bundle carries none of them nor their clients. The clients
- * that effects and services call come with them, so that those calls need not wait later.
- */
+/** The handlers' own chunk: the start-up bundle carries none of them nor their clients. */
 export const loadQueryHandlers = (): Promise<readonly Type<QueryHandler>[]> =>
-  Promise.all([import('./queries/query-handlers'), preloadLazyClients()]).then(
-    ([m]) => m.QUERY_HANDLER_CLASSES,
-  );
+  import('./queries/query-handlers').then((m) => m.QUERY_HANDLER_CLASSES);
 
 function handlerProviders(classes: readonly Type<QueryHandler>[]): Provider[] {
   return classes.flatMap((handler) => [

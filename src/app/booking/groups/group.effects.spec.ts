@@ -7,7 +7,6 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { merge, Subject } from 'rxjs';
 import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
-import { loadGroupServiceApi } from '../../api/classic/lazy-client';
 import type { AppState } from '../../store/app-state';
 import { templatesReducer } from '../../store/reducers/templates.reducer';
 import { GroupEffects } from './group.effects';
@@ -60,11 +59,6 @@ const GROUP = { id: 7, name: 'Team', is_default: false, people: [] };
 const act = (type: string, payload: unknown) => ({ type, payload }) as Action;
 
 describe('GroupEffects', () => {
-  // The request engine loads the client at start; the first request then goes out at once.
-  beforeAll(async () => {
-    await loadGroupServiceApi();
-  });
-
   it.each<[string, unknown, string, string, unknown, unknown, string, unknown]>([
     [
       'create',

@@ -13,7 +13,7 @@ import {
   take,
   withLatestFrom,
 } from 'rxjs';
-import { lazyClient, loadGroupServiceApi } from '../../api/classic/lazy-client';
+import { GroupServiceApi } from '../../api/classic/group-service.api';
 import type { Group as WireGroup } from '../../api/classic/model';
 import { CreateError } from '../../store/actions/error.actions';
 import {
@@ -57,7 +57,7 @@ function withRequestId(answer: unknown, requested: unknown): Group {
 export class GroupEffects extends ErrorTranslatingEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly api = lazyClient(loadGroupServiceApi);
+  private readonly api = inject(GroupServiceApi);
 
   private readonly subscriptionId$ = this.store.select(selectEffectiveSubscriptionId);
   private readonly context$ = selectRequestContext(this.store);
@@ -96,27 +96,33 @@ export class GroupEffects extends ErrorTranslatingEffects {
     subscriptionId: number,
     ctx: RequestContext,
   ): Observable<unknown> {
-    return this.api((api) =>
-      api.createGroup(ctx.userId, subscriptionId, null, ctx.sessionToken, group as WireGroup),
+    return this.api.createGroup(
+      ctx.userId,
+      subscriptionId,
+      null,
+      ctx.sessionToken,
+      group as WireGroup,
     );
   }
 
   editGroupCall(group: unknown, subscriptionId: number, ctx: RequestContext): Observable<unknown> {
-    return this.api((api) =>
-      api.updateGroupById(
-        recordOf(group)['id'] as number,
-        ctx.userId,
-        subscriptionId,
-        null,
-        ctx.sessionToken,
-        group as WireGroup,
-      ),
+    return this.api.updateGroupById(
+      recordOf(group)['id'] as number,
+      ctx.userId,
+      subscriptionId,
+      null,
+      ctx.sessionToken,
+      group as WireGroup,
     );
   }
 
   deleteGroupCall(id: unknown, subscriptionId: number, ctx: RequestContext): Observable<unknown> {
-    return this.api((api) =>
-      api.deleteGroupById(id as number, ctx.userId, subscriptionId, null, ctx.sessionToken),
+    return this.api.deleteGroupById(
+      id as number,
+      ctx.userId,
+      subscriptionId,
+      null,
+      ctx.sessionToken,
     );
   }
 

@@ -17,11 +17,8 @@ import {
   throwError,
   timeout,
 } from 'rxjs';
-import {
-  lazyClient,
-  loadExtrasServiceApi,
-  loadReservationServiceApi,
-} from '../../api/classic/lazy-client';
+import { ExtrasServiceApi } from '../../api/classic/extras-service.api';
+import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { Environment, SharedFeatures } from '../../core/config/environment';
 import { AuthenticationActionTypes } from '../../store/actions/authentication.actions';
 import {
@@ -90,8 +87,8 @@ function offersResultOf(answer: unknown): OffersResult {
 export class MobileReservationEffects extends ErrorTranslatingEffects {
   private readonly actions$ = inject(Actions);
   private readonly current = inject(CurrentState);
-  private readonly reservationApi = lazyClient(loadReservationServiceApi);
-  private readonly extrasApi = lazyClient(loadExtrasServiceApi);
+  private readonly reservationApi = inject(ReservationServiceApi);
+  private readonly extrasApi = inject(ExtrasServiceApi);
   private readonly environment = inject(Environment);
   private readonly features = inject(SharedFeatures);
   private readonly stations = inject(StationHelper);
@@ -189,14 +186,12 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
         };
         const context = requestContext(this.state);
         return defer(() =>
-          this.extrasApi((api) =>
-            api.getOptionalExtras(
-              context.userId,
-              context.subscriptionId || 0,
-              this.language,
-              context.sessionToken,
-              request as never,
-            ),
+          this.extrasApi.getOptionalExtras(
+            context.userId,
+            context.subscriptionId || 0,
+            this.language,
+            context.sessionToken,
+            request as never,
           ),
         ).pipe(
           map((answer) => {
@@ -288,9 +283,7 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
 
   private offersCall(body: ReservationQuery): Observable<unknown> {
     const appKey = this.environment.app_key;
-    const state = this.state;
-    const language = this.language;
-    return this.reservationApi((api) => reservationOffersCall(api, state, language, appKey, body));
+    return reservationOffersCall(this.reservationApi, this.state, this.language, appKey, body);
   }
 
   /** The wait ends with the renewal, its failure (sign-out) or the time limit; a newer update ends it too. */
@@ -365,14 +358,12 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
     };
     const context = requestContext(state);
     return defer(() =>
-      this.reservationApi((api) =>
-        api.getOverlappingReservation(
-          context.userId,
-          context.subscriptionId,
-          this.language,
-          context.sessionToken,
-          body,
-        ),
+      this.reservationApi.getOverlappingReservation(
+        context.userId,
+        context.subscriptionId,
+        this.language,
+        context.sessionToken,
+        body,
       ),
     ).pipe(
       map(

@@ -25,12 +25,6 @@ import { RadiusHelper } from '../services/radius-helper.service';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { MobileReservationEffects, RENEWAL_WAIT_MS } from './mobile-reservation.effects';
 import { ReservationQueryEffects } from './reservation-query.effects';
-import { preloadLazyClients } from '../../api/classic/lazy-client';
-
-// The request engine loads these clients at start; their first calls then go out at once.
-beforeAll(async () => {
-  await preloadLazyClients();
-});
 
 const QUERY = {
   trip_modes: ['RETURN' as const],

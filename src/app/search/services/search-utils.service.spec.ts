@@ -7,12 +7,6 @@ import { TripMode } from '../../store/models/trip-mode';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { RadiusHelper } from './radius-helper.service';
 import { SearchUtilsService } from './search-utils.service';
-import { preloadLazyClients } from '../../api/classic/lazy-client';
-
-// The request engine loads these clients at start; their first calls then go out at once.
-beforeAll(async () => {
-  await preloadLazyClients();
-});
 
 const FROM = '2031-05-05T08:00:00.000Z';
 const TO = '2031-05-05T11:00:00.000Z';

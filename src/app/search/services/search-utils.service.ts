@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
-import { lazyClient, loadReservationServiceApi } from '../../api/classic/lazy-client';
+import { defer, filter, firstValueFrom, map, race, take, timer } from 'rxjs';
+import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import {
   ClearRemarkFromTemplate,
   UpdateSearchCriteria,
@@ -92,7 +92,7 @@ export class SearchUtilsService {
   private readonly config = inject(SEARCH_CONFIG);
   private readonly rangeRules = inject(DatetimeRangePickerService);
   private readonly radius = inject(RadiusHelper);
-  private readonly reservationApi = lazyClient(loadReservationServiceApi);
+  private readonly reservationApi = inject(ReservationServiceApi);
   private readonly translate = inject(TranslateService);
 
   /** The same for all searches of this run; random, never a credential. */
@@ -475,8 +475,8 @@ export class SearchUtilsService {
   private sendSearchReport(query: ReservationQuery): void {
     const context = requestContext(this.state);
     if (!context.userId || !context.subscriptionId) return;
-    this.reservationApi((api) =>
-      api.getReservationOffers(
+    defer(() =>
+      this.reservationApi.getReservationOffers(
         context.userId,
         context.subscriptionId,
         this.language,

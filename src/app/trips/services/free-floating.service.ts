@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { lazyClient, loadReservationServiceApi } from '../../api/classic/lazy-client';
+import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import type { FenceCheckResult, GeoRegion, Reservation } from '../../api/classic/model';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { ExternalContentService } from '../../core/external/external-content.service';
@@ -38,7 +38,7 @@ export class FreeFloatingService {
   private readonly translate = inject(TranslateService);
   private readonly external = inject(ExternalContentService);
   private readonly store = inject(Store);
-  private readonly api = lazyClient(loadReservationServiceApi);
+  private readonly api = inject(ReservationServiceApi);
   private readonly current = inject(CurrentState);
   private readonly tenant = inject(TenantConfig);
 
@@ -48,14 +48,12 @@ export class FreeFloatingService {
   ): Promise<FenceCheckResult> {
     const c = requestContextWithLanguage(this.current.snapshot, this.translate);
     const answer = await firstValueFrom(
-      this.api((api) =>
-        api.checkRentalObjectGeoLocation(
-          c.userId,
-          reservation.id as number,
-          c.subscriptionId,
-          c.lang,
-          c.sessionToken,
-        ),
+      this.api.checkRentalObjectGeoLocation(
+        c.userId,
+        reservation.id as number,
+        c.subscriptionId,
+        c.lang,
+        c.sessionToken,
       ),
     );
     if (typeof (answer as { status?: unknown } | null)?.status !== 'string') {
@@ -68,14 +66,12 @@ export class FreeFloatingService {
   async terminateReservation(reservation: FreeFloatingReservation): Promise<Reservation> {
     const c = requestContextWithLanguage(this.current.snapshot, this.translate);
     const answer = await firstValueFrom(
-      this.api((api) =>
-        api.terminateReservation(
-          c.userId,
-          reservation.id as number,
-          c.subscriptionId,
-          c.lang,
-          c.sessionToken,
-        ),
+      this.api.terminateReservation(
+        c.userId,
+        reservation.id as number,
+        c.subscriptionId,
+        c.lang,
+        c.sessionToken,
       ),
     );
     if (!ENDED_STATES.has(String((answer as { state?: unknown } | null)?.state))) {

@@ -15,12 +15,6 @@ import { CurrentState } from '../../store/current-state.service';
 import { FeedbackService } from './feedback.service';
 import { FreeFloatingService } from './free-floating.service';
 import { InFenceCheckerService } from './in-fence-checker.service';
-import { preloadLazyClients } from '../../api/classic/lazy-client';
-
-// The request engine loads these clients at start; their first calls then go out at once.
-beforeAll(async () => {
-  await preloadLazyClients();
-});
 
 const BASE = 'http://backend.test/classic/v2';
 const RES_PATH = `${BASE}/private/users/1001/subscriptions/5001/reservations/88`;
