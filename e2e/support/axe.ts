@@ -11,11 +11,16 @@ export async function seriousViolations(
   scope?: string,
   exclude?: string,
 ): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // The toolkit animates its overlays inside their shadow roots, which the document's list leaves out.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
   let builder = new AxeBuilder({ page });
   if (scope) builder = builder.include(scope);
   if (exclude) builder = builder.exclude(exclude);

@@ -17,7 +17,6 @@ import {
 import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -51,6 +50,7 @@ import { EnvironmentConstants, TenantConfig } from '../core/config/tenant-config
 import { TimezoneConfig, timezoneInfoFactory } from '../core/config/timezone-config';
 import { createTranslateLoader, initTranslations } from '../core/config/translations';
 import { GlobalErrorHandler } from '../core/errors/global-error-handler';
+import { provideToolkit } from '../core/ui/provide-toolkit';
 import { provideHttpChainPorts } from './http/http-chain.providers';
 import { routes } from './app.routes';
 import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
@@ -204,7 +204,7 @@ export function createAppConfig(
       },
       // On a phone the toolkit sees its native shell and takes the "backbutton" event by itself;
       // the simulated shell is invisible to it, so the device's back button is switched on here.
-      provideIonicAngular({
+      provideToolkit({
         backButtonText: '',
         backButtonIcon: 'chevron-back',
         hardwareBackButton: true,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { VehicleInstructionsPage } from './vehicle-instructions.page';
 import { VehicleInstructionAction, VehicleInstructionOptions } from './vehicle-instructions.types';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 const { UNLOCK, TERMINATE } = VehicleInstructionAction;
 const unit = (id: string) => ({ id, bluetooth_enabled: false });
@@ -10,7 +10,7 @@ const unit = (id: string) => ({ id, bluetooth_enabled: false });
 function open(options: VehicleInstructionOptions | undefined, lang = 'de') {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: ModalController, useValue: modal }],
+    providers: [provideTranslateService(), { provide: LazyModalController, useValue: modal }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.use(lang);

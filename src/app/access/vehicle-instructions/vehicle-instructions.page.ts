@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { PageName } from '../../core/navigation/page-name';
@@ -51,7 +51,7 @@ export class VehicleInstructionsPage implements OnInit {
 
   @Input() options?: VehicleInstructionOptions;
 
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
 
   protected readonly type = signal<VehicleInstructionType>(VehicleInstructionType.OTA_UNLOCK);

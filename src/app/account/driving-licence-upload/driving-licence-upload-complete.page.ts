@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -89,7 +89,7 @@ export class DrivingLicenceUploadCompletePage extends BaseLoadingPage {
   static readonly PATH = PageName.DrivingLicenceUploadCompletePage;
   protected override readonly hideLoadingWheelDuringEnter = true;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly windowService = inject(WindowService);
   private readonly translate = inject(TranslateService);
 

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
@@ -56,7 +56,7 @@ export class DrivingLicenceUploadPage extends BaseLoadingPage {
   private readonly camera = inject(CAMERA);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly uploads = inject(LicencePhotoUploadService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
 
   cameraOptions: CameraOptions = {

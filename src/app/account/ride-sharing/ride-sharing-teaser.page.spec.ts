@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_LAUNCHER, AppLaunchOptions, PLATFORM } from '../../platform';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import { AppLauncherService } from './app-launcher.service';
 import { RideSharingTeaserPage, TEASER_CLOSE_DELAY_MS } from './ride-sharing-teaser.page';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 interface Options {
   platform?: string;
@@ -39,7 +39,10 @@ async function open(o: Options = {}) {
         },
       },
       { provide: APP_LAUNCHER, useValue: o.plugin === false ? null : launcher },
-      { provide: ModalController, useValue: { dismiss: async () => (calls.push('closed'), true) } },
+      {
+        provide: LazyModalController,
+        useValue: { dismiss: async () => (calls.push('closed'), true) },
+      },
       {
         provide: DataLoader,
         useValue: { ensureLoaded: async (r: unknown[]) => (loads.push(...r), true) },

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConstants } from '../../core/constants/app-constants';
 import { PageName } from '../../core/navigation/page-name';
@@ -101,7 +101,7 @@ const APPS = AppConstants.appDescriptor.rideSharing;
 export class RideSharingTeaserPage {
   static readonly PATH = PageName.RideSharingTeaserPage;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly loader = inject(DataLoader);
   private readonly launcher = inject(AppLauncherService);
   private readonly uiEvents = inject(UiEventsService);

@@ -1,7 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -33,6 +32,7 @@ import {
   ReservationAdditionalTimeComponent,
   type AdditionalTimeReservation,
 } from './reservation-additional-time.component';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 const HOUR = 3600000;
 // One clock for a test's records, so that the record shown and the one a fake answers agree.
@@ -192,7 +192,7 @@ function setup(options: Options = {}) {
       { provide: SHORTLOOP_INTERACTION, useValue: interaction },
       { provide: VEHICLE_ACCESS_ERRORS, useValue: accessErrors },
       {
-        provide: ModalController,
+        provide: LazyModalController,
         useValue: {
           create: async (o: unknown) => {
             picker.opened.push(o);

@@ -8,7 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
   getExternalKey,
@@ -182,7 +182,7 @@ export class ReservationAdditionalTimeComponent extends BaseLoadingPage {
   private readonly bridge = inject(VEHICLE_ACCESS_BRIDGE);
   private readonly interaction = inject(SHORTLOOP_INTERACTION);
   private readonly accessErrors = inject(VEHICLE_ACCESS_ERRORS);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly platform = inject(PLATFORM);
 
   /**

@@ -17,7 +17,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -176,7 +176,7 @@ export class CompleteReservationPage extends BaseLoadingPage {
   private readonly diagnostics = inject(DIAGNOSTICS);
   private readonly requests = inject(BookingRequestsService);
   private readonly loader = inject(ReservationLoaderService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly uiEvents = inject(UiEventsService);
   private readonly freeFloating = inject(FreeFloatingReservationService);
   private readonly keyboard = inject(KeyboardHelperService);

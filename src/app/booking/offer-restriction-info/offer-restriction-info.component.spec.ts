@@ -1,6 +1,5 @@
 /// <reference types="node" />
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
@@ -11,6 +10,7 @@ import { ExternalContentService } from '../../core/external/external-content.ser
 import { OfferRestrictionInfoComponent } from './offer-restriction-info.component';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 function render(categoryName: unknown, online = true, assign = false) {
   const opened: string[] = [];
@@ -19,7 +19,7 @@ function render(categoryName: unknown, online = true, assign = false) {
     providers: [
       provideIonicAngular({ animated: false }),
       provideTranslateService(),
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: LazyModalController, useValue: { dismiss } },
       {
         provide: ExternalContentService,
         // As the service does: offline it shows its alert and opens nothing.

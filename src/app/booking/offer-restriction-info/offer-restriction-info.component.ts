@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ExternalContentService } from '../../core/external/external-content.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -55,7 +55,7 @@ export interface RestrictionMessageContext {
   `,
 })
 export class OfferRestrictionInfoComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly externalContent = inject(ExternalContentService);
   private readonly translate = inject(TranslateService);
   private readonly navParams = inject(NavParams);

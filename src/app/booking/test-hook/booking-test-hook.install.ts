@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { Store } from '@ngrx/store';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
@@ -39,7 +39,7 @@ export function installBookingHook(injector: Injector, name: string): void {
     showAdditionalTime: async (reservationId) => {
       const reservation = await injector.get(ReservationLoaderService).loadById(reservationId);
       if (!reservation) return false;
-      const modal = await injector.get(ModalController).create({
+      const modal = await injector.get(LazyModalController).create({
         component: AdditionalTimeHostPage,
         componentProps: { reservationId },
         cssClass: 'custom-modal',

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../ui/lazy-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged, Subscription } from 'rxjs';
 import { CurrentState } from '../../store/current-state.service';
@@ -15,7 +15,7 @@ import { BaseLoadingPage } from './base-loading-page';
 @Directive()
 export abstract class LoginAwarePage extends BaseLoadingPage {
   readonly navCtrl = inject(NavigationService);
-  readonly modalCtrl = inject(ModalController);
+  readonly modalCtrl = inject(LazyModalController);
   readonly currentState = inject(CurrentState);
   readonly alertPresenter = inject(AlertPresenterService);
   readonly translateService = inject(TranslateService);

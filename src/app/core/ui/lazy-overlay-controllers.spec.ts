@@ -1,13 +1,19 @@
-import type { ProviderToken } from '@angular/core';
+import { EnvironmentInjector, type ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import {
   LazyAlertController,
   LazyLoadingController,
+  LazyModalController,
+  LazyPopoverController,
   LazyToastController,
 } from './lazy-overlay-controllers';
+import { provideToolkit } from './provide-toolkit';
 
 const fakeController = () => ({
   create: vi.fn(async (opts: object) => ({ opts })),
@@ -21,11 +27,17 @@ interface LazyLike {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+// What closing answers while none is shown: modal pages opened as a route rely on the failure.
+const answersFalse = (p: Promise<boolean>) => expect(p).resolves.toBe(false);
+const failsAsTheToolkit = (p: Promise<boolean>) => expect(p).rejects.toBe('overlay does not exist');
+
 describe.each([
-  ['alert', LazyAlertController, AlertController, 'ion-alert'],
-  ['loading', LazyLoadingController, LoadingController, 'ion-loading'],
-  ['toast', LazyToastController, ToastController, 'ion-toast'],
-] as const)('the lazy %s controller', (_name, lazyType, realType, tag) => {
+  ['alert', LazyAlertController, AlertController, 'ion-alert', answersFalse],
+  ['loading', LazyLoadingController, LoadingController, 'ion-loading', answersFalse],
+  ['toast', LazyToastController, ToastController, 'ion-toast', answersFalse],
+  ['modal', LazyModalController, ModalController, 'ion-modal', failsAsTheToolkit],
+  ['popover', LazyPopoverController, PopoverController, 'ion-popover', failsAsTheToolkit],
+] as const)('the lazy %s controller', (_name, lazyType, realType, tag, nothingToDismiss) => {
   let real: ReturnType<typeof fakeController>;
   let lazy: LazyLike;
 
@@ -47,7 +59,7 @@ describe.each([
 
   it('answers "nothing on top" without its code while none of its elements is on the page', async () => {
     await expect(lazy.getTop()).resolves.toBeUndefined();
-    await expect(lazy.dismiss()).resolves.toBe(false);
+    await nothingToDismiss(lazy.dismiss());
     expect(real.getTop).not.toHaveBeenCalled();
     expect(real.dismiss).not.toHaveBeenCalled();
   });
@@ -63,5 +75,48 @@ describe.each([
     await lazy.create({});
     await lazy.getTop();
     expect(real.getTop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  ['modal', LazyModalController, ModalController, 'ion-modal'],
+  ['popover', LazyPopoverController, PopoverController, 'ion-popover'],
+] as const)('the lazy %s controller without a stand-in', (_name, lazyType, realType, tag) => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideToolkit()] }));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.querySelectorAll(tag).forEach((el) => el.remove());
+  });
+
+  it('builds the toolkit controller once, in the root context, when it is first needed', async () => {
+    const getTop = vi.spyOn(realType.prototype, 'getTop');
+    const lazy = TestBed.inject(lazyType as ProviderToken<LazyLike>);
+    // Not shown: the toolkit's element merely on the page.
+    document.body.appendChild(document.createElement(tag));
+
+    await expect(lazy.getTop()).resolves.toBeUndefined();
+    await expect(lazy.getTop()).resolves.toBeUndefined();
+
+    expect(getTop).toHaveBeenCalledTimes(2);
+    const [first, second] = getTop.mock.instances as unknown as Record<string, unknown>[];
+    expect(second).toBe(first);
+    expect(first['environmentInjector']).toBe(TestBed.inject(EnvironmentInjector));
+    expect(customElements.get(tag)).toBeDefined();
+  });
+});
+
+describe('the toolkit at the root', () => {
+  it('takes the options, marks the page for its elements and leaves the dialog controllers out', () => {
+    document.documentElement.classList.remove('ion-ce');
+    TestBed.configureTestingModule({
+      providers: [provideToolkit({ backButtonText: 'Back', hardwareBackButton: true })],
+    });
+    const root = TestBed.inject(EnvironmentInjector);
+
+    expect(TestBed.inject(Config).get('backButtonText')).toBe('Back');
+    expect(TestBed.inject(Config).getBoolean('hardwareBackButton')).toBe(true);
+    expect(document.documentElement.classList).toContain('ion-ce');
+    expect(root.get(ModalController, null)).toBeNull();
+    expect(root.get(PopoverController, null)).toBeNull();
   });
 });

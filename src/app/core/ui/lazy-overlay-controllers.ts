@@ -1,6 +1,14 @@
-import { inject, Injectable, Injector, type Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  runInInjectionContext,
+  type Type,
+} from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 interface OverlayController<O, E extends HTMLElement> {
@@ -12,17 +20,22 @@ interface OverlayController<O, E extends HTMLElement> {
 /**
  * One of the toolkit's overlay controllers, with its component's code loaded at the first use:
  * the start-up bundle carries none of the dialogs the first page does not show. The controller
- * itself comes from the injector, so whatever provides it there is what is used.
+ * itself comes from the injector, so whatever provides it there is what is used; one the root
+ * does not provide (modals, popovers) is built once in the root's context, as the toolkit's own
+ * root provider would.
  */
 abstract class LazyOverlayController<O, E extends HTMLElement> {
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private loaded?: Promise<OverlayController<O, E>>;
 
   protected abstract readonly tag: string;
   protected abstract load(): Promise<Type<OverlayController<O, E>>>;
 
   private controller(): Promise<OverlayController<O, E>> {
-    this.loaded ??= this.load().then((type) => this.injector.get(type));
+    this.loaded ??= this.load().then(
+      (type) =>
+        this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type()),
+    );
     return this.loaded;
   }
 
@@ -37,8 +50,25 @@ abstract class LazyOverlayController<O, E extends HTMLElement> {
   }
 
   async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    if (!this.loaded && !document.querySelector(this.tag)) return false;
+    if (!this.loaded && !document.querySelector(this.tag)) return this.nothingToDismiss();
     return (await this.controller()).dismiss(data, role, id);
+  }
+
+  protected nothingToDismiss(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+/**
+ * Modal pages close themselves through the controller and, opened as a route instead, rely on it
+ * failing as the toolkit's does when there is no modal to close.
+ */
+abstract class LazyRejectingOverlayController<
+  O,
+  E extends HTMLElement,
+> extends LazyOverlayController<O, E> {
+  protected override nothingToDismiss(): Promise<boolean> {
+    return Promise.reject('overlay does not exist');
   }
 }
 
@@ -72,5 +102,27 @@ export class LazyToastController extends LazyOverlayController<
   protected readonly tag = 'ion-toast';
   protected async load() {
     return (await import('@ionic/angular/toast-controller')).ToastController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyModalController extends LazyRejectingOverlayController<
+  Parameters<ModalController['create']>[0],
+  HTMLIonModalElement
+> {
+  protected readonly tag = 'ion-modal';
+  protected async load() {
+    return (await import('@ionic/angular/modal-controller')).ModalController;
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyPopoverController extends LazyRejectingOverlayController<
+  Parameters<PopoverController['create']>[0],
+  HTMLIonPopoverElement
+> {
+  protected readonly tag = 'ion-popover';
+  protected async load() {
+    return (await import('@ionic/angular/popover-controller')).PopoverController;
   }
 }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -70,7 +70,7 @@ type Mode = 'RETURN' | 'FREEFLOATING' | 'ONEWAY';
 export class CategorySelectionMapPage implements OnInit {
   static readonly PATH = PageName.CategorySelectionMapPage;
 
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(LazyModalController);
   private readonly current = inject(CurrentState);
   private readonly features = inject(MobileFeatures, { optional: true });
   private readonly icons = inject(CategoryIconMapperService);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import { MobileFeatures } from '../../core/config/environment';
 import { CurrentState } from '../../store';
 import { CategorySelectionMapPage } from '../category-selection-map/category-selection-map.page';
 import { MAP_READY_LIMIT_MS, MapPageBase } from './map-page-base';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 describe('waitForMapReady', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -42,7 +42,7 @@ describe('CategorySelectionMapPage', () => {
     const dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: LazyModalController, useValue: { dismiss } },
         {
           provide: CurrentState,
           useValue: { snapshot: { entities: { vehicleCategory: categories } } },

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import type { PageName } from '../../core/navigation/page-name';
 import { loadPageClass } from '../../core/routing/page-class';
 
@@ -8,7 +8,7 @@ import { loadPageClass } from '../../core/routing/page-class';
  * is ignored. Call in an injection context.
  */
 export function offerSearchModals(onNoPage: () => void) {
-  const modalCtrl = inject(ModalController);
+  const modalCtrl = inject(LazyModalController);
   let busy = false;
 
   /** Opens a page as a modal and resolves to what it was dismissed with. */

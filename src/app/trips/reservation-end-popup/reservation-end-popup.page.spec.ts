@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -10,6 +9,7 @@ import { PLATFORM } from '../../platform';
 import { CurrentState } from '../../store';
 import { FeedbackService } from '../services/feedback.service';
 import { ReservationEndPopupPage, splitRatingCategories } from './reservation-end-popup.page';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 const A = { id: 11, long_name: 'A', sort_order: 1 };
 const B = { id: 12, long_name: 'B', sort_order: 2 };
@@ -26,7 +26,7 @@ function setup(categories: unknown[] = [C, DEFAULT, B, A]) {
       provideIonicAngular({ animated: false }) as unknown as Provider,
       provideTranslateService(),
       { provide: TimezoneConfig, useValue: new TimezoneConfig('Europe/Zurich', false) },
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: LazyModalController, useValue: { dismiss } },
       {
         provide: FeedbackService,
         useValue: { sendFeedback: (...a: [unknown, number, unknown[]]) => sent.push(a) },

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isObservable, Observable, of } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -72,7 +72,7 @@ export function splitRatingCategories(list: unknown): {
 export class ReservationEndPopupPage implements OnInit {
   static readonly PATH = PageName.ReservationEndPopupPage;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly feedback = inject(FeedbackService);
   private readonly uiEvents = inject(UiEventsService);
   private readonly platform = inject(PLATFORM);

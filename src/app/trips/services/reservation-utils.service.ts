@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { DynamicTranslator } from '../../core/formatting/dynamic-translator.service';
@@ -19,7 +19,7 @@ const ALWAYS = (): boolean => true;
 /** Opens the summary and rating popup after a trip has ended. */
 @Injectable({ providedIn: 'root' })
 export class ReservationUtilsService extends ReservationDurationCalculator {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
   private readonly loader = inject(DataLoader);
 

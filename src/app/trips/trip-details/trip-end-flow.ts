@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -123,7 +123,7 @@ export class TripEndFlow {
   private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertPresenterService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly navigation = inject(NavigationService);
   private readonly uiEvents = inject(UiEventsService);
   private readonly window = inject(WindowService);

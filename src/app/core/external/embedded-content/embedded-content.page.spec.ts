@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { UiActionTypes } from '../../../store/actions/ui.actions';
 import { NavigationService } from '../../navigation/navigation.service';
 import { ExternalContentService } from '../external-content.service';
 import { EmbeddedContentPage } from './embedded-content.page';
+import { LazyModalController } from '../../ui/lazy-overlay-controllers';
 
 const SHOW = UiActionTypes.SHOW_FULLSCREEN_LOADING;
 const HIDE = UiActionTypes.HIDE_FULLSCREEN_LOADING;
@@ -20,7 +20,7 @@ function setup(address = 'https://portal.example/rates') {
     providers: [
       provideTranslateService(),
       { provide: Store, useValue: { dispatch: (a: { type: string }) => types.push(a.type) } },
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: LazyModalController, useValue: { dismiss } },
       { provide: NavigationService, useValue: { pop: vi.fn() } },
       { provide: ExternalContentService, useValue: { prepareExternalUrl: () => address } },
     ],

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ContentService } from '../../../core/external/content.service';
 import type { AppState } from '../../../store/app-state';
 import { selectVehicleCategories } from '../../../store/selectors/search.selectors';
@@ -7,6 +6,7 @@ import { setupSearch, type DeepPartial } from '../../testing/search-testing';
 import { widgetProviders } from '../../widgets/widget-testing';
 import { defaultNewTemplate, type TemplateFormValue } from '../template.model';
 import { TemplateCategorySelectionPage } from './template-category-selection.page';
+import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 
 // Return categories 1004 and 1005 (1014 is free-floating); group 1 is single-choice with 11 and
 // 12, group 2 multiple-choice with 21 and 22.
@@ -32,7 +32,7 @@ function mount(template: Partial<TemplateFormValue>) {
     state: INCLUSIVE,
     providers: [
       ...widgetProviders(),
-      { provide: ModalController, useValue: modal },
+      { provide: LazyModalController, useValue: modal },
       { provide: ContentService, useValue: { showContent: vi.fn() } },
     ],
   });

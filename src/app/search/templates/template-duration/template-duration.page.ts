@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Clock } from '../../../core/constants/helpers';
 import { BaseLoadingPage } from '../../../core/loading/base-loading-page';
@@ -88,7 +88,7 @@ export class TemplateDurationPage extends BaseLoadingPage {
   static readonly PATH = PageName.TemplateDurationPage;
 
   private readonly navCtrl = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly rangePicker = inject(DatetimeRangePickerService);
   private readonly templateUtils = inject(TemplateUtilsService);
   private readonly formatter = inject(TemplateTextFormatter);

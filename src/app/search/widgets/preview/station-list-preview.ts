@@ -4,7 +4,7 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import type { Station } from '../../model/station';
 
 /** The name of the test hook on `window`; it exists only outside production. */
@@ -16,7 +16,7 @@ export interface SearchWidgetsHook {
 }
 
 function installHook(): void {
-  const modals = inject(ModalController);
+  const modals = inject(LazyModalController);
   const hook: SearchWidgetsHook = {
     showStations: async (stations, options = {}) => {
       // Loaded when a test asks: the cards' code stays out of the start bundle.
