@@ -108,6 +108,8 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.ready = this.ready$.asObservable();
     this.root.className = 'simulated-native-map';
     this.root.style.background = DEFAULT_BACKGROUND;
+    // As the layer's style sheet places it; set inline, Leaflet reads it without a style pass.
+    this.root.style.position = 'absolute';
     this.lending = new MapLending(this.root, () => this.resized());
     this.lending.lend(element);
     this.lending.setTouches(this.takesTouches());

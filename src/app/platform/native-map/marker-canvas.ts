@@ -45,19 +45,23 @@ export class MarkerCanvas {
     }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    for (const item of items) this.paintItem(ctx, item);
+    // The text state is set once per paint, the font only when a label needs another one (pins
+    // and pictures leave both alone).
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const text = { font: '' };
+    for (const item of items) this.paintItem(ctx, item, text);
   }
 
-  private paintItem(ctx: CanvasRenderingContext2D, item: DrawnItem): void {
+  private paintItem(ctx: CanvasRenderingContext2D, item: DrawnItem, text: { font: string }): void {
     const image = item.icon?.url ? this.image(item.icon.url) : null;
     if (image) ctx.drawImage(image, item.x, item.y, item.w, item.h);
     else paintPin(ctx, item);
     if (item.label) {
       const style = item.icon?.label ?? {};
-      ctx.font = `${style.bold ? 'bold ' : ''}${style.fontSize ?? 14}px sans-serif`;
+      const font = `${style.bold ? 'bold ' : ''}${style.fontSize ?? 14}px sans-serif`;
+      if (font !== text.font) ctx.font = text.font = font;
       ctx.fillStyle = style.color ?? (image ? 'black' : 'white');
-      ctx.textAlign = 'center';
-      ctx.textBaseline = 'middle';
       ctx.fillText(item.label, item.x + item.w / 2, item.y + item.h * 0.45);
     }
   }

@@ -54,8 +54,12 @@ export class MapLending {
   lend(container: HTMLElement): void {
     this.release();
     const layer = nativeLayer(container.ownerDocument);
+    // Reads before writes: the page's style and layout are worked out once, not again after each
+    // change (neither the view nor the classes below move the container).
     // Around the map the page looks as before: the layer shows the colour the page had there.
-    layer.style.backgroundColor = pageColour(container);
+    const colour = pageColour(container);
+    const next = roomFor(container.isConnected ? container : null, layer);
+    layer.style.backgroundColor = colour;
     layer.appendChild(this.view);
     this.layer = layer;
     this.container = container;
@@ -63,7 +67,7 @@ export class MapLending {
       e.classList.add(MAP_TRANSPARENT_CLASS);
       this.chain.push(e);
     }
-    this.place();
+    this.apply(next);
     this.follow();
   }
 
@@ -87,19 +91,11 @@ export class MapLending {
 
   /** Puts the view over the container now; a container out of the page gets no room. */
   place(): void {
-    const container = this.lentTo;
-    const layer = this.layer;
-    if (!layer) return;
-    const box = container?.getBoundingClientRect();
-    const origin = layer.getBoundingClientRect();
-    const next: Rect = box
-      ? {
-          left: box.left - origin.left,
-          top: box.top - origin.top,
-          width: box.width,
-          height: box.height,
-        }
-      : { left: 0, top: 0, width: 0, height: 0 };
+    if (!this.layer) return;
+    this.apply(roomFor(this.lentTo, this.layer));
+  }
+
+  private apply(next: Rect): void {
     const last = this.placed;
     if (next.left !== last.left || next.top !== last.top) {
       this.view.style.left = `${next.left}px`;
@@ -119,6 +115,19 @@ export class MapLending {
       this.place();
       this.follow();
     });
+  };
+}
+
+/** Where the container lies in the layer; a container out of the page gets no room. */
+function roomFor(container: HTMLElement | null, layer: HTMLElement): Rect {
+  if (!container) return { left: 0, top: 0, width: 0, height: 0 };
+  const box = container.getBoundingClientRect();
+  const origin = layer.getBoundingClientRect();
+  return {
+    left: box.left - origin.left,
+    top: box.top - origin.top,
+    width: box.width,
+    height: box.height,
   };
 }
 
