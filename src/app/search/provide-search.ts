@@ -10,7 +10,7 @@ import { Store } from '@ngrx/store';
 import { OFFER_STATIONS } from '../auth/offer-stations.port';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { isPageName } from '../core/navigation/page-name';
-import { LocationUtilsService, MapUtils } from '../map/location-utils.port';
+import { MapUtils } from '../map/map-distance.port';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';
@@ -69,9 +69,13 @@ export function provideSearch(production: boolean): EnvironmentProviders {
     {
       provide: SEARCH_POSITIONS,
       useFactory: (): SearchPositions => {
-        const locations = inject(LocationUtilsService);
+        const injector = inject(Injector);
         return {
-          getCurrentPositionCoordinates: () => locations.getCurrentPositionCoordinates(),
+          // The location helpers load with the first position asked for, not with the start.
+          getCurrentPositionCoordinates: async () => {
+            const { LocationUtilsService } = await import('../map/location-utils.port');
+            return injector.get(LocationUtilsService).getCurrentPositionCoordinates();
+          },
           calculateDistance: (a, b) => MapUtils.calculateDistance(a, b),
         };
       },

@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { LocationUtilsService } from '../../map/camera/location-utils.service';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { GeoLocation } from '../../search/model/search-criteria';
 import { TripMode } from '../../store/models/trip-mode';
 import { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
@@ -52,7 +51,7 @@ function isReadableTime(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class DeepLinkingUtils {
   private readonly rangeRules = inject(DatetimeRangePickerService);
-  private readonly locations = inject(LocationUtilsService);
+  private readonly injector = inject(Injector);
   private readonly current = inject(CurrentState);
 
   async validateDeepLinkData(data: LinkData | null | undefined): Promise<DeepLinkTarget> {
@@ -128,7 +127,10 @@ export class DeepLinkingUtils {
     if (pieces.length !== 2 || !pieces.every(Number.isFinite)) return undefined;
     const [lat, lng] = pieces;
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
-    const answer = await this.locations.reverseGeocode(`${lat},${lng}`);
+    // Looked up at the first link with a place: the location helpers and their clients stay out of
+    // the start-up download.
+    const { LocationUtilsService } = await import('../../map/location-utils.port');
+    const answer = await this.injector.get(LocationUtilsService).reverseGeocode(`${lat},${lng}`);
     if (answer?.status !== 'OK') return undefined;
     return { geoX: lat, geoY: lng, name: `${answer.city ?? ''} ${answer.streetname ?? ''}` };
   }
