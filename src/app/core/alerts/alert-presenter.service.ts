@@ -78,6 +78,9 @@ export class AlertPresenterService {
     try {
       const alert = await this.create(next, blockBackButton);
       this.elements.set(next, alert);
+      // Named before it shows, so that it is never on screen without a name, and again after its
+      // entrance in case the toolkit drew it anew.
+      nameUntitledDialog(alert);
       await alert.present();
       nameUntitledDialog(alert);
       if (this.withdrawn.has(next)) void alert.dismiss(undefined, CANCEL_ROLE);
