@@ -104,6 +104,8 @@ describe('sign-in with the identity server', () => {
     const seen = watchActions(page);
     const consoleTexts: string[] = [];
     page.on('console', (msg) => consoleTexts.push(msg.text()));
+    // A retry reads its own calls, not those of the attempt before.
+    await control(e2e, '/journal', { method: 'DELETE' });
     await openApp(page, e2e.baseUrl);
     await signIn(e2e, seen);
 
