@@ -62,7 +62,10 @@ export async function openPage(ctx: E2eContext): Promise<void> {
   ctx.page = await ctx.context.newPage();
   ctx.page.on('pageerror', (err) => ctx.errors.push(`pageerror: ${err.message}`));
   ctx.page.on('console', (msg) => {
-    if (msg.type() === 'error') ctx.errors.push(`console.error: ${msg.text()}`);
+    if (msg.type() !== 'error') return;
+    // The browser's own line for a failed request does not say which request it was.
+    const url = msg.text().startsWith('Failed to load resource') ? msg.location().url : '';
+    ctx.errors.push(`console.error: ${msg.text()}${url ? ` (${url})` : ''}`);
   });
 }
 
