@@ -23,8 +23,10 @@ describe('identity server on bad input', () => {
   let shortLived: RunningServer;
   beforeAll(async () => {
     server = await startServer();
+    // Two seconds, as lifetimes count from the whole second of issue: with one, a sign-in that
+    // crossed a second under load could hand out a token already spent.
     shortLived = await startServer({
-      identity: { refreshTokenTtl: 1, accessTokenTtl: 1, clientCredentialsTtl: 1 },
+      identity: { refreshTokenTtl: 2, accessTokenTtl: 2, clientCredentialsTtl: 2 },
     });
   });
   afterAll(async () => {
@@ -130,7 +132,7 @@ describe('identity server on bad input', () => {
     });
     expect(otherClient).toMatchObject({ status: 400, body: { error: 'invalid_grant' } });
 
-    await new Promise((r) => setTimeout(r, 2100));
+    await new Promise((r) => setTimeout(r, 3100));
     const expired = await tokenRequest(shortLived, {
       grant_type: 'refresh_token',
       refresh_token: tokens.refresh_token,
