@@ -41,6 +41,18 @@ function categoryOf(vehicle: Vehicle): VehicleCategory {
   return (vehicle['category'] as VehicleCategory | undefined) ?? {};
 }
 
+function vehicleOption(
+  vehicle: Vehicle,
+  location: { geo_x?: unknown; geo_y?: unknown } | undefined,
+  icon: MarkerIcon,
+): LayerMarkerOption<Vehicle> {
+  return {
+    position: { lat: location?.geo_x as number, lng: location?.geo_y as number },
+    icon,
+    data: vehicle,
+  };
+}
+
 function locationOf(vehicle: Vehicle): { geo_x?: unknown; geo_y?: unknown } | undefined {
   return vehicle['location'] as { geo_x?: unknown; geo_y?: unknown } | undefined;
 }
@@ -99,12 +111,11 @@ export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
     selection: MapCategorySelection | null | undefined,
     selected = false,
   ): LayerMarkerOption<Vehicle> {
-    const location = locationOf(vehicle);
-    return {
-      position: { lat: location?.geo_x as number, lng: location?.geo_y as number },
-      icon: this.getIcon(vehicle, selection, { selected }),
-      data: vehicle,
-    };
+    return vehicleOption(
+      vehicle,
+      locationOf(vehicle),
+      this.getIcon(vehicle, selection, { selected }),
+    );
   }
 
   async showLayer(
@@ -130,11 +141,7 @@ export class FreefloatingLayer extends MarkerClusterLayer<Vehicle> {
       const markers = markersByKey.get(category.key as number);
       if (!markers) continue;
       const selected = !!selectedVehicle && vehicle.id === selectedVehicle.id;
-      const option: LayerMarkerOption<Vehicle> = {
-        position: { lat: location?.geo_x as number, lng: location?.geo_y as number },
-        icon: pickIcon(vehicle, category, selected),
-        data: vehicle,
-      };
+      const option = vehicleOption(vehicle, location, pickIcon(vehicle, category, selected));
       if (selected) selectedOption = option;
       else markers.push(option);
     }

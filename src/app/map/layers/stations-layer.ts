@@ -1,5 +1,5 @@
 import type { Location, TripMode } from '../../api/classic/model';
-import type { NativeMap } from '../../platform';
+import type { MarkerIcon, NativeMap } from '../../platform';
 import {
   hasCategoryFilter,
   hasOnewayCategories,
@@ -115,6 +115,14 @@ function iconOf(type: StationType, flags: { isActive: boolean; isSelected: boole
   return set.stationInactive;
 }
 
+function stationOption(location: Location, icon: MarkerIcon): LayerMarkerOption<Location> {
+  return {
+    position: { lat: location.geo_x as number, lng: location.geo_y as number },
+    icon,
+    data: location,
+  };
+}
+
 export class StationsLayer extends MarkerClusterLayer<Location> {
   readonly baseClusterOptions = {
     boundsDraw: false as const,
@@ -178,14 +186,10 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     selection: MapCategorySelection | null | undefined,
     active: boolean,
   ): LayerMarkerOption<Location> {
-    return {
-      position: { lat: location.geo_x as number, lng: location.geo_y as number },
-      icon: StationsLayer.getIconForStation(location, selection, {
-        isActive: active,
-        isSelected: false,
-      }),
-      data: location,
-    };
+    return stationOption(
+      location,
+      StationsLayer.getIconForStation(location, selection, { isActive: active, isSelected: false }),
+    );
   }
 
   async showLayer(
@@ -205,14 +209,10 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
       const [hasReturn, hasOneway] = modesOf(location, categories);
       if (!passesFilter(flags, hasReturn, hasOneway)) continue;
       const isActive = isActiveUnder(location, categories, flags);
-      (isActive ? active : inactive).push({
-        position: { lat: location.geo_x as number, lng: location.geo_y as number },
-        icon: iconOf(typeOf(hasReturn, hasOneway, flags.ret, flags.ow), {
-          isActive,
-          isSelected: false,
-        }),
-        data: location,
-      });
+      const type = typeOf(hasReturn, hasOneway, flags.ret, flags.ow);
+      (isActive ? active : inactive).push(
+        stationOption(location, iconOf(type, { isActive, isSelected: false })),
+      );
     }
     logLeftOut(this.layerName, leftOut);
     const cluster = (
