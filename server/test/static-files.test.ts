@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
-import { cacheControlFor, IMMUTABLE, REVALIDATE } from '../src/static-files';
+import { appFilesCompressed, cacheControlFor, IMMUTABLE, REVALIDATE } from '../src/static-files';
 
 const APP_KEY = (
   JSON.parse(readFileSync(join(__dirname, '../../src/assets/environment.json'), 'utf8')) as {
@@ -16,9 +16,10 @@ const BIG_SCRIPT = `console.log(${JSON.stringify('x'.repeat(5000))});`;
 
 describe('the app files and answers on the wire', () => {
   let app: FastifyInstance;
+  let dir: string;
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tvz-static-'));
+    dir = mkdtempSync(join(tmpdir(), 'tvz-static-'));
     mkdirSync(join(dir, 'assets', 'i18n'), { recursive: true });
     mkdirSync(join(dir, 'media'));
     writeFileSync(join(dir, 'index.html'), `<app-root></app-root>${' '.repeat(2000)}`);
@@ -31,6 +32,7 @@ describe('the app files and answers on the wire', () => {
       JSON.stringify({ backends: { classic: 'http://127.0.0.1:8100/classic/10/v2/v2.0' } }),
     );
     app = await buildServer({ appDir: dir });
+    await appFilesCompressed(app);
   });
   afterAll(() => app.close());
 
@@ -46,6 +48,10 @@ describe('the app files and answers on the wire', () => {
     ['gzip', 'gzip'],
     ['identity', undefined],
     ['', undefined],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0', undefined],
+    ['deflate', undefined],
   ])('sends a script with Accept-Encoding "%s" as %s', async (accept, encoding) => {
     const res = await app.inject({
       url: '/main-AB12CD34.js',
@@ -55,6 +61,67 @@ describe('the app files and answers on the wire', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(decode(encoding, res.rawPayload)).toBe(BIG_SCRIPT);
     if (encoding) expect(res.rawPayload.length).toBeLessThan(BIG_SCRIPT.length / 4);
+  });
+
+  const get = (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') =>
+    app.inject({ method, url, headers: { host: '127.0.0.1:8100', ...headers } });
+
+  it.each([
+    ['/main-AB12CD34.js', 'main-AB12CD34.js', true],
+    ['/', 'index.html', true],
+    // The page of an app route answers GET only.
+    ['/HomePage', 'index.html', false],
+    ['/assets/i18n/en.json', 'assets/i18n/en.json', true],
+  ])('sends %s compressed ahead, with the headers of the file itself', async (url, file, head) => {
+    const bytes = readFileSync(join(dir, file), 'utf8');
+    const plain = await get(url);
+    for (const encoding of ['br', 'gzip']) {
+      const res = await get(url, { 'accept-encoding': encoding });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      // A whole answer of known length, not one compressed while it streams out.
+      expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+      expect(decode(encoding, res.rawPayload)).toBe(bytes);
+      expect(res.headers.vary).toBe('accept-encoding');
+      for (const name of ['content-type', 'cache-control', 'etag', 'last-modified']) {
+        expect(res.headers[name], name).toBe(plain.headers[name]);
+      }
+      if (!head) continue;
+      const bare = await get(url, { 'accept-encoding': encoding }, 'HEAD');
+      expect(bare.rawPayload.length).toBe(0);
+      expect(bare.headers['content-encoding']).toBe(encoding);
+      expect(bare.headers['content-length']).toBe(res.headers['content-length']);
+    }
+  });
+
+  it('answers a conditional request with 304 and a range with bytes of the file itself', async () => {
+    const first = await get('/main-AB12CD34.js', { 'accept-encoding': 'br' });
+    for (const [name, value] of [
+      ['if-none-match', String(first.headers.etag)],
+      ['if-modified-since', String(first.headers['last-modified'])],
+    ] as const) {
+      const res = await get('/main-AB12CD34.js', { 'accept-encoding': 'br', [name]: value });
+      expect(res.statusCode).toBe(304);
+      expect(res.headers.etag).toBe(first.headers.etag);
+    }
+    const part = await get('/main-AB12CD34.js', { 'accept-encoding': 'br', range: 'bytes=0-11' });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-encoding']).toBeUndefined();
+    expect(part.rawPayload.toString()).toBe(BIG_SCRIPT.slice(0, 12));
+  });
+
+  it('never sends a new or changed file from stale compressed bytes', async () => {
+    const file = join(dir, 'assets', 'i18n', 'de.json');
+    for (const text of ['{"A":"eins"}', JSON.stringify({ A: 'zwei'.repeat(500) })]) {
+      writeFileSync(file, text);
+      const now = await get('/assets/i18n/de.json', { 'accept-encoding': 'br' });
+      expect(decode(now.headers['content-encoding'] as string | undefined, now.rawPayload)).toBe(
+        text,
+      );
+      await appFilesCompressed(app);
+      const later = await get('/assets/i18n/de.json', { 'accept-encoding': 'br' });
+      expect(later.headers['content-length']).toBe(String(later.rawPayload.length));
+      expect(decode('br', later.rawPayload)).toBe(text);
+    }
   });
 
   it('compresses the backends’ JSON answers and the rewritten environment', async () => {
