@@ -8,6 +8,8 @@ export type Encoders = Record<Encoding, (bytes: Buffer) => Promise<Buffer>>;
 
 /** The text formats of the build (and WebAssembly, which packs well too); pictures are packed already. */
 const COMPRESSIBLE = /\.(?:css|geojson|html|ico|js|json|map|mjs|svg|txt|wasm|webmanifest|xml)$/i;
+/** Larger files are not held in memory; they are compressed while they stream out. */
+const MAX_BYTES = 8 * 1024 * 1024;
 
 interface Packed {
   mtimeMs: number;
@@ -16,28 +18,23 @@ interface Packed {
 }
 
 /**
- * The encoding a client asks for, of those we send; undefined: send the file as it is. `*` and
- * `x-gzip` stand for gzip, as the per-answer compression reads them.
+ * The encoding a client takes, of those we send, by its quality values (`*` for the codings it does
+ * not name, `x-gzip` for gzip); ties go to the smaller one. Undefined: send the file as it is.
  */
 export function negotiateEncoding(header: string | undefined): Encoding | undefined {
-  let best: Encoding | undefined;
-  let bestQuality = 0;
+  const quality = new Map<string, number>();
   for (const part of (header ?? '').toLowerCase().split(',')) {
     const [token = '', ...params] = part.split(';').map((s) => s.trim());
-    const name = token === '*' || token === 'x-gzip' ? 'gzip' : token;
-    const encoding = ENCODINGS.find((e) => e === name);
-    if (!encoding) continue;
     const q = params.find((p) => p.startsWith('q='));
-    const quality = q === undefined ? 1 : Number(q.slice(2));
-    if (!(quality > 0)) continue;
-    if (
-      quality > bestQuality ||
-      (quality === bestQuality &&
-        best !== undefined &&
-        ENCODINGS.indexOf(encoding) < ENCODINGS.indexOf(best))
-    ) {
+    quality.set(token === 'x-gzip' ? 'gzip' : token, q === undefined ? 1 : Number(q.slice(2)));
+  }
+  let best: Encoding | undefined;
+  let bestQuality = 0;
+  for (const encoding of ENCODINGS) {
+    const q = quality.get(encoding) ?? quality.get('*') ?? 0;
+    if (q > bestQuality) {
       best = encoding;
-      bestQuality = quality;
+      bestQuality = q;
     }
   }
   return best;
@@ -133,6 +130,7 @@ export class PrecompressedFiles {
 
   private async pack(path: string): Promise<void> {
     const before = await stat(path);
+    if (!before.isFile() || before.size > MAX_BYTES) return;
     const bytes = await readFile(path);
     const encoded = {} as Record<Encoding, Buffer>;
     for (const encoding of ENCODINGS) encoded[encoding] = await this.encoders[encoding](bytes);

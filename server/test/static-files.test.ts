@@ -52,6 +52,9 @@ describe('the app files and answers on the wire', () => {
     ['br;q=0, gzip', 'gzip'],
     ['br;q=0', undefined],
     ['deflate', undefined],
+    ['x-gzip', 'gzip'],
+    ['gzip;q=0, *', 'br'],
+    ['br;q=0, *;q=0.5', 'gzip'],
   ])('sends a script with Accept-Encoding "%s" as %s', async (accept, encoding) => {
     const res = await app.inject({
       url: '/main-AB12CD34.js',
