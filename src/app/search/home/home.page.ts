@@ -54,7 +54,16 @@ function whenIdle(): Promise<void> {
 }
 /** Resolves once the frame after the current one is painted. */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => {
+    // A hidden page draws no frames: the timer stands in for them.
+    const fallback = setTimeout(resolve, 250);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
 }
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
