@@ -15,11 +15,13 @@ import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
+import { MyReservationsListComponent } from '../../trips';
 import { HomePage } from './home.page';
 
 const PORTAL = 'https://portal.test/velkaro/login';
 
-function mount(prepaid: boolean) {
+function mount(prepaid: boolean, extra: DeepPartial<AppState> = {}) {
+  const ensureLoaded = vi.fn(async () => true);
   const navigation = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
   const windowService = { openLink: vi.fn() };
   const externalContent = { openUrl: vi.fn(async () => undefined) };
@@ -34,6 +36,7 @@ function mount(prepaid: boolean) {
         ],
       },
     },
+    ...extra,
   } as DeepPartial<AppState>;
   setupSearch({
     state,
@@ -43,7 +46,7 @@ function mount(prepaid: boolean) {
       provideMockActions(() => NEVER),
       { provide: NavigationService, useValue: navigation },
       { provide: WindowService, useValue: windowService },
-      { provide: DataLoader, useValue: { ensureLoaded: async () => true } },
+      { provide: DataLoader, useValue: { ensureLoaded } },
       { provide: MobileFeatures, useValue: {} },
       { provide: UserSettingsService, useValue: {} },
       { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
@@ -54,23 +57,62 @@ function mount(prepaid: boolean) {
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  return { el: fixture.nativeElement as HTMLElement, navigation, windowService, externalContent };
+  return {
+    el: fixture.nativeElement as HTMLElement,
+    fixture,
+    ensureLoaded,
+    navigation,
+    windowService,
+    externalContent,
+  };
 }
 
 describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['regular subscription', false],
     ['prepaid main subscription', true],
   ])('%s', (_n, prepaid) => {
     const { el } = mount(prepaid);
-    // The strip is there for everyone; the booking ways only without a prepaid subscription.
-    expect(el.querySelector('my-reservations-list')).not.toBeNull();
+    // The booking ways only without a prepaid subscription.
     expect(!!el.querySelector('velkaro-info')).toBe(prepaid);
     expect(el.querySelectorAll('.tile').length).toBe(prepaid ? 0 : 3);
     expect(!!el.querySelector('reservation-help-link')).toBe(!prepaid);
     expect(!!el.querySelector('[idsuffix="map-open"]')).toBe(!prepaid);
     expect(el.querySelector('.map-preview')!.classList.contains('hidden-map')).toBe(true);
   });
+
+  it.each([
+    ['regular subscription', false],
+    ['prepaid main subscription', true],
+  ])(
+    '%s: the strip and the loads follow the first frame, with a reload asked for before',
+    async (_n, prepaid) => {
+      vi.useFakeTimers();
+      const load = vi
+        .spyOn(MyReservationsListComponent.prototype, 'loadMyReservations')
+        .mockResolvedValue();
+      // The subscription is known: the page asks the strip for its reservations on entering.
+      const { el, fixture, ensureLoaded } = mount(prepaid, {
+        ui: { isActiveSubscriptionLoaded: true },
+      });
+      const page = fixture.componentInstance;
+      page.ionViewWillEnter();
+      void page.ionViewDidEnter();
+      fixture.detectChanges();
+      expect(el.querySelector('my-reservations-list')).toBeNull();
+      expect(ensureLoaded).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(50);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(el.querySelector('my-reservations-list')).not.toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(ensureLoaded).toHaveBeenCalledTimes(1);
+      load.mockRestore();
+    },
+  );
 
   it('the help link below the tiles opens the reservation help', () => {
     const { el, navigation } = mount(false);

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  effect,
   inject,
   signal,
   viewChild,
@@ -51,6 +52,19 @@ function whenIdle(): Promise<void> {
     }
   });
 }
+/** Resolves once the frame after the current one is painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // A hidden page draws no frames: the timer stands in for them.
+    const fallback = setTimeout(resolve, 250);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }),
+    );
+  });
+}
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
 
@@ -91,6 +105,10 @@ export class HomePage extends LoginAwarePage {
   private readonly injector = inject(Injector);
 
   protected readonly showMap = signal(false);
+  /** The reservation strip is made after the header and the tiles are painted. */
+  protected readonly stripShown = signal(false);
+  /** A reload asked for before the strip was made runs once it is there. */
+  private stripReloadPending = false;
   isPageEntered = false;
   /** While another page is on top, the one native map belongs to that page. */
   private pageShown = false;
@@ -114,6 +132,13 @@ export class HomePage extends LoginAwarePage {
   constructor() {
     super();
     console.log('HomePage#constructor');
+    effect(() => {
+      const list = this.myReservationsList();
+      if (list && this.stripReloadPending) {
+        this.stripReloadPending = false;
+        void list.loadMyReservations();
+      }
+    });
   }
 
   userLoggedIn(privateMode: boolean): void {
@@ -122,7 +147,11 @@ export class HomePage extends LoginAwarePage {
   }
 
   handleLogin(loggedIn: boolean): void {
-    const reload = () => void this.myReservationsList()?.loadMyReservations();
+    const reload = () => {
+      const list = this.myReservationsList();
+      if (list) void list.loadMyReservations();
+      else this.stripReloadPending = true;
+    };
     if (loggedIn) {
       this.home.createPeriodicReservationLoader(reload);
       this.home.createNetworkReconnectedReservationLoader(reload);
@@ -137,7 +166,8 @@ export class HomePage extends LoginAwarePage {
       .then(() => mapPreview(this.injector))
       .then((m) => m.loadMapResources())
       .catch((err) => console.error('HomePage: map resources not loaded', err));
-    this.home.loadResources(loggedIn);
+    // Not before the page's first frame: the request engine's work would hold it back.
+    void afterNextPaint().then(() => this.home.loadResources(loggedIn));
   }
 
   override ionViewWillEnter(): void {
@@ -151,6 +181,7 @@ export class HomePage extends LoginAwarePage {
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
     this.pageShown = true;
+    void afterNextPaint().then(() => this.stripShown.set(true));
     try {
       // The map's code must not hold back the page's first frame.
       await whenIdle();
