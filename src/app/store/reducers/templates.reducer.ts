@@ -33,10 +33,14 @@ export function markDefaultTemplate(
   return templates.map((t) => ({ ...t, is_default: t.id === id, default: t.id === id }));
 }
 
-const collator = new Intl.Collator(undefined);
+// Made at the first sort: building the first collator of a page costs tens of milliseconds on a
+// phone, too much for the start.
+let collator: Intl.Collator | undefined;
 
 export function sortTemplatesByName(templates: ReservationTemplate[]): ReservationTemplate[] {
-  return [...templates].sort((a, b) => collator.compare(a.name ?? '', b.name ?? ''));
+  collator ??= new Intl.Collator(undefined);
+  const { compare } = collator;
+  return [...templates].sort((a, b) => compare(a.name ?? '', b.name ?? ''));
 }
 
 function isTemplate(value: unknown): value is ReservationTemplate {
