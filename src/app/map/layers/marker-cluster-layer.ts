@@ -7,8 +7,6 @@ import {
   combineLatest,
   concatMap,
   distinctUntilChanged,
-  pairwise,
-  startWith,
 } from 'rxjs';
 import type {
   ClusterIcon,
@@ -89,8 +87,12 @@ export class MarkerClusterLayer<T = unknown> {
     protected readonly layerName: string,
     protected readonly map: NativeMap,
   ) {
+    // The clusters replaced by the next list are taken off the map.
+    let shown: ClusterEntry<T>[] = [];
     this.subscriptions.add(
-      this.clusters.pipe(startWith([] as ClusterEntry<T>[]), pairwise()).subscribe(([previous]) => {
+      this.clusters.subscribe((entries) => {
+        const previous = shown;
+        shown = entries;
         if (previous.length > 0) this.hideLayerAsync(previous);
       }),
     );
