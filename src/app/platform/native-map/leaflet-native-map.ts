@@ -418,9 +418,9 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   }
 
   /**
-   * The gesture handlers cost the first draw a good part of the map's making and no gesture comes
-   * before the view is touched: they are switched on at the first touch, wheel or press on the
-   * view (before the map's own listeners see it) or by the returned function, whichever comes first.
+   * No gesture comes before the view is touched, so the first draw need not wait for the gesture
+   * handlers: they are switched on at the first touch, wheel or press on the view (before the
+   * map's own listeners see it) or by the returned function, whichever comes first.
    */
   private armGestures(): () => void {
     const starts = ['pointerdown', 'mousedown', 'touchstart', 'wheel'];
