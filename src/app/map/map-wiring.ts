@@ -219,28 +219,6 @@ export abstract class MapWiring {
         .subscribe(),
     );
 
-    add(
-      combineLatest([this._searchedLocation.pipe(distinctUntilChanged(isEqual)), categories])
-        .pipe(
-          filter(([location]) => !!location?.is_station),
-          distinctUntilChanged(isEqual),
-          concatMap(([location, selection]) =>
-            from(this.updateSelectedStationMarker(location ?? null, selection)),
-          ),
-        )
-        .subscribe(),
-    );
-    add(
-      combineLatest([this.selectedStation, categories])
-        .pipe(
-          distinctUntilChanged(isEqual),
-          concatMap(([station, selection]) =>
-            from(this.updateSelectedStationMarker(station, selection)),
-          ),
-        )
-        .subscribe(),
-    );
-
     if (this.features?.freefloating?.enabled) {
       add(
         categories.subscribe((c) =>
@@ -282,6 +260,35 @@ export abstract class MapWiring {
 
     add(nativeMap.mapClicks.subscribe(() => this.mapSelection.next({})));
     add(this.bubbleTaps);
+    // The selected station's marker and the walking distance follow a selection, which comes
+    // after the map is drawn: they are wired a task later, off the path of the first draw. Both
+    // start from the current selection, so nothing chosen in between is lost.
+    setTimeout(() => this.wireSelection(categories));
+  }
+
+  private wireSelection(categories: Observable<MapCategorySelection>): void {
+    const add = (s: Subscription) => this.mainSubscription.add(s);
+    add(
+      combineLatest([this._searchedLocation.pipe(distinctUntilChanged(isEqual)), categories])
+        .pipe(
+          filter(([location]) => !!location?.is_station),
+          distinctUntilChanged(isEqual),
+          concatMap(([location, selection]) =>
+            from(this.updateSelectedStationMarker(location ?? null, selection)),
+          ),
+        )
+        .subscribe(),
+    );
+    add(
+      combineLatest([this.selectedStation, categories])
+        .pipe(
+          distinctUntilChanged(isEqual),
+          concatMap(([station, selection]) =>
+            from(this.updateSelectedStationMarker(station, selection)),
+          ),
+        )
+        .subscribe(),
+    );
     this.initializeDistanceCalculation();
   }
 

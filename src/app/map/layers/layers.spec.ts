@@ -125,6 +125,32 @@ describe('the stations layer', () => {
   });
 });
 
+describe('hiding a layer while no page shows the map', () => {
+  const shown = [station('a', { categories: [R] })];
+
+  it('is done at once for a layer that shows nothing', async () => {
+    const { nativeMap } = fakeNativeMap();
+    nativeMap.getDiv = () => null as never;
+    const layer = new StationsLayer(nativeMap as unknown as NativeMap);
+    await expect(layer.hideLayer()).resolves.toBeUndefined();
+    expect(nativeMap.addMarkerCluster).not.toHaveBeenCalled();
+  });
+
+  it('waits for a show asked for before it, and leaves the layer hidden', async () => {
+    const { nativeMap } = fakeNativeMap();
+    const element = nativeMap.getDiv();
+    let onPage = false;
+    nativeMap.getDiv = () => (onPage ? element : (null as never));
+    const layer = new StationsLayer(nativeMap as unknown as NativeMap);
+    const showing = layer.showLayer(shown, EMPTY_CATEGORY_SELECTION);
+    const hiding = layer.hideLayer();
+    onPage = true;
+    await Promise.all([showing, hiding]);
+    await layer.whenSettled();
+    expect(drawn(nativeMap)).toEqual([]);
+  });
+});
+
 describe('the free-floating layer', () => {
   const TENANT = TENANT_FOR_TESTS as unknown as Pick<TenantConfig, 'vehicleCategories'>;
   const vehicle = (id: number, key: number, extra: Record<string, unknown> = {}) =>

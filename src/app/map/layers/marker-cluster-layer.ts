@@ -7,8 +7,6 @@ import {
   combineLatest,
   concatMap,
   distinctUntilChanged,
-  pairwise,
-  startWith,
 } from 'rxjs';
 import type {
   ClusterIcon,
@@ -82,6 +80,8 @@ export class MarkerClusterLayer<T = unknown> {
   private settled: Promise<void> = Promise.resolve();
   /** Clusters or a hide asked for while no page showed the map; done once a page shows it again. */
   private pending: LayerClusterOptions<T>[] | typeof HIDE | null = null;
+  /** Shows waiting for a page to show the map; a hide meanwhile must wait its turn. */
+  private showsWaiting = 0;
 
   readonly visible: Observable<boolean> = this._visible.pipe(distinctUntilChanged());
 
@@ -89,8 +89,12 @@ export class MarkerClusterLayer<T = unknown> {
     protected readonly layerName: string,
     protected readonly map: NativeMap,
   ) {
+    // The clusters replaced by the next list are taken off the map.
+    let shown: ClusterEntry<T>[] = [];
     this.subscriptions.add(
-      this.clusters.pipe(startWith([] as ClusterEntry<T>[]), pairwise()).subscribe(([previous]) => {
+      this.clusters.subscribe((entries) => {
+        const previous = shown;
+        shown = entries;
         if (previous.length > 0) this.hideLayerAsync(previous);
       }),
     );
@@ -117,12 +121,15 @@ export class MarkerClusterLayer<T = unknown> {
   }
 
   async addClusters(list: LayerClusterOptions<T>[]): Promise<void> {
+    this.showsWaiting++;
     try {
       await waitUntilMapVisible(this.map);
     } catch (err) {
       console.warn('Map did not become visible', err);
       this.pending = list;
       return;
+    } finally {
+      this.showsWaiting--;
     }
     this.pending = null;
     this.clustersToCreate.next(list);
@@ -132,6 +139,8 @@ export class MarkerClusterLayer<T = unknown> {
   /** Fails when the map is not shown in time; the hide is then done when a page shows it again. */
   async hideLayer(): Promise<void> {
     this.pending = null;
+    // Nothing shown and no show on its way: nothing to hide, whether a page shows the map or not.
+    if (!this._visible.value && this.showsWaiting === 0) return;
     try {
       await waitUntilMapVisible(this.map);
     } catch (err) {

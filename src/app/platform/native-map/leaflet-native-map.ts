@@ -95,6 +95,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   private stopWatch: (() => void) | null = null;
   private frame = 0;
   private markersPending = false;
+  private gesturesArmed = false;
   private readonly lending: MapLending;
   private readonly stopTouches: () => void;
 
@@ -117,9 +118,12 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
       view: this.root,
       takesTouches: () => this.takesTouches(),
     });
-    this.map = this.L.map(this.root, {
+    this.map = new (quietMapClass(this.L))(this.root, {
       zoomControl: false,
       attributionControl: false,
+      // Switched on at the first touch of the view or once the map is idle (armGestures).
+      ...Object.fromEntries(GESTURES.map((name) => [name, false])),
+      viewSize: () => this.lending.size(),
       zoomSnap: 0,
       zoomDelta: 0.5,
       zoomAnimation: false,
@@ -128,7 +132,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
       inertia: false,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
-    });
+    } as Leaflet.MapOptions);
     this.canvas = new MarkerCanvas(() => this.paint());
     this.map.getPane('markerPane')?.appendChild(this.canvas.element);
     const camera = options.camera;
@@ -141,9 +145,14 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     this.map.on('moveend', () => this.onMoveEnd());
     this.map.on('resize', () => this.recluster());
     this.map.on('click', (e: Leaflet.LeafletMouseEvent) => this.tap(e.containerPoint, e.latlng));
+    const armGestures = this.armGestures();
     // The outline is decoration: the map is ready for markers before it is drawn.
     queueMicrotask(() => this.ready$.next());
-    whenIdle(() => void this.drawOutline());
+    // One idle callback for both: each one asked for costs the first draw.
+    whenIdle(() => {
+      armGestures();
+      void this.drawOutline();
+    });
   }
 
   // --- container, visibility, touches -------------------------------------------------------
@@ -182,6 +191,8 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
 
   setAllGesturesEnabled(enabled: boolean): void {
     this.gesturesEnabled = !!enabled;
+    // Asked for, the handlers are switched now; the first touch need not arm them.
+    this.gesturesArmed = true;
     const handlers = this.map as unknown as Record<string, Leaflet.Handler | undefined>;
     for (const name of GESTURES) {
       if (enabled) handlers[name]?.enable();
@@ -406,6 +417,25 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     });
   }
 
+  /**
+   * No gesture comes before the view is touched, so the first draw need not wait for the gesture
+   * handlers: they are switched on at the first touch, wheel or press on the view (before the
+   * map's own listeners see it) or by the returned function, whichever comes first.
+   */
+  private armGestures(): () => void {
+    const starts = ['pointerdown', 'mousedown', 'touchstart', 'wheel'];
+    const arm = () => {
+      for (const type of starts) this.root.removeEventListener(type, arm, true);
+      if (this.gesturesArmed || this.removed) return;
+      this.gesturesArmed = true;
+      if (this.gesturesEnabled) this.setAllGesturesEnabled(true);
+    };
+    for (const type of starts) {
+      this.root.addEventListener(type, arm, { capture: true, passive: true });
+    }
+    return arm;
+  }
+
   private takesTouches(): boolean {
     return this.clickable && this.visible && !this.removed && !!this.getDiv();
   }
@@ -554,6 +584,37 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
   private assertLive(): void {
     if (this.removed) throw new Error('The map has been removed');
   }
+}
+
+type QuietMapClass = new (element: HTMLElement, options: Leaflet.MapOptions) => Leaflet.Map;
+const quietMapClasses = new WeakMap<LeafletModule, QuietMapClass>();
+
+/**
+ * Leaflet's map without the corners that hold controls (the simulated map shows none), and with
+ * the view's size as the lending gave it: reading it back from the element would force a layout
+ * in the middle of the first draw. Without a lent size, Leaflet measures as usual.
+ */
+function quietMapClass(L: LeafletModule): QuietMapClass {
+  let made = quietMapClasses.get(L);
+  if (!made) {
+    const measure = L.Map.prototype.getSize;
+    made = L.Map.extend({
+      _initControlPos: null,
+      _clearControlPos: null,
+      getSize(this: Leaflet.Map & { _size?: Leaflet.Point; _sizeChanged?: boolean }) {
+        const lent = (this.options as { viewSize?: () => Leaflet.PointTuple | null }).viewSize?.();
+        if (!lent) return measure.call(this);
+        // Cached like Leaflet's own: a resize compares the size before with the size after.
+        if (!this._size || this._sizeChanged) {
+          this._size = L.point(lent);
+          this._sizeChanged = false;
+        }
+        return this._size.clone();
+      },
+    }) as unknown as QuietMapClass;
+    quietMapClasses.set(L, made);
+  }
+  return made;
 }
 
 function whenIdle(run: () => void): void {

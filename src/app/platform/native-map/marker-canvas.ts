@@ -14,6 +14,12 @@ export interface DrawnItem {
   group?: { cluster: SimulatedCluster; clusterId: number; position: LatLng; count: number };
 }
 
+/** The canvas's text state as last set in a paint; a pin sets its own fill colour. */
+interface TextState {
+  font: string;
+  colour: string;
+}
+
 const images = new Map<string, HTMLImageElement | 'failed'>();
 
 /**
@@ -49,19 +55,24 @@ export class MarkerCanvas {
     // and pictures leave both alone).
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const text = { font: '' };
+    const text: TextState = { font: '', colour: '' };
     for (const item of items) this.paintItem(ctx, item, text);
   }
 
-  private paintItem(ctx: CanvasRenderingContext2D, item: DrawnItem, text: { font: string }): void {
+  private paintItem(ctx: CanvasRenderingContext2D, item: DrawnItem, text: TextState): void {
     const image = item.icon?.url ? this.image(item.icon.url) : null;
     if (image) ctx.drawImage(image, item.x, item.y, item.w, item.h);
-    else paintPin(ctx, item);
+    else {
+      paintPin(ctx, item);
+      text.colour = '';
+    }
     if (item.label) {
       const style = item.icon?.label ?? {};
       const font = `${style.bold ? 'bold ' : ''}${style.fontSize ?? 14}px sans-serif`;
       if (font !== text.font) ctx.font = text.font = font;
-      ctx.fillStyle = style.color ?? (image ? 'black' : 'white');
+      // Each colour set is parsed again: labels of one colour in a row set it once.
+      const colour = style.color ?? (image ? 'black' : 'white');
+      if (colour !== text.colour) ctx.fillStyle = text.colour = colour;
       ctx.fillText(item.label, item.x + item.w / 2, item.y + item.h * 0.45);
     }
   }

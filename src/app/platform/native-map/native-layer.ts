@@ -89,6 +89,16 @@ export class MapLending {
     this.layer = null;
   }
 
+  /**
+   * The view's size in whole pixels as last given, as the element would report it; null while
+   * nothing is lent.
+   */
+  size(): [number, number] | null {
+    const { width, height } = this.placed;
+    if (!this.container || !Number.isFinite(width) || !Number.isFinite(height)) return null;
+    return [Math.round(width), Math.round(height)];
+  }
+
   /** Puts the view over the container now; a container out of the page gets no room. */
   place(): void {
     if (!this.layer) return;

@@ -101,10 +101,19 @@ export type ClusterItem =
   | { kind: 'group'; position: LatLng; count: number; clusterId: number }
   | { kind: 'marker'; marker: SimulatedMarker };
 
-/** A point as the index takes it: its place and the number of its marker in the options. */
-interface IndexPoint {
-  id: number;
-  geometry: { coordinates: [number, number] };
+/**
+ * A point as the index takes it: its place and the number of its marker in the options. It is its
+ * own geometry, so that each of thousands of points costs two allocations, not three.
+ */
+class IndexPoint {
+  readonly geometry: IndexPoint;
+
+  constructor(
+    readonly id: number,
+    readonly coordinates: [number, number],
+  ) {
+    this.geometry = this;
+  }
 }
 
 type Index = Supercluster<Record<string, never>, Record<string, never>>;
@@ -147,7 +156,7 @@ export class SimulatedCluster implements NativeMarkerCluster {
       const lat = position.lat;
       const lng = position.lng;
       // A point without a usable position is kept as a marker but never drawn.
-      if (isValidLatLng(position)) points.push({ id: i, geometry: { coordinates: [lng, lat] } });
+      if (isValidLatLng(position)) points.push(new IndexPoint(i, [lng, lat]));
     }
     this.index = new Supercluster<Record<string, never>, Record<string, never>>({
       radius: GROUP_RADIUS,

@@ -11,6 +11,7 @@ const host = {
   removeCluster: () => undefined,
 };
 const BOX: [number, number, number, number] = [-180, -85, 180, 85];
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function cluster(points: number, min: number, maxZoomLevel?: number, spread = 0.0001) {
   const options: MarkerClusterOptions = {
@@ -171,6 +172,64 @@ describe('the Leaflet native map', () => {
     await map.moveCamera({ target: { lat: 47.37, lng: 8.54 }, zoom });
     expect(ends).toEqual([zoom]);
     expect(map.getCameraPosition()).toEqual({ target: { lat: 47.37, lng: 8.54 }, zoom, tilt: 0 });
+  });
+
+  const grabbable = () => map.root.classList.contains('leaflet-grab');
+  const press = (m: LeafletNativeMap): void => {
+    const pane = m.root.querySelector('.leaflet-map-pane')!;
+    pane.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+  };
+
+  // The handlers are switched on late, for a quicker first draw; the first press must find them.
+  it.each<[string, (m: LeafletNativeMap) => Promise<void> | void, boolean]>([
+    ['switches the gestures on at the first press on the view', press, true],
+    ['switches the gestures on once the map is idle', () => sleep(80), true],
+    [
+      'keeps them off when the page turned them off before the first press',
+      (m) => {
+        m.setAllGesturesEnabled(false);
+        press(m);
+      },
+      false,
+    ],
+    [
+      'switches them on when the page asks before the first press',
+      (m) => m.setAllGesturesEnabled(true),
+      true,
+    ],
+  ])('%s', async (_case, act, expected) => {
+    expect(grabbable()).toBe(false);
+    await act(map);
+    expect(grabbable()).toBe(expected);
+    await sleep(80);
+    expect(grabbable()).toBe(expected);
+  });
+
+  it('shows as much of the world as the container it is lent to is large', async () => {
+    const sized = (id: string, width: number, height: number) => {
+      const rect = { left: 0, top: 0, width, height, right: width, bottom: height, x: 0, y: 0 };
+      document.getElementById(id)!.getBoundingClientRect = () => ({ ...rect, toJSON: () => rect });
+    };
+    const span = () => {
+      const r = map.getVisibleRegion();
+      return (
+        r && { lng: r.northeast.lng - r.southwest.lng, lat: r.northeast.lat - r.southwest.lat }
+      );
+    };
+    await firstValueFrom(map.ready);
+    const target = map.getCameraTarget();
+    sized('second', 200, 400);
+    map.setDiv('second');
+    const narrow = span()!;
+    sized('first', 400, 400);
+    map.setDiv('first');
+    const wide = span()!;
+    expect(wide.lng / narrow.lng).toBeCloseTo(2, 5);
+    expect(wide.lat / narrow.lat).toBeCloseTo(1, 5);
+    // The middle stays put, to the pixel Leaflet rounds a resize to.
+    expect(map.getCameraTarget().lng).toBeCloseTo(target.lng, 1);
+    map.setDiv(null);
+    expect(map.getVisibleRegion()).toBeNull();
   });
 
   it('refuses polygons with fewer than three usable corners and keeps their holes apart', async () => {
