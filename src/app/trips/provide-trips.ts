@@ -1,7 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { RESERVATION_END_CHECK } from '../booking/additional-time/reservation-end-check.port';
-import { SEARCH_RESERVATION_LOADER } from '../search';
+import { SEARCH_RESERVATION_LOADER } from '../search/reservation-loader.port';
 import { JourneyListEffects } from './reservations/journey-list.effects';
 import { ReservationLoaderService } from './reservations/reservation-loader.service';
 import { ReservationCheckService } from './services/reservation-check.service';
