@@ -19,10 +19,11 @@ import { MobileReservationEffects } from './effects/mobile-reservation.effects';
 import { ReservationQueryEffects } from './effects/reservation-query.effects';
 import { StationSearchEffects } from './effects/station-search.effects';
 import type { SearchCriteria } from './model/search-criteria';
-import { OfferSearchHelper } from './services/offer-search-helper.service';
-import { SEARCH_POSITIONS, SearchPositions } from './services/search-collaborators';
-import { SearchUtilsService } from './services/search-utils.service';
-import { StationHelper } from './services/station-helper.service';
+import {
+  SEARCH_POSITIONS,
+  SEARCH_STATIONS,
+  SearchPositions,
+} from './services/search-collaborators';
 
 /** The name of the test hook on `window`; it exists only outside production. */
 export const OFFER_SEARCH_HOOK = 'offerSearchHook';
@@ -39,15 +40,20 @@ export interface OfferSearchHook {
 function installTestHook(): void {
   const store = inject(Store);
   const loader = inject(DataLoader);
-  const utils = inject(SearchUtilsService);
-  const queue = inject(OfferSearchHelper);
   const injector = inject(Injector);
   const hook: OfferSearchHook = {
     search: async (criteria) => {
-      await loader.ensureLoaded([
-        REQUEST_CATALOGUE.vehicleCategory.all,
-        REQUEST_CATALOGUE.filterGroup.all,
+      // The search services load with the first search, as the search page's own do.
+      const [{ SearchUtilsService }, { OfferSearchHelper }] = await Promise.all([
+        import('./services/search-utils.service'),
+        import('./services/offer-search-helper.service'),
+        loader.ensureLoaded([
+          REQUEST_CATALOGUE.vehicleCategory.all,
+          REQUEST_CATALOGUE.filterGroup.all,
+        ]),
       ]);
+      const utils = injector.get(SearchUtilsService);
+      const queue = injector.get(OfferSearchHelper);
       // As the search button does: the criteria go to the store with automatic search on.
       store.dispatch(new UpdateSearchCriteria({ ...criteria, autoSearch: true }));
       const query = utils.createReservationQuery(criteria);
@@ -80,7 +86,7 @@ export function provideSearch(production: boolean): EnvironmentProviders {
         };
       },
     },
-    { provide: OFFER_STATIONS, useExisting: StationHelper },
+    { provide: OFFER_STATIONS, useExisting: SEARCH_STATIONS },
     provideEffects(ReservationQueryEffects, MobileReservationEffects, StationSearchEffects),
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);

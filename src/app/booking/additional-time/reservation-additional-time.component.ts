@@ -320,7 +320,7 @@ export class ReservationAdditionalTimeComponent extends BaseLoadingPage {
   ): Promise<boolean> {
     if (!reservation || reservation.id === undefined || reservation.id === null) return false;
     if (!(await this.networkAlerts.checkNetworkAvailability())) return false;
-    return !this.endCheck.checkReservationEndedByNowWithAlert(reservation);
+    return !(await this.endCheck.checkReservationEndedByNowWithAlert(reservation));
   }
 
   private confirmExtension(): Promise<boolean> {

@@ -13,7 +13,7 @@ export interface EndCheckedReservation {
 export interface ReservationEndCheck {
   checkReservationEndedByNowWithAlert(
     reservation: EndCheckedReservation | null | undefined,
-  ): boolean;
+  ): boolean | Promise<boolean>;
 }
 
 export const RESERVATION_END_CHECK = new InjectionToken<ReservationEndCheck>(

@@ -56,8 +56,7 @@ import {
 import type { ReservationQuery } from '../model/search-criteria';
 import { TripMode } from '../../store/models/trip-mode';
 import { PriceService } from '../../core/services/price.service';
-import { SEARCH_RESERVATION_LOADER } from '../services/search-collaborators';
-import { StationHelper } from '../services/station-helper.service';
+import { SEARCH_RESERVATION_LOADER, SEARCH_STATIONS } from '../services/search-collaborators';
 import { isSessionExpired } from './session-expiry';
 
 /** The longest wait for a session renewal after a 603; then the search fails like any other. */
@@ -91,7 +90,7 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
   private readonly extrasApi = inject(ExtrasServiceApi);
   private readonly environment = inject(Environment);
   private readonly features = inject(SharedFeatures);
-  private readonly stations = inject(StationHelper);
+  private readonly stations = inject(SEARCH_STATIONS);
   private readonly prices = inject(PriceService);
   private readonly offlineStorage = inject(OfflineStorageService);
   private readonly reservationLoader = inject(SEARCH_RESERVATION_LOADER);

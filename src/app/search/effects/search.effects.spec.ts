@@ -22,6 +22,8 @@ import { AppState } from '../../store/app-state';
 import { OffersResult, ReservationOffer } from '../../store/models/search.models';
 import { OfflineStorageService } from '../../store/persistence/offline-storage.service';
 import { RadiusHelper } from '../services/radius-helper.service';
+import { SEARCH_STATIONS } from '../services/search-collaborators';
+import { StationHelper } from '../services/station-helper.service';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { MobileReservationEffects, RENEWAL_WAIT_MS } from './mobile-reservation.effects';
 import { ReservationQueryEffects } from './reservation-query.effects';
@@ -36,7 +38,7 @@ const expired = () =>
 const answer = (offers: object[] = [], query: object = { id: 700001 }) =>
   ({ offers, query }) as unknown as OffersResult;
 
-function setup(state: DeepPartial<AppState> = {}, features: object = {}) {
+function setup(state: DeepPartial<AppState> = {}, features: object = {}, lazyStations = false) {
   const actions = new Subject<Action>();
   const calls: Record<string, Subject<unknown>[]> = {
     private: [],
@@ -68,6 +70,8 @@ function setup(state: DeepPartial<AppState> = {}, features: object = {}) {
       { provide: ExtrasServiceApi, useValue: extrasApi },
       { provide: Environment, useValue: { app_key: 'app-key-1', production: false } },
       { provide: OfflineStorageService, useValue: { storeState: vi.fn(async () => undefined) } },
+      // The helper itself, so that the stations come within the same turns as before its load.
+      ...(lazyStations ? [] : [{ provide: SEARCH_STATIONS, useExisting: StationHelper }]),
     ],
   });
   return {
@@ -199,6 +203,20 @@ describe('MobileReservationEffects: offers', () => {
     expect(out).toHaveLength(1);
     expect((out[0] as unknown as { payload: { id: number }[] }).payload.map((s) => s.id)).toEqual([
       102,
+    ]);
+  });
+
+  it('builds stations with the helper loaded at the first answer', async () => {
+    const { actions, effects } = setup({}, {}, true);
+    const out = collect(effects.loadStations);
+    actions.next(
+      new CreateReservationQuerySuccess(
+        answer([{ id: 1, trip_mode: 'RETURN', location: STATIONS[101] }]),
+      ),
+    );
+    await vi.waitFor(() => expect(out).toHaveLength(1));
+    expect((out[0] as unknown as { payload: { id: number }[] }).payload.map((s) => s.id)).toEqual([
+      101,
     ]);
   });
 });

@@ -1,5 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import type { OfferStations } from '../../auth/offer-stations.port';
 import { startRequest } from '../../store/network/network.actions';
 
 export interface LatLng {
@@ -43,3 +44,27 @@ export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoa
     },
   },
 );
+
+/**
+ * The stations of an offers answer. The helper that builds them loads with the first answer, not
+ * with the start; a failed load is tried again by the next answer.
+ */
+export const SEARCH_STATIONS = new InjectionToken<OfferStations>('SEARCH_STATIONS', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    let helper: Promise<OfferStations> | undefined;
+    const load = () =>
+      (helper ??= import('./station-helper.service').then(
+        (m) => injector.get(m.StationHelper),
+        (err: unknown) => {
+          helper = undefined;
+          throw err;
+        },
+      ));
+    return {
+      createStationsFromReservationOffer: async (offers, categories) =>
+        (await load()).createStationsFromReservationOffer(offers, categories),
+    };
+  },
+});

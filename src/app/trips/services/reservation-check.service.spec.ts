@@ -1,6 +1,8 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { SHORTLOOP_INTERACTION, VEHICLE_ACCESS_STORAGE } from '../../access/vehicle-access.ports';
+import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -12,6 +14,7 @@ import {
   NetworkStatusService,
   type NetworkRequest,
 } from '../../store';
+import { lazyEndCheck } from '../provide-trips';
 import {
   ELIGIBILITY_TIMEOUT_MS,
   ReservationCheckService,
@@ -103,6 +106,23 @@ describe('ReservationCheckService', () => {
       expect(service.checkReservationEndedByNowWithAlert(res)).toBe(ended);
       expect(presented.length).toBe(ended ? 1 : 0);
     });
+
+    it.each([
+      ['ended', -1, true],
+      ['running', 3600000, false],
+    ])(
+      'answers for a %s reservation through the binding that loads it',
+      async (_n, offset, ended) => {
+        const { presented } = setup();
+        const check = createEnvironmentInjector(
+          [{ provide: RESERVATION_END_CHECK, useFactory: lazyEndCheck }],
+          TestBed.inject(EnvironmentInjector),
+        ).get(RESERVATION_END_CHECK);
+        const res = { id: 7, to_time: new Date(NOW + offset).toISOString() };
+        await expect(check.checkReservationEndedByNowWithAlert(res)).resolves.toBe(ended);
+        expect(presented.length).toBe(ended ? 1 : 0);
+      },
+    );
 
     it('shows nothing for a reservation without an end time', () => {
       const { service, presented } = setup();
