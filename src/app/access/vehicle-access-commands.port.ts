@@ -54,7 +54,7 @@ export interface VehicleAccessStorage {
 
 // Each port reaches its service when first called, so that holding a port costs nothing: a
 // subsystem (or its test) that never calls it needs none of the device behind it.
-function lazy<T>(make: (injector: Injector) => T): () => T {
+export function lazy<T>(make: (injector: Injector) => T): () => T {
   return () => make(inject(Injector));
 }
 

@@ -1,12 +1,13 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ShortloopErrorHandlerService } from './services/shortloop-error-handler.service';
 import { ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopService } from './services/shortloop.service';
 import type { ShortloopKeysArgs } from './shortloop.types';
-import type {
-  VehicleAccessReservation,
-  VehicleLoadingStatus,
+import {
+  lazy,
+  type VehicleAccessReservation,
+  type VehicleLoadingStatus,
 } from './vehicle-access-commands.port';
 
 // The start-up's ports live apart, so that holding them loads none of the services below.
@@ -28,11 +29,6 @@ export interface VehicleAccessErrors {
 /** The plug-in operations other subsystems call directly. */
 export interface VehicleAccessBridge {
   enableKeys(args: ShortloopKeysArgs): Promise<unknown>;
-}
-
-// Each port reaches its service when first called.
-function lazy<T>(make: (injector: Injector) => T): () => T {
-  return () => make(inject(Injector));
 }
 
 export const VEHICLE_ACCESS_STATUS = new InjectionToken<VehicleAccessStatus>(
