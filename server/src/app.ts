@@ -73,13 +73,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   app.setNotFoundHandler((req, reply) => {
-    if (isApiPath(req.url) || !opts.appDir || req.method !== 'GET') {
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (isApiPath(req.url) || !opts.appDir || !read) {
       return reply
         .code(404)
         .type('application/json;charset=UTF-8')
         .send({ code: 404, message: `No route for ${req.method} ${req.url.split('?')[0]}` });
     }
-    // The app routes by page name; any other GET gets the app's page.
+    // The app routes by page name; any other GET (or HEAD, its bodiless twin) gets the app's page.
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
 

@@ -70,12 +70,11 @@ describe('the app files and answers on the wire', () => {
     app.inject({ method, url, headers: { host: '127.0.0.1:8100', ...headers } });
 
   it.each([
-    ['/main-AB12CD34.js', 'main-AB12CD34.js', true],
-    ['/', 'index.html', true],
-    // The page of an app route answers GET only.
-    ['/HomePage', 'index.html', false],
-    ['/assets/i18n/en.json', 'assets/i18n/en.json', true],
-  ])('sends %s compressed ahead, with the headers of the file itself', async (url, file, head) => {
+    ['/main-AB12CD34.js', 'main-AB12CD34.js'],
+    ['/', 'index.html'],
+    ['/HomePage', 'index.html'],
+    ['/assets/i18n/en.json', 'assets/i18n/en.json'],
+  ])('sends %s compressed ahead, with the headers of the file itself', async (url, file) => {
     const bytes = readFileSync(join(dir, file), 'utf8');
     const plain = await get(url);
     for (const encoding of ['br', 'gzip']) {
@@ -88,7 +87,6 @@ describe('the app files and answers on the wire', () => {
       for (const name of ['content-type', 'cache-control', 'etag', 'last-modified']) {
         expect(res.headers[name], name).toBe(plain.headers[name]);
       }
-      if (!head) continue;
       const bare = await get(url, { 'accept-encoding': encoding }, 'HEAD');
       expect(bare.rawPayload.length).toBe(0);
       expect(bare.headers['content-encoding']).toBe(encoding);
