@@ -7,7 +7,9 @@ export type Encoding = (typeof ENCODINGS)[number];
 export type Encoders = Record<Encoding, (bytes: Buffer) => Promise<Buffer>>;
 
 /** The text formats of the build (and WebAssembly, which packs well too); pictures are packed already. */
-const COMPRESSIBLE = /\.(?:css|geojson|html|ico|js|json|map|mjs|svg|txt|wasm|webmanifest|xml)$/i;
+/** Files kept compressed ahead; their answers vary with the client's encodings. */
+export const COMPRESSIBLE =
+  /\.(?:css|geojson|html|ico|js|json|map|mjs|svg|txt|wasm|webmanifest|xml)$/i;
 /** Larger files are not held in memory; they are compressed while they stream out. */
 const MAX_BYTES = 8 * 1024 * 1024;
 

@@ -3,7 +3,12 @@ import { brotliCompress, constants, gzip, type BrotliOptions, type ZlibOptions }
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { negotiateEncoding, PrecompressedFiles, type Encoders } from './precompressed-files';
+import {
+  COMPRESSIBLE,
+  negotiateEncoding,
+  PrecompressedFiles,
+  type Encoders,
+} from './precompressed-files';
 
 /** The build names these files by their content hash, so a given name never changes its bytes. */
 const HASHED = /^(?:chunk|main|polyfills|styles|worker)-[A-Z0-9]{8}\.(?:js|css)$/;
@@ -79,6 +84,12 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
   // A hook of the whole server runs before the compression's own hook of each route, and that one
   // leaves an answer that names its encoding alone.
   app.addHook('onSend', async (req, reply, payload) => {
+    // A 304 has no body: left as an empty stream, the compression would name a coding on it, and a
+    // cache could relabel the copy it holds.
+    if (reply.statusCode === 304) {
+      if (payload instanceof Readable) payload.destroy();
+      return null;
+    }
     const body = encodedBodies.get(reply);
     if (!body) return payload;
     encodedBodies.delete(reply);
@@ -95,6 +106,8 @@ export async function serveAppFiles(app: FastifyInstance, root: string): Promise
     setHeaders: (reply, filePath, info) => {
       const relative = filePath.startsWith(root) ? filePath.slice(root.length) : filePath;
       reply.header('cache-control', cacheControlFor(relative));
+      // A 304 names what its 200 varies on.
+      if (reply.statusCode === 304 && COMPRESSIBLE.test(filePath)) varyOnEncoding(reply);
       // Only whole answers: a 304 has no body, and a range counts bytes of the file itself.
       const { headers } = reply.request;
       if (reply.statusCode !== 200 || headers['x-no-compression'] !== undefined) return;

@@ -103,6 +103,9 @@ describe('the app files and answers on the wire', () => {
       const res = await get('/main-AB12CD34.js', { 'accept-encoding': 'br', [name]: value });
       expect(res.statusCode).toBe(304);
       expect(res.headers.etag).toBe(first.headers.etag);
+      // The stored copy keeps its own coding: a 304 that named one could relabel it.
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers.vary).toBe('accept-encoding');
     }
     const part = await get('/main-AB12CD34.js', { 'accept-encoding': 'br', range: 'bytes=0-11' });
     expect(part.statusCode).toBe(206);
