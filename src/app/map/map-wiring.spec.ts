@@ -213,6 +213,28 @@ describe('map selection and layer switching', () => {
     warn.mockRestore();
   });
 
+  it('draws the vehicles loaded before the map was made, once, after the first draw', async () => {
+    const ctx = setUpMapService();
+    ctx.nativeMap.state.zoom = 12;
+    ctx.set({
+      entities: {
+        location: {},
+        freefloatingAvailabilities: table([vehicle(1), vehicle(2)]),
+        vehicleCategory: {},
+      },
+      locations: { freefloatingAvailabilities: [1, 2] },
+    });
+    const vehicleClusters = () =>
+      ctx.nativeMap.addMarkerCluster.mock.calls
+        .map(([o]) => o)
+        .filter((o) => o.markers.some((m) => (m as { data?: { free?: boolean } }).data?.free));
+    await ctx.service.createMap(ctx.element);
+    // Wired a task later: the map's own first draw does not wait for them.
+    expect(vehicleClusters()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(vehicleClusters().map((o) => o.markers.length)).toEqual([2]);
+  });
+
   it.each([
     [10.7, false, true],
     [10.8, true, false],
