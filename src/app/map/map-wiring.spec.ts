@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { SetInvertMacroFencesWhenZoomedIn } from '../store';
+import { GasStationsService } from './fuel/gas-stations.service';
 import { EMPTY_CATEGORY_SELECTION } from './map-selection';
 import { FREE_FLOATING_OPERATION_LIMIT_MS, usableStations } from './map-wiring';
 import { FakeCluster, setUpMapService } from './testing/fake-map';
@@ -244,6 +246,23 @@ describe('map selection and layer switching', () => {
     await ready(ctx);
     expect(ctx.service.ffLayerVisible.value).toBe(vehicles);
     expect(ctx.service.ffBubblesVisible.value).toBe(bubbles);
+  });
+
+  it('shows the fuel stations on demand and reports their layer shown until the page leaves', async () => {
+    const ctx = setUpMapService();
+    const controller = await ready(ctx);
+    TestBed.inject(GasStationsService).stations = [
+      { city: 'Bern', company: 'A', brand: 'A', street: 'Weg 1', lat: '46.95', long: '7.44' },
+    ];
+    const shown: boolean[] = [];
+    controller.fuelStationLayerVisible.subscribe((v) => shown.push(v));
+    controller.toggleGasStations(true);
+    await vi.advanceTimersByTimeAsync(5);
+    const fuel = ctx.nativeMap.clusters.filter((c) => c.options.icons[0].url.includes('fuel'));
+    expect(fuel.map((c) => c.markers.length)).toEqual([1]);
+    await controller.destroy();
+    expect(fuel[0].exists()).toBe(false);
+    expect(shown).toEqual([false, true, false]);
   });
 
   it('dispatches the invert flag true only for a free-floating-only filter', async () => {
