@@ -85,6 +85,7 @@ export class MarkerCanvas {
   readonly element: HTMLCanvasElement = document.createElement('canvas');
   private readonly context: CanvasRenderingContext2D | null;
   private pending = false;
+  private readonly wanted = new Set<string>();
   private region: Region = { x: 0, y: 0, w: 0, h: 0 };
   private ratio = 0;
   private parent: HTMLElement | null;
@@ -114,6 +115,7 @@ export class MarkerCanvas {
     const ctx = this.context;
     const region = canvasRegion(items, width, height, this.region);
     if (ctx) this.draw(ctx, items, region);
+    this.requestWanted();
     this.region = region;
     if (this.parent) {
       this.parent.appendChild(this.element);
@@ -165,12 +167,28 @@ export class MarkerCanvas {
     const known = images.get(url);
     if (known === 'failed') return null;
     if (known) return known.complete && known.naturalWidth > 0 ? known : null;
-    const img = new Image();
-    images.set(url, img);
-    img.onload = () => this.schedule();
-    img.onerror = () => images.set(url, 'failed');
-    img.src = url;
+    this.wanted.add(url);
     return null;
+  }
+
+  /**
+   * Asks for the pictures the paint missed, after it: none of them could be drawn in it, and the
+   * requests cost the paint that shows the first groups.
+   */
+  private requestWanted(): void {
+    if (this.wanted.size === 0) return;
+    const urls = [...this.wanted];
+    this.wanted.clear();
+    setTimeout(() => {
+      for (const url of urls) {
+        if (images.has(url)) continue;
+        const img = new Image();
+        images.set(url, img);
+        img.onload = () => this.schedule();
+        img.onerror = () => images.set(url, 'failed');
+        img.src = url;
+      }
+    });
   }
 
   private schedule(): void {
