@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { SetInvertMacroFencesWhenZoomedIn } from '../store';
+import { GasStationsService } from './fuel/gas-stations.service';
 import { EMPTY_CATEGORY_SELECTION } from './map-selection';
 import { FREE_FLOATING_OPERATION_LIMIT_MS, usableStations } from './map-wiring';
 import { FakeCluster, setUpMapService } from './testing/fake-map';
@@ -213,6 +215,28 @@ describe('map selection and layer switching', () => {
     warn.mockRestore();
   });
 
+  it('draws the vehicles loaded before the map was made, once, after the first draw', async () => {
+    const ctx = setUpMapService();
+    ctx.nativeMap.state.zoom = 12;
+    ctx.set({
+      entities: {
+        location: {},
+        freefloatingAvailabilities: table([vehicle(1), vehicle(2)]),
+        vehicleCategory: {},
+      },
+      locations: { freefloatingAvailabilities: [1, 2] },
+    });
+    const vehicleClusters = () =>
+      ctx.nativeMap.addMarkerCluster.mock.calls
+        .map(([o]) => o)
+        .filter((o) => o.markers.some((m) => (m as { data?: { free?: boolean } }).data?.free));
+    await ctx.service.createMap(ctx.element);
+    // Wired a task later: the map's own first draw does not wait for them.
+    expect(vehicleClusters()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(vehicleClusters().map((o) => o.markers.length)).toEqual([2]);
+  });
+
   it.each([
     [10.7, false, true],
     [10.8, true, false],
@@ -222,6 +246,23 @@ describe('map selection and layer switching', () => {
     await ready(ctx);
     expect(ctx.service.ffLayerVisible.value).toBe(vehicles);
     expect(ctx.service.ffBubblesVisible.value).toBe(bubbles);
+  });
+
+  it('shows the fuel stations on demand and reports their layer shown until the page leaves', async () => {
+    const ctx = setUpMapService();
+    const controller = await ready(ctx);
+    TestBed.inject(GasStationsService).stations = [
+      { city: 'Bern', company: 'A', brand: 'A', street: 'Weg 1', lat: '46.95', long: '7.44' },
+    ];
+    const shown: boolean[] = [];
+    controller.fuelStationLayerVisible.subscribe((v) => shown.push(v));
+    controller.toggleGasStations(true);
+    await vi.advanceTimersByTimeAsync(5);
+    const fuel = ctx.nativeMap.clusters.filter((c) => c.options.icons[0].url.includes('fuel'));
+    expect(fuel.map((c) => c.markers.length)).toEqual([1]);
+    await controller.destroy();
+    expect(fuel[0].exists()).toBe(false);
+    expect(shown).toEqual([false, true, false]);
   });
 
   it('dispatches the invert flag true only for a free-floating-only filter', async () => {

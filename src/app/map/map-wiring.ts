@@ -236,6 +236,20 @@ export abstract class MapWiring {
       }),
     );
 
+    add(nativeMap.mapClicks.subscribe(() => this.mapSelection.next({})));
+    add(this.bubbleTaps);
+    // Wired a task later, off the path of the first draw: the vehicles, which show once the zoom
+    // switch or a page asks for them, and the selected station's marker and the walking distance,
+    // which follow a selection. Each starts from the current values, so nothing set in between is
+    // lost.
+    setTimeout(() => {
+      this.wireFreeFloatingLayer(categories);
+      this.wireSelection(categories);
+    });
+  }
+
+  private wireFreeFloatingLayer(categories: Observable<MapCategorySelection>): void {
+    const add = (s: Subscription) => this.mainSubscription.add(s);
     add(
       combineLatest([
         this.store.select(selectFreeFreefloatingAvailabilities),
@@ -257,13 +271,6 @@ export abstract class MapWiring {
         )
         .subscribe(),
     );
-
-    add(nativeMap.mapClicks.subscribe(() => this.mapSelection.next({})));
-    add(this.bubbleTaps);
-    // The selected station's marker and the walking distance follow a selection, which comes
-    // after the map is drawn: they are wired a task later, off the path of the first draw. Both
-    // start from the current selection, so nothing chosen in between is lost.
-    setTimeout(() => this.wireSelection(categories));
   }
 
   private wireSelection(categories: Observable<MapCategorySelection>): void {

@@ -24,9 +24,19 @@ function categoriesOf(location: Location): StationCategory[] {
   return Array.isArray(list) ? (list as StationCategory[]) : [];
 }
 
-function anyWithMode(categories: readonly StationCategory[], mode: TripMode): boolean {
-  for (const c of categories) if ((c.trip_modes ?? []).includes(mode)) return true;
-  return false;
+const RETURN = 1;
+const ONEWAY = 2;
+
+/** The trip modes the categories offer, as RETURN and ONEWAY bits, in one pass. */
+function modeBits(categories: readonly StationCategory[]): number {
+  let bits = 0;
+  for (const c of categories) {
+    const modes = c.trip_modes;
+    if (!modes) continue;
+    if (modes.includes('RETURN')) bits |= RETURN;
+    if (modes.includes('ONEWAY')) bits |= ONEWAY;
+  }
+  return bits;
 }
 
 function anyWithModeIn(
@@ -80,12 +90,13 @@ function isActiveUnder(
   );
 }
 
-/** Whether the station takes return trips, and one-way trips. */
-function modesOf(location: Location, categories: readonly StationCategory[]): [boolean, boolean] {
-  return [
-    anyWithMode(categories, 'RETURN'),
-    anyWithMode(categories, 'ONEWAY') && !!location['oneway_capable'],
-  ];
+/**
+ * The trip modes the station takes: RETURN and ONEWAY bits, one-way only where it is capable. Bits,
+ * not a pair: this runs for every station of a layer, mostly before the engine optimises it.
+ */
+function modesOf(location: Location, categories: readonly StationCategory[]): number {
+  const bits = modeBits(categories);
+  return location['oneway_capable'] ? bits : bits & RETURN;
 }
 
 function typeOf(
@@ -138,8 +149,8 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     location: Location,
     selection: MapCategorySelection | null | undefined,
   ): boolean {
-    const [hasReturn, hasOneway] = modesOf(location, categoriesOf(location));
-    return passesFilter(flagsOf(selection), hasReturn, hasOneway);
+    const modes = modesOf(location, categoriesOf(location));
+    return passesFilter(flagsOf(selection), (modes & RETURN) !== 0, (modes & ONEWAY) !== 0);
   }
 
   static isActiveStation(
@@ -153,10 +164,10 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
     location: Location,
     selection: MapCategorySelection | null | undefined,
   ): StationType {
-    const [hasReturn, hasOneway] = modesOf(location, categoriesOf(location));
+    const modes = modesOf(location, categoriesOf(location));
     return typeOf(
-      hasReturn,
-      hasOneway,
+      (modes & RETURN) !== 0,
+      (modes & ONEWAY) !== 0,
       hasReturnCategories(selection),
       hasOnewayCategories(selection),
     );
@@ -206,7 +217,9 @@ export class StationsLayer extends MarkerClusterLayer<Location> {
         continue;
       }
       const categories = categoriesOf(location);
-      const [hasReturn, hasOneway] = modesOf(location, categories);
+      const modes = modesOf(location, categories);
+      const hasReturn = (modes & RETURN) !== 0;
+      const hasOneway = (modes & ONEWAY) !== 0;
       if (!passesFilter(flags, hasReturn, hasOneway)) continue;
       const isActive = isActiveUnder(location, categories, flags);
       const type = typeOf(hasReturn, hasOneway, flags.ret, flags.ow);

@@ -133,8 +133,7 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
     } as Leaflet.MapOptions);
-    this.canvas = new MarkerCanvas(() => this.paint());
-    this.map.getPane('markerPane')?.appendChild(this.canvas.element);
+    this.canvas = new MarkerCanvas(() => this.paint(), this.map.getPane('markerPane') ?? null);
     const camera = options.camera;
     this.map.setView(
       isValidLatLng(camera?.target) ? camera.target : { lat: 0, lng: 0 },
@@ -509,9 +508,11 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
     }
     items.sort((a, b) => a.zIndex - b.zIndex);
     this.drawn = items;
-    const origin = this.map.containerPointToLayerPoint([0, 0]);
-    this.L.DomUtil.setPosition(this.canvas.element, origin);
-    this.canvas.paint(items, size.x, size.y);
+    const at = this.canvas.paint(items, size.x, size.y);
+    this.L.DomUtil.setPosition(
+      this.canvas.element,
+      this.map.containerPointToLayerPoint([at.x, at.y]),
+    );
   }
 
   private layOut(
