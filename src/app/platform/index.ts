@@ -12,7 +12,6 @@ import { SimulatedAppUrl } from './app-url/simulated-app-url';
 import { IN_APP_BROWSER } from './browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
 import { CAMERA } from './camera/camera.port';
-import { SimulatedCamera } from './camera/simulated-camera';
 import { CARD_PAYMENT } from './card-payment/card-payment.port';
 import { SimulatedCardPayment } from './card-payment/simulated-card-payment';
 import { SimulatedInAppBrowser } from './browser/simulated-in-app-browser';
@@ -34,8 +33,6 @@ import { SimulatedGeolocation } from './geolocation/simulated-geolocation';
 import { GLOBALIZATION } from './globalization/globalization.port';
 import { SimulatedGlobalization } from './globalization/simulated-globalization';
 import { KEYBOARD } from './keyboard/keyboard.port';
-import { LAUNCH_NAVIGATOR } from './launch-navigator/launch-navigator.port';
-import { SimulatedLaunchNavigator } from './launch-navigator/simulated-launch-navigator';
 import { SimulatedKeyboard } from './keyboard/simulated-keyboard';
 import { NATIVE_MAP } from './native-map/native-map.port';
 import { SimulatedNativeMap } from './native-map/simulated-native-map';
@@ -53,8 +50,6 @@ import { PUSH } from './push/push.port';
 import { SimulatedPush } from './push/simulated-push';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
-import { SHARE } from './share/share.port';
-import { SimulatedShare } from './share/simulated-share';
 import { SHORTLOOP_REGISTRY } from './shortloop/shortloop.port';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
 import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
@@ -120,11 +115,8 @@ const PORTS: Provider[] = [
   { provide: PUSH, useClass: SimulatedPush },
   { provide: DEEP_LINK, useClass: SimulatedDeepLink },
   { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
-  { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
   { provide: CARD_PAYMENT, useClass: SimulatedCardPayment },
-  { provide: CAMERA, useClass: SimulatedCamera },
   { provide: CLIPBOARD, useClass: SimulatedClipboard },
-  { provide: SHARE, useClass: SimulatedShare },
   { provide: APP_LAUNCHER, useClass: SimulatedAppLauncher },
   { provide: HAPTICS, useClass: SimulatedHaptics },
   ...LATE_PORTS,

@@ -1,14 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
 import { CALENDAR } from '../calendar/calendar.port';
+import { CAMERA } from '../camera/camera.port';
+import { LAUNCH_NAVIGATOR } from '../launch-navigator/launch-navigator.port';
 import {
   NATIVE_DATE_PICKER,
   NativeDatePickerOptions,
 } from '../native-date-picker/native-date-picker.port';
+import { SHARE } from '../share/share.port';
 import { SHORTLOOP_REGISTRY, ShortloopOperation } from '../shortloop/shortloop.port';
 import { SQL_JS_LOADER } from '../sqlite/sql-js-loader';
 import { SQLITE } from '../sqlite/sqlite.port';
 import type { DeviceSetup } from './device-setup';
+import type { DeviceSimulation } from './device-simulation';
 import { LATE_PORTS } from './late-ports.prod';
 import { rejectionOf, useDevice } from './testing';
 
@@ -40,6 +44,27 @@ describe('the ports whose simulations load at the first call', () => {
     expect(await rejectionOf(TestBed.inject(CALENDAR).listCalendars())).toEqual(
       expect.objectContaining({ code: 1 }),
     );
+  });
+
+  it.each<[string, (device: DeviceSimulation) => Promise<unknown>]>([
+    ['a picture', () => TestBed.inject(CAMERA).getPicture({ sourceType: 1 } as never)],
+    ['a navigation', () => TestBed.inject(LAUNCH_NAVIGATOR).navigate('46.9,7.4' as never)],
+    ['a share without content', () => TestBed.inject(SHARE).shareWithOptions({})],
+  ])('%s answers and journals as the simulation does', async (_name, call) => {
+    const outcome = async (late: boolean) => {
+      TestBed.resetTestingModule();
+      const device = late ? lateDevice() : useDevice();
+      const answer = await call(device).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      const journal = Object.entries(device.recorder.journal()).map(([kind, entries]) => [
+        kind,
+        entries.map(({ at: _at, ...entry }) => entry),
+      ]);
+      return { answer, journal };
+    };
+    expect(await outcome(true)).toEqual(await outcome(false));
   });
 
   it('the date picker gets show and hide in the order of the calls', async () => {

@@ -7,6 +7,8 @@ import {
   inject,
 } from '@angular/core';
 import { CALENDAR, CalendarPort } from '../calendar/calendar.port';
+import { CAMERA, CameraPort } from '../camera/camera.port';
+import { LAUNCH_NAVIGATOR, LaunchNavigatorPort } from '../launch-navigator/launch-navigator.port';
 import {
   NATIVE_DATE_PICKER,
   NativeDatePickerErrorCode,
@@ -19,6 +21,7 @@ import {
   ShortloopPlugin,
   ShortloopRegistry,
 } from '../shortloop/shortloop.port';
+import { SHARE, SharePort } from '../share/share.port';
 import { SQLITE, SqlitePort } from '../sqlite/sqlite.port';
 
 /**
@@ -43,32 +46,65 @@ function simulation<T>(importer: () => Promise<Type<T>>): () => Promise<T> {
     ));
 }
 
-export function lateSqlite(): SqlitePort {
-  const sim = simulation(() => import('../sqlite/simulated-sqlite').then((m) => m.SimulatedSqlite));
-  return { create: async (config) => (await sim()).create(config) };
-}
-
-const CALENDAR_METHODS = [
-  'listCalendars',
-  'createEventWithOptions',
-  'deleteEvent',
-  'deleteEventFromNamedCalendar',
-  'findEventWithOptions',
-  'deleteEventById',
-] as const satisfies readonly (keyof CalendarPort)[];
-
-export function lateCalendar(): CalendarPort {
-  const sim = simulation(() =>
-    import('../calendar/simulated-calendar').then((m) => m.SimulatedCalendar),
-  );
-  const port = {} as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  for (const method of CALENDAR_METHODS) {
+/** A port whose every method answers with a promise: each call waits for the simulation. */
+function forwarding<T extends object>(
+  importer: () => Promise<Type<T>>,
+  methods: readonly (keyof T & string)[],
+): T {
+  const sim = simulation(importer);
+  const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const method of methods) {
     port[method] = async (...args) => {
-      const calendar = (await sim()) as unknown as Record<string, (...a: unknown[]) => unknown>;
-      return calendar[method](...args);
+      const target = (await sim()) as unknown as Record<string, (...a: unknown[]) => unknown>;
+      return target[method](...args);
     };
   }
-  return port as unknown as CalendarPort;
+  return port as unknown as T;
+}
+
+export function lateSqlite(): SqlitePort {
+  return forwarding(
+    () => import('../sqlite/simulated-sqlite').then((m) => m.SimulatedSqlite),
+    ['create'],
+  );
+}
+
+export function lateCalendar(): CalendarPort {
+  return forwarding(
+    () => import('../calendar/simulated-calendar').then((m) => m.SimulatedCalendar),
+    [
+      'listCalendars',
+      'createEventWithOptions',
+      'deleteEvent',
+      'deleteEventFromNamedCalendar',
+      'findEventWithOptions',
+      'deleteEventById',
+    ],
+  );
+}
+
+export function lateCamera(): CameraPort {
+  return forwarding(
+    () => import('../camera/simulated-camera').then((m) => m.SimulatedCamera),
+    ['getPicture', 'cleanup'],
+  );
+}
+
+export function lateLaunchNavigator(): LaunchNavigatorPort {
+  return forwarding(
+    () =>
+      import('../launch-navigator/simulated-launch-navigator').then(
+        (m) => m.SimulatedLaunchNavigator,
+      ),
+    ['navigate'],
+  );
+}
+
+export function lateShare(): SharePort {
+  return forwarding(
+    () => import('../share/simulated-share').then((m) => m.SimulatedShare),
+    ['shareWithOptions'],
+  );
 }
 
 /** `show` and `hide` reach the picker in the order they were called. */
@@ -142,5 +178,8 @@ export const LATE_PORTS: Provider[] = [
   { provide: SQLITE, useFactory: lateSqlite },
   { provide: NATIVE_DATE_PICKER, useFactory: lateNativeDatePicker },
   { provide: CALENDAR, useFactory: lateCalendar },
+  { provide: CAMERA, useFactory: lateCamera },
+  { provide: LAUNCH_NAVIGATOR, useFactory: lateLaunchNavigator },
+  { provide: SHARE, useFactory: lateShare },
   { provide: SHORTLOOP_REGISTRY, useFactory: lateShortloop },
 ];
