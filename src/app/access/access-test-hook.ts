@@ -1,9 +1,8 @@
 import { Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RESERVATION_DETAILS_LOADER } from './reservation-details.port';
-import { AccessReservation, ShortloopStatusService } from './services/shortloop-status.service';
-import { ShortloopStorageService } from './services/shortloop-storage.service';
-import { loadInteraction } from './vehicle-access.ports';
+import type { AccessReservation } from './services/shortloop-status.service';
+import { loadInteraction } from './vehicle-access-commands.port';
 
 /** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
 export const ACCESS_TEST_HOOK = 'accessTestHook';
@@ -49,6 +48,10 @@ export function installAccessTestHook(): void {
     verifyUserCanTerminate: async (id) =>
       (await loadInteraction(injector)).verifyUserCanTerminate(await load(id)),
     state: async (id) => {
+      const [{ ShortloopStatusService }, { ShortloopStorageService }] = await Promise.all([
+        import('./services/shortloop-status.service'),
+        import('./services/shortloop-storage.service'),
+      ]);
       const status = injector.get(ShortloopStatusService);
       const storage = injector.get(ShortloopStorageService);
       const res = { id };
