@@ -1,8 +1,9 @@
 import { Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RESERVATION_DETAILS_LOADER } from './reservation-details.port';
-import type { AccessReservation } from './services/shortloop-status.service';
-import { loadInteraction } from './vehicle-access-commands.port';
+import { AccessReservation, ShortloopStatusService } from './services/shortloop-status.service';
+import { ShortloopStorageService } from './services/shortloop-storage.service';
+import { loadInteraction } from './vehicle-access.ports';
 
 /** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
 export const ACCESS_TEST_HOOK = 'accessTestHook';
@@ -48,10 +49,6 @@ export function installAccessTestHook(): void {
     verifyUserCanTerminate: async (id) =>
       (await loadInteraction(injector)).verifyUserCanTerminate(await load(id)),
     state: async (id) => {
-      const [{ ShortloopStatusService }, { ShortloopStorageService }] = await Promise.all([
-        import('./services/shortloop-status.service'),
-        import('./services/shortloop-storage.service'),
-      ]);
       const status = injector.get(ShortloopStatusService);
       const storage = injector.get(ShortloopStorageService);
       const res = { id };

@@ -11,6 +11,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { PLATFORM, type PlatformPort } from '../../platform';
 import { DeviceSimulation } from '../../platform/device/device-simulation';
+import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
 
 /** The name of the hook on `window`; production builds carry none of this file. */
 export const TRIP_PAGES_TEST_HOOK = 'tripPagesTestHook';
@@ -128,8 +129,6 @@ function installTripPagesTestHook(): void {
       };
     },
     openCurrentDrive: async (reservationId, timedNavigation) => {
-      // Loaded at the call: the trips' widgets stay out of the start, as without the hook.
-      const { ReservationLoaderService } = await import('../../trips/reservation-widgets.port');
       const loader = injector.get(ReservationLoaderService);
       const navigation = injector.get(NavigationService);
       let opened: Promise<unknown> = Promise.resolve();
