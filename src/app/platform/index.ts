@@ -11,9 +11,12 @@ import { APP_URL } from './app-url/app-url.port';
 import { SimulatedAppUrl } from './app-url/simulated-app-url';
 import { IN_APP_BROWSER } from './browser/in-app-browser.port';
 import { SAFARI_VIEW_CONTROLLER } from './browser/safari-view-controller.port';
+import { CALENDAR } from './calendar/calendar.port';
 import { CAMERA } from './camera/camera.port';
+import { SimulatedCamera } from './camera/simulated-camera';
 import { CARD_PAYMENT } from './card-payment/card-payment.port';
 import { SimulatedCardPayment } from './card-payment/simulated-card-payment';
+import { SimulatedCalendar } from './calendar/simulated-calendar';
 import { SimulatedInAppBrowser } from './browser/simulated-in-app-browser';
 import { SimulatedSafariViewController } from './browser/simulated-safari-view-controller';
 import { CRASH_REPORTING } from './crash-reporting/crash-reporting.port';
@@ -24,8 +27,6 @@ import { DEVICE_INFO } from './device-info/device-info.port';
 import { SimulatedDeviceInfo } from './device-info/simulated-device-info';
 import { DEVICE_SETUP, DeviceSetup } from './device/device-setup';
 import { DeviceSimulation } from './device/device-simulation';
-import { LATE_PORTS } from './device/late-ports';
-import { CALENDAR } from './calendar/calendar.port';
 import { DIAGNOSTICS } from './diagnostics/diagnostics.port';
 import { SimulatedDiagnostics } from './diagnostics/simulated-diagnostics';
 import { GEOLOCATION } from './geolocation/geolocation.port';
@@ -33,7 +34,11 @@ import { SimulatedGeolocation } from './geolocation/simulated-geolocation';
 import { GLOBALIZATION } from './globalization/globalization.port';
 import { SimulatedGlobalization } from './globalization/simulated-globalization';
 import { KEYBOARD } from './keyboard/keyboard.port';
+import { LAUNCH_NAVIGATOR } from './launch-navigator/launch-navigator.port';
+import { SimulatedLaunchNavigator } from './launch-navigator/simulated-launch-navigator';
 import { SimulatedKeyboard } from './keyboard/simulated-keyboard';
+import { NATIVE_DATE_PICKER } from './native-date-picker/native-date-picker.port';
+import { SimulatedNativeDatePicker } from './native-date-picker/simulated-native-date-picker';
 import { NATIVE_MAP } from './native-map/native-map.port';
 import { SimulatedNativeMap } from './native-map/simulated-native-map';
 import { APP_LAUNCHER } from './app-launcher/app-launcher.port';
@@ -50,9 +55,14 @@ import { PUSH } from './push/push.port';
 import { SimulatedPush } from './push/simulated-push';
 import { SECURE_STORAGE } from './secure-storage/secure-storage.port';
 import { SimulatedSecureStorage } from './secure-storage/simulated-secure-storage';
+import { SHARE } from './share/share.port';
+import { SimulatedShare } from './share/simulated-share';
 import { SHORTLOOP_REGISTRY } from './shortloop/shortloop.port';
+import { SimulatedShortloop } from './shortloop/simulated-shortloop';
 import { SPLASH_SCREEN } from './splash-screen/splash-screen.port';
 import { SimulatedSplashScreen } from './splash-screen/simulated-splash-screen';
+import { SimulatedSqlite } from './sqlite/simulated-sqlite';
+import { SQLITE } from './sqlite/sqlite.port';
 import { HAPTICS } from './haptics/haptics.port';
 import { SimulatedHaptics } from './haptics/simulated-haptics';
 import { SimulatedStatusBar } from './status-bar/simulated-status-bar';
@@ -107,6 +117,7 @@ const PORTS: Provider[] = [
   { provide: SECURE_STORAGE, useClass: SimulatedSecureStorage },
   { provide: AES256, useClass: WebCryptoAes256 },
   { provide: GEOLOCATION, useClass: SimulatedGeolocation },
+  { provide: SQLITE, useClass: SimulatedSqlite },
   { provide: IN_APP_BROWSER, useClass: SimulatedInAppBrowser },
   { provide: SAFARI_VIEW_CONTROLLER, useClass: SimulatedSafariViewController },
   { provide: APP_URL, useClass: SimulatedAppUrl },
@@ -115,11 +126,16 @@ const PORTS: Provider[] = [
   { provide: PUSH, useClass: SimulatedPush },
   { provide: DEEP_LINK, useClass: SimulatedDeepLink },
   { provide: NATIVE_MAP, useClass: SimulatedNativeMap },
+  { provide: NATIVE_DATE_PICKER, useClass: SimulatedNativeDatePicker },
+  { provide: LAUNCH_NAVIGATOR, useClass: SimulatedLaunchNavigator },
+  { provide: CALENDAR, useClass: SimulatedCalendar },
   { provide: CARD_PAYMENT, useClass: SimulatedCardPayment },
+  { provide: CAMERA, useClass: SimulatedCamera },
+  { provide: SHORTLOOP_REGISTRY, useClass: SimulatedShortloop },
   { provide: CLIPBOARD, useClass: SimulatedClipboard },
+  { provide: SHARE, useClass: SimulatedShare },
   { provide: APP_LAUNCHER, useClass: SimulatedAppLauncher },
   { provide: HAPTICS, useClass: SimulatedHaptics },
-  ...LATE_PORTS,
 ];
 
 /**
