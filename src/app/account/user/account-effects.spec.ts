@@ -21,7 +21,6 @@ import {
 import { SettingsEffects } from '../settings/settings.effects';
 import { SysfunctionEffects } from './sysfunction.effects';
 import { UserEffects } from './user.effects';
-import { USER_CLIENT } from '../../api/classic/lazy-clients';
 
 interface Options {
   userId?: number;
@@ -103,11 +102,6 @@ function setup(options: Options = {}) {
 
 const profile = (extra: object = {}) => ({ id: 1001, ...extra }) as UserProfile;
 const main = { id: 6003, subscription_id: 5003, name: 'Business' };
-
-// The client loads with the first profile load; loaded here, the calls go out in the action's turn.
-beforeAll(async () => {
-  await USER_CLIENT.load();
-});
 
 describe('UserEffects', () => {
   it.each<[string, Options]>([

@@ -2,8 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { catchError, filter, map, Observable, of, share, switchMap } from 'rxjs';
-import { USER_CLIENT } from '../../api/classic/lazy-clients';
-import { clientAtFirstCall } from '../../api/lazy-client';
+import { UserServiceApi } from '../../api/classic/user-service.api';
 import { TenantConfig } from '../../core/config/tenant-config';
 import {
   CurrentState,
@@ -40,8 +39,7 @@ export const SUBSCRIPTION_DATA_REQUESTS = [
 export class UserEffects extends ErrorTranslatingEffects {
   private readonly actions$ = inject(Actions);
   private readonly currentState = inject(CurrentState);
-  // The client loads with the first profile load, not with the start.
-  private readonly userApi = clientAtFirstCall(USER_CLIENT);
+  private readonly userApi = inject(UserServiceApi);
   private readonly tenant = inject(TenantConfig);
 
   // One reading of the context per load, shared by the two effects below.
@@ -121,11 +119,9 @@ export class UserEffects extends ErrorTranslatingEffects {
   );
 
   getUserInfo(context: RequestContext): Observable<UserProfile> {
-    const language = this.language();
-    return this.userApi().pipe(
-      switchMap((api) => api.getUser(context.userId, language, context.sessionToken)),
-      map((profile) => profile as UserProfile),
-    );
+    return this.userApi
+      .getUser(context.userId, this.language(), context.sessionToken)
+      .pipe(map((profile) => profile as UserProfile));
   }
 
   handleUserLoadError(error: unknown): Observable<Action> {

@@ -10,10 +10,6 @@ export const EXTRAS_CLIENT = lazyType(() =>
   import('./extras-service.api').then((m) => m.ExtrasServiceApi),
 );
 
-export const USER_CLIENT = lazyType(() =>
-  import('./user-service.api').then((m) => m.UserServiceApi),
-);
-
 export const GROUP_CLIENT = lazyType(() =>
   import('./group-service.api').then((m) => m.GroupServiceApi),
 );

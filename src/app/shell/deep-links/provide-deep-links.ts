@@ -6,6 +6,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { MobileAuthService } from '../../auth/mobile-auth.service';
+import { PushNotificationService } from '../push/push-notification.service';
 import { PUSH_NOTIFICATION_SERVICE } from '../../core/push/push-notification.port';
 import { DEEP_LINK_HANDLER } from '../../core/deep-links/deep-link-handler.port';
 import { DEEP_LINK_SIGN_IN } from './deep-link-sign-in.port';
@@ -18,20 +19,7 @@ import { DeepLinkingService } from './deep-linking.service';
 export function provideDeepLinksAndPush(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: DEEP_LINK_HANDLER, useExisting: DeepLinkingService },
-    {
-      provide: PUSH_NOTIFICATION_SERVICE,
-      // Loaded with the first verified sign-in: a guest's start needs no push registration.
-      useFactory: () => {
-        const injector = inject(Injector);
-        return {
-          initService: () => {
-            import('../push/push-notification.service')
-              .then((m) => injector.get(m.PushNotificationService).initService())
-              .catch((err: unknown) => console.error('Error with Push plugin', err));
-          },
-        };
-      },
-    },
+    { provide: PUSH_NOTIFICATION_SERVICE, useExisting: PushNotificationService },
     {
       provide: DEEP_LINK_SIGN_IN,
       // Taken when a link asks for it: the sign-in service itself waits for deep links.

@@ -1,9 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription, switchMap } from 'rxjs';
-import { USER_CLIENT } from '../../api/classic/lazy-clients';
-import { clientAtFirstCall } from '../../api/lazy-client';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { UserServiceApi } from '../../api/classic/user-service.api';
 import { PLATFORM, PUSH, PushNotification, PushOptions, PushRegistration } from '../../platform';
 import { FreefloatingCarOpened } from '../../store/actions/mobile-reservation.actions';
 import { CurrentState } from '../../store/current-state.service';
@@ -39,8 +38,7 @@ export class PushNotificationService implements PushNotificationInitializer {
   private readonly platform = inject(PLATFORM);
   private readonly push = inject(PUSH);
   private readonly current = inject(CurrentState);
-  // The client loads with the first registration, not with the start.
-  private readonly userApi = clientAtFirstCall(USER_CLIENT);
+  private readonly userApi = inject(UserServiceApi);
   private readonly translate = inject(TranslateService);
   private readonly features = inject(MobileFeatures);
   private readonly store = inject(Store);
@@ -70,14 +68,12 @@ export class PushNotificationService implements PushNotificationInitializer {
     const state = this.current.snapshot;
     const token = event?.registrationId;
     if (!state?.user?.isLoggedIn || typeof token !== 'string' || token === '') return;
-    const language = this.translate.getCurrentLang() ?? undefined;
     firstValueFrom(
-      this.userApi().pipe(
-        switchMap((api) =>
-          api.registerPushSubscription(state.user.id, language, state.user.sessionToken, {
-            registration_token: token,
-          }),
-        ),
+      this.userApi.registerPushSubscription(
+        state.user.id,
+        this.translate.getCurrentLang() ?? undefined,
+        state.user.sessionToken,
+        { registration_token: token },
       ),
     ).then(
       () => console.log('Push notification device token sent to BE'),
