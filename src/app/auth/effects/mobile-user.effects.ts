@@ -1,8 +1,12 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
 import { LICENCE_UPLOAD_REMINDER } from '../../account/licence-upload.port';
+import {
+  SHORTLOOP_INITIALIZER,
+  SHORTLOOP_INTERACTION,
+} from '../../access/vehicle-access-commands.port';
 import { ConfigLoaderService } from '../../core/config/config-loader.service';
 import { MobileFeatures } from '../../core/config/environment';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -60,9 +64,6 @@ function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
-// Vehicle access comes after a verified sign-in: its commands load with the first, not with the start.
-const vehicleAccess = () => import('../../access/vehicle-access-commands.port');
-
 /** Checks the signed-in user and starts what needs a known user; reacts to sign-out. */
 @Injectable()
 export class MobileUserEffects {
@@ -76,7 +77,8 @@ export class MobileUserEffects {
   private readonly configLoader = inject(ConfigLoaderService);
   private readonly dataLoader = inject(DataLoader);
   private readonly navigation = inject(NavigationService);
-  private readonly injector = inject(Injector);
+  private readonly shortloopInitializer = inject(SHORTLOOP_INITIALIZER);
+  private readonly shortloopInteraction = inject(SHORTLOOP_INTERACTION);
   private readonly push = inject(PUSH_NOTIFICATION_SERVICE);
   private readonly licenceUpload = inject(LICENCE_UPLOAD_REMINDER);
   private readonly stations = inject(OFFER_STATIONS);
@@ -138,8 +140,8 @@ export class MobileUserEffects {
     () =>
       this.verified$.pipe(
         tap(() => {
-          vehicleAccess()
-            .then((m) => this.injector.get(m.SHORTLOOP_INITIALIZER).init())
+          this.shortloopInitializer
+            .init()
             .catch((err: unknown) => console.error('MobileUserEffects#initShortloop failed', err));
         }),
       ),
@@ -191,11 +193,7 @@ export class MobileUserEffects {
     () =>
       this.actions$.pipe(
         ofType(AuthenticationActionTypes.LOGOUT),
-        tap(() => {
-          vehicleAccess()
-            .then((m) => this.injector.get(m.SHORTLOOP_INTERACTION).handleLogout())
-            .catch((err: unknown) => console.error('MobileUserEffects#disconnectOnLogout', err));
-        }),
+        tap(() => this.shortloopInteraction.handleLogout()),
       ),
     { dispatch: false },
   );
