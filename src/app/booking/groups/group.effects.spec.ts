@@ -10,6 +10,7 @@ import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
 import type { AppState } from '../../store/app-state';
 import { templatesReducer } from '../../store/reducers/templates.reducer';
 import { GroupEffects } from './group.effects';
+import { GROUP_CLIENT } from '../../api/classic/lazy-clients';
 
 const BASE = 'http://backend.test/classic/v2';
 const PATH = `${BASE}/private/users/1001/subscriptions/5001/groups`;
@@ -57,6 +58,11 @@ function setup(subscriptionId = 5001) {
 
 const GROUP = { id: 7, name: 'Team', is_default: false, people: [] };
 const act = (type: string, payload: unknown) => ({ type, payload }) as Action;
+
+// The client loads with the first write; loaded here, the calls go out in the action's turn.
+beforeAll(async () => {
+  await GROUP_CLIENT.load();
+});
 
 describe('GroupEffects', () => {
   it.each<[string, unknown, string, string, unknown, unknown, string, unknown]>([

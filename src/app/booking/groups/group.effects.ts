@@ -10,10 +10,12 @@ import {
   map,
   mergeMap,
   Observable,
+  switchMap,
   take,
   withLatestFrom,
 } from 'rxjs';
-import { GroupServiceApi } from '../../api/classic/group-service.api';
+import { GROUP_CLIENT } from '../../api/classic/lazy-clients';
+import { clientAtFirstCall } from '../../api/lazy-client';
 import type { Group as WireGroup } from '../../api/classic/model';
 import { CreateError } from '../../store/actions/error.actions';
 import {
@@ -57,7 +59,8 @@ function withRequestId(answer: unknown, requested: unknown): Group {
 export class GroupEffects extends ErrorTranslatingEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject<Store<AppState>>(Store);
-  private readonly api = inject(GroupServiceApi);
+  // The client loads with the first write, not with the start.
+  private readonly api = clientAtFirstCall(GROUP_CLIENT);
 
   private readonly subscriptionId$ = this.store.select(selectEffectiveSubscriptionId);
   private readonly context$ = selectRequestContext(this.store);
@@ -96,33 +99,33 @@ export class GroupEffects extends ErrorTranslatingEffects {
     subscriptionId: number,
     ctx: RequestContext,
   ): Observable<unknown> {
-    return this.api.createGroup(
-      ctx.userId,
-      subscriptionId,
-      null,
-      ctx.sessionToken,
-      group as WireGroup,
+    return this.api().pipe(
+      switchMap((api) =>
+        api.createGroup(ctx.userId, subscriptionId, null, ctx.sessionToken, group as WireGroup),
+      ),
     );
   }
 
   editGroupCall(group: unknown, subscriptionId: number, ctx: RequestContext): Observable<unknown> {
-    return this.api.updateGroupById(
-      recordOf(group)['id'] as number,
-      ctx.userId,
-      subscriptionId,
-      null,
-      ctx.sessionToken,
-      group as WireGroup,
+    return this.api().pipe(
+      switchMap((api) =>
+        api.updateGroupById(
+          recordOf(group)['id'] as number,
+          ctx.userId,
+          subscriptionId,
+          null,
+          ctx.sessionToken,
+          group as WireGroup,
+        ),
+      ),
     );
   }
 
   deleteGroupCall(id: unknown, subscriptionId: number, ctx: RequestContext): Observable<unknown> {
-    return this.api.deleteGroupById(
-      id as number,
-      ctx.userId,
-      subscriptionId,
-      null,
-      ctx.sessionToken,
+    return this.api().pipe(
+      switchMap((api) =>
+        api.deleteGroupById(id as number, ctx.userId, subscriptionId, null, ctx.sessionToken),
+      ),
     );
   }
 

@@ -17,8 +17,8 @@ import {
   throwError,
   timeout,
 } from 'rxjs';
-import { ExtrasServiceApi } from '../../api/classic/extras-service.api';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import { EXTRAS_CLIENT, RESERVATION_CLIENT } from '../../api/classic/lazy-clients';
+import { clientAtFirstCall } from '../../api/lazy-client';
 import { Environment, SharedFeatures } from '../../core/config/environment';
 import { AuthenticationActionTypes } from '../../store/actions/authentication.actions';
 import {
@@ -86,8 +86,9 @@ function offersResultOf(answer: unknown): OffersResult {
 export class MobileReservationEffects extends ErrorTranslatingEffects {
   private readonly actions$ = inject(Actions);
   private readonly current = inject(CurrentState);
-  private readonly reservationApi = inject(ReservationServiceApi);
-  private readonly extrasApi = inject(ExtrasServiceApi);
+  // The clients load with the first search, not with the start.
+  private readonly reservationApi = clientAtFirstCall(RESERVATION_CLIENT);
+  private readonly extrasApi = clientAtFirstCall(EXTRAS_CLIENT);
   private readonly environment = inject(Environment);
   private readonly features = inject(SharedFeatures);
   private readonly stations = inject(SEARCH_STATIONS);
@@ -184,15 +185,17 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
           ...(edited !== null && edited !== undefined ? { reservation_id: edited } : {}),
         };
         const context = requestContext(this.state);
-        return defer(() =>
-          this.extrasApi.getOptionalExtras(
-            context.userId,
-            context.subscriptionId || 0,
-            this.language,
-            context.sessionToken,
-            request as never,
+        const language = this.language;
+        return this.extrasApi().pipe(
+          switchMap((api) =>
+            api.getOptionalExtras(
+              context.userId,
+              context.subscriptionId || 0,
+              language,
+              context.sessionToken,
+              request as never,
+            ),
           ),
-        ).pipe(
           map((answer) => {
             const options = (answer as { options?: unknown } | null)?.options;
             return new LoadReservationExtrasSuccess(Array.isArray(options) ? options : []);
@@ -282,7 +285,10 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
 
   private offersCall(body: ReservationQuery): Observable<unknown> {
     const appKey = this.environment.app_key;
-    return reservationOffersCall(this.reservationApi, this.state, this.language, appKey, body);
+    const [state, language] = [this.state, this.language];
+    return this.reservationApi().pipe(
+      switchMap((api) => reservationOffersCall(api, state, language, appKey, body)),
+    );
   }
 
   /** The wait ends with the renewal, its failure (sign-out) or the time limit; a newer update ends it too. */
@@ -356,15 +362,17 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
       ...(editedId !== undefined && editedId !== null ? { ignored_res_id: Number(editedId) } : {}),
     };
     const context = requestContext(state);
-    return defer(() =>
-      this.reservationApi.getOverlappingReservation(
-        context.userId,
-        context.subscriptionId,
-        this.language,
-        context.sessionToken,
-        body,
+    const language = this.language;
+    return this.reservationApi().pipe(
+      switchMap((api) =>
+        api.getOverlappingReservation(
+          context.userId,
+          context.subscriptionId,
+          language,
+          context.sessionToken,
+          body,
+        ),
       ),
-    ).pipe(
       map(
         (answer) =>
           new LoadOverlappingReservations(!!(answer as { overlapping?: unknown })?.overlapping),

@@ -27,6 +27,7 @@ import { StationHelper } from '../services/station-helper.service';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { MobileReservationEffects, RENEWAL_WAIT_MS } from './mobile-reservation.effects';
 import { ReservationQueryEffects } from './reservation-query.effects';
+import { EXTRAS_CLIENT, RESERVATION_CLIENT } from '../../api/classic/lazy-clients';
 
 const QUERY = {
   trip_modes: ['RETURN' as const],
@@ -89,6 +90,11 @@ function collect(stream: Observable<Action>): Action[] {
   stream.subscribe((a) => seen.push(a));
   return seen;
 }
+
+// The clients load with the first search; loaded here, the calls go out in the action's turn.
+beforeAll(async () => {
+  await Promise.all([RESERVATION_CLIENT.load(), EXTRAS_CLIENT.load()]);
+});
 
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => {

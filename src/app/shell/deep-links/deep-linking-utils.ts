@@ -1,7 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { GeoLocation } from '../../search/model/search-criteria';
 import { TripMode } from '../../store/models/trip-mode';
-import { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
+import type { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import { CurrentState } from '../../store/current-state.service';
 import { PageName } from '../../core/navigation/page-name';
 import { DeepLinkTarget, deepLinkPages, LOGIN_PAGE_ROUTE } from './deep-link-target';
@@ -47,10 +48,17 @@ function isReadableTime(value: unknown): boolean {
   return text !== undefined && ISO_DATE_TIME.test(text) && Number.isFinite(Date.parse(text));
 }
 
+// The search's time rules load with the first link that carries times, not with the start.
+const RANGE_RULES = lazyType(() =>
+  import('../../search/services/datetime-range-picker.service').then(
+    (m) => m.DatetimeRangePickerService,
+  ),
+);
+
 /** Turns link data into a validated target. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkingUtils {
-  private readonly rangeRules = inject(DatetimeRangePickerService);
+  private readonly rangeRules = loadAtFirstUse(RANGE_RULES);
   private readonly injector = inject(Injector);
   private readonly current = inject(CurrentState);
 
@@ -74,7 +82,7 @@ export class DeepLinkingUtils {
     const tripMode = data['trip_mode'] === 'ONEWAY' ? TripMode.ONEWAY : TripMode.RETURN;
     const latlng = linkText(data['location_latlng']);
     const geoLocation = latlng ? await this.parseGeoLocation(latlng) : undefined;
-    const [fromTime, toTime] = this.parseDatetimeRange(data['from_time'], data['to_time']);
+    const [fromTime, toTime] = await this.parseDatetimeRange(data['from_time'], data['to_time']);
     const categories = numberList(data['categories']);
     return {
       route: PageName.ReservationOfferSearchPage,
@@ -92,10 +100,10 @@ export class DeepLinkingUtils {
     };
   }
 
-  validateBookRentalObjectPageData(data: LinkData): DeepLinkTarget {
+  async validateBookRentalObjectPageData(data: LinkData): Promise<DeepLinkTarget> {
     const tripMode = data['trip_mode'] === 'Freefloating' ? TripMode.FREEFLOATING : TripMode.RETURN;
     const carrier = data['showCarrierOnResOffer'];
-    const [fromTime, toTime] = this.parseDatetimeRange(data['from_time'], data['to_time']);
+    const [fromTime, toTime] = await this.parseDatetimeRange(data['from_time'], data['to_time']);
     const categories = numberList(data['categories']);
     return {
       route: tripMode === TripMode.FREEFLOATING ? PageName.MapPage : PageName.NewReservationPage,
@@ -136,7 +144,11 @@ export class DeepLinkingUtils {
   }
 
   /** The time range of a link: unreadable values become "", a missing end follows the default duration. */
-  parseDatetimeRange(from: unknown, to: unknown): [string | undefined, string | undefined] {
+  async parseDatetimeRange(
+    from: unknown,
+    to: unknown,
+  ): Promise<[string | undefined, string | undefined]> {
+    const rules = await this.rangeRules();
     const fromReadable = isReadableTime(from);
     const fromValue = fromReadable ? ((from ?? undefined) as string | undefined) : '';
     let toValue: string | undefined;
@@ -144,15 +156,15 @@ export class DeepLinkingUtils {
       toValue = (to ?? undefined) as string | undefined;
     } else if (fromReadable) {
       const start = fromValue ? Date.parse(fromValue) : Date.now();
-      toValue = new Date(start + this.rangeRules.getDefaultDuration() * MINUTE).toISOString();
+      toValue = new Date(start + rules.getDefaultDuration() * MINUTE).toISOString();
     } else {
       toValue = '';
     }
-    const round = (v: string | undefined) => (v ? this.roundDown(v) : v);
+    const round = (v: string | undefined) => (v ? roundDown(rules, v) : v);
     return [round(fromValue), round(toValue)];
   }
+}
 
-  roundDown(time: string | Date): string {
-    return this.rangeRules.previousValidMomentFrom(time).toISOString();
-  }
+function roundDown(rules: DatetimeRangePickerService, time: string | Date): string {
+  return rules.previousValidMomentFrom(time).toISOString();
 }

@@ -5,7 +5,7 @@ import { deepEqual } from '../../store/deep-equal';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { DEEP_LINK, DeepLinkData, PLATFORM } from '../../platform';
 import { TripMode } from '../../store/models/trip-mode';
-import { SearchUtilsService } from '../../search/services/search-utils.service';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import { LoadDeepLinkSuccess } from '../../store/actions/deep-link.actions';
 import {
   CreateReservationQuery,
@@ -37,6 +37,11 @@ function clickTimestamp(value: unknown): string | undefined {
   return typeof value === 'string' && /^\d{1,20}$/.test(value) ? value : undefined;
 }
 
+// The search's criteria helpers load with the first link that opens a search.
+const SEARCH_UTILS = lazyType(() =>
+  import('../../search/services/search-utils.service').then((m) => m.SearchUtilsService),
+);
+
 /** Opens the app on the target of the link that opened it, once per click. */
 @Injectable({ providedIn: 'root' })
 export class DeepLinkingService implements DeepLinkHandler {
@@ -45,7 +50,7 @@ export class DeepLinkingService implements DeepLinkHandler {
   private readonly platform = inject(PLATFORM);
   private readonly features = inject(MobileFeatures);
   private readonly navigation = inject(NavigationService);
-  private readonly searchUtils = inject(SearchUtilsService);
+  private readonly searchUtils = loadAtFirstUse(SEARCH_UTILS);
   private readonly sdk = inject(DEEP_LINK);
   private readonly utils = inject(DeepLinkingUtils);
   private readonly environment = inject(Environment);
@@ -103,14 +108,18 @@ export class DeepLinkingService implements DeepLinkHandler {
       const target = await this.utils.validateDeepLinkData(data);
       switch (target.route) {
         case PageName.ReservationOfferSearchPage:
-          await this.searchUtils.updateSearchCriteriaForDeepLinking(target as never);
+          await (await this.searchUtils()).updateSearchCriteriaForDeepLinking(target as never);
           break;
         case PageName.NewReservationPage:
-          await this.searchUtils.updateSearchCriteriaForBookRentalDeepLinking(target as never);
+          await (
+            await this.searchUtils()
+          ).updateSearchCriteriaForBookRentalDeepLinking(target as never);
           if (!(await this.checkNewReservationStoreActions(target))) return false;
           break;
         case PageName.MapPage:
-          await this.searchUtils.updateSearchCriteriaForBookRentalDeepLinking(target as never);
+          await (
+            await this.searchUtils()
+          ).updateSearchCriteriaForBookRentalDeepLinking(target as never);
           break;
       }
       if (target.route === LOGIN_PAGE_ROUTE) {

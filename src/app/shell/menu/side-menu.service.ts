@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { ExternalContentService } from '../../core/external/external-content.service';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { componentForRoute } from '../routing/app-routes';
@@ -12,6 +12,11 @@ import { StylerService } from '../../core/widgets/styler.service';
 import { MenuEntryType, SideMenuEntry } from './side-menu-entry';
 
 export const MENU_ID = 'main-menu';
+
+// The browser views' service loads with the first external entry opened.
+const EXTERNAL_CONTENT = lazyType(() =>
+  import('../../core/external/external-content.service').then((m) => m.ExternalContentService),
+);
 
 /** Opens what a menu entry names; provided at the root element. */
 @Injectable()
@@ -21,7 +26,7 @@ export class SideMenuService {
   private readonly navigation = inject(NavigationService);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly networkAlerts = inject(NetworkAlertsService);
-  private readonly externalContent = inject(ExternalContentService);
+  private readonly externalContent = loadAtFirstUse(EXTERNAL_CONTENT);
   // Received for the root element's styling; the menu itself styles nothing.
   readonly styler = inject(StylerService, { optional: true });
 
@@ -36,7 +41,7 @@ export class SideMenuService {
       if (!(await this.networkAlerts.checkNetworkAvailability())) return;
     }
     if (entry.type === MenuEntryType.EXTERNAL_CONTENT) {
-      if (entry.externalUrl) await this.externalContent.openUrlFromKey(entry.externalUrl);
+      if (entry.externalUrl) await (await this.externalContent()).openUrlFromKey(entry.externalUrl);
       else {
         await this.navigation.push(PageName.EmbeddedContentPage, {
           embeddedContentData: entry.embeddedContent,

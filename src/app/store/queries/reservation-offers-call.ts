@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ReservationQuery as WireReservationQuery } from '../../api/classic/model';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import type { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { isLoggedInWithSubscription } from '../../api/classic/twin-choice';
 import type { AppState } from '../app-state';
 import { requestContext } from '../selectors/account.selectors';

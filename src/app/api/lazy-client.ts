@@ -1,0 +1,50 @@
+import { Injector, Type, inject } from '@angular/core';
+import { Observable, defer, from, of } from 'rxjs';
+
+/** A class in its own chunk: loaded once, at the first `load()`; a failed load is tried again. */
+export interface LazyType<T> {
+  load(): Promise<Type<T>>;
+  /** The class once a load has brought it. */
+  readonly loaded: Type<T> | undefined;
+}
+
+export function lazyType<T>(importer: () => Promise<Type<T>>): LazyType<T> {
+  let loading: Promise<Type<T>> | undefined;
+  let loaded: Type<T> | undefined;
+  return {
+    load: () =>
+      (loading ??= importer().then(
+        (type) => (loaded = type),
+        (err: unknown) => {
+          loading = undefined;
+          throw err;
+        },
+      )),
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
+/**
+ * A service that loads with its first use, not with the start. The function it returns gives the
+ * injector's instance of the class (the one `inject` would give, a test's fake too). Call it in an
+ * injection context.
+ */
+export function loadAtFirstUse<T>(type: LazyType<T>): () => Promise<T> {
+  const injector = inject(Injector);
+  return async () => injector.get(await type.load());
+}
+
+/**
+ * As `loadAtFirstUse`, for callers that chain a client's answers: the instance as a stream, given
+ * at once when the class is loaded, so that every call after the first goes out in the same turn.
+ */
+export function clientAtFirstCall<T>(type: LazyType<T>): () => Observable<T> {
+  const injector = inject(Injector);
+  return () =>
+    defer(() => {
+      const loaded = type.loaded;
+      return loaded ? of(injector.get(loaded)) : from(type.load().then((t) => injector.get(t)));
+    });
+}
