@@ -25,6 +25,16 @@ const vehicle = (id: number) => ({
 
 const table = (list: { id: number }[]) => Object.fromEntries(list.map((r) => [r.id, r]));
 
+/** The store with these free-floating vehicles and no stations. */
+const withVehicles = (ids: number[]) => ({
+  entities: {
+    location: {},
+    freefloatingAvailabilities: table(ids.map(vehicle)),
+    vehicleCategory: {},
+  },
+  locations: { freefloatingAvailabilities: ids },
+});
+
 async function ready(ctx: ReturnType<typeof setUpMapService>, stations = [station(1), station(2)]) {
   ctx.set({
     entities: { location: table(stations), freefloatingAvailabilities: {}, vehicleCategory: {} },
@@ -189,23 +199,9 @@ describe('map selection and layer switching', () => {
       .spyOn(layer, 'showLayer')
       .mockImplementationOnce(() => new Promise<void>(() => undefined))
       .mockImplementation(async () => undefined);
-    ctx.set({
-      entities: {
-        location: {},
-        freefloatingAvailabilities: table([vehicle(1)]),
-        vehicleCategory: {},
-      },
-      locations: { freefloatingAvailabilities: [1] },
-    });
+    ctx.set(withVehicles([1]));
     await vi.advanceTimersByTimeAsync(10);
-    ctx.set({
-      entities: {
-        location: {},
-        freefloatingAvailabilities: table([vehicle(1), vehicle(2)]),
-        vehicleCategory: {},
-      },
-      locations: { freefloatingAvailabilities: [1, 2] },
-    });
+    ctx.set(withVehicles([1, 2]));
     await vi.advanceTimersByTimeAsync(10);
     expect(show).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(FREE_FLOATING_OPERATION_LIMIT_MS);
@@ -218,14 +214,7 @@ describe('map selection and layer switching', () => {
   it('draws the vehicles loaded before the map was made, once, after the first draw', async () => {
     const ctx = setUpMapService();
     ctx.nativeMap.state.zoom = 12;
-    ctx.set({
-      entities: {
-        location: {},
-        freefloatingAvailabilities: table([vehicle(1), vehicle(2)]),
-        vehicleCategory: {},
-      },
-      locations: { freefloatingAvailabilities: [1, 2] },
-    });
+    ctx.set(withVehicles([1, 2]));
     const vehicleClusters = () =>
       ctx.nativeMap.addMarkerCluster.mock.calls
         .map(([o]) => o)
