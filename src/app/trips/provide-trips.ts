@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injector, inject, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import {
   RESERVATION_END_CHECK,
@@ -8,26 +8,32 @@ import {
   SEARCH_RESERVATION_LOADER,
   type SearchReservationLoader,
 } from '../search/reservation-loader.port';
+import { lazyType, loadAtFirstUse } from '../api/lazy-client';
 import { JourneyListEffects } from './reservations/journey-list.effects';
+
+const END_CHECK = lazyType(() =>
+  import('./services/reservation-check.service').then((m) => m.ReservationCheckService),
+);
+const RESERVATION_LOADER = lazyType(() =>
+  import('./reservations/reservation-loader.service').then((m) => m.ReservationLoaderService),
+);
 
 /** The end check loads with the first change of a reservation: the pages that offer one have it. */
 export function lazyEndCheck(): ReservationEndCheck {
-  const injector = inject(Injector);
+  const check = loadAtFirstUse(END_CHECK);
   return {
-    checkReservationEndedByNowWithAlert: async (reservation) => {
-      const { ReservationCheckService } = await import('./services/reservation-check.service');
-      return injector.get(ReservationCheckService).checkReservationEndedByNowWithAlert(reservation);
-    },
+    checkReservationEndedByNowWithAlert: async (reservation) =>
+      (await check()).checkReservationEndedByNowWithAlert(reservation),
   };
 }
 
 /** The reservation loader loads with the first reservation the search asks for. */
 export function lazyReservationLoader(): SearchReservationLoader {
-  const injector = inject(Injector);
+  const loader = loadAtFirstUse(RESERVATION_LOADER);
   return {
     loadById: (id) => {
-      import('./reservations/reservation-loader.service')
-        .then((m) => injector.get(m.ReservationLoaderService).loadById(id))
+      loader()
+        .then((service) => service.loadById(id))
         .catch((err: unknown) => console.error('Reservation loader: reservation not loaded', err));
     },
   };
