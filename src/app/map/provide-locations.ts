@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { FreeFloatingService } from '../trips/free-floating.port';
+import { PARKING_RULES } from '../trips/free-floating.port';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 
@@ -25,7 +25,7 @@ function installTestHook(): void {
   const injector = inject(Injector);
   const hook: PlacesHook = {
     openParkingLots: () =>
-      injector.get(FreeFloatingService).openParkinglotsPage(null, injector.get(NavigationService)),
+      injector.get(PARKING_RULES).openParkinglotsPage(null, injector.get(NavigationService)),
   };
   (window as unknown as Record<string, unknown>)[PLACES_HOOK] = hook;
 }

@@ -1,19 +1,24 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
-import type { FreeFloatingService as Service } from './services/free-floating.service';
+import { InjectionToken } from '@angular/core';
+import { lazyType, loadAtFirstUse } from '../api/lazy-client';
+import type { FreeFloatingService } from './services/free-floating.service';
 
-type ParkingRulesOpener = Pick<Service, 'openParkinglotsPage'>;
+export type ParkingRulesOpener = Pick<FreeFloatingService, 'openParkinglotsPage'>;
 
-// The parking-rules opener for the start-up providers, under the service's name: the service and
-// its clients load at the first call, and the trips' index brings the reservation strip and its
-// cards with it, which only the pages that show them need.
-export const FreeFloatingService = new InjectionToken<ParkingRulesOpener>('FreeFloatingService', {
+const FREE_FLOATING = lazyType(() =>
+  import('./services/free-floating.service').then((m) => m.FreeFloatingService),
+);
+
+// The parking rules for the start-up providers: the free-floating service and its clients load at
+// the first call, and the trips' index brings the reservation strip and its cards with it, which
+// only the pages that show them need.
+export const PARKING_RULES = new InjectionToken<ParkingRulesOpener>('PARKING_RULES', {
   providedIn: 'root',
   factory: () => {
-    const injector = inject(Injector);
+    const service = loadAtFirstUse(FREE_FLOATING);
     return {
       openParkinglotsPage: (region, navigator) => {
-        import('./services/free-floating.service')
-          .then((m) => injector.get(m.FreeFloatingService).openParkinglotsPage(region, navigator))
+        service()
+          .then((s) => s.openParkinglotsPage(region, navigator))
           .catch((err: unknown) => console.error('Parking rules not opened', err));
       },
     };
