@@ -1,10 +1,5 @@
 import type { WritableSignal } from '@angular/core';
-
-/** Runs once the next frame has been drawn (at once after a timer where there are no frames). */
-export function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run);
-}
+import { afterNextFrame } from '../core/ui/after-next-frame';
 
 /**
  * Raises `stage` by one per drawn frame until it reaches `last`, so that a page draws its first

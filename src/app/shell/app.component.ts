@@ -52,7 +52,8 @@ import { HOME_SEARCH_CONFIG } from '../core/routing/guard-ports';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { StylerService } from '../core/widgets/styler.service';
 import { LazyAlertController, LazyLoadingController } from '../core/ui/lazy-overlay-controllers';
-import { afterNextPaint, whenIdle } from './startup/first-page-shown';
+import { afterNextFrame } from '../core/ui/after-next-frame';
+import { whenIdle } from './startup/first-page-shown';
 
 export const LOADING_DELAY_MS = 700;
 /** A renewal that never answers must not keep its "Welcome back" waiting for ever. */
@@ -255,7 +256,7 @@ export class AppComponent extends BaseLoadingPage implements OnDestroy {
         ),
       )
       .subscribe(() =>
-        afterNextPaint(() => {
+        afterNextFrame(() => {
           void this.showMenu();
           // The toolkit's entrance of the first page runs on after that frame.
           whenIdle(settleDefaultZone);

@@ -45,7 +45,7 @@ import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-r
 import { ReservationEditComponent } from '../reservation-edit/reservation-edit.component';
 import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
 import { deepEqual, formatFee, selectedOfferOf, type BookingOffer } from '../booking-offer';
-import { afterNextFrame } from '../after-next-frame';
+import { afterNextFrame } from '../../core/ui/after-next-frame';
 import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
 addIcons({ 'chevron-back': chevronBack });

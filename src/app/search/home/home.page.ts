@@ -36,6 +36,7 @@ import { TripMode } from '../../store/models/trip-mode';
 import { HomePageService } from './home-page.service';
 import { mapPreview } from './map-preview';
 import { nextMapContainerId } from '../../map/map-container.port';
+import { afterNextFrame } from '../../core/ui/after-next-frame';
 
 addIcons({ menu });
 
@@ -52,19 +53,8 @@ function whenIdle(): Promise<void> {
     }
   });
 }
-/** Resolves once the frame after the current one is painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // A hidden page draws no frames: the timer stands in for them.
-    const fallback = setTimeout(resolve, 250);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
-    );
-  });
-}
+/** Resolves once the next frame is painted; a hidden page draws none, and a timer stands in. */
+const afterNextPaint = () => new Promise<void>((resolve) => afterNextFrame(resolve, 250));
 const SIZE_CHECK_MS = 30;
 const SIZE_CHECKS = 50;
 

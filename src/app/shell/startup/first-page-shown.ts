@@ -1,11 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { first } from 'rxjs';
-
-/** Runs after the browser has drawn the next frame (soon after in a browser without frames). */
-export function afterNextPaint(run: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next));
-  frame(() => setTimeout(run));
-}
+import { afterNextFrame } from '../../core/ui/after-next-frame';
 
 /** Runs once the browser is idle, or after a second at the latest. */
 export function whenIdle(run: () => void): void {
@@ -28,6 +23,6 @@ export function firstPageShown(router: Router): Promise<void> {
             e instanceof NavigationError,
         ),
       )
-      .subscribe(() => afterNextPaint(() => whenIdle(resolve)));
+      .subscribe(() => afterNextFrame(() => whenIdle(resolve)));
   });
 }
