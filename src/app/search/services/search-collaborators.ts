@@ -1,5 +1,6 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import type { OfferStations } from '../../auth/offer-stations.port';
 import { startRequest } from '../../store/network/network.actions';
 
@@ -45,6 +46,10 @@ export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoa
   },
 );
 
+const STATION_HELPER = lazyType(() =>
+  import('./station-helper.service').then((m) => m.StationHelper),
+);
+
 /**
  * The stations of an offers answer. The helper that builds them loads with the first answer, not
  * with the start; a failed load is tried again by the next answer.
@@ -52,19 +57,10 @@ export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoa
 export const SEARCH_STATIONS = new InjectionToken<OfferStations>('SEARCH_STATIONS', {
   providedIn: 'root',
   factory: () => {
-    const injector = inject(Injector);
-    let helper: Promise<OfferStations> | undefined;
-    const load = () =>
-      (helper ??= import('./station-helper.service').then(
-        (m) => injector.get(m.StationHelper),
-        (err: unknown) => {
-          helper = undefined;
-          throw err;
-        },
-      ));
+    const helper = loadAtFirstUse(STATION_HELPER);
     return {
       createStationsFromReservationOffer: async (offers, categories) =>
-        (await load()).createStationsFromReservationOffer(offers, categories),
+        (await helper()).createStationsFromReservationOffer(offers, categories),
     };
   },
 });
