@@ -10,6 +10,8 @@ const MINUTE = 60000;
 const GAP = 15 * MINUTE;
 const FREE_FLOATING_REGION = 15;
 const SCOOTER_KEY = 14;
+/** Starts lie at most ten years either way, so every made time is a date. */
+const MAX_START_MINUTES = 10 * 366 * 24 * 60;
 
 interface MadeReservations {
   userId: number;
@@ -33,8 +35,8 @@ const bodySchema = {
     trip_mode: { enum: ['RETURN', 'ONEWAY', 'FREEFLOATING'] },
     unit: { type: 'string', minLength: 1, maxLength: 64 },
     category_key: { type: 'integer' },
-    startInMinutes: { type: 'integer' },
-    durationMinutes: { type: 'integer', minimum: 0, maximum: 43200 },
+    startInMinutes: { type: 'integer', minimum: -MAX_START_MINUTES, maximum: MAX_START_MINUTES },
+    durationMinutes: { type: 'integer', minimum: 1, maximum: 43200 },
     state: { enum: ['BOOKED', 'CLOSED', 'CANCELLED', 'IMMEDIATE_RETURN'] },
     car_opened: { type: 'boolean' },
     damages: {

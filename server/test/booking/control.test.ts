@@ -198,6 +198,25 @@ describe('control API', () => {
     ).toBe(400);
   });
 
+  it.each([
+    ['a start beyond the date range', { startInMinutes: 2e11, durationMinutes: 60 }],
+    ['a start a century ahead', { startInMinutes: 100 * 366 * 24 * 60, durationMinutes: 60 }],
+    ['no length', { startInMinutes: 60, durationMinutes: 0 }],
+  ])('refuses a made reservation with %s, before making its car', async (_d, times) => {
+    const made = (body: object) =>
+      control('POST', '/booking/reservations', {
+        userId: ANNA,
+        trip_mode: 'RETURN',
+        unit: 'NONE',
+        ...body,
+      });
+    const res = await made(times);
+    expect(res.statusCode, res.body).toBe(400);
+    // The first car made after the refusal is still the first car made.
+    const next = await made({ startInMinutes: 60, durationMinutes: 60 });
+    expect(next.json().reservations[0].vehicle_number).toBe('760001');
+  });
+
   it('journals bodies cut to a few kB, files by size, and no body that fails its schema', async () => {
     const logs = Array.from({ length: 400 }, (_, i) => ({
       action: `OPEN_${i}`,
