@@ -157,6 +157,7 @@ export async function installReservationControl(
           email_addresses: [user.email],
           total_driven_km: (b.state ?? 'BOOKED') === 'BOOKED' ? 0 : 12,
           startName: v.position?.name,
+          queryId: w.nextId('query', 700000),
         });
         w.addReservation(r);
         out.push({ id: r.id, res_number: r.res_number, vehicle_number: v.number });

@@ -454,6 +454,8 @@ function seedReservations(w: World, rng: Prng, base: number): void {
       car_opened: state === 'BOOKED' && from <= base && mode === 'FREEFLOATING',
       email_addresses: [w.users.get(userId)!.email],
       total_driven_km: state === 'CLOSED' ? rng.int(3, 240) : 0,
+      // The search it was booked from: a change searches under this id.
+      queryId: w.nextId('query', 700000),
     });
     w.addReservation(r);
     return r;

@@ -51,6 +51,22 @@ describe('free-floating search log and reservation introductions', () => {
     expect(units(anna.json())).toEqual(['INVERS_CLOUDBOXX', 'INVERS_SCOOTER']);
   });
 
+  it.each([
+    ['a mass create', '/private/users/1002/reservations/mass-create', { subscription_id: 5002 }],
+    ['a series', `${LUCA_S}/serial-reservations`, { name: 'Weekly' }],
+  ])('keeps the introductions when %s with a scooter is refused', async (_d, path, head) => {
+    const [offer] = (
+      await api.as(LUCA, 'POST', `${LUCA_S}/reservations/offers/by-rental-object-carrier-no/750003`)
+    ).json().offers;
+    const refused = await api.as(LUCA, 'POST', path, {
+      ...head,
+      reservations: [{ reservation_offer_id: offer.id }, { reservation_offer_id: 123 }],
+    });
+    expect(refused.statusCode).toBe(404);
+    const after = await api.as(LUCA, 'GET', '/private/users/1002/resintros');
+    expect(units(after.json())).toEqual(['INVERS_CLOUDBOXX', 'INVERS_SCOOTER']);
+  });
+
   it('sets the list and the seen flag of a user through the control API', async () => {
     const set = await api.control('PUT', '/booking/users/1001', {
       res_intros: [{ obu_id: 'OTA_KEY', trip_mode: 'FREEFLOATING' }],

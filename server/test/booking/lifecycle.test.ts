@@ -368,6 +368,59 @@ describe('offers, reservations and trips', () => {
       expect(past.json().code).toBe(616);
       expect((await reservation(ANNA_UPCOMING)).from_time).toBe(r.from_time);
     });
+
+    describe('booking horizon', () => {
+      const farFrom = '9999-12-31T20:00:00.000Z';
+      const farTo = '9999-12-31T23:30:00.000Z';
+      const far = { from_time: farFrom, to_time: farTo };
+      const bookable = async () =>
+        (await offers(returnQuery(24, 27))).offers.find((x) => x.time_ok)!.id;
+      it.each([
+        [
+          'an offer search',
+          () => api.as(ANNA, 'POST', `${S}/reservations/offers`, returnQuery(0, 3, far)),
+        ],
+        ['a booking', async () => book(await bookable(), far)],
+        [
+          'a booking two years ahead',
+          async () =>
+            book(await bookable(), {
+              from_time: hoursFromNow(2 * 365 * 24),
+              to_time: hoursFromNow(2 * 365 * 24 + 3),
+            }),
+        ],
+        ['a change', () => api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_UPCOMING}`, far)],
+        [
+          'a prolongation',
+          () =>
+            api.as(ANNA, 'PUT', `${S}/reservations/${ANNA_ONGOING}/set-end-time`, {
+              to_time: farTo,
+            }),
+        ],
+      ])('refuses %s beyond it with 616 and changes nothing', async (_d, call) => {
+        const times = async () =>
+          Promise.all(
+            [ANNA_UPCOMING, ANNA_ONGOING].map(async (id) => {
+              const { from_time, to_time, state } = await reservation(id);
+              return { from_time, to_time, state };
+            }),
+          );
+        const before = await times();
+        const res = await call();
+        expect(res.statusCode, res.body).toBe(400);
+        expect(res.json().code).toBe(616);
+        expect(await times()).toEqual(before);
+      });
+
+      it('books within it, almost a year ahead', async () => {
+        const year = 360 * 24;
+        const res = await book(await bookable(), {
+          from_time: hoursFromNow(year),
+          to_time: hoursFromNow(year + 3),
+        });
+        expect(res.statusCode, res.body).toBe(200);
+      });
+    });
   });
 
   describe('free-floating trips', () => {

@@ -1,4 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { statistics } from '../../src/booking/model/account';
+import { lastUsedStations } from '../../src/booking/model/places';
+import { reservationList } from '../../src/booking/model/reservation-lists';
+import { newReservation, overlapping } from '../../src/booking/model/reservations';
+import { seedWorld } from '../../src/seed/booking-seed';
 import { ANNA, ANNA_ONGOING, Api, LUCA, LUCA_SCOOTER_TRIP } from './helpers';
 
 const S = '/private/users/1001/subscriptions/5001';
@@ -152,5 +157,55 @@ describe('reservation lists of the stand-in', () => {
         })
       ).statusCode,
     ).toBe(404);
+  });
+});
+
+/** The lists go by the user's own reservations: another user's are never read, however many. */
+describe("a user's reservation lists", () => {
+  const world = seedWorld({ now: () => Date.now() });
+  let armed = false;
+  const other = new Proxy(
+    newReservation({
+      id: 990001,
+      userId: LUCA,
+      subscriptionId: 5002,
+      vehicleId: [...world.vehicles.keys()][0],
+      trip_mode: 'RETURN',
+      from_time: new Date(Date.now() + 3600000).toISOString(),
+      to_time: new Date(Date.now() + 7200000).toISOString(),
+      state: 'BOOKED',
+      startStationId: undefined,
+      destStationId: undefined,
+      regionId: undefined,
+    }),
+    {
+      get(target, key) {
+        if (armed) throw new Error(`read ${String(key)} of another user's reservation`);
+        return Reflect.get(target, key);
+      },
+    },
+  );
+  world.addReservation(other);
+  armed = true;
+  const now = Date.now();
+  const later = now + 200 * 86400000;
+
+  it.each([
+    ['the upcoming list', () => reservationList(world, [ANNA], 'future').length, 4],
+    ['the past list', () => reservationList(world, [ANNA], 'past').length, 12],
+    ['the overlap check', () => overlapping(world, ANNA, now, now + 3600000), true],
+    [
+      'the overlap check of a free time',
+      () => overlapping(world, ANNA, later, later + 3600000),
+      false,
+    ],
+    ['the statistics', () => statistics(world, [ANNA]).reservation_count, 12],
+    [
+      'the last used stations',
+      () => lastUsedStations(world, ANNA, ['RETURN']).return_locations.length > 0,
+      true,
+    ],
+  ])('answers %s from them alone', (_d, call, expected) => {
+    expect(call()).toBe(expected);
   });
 });

@@ -33,8 +33,8 @@ export function checkTransitPass(
 
 /** Ended trips of the users: count, kilometres, hours and count per trip mode. */
 export function statistics(w: World, userIds: number[]) {
-  const done = [...w.reservations.values()].filter(
-    (r) => userIds.includes(r.userId) && r.state === 'CLOSED',
+  const done = [...new Set(userIds)].flatMap((id) =>
+    w.reservationsOfUser(id).filter((r) => r.state === 'CLOSED'),
   );
   const minutes = done.reduce(
     (s, r) => s + (Date.parse(r.to_time) - Date.parse(r.from_time)) / 60000,

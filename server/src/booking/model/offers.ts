@@ -7,6 +7,9 @@ import { blockedForBooking, blocksOf } from './vehicle-blocks';
 import type { World } from './world';
 
 export const MINUTE = 60000;
+const DAY = 24 * 60 * MINUTE;
+/** How far beyond the longest station limit a booking may reach. */
+const HORIZON_SLACK_DAYS = 365;
 export const MIN_DURATION_MIN = 60;
 export const DEFAULT_RADIUS_M = 2000;
 export const MAX_RADIUS_M = 50000;
@@ -76,6 +79,13 @@ function nextFreeStart(
   return null;
 }
 
+/** Bookings reach at most a year beyond the longest reservation a station takes. */
+export function bookingHorizon(w: World): number {
+  let longest = 0;
+  for (const s of w.stations.values()) longest = Math.max(longest, s.max_reservation_minutes);
+  return w.now() + longest * MINUTE + HORIZON_SLACK_DAYS * DAY;
+}
+
 export function parseRange(
   w: World,
   fromText: string | undefined,
@@ -89,6 +99,7 @@ export function parseRange(
   const to = Date.parse(toText ?? '');
   if (Number.isNaN(from) || Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
   if (from >= to) fail(400, 612, 'From date must be before to date');
+  if (to > bookingHorizon(w)) fail(400, 616, 'Input date(s) lie beyond the booking horizon');
   if (!pastAllowed && mode !== 'FREEFLOATING' && from < now - PAST_TOLERANCE_MIN * MINUTE)
     fail(400, 616, 'Input date(s) may not be in the past');
   return { from, to };
@@ -159,13 +170,19 @@ function newOffer(w: World, o: Omit<StoredOffer, 'id'>): StoredOffer {
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+/** The asked range of a search; `ignore` is the reservation a change search leaves out. */
+interface SearchWindow {
+  from: number;
+  to: number;
+  ignore?: number;
+}
+
 /** Offers of one vehicle for the asked range: as asked when free, else at its next free time. */
 function vehicleOffer(
   w: World,
   v: Vehicle,
   mode: TripMode,
-  from: number,
-  to: number,
+  { from, to, ignore }: SearchWindow,
   base: Omit<OfferFlags, 'time_ok' | 'maximum_duration_ok' | 'minimum_duration_ok'>,
   extra: Pick<StoredOffer, 'startStationId' | 'destStationId' | 'walking_distance'>,
   maxMinutes: number,
@@ -173,9 +190,9 @@ function vehicleOffer(
   const duration = to - from;
   let start = from;
   let timeOk = true;
-  if (!vehicleFree(w, v, from, to)) {
+  if (!vehicleFree(w, v, from, to, ignore)) {
     if (mode === 'FREEFLOATING') return null;
-    const next = nextFreeStart(w, v, from, duration);
+    const next = nextFreeStart(w, v, from, duration, ignore);
     if (next === null) return null;
     start = next;
     timeOk = false;
@@ -247,8 +264,7 @@ function stationOffers(
   w: World,
   st: Station,
   mode: TripMode,
-  from: number,
-  to: number,
+  range: SearchWindow,
   cats: Set<number>,
   locationOk: boolean,
   walking: number | undefined,
@@ -271,8 +287,7 @@ function stationOffers(
       w,
       v,
       mode,
-      from,
-      to,
+      range,
       { category_ok: categoryOk, location_ok: locationOk },
       { startStationId: st.id, destStationId: destId, walking_distance: walking },
       st.max_reservation_minutes,
@@ -305,14 +320,30 @@ function radiusOf(q: OfferQuery): number {
   return Math.min(asked, MAX_RADIUS_M);
 }
 
+/**
+ * The caller's open reservation booked from this query, when it is the only one: the app searches
+ * under that id to change it, and the reservation's own time does not count as taken.
+ */
+function reservationBeingChanged(w: World, userId: number, queryId: number) {
+  const now = w.now();
+  const found = w
+    .reservationsOfUser(userId)
+    .filter((r) => r.queryId === queryId && r.state === 'BOOKED' && Date.parse(r.to_time) > now);
+  return found.length === 1 ? found[0] : undefined;
+}
+
 /** Computes the offers of a query against the current reservations and stores query and offers. */
 export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: Lang) {
   const modes = q.trip_modes && q.trip_modes.length > 0 ? q.trip_modes : (['RETURN'] as TripMode[]);
   const pos = position(q);
   const radius = radiusOf(q);
+  const changed = user && q.id ? reservationBeingChanged(w, user.id, q.id) : undefined;
   const offers: StoredOffer[] = [];
   for (const mode of modes) {
-    const { from, to } = parseRange(w, q.from_time, q.to_time, mode);
+    const range: SearchWindow = {
+      ...parseRange(w, q.from_time, q.to_time, mode),
+      ignore: changed?.id,
+    };
     const cats = categoriesFor(w, mode, q.vehicle_categories);
     if (mode === 'FREEFLOATING') {
       if (!pos) continue;
@@ -333,8 +364,7 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
           w,
           v,
           mode,
-          from,
-          to,
+          range,
           { category_ok: true, location_ok: true },
           { walking_distance: d },
           24 * 60,
@@ -349,18 +379,7 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       if (!start || !dest) fail(400, 617, 'A one-way search needs a start and an end station');
       if (!usable(start!, mode) || !usable(dest!, mode)) continue;
       offers.push(
-        ...stationOffers(
-          w,
-          start!,
-          mode,
-          from,
-          to,
-          cats,
-          true,
-          undefined,
-          q.filter_options,
-          dest!.id,
-        ),
+        ...stationOffers(w, start!, mode, range, cats, true, undefined, q.filter_options, dest!.id),
       );
       continue;
     }
@@ -394,12 +413,15 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       }
     }
     for (const p of picked)
-      offers.push(...stationOffers(w, p.s, mode, from, to, cats, p.ok, p.d, q.filter_options));
+      offers.push(...stationOffers(w, p.s, mode, range, cats, p.ok, p.d, q.filter_options));
   }
-  // A query id names the caller's own earlier search (a guest's: a guest's); never another user's.
+  // A query id names the caller's own earlier search (a guest's: a guest's), or the search behind
+  // the caller's reservation being changed; never another user's.
   const earlier = q.id ? w.queries.get(q.id) : undefined;
   const queryId =
-    earlier && earlier.userId === (user?.id ?? null) ? earlier.id : w.nextId('query', 700000);
+    (earlier && earlier.userId === (user?.id ?? null)) || changed
+      ? q.id!
+      : w.nextId('query', 700000);
   const limited = offers.slice(0, MAX_OFFERS);
   for (const o of limited) o.queryId = queryId;
   const stored = {
@@ -427,8 +449,7 @@ export function offersByVehicleNumber(w: World, number: string, user: User | nul
     w,
     v!,
     'FREEFLOATING',
-    now,
-    now + FF_HOLD_MIN * MINUTE,
+    { from: now, to: now + FF_HOLD_MIN * MINUTE },
     { category_ok: true, location_ok: true },
     {},
     24 * 60,

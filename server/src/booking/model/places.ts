@@ -115,8 +115,9 @@ export function walkingDistance(a: GeoPoint, z: GeoPoint) {
 
 /** The user's last stations (at most five a list) of their ended trips, newest first. */
 export function lastUsedStations(w: World, userId: number, modes: readonly TripMode[]) {
-  const mine = [...w.reservations.values()]
-    .filter((r) => r.userId === userId && r.state === 'CLOSED')
+  const mine = w
+    .reservationsOfUser(userId)
+    .filter((r) => r.state === 'CLOSED')
     .sort((a, b) => b.from_time.localeCompare(a.from_time));
   const uniq = (ids: (number | undefined)[]) =>
     [...new Set(ids.filter((x): x is number => x !== undefined))]

@@ -12,12 +12,19 @@ export const SEARCH_TYPE_NAMES: readonly SearchType[] = ['ONGOING', 'FUTURE', 'P
 /** The order in which the preview lists its kinds. */
 export const PREVIEW_ORDER: readonly ListKind[] = ['past', 'ongoing', 'future'];
 
-/** Where a reservation is listed; cancelled ones nowhere. */
-export function kindOf(w: World, r: Reservation): ListKind | null {
+/**
+ * Where a reservation is listed at `now` (an ISO time); cancelled ones nowhere. Reservation times
+ * are always written by `toISOString`, so their texts order as the times do, and a list compares
+ * texts instead of parsing every time.
+ */
+export function kindOf(r: Reservation, now: string): ListKind | null {
   if (r.state === 'CANCELLED') return null;
-  if (r.state !== 'BOOKED' || Date.parse(r.to_time) <= w.now()) return 'past';
-  return Date.parse(r.from_time) > w.now() ? 'future' : 'ongoing';
+  if (r.state !== 'BOOKED' || r.to_time <= now) return 'past';
+  return r.from_time > now ? 'future' : 'ongoing';
 }
+
+/** A plain comparison of the time texts: a locale's is far slower and no truer for them. */
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The users' reservations of one kind: past ones newest first, others soonest first. */
 export function reservationList(
@@ -27,17 +34,19 @@ export function reservationList(
   modes?: readonly TripMode[],
   subscriptionId?: number,
 ): Reservation[] {
-  const list = [...w.reservations.values()].filter(
-    (r) =>
-      userIds.includes(r.userId) &&
-      (subscriptionId === undefined || r.subscriptionId === subscriptionId) &&
-      kindOf(w, r) === kind &&
-      (!modes || modes.length === 0 || modes.includes(r.trip_mode)),
+  const now = w.nowIso();
+  const list = [...new Set(userIds)].flatMap((id) =>
+    w
+      .reservationsOfUser(id)
+      .filter(
+        (r) =>
+          (subscriptionId === undefined || r.subscriptionId === subscriptionId) &&
+          (!modes || modes.length === 0 || modes.includes(r.trip_mode)) &&
+          kindOf(r, now) === kind,
+      ),
   );
   list.sort((a, b) =>
-    kind === 'past'
-      ? b.from_time.localeCompare(a.from_time)
-      : a.from_time.localeCompare(b.from_time),
+    kind === 'past' ? byText(b.from_time, a.from_time) : byText(a.from_time, b.from_time),
   );
   return list;
 }

@@ -1,7 +1,7 @@
 import { distanceMetres, insidePolygon } from './geo';
 import { conflict, fail } from './errors';
-import { MIN_DURATION_MIN, MINUTE, parseRange, vehicleFree } from './offers';
-import type { Reservation, TripMode, User, Vehicle } from './types';
+import { bookingHorizon, MIN_DURATION_MIN, MINUTE, parseRange, vehicleFree } from './offers';
+import type { Reservation, StoredOffer, TripMode, User, Vehicle } from './types';
 import type { World } from './world';
 
 export interface ReservationInput {
@@ -167,12 +167,8 @@ export function newReservation(core: ReservationCore): Reservation {
   };
 }
 
-export function createReservation(
-  w: World,
-  user: User,
-  subscriptionId: number,
-  input: ReservationInput,
-): Reservation {
+/** Books one input without the user's free-floating introductions; those follow the whole call. */
+function bookOne(w: World, user: User, subscriptionId: number, input: ReservationInput) {
   const { offer, v } = resolveOffer(w, input);
   const mode = offer.trip_mode;
   const range =
@@ -206,17 +202,36 @@ export function createReservation(
   });
   applyInput(r, input);
   w.addReservation(r);
-  if (mode === 'FREEFLOATING' && v.onboard_unit?.id) {
-    user.free_floating_units_booked = [
-      ...new Set([...(user.free_floating_units_booked ?? []), v.onboard_unit.id]),
-    ];
-  }
+  return r;
+}
+
+/** The user has booked a free-floating vehicle of these units: their introductions are done. */
+function recordFreeFloatingUnits(w: World, user: User, made: readonly Reservation[]): void {
+  const units = made
+    .filter((r) => r.trip_mode === 'FREEFLOATING')
+    .map((r) => w.vehicles.get(r.vehicleId)?.onboard_unit?.id)
+    .filter((id): id is string => !!id);
+  if (units.length === 0) return;
+  user.free_floating_units_booked = [
+    ...new Set([...(user.free_floating_units_booked ?? []), ...units]),
+  ];
+}
+
+export function createReservation(
+  w: World,
+  user: User,
+  subscriptionId: number,
+  input: ReservationInput,
+): Reservation {
+  const r = bookOne(w, user, subscriptionId, input);
+  recordFreeFloatingUnits(w, user, [r]);
   return r;
 }
 
 /**
  * Books every input or none: each one is checked against those booked before it, and a refused one
- * takes back the ones the call made.
+ * takes back the ones the call made. Only a call that booked everything counts for the user's
+ * free-floating introductions.
  */
 export function createReservations(
   w: World,
@@ -226,11 +241,12 @@ export function createReservations(
 ): Reservation[] {
   const made: Reservation[] = [];
   try {
-    for (const input of inputs) made.push(createReservation(w, user, subscriptionId, input));
+    for (const input of inputs) made.push(bookOne(w, user, subscriptionId, input));
   } catch (err) {
     for (const r of made) w.removeReservation(r);
     throw err;
   }
+  recordFreeFloatingUnits(w, user, made);
   return made;
 }
 
@@ -243,7 +259,32 @@ function requireOpen(w: World, r: Reservation): void {
   if (!isOpen(w, r)) conflict('The reservation has already ended');
 }
 
-/** A change of an upcoming reservation: new offer (vehicle, times) and details. */
+/** A change takes only an offer of the reservation's trip mode, and a round trip keeps its station. */
+function checkOfferFits(r: Reservation, offer: StoredOffer): void {
+  const fits =
+    offer.trip_mode === r.trip_mode &&
+    (r.trip_mode !== 'RETURN' || offer.startStationId === r.startStationId);
+  if (!fits) fail(400, 712, 'No reservation offers found for this vehicle');
+}
+
+/**
+ * The checks of a new end of an open reservation: after its start, not in the past nor beyond
+ * the booking horizon, and a running one not cut to less than 30 minutes from now.
+ */
+function checkNewEnd(w: World, r: Reservation, to: number): void {
+  const from = Date.parse(r.from_time);
+  const now = w.now();
+  if (to <= from) fail(400, 612, 'From date must be before to date');
+  if (to < now) fail(400, 616, 'Input date(s) may not be in the past');
+  if (to > bookingHorizon(w)) fail(400, 616, 'Input date(s) lie beyond the booking horizon');
+  if (to < Date.parse(r.to_time) && from <= now && to < now + 30 * MINUTE)
+    fail(400, 1002, 'The reservation is not shortable');
+}
+
+/**
+ * A change of an open reservation: new offer (vehicle, times) and details. A running one keeps its
+ * start and its vehicle; only its end moves.
+ */
 export function updateReservation(
   w: World,
   user: User,
@@ -256,30 +297,34 @@ export function updateReservation(
   let v = w.vehicles.get(r.vehicleId)!;
   let from = Date.parse(r.from_time);
   let to = Date.parse(r.to_time);
-  let offer = null;
+  let offer: StoredOffer | null = null;
   if (input.reservation_offer_id !== undefined && input.reservation_offer_id !== null) {
     ({ offer, v } = resolveOffer(w, input));
+    checkOfferFits(r, offer);
     if (started && v.id !== r.vehicleId) conflict('A running reservation keeps its vehicle');
   }
   if (input.from_time || input.to_time || offer) {
+    // A running reservation's start lies in the past and stays: only its new end meets the clock.
     const range = parseRange(
       w,
       input.from_time ?? offer?.from_time ?? r.from_time,
       input.to_time ?? offer?.to_time ?? r.to_time,
       r.trip_mode,
+      started,
     );
     if (started && range.from !== from)
       conflict('The start of a running reservation cannot change');
+    if (started) checkNewEnd(w, r, range.to);
     from = range.from;
     to = range.to;
   }
   checkCommon(w, user, v, input, r.trip_mode, v.categoryId);
   checkRange(w, v, r.trip_mode, from, to, r.id);
   if (offer?.queryId) r.queryId = offer.queryId;
-  if (v.id !== r.vehicleId) {
-    w.moveReservation(r, v.id);
-    r.startStationId = offer?.startStationId ?? r.startStationId;
-    r.destStationId = offer?.destStationId ?? r.destStationId;
+  if (v.id !== r.vehicleId) w.moveReservation(r, v.id);
+  if (offer) {
+    r.startStationId = offer.startStationId ?? r.startStationId;
+    r.destStationId = offer.destStationId ?? r.destStationId;
   }
   r.from_time = new Date(from).toISOString();
   r.to_time = new Date(to).toISOString();
@@ -292,14 +337,9 @@ export function setEndTime(w: World, r: Reservation, toText: string): Reservatio
   requireOpen(w, r);
   const to = Date.parse(toText);
   if (Number.isNaN(to)) fail(400, 609, 'Dates should be in ISO 8601 format');
-  const from = Date.parse(r.from_time);
-  const now = w.now();
-  if (to <= from) fail(400, 612, 'From date must be before to date');
-  if (to < now) fail(400, 616, 'Input date(s) may not be in the past');
-  if (to < Date.parse(r.to_time) && from <= now && to < now + 30 * MINUTE)
-    fail(400, 1002, 'The reservation is not shortable');
+  checkNewEnd(w, r, to);
   const v = w.vehicles.get(r.vehicleId)!;
-  checkRange(w, v, r.trip_mode, from, to, r.id);
+  checkRange(w, v, r.trip_mode, Date.parse(r.from_time), to, r.id);
   r.to_time = new Date(to).toISOString();
   return r;
 }
@@ -376,8 +416,8 @@ export function overlapping(
   to: number,
   ignore?: number,
 ): boolean {
-  for (const r of w.reservations.values()) {
-    if (r.userId !== userId || r.state !== 'BOOKED' || r.id === ignore) continue;
+  for (const r of w.reservationsOfUser(userId)) {
+    if (r.state !== 'BOOKED' || r.id === ignore) continue;
     if (Date.parse(r.from_time) < to && from < Date.parse(r.to_time)) return true;
   }
   return false;

@@ -175,16 +175,26 @@ export function reservationWindow(w: World, r: Reservation) {
   const limit =
     (v.stationId !== undefined ? w.stations.get(v.stationId)!.max_reservation_minutes : 1440) *
     MINUTE;
-  const others = w.reservationsOfVehicle(v.id).filter((x) => x.id !== r.id && x.state === 'BOOKED');
-  const next = others.map((x) => Date.parse(x.from_time) - BUFFER).filter((t) => t >= to);
-  const prev = others.map((x) => Date.parse(x.to_time) + BUFFER).filter((t) => t <= from);
+  let earliest = w.now();
+  let latest = from + limit;
+  for (const x of w.reservationsOfVehicle(v.id)) {
+    if (x.id === r.id || x.state !== 'BOOKED') continue;
+    const next = Date.parse(x.from_time) - BUFFER;
+    const prev = Date.parse(x.to_time) + BUFFER;
+    if (next >= to) latest = Math.min(latest, next);
+    if (prev <= from) earliest = Math.max(earliest, prev);
+  }
   return {
-    min_from_time: new Date(Math.max(w.now(), ...prev)).toISOString(),
-    max_to_time: new Date(Math.min(from + limit, ...next)).toISOString(),
+    min_from_time: new Date(earliest).toISOString(),
+    max_to_time: new Date(latest).toISOString(),
   };
 }
 
-export function reservationView(w: World, r: Reservation, lang: Lang) {
+/**
+ * The wire record of a reservation. A `listed` one leaves out the prolongation window, which reads
+ * every booking of the car: lists answer many records and the details call answers the window.
+ */
+export function reservationView(w: World, r: Reservation, lang: Lang, listed = false) {
   const v = w.vehicles.get(r.vehicleId)!;
   const c = w.categories.get(v.categoryId)!;
   const start = r.startStationId ? w.stations.get(r.startStationId) : undefined;
@@ -287,7 +297,7 @@ export function reservationView(w: World, r: Reservation, lang: Lang) {
     reservation_query_id: r.queryId ?? null,
     start_location_name: r.startName ?? start?.name ?? null,
     start_location_name_not_in_sync: false,
-    ...(open ? reservationWindow(w, r) : { min_from_time: null, max_to_time: null }),
+    ...(listed ? {} : open ? reservationWindow(w, r) : { min_from_time: null, max_to_time: null }),
     info_messages: [],
   };
 }

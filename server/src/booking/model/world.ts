@@ -96,6 +96,8 @@ export class World {
   loginAttempts = new Map<string, LoginAttempts>();
   /** Reservations per vehicle, for the overlap checks of offers and bookings. */
   private byVehicle = new Map<number, Reservation[]>();
+  /** Reservations per user, so that a user's lists do not read every reservation. */
+  private byUser = new Map<number, Reservation[]>();
   private seq = new Map<string, number>();
   readonly vehicleByNumber = new Map<string, Vehicle>();
 
@@ -125,6 +127,9 @@ export class World {
     const list = this.byVehicle.get(r.vehicleId) ?? [];
     list.push(r);
     this.byVehicle.set(r.vehicleId, list);
+    const mine = this.byUser.get(r.userId) ?? [];
+    mine.push(r);
+    this.byUser.set(r.userId, mine);
   }
 
   openSession(token: string, userId: number): void {
@@ -194,6 +199,10 @@ export class World {
       r.vehicleId,
       (this.byVehicle.get(r.vehicleId) ?? []).filter((x) => x !== r),
     );
+    this.byUser.set(
+      r.userId,
+      (this.byUser.get(r.userId) ?? []).filter((x) => x !== r),
+    );
   }
 
   moveReservation(r: Reservation, vehicleId: number): void {
@@ -208,6 +217,10 @@ export class World {
 
   reservationsOfVehicle(vehicleId: number): readonly Reservation[] {
     return this.byVehicle.get(vehicleId) ?? [];
+  }
+
+  reservationsOfUser(userId: number): readonly Reservation[] {
+    return this.byUser.get(userId) ?? [];
   }
 
   storeOffer(o: StoredOffer): void {

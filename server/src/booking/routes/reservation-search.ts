@@ -24,12 +24,7 @@ type SearchQuery = TypeOf<typeof searchQuery>;
 
 /** List records come without the prolongation window; the details call answers it. */
 const view = (c: Ctx<unknown, unknown>) => (r: Reservation) => {
-  const {
-    max_reservation_minutes: _max,
-    min_from_time: _minFrom,
-    max_to_time: _maxTo,
-    ...listed
-  } = reservationView(c.w, r, c.lang);
+  const { max_reservation_minutes: _max, ...listed } = reservationView(c.w, r, c.lang, true);
   return listed;
 };
 
