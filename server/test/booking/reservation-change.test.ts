@@ -124,10 +124,10 @@ describe('changing a reservation', () => {
   describe('leaves the reservation being changed out of its car’s busy time', () => {
     // Booked for four hours from tomorrow; asked one hour later for five.
     it.each([
-      ['the owner, under the query of the reservation', ANNA, S, true, true],
-      ['the owner in a new search', ANNA, S, false, false],
-      ['another user under that query', LUCA, LUCA_S, true, false],
-    ])('offers the car as asked to %s: %s', async (_d, userId, path, withId, asAsked) => {
+      ['as asked to the owner, under the query of the reservation', ANNA, S, true, true],
+      ['at its next free time to the owner in a new search', ANNA, S, false, false],
+      ['at its next free time to another user under that query', LUCA, LUCA_S, true, false],
+    ])('offers the car %s', async (_d, userId, path, withId, asAsked) => {
       const r = await read(await make('RETURN', 24 * 60, 240));
       const from = Date.parse(r.from_time) + HOUR;
       const body = {
