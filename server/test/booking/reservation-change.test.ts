@@ -112,12 +112,46 @@ describe('changing a reservation', () => {
       expect(kept(await read(r.id))).toEqual(kept(r));
     });
 
-    it('takes a round-trip offer at its own station', async () => {
-      const r = await read(await make('RETURN', 30 * 60, 120));
-      const [offer] = await offers({ ...window, locations: [{ id: r.location!.id }] });
-      const res = await change(r.id, { reservation_offer_id: offer.id });
+    it.each([
+      [
+        'a round-trip offer at its own station',
+        'RETURN' as const,
+        (r: Booked) => ({ ...window, locations: [{ id: r.location!.id }] }),
+      ],
+      [
+        'a one-way offer of its own car to another end station',
+        'ONEWAY' as const,
+        (r: Booked, otherEnd: number) => ({
+          id: r.reservation_query_id,
+          from_time: r.from_time,
+          to_time: r.to_time,
+          trip_modes: ['ONEWAY'],
+          locations: [{ id: r.location!.id }],
+          dest_location: { id: otherEnd },
+        }),
+      ],
+    ])('takes %s', async (_d, mode, query) => {
+      const r = await read(await make(mode, 30 * 60, 120));
+      const ends = (await api.pub('POST', '/public/locations/v2/all', { trip_modes: ['ONEWAY'] }))
+        .json()
+        .locations.map((l: { id: number }) => l.id)
+        .filter((id: number) => id !== r.location!.id && id !== r.dest_location?.id);
+      const found = await offers(query(r, ends[0]));
+      const offer =
+        mode === 'ONEWAY'
+          ? found.find((o) => o.car_details.number === r.car_details[0].number)
+          : found[0];
+      expect(offer, 'an offer it can take').toBeDefined();
+      const res = await change(r.id, { reservation_offer_id: offer!.id });
       expect(res.statusCode, res.body).toBe(200);
-      expect(res.json()).toMatchObject({ from_time: offer.from_time, location: r.location });
+      const changed = await read(r.id);
+      expect(kept(changed)).toEqual({
+        ...kept(r),
+        from_time: offer!.from_time,
+        to_time: offer!.to_time,
+        car: offer!.car_details.number,
+        dest_location: mode === 'ONEWAY' ? ends[0] : undefined,
+      });
     });
   });
 
