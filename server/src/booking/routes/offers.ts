@@ -39,6 +39,23 @@ function fees(c: Ctx) {
   return oneWayFees(c.w, o.startStationId!, o.destStationId!);
 }
 
+/** Searches a caller may see: their own, and guests' (the offer a guest chose before signing in). */
+const visibleTo = (ownerId: number | null | undefined, userId: number) =>
+  ownerId === null || ownerId === userId;
+
+/** Hands an offer over to the signed-in user; another user's offer is no offer (an empty list). */
+function copyOffer(c: Ctx) {
+  c.subscription();
+  const me = c.user().id;
+  const o = c.w.offers.get(Number(c.params.reservationOfferId));
+  if (!o || !visibleTo(o.ownerId, me)) return { offers: [], query: null };
+  const q = o.queryId ? c.w.queries.get(o.queryId) : undefined;
+  return {
+    offers: [offerView(c.w, o, c.lang, c.user())],
+    query: q && visibleTo(q.userId, me) ? q.body : null,
+  };
+}
+
 export function offerRoutes(): Route[] {
   return [
     route({
@@ -85,8 +102,7 @@ export function offerRoutes(): Route[] {
       handler: (c) => {
         c.subscription();
         const q = c.w.queries.get(Number(c.params.reservationQueryId));
-        if (!q || (q.userId !== null && q.userId !== c.user().id))
-          return notFound('Reservation query');
+        if (!q || !visibleTo(q.userId, c.user().id)) return notFound('Reservation query');
         const offers = q.offerIds.map((id) => c.w.offers.get(id)).filter((o) => !!o);
         return { offers: offers.map((o) => offerView(c.w, o, c.lang, c.user())), query: q.body };
       },
@@ -94,13 +110,7 @@ export function offerRoutes(): Route[] {
     route({
       method: 'PUT',
       path: `${U}/offers/{reservationOfferId}/copy`,
-      handler: (c) => {
-        c.subscription();
-        const o = c.w.offers.get(Number(c.params.reservationOfferId));
-        if (!o) return { offers: [], query: null };
-        const q = o.queryId ? c.w.queries.get(o.queryId) : undefined;
-        return { offers: [offerView(c.w, o, c.lang, c.user())], query: q?.body ?? null };
-      },
+      handler: copyOffer,
     }),
     route({
       method: 'GET',
