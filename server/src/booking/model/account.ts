@@ -22,6 +22,13 @@ export const LIST_LIMITS = {
   groupsPerSubscription: 50,
 };
 
+/** Registers a push token as the user's newest; an app installed again gets a new one. */
+export function addPushToken(u: User, token: string): void {
+  u.push_tokens = [...u.push_tokens.filter((t) => t !== token), token].slice(
+    -LIST_LIMITS.pushTokens,
+  );
+}
+
 /** Refuses a record that would take a list beyond its bound. */
 export function checkRoom(length: number, max: number, what: string): void {
   if (length >= max) conflict(`At most ${max} ${what} can be kept`);

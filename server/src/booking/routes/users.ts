@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fail, forbidden, notFound } from '../model/errors';
 import { accountKey, checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
 import type { User } from '../model/types';
-import { checkRoom, LIST_LIMITS } from '../model/account';
+import { addPushToken, checkRoom, LIST_LIMITS } from '../model/account';
 import { profileView } from '../model/views';
 import { route, USER_PATH as U, type Ctx, type Route } from './kit';
 import { bool, obj, oneOf, query, schema, str, text, type TypeOf } from './typed-schema';
@@ -267,11 +267,7 @@ export function userRoutes(): Route[] {
       handler: (c) => {
         const u = c.me();
         if (Number(c.params.id) !== u.id) forbidden();
-        const token = c.body.registration_token;
-        // The newest tokens: an app that is installed again gets a new one.
-        u.push_tokens = [...u.push_tokens.filter((t) => t !== token), token].slice(
-          -LIST_LIMITS.pushTokens,
-        );
+        addPushToken(u, c.body.registration_token);
       },
     }),
     route({
