@@ -1,7 +1,8 @@
 // Memory the stand-ins keep from large requests: the server runs in this process and each probe
 // sends its requests one after another, then prints how far the heap and the RSS grew (after a
 // full collection) from before the probe. Each must stay within 100 MB; the exit code says whether
-// they did. Run with `npm run bench:server-memory` (it needs --expose-gc).
+// they did. Run with `npm run bench:server-memory` (it needs --expose-gc); PROBE=<part of a name>
+// runs only the probes whose names hold it.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -100,6 +101,17 @@ const PROBES: Probe[] = [
     status: 204,
   },
   {
+    name: 'App-Key registrations refused after their schema check (1 MB each)',
+    times: 800,
+    request: {
+      method: 'PUT',
+      url: `${BASE}/public/users/unregistered`,
+      headers: { ...json, 'app-key': APP_KEY },
+      payload: JSON.stringify({ personal: { email: 'not an address', note: 'n'.repeat(LONG) } }),
+    },
+    status: 400,
+  },
+  {
     name: 'App-Key offer searches with a 1 MB station id',
     times: 1000,
     request: {
@@ -156,7 +168,9 @@ async function main(): Promise<void> {
   await app.ready();
   let ok = true;
   try {
-    for (const probe of PROBES) ok = (await run(app, probe)) && ok;
+    const only = process.env['PROBE'];
+    for (const probe of PROBES.filter((p) => !only || p.name.includes(only)))
+      ok = (await run(app, probe)) && ok;
   } finally {
     await app.close();
   }
