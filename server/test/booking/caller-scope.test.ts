@@ -71,6 +71,19 @@ describe('what one caller gets of another caller’s searches', () => {
   }, 60000);
 
   it.each([
+    ['their own offer', ANNA, 200],
+    ['another user’s offer', LUCA, 404],
+  ])('the details of %s', async (_case, reader, status) => {
+    const offerId = await search(ANNA);
+    const res = await api.as(reader, 'GET', `${own(reader)}/offers/${offerId}/info`);
+    expect(res.statusCode).toBe(status);
+    if (status === 404) {
+      expect(res.json().code).toBe(712);
+      expect(res.body).not.toContain('from_time');
+    }
+  });
+
+  it.each([
     ['an administered user', `/private/users/2001`, 200],
     ['another user', `/private/users/${ANNA}`, 403],
     ['an id of no user', `/private/users/9999`, 403],
