@@ -1,3 +1,5 @@
+import { cutCopy, ownCopy } from '../own-text';
+
 export interface JournalEntry {
   seq: number;
   at: string;
@@ -55,10 +57,19 @@ export function journalBody(body: unknown, maxChars = JOURNAL_LIMITS.valueChars)
   }
   if (text === undefined) return undefined;
   if (text.length <= maxChars) return typeof body === 'string' ? body : JSON.parse(text);
-  return { truncated: true, chars: text.length, text: text.slice(0, maxChars) };
+  return { truncated: true, chars: text.length, text: cutCopy(text, maxChars) };
 }
 
 const sizeOf = (e: JournalEntry) => JSON.stringify(e).length;
+
+/** The query with copies of its texts (a value may be a list of them). */
+const ownCopies = (q: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(q).map(([k, v]) => [
+      ownCopy(k),
+      typeof v === 'string' ? ownCopy(v) : Array.isArray(v) ? v.map((x) => ownCopy(String(x))) : v,
+    ]),
+  );
 
 /** Test-time state of the stand-ins: clock offset, journal, scripted failures and resets. */
 export class ControlState {
@@ -114,13 +125,16 @@ export class ControlState {
     const headers = Object.fromEntries(
       Object.entries(entry.headers).map(([k, v]) => [
         k,
-        typeof v === 'string' && v.length > max ? v.slice(0, max) : v,
+        typeof v === 'string' ? cutCopy(v, max) : v,
       ]),
     );
     const e: JournalEntry = {
       seq: ++this.seq,
       at: new Date(this.now()).toISOString(),
       ...entry,
+      // The path and the query's values may be views into the request's address.
+      path: ownCopy(entry.path),
+      query: ownCopies(entry.query),
       headers,
       body: journalBody(entry.body, max),
     };

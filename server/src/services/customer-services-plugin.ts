@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenVerifier, VerifiedToken } from '../auth/token-verifier';
 import { jsonTooDeep, tooDeepError } from '../json-depth';
+import { cutCopy } from '../own-text';
 import { escapeHtml, sendPage } from '../page-security';
 import { MapEventLog, type MapEvent } from './map-event-log';
 import { comparePartnerPrices, parsePartnerQuery } from './rental-partners';
@@ -76,6 +77,9 @@ export function mapEventProblem(body: unknown): string | null {
   return null;
 }
 
+/** Upload links a user keeps; a new one replaces the oldest. */
+export const MAX_VALIDATIONS_PER_USER = 5;
+
 const MAX_TEXT = 500;
 const MAX_LIST = 100;
 
@@ -84,7 +88,7 @@ const plainList = (list: unknown[]) =>
   list
     .filter((v) => typeof v === 'number' || typeof v === 'string')
     .slice(0, MAX_LIST)
-    .map((v) => (typeof v === 'string' ? v.slice(0, MAX_TEXT) : v));
+    .map((v) => (typeof v === 'string' ? cutCopy(v, MAX_TEXT) : v));
 
 /** The fields of a checked map event that the log keeps; anything else the caller sent is not. */
 export function knownMapEvent(checked: unknown): MapEvent {
@@ -98,7 +102,7 @@ export function knownMapEvent(checked: unknown): MapEvent {
     },
     applied_filters: {
       trip_mode: f.trip_mode ?? null,
-      search_string: String(f.search_string ?? '').slice(0, MAX_TEXT),
+      search_string: cutCopy(String(f.search_string ?? ''), MAX_TEXT),
       vehicle_categories: plainList(f.vehicle_categories),
       filter_options: plainList(f.filter_options),
     },
@@ -169,6 +173,9 @@ export async function customerServicesPlugin(
         return serviceError(reply, 403, 'the customer number is not the signed-in customer');
       }
       const id = randomBytes(16).toString('hex');
+      const own = [...validations].filter(([, v]) => v.userId === userId).map(([k]) => k);
+      for (const old of own.slice(0, Math.max(0, own.length + 1 - MAX_VALIDATIONS_PER_USER)))
+        validations.delete(old);
       validations.set(id, { customerNumber, userId });
       return {
         url: `${app.requestOrigin(req)}${app.prefix}/customer/drivers/validation/${id}`,

@@ -5,7 +5,7 @@ import {
   unknownNameKey,
   type LoginAttemptStore,
 } from '../../src/booking/model/login-limits';
-import { Api } from './helpers';
+import { ANNA, Api } from './helpers';
 
 const LOCK_MS = 60000;
 
@@ -81,6 +81,42 @@ describe('PIN sign-in limits', () => {
     now = LOCK_MS + 1;
     loginFailed(store, unknownNameKey('late'), limits);
     expect([...store.loginAttempts.keys()]).toEqual(['name:late']);
+  });
+
+  describe('the PIN change, whose old PIN counts as a sign-in', () => {
+    const changePin = (oldPin: string, newPin = '4321') =>
+      api.as(ANNA, 'PUT', `/private/users/${ANNA}/pin`, { old_pin: oldPin, new_pin: newPin });
+
+    it('locks after the failures in a row, the PIN sign-in too, and then refuses the right PIN', async () => {
+      const started = Date.now();
+      for (const pin of ['0000', '0001', '0002'])
+        expect((await changePin(pin)).json().code).toBe(737);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 35);
+      expect((await changePin('1001')).statusCode).toBe(429);
+      expect((await signIn('anna.meier', '1001')).statusCode).toBe(429);
+      await moveClock(LOCK_MS + 1000);
+      expect((await changePin('1001')).statusCode).toBe(204);
+      expect((await signIn('anna.meier', '4321')).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['a sign-in failure', () => signIn('anna.meier', '0000')],
+      ['a PIN change failure', () => changePin('0000')],
+    ])('counts both kinds together: %s after one of each locks both', async (_d, third) => {
+      await signIn('anna.meier', '0000');
+      await changePin('0001');
+      await third();
+      expect((await changePin('1001')).statusCode).toBe(429);
+      expect((await signIn('anna.meier', '1001')).statusCode).toBe(429);
+    });
+
+    it('starts the count again after a right old PIN', async () => {
+      await changePin('0000');
+      await changePin('0001');
+      expect((await changePin('1001', '1001')).statusCode).toBe(204);
+      await changePin('0002');
+      expect((await changePin('1001')).statusCode).toBe(204);
+    });
   });
 
   it('limits unknown names as well', async () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../../src/seed/logins';
+import { MAX_VALIDATIONS_PER_USER } from '../../src/services/customer-services-plugin';
 import { MapEventLog } from '../../src/services/map-event-log';
 import { CONTROL_HEADER } from '../../src/control';
 import { ENV, IOS, publicToken, startServer, tokensFor, type RunningServer } from './support';
@@ -151,6 +152,19 @@ describe('customer services', () => {
     expect(url).toMatch(new RegExp(`^${base}/customer/drivers/validation/[0-9a-f]{32}$`));
     const page = await fetch(url);
     expect(await page.text()).toContain(CLAIRE_NUMBER);
+  });
+
+  it('keeps the newest validation links of a customer, the oldest ones lead nowhere', async () => {
+    const links: string[] = [];
+    for (let i = 0; i <= MAX_VALIDATIONS_PER_USER; i++) {
+      const res = await call('POST', '/customer/drivers/validation', {
+        token: tokens.user,
+        body: { customerNumber: CLAIRE_NUMBER },
+      });
+      links.push(((await res.json()) as { url: string }).url);
+    }
+    const statuses = await Promise.all(links.map(async (url) => (await fetch(url)).status));
+    expect(statuses).toEqual([404, ...Array(MAX_VALIDATIONS_PER_USER).fill(200)]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { fail } from './errors';
+import { conflict, fail } from './errors';
 import type { User } from './types';
 import type { World } from './world';
 
@@ -8,6 +8,31 @@ export const SUBSCRIPTION_OFFERS = [
   { id: 3, main: true, type: 'PREPAID', name: 'Occasional', price_per_month: 0 },
   { id: 11, main: false, type: 'SIDE', name: 'Damage waiver', price_per_month: 9 },
 ];
+
+/**
+ * How many records a user (or subscription) keeps of each kind. Records a user makes are refused
+ * beyond their bound (409); push tokens replace their oldest instead.
+ */
+export const LIST_LIMITS = {
+  addresses: 20,
+  contacts: 20,
+  bonusCards: 20,
+  pushTokens: 10,
+  templatesPerSubscription: 50,
+  groupsPerSubscription: 50,
+};
+
+/** Registers a push token as the user's newest; an app installed again gets a new one. */
+export function addPushToken(u: User, token: string): void {
+  u.push_tokens = [...u.push_tokens.filter((t) => t !== token), token].slice(
+    -LIST_LIMITS.pushTokens,
+  );
+}
+
+/** Refuses a record that would take a list beyond its bound. */
+export function checkRoom(length: number, max: number, what: string): void {
+  if (length >= max) conflict(`At most ${max} ${what} can be kept`);
+}
 
 /** The licence photos a user has handed in: each path once, the newest few. */
 export const MAX_LICENCE_DOCUMENTS = 10;

@@ -32,6 +32,9 @@ export interface LoginAttemptStore {
   now(): number;
 }
 
+/** The key of an account: its sign-ins and PIN changes count together. */
+export const accountKey = (userId: number) => `user:${userId}`;
+
 /** The key of a name that is no account's. */
 export const unknownNameKey = (name: string) => `name:${name}`;
 

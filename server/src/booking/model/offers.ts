@@ -162,10 +162,9 @@ export function offerView(w: World, o: StoredOffer, lang: Lang, user: User | nul
   };
 }
 
+/** An offer with its id; only the ones answered are kept (`World.storeOffers`). */
 function newOffer(w: World, o: Omit<StoredOffer, 'id'>): StoredOffer {
-  const offer = { id: w.nextId('offer', 3000000), ...o };
-  w.storeOffer(offer);
-  return offer;
+  return { id: w.nextId('offer', 3000000), ...o };
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -424,6 +423,7 @@ export function searchOffers(w: World, q: OfferQuery, user: User | null, lang: L
       : w.nextId('query', 700000);
   const limited = offers.slice(0, MAX_OFFERS);
   for (const o of limited) o.queryId = queryId;
+  w.storeOffers(limited, user?.id ?? null);
   const stored = {
     ...q,
     id: queryId,
@@ -454,6 +454,7 @@ export function offersByVehicleNumber(w: World, number: string, user: User | nul
     {},
     24 * 60,
   );
+  if (o) w.storeOffers([o], user?.id ?? null);
   return { offers: o ? [offerView(w, o, lang, user)] : [] };
 }
 

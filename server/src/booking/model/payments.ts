@@ -6,6 +6,14 @@ import type { World } from './world';
 
 export const CURRENCY = 'CHF';
 const MERCHANT_ID = '1100000001';
+/** What a new customer pays with the registration. */
+export const REGISTRATION_FEE = 25;
+
+/**
+ * Payments kept per user and per registration (the oldest go first), and of callers without an
+ * account together: registrations come and go, so their payments are capped as a whole too.
+ */
+export const PAYMENT_LIMITS = { perUser: 100, perRegistration: 5, withoutAccount: 5000 };
 
 /** Who reads a payment: its user, or the session of a registration payment's init. */
 export interface PaymentReader {
@@ -18,6 +26,7 @@ export function initPayment(w: World, p: Omit<Payment, 'refno' | 'currency' | 's
   const refno = `TVZ${randomBytes(8).toString('hex').toUpperCase()}`;
   const payment: Payment = { ...p, refno, currency: CURRENCY, status: 'PENDING' };
   w.payments.set(refno, payment);
+  dropOldPayments(w, payment);
   return {
     expected_amount: payment.expected_amount,
     merchant_id: MERCHANT_ID,
@@ -26,6 +35,26 @@ export function initPayment(w: World, p: Omit<Payment, 'refno' | 'currency' | 's
     sign: randomBytes(16).toString('hex'),
     ...(p.sessionToken ? { session_token: p.sessionToken } : {}),
   };
+}
+
+function dropOldPayments(w: World, newest: Payment): void {
+  const bounds: [(p: Payment) => boolean, number][] = [
+    newest.userId !== null
+      ? [(p) => p.userId === newest.userId, PAYMENT_LIMITS.perUser]
+      : [(p) => p.userId === null, PAYMENT_LIMITS.withoutAccount],
+  ];
+  if (newest.registrationId !== undefined)
+    bounds.push([
+      (p) => p.registrationId === newest.registrationId,
+      PAYMENT_LIMITS.perRegistration,
+    ]);
+  for (const [same, max] of bounds) {
+    const kept = [...w.payments.values()].filter(same);
+    for (const p of kept.slice(0, Math.max(0, kept.length - max))) {
+      w.payments.delete(p.refno);
+      if (p.sessionToken !== undefined) w.sessions.delete(p.sessionToken);
+    }
+  }
 }
 
 /**

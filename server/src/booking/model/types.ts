@@ -250,6 +250,8 @@ export interface Payment {
   refno: string;
   userId: number | null;
   sessionToken?: string;
+  /** The registration a payment of a new customer is for. */
+  registrationId?: string;
   invoiceId?: number;
   expected_amount: number;
   currency: string;
@@ -272,6 +274,8 @@ export interface StoredOffer {
   startStationId?: number;
   destStationId?: number;
   queryId?: number;
+  /** Who searched it: a user, or null for a guest (App-Key) search. */
+  ownerId?: number | null;
   flags: OfferFlags;
   walking_distance?: number;
 }

@@ -1,3 +1,4 @@
+import { AccessLog } from './access-log';
 import type { LoginAttempts } from './login-limits';
 import type {
   Category,
@@ -51,8 +52,31 @@ export const REGISTRATION_LIMITS = {
   unregisteredSessions: 1000,
 };
 
-/** Offers are kept for a while so they can be booked, copied and priced; old ones fall out. */
-const MAX_STORED_OFFERS = 20000;
+/**
+ * Offers and queries are kept for a while so they can be booked, copied and priced; old ones fall
+ * out. Each user has bounds of their own and guests share theirs, so that no caller's searches push
+ * out another's fresh offer.
+ */
+export const OFFER_LIMITS = {
+  offersPerUser: 2000,
+  guestOffers: 20000,
+  queriesPerUser: 200,
+  guestQueries: 1000,
+};
+
+function poolOf(pools: Map<number | null, Set<number>>, owner: number | null): Set<number> {
+  let pool = pools.get(owner);
+  if (!pool) pools.set(owner, (pool = new Set()));
+  return pool;
+}
+
+function dropOldest(pool: Set<number>, max: number, drop: (id: number) => void): void {
+  for (const id of pool) {
+    if (pool.size <= max) return;
+    pool.delete(id);
+    drop(id);
+  }
+}
 
 /** The whole in-memory state of the booking backend. */
 
@@ -76,12 +100,15 @@ export class World {
   sessions = new Map<string, Session>();
   offers = new Map<number, StoredOffer>();
   queries = new Map<number, StoredQuery>();
+  /** Ids of the kept offers and queries per caller (null: guests), oldest first. */
+  private offerPools = new Map<number | null, Set<number>>();
+  private queryPools = new Map<number | null, Set<number>>();
   discountCodes = new Map<string, DiscountCode>();
   groups = new Map<number, Group>();
   serials = new Map<number, SerialReservation>();
   /** Offer queries that only log a free-floating search, as received. */
   searchLogs: { userId: number; received_at: string; search_info: unknown }[] = [];
-  accessLogs: { userId: number; received_at: string; entry: Record<string, unknown> }[] = [];
+  accessLogs = new AccessLog();
   registrations = new Map<string, Record<string, unknown>>();
   /** Last save of each registration on the backend clock. */
   private registrationSaved = new Map<string, number>();
@@ -223,20 +250,25 @@ export class World {
     return this.byUser.get(userId) ?? [];
   }
 
-  storeOffer(o: StoredOffer): void {
-    this.offers.set(o.id, o);
-    if (this.offers.size > MAX_STORED_OFFERS) {
-      const oldest = this.offers.keys().next().value;
-      if (oldest !== undefined) this.offers.delete(oldest);
+  /** Keeps the offers a caller was answered (a user's, or null for a guest's). */
+  storeOffers(list: readonly StoredOffer[], ownerId: number | null): void {
+    const pool = poolOf(this.offerPools, ownerId);
+    for (const o of list) {
+      o.ownerId = ownerId;
+      this.offers.set(o.id, o);
+      pool.add(o.id);
     }
+    const max = ownerId === null ? OFFER_LIMITS.guestOffers : OFFER_LIMITS.offersPerUser;
+    dropOldest(pool, max, (id) => this.offers.delete(id));
   }
 
   storeQuery(q: StoredQuery): void {
+    const pool = poolOf(this.queryPools, q.userId);
     this.queries.set(q.id, q);
-    if (this.queries.size > MAX_STORED_OFFERS / 10) {
-      const oldest = this.queries.keys().next().value;
-      if (oldest !== undefined) this.queries.delete(oldest);
-    }
+    pool.delete(q.id);
+    pool.add(q.id);
+    const max = q.userId === null ? OFFER_LIMITS.guestQueries : OFFER_LIMITS.queriesPerUser;
+    dropOldest(pool, max, (id) => this.queries.delete(id));
   }
 
   tipActive(userId: number, tipId: number): boolean {

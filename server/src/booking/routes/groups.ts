@@ -1,3 +1,4 @@
+import { checkRoom, LIST_LIMITS } from '../model/account';
 import { forbidden, notFound } from '../model/errors';
 import type { Group } from '../model/types';
 import type { World } from '../model/world';
@@ -52,6 +53,11 @@ export function groupRoutes(): Route[] {
       body: groupBody,
       handler: (c) => {
         const sub = c.subscription();
+        checkRoom(
+          [...c.w.groups.values()].filter((g) => g.subscriptionId === sub.id).length,
+          LIST_LIMITS.groupsPerSubscription,
+          'groups',
+        );
         const g: Group = {
           id: c.w.nextId('group', 8500),
           subscriptionId: sub.id,

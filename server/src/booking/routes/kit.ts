@@ -224,9 +224,10 @@ function context(deps: BookingDeps, req: FastifyRequest, reply: FastifyReply): C
   const user = (): User => {
     const id = Number(params['id']);
     const self = me();
+    // Another user's id is refused the same whether or not it exists.
+    if (!w.mayActFor(self.id, id)) forbidden();
     const target = w.users.get(id);
     if (!target) notFound(`User ${id}`);
-    if (!w.mayActFor(self.id, id)) forbidden();
     return target!;
   };
   const subscription = (): Subscription => {

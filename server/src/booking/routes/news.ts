@@ -67,8 +67,8 @@ export function newsRoutes(): Route[] {
         const referralId = String(c.params.referralId);
         const userId = c.w.referrals.get(referralId);
         if (userId === undefined) return notFound('Referral');
-        const u = c.w.users.get(userId)!;
-        return { referral_id: referralId, first_name: u.first_name, benefit: REFERRAL_BENEFIT };
+        // The app keeps the answer without reading a field of it: nothing about the referrer.
+        return { referral_id: referralId, benefit: REFERRAL_BENEFIT };
       },
     }),
   ];

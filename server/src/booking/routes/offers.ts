@@ -39,6 +39,32 @@ function fees(c: Ctx) {
   return oneWayFees(c.w, o.startStationId!, o.destStationId!);
 }
 
+/**
+ * Searches the signed-in caller may see: guests' (the offer a guest chose before signing in), their
+ * own and those of the accounts they administer.
+ */
+const visible = (c: Ctx<unknown, unknown>, ownerId: number | null | undefined) =>
+  ownerId === null || (ownerId !== undefined && c.w.mayActFor(c.me().id, ownerId));
+
+/** An offer of a search the caller may see; another user's is unknown (712). */
+function ownOffer(c: Ctx<unknown, unknown>, id: unknown): StoredOffer {
+  const o = offerOf(c, id);
+  if (!visible(c, o.ownerId)) fail(404, 712, 'No reservation offers found for this vehicle');
+  return o;
+}
+
+/** Hands an offer over to the signed-in user; another user's offer is no offer (an empty list). */
+function copyOffer(c: Ctx) {
+  c.subscription();
+  const o = c.w.offers.get(Number(c.params.reservationOfferId));
+  if (!o || !visible(c, o.ownerId)) return { offers: [], query: null };
+  const q = o.queryId ? c.w.queries.get(o.queryId) : undefined;
+  return {
+    offers: [offerView(c.w, o, c.lang, c.user())],
+    query: q && visible(c, q.userId) ? q.body : null,
+  };
+}
+
 export function offerRoutes(): Route[] {
   return [
     route({
@@ -85,8 +111,7 @@ export function offerRoutes(): Route[] {
       handler: (c) => {
         c.subscription();
         const q = c.w.queries.get(Number(c.params.reservationQueryId));
-        if (!q || (q.userId !== null && q.userId !== c.user().id))
-          return notFound('Reservation query');
+        if (!q || !visible(c, q.userId)) return notFound('Reservation query');
         const offers = q.offerIds.map((id) => c.w.offers.get(id)).filter((o) => !!o);
         return { offers: offers.map((o) => offerView(c.w, o, c.lang, c.user())), query: q.body };
       },
@@ -94,13 +119,7 @@ export function offerRoutes(): Route[] {
     route({
       method: 'PUT',
       path: `${U}/offers/{reservationOfferId}/copy`,
-      handler: (c) => {
-        c.subscription();
-        const o = c.w.offers.get(Number(c.params.reservationOfferId));
-        if (!o) return { offers: [], query: null };
-        const q = o.queryId ? c.w.queries.get(o.queryId) : undefined;
-        return { offers: [offerView(c.w, o, c.lang, c.user())], query: q?.body ?? null };
-      },
+      handler: copyOffer,
     }),
     route({
       method: 'GET',
@@ -108,7 +127,7 @@ export function offerRoutes(): Route[] {
       query: query({ ignored_res_id: int() }),
       handler: (c) => {
         c.subscription();
-        const o = offerOf(c, c.params.reservationOfferId);
+        const o = ownOffer(c, c.params.reservationOfferId);
         const from = Date.parse(o.from_time);
         const to = Date.parse(o.to_time);
         return {

@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { conflict, fail, forbidden, notFound } from '../model/errors';
-import { checkCard, CURRENCY, initPayment, payableInvoice, settlePayment } from '../model/payments';
+import {
+  checkCard,
+  CURRENCY,
+  initPayment,
+  payableInvoice,
+  REGISTRATION_FEE,
+  settlePayment,
+} from '../model/payments';
 import { route, SUBSCRIPTION_PATH as S, USER_PATH as U, type Ctx, type Route } from './kit';
 import { UNREGISTERED_USER } from '../model/world';
 import { amount } from './schemas';
@@ -92,7 +99,8 @@ export function paymentRoutes(): Route[] {
         return initPayment(c.w, {
           userId: null,
           sessionToken: token,
-          expected_amount: c.body.amount ?? 25,
+          registrationId: c.body.registration_id,
+          expected_amount: c.body.amount ?? REGISTRATION_FEE,
         });
       },
     }),
@@ -124,6 +132,12 @@ export function paymentRoutes(): Route[] {
       handler: (c) => {
         const reg = c.w.registration(c.body.registration_id);
         if (!reg) return notFound('Registration');
+        if (Math.abs(c.body.amount - REGISTRATION_FEE) > 0.001)
+          fail(
+            400,
+            'PAYMENT_CC_TRANS_STATE_ERROR_INVALID_DATA',
+            'The amount does not match the registration fee',
+          );
         if (c.body.card_token.startsWith('declined'))
           fail(402, 'PAYMENT_CC_PAYMENT_ERROR', 'An error occurred while processing your payment');
         reg.paid = true;

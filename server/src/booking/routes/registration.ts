@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { cutCopy } from '../../own-text';
 import { fail, notFound } from '../model/errors';
 import { profileView } from '../model/views';
 import { REGISTRATION_LIMITS } from '../model/world';
@@ -72,8 +73,8 @@ export function registrationRoutes(): Route[] {
       body: anyObject(),
       handler: (c) => {
         const u = c.user();
-        if (typeof c.body.first_name === 'string') u.first_name = c.body.first_name.slice(0, 100);
-        if (typeof c.body.last_name === 'string') u.last_name = c.body.last_name.slice(0, 100);
+        if (typeof c.body.first_name === 'string') u.first_name = cutCopy(c.body.first_name, 100);
+        if (typeof c.body.last_name === 'string') u.last_name = cutCopy(c.body.last_name, 100);
         return profileView(c.w, u);
       },
     }),

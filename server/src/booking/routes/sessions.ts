@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { BackendError, fail, forbidden } from '../model/errors';
 import {
+  accountKey,
   checkLoginAllowed,
   loginFailed,
   loginSucceeded,
@@ -47,7 +48,7 @@ async function login(c: Ctx<TypeOf<typeof credentials>>) {
       x.login !== undefined && (x.login === name || x.email === name || x.customer_number === name),
   );
   // One count per account, whichever of its names is given.
-  const key = u ? `user:${u.id}` : unknownNameKey(name);
+  const key = u ? accountKey(u.id) : unknownNameKey(name);
   checkLoginAllowed(c.w, key);
   if (!u || u.pin !== b.password) {
     loginFailed(c.w, key, c.loginLimits);
@@ -68,7 +69,8 @@ function dropSession(c: Ctx) {
   c.w.sessions.delete(token);
 }
 
-const code = () => schema<string | number | null>({ type: ['string', 'integer', 'null'] });
+const code = () =>
+  schema<string | number | null>({ type: ['string', 'integer', 'null'], maxLength: 64 });
 const logItem = obj(
   {
     action: text(1, 100),
@@ -154,10 +156,7 @@ export function sessionRoutes(): Route[] {
       body: obj({ logs: arr(logItem, 5000) }, ['logs']),
       answer: false,
       handler: (c) => {
-        const u = c.me();
-        const at = c.w.nowIso();
-        for (const entry of c.body.logs)
-          c.w.accessLogs.push({ userId: u.id, received_at: at, entry });
+        c.w.accessLogs.add(c.me().id, c.w.nowIso(), c.body.logs);
       },
     }),
   ];

@@ -1,3 +1,4 @@
+import { checkRoom, LIST_LIMITS } from '../model/account';
 import { forbidden, notFound } from '../model/errors';
 import type { Template } from '../model/types';
 import { templateView } from '../model/views';
@@ -54,6 +55,12 @@ function templateOf(c: Ctx<unknown, unknown>): Template {
 function saveTemplate(c: Ctx<TemplateBody>, existing?: Template) {
   const sub = c.subscription();
   const b = c.body;
+  if (!existing)
+    checkRoom(
+      [...c.w.templates.values()].filter((t) => t.subscriptionId === sub.id).length,
+      LIST_LIMITS.templatesPerSubscription,
+      'templates',
+    );
   const id = existing?.id ?? c.w.nextId('template', 8000);
   const locations = (b.locations ?? []).map((l) => {
     const st = c.w.stations.get(l.id);

@@ -34,7 +34,7 @@ export const nullable = <T>(s: S<T>): S<T | null> => schema({ anyOf: [s, { type:
 export const intOrNull = (): S<number | null> => schema({ type: ['integer', 'null'] });
 /** An id sent as a number or as a text of digits. */
 export const idText = (): S<number | string> =>
-  schema({ type: ['integer', 'string'], pattern: '^[0-9]+$' });
+  schema({ type: ['integer', 'string'], pattern: '^[0-9]+$', maxLength: 20 });
 /** A JSON object whose layout is open. */
 export const anyObject = (): S<Record<string, unknown>> => schema({ type: 'object' });
 

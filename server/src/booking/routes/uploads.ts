@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { cutCopy } from '../../own-text';
 import { BackendError, fail } from '../model/errors';
 import { route, type Route } from './kit';
 
@@ -63,7 +64,7 @@ export function uploadRoutes(): Route[] {
           if (f.data.length === 0) fail(400, 617, 'The file is empty');
           if (f.contentType && !IMAGE_TYPES.includes(f.contentType.toLowerCase()))
             fail(400, 617, 'Only JPEG and PNG pictures are taken');
-          const safeName = (f.filename ?? 'file').replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 80);
+          const safeName = cutCopy((f.filename ?? 'file').replace(/[^A-Za-z0-9._-]/g, '_'), 80);
           const path = `uploads/${u.id}/${randomUUID()}-${safeName}`;
           c.w.uploads.set(path, { userId: u.id, name: safeName, size: f.data.length });
           return { relative_file_path: path };

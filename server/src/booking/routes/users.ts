@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fail, forbidden, notFound } from '../model/errors';
+import { accountKey, checkLoginAllowed, loginFailed, loginSucceeded } from '../model/login-limits';
 import type { User } from '../model/types';
+import { addPushToken, checkRoom, LIST_LIMITS } from '../model/account';
 import { profileView } from '../model/views';
-import { route, USER_PATH as U, type Route } from './kit';
-import { bool, obj, oneOf, query, schema, str, text } from './typed-schema';
+import { route, USER_PATH as U, type Ctx, type Route } from './kit';
+import { bool, obj, oneOf, query, schema, str, text, type TypeOf } from './typed-schema';
 
 /** Removes the one record the path names, or answers 404. */
 function removeWhere<T>(list: T[], matches: (item: T) => boolean, what: string): void {
@@ -65,6 +68,20 @@ export function resIntros(u: User): { obu_id: string; trip_mode: string }[] {
   }));
 }
 
+/** The old PIN is a guess like a sign-in's: counted and locked with the same limits and key. */
+async function changePin(c: Ctx<TypeOf<typeof pinChange>>) {
+  const u = c.user();
+  const key = accountKey(u.id);
+  checkLoginAllowed(c.w, key);
+  if (u.pin !== c.body.old_pin) {
+    loginFailed(c.w, key, c.loginLimits);
+    await sleep(c.loginLimits.failureDelayMs);
+    fail(400, 737, 'Old pin code is wrong');
+  }
+  loginSucceeded(c.w, key);
+  u.pin = c.body.new_pin;
+}
+
 export function userRoutes(): Route[] {
   return [
     route({ method: 'GET', path: U, handler: (c) => profileView(c.w, c.user()) }),
@@ -101,11 +118,7 @@ export function userRoutes(): Route[] {
       path: `${U}/pin`,
       body: pinChange,
       answer: false,
-      handler: (c) => {
-        const u = c.user();
-        if (u.pin !== c.body.old_pin) fail(400, 737, 'Old pin code is wrong');
-        u.pin = c.body.new_pin;
-      },
+      handler: changePin,
     }),
     route({
       method: 'POST',
@@ -113,6 +126,8 @@ export function userRoutes(): Route[] {
       body: address,
       handler: (c) => {
         const b = c.body;
+        const u = c.user();
+        checkRoom(u.addresses.length, LIST_LIMITS.addresses, 'addresses');
         const a = {
           id: c.w.nextId('address', 90000),
           type: b.type ?? 'HOME',
@@ -121,7 +136,7 @@ export function userRoutes(): Route[] {
           city: b.city,
           country: b.country ?? 'CH',
         };
-        c.user().addresses.push(a);
+        u.addresses.push(a);
         return a;
       },
     }),
@@ -130,8 +145,10 @@ export function userRoutes(): Route[] {
       path: `${U}/bonus-cards`,
       body: obj({ name: text(1, 100), number: text(1, 40) }, ['name', 'number']),
       handler: (c) => {
+        const u = c.user();
+        checkRoom(u.bonus_cards.length, LIST_LIMITS.bonusCards, 'bonus cards');
         const card = { id: c.w.nextId('card', 91000), name: c.body.name, number: c.body.number };
-        c.user().bonus_cards.push(card);
+        u.bonus_cards.push(card);
         return card;
       },
     }),
@@ -150,12 +167,14 @@ export function userRoutes(): Route[] {
       handler: (c) => {
         const { email, mobile } = c.body;
         if (!email && !mobile) fail(400, 745, 'Invalid channel');
+        const u = c.user();
+        checkRoom(u.contacts.length, LIST_LIMITS.contacts, 'contacts');
         const record = {
           id: c.w.nextId('contact', 92000),
           ...(email ? { email } : {}),
           ...(mobile ? { mobile } : {}),
         };
-        c.user().contacts.push(record);
+        u.contacts.push(record);
         return record;
       },
     }),
@@ -248,8 +267,7 @@ export function userRoutes(): Route[] {
       handler: (c) => {
         const u = c.me();
         if (Number(c.params.id) !== u.id) forbidden();
-        const token = c.body.registration_token;
-        if (!u.push_tokens.includes(token)) u.push_tokens.push(token);
+        addPushToken(u, c.body.registration_token);
       },
     }),
     route({
