@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { openPage, useE2e, VISIBLE_PAGE, watchActions, type E2eContext } from './support/harness';
-import { control } from './support/in-app';
+import { seriousViolations } from './support/axe';
+import { control, openInApp } from './support/in-app';
+import { clusters, MAP_PAGE, mapOnMapPage, ofKind, tapOne } from './support/map-markers';
 import { signInAs } from './support/sign-in';
 
 const [, LUCA, CLAIRE] = SEED_LOGINS;
@@ -154,6 +156,34 @@ describe('outside links lead to pages of the portal on the served address', () =
     await button.click();
     const portal = await nextOpened(page, 0);
     await expectPortalPage(e2e, portal.url, 'Customer portal: sign in');
+  });
+
+  it('a prepaid user choosing a station to book from gets the portal dialog, not an empty search', async () => {
+    const { page } = e2e;
+    await page.addInitScript(() =>
+      localStorage.setItem('last-upload-reminder-1003', String(Date.now())),
+    );
+    const seen = watchActions(page);
+    await signInAs(e2e, seen, CLAIRE);
+    await page.locator(`${HOME} velkaro-info`).waitFor({ state: 'visible' });
+    await openInApp(page, 'MapPage');
+    await mapOnMapPage(page);
+    await expect
+      .poll(async () => ofKind(await clusters(page), 'marker_station').length, { timeout: 30000 })
+      .toBeGreaterThan(0);
+    const card = await tapOne(page, 'marker_station', 'station-card', 8);
+    seen.length = 0;
+    await card.locator('ion-button[idsuffix$="return"]').click();
+    const dialog = page.locator('ion-alert.custom-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.alert-title').innerText()).toBe('Book on the portal');
+    expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+    // No search was started and the map stays.
+    expect(seen.map((a) => a.type)).not.toContain('[app] [Search] Search at station');
+    expect(await page.locator('page-reservation-offer-search').count()).toBe(0);
+    await dialog.getByRole('button', { name: /go to portal/i }).click();
+    await expectPortalPage(e2e, (await nextOpened(page, 0)).url, 'Customer portal: sign in');
+    await expect.poll(() => page.locator(MAP_PAGE).count()).toBe(1);
   });
 
   it('the parking rules of a free-floating trip outside Zurich open its region’s document', async () => {
