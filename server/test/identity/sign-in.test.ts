@@ -109,20 +109,34 @@ describe('identity server', () => {
   });
 
   it.each([
-    ['no language at all', undefined, undefined, 'en', 'Sign in', 'is wrong'],
-    ['a German phone', undefined, 'de-CH,de;q=0.9,en;q=0.8', 'de', 'Anmelden', 'ist falsch'],
+    ['English without a language', undefined, undefined, 'en', 'Sign in', 'is wrong'],
     [
-      'weights over order',
+      'German to a German phone',
+      undefined,
+      'de-CH,de;q=0.9,en;q=0.8',
+      'de',
+      'Anmelden',
+      'ist falsch',
+    ],
+    [
+      'French by weight, not by order',
       undefined,
       'es;q=1, en;q=0.2, fr;q=0.7',
       'fr',
       'Se connecter',
       'incorrect',
     ],
-    ['ui_locales over the browser', 'it-CH de', 'de-CH', 'it', 'Accedi', 'errati'],
-    ['an unsupported ui_locales', 'es', 'de-CH', 'de', 'Anmelden', 'ist falsch'],
+    ['Italian when ui_locales asks for it first', 'it-CH de', 'de-CH', 'it', 'Accedi', 'errati'],
+    [
+      'the browser German when ui_locales names none',
+      'es',
+      'de-CH',
+      'de',
+      'Anmelden',
+      'ist falsch',
+    ],
   ])(
-    'speaks the language of %s on the sign-in pages',
+    'the sign-in pages speak %s',
     async (name, uiLocales, acceptLanguage, lang, heading, wrong) => {
       const headers: Record<string, string> = acceptLanguage
         ? { 'accept-language': acceptLanguage }
