@@ -370,11 +370,11 @@ describe('the account pages in the browser', () => {
           (e) => `${e.target} ${e.url}`,
         ),
       );
-    // The tenant file names the shipped address of the operator's pages.
+    // The operator's pages are on the address that serves the app, as the backends are.
     const chat = '/portal/chat?locale=en&refererTrigger=AndroidApp&refererType=PublicZone';
     await expect
       .poll(opened)
-      .toEqual([`_system http://127.0.0.1:8100${chat}`, '_system mailto:service@travenza.example']);
+      .toEqual([`_system ${e2e.baseUrl}${chat}`, '_system mailto:service@travenza.example']);
     const shown = await (await fetch(`${e2e.baseUrl}${chat}`)).text();
     expect(shown).toContain('refererType</span>=<span class="value">PublicZone');
   });

@@ -205,7 +205,7 @@ describe('sign-in with the identity server', () => {
     dropExpectedErrors(e2e, /oauth2\/token|status of 400|Error during getting a valid token/);
   });
 
-  it('signs out: end session, backend session, stored token and saved state go, public mode', async () => {
+  it('signs out: end session, stored token and saved state go, public mode, no error', async () => {
     const { page } = e2e;
     const seen = watchActions(page);
     await openApp(page, e2e.baseUrl);
@@ -229,8 +229,6 @@ describe('sign-in with the identity server', () => {
           '[net] [User] Load done',
         ]),
       );
-    const [deleted] = await journal(e2e, `${CLASSIC}/private/sessions`);
-    expect(deleted.method).toBe('DELETE');
     const [ended] = await journal(e2e, '/identity/oauth2/logout');
     expect(ended).toBeDefined();
     expect(await secretEntry(page, 'token_response')).toBeNull();
@@ -242,9 +240,9 @@ describe('sign-in with the identity server', () => {
     expect(kept).toEqual([]);
     // No call of the signed-out user after the sign-out.
     expect(await journal(e2e, `${CLASSIC}/private/users`)).toEqual([]);
-    // Signed in at the identity server, the session token is a placeholder the backend refuses.
-    expect(deleted.status).toBe(401);
-    dropExpectedErrors(e2e, /private\/sessions|status of 401/);
+    // Signed in at the identity server, the store's session token is a placeholder that names no
+    // backend session: there is none to delete, and the console stays free of errors.
+    expect(await journal(e2e, `${CLASSIC}/private/sessions`)).toEqual([]);
   });
 
   it.each([

@@ -175,9 +175,10 @@ describe('the frame: root component, side menu, forced update', () => {
       await expect.poll(() => page.locator('ion-alert.custom-dialog').count()).toBe(1);
     }
     const opened = await journal(page, 'browser');
+    // The store page is on the address that serves the app, as the backends are.
     expect(opened.map((e) => [e['url'], e['target']])).toEqual([
-      ['http://127.0.0.1:8100/portal/store/android', '_system'],
-      ['http://127.0.0.1:8100/portal/store/android', '_system'],
+      [`${e2e.baseUrl}/portal/store/android`, '_system'],
+      [`${e2e.baseUrl}/portal/store/android`, '_system'],
     ]);
     // A tap beside it and the back button do nothing.
     await page.mouse.click(5, 5);

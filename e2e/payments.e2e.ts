@@ -15,7 +15,7 @@ import {
   watchActions,
 } from './support/harness';
 
-const [ANNA] = SEED_LOGINS;
+const [ANNA, LUCA] = SEED_LOGINS;
 const PAGE = `payments-page${VISIBLE_PAGE}`;
 const OUTSTANDING = `${PAGE} invoice-card.outstanding-invoice`;
 const ALL = `${PAGE} invoice-card.all-invoice`;
@@ -162,5 +162,47 @@ describe('the payments page in the browser', () => {
     await expect
       .poll(() => payable.first().locator('#paymentsPage-button-pay').getAttribute('aria-disabled'))
       .not.toBe('true');
+  });
+
+  it('shows the invoices of the subscription that is active, also after a change', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'payments-business');
+    // Luca's business subscription runs for good.
+    await fetch(`${e2e.baseUrl}/__control/booking/main-subscriptions/6003`, {
+      method: 'PUT',
+      headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ to: '3500-12-31T00:00:00Z' }),
+    });
+    await signInAs(e2e, watchActions(page), LUCA);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await openPayments(page);
+    /** The contracts whose invoices a list shows, from the invoice numbers R-{contract}-{n}. */
+    const contracts = async (selector: string) => [
+      ...new Set(
+        (await page.locator(`${selector} .invoice-number`).allInnerTexts()).map(
+          (n) => n.split('-')[1],
+        ),
+      ),
+    ];
+    await page.locator(ALL).first().waitFor({ state: 'visible' });
+    const [privateContract] = await contracts(ALL);
+    expect(await contracts(OUTSTANDING)).toEqual([privateContract]);
+
+    // The business subscription, chosen from the side menu while the payments page is open.
+    await page.locator(`${PAGE} ion-menu-button`).click();
+    const choose = page.locator('ion-menu button[id$="subscription"]');
+    await choose.waitFor({ state: 'visible' });
+    await choose.click();
+    const radio = page.locator('#subscriptionPage-radio-6003-selectedSubscription');
+    await radio.waitFor({ state: 'visible' });
+    await radio.click();
+    await expect.poll(() => radio.getAttribute('aria-checked')).toBe('true');
+    await openPayments(page);
+    await expect.poll(() => contracts(OUTSTANDING)).not.toEqual([privateContract]);
+    const [businessContract] = await contracts(OUTSTANDING);
+    await expect.poll(() => contracts(ALL)).toEqual([businessContract]);
+    expect(await seriousViolations(page, PAGE)).toEqual([]);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'payments-business.png') });
   });
 });

@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, onTestFailed } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { listen, type RunningServer } from '../../server/src/listen';
@@ -30,12 +36,17 @@ export function chromiumPath(): string {
   return p;
 }
 
-export async function openPage(ctx: E2eContext): Promise<void> {
+/** `options` adds to the phone's context, e.g. the browser's `locale`. */
+export async function openPage(
+  ctx: E2eContext,
+  options: BrowserContextOptions = {},
+): Promise<void> {
   ctx.errors = [];
   ctx.blocked = [];
   ctx.context = await ctx.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    ...options,
   });
   await ctx.context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -55,6 +55,9 @@ export const API_PREFIXES = ['/classic/', '/tvz/', '/identity/', '/__control/'] 
 
 const SHIPPED_ORIGIN = 'http://127.0.0.1:8100';
 
+/** The app's settings files below `assets/` that name the stand-ins' address. */
+const SETTINGS_FILES = ['environment.json', 'tenant.config.json'] as const;
+
 export function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url.startsWith(p) || url === p.slice(0, -1));
 }
@@ -134,28 +137,32 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!existsSync(join(appDir, 'index.html'))) {
       throw new Error(`No built app in ${appDir}`);
     }
-    // The shipped file names the default address; the backends live on whatever address serves the app,
-    // as long as that is a name of this server.
-    const served = readFileSync(join(appDir, 'assets', 'environment.json'), 'utf8');
-    app.get('/assets/environment.json', (req, reply) => {
-      const checked = hostOf(req);
-      if (!('origin' in checked)) {
+    // The shipped settings files name the default address; the backends and the operator's
+    // pages live on whatever address serves the app, as long as that is a name of this server.
+    for (const file of SETTINGS_FILES) {
+      const path = join(appDir, 'assets', file);
+      if (file !== 'environment.json' && !existsSync(path)) continue;
+      const served = readFileSync(path, 'utf8');
+      app.get(`/assets/${file}`, (req, reply) => {
+        const checked = hostOf(req);
+        if (!('origin' in checked)) {
+          return reply
+            .code(checked.status)
+            .type('application/json;charset=UTF-8')
+            .send({
+              code: checked.status,
+              message:
+                checked.status === 421
+                  ? 'This server does not answer for that host name'
+                  : 'The Host header is not a host name and port',
+            });
+        }
         return reply
-          .code(checked.status)
-          .type('application/json;charset=UTF-8')
-          .send({
-            code: checked.status,
-            message:
-              checked.status === 421
-                ? 'This server does not answer for that host name'
-                : 'The Host header is not a host name and port',
-          });
-      }
-      return reply
-        .type('application/json; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
-    });
+          .type('application/json; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(served.split(SHIPPED_ORIGIN).join(checked.origin));
+      });
+    }
     installPortalPages(app);
     await serveAppFiles(app, appDir);
   }

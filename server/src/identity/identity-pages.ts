@@ -12,9 +12,122 @@ button.secondary{background:#e0e0e0;color:#222;margin-top:8px}
 .error{color:#b00020;margin:8px 0}
 pre{white-space:pre-wrap;word-break:break-word}`;
 
-function layout(title: string, body: string, script = ''): string {
+/** The languages of the app; the stand-in's pages speak them too. */
+export const PAGE_LANGUAGES = ['de', 'en', 'fr', 'it'] as const;
+export type PageLanguage = (typeof PAGE_LANGUAGES)[number];
+
+const isPageLanguage = (tag: string): tag is PageLanguage =>
+  (PAGE_LANGUAGES as readonly string[]).includes(tag);
+
+/**
+ * The language of a page: the first supported one of the OpenID `ui_locales` (a space-separated
+ * list, most wanted first), else of the browser's Accept-Language by weight, else English.
+ */
+export function pageLanguage(uiLocales?: unknown, acceptLanguage?: unknown): PageLanguage {
+  const primary = (tag: string) => tag.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  if (typeof uiLocales === 'string') {
+    const wanted = uiLocales.split(/\s+/).map(primary).find(isPageLanguage);
+    if (wanted) return wanted;
+  }
+  if (typeof acceptLanguage === 'string') {
+    const ranked = acceptLanguage
+      .split(',')
+      .map((part, order) => {
+        const [tag = '', ...params] = part.split(';');
+        const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/i.exec(p)?.[1]).find(Boolean);
+        return { tag: primary(tag), q: q === undefined ? 1 : Number(q), order };
+      })
+      .filter((r) => r.q > 0 && isPageLanguage(r.tag))
+      .sort((a, b) => b.q - a.q || a.order - b.order);
+    if (ranked[0]) return ranked[0].tag as PageLanguage;
+  }
+  return 'en';
+}
+
+interface SignInTexts {
+  signIn: string;
+  userName: string;
+  password: string;
+  signedInAs: (login: string) => string;
+  continue: string;
+  wrongPassword: string;
+  locked: (minutes: number) => string;
+  signOut: string;
+  staySignedIn: string;
+  signedOut: string;
+  signedOutText: string;
+}
+
+const TEXTS: Record<PageLanguage, SignInTexts> = {
+  en: {
+    signIn: 'Sign in',
+    userName: 'User name',
+    password: 'Password',
+    signedInAs: (login) => `You are signed in as <strong>${login}</strong>.`,
+    continue: 'Continue',
+    wrongPassword: 'The user name or the password is wrong.',
+    locked: (m) => `Too many failed sign-ins. Try again in ${m} minute${m === 1 ? '' : 's'}.`,
+    signOut: 'Sign out',
+    staySignedIn: 'Stay signed in',
+    signedOut: 'Signed out',
+    signedOutText: 'You are signed out.',
+  },
+  de: {
+    signIn: 'Anmelden',
+    userName: 'Benutzername',
+    password: 'Passwort',
+    signedInAs: (login) => `Sie sind als <strong>${login}</strong> angemeldet.`,
+    continue: 'Weiter',
+    wrongPassword: 'Der Benutzername oder das Passwort ist falsch.',
+    locked: (m) =>
+      `Zu viele fehlgeschlagene Anmeldungen. Versuchen Sie es in ${m} Minute${m === 1 ? '' : 'n'} wieder.`,
+    signOut: 'Abmelden',
+    staySignedIn: 'Angemeldet bleiben',
+    signedOut: 'Abgemeldet',
+    signedOutText: 'Sie sind abgemeldet.',
+  },
+  fr: {
+    signIn: 'Se connecter',
+    userName: "Nom d'utilisateur",
+    password: 'Mot de passe',
+    signedInAs: (login) => `Vous êtes connecté en tant que <strong>${login}</strong>.`,
+    continue: 'Continuer',
+    wrongPassword: "Le nom d'utilisateur ou le mot de passe est incorrect.",
+    locked: (m) =>
+      `Trop de tentatives de connexion échouées. Réessayez dans ${m} minute${m === 1 ? '' : 's'}.`,
+    signOut: 'Se déconnecter',
+    staySignedIn: 'Rester connecté',
+    signedOut: 'Déconnecté',
+    signedOutText: 'Vous êtes déconnecté.',
+  },
+  it: {
+    signIn: 'Accedi',
+    userName: 'Nome utente',
+    password: 'Password',
+    signedInAs: (login) => `Hai effettuato l'accesso come <strong>${login}</strong>.`,
+    continue: 'Continua',
+    wrongPassword: 'Il nome utente o la password sono errati.',
+    locked: (m) => `Troppi accessi non riusciti. Riprova tra ${m} minut${m === 1 ? 'o' : 'i'}.`,
+    signOut: 'Esci',
+    staySignedIn: 'Rimani connesso',
+    signedOut: 'Disconnesso',
+    signedOutText: 'Sei disconnesso.',
+  },
+};
+
+export function signInTexts(lang: PageLanguage): SignInTexts {
+  return TEXTS[lang];
+}
+
+/** A page of the stand-ins: their one style, no outside fonts or scripts. */
+export function layout(
+  title: string,
+  body: string,
+  script = '',
+  lang: PageLanguage = 'en',
+): string {
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${lang}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -34,32 +147,45 @@ export interface LoginPageModel {
   action: string;
   login?: string;
   error?: string;
+  lang?: PageLanguage;
 }
 
 export function loginPage(model: LoginPageModel): string {
+  const lang = model.lang ?? 'en';
+  const t = TEXTS[lang];
   const error = model.error ? `<p class="error" role="alert">${escapeHtml(model.error)}</p>` : '';
   return layout(
-    'Sign in',
-    `<h1>Sign in</h1>
+    t.signIn,
+    `<h1>${escapeHtml(t.signIn)}</h1>
 ${error}
 <form method="post" action="${escapeHtml(model.action)}" autocomplete="on">
-<label for="login">User name</label>
+<label for="login">${escapeHtml(t.userName)}</label>
 <input id="login" name="login" autocomplete="username" autocapitalize="none" required value="${escapeHtml(model.login)}"${model.login ? '' : ' autofocus'}>
-<label for="password">Password</label>
+<label for="password">${escapeHtml(t.password)}</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required${model.login ? ' autofocus' : ''}>
-<button type="submit">Sign in</button>
+<button type="submit">${escapeHtml(t.signIn)}</button>
 </form>`,
+    '',
+    lang,
   );
 }
 
-export function continuePage(model: { action: string; login: string }): string {
+export function continuePage(model: {
+  action: string;
+  login: string;
+  lang?: PageLanguage;
+}): string {
+  const lang = model.lang ?? 'en';
+  const t = TEXTS[lang];
   return layout(
-    'Sign in',
-    `<h1>Sign in</h1>
-<p>You are signed in as <strong>${escapeHtml(model.login)}</strong>.</p>
+    t.signIn,
+    `<h1>${escapeHtml(t.signIn)}</h1>
+<p>${t.signedInAs(escapeHtml(model.login))}</p>
 <form method="post" action="${escapeHtml(model.action)}">
-<button type="submit" autofocus>Continue</button>
+<button type="submit" autofocus>${escapeHtml(t.continue)}</button>
 </form>`,
+    '',
+    lang,
   );
 }
 
@@ -67,21 +193,34 @@ export function continuePage(model: { action: string; login: string }): string {
  * Sign-out confirmation. When the client asked with a valid ID token, the form sends itself (the
  * buttons remain for browsers without scripts); otherwise the user decides.
  */
-export function logoutPage(form: string, nonce: string, sendItself: boolean): string {
+export function logoutPage(
+  form: string,
+  nonce: string,
+  sendItself: boolean,
+  lang: PageLanguage = 'en',
+): string {
+  const t = TEXTS[lang];
   return layout(
-    'Sign out',
-    `<h1>Sign out</h1>
+    t.signOut,
+    `<h1>${escapeHtml(t.signOut)}</h1>
 ${form}
-<button type="submit" form="op.logoutForm" name="logout" value="yes" id="logout-yes">Sign out</button>
-<button type="submit" form="op.logoutForm" class="secondary">Stay signed in</button>`,
+<button type="submit" form="op.logoutForm" name="logout" value="yes" id="logout-yes">${escapeHtml(t.signOut)}</button>
+<button type="submit" form="op.logoutForm" class="secondary">${escapeHtml(t.staySignedIn)}</button>`,
     sendItself
       ? `<script nonce="${nonce}">document.getElementById('logout-yes').click();</script>`
       : '',
+    lang,
   );
 }
 
-export function signedOutPage(): string {
-  return layout('Signed out', '<h1>Signed out</h1><p>You are signed out.</p>');
+export function signedOutPage(lang: PageLanguage = 'en'): string {
+  const t = TEXTS[lang];
+  return layout(
+    t.signedOut,
+    `<h1>${escapeHtml(t.signedOut)}</h1><p>${escapeHtml(t.signedOutText)}</p>`,
+    '',
+    lang,
+  );
 }
 
 export function errorPage(fields: Record<string, unknown>): string {

@@ -16,7 +16,7 @@ import { jsonTooDeep, tooDeepError } from '../json-depth';
 import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import { DISCOVERY_PATH, IDENTITY_PREFIX } from './identity-provider';
 import { sendPage } from '../page-security';
-import { continuePage, errorPage, loginPage } from './identity-pages';
+import { continuePage, errorPage, loginPage, pageLanguage, signInTexts } from './identity-pages';
 
 export interface IdentityPluginOptions {
   provider: Provider;
@@ -121,16 +121,22 @@ export async function identityPlugin(
       }
     };
 
+    // The app's language reaches the page as the request's ui_locales, or as the language of the
+    // phone's browser.
+    const languageOf = (req: FastifyRequest, interaction: Awaited<ReturnType<typeof details>>) =>
+      pageLanguage(interaction?.params['ui_locales'], req.headers['accept-language']);
+
     scope.get<{ Params: { uid: string } }>(
       `${IDENTITY_PREFIX}/interaction/:uid`,
       async (req, reply) => {
         const interaction = await details(req, reply);
         if (!interaction) return expiredPage(reply);
+        const lang = languageOf(req, interaction);
         if (interaction.prompt.name === 'login') {
           return sendPage(
             reply,
             200,
-            loginPage({ action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login` }),
+            loginPage({ action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`, lang }),
           );
         }
         // Already signed in here: a native app still gets a code only after the user agrees.
@@ -142,6 +148,7 @@ export async function identityPlugin(
           continuePage({
             action: `${IDENTITY_PREFIX}/interaction/${interaction.uid}/continue`,
             login: login.login,
+            lang,
           }),
         );
       },
@@ -168,6 +175,8 @@ export async function identityPlugin(
         const password = typeof req.body?.password === 'string' ? req.body.password : '';
         const user = logins.find((l) => l.login === name.toLowerCase());
         const action = `${IDENTITY_PREFIX}/interaction/${interaction.uid}/login`;
+        const lang = languageOf(req, interaction);
+        const texts = signInTexts(lang);
         // One count per account, or per name that is none.
         const key = user ? `user:${user.userId}` : unknownNameKey(name.toLowerCase());
         const locked = lockedSeconds(attempts, key);
@@ -176,11 +185,7 @@ export async function identityPlugin(
           return sendPage(
             reply,
             429,
-            loginPage({
-              action,
-              login: name,
-              error: `Too many failed sign-ins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-            }),
+            loginPage({ action, login: name, error: texts.locked(minutes), lang }),
           );
         }
         // Compare even for an unknown name, so timing does not tell which names exist.
@@ -192,7 +197,7 @@ export async function identityPlugin(
           return sendPage(
             reply,
             200,
-            loginPage({ action, login: name, error: 'The user name or the password is wrong.' }),
+            loginPage({ action, login: name, error: texts.wrongPassword, lang }),
           );
         }
         loginSucceeded(attempts, key);

@@ -5,7 +5,13 @@ import { SEED_LOGINS, type SeedLogin } from '../seed/logins';
 import type { OAuthClientSecret } from '../environment';
 import type { IdentitySettings } from './identity-settings';
 import { PAGE_CSP, scriptCsp } from '../page-security';
-import { appUrlHandoffPage, errorPage, logoutPage, signedOutPage } from './identity-pages';
+import {
+  appUrlHandoffPage,
+  errorPage,
+  logoutPage,
+  pageLanguage,
+  signedOutPage,
+} from './identity-pages';
 
 /** Where the identity server lives below the server's origin. */
 export const IDENTITY_PREFIX = '/identity';
@@ -126,11 +132,16 @@ export async function createIdentityProvider(opts: IdentityProviderOptions): Pro
           const n = nonce();
           ctx.set('Content-Security-Policy', scriptCsp(n));
           // Present only when the request's ID token hint was verified.
-          ctx.body = logoutPage(form, n, Boolean(ctx.oidc.entities['IdTokenHint']));
+          ctx.body = logoutPage(
+            form,
+            n,
+            Boolean(ctx.oidc.entities['IdTokenHint']),
+            pageLanguage(ctx.oidc.params?.['ui_locales'], ctx.get('accept-language')),
+          );
         },
         postLogoutSuccessSource: async (ctx: KoaContextWithOIDC) => {
           ctx.set('Content-Security-Policy', PAGE_CSP);
-          ctx.body = signedOutPage();
+          ctx.body = signedOutPage(pageLanguage(undefined, ctx.get('accept-language')));
         },
       },
     },

@@ -8,6 +8,8 @@ declare module 'oidc-provider' {
     result?: { consent?: { grantId?: string } };
     requestParamOIDCScopes: Set<string>;
     entities: Record<string, unknown>;
+    /** The request's recognised parameters. */
+    params?: Record<string, unknown>;
     provider: Provider;
   }
 
@@ -18,6 +20,8 @@ declare module 'oidc-provider' {
     body: unknown;
     host: string;
     response: { get(name: string): string };
+    /** A request header, or the empty text. */
+    get(name: string): string;
     set(name: string, value: string): void;
     remove(name: string): void;
   }

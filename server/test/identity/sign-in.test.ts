@@ -108,6 +108,60 @@ describe('identity server', () => {
     expect(await wrongPassword.text()).toContain('The user name or the password is wrong.');
   });
 
+  it.each([
+    ['English without a language', undefined, undefined, 'en', 'Sign in', 'is wrong'],
+    [
+      'German to a German phone',
+      undefined,
+      'de-CH,de;q=0.9,en;q=0.8',
+      'de',
+      'Anmelden',
+      'ist falsch',
+    ],
+    [
+      'French by weight, not by order',
+      undefined,
+      'es;q=1, en;q=0.2, fr;q=0.7',
+      'fr',
+      'Se connecter',
+      'incorrect',
+    ],
+    ['Italian when ui_locales asks for it first', 'it-CH de', 'de-CH', 'it', 'Accedi', 'errati'],
+    [
+      'the browser German when ui_locales names none',
+      'es',
+      'de-CH',
+      'de',
+      'Anmelden',
+      'ist falsch',
+    ],
+  ])(
+    'the sign-in pages speak %s',
+    async (name, uiLocales, acceptLanguage, lang, heading, wrong) => {
+      const headers: Record<string, string> = acceptLanguage
+        ? { 'accept-language': acceptLanguage }
+        : {};
+      const jar = new CookieJar();
+      const start = await browse(jar, authorizeUrl(server, { uiLocales }), { headers });
+      const page = await browse(jar, absolute(server.origin, start.headers.get('location')), {
+        headers,
+      });
+      const html = await page.text();
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(`<h1>${heading}</h1>`);
+      expect(html).toContain(`<button type="submit">${heading}</button>`);
+      const refused = await signIn(
+        server,
+        new CookieJar(),
+        // A name of its own per case: failed sign-ins of one name would lock it.
+        { login: `nobody-${name.replace(/\W/g, '')}`, password: 'nope' },
+        { uiLocales },
+        headers,
+      );
+      expect(await refused.text()).toContain(wrong);
+    },
+  );
+
   it('issues the public token for the client-credentials grant of both platforms', async () => {
     for (const client of [ANDROID, IOS]) {
       const token = await publicToken(server, client);

@@ -56,12 +56,13 @@ export class CookieJar {
 export async function browse(
   jar: CookieJar,
   url: string,
-  init: { method?: string; form?: Record<string, string> } = {},
+  init: { method?: string; form?: Record<string, string>; headers?: Record<string, string> } = {},
 ): Promise<Response> {
   const res = await fetch(url, {
     method: init.method ?? (init.form ? 'POST' : 'GET'),
     redirect: 'manual',
     headers: {
+      ...init.headers,
       cookie: jar.header(),
       ...(init.form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
     },
@@ -89,6 +90,7 @@ export interface AuthorizeParams {
   method?: string;
   state?: string;
   nonce?: string;
+  uiLocales?: string;
 }
 
 export function authorizeUrl(server: RunningServer, p: AuthorizeParams = {}): string {
@@ -100,6 +102,7 @@ export function authorizeUrl(server: RunningServer, p: AuthorizeParams = {}): st
     state: p.state ?? 'state-1',
     nonce: p.nonce ?? 'nonce-1',
   });
+  if (p.uiLocales !== undefined) q.set('ui_locales', p.uiLocales);
   if (p.challenge !== null) {
     q.set('code_challenge', p.challenge ?? pkcePair().challenge);
     q.set('code_challenge_method', p.method ?? 'S256');
@@ -113,15 +116,17 @@ export async function signIn(
   jar: CookieJar,
   credentials: { login: string; password: string },
   params: AuthorizeParams = {},
+  headers: Record<string, string> = {},
 ): Promise<Response> {
-  let res = await browse(jar, authorizeUrl(server, params));
+  let res = await browse(jar, authorizeUrl(server, params), { headers });
   if (res.status !== 303) throw new Error(`authorize answered ${res.status}`);
-  const page = await browse(jar, absolute(server.origin, res.headers.get('location')));
+  const page = await browse(jar, absolute(server.origin, res.headers.get('location')), { headers });
   const html = await page.text();
   const action = /action="([^"]+)"/.exec(html)?.[1];
   if (!action) throw new Error(`no login form: ${html.slice(0, 200)}`);
   res = await browse(jar, absolute(server.origin, action.replace(/&amp;/g, '&')), {
     form: credentials,
+    headers,
   });
   if (res.status !== 303) return res;
   return browse(jar, absolute(server.origin, res.headers.get('location')));

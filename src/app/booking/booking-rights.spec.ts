@@ -121,6 +121,34 @@ describe('VelkaroService', () => {
     expect(setup(state).velkaro.isUserVelkaroUser()).toBe(prepaid);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a prepaid user', user('PREPAID'), true],
+    [
+      'a prepaid user changing a reservation',
+      { ...user('PREPAID'), reservationsState: { editMode: true } },
+      false,
+    ],
+    ['a member', user('STANDARD'), false],
+  ])('a new booking of %s is refused with the dialog: %s', (_n, state, refused) => {
+    const presented: unknown[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: CurrentState, useValue: { snapshot: state } },
+        {
+          provide: AlertPresenterService,
+          useValue: { present: (o: unknown) => presented.push(o) },
+        },
+        { provide: Environment, useValue: { velkaro_login_url: PORTAL } },
+        { provide: ExternalContentService, useValue: {} },
+      ],
+    });
+    expect(TestBed.inject(VelkaroService).refuseNewReservation()).toBe(refused);
+    expect(presented).toEqual(
+      refused ? [expect.objectContaining({ header: 'VELKARO_RESERAVION_DIALOG_TITLE' })] : [],
+    );
+  });
+
   function dialogSetup(online: boolean) {
     const presented: AppAlertOptions[] = [];
     const opened: string[] = [];

@@ -1,6 +1,11 @@
 /** A one-page PDF naming the invoice, enough for a viewer to open. */
 export function invoicePdf(number: string, amount: number): Buffer {
-  const text = `Invoice ${number}: CHF ${amount.toFixed(2)}`.replace(/[()\\]/g, '');
+  return onePagePdf(`Invoice ${number}: CHF ${amount.toFixed(2)}`);
+}
+
+/** A one-page PDF with one line of Latin-1 text. */
+export function onePagePdf(line: string): Buffer {
+  const text = line.replace(/[()\\]/g, '');
   const content = `BT /F1 14 Tf 72 760 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

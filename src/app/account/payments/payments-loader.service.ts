@@ -21,6 +21,8 @@ export class PaymentsLoaderService {
   allRowCount: number | null = null;
   totalAll: number | null = null;
   loadedAllInvoices: unknown[] = [];
+  /** The contract whose invoices the payments page last listed; null before its first visit. */
+  listedContractId: number | null = null;
 
   private storeRowCount: number | null = null;
   private storeInvoices: unknown[] = [];

@@ -174,11 +174,20 @@ describe('MobileAuthenticationEffects', () => {
   );
 
   it.each([
-    ['a plain sign-out', undefined, true, ['deleteCredentials', 'deleteSession silawdilys'], 1],
-    ['keeping credentials', DO_NOT_WIPE_CREDENTIALS_PAYLOAD, true, ['deleteSession silawdilys'], 0],
-    ['offline', undefined, false, ['deleteCredentials'], 1],
-  ])('%s ends in Logout Success', async (_n, payload, online, calls, favourites) => {
-    const t = setup({ online });
+    ['a plain sign-out', undefined, true, 'k7Vq', ['deleteCredentials', 'deleteSession k7Vq'], 1],
+    [
+      'keeping credentials',
+      DO_NOT_WIPE_CREDENTIALS_PAYLOAD,
+      true,
+      'k7Vq',
+      ['deleteSession k7Vq'],
+      0,
+    ],
+    ['offline', undefined, false, 'k7Vq', ['deleteCredentials'], 1],
+    // An identity-server sign-in has no backend session: its placeholder is not sent.
+    ['after an identity-server sign-in', undefined, true, 'silawdilys', ['deleteCredentials'], 1],
+  ])('%s ends in Logout Success', async (_n, payload, online, token, calls, favourites) => {
+    const t = setup({ online, user: { sessionToken: token } });
     const out = await collect(t.auth.removeSessionAndPossiblePersistedCredentials$, () =>
       t.actions.next(new Logout(payload)),
     );
@@ -328,7 +337,7 @@ describe('MobileUserEffects', () => {
 
 // Keeps the helpers honest about failures they are meant to swallow.
 it('a backend session that cannot be deleted still ends the sign-out', async () => {
-  const t = setup();
+  const t = setup({ user: { sessionToken: 'k7Vq' } });
   const api = TestBed.inject(SessionServiceApi) as unknown as { deleteSession: unknown };
   api.deleteSession = () => throwError(() => new Error('HTTP 401'));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -282,6 +282,9 @@ export class MobileAuthenticationEffects {
   }
 
   private async deleteBackendSession(token: string | undefined, warning: string): Promise<void> {
+    // After a sign-in at the identity server the store holds a placeholder that names no backend
+    // session: there is none to end, and the backend would only refuse the call.
+    if (!token || token === DUMMY_SESSION_TOKEN) return;
     try {
       await firstValueFrom(this.sessionApi.deleteSession(token ?? ''), { defaultValue: null });
     } catch (err) {

@@ -26,6 +26,17 @@ export class VelkaroService {
     return isPrepaidSubscriptionActive(this.current.snapshot as AppState);
   }
 
+  /**
+   * Outside edit mode a prepaid-portal user cannot start a booking in the app (the offer search
+   * has nothing to show them): shows the cannot-reserve dialog and answers true.
+   */
+  refuseNewReservation(): boolean {
+    const state = this.current.snapshot as AppState;
+    if (state?.reservationsState?.editMode || !this.isUserVelkaroUser()) return false;
+    this.showCannotMakeReservationAlert();
+    return true;
+  }
+
   showCannotMakeReservationAlert(): void {
     const t = (key: string) => this.translate.instant(key) as string;
     this.alerts.present({

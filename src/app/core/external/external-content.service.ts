@@ -65,13 +65,22 @@ export class ExternalContentService {
       return;
     }
     const color = this.tenant.primaryColor;
-    this.browser.create(url, this.isIos() ? '_blank' : '_system', {
+    this.browser.create(this.portalAddress(url), this.isIos() ? '_blank' : '_system', {
       location: 'no',
       enableViewportScale: 'yes',
       closeButtonColor: color,
       navigationbuttoncolor: color,
       usewkwebview: 'yes',
     });
+  }
+
+  /**
+   * A document named by its path on the portal (as the parking rules are) lies below the portal's
+   * address, as the link keys' paths do; any other address stays as it is.
+   */
+  private portalAddress(url: string): string {
+    if (!/^\/(?!\/)/.test(url) || !this.tenant.usePublicPortalUrlInLinks) return url;
+    return (this.environment.public_portal_url ?? '') + url;
   }
 
   prepareExternalUrl(key: string): string {

@@ -137,6 +137,17 @@ describe('ExternalContentService', () => {
     expect(browser()).toEqual([`inAppBrowser ${target} https://x.example/invoice.pdf`]);
   });
 
+  it.each([
+    ['a path on the portal', '/parking-rules-basel.pdf', `${PORTAL}/parking-rules-basel.pdf`],
+    ['a web address', 'https://x.example/a.pdf', 'https://x.example/a.pdf'],
+    ['a file of the app', 'assets/legal/terms-en.pdf', 'assets/legal/terms-en.pdf'],
+    ['an address without scheme', '//x.example/a.pdf', '//x.example/a.pdf'],
+  ])('opens %s as a PDF at the right address', async (_case, given, opened) => {
+    const { service, browser } = setup();
+    await service.openPdf(given);
+    expect(browser()).toEqual([`inAppBrowser _system ${opened}`]);
+  });
+
   it('keeps user ids out of the production log', async () => {
     const { service } = setup({}, true, true);
     await service.openUrl('https://x.example/users/42/doc?token=abc');

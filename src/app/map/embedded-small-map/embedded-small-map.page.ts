@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  Injector,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -38,6 +39,7 @@ import {
   LicenceCheckService,
   ReservationOfferDetailsComponent,
   UsageService,
+  VelkaroService,
 } from '../../booking';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -62,6 +64,7 @@ import {
 } from '../../store';
 import type { AppState, NetworkRequest, ReservationOffer } from '../../store';
 import { TripMode } from '../../store/models/trip-mode';
+import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
 import { StationsLayer } from '../layers/stations-layer';
 import { MAP_PERMISSIONS } from '../map-collaborators';
 import { nextMapContainerId } from '../map-container.port';
@@ -157,6 +160,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
   protected readonly licenceCheck = inject(LicenceCheckService);
   protected readonly usage = inject(UsageService);
   protected readonly notLoggedIn = inject(NOT_LOGGED_IN_ALERT, { optional: true });
+  private readonly injector = inject(Injector);
   protected readonly dataLoader = inject(DataLoader);
   protected readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -563,6 +567,13 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     const station = (selectSelectedOfferLocation(this.currentState.snapshot) ?? this.location) as
       Location | undefined;
     if (!station) return;
+    // A prepaid-portal user books on the portal: the offer search would have nothing to show.
+    if (
+      isPrepaidSubscriptionActive(this.currentState.snapshot) &&
+      this.injector.get(VelkaroService).refuseNewReservation()
+    ) {
+      return;
+    }
     const filter = { ...EMPTY_CATEGORY_SELECTION, ...(this.categorySelection ?? {}) };
     this.store.dispatch(
       new SearchStation({

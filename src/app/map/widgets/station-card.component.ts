@@ -19,6 +19,7 @@ import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
 import { MAP_EVENT_TRACKING } from '../map-collaborators';
 import { MapService } from '../map.service';
+import { VelkaroService } from '../../booking/velkaro.port';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
 const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
@@ -41,6 +42,7 @@ export class StationCardComponent {
   private readonly uiEvents = inject(UiEventsService);
   private readonly mapService = inject(MapService);
   private readonly tracking = inject(MAP_EVENT_TRACKING);
+  private readonly velkaro = inject(VelkaroService);
 
   readonly station = input<Location | null | undefined>();
   readonly categorySelection = input<MapCategorySelection | null | undefined>(
@@ -90,7 +92,7 @@ export class StationCardComponent {
     this.dispatch(uiEvents.stationSelect);
     if (!(await this.networkAlerts.checkNetworkAvailability())) return;
     const station = this.station();
-    if (!station) return;
+    if (!station || this.velkaro.refuseNewReservation()) return;
     const { returnCategories, onewayCategories, freeFloatingCategories } = {
       ...EMPTY_CATEGORY_SELECTION,
       ...(this.categorySelection() ?? {}),

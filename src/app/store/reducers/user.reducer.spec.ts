@@ -117,6 +117,34 @@ describe('userReducer: accounts, subscriptions and sessions', () => {
     expect(state.activeSelection.administeredUser).not.toBeNull();
   });
 
+  it.each<[string, Partial<UserProfile>, number, number[]]>([
+    [
+      'the subscription names its contract',
+      { subscriptions: [{ id: 30, contract_id: 6 }] },
+      6,
+      [9],
+    ],
+    [
+      'a contract names the subscription',
+      { contracts: [{ id: 5, subscription_id: 30 }] },
+      5,
+      [9, 4, 1],
+    ],
+    ['the profile tells neither', { contracts: [{ id: 6 }] }, 5, [9, 4, 1]],
+  ])(
+    'a subscription change takes the contract that bills it: %s',
+    (_n, profile, contract, rights) => {
+      const state = {
+        ...withSelection({ contractId: 5 }),
+        availableSysfunctions: { ...functions, user_functions: [] },
+        profile: { ...initialUserState.profile, ...profile } as UserProfile,
+      };
+      const next = userReducer(state, new SetActiveSubscription({ id: 301, subscription_id: 30 }));
+      expect(next.activeSelection).toMatchObject({ subscriptionId: 30, contractId: contract });
+      expect(next.activeSelection.sysfunctions).toEqual(rights);
+    },
+  );
+
   it('attaches the administered profile to the selected account', () => {
     const profile = { subscriptions: [] };
     let state = userReducer(

@@ -70,6 +70,23 @@ function idOr0(record: { id?: unknown } | undefined): number {
   return (record?.id as number | undefined) ?? 0;
 }
 
+/**
+ * The contract that bills a subscription: the one the subscription names, else the profile's
+ * contract that names the subscription; none when the profile tells neither.
+ */
+function contractOfSubscription(profile: UserProfile | undefined, subscriptionId: unknown) {
+  const subscriptions = isList(profile?.subscriptions) ? profile.subscriptions : [];
+  const own = (subscriptions.filter(isRecord) as Rec[]).find((s) =>
+    sameId(s['id'], subscriptionId),
+  );
+  if (own && (typeof own['contract_id'] === 'number' || typeof own['contract_id'] === 'string')) {
+    return Number(own['contract_id']) || undefined;
+  }
+  const contracts = (isList(profile?.contracts) ? profile.contracts : []).filter(isRecord) as Rec[];
+  const named = contracts.find((c) => sameId(c['subscription_id'], subscriptionId));
+  return typeof named?.['id'] === 'number' ? named['id'] : undefined;
+}
+
 function selectionForProfile(state: UserState, profile: UserProfile): ActiveSelection {
   const selection = state.activeSelection;
   const subscriptions = (isList(profile.subscriptions) ? profile.subscriptions : []).filter(
@@ -246,16 +263,16 @@ export function userReducer(state: UserState = initialUserState, action: Action)
       }
       const subscriptionId = payload['subscription_id'] as number;
       const selection = state.activeSelection;
+      // The invoices and rights of the contract go with the subscription that it bills.
+      const contractId =
+        contractOfSubscription(state.profile, subscriptionId) ?? selection.contractId;
       return patch(state, {
         activeSelection: {
           ...selection,
           subscriptionId,
           mainSubscriptionId: payload['id'] as number,
-          sysfunctions: unionSysfunctions(
-            state.availableSysfunctions,
-            selection.contractId,
-            subscriptionId,
-          ),
+          contractId,
+          sysfunctions: unionSysfunctions(state.availableSysfunctions, contractId, subscriptionId),
         },
       });
     }

@@ -10,11 +10,15 @@ import { PaymentService } from '../payment.service';
 import { PaymentsLoaderService } from '../payments-loader.service';
 import { PaymentsPage, SYSFUNCTIONS_WAIT_MS } from './payments.page';
 
-function setup(sysfunctions: string[]) {
+function setup(sysfunctions: string[], listedContractId: number | null = null) {
   const ensureLoaded = vi.fn(async () => true);
   const openPdf = vi.fn(async () => undefined);
   const payInvoice = vi.fn(async () => undefined);
-  const loader = { resetAllInvoices: vi.fn(), hasMoreInvoices: vi.fn(() => false) };
+  const loader = {
+    resetAllInvoices: vi.fn(),
+    hasMoreInvoices: vi.fn(() => false),
+    listedContractId,
+  };
   const engine = setUpEngine({
     providers: [
       { provide: DataLoader, useValue: { ensureLoaded } },
@@ -40,6 +44,38 @@ const SYS = (t: ReturnType<typeof setup>) =>
 
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.useRealTimers());
+
+describe('PaymentsPage and the active contract', () => {
+  const withContract = (t: ReturnType<typeof setup>, contractId: number) =>
+    t.setState({
+      user: { ...MEMBER.user, activeSelection: { ...MEMBER.user!.activeSelection!, contractId } },
+    } as never);
+  const allInvoiceLoads = (t: ReturnType<typeof setup>) =>
+    (t.ensureLoaded.mock.calls as unknown as [{ query: string; doNetworkCall?: () => boolean }[]][])
+      .flatMap(([requests]) => requests)
+      .filter((r) => r.query === 'invoices.all' && r.doNetworkCall?.() === true).length;
+
+  it.each([
+    ['a first visit', null, 0],
+    ['a visit of the same contract', 77, 0],
+    ['a visit after a change of contract', 76, 1],
+  ])('on %s loads the list anew %s times', (_case, listed, loads) => {
+    const t = setup([], listed);
+    expect(t.loader.listedContractId).toBe(77);
+    expect(allInvoiceLoads(t)).toBe(loads);
+    expect(t.loader.resetAllInvoices).toHaveBeenCalledTimes(loads);
+  });
+
+  it('loads the list of all invoices anew when the contract changes while it is open', () => {
+    const t = setup([]);
+    withContract(t, 78);
+    expect(t.loader.resetAllInvoices).toHaveBeenCalledTimes(1);
+    expect(allInvoiceLoads(t)).toBe(1);
+    expect(t.loader.listedContractId).toBe(78);
+    withContract(t, 78);
+    expect(allInvoiceLoads(t)).toBe(1);
+  });
+});
 
 describe('PaymentsPage after a payment', () => {
   it('refreshes both lists from their first page and the rights; loaded rights end the wait at once', async () => {

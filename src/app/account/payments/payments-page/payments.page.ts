@@ -8,7 +8,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, firstValueFrom, take, timeout } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { distinctUntilChanged, filter, firstValueFrom, take, timeout } from 'rxjs';
 import { Environment } from '../../../core/config/environment';
 import { ExternalContentService } from '../../../core/external/external-content.service';
 import { LoginAwarePage } from '../../../core/loading/login-aware-page';
@@ -86,6 +87,28 @@ export class PaymentsPage extends LoginAwarePage {
   );
   protected readonly infiniteDisabled = signal(false);
   protected readonly paying = signal(false);
+
+  constructor() {
+    super();
+    this.store
+      .select((s: AppState) => s.user?.activeSelection?.contractId ?? null)
+      .pipe(distinctUntilChanged(), takeUntilDestroyed())
+      .subscribe((contract) => this.followContract(contract));
+  }
+
+  /**
+   * The list of all invoices belongs to the contract of the active subscription. The route loads
+   * it for the contract in force, unless it serves the copy of an earlier visit: after a change of
+   * subscription, then or while the page is open, the list is loaded anew.
+   */
+  private followContract(contract: number | null): void {
+    const listed = this.paymentsLoader.listedContractId;
+    this.paymentsLoader.listedContractId = contract;
+    if (listed === null || listed === contract) return;
+    this.paymentsLoader.resetAllInvoices();
+    this.infiniteDisabled.set(false);
+    void this.loader.ensureLoaded([{ ...PaymentsPage.allInvoiceQuery, doNetworkCall: () => true }]);
+  }
 
   userLoggedIn(_loggedIn: boolean): void {
     // The route loads the lists before the page opens.
