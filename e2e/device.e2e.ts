@@ -13,6 +13,37 @@ async function openApp(page: Page, baseUrl: string): Promise<void> {
   await backButtonListened(page);
 }
 
+/**
+ * Waits until no request of the page has been open for `quietMs`: a start-up read still on its way
+ * when a test takes the network away fails, and reports its error.
+ */
+async function networkQuiet(page: Page, quietMs = 500): Promise<void> {
+  const open = new Set<object>();
+  let last = Date.now();
+  const start = (r: object) => {
+    open.add(r);
+    last = Date.now();
+  };
+  const end = (r: object) => {
+    open.delete(r);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    const deadline = Date.now() + 15_000;
+    while (open.size > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > deadline) throw new Error(`${open.size} requests still open`);
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
 describe('simulated device', () => {
   const e2e = useE2e();
   beforeEach(() => openPage(e2e));
@@ -71,6 +102,7 @@ describe('simulated device', () => {
   it('switches the web view offline and online with its window events', async () => {
     const { page } = e2e;
     await openApp(page, e2e.baseUrl);
+    await networkQuiet(page);
     await page.evaluate(() => {
       window.seen = [];
       window.addEventListener('offline', () => window.seen.push(`offline:${navigator.onLine}`));
