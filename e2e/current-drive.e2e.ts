@@ -390,30 +390,38 @@ describe('Current drive page: ending under strain', () => {
     expect(await page.locator('embedded-small-map').count()).toBe(0);
   }
 
-  it('a double tap on "Yes" sends one terminate, lands nowhere and ends on the home page', async () => {
-    screenshotOnFailure(e2e, 'current-drive-double-tap');
-    const { page } = e2e;
-    // Two minutes into the trip: the popup says so, not "0h".
-    await annasStationTrip(e2e, 'NONE', -2);
-    await openFromStrip(e2e, ANNA);
-    await control(e2e, 'DELETE', '/journal');
-    await pressEndTrip(page);
-    const yes = await page.locator(`${ALERT} button`).nth(1).boundingBox();
-    const x = yes!.x + yes!.width / 2;
-    const y = yes!.y + yes!.height / 2;
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(55);
-    await page.mouse.click(x, y);
-    await endsOnHome(page);
-    expect(await titles(page)).toEqual([]);
-    expect((await terminates()).length).toBe(1);
-    await expect.poll(() => page.locator(`${MODAL} .trip-info`).innerText()).toMatch(/\b2min\b/);
-    await expectPainted(page, `${MODAL} .trip-info`);
-    expect(await seriousViolations(page, MODAL)).toEqual([]);
-    await shot(page, 'double-tap-end');
-    // Nothing else was opened on the way: the stack holds the home page alone.
-    expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
-  });
+  it.each([
+    // The dialog still takes taps until its entrance ends; then the second tap meets the page.
+    ['while the dialog comes in', 0],
+    ['on the standing dialog', 600],
+  ])(
+    'a double tap on "Yes" %s sends one terminate, lands nowhere, ends on the home page',
+    async (name, wait) => {
+      screenshotOnFailure(e2e, `current-drive-double-tap-${wait}`);
+      const { page } = e2e;
+      // Two minutes into the trip: the popup says so, not "0h".
+      await annasStationTrip(e2e, 'NONE', -2);
+      await openFromStrip(e2e, ANNA);
+      await control(e2e, 'DELETE', '/journal');
+      await pressEndTrip(page);
+      await page.waitForTimeout(wait);
+      const yes = await page.locator(`${ALERT} button`).nth(1).boundingBox();
+      const x = yes!.x + yes!.width / 2;
+      const y = yes!.y + yes!.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(55);
+      await page.mouse.click(x, y);
+      await endsOnHome(page);
+      expect(await titles(page)).toEqual([]);
+      expect((await terminates()).length).toBe(1);
+      await expect.poll(() => page.locator(`${MODAL} .trip-info`).innerText()).toMatch(/\b2min\b/);
+      await expectPainted(page, `${MODAL} .trip-info`);
+      expect(await seriousViolations(page, MODAL)).toEqual([]);
+      await shot(page, `double-tap-end-${name.replace(/\W+/g, '-')}`);
+      // Nothing else was opened on the way: the stack holds the home page alone.
+      expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
+    },
+  );
 
   it('a held terminate: the back button stays, the time-out says so, and "Retry" ends the trip', async () => {
     screenshotOnFailure(e2e, 'current-drive-held');
