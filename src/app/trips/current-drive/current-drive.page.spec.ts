@@ -44,11 +44,8 @@ import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { DatetimeRangePickerService } from '../search.port';
 import { TEST_TENANT, tripsTestProviders } from '../trips-testing';
-import {
-  CurrentDrivePage,
-  TERMINATE_TIME_LIMIT_MS,
-  type DriveReservation,
-} from './current-drive.page';
+import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
+import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
 
 const MINUTE = 60000;
 const NOW = Date.parse('2027-01-02T10:00:00Z');

@@ -95,6 +95,7 @@ import { ReservationCheckService, TripOverAlertGuard } from '../services/reserva
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { FeedbackService } from '../services/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
+import { TERMINATE_TIME_LIMIT_MS, TIMED_OUT, withinTimeLimit } from '../services/time-limit';
 import {
   ClickableStationComponent,
   DamageLinkComponent,
@@ -112,9 +113,6 @@ addIcons({
 
 export const CURRENT_DRIVE_UI_CONTEXT = 'edit-ongoing-reservation';
 export const TICK_MS = 60000;
-/** How long the end of a trip waits for the backend's answer before it offers to try again. */
-export const TERMINATE_TIME_LIMIT_MS = 30000;
-const TIMED_OUT = 'timed out';
 const ONGOING = 'ONGOING';
 
 /** An edited reservation as this page reads it. */
@@ -572,16 +570,11 @@ export class CurrentDrivePage extends BaseLoadingPage {
       });
       this.terminateCall = call;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-      timer = setTimeout(() => resolve(TIMED_OUT), TERMINATE_TIME_LIMIT_MS);
-    });
     this.waitingForEnd = true;
     try {
-      return await Promise.race([this.terminateCall, limit]);
+      return await withinTimeLimit(this.terminateCall, TERMINATE_TIME_LIMIT_MS);
     } finally {
       this.waitingForEnd = false;
-      clearTimeout(timer);
     }
   }
 
