@@ -426,6 +426,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
       this.markerOptions = {
         title: 'Location',
         icon: this.getMarkerIcon(),
+        animation: 'DROP',
         position: { lat, lng },
       };
       const camera = controller.moveCameraToMarker(

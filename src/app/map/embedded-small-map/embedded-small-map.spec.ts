@@ -434,12 +434,15 @@ describe('EmbeddedSmallMapPage', () => {
       expect(await iconOf(s)).toEqual(icon);
     });
 
-    it('puts one marker at the place and the camera on it at zoom 17, remembering the old one', async () => {
+    it('drops one marker at the place and puts the camera on it at zoom 17, remembering the old one', async () => {
       const t = setup();
       await open();
       expect(
-        t.controller.markers.map((m) => (m.options as { position: unknown }).position),
-      ).toEqual([{ lat: 47.37, lng: 8.54 }]);
+        t.controller.markers.map((m) => {
+          const { position, animation } = m.options as Record<string, unknown>;
+          return { position, animation };
+        }),
+      ).toEqual([{ position: { lat: 47.37, lng: 8.54 }, animation: 'DROP' }]);
       const [marker, zoom, remember] = t.controller.moveCameraToMarker.mock.calls[0] as unknown as [
         { getPosition(): unknown },
         number,
