@@ -5,12 +5,25 @@ import type { Locator, Page } from 'playwright-core';
 export const ZURICH = { lat: 47.3769, lng: 8.5417 };
 export const MAP_PAGE = 'page-map:not(.ion-page-hidden)';
 
+/** Where a marker or group is drawn, in the page's viewport pixels. */
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface DrawnCluster {
   id: number;
   icon: { url: string } | null;
   markerCount: number;
-  groups: { position: { lat: number; lng: number }; count: number }[];
-  singles: { id: number; position: { lat: number; lng: number }; icon?: { url: string } }[];
+  groups: { position: { lat: number; lng: number }; count: number; box: ScreenBox }[];
+  singles: {
+    id: number;
+    position: { lat: number; lng: number };
+    icon?: { url: string };
+    box: ScreenBox;
+  }[];
 }
 
 export const clusters = (page: Page): Promise<DrawnCluster[]> =>

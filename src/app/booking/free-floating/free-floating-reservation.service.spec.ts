@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { of, Subject, throwError } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { OFFER_STATIONS } from '../../auth/offer-stations.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
@@ -68,6 +69,7 @@ function setup(kind: 'guest' | 'subscription' | 'zero', answer: unknown = { offe
   };
   const alerts = { presentGeneralAlert: vi.fn(async () => undefined) };
   const loader = { ensureLoaded: vi.fn(async () => true) };
+  const routerEvents = new Subject<unknown>();
   const groups = [
     { id: 'other', reservationOffers: [] },
     { id: 'mine', reservationOffers: [] },
@@ -93,12 +95,13 @@ function setup(kind: 'guest' | 'subscription' | 'zero', answer: unknown = { offe
       { provide: AlertPresenterService, useValue: alerts },
       { provide: DataLoader, useValue: loader },
       { provide: OFFER_STATIONS, useValue: stations },
+      { provide: Router, useValue: { events: routerEvents } },
     ],
   });
   const navigator = { push: vi.fn(async () => true) };
   const service = TestBed.inject(FreeFloatingReservationService);
   const ofType = (type: string) => dispatched.filter((a) => a.type === type);
-  return { service, api, alerts, loader, navigator, dispatched, ofType, stations };
+  return { service, api, alerts, loader, navigator, dispatched, ofType, stations, routerEvents };
 }
 
 const SELECT = '[app] [Reservation offers] Select';
@@ -227,6 +230,8 @@ describe('FreeFloatingReservationService', () => {
     it('logs the search with only its info and no locations, under a random id', async () => {
       const t = setup('subscription');
       await t.service.reserve(availability(), t.navigator as never);
+      // Back on the map page, the next booking start.
+      t.routerEvents.next(new NavigationEnd(2, '/MapPage', '/MapPage'));
       await t.service.reserve(availability(), t.navigator as never);
       const calls = t.api.getReservationOffers.mock.calls as unknown as [
         number,
@@ -272,8 +277,47 @@ describe('FreeFloatingReservationService', () => {
       ]);
       expect(t.api.getReservationOffersByRentalObjectCarrierNumber).toHaveBeenCalledTimes(1);
       expect(t.navigator.push).toHaveBeenCalledTimes(1);
+    });
+
+    it('ignores a second "Select" after the detail page opened, until the next navigation', async () => {
+      const t = setup('subscription');
+      await t.service.reserve(availability(), t.navigator as never);
+      // The second tap of a double tap lands on the card while its page slides away.
+      await t.service.reserve(availability(), t.navigator as never);
+      expect(t.api.getReservationOffersByRentalObjectCarrierNumber).toHaveBeenCalledTimes(1);
+      expect(t.ofType(SELECT)).toHaveLength(1);
+      expect(t.api.getReservationOffers).toHaveBeenCalledTimes(1);
+      t.routerEvents.next(new NavigationStart(2, '/MapPage'));
+      await t.service.reserve(availability(), t.navigator as never);
+      expect(t.navigator.push).toHaveBeenCalledTimes(1);
+      // Back on the map page the card takes a press again.
+      t.routerEvents.next(new NavigationEnd(2, '/MapPage', '/MapPage'));
       await t.service.reserve(availability(), t.navigator as never);
       expect(t.navigator.push).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+      [
+        'no offer',
+        (t) =>
+          t.api.getReservationOffersByRentalObjectCarrierNumber.mockReturnValue(
+            of({ offers: [] }) as never,
+          ),
+      ],
+      [
+        'a failed offer request',
+        (t) =>
+          t.api.getReservationOffersByRentalObjectCarrierNumber.mockReturnValue(
+            throwError(() => ({ status: 500 })) as never,
+          ),
+      ],
+      ['a refused navigation', (t) => t.navigator.push.mockResolvedValue(false)],
+    ])('takes "Select" again at once after %s', async (_n, fail) => {
+      const t = setup('subscription');
+      fail(t);
+      await t.service.reserve(availability(), t.navigator as never);
+      await t.service.reserve(availability(), t.navigator as never);
+      expect(t.api.getReservationOffersByRentalObjectCarrierNumber).toHaveBeenCalledTimes(2);
     });
   });
 

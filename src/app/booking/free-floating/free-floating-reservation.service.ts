@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { getMessageKey } from '../../api/http/error-codes';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
@@ -85,7 +86,11 @@ export class FreeFloatingReservationService {
   private readonly alerts = inject(AlertPresenterService);
   private readonly loader = inject(DataLoader);
   private readonly offerStations = inject(OFFER_STATIONS, { optional: true });
-  /** One booking start at a time: a second "Select" while one runs is ignored. */
+  private readonly router = inject(Router);
+  /**
+   * One booking start at a time: a second "Select" while one runs is ignored, and so is one that
+   * lands on the card while its page slides away after the detail page was opened.
+   */
   private reserving = false;
 
   getVehicleConfig(record: { typeId: unknown; electric: unknown }): FreeFloatingVehicleTypeConfig {
@@ -151,20 +156,42 @@ export class FreeFloatingReservationService {
   async reserve(availability: AvailabilityLike, navigator: NavigationService): Promise<void> {
     if (this.reserving) return;
     this.reserving = true;
+    let opened = false;
     try {
       const offer = await this.getOffer(availability);
       if (!offer) return;
-      await this.createFreeFloatingReservation(offer, availability, navigator);
+      opened = await this.createFreeFloatingReservation(offer, availability, navigator);
     } finally {
-      this.reserving = false;
+      if (opened) this.releaseAfterNextNavigation();
+      else this.reserving = false;
     }
   }
 
+  /**
+   * The navigation that opened the detail page returns while the card's page is still sliding
+   * away. The guard holds until the next navigation: by then that page has been left, and only
+   * a navigation can bring it back in front.
+   */
+  private releaseAfterNextNavigation(): void {
+    this.router.events
+      .pipe(
+        filter(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError,
+        ),
+        take(1),
+      )
+      .subscribe(() => (this.reserving = false));
+  }
+
+  /** Resolves with whether the detail page was opened. */
   async createFreeFloatingReservation(
     offer: ReservationOffer,
     availability: AvailabilityLike,
     navigator: NavigationService,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.sendSearchLog(offer);
     this.store.dispatch(new CreateReservationQuerySuccess({ offers: [offer] }, null as never));
     const loggedIn = selectIsLoggedIn(this.current.snapshot);
@@ -187,7 +214,7 @@ export class FreeFloatingReservationService {
     );
     const location = offer['location'] as { id?: unknown } | undefined;
     this.store.dispatch(new StationSelected(Number(location?.id)));
-    await navigator.push(PageName.EmbeddedSmallMapPage, {
+    return navigator.push(PageName.EmbeddedSmallMapPage, {
       station,
       freeFloat: true,
       location,

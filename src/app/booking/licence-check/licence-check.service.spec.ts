@@ -192,7 +192,8 @@ describe('LicenceCheckService', () => {
     }
     expect(t.shown()).toEqual([]);
     expect(seen.emitted).toBe(emits ? 1 : 0);
-    expect(seen.completed).toBe(emits);
+    // Every end closes the stream, so that the caller's wait ends whether or not it goes on.
+    expect(seen.completed).toBe(true);
     // The booking goes on before the answer is sent.
     expect(t.log).toEqual([...(emits ? ['emitted'] : []), ...(sent ? [`sent ${sent}`] : [])]);
     if (sent) {
@@ -254,10 +255,11 @@ describe('LicenceCheckService', () => {
       const t = setup({ inApp: true });
       const seen = watch(t.service.checkFreeFloatingLicence('OK'), t.log);
       await t.press('YES');
+      expect(seen).toEqual({ emitted: 0, completed: false });
       t.abandoned.next();
       t.finished.next();
       await flush();
-      expect(seen).toEqual({ emitted: 0, completed: false });
+      expect(seen).toEqual({ emitted: 0, completed: true });
       expect(t.shown()).toEqual([]);
     });
   });
@@ -275,6 +277,24 @@ describe('LicenceCheckService', () => {
     const third = watch(t.service.checkFreeFloatingLicence('OK'), t.log);
     await t.press('YES');
     expect([first.emitted, second.emitted, third.emitted]).toEqual([0, 0, 1]);
-    expect(first.completed).toBe(false);
+    // The given-up caller's wait has ended, without an answer.
+    expect(first.completed).toBe(true);
+  });
+
+  it.each<[string, (s: LicenceCheckService) => unknown]>([
+    ['the licence question', (s) => s.checkLicence(true, false)],
+    ['the free-floating upload offer', (s) => s.checkFreeFloatingLicence('OK')],
+    ['the no-access-medium notice', (s) => s.checkFreeFloatingLicence('NO_ACCESS_MEDIUM')],
+  ])('ends the chain without emission when %s is closed without a button', async (_n, start) => {
+    const t = setup({ inApp: true });
+    const seen = watch(start(t.service) as never, t.log);
+    await flush();
+    expect(seen.completed).toBe(false);
+    await t.alerts.onScreen[0]!.dismissBy('backdrop');
+    await flush();
+    expect(seen).toEqual({ emitted: 0, completed: true });
+    expect(t.shown()).toEqual([]);
+    expect(t.upload.showUploadIntroPage).not.toHaveBeenCalled();
+    expect(t.loader.startRequests).not.toHaveBeenCalled();
   });
 });

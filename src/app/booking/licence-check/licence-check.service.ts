@@ -30,8 +30,9 @@ interface UploadOffer {
 
 /**
  * The dialogs that ask for a driving licence before booking. A chain that lets the booking go on
- * emits once on its stream and completes; a chain that stops it leaves the stream silent. Each
- * call starts a new stream: the caller of an earlier chain is not answered any more.
+ * emits once on its stream and completes; a chain that stops it completes the stream without a
+ * value, so that its caller's wait ends. Each call starts a new stream: the caller of an earlier
+ * chain is not answered any more, and its wait ends the same way.
  */
 @Injectable({ providedIn: 'root' })
 export class LicenceCheckService {
@@ -58,12 +59,13 @@ export class LicenceCheckService {
 
   checkFreeFloatingLicence(accountCheckState: string): Observable<void> {
     const stream = this.newStream();
-    if (accountCheckState === NO_ACCESS_MEDIUM) this.showNoAccessMedium();
+    if (accountCheckState === NO_ACCESS_MEDIUM) this.showNoAccessMedium(stream);
     else this.showUploadOffer(stream, { freeFloating: true, askAfterwards: false });
     return stream.asObservable();
   }
 
   private newStream(): Subject<void> {
+    this.chainStopped(this.statusConfirmed);
     this.statusConfirmed = new ReplaySubject<void>(1);
     return this.statusConfirmed;
   }
@@ -82,35 +84,40 @@ export class LicenceCheckService {
     }
   }
 
+  /** The booking does not go on: the stream ends without a value (a settled one stays as it is). */
+  private chainStopped(stream: Subject<void>): void {
+    stream.complete();
+  }
+
   private showLicenceQuestion(stream: Subject<void>): void {
-    this.dialog('LICENCE_CHECK_TITLE', 'LICENCE_CHECK_MESSAGE', [
+    this.dialog(stream, 'LICENCE_CHECK_TITLE', 'LICENCE_CHECK_MESSAGE', [
       this.secondary('NO', () => this.showConfirmation(stream), CANCEL_ROLE),
       this.primary('YES', () => this.licenceStatusConfirmed(stream, 'YES'), 'OK'),
     ]);
   }
 
   private showConfirmation(stream: Subject<void>): void {
-    this.dialog('LICENCE_CONFIRM_TITLE', 'LICENCE_CONFIRM_MESSAGE', [
+    this.dialog(stream, 'LICENCE_CONFIRM_TITLE', 'LICENCE_CONFIRM_MESSAGE', [
       this.secondary('NO', () => this.showLicenceQuestion(stream), CANCEL_ROLE),
       this.primary('YES', () => this.showWarning(stream)),
     ]);
   }
 
   private showWarning(stream: Subject<void>): void {
-    this.dialog('LICENCE_CONSEQUENCES_TITLE', 'LICENCE_CONSEQUENCES_MESSAGE', [
+    this.dialog(stream, 'LICENCE_CONSEQUENCES_TITLE', 'LICENCE_CONSEQUENCES_MESSAGE', [
       this.primary('BUTTON_OK', () => this.licenceStatusConfirmed(stream, 'NO'), CANCEL_ROLE),
     ]);
   }
 
   private showUploadOffer(stream: Subject<void>, offer: UploadOffer): void {
-    this.dialog('LICENCE_CHECK_FF_TITLE', 'LICENCE_CHECK_FF_MESSAGE', [
+    this.dialog(stream, 'LICENCE_CHECK_FF_TITLE', 'LICENCE_CHECK_FF_MESSAGE', [
       this.secondary('NO', () => this.declineUpload(stream, offer), CANCEL_ROLE),
       this.primary('YES', () => this.startLicenceUpload(stream, offer), 'OK'),
     ]);
   }
 
   private declineUpload(stream: Subject<void>, offer: UploadOffer): void {
-    if (offer.freeFloating) this.showUploadCancelled();
+    if (offer.freeFloating) this.showUploadCancelled(stream);
     else if (offer.askAfterwards) this.showLicenceQuestion(stream);
     else this.licenceStatusConfirmed(stream);
   }
@@ -129,6 +136,7 @@ export class LicenceCheckService {
         ),
       ).subscribe((finished) => {
         if (finished) this.licenceStatusConfirmed(stream);
+        else this.chainStopped(stream);
       });
       void this.upload.showUploadIntroPage();
       return;
@@ -150,27 +158,47 @@ export class LicenceCheckService {
     this.windowService.openLink(this.tenant.contact?.email?.url ?? '');
   }
 
-  private showUploadCancelled(): void {
-    this.dialog('LICENCE_UPLOAD_FF_CANCEL_TITLE', 'LICENCE_UPLOAD_FF_CANCEL_MESSAGE', [
-      this.primary('BUTTON_OK', () => undefined, CANCEL_ROLE),
+  private showUploadCancelled(stream: Subject<void>): void {
+    this.dialog(stream, 'LICENCE_UPLOAD_FF_CANCEL_TITLE', 'LICENCE_UPLOAD_FF_CANCEL_MESSAGE', [
+      this.primary('BUTTON_OK', () => this.chainStopped(stream), CANCEL_ROLE),
     ]);
   }
 
-  private showNoAccessMedium(): void {
-    this.dialog('NO_ACCESS_MEDIUM.TITLE', 'NO_ACCESS_MEDIUM.TEXT', [
-      this.secondary('NO_ACCESS_MEDIUM.CALL_TO_ACTIVATE', () =>
-        this.windowService.openLink(`tel:${this.text('SERVICE_CENTER_PHONENUMBER')}`),
-      ),
-      this.primary('BUTTON_OK', () => undefined, CANCEL_ROLE),
+  private showNoAccessMedium(stream: Subject<void>): void {
+    this.dialog(stream, 'NO_ACCESS_MEDIUM.TITLE', 'NO_ACCESS_MEDIUM.TEXT', [
+      this.secondary('NO_ACCESS_MEDIUM.CALL_TO_ACTIVATE', () => {
+        this.windowService.openLink(`tel:${this.text('SERVICE_CENTER_PHONENUMBER')}`);
+        this.chainStopped(stream);
+      }),
+      this.primary('BUTTON_OK', () => this.chainStopped(stream), CANCEL_ROLE),
     ]);
   }
 
-  private dialog(titleKey: string, messageKey: string, buttons: AlertButton[]): void {
+  /**
+   * Queues one dialog of the chain. A dialog closed without a button (beside it, the back button)
+   * stops the chain, as its dismissive button would.
+   */
+  private dialog(
+    stream: Subject<void>,
+    titleKey: string,
+    messageKey: string,
+    buttons: AlertButton[],
+  ): void {
+    let answered = false;
     this.alerts.present({
       header: this.text(titleKey),
       message: this.text(messageKey),
       cssClass: DIALOG_CLASS,
-      buttons,
+      buttons: buttons.map((b) => ({
+        ...b,
+        handler: () => {
+          answered = true;
+          (b.handler as () => void)();
+        },
+      })),
+      onDismiss: () => {
+        if (!answered) this.chainStopped(stream);
+      },
     });
   }
 

@@ -204,6 +204,8 @@ export class EmbeddedSmallMapPage extends MapPageBase {
   private visit = 0;
   /** One booking step at a time: a second tap on "Next" while one runs is ignored. */
   protected bookingRunning = false;
+  /** The licence step ended while a page covered this one: go back once it is in front again. */
+  private backOnReturn = false;
 
   constructor() {
     super();
@@ -220,6 +222,13 @@ export class EmbeddedSmallMapPage extends MapPageBase {
     this.refresh();
     // The preparation runs while the page slides in, so that the marker stands when it has.
     void this.initPage().catch((err) => console.error('EmbeddedSmallMapPage#initPage', err));
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    if (!this.backOnReturn) return;
+    this.backOnReturn = false;
+    void this.navCtrl.pop();
   }
 
   /** Whether the visit that started a preparation is still the one in front. */
@@ -421,6 +430,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
       this.markerOptions = {
         title: 'Location',
         icon: this.getMarkerIcon(),
+        animation: 'DROP',
         position: { lat, lng },
       };
       const camera = controller.moveCameraToMarker(
@@ -619,15 +629,28 @@ export class EmbeddedSmallMapPage extends MapPageBase {
         return;
       }
       const state = String(offer['res_account_check_state_enum'] ?? '');
-      await firstValueFrom(this.licenceCheck.checkFreeFloatingLicence(state), {
-        defaultValue: 'silent' as const,
-      }).then(async (answer) => {
-        if (answer === 'silent' || !this.isCurrentVisit(visit)) return;
-        await this.navCtrl.pop();
-      });
+      const goesOn = await firstValueFrom(
+        this.licenceCheck.checkFreeFloatingLicence(state).pipe(map(() => true)),
+        { defaultValue: false },
+      );
+      // A licence step that stops the booking ends the run here: "Next" may be pressed again.
+      if (goesOn) await this.leaveAfterLicenceStep();
     } finally {
       this.bookingRunning = false;
     }
+  }
+
+  /**
+   * The booking ends after the licence step: one page back, where the vehicle's offer is asked for
+   * again. The in-app upload opens its pages on top of this one, so the page may be covered when
+   * the upload ends: then it goes back as soon as it is in front again.
+   */
+  private async leaveAfterLicenceStep(): Promise<void> {
+    if (!this.pageEntered) {
+      this.backOnReturn = true;
+      return;
+    }
+    await this.navCtrl.pop();
   }
 
   // --- going back --------------------------------------------------------------------------------------

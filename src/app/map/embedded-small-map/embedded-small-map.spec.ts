@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, of, Subject, Subscription } from 'rxjs';
+import { EMPTY, Subject, Subscription } from 'rxjs';
 import { FreeFloatingReservationService, LicenceCheckService, UsageService } from '../../booking';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
@@ -12,7 +12,13 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
-import { LAUNCH_NAVIGATOR, PLATFORM } from '../../platform';
+import { LicenceUploadService } from '../../account/licence-upload/licence-upload.ports';
+import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import { Environment } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { WindowService } from '../../core/window.service';
+import { IN_APP_BROWSER, LAUNCH_NAVIGATOR, PLATFORM } from '../../platform';
+import { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 import { CurrentState, DataLoader } from '../../store';
 import { TripMode } from '../../store/models/trip-mode';
 import { MAP_PERMISSIONS, type LocationPermissionState } from '../map-collaborators';
@@ -64,6 +70,8 @@ interface Setup {
   loggedIn?: boolean;
   discount?: Record<string, unknown> | null;
   selection?: Record<string, unknown>;
+  /** The licence dialogs as the app runs them, with the in-app upload on. */
+  realLicence?: boolean;
 }
 
 function fakeController() {
@@ -132,6 +140,19 @@ function setup(s: Setup = {}) {
     result: EMPTY as unknown,
     checkFreeFloatingLicence: vi.fn(() => licence.result),
   };
+  const upload = {
+    enabled: true,
+    finished: new Subject<void>(),
+    abandoned: new Subject<void>(),
+    get uploadFinished() {
+      return upload.finished.asObservable();
+    },
+    get uploadAbandoned() {
+      return upload.abandoned.asObservable();
+    },
+    showUploadIntroPage: vi.fn(async () => undefined),
+  };
+  const openLink = vi.fn();
   const usage = { showTutorial: vi.fn(async () => true) };
   const notLoggedIn = { showNotLoggedInAlert: vi.fn() };
   const launcher = { navigate: vi.fn(async () => undefined) };
@@ -192,7 +213,15 @@ function setup(s: Setup = {}) {
           getVehicleTypeForOffer: () => ({ icon: 'm-icon-scooter', text: 'S', electric: true }),
         },
       },
-      { provide: LicenceCheckService, useValue: licence },
+      s.realLicence
+        ? { provide: LicenceCheckService, useClass: LicenceCheckService }
+        : { provide: LicenceCheckService, useValue: licence },
+      { provide: LicenceUploadService, useValue: upload },
+      { provide: WindowService, useValue: { openLink } },
+      { provide: IN_APP_BROWSER, useValue: { create: vi.fn() } },
+      { provide: Environment, useValue: {} },
+      { provide: TenantConfig, useValue: {} },
+      { provide: MobileDataLoader, useValue: { startRequests: vi.fn() } },
       { provide: UsageService, useValue: usage },
       { provide: NOT_LOGGED_IN_ALERT, useValue: notLoggedIn },
       { provide: DataLoader, useValue: loader },
@@ -210,6 +239,8 @@ function setup(s: Setup = {}) {
     permissionChanges,
     back,
     licence,
+    upload,
+    openLink,
     usage,
     notLoggedIn,
     launcher,
@@ -403,12 +434,15 @@ describe('EmbeddedSmallMapPage', () => {
       expect(await iconOf(s)).toEqual(icon);
     });
 
-    it('puts one marker at the place and the camera on it at zoom 17, remembering the old one', async () => {
+    it('drops one marker at the place and puts the camera on it at zoom 17, remembering the old one', async () => {
       const t = setup();
       await open();
       expect(
-        t.controller.markers.map((m) => (m.options as { position: unknown }).position),
-      ).toEqual([{ lat: 47.37, lng: 8.54 }]);
+        t.controller.markers.map((m) => {
+          const { position, animation } = m.options as Record<string, unknown>;
+          return { position, animation };
+        }),
+      ).toEqual([{ position: { lat: 47.37, lng: 8.54 }, animation: 'DROP' }]);
       const [marker, zoom, remember] = t.controller.moveCameraToMarker.mock.calls[0] as unknown as [
         { getPosition(): unknown },
         number,
@@ -520,22 +554,102 @@ describe('EmbeddedSmallMapPage', () => {
       expect(t.nav.push).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['NO_ACCESS_MEDIUM', 0, EMPTY],
-      ['ANOTHER_STATE, declined', 0, EMPTY],
-      ['ANOTHER_STATE, uploaded', 1, of(undefined)],
-    ])('runs the licence step for %s: goes back %s times', async (state, pops, answer) => {
-      const t = next({
-        offer: {
-          res_account_check_state: false,
-          res_account_check_state_enum: state.split(',')[0],
-        },
+    describe('the licence step', () => {
+      const licenceStep = (state: string) =>
+        next({
+          realLicence: true,
+          offer: { res_account_check_state: false, res_account_check_state_enum: state },
+        });
+      /** The dialogs as queued, by their title. */
+      const dialogs = (t: ReturnType<typeof setup>) =>
+        t.alerts.present.mock.calls.map(([o]) => (o as AppAlertOptions).header);
+      /** Taps a button of the latest dialog, or closes it beside its buttons, as the queue does. */
+      const answer = async (t: ReturnType<typeof setup>, label: string | null) => {
+        const options = t.alerts.present.mock.calls.at(-1)![0] as AppAlertOptions;
+        if (label !== null) {
+          const button = (options.buttons as { text: string; handler: () => void }[]).find(
+            (b) => b.text === `<${label}>`,
+          )!;
+          button.handler();
+        }
+        options.onDismiss?.();
+        await new Promise((r) => setTimeout(r, 0));
+      };
+
+      // Ends that stop the booking: the page stays, and "Next" runs the step again.
+      it.each<[string, string, (t: ReturnType<typeof setup>) => Promise<void>]>([
+        ['no access medium, OK', 'NO_ACCESS_MEDIUM', (t) => answer(t, 'BUTTON_OK')],
+        [
+          'no access medium, call',
+          'NO_ACCESS_MEDIUM',
+          (t) => answer(t, 'NO_ACCESS_MEDIUM.CALL_TO_ACTIVATE'),
+        ],
+        ['no access medium, closed', 'NO_ACCESS_MEDIUM', (t) => answer(t, null)],
+        [
+          'a declined upload',
+          'INVALID_DRIVERS_LICENCE',
+          async (t) => {
+            await answer(t, 'NO');
+            await answer(t, 'BUTTON_OK');
+          },
+        ],
+        [
+          'an abandoned in-app upload',
+          'INVALID_DRIVERS_LICENCE',
+          async (t) => {
+            await answer(t, 'YES');
+            expect(t.upload.showUploadIntroPage).toHaveBeenCalledTimes(1);
+            t.upload.abandoned.next();
+          },
+        ],
+      ])('after %s, stays and takes "Next" again', async (_case, state, end) => {
+        const t = licenceStep(state);
+        const page = await open();
+        const first = page.createFreeFloatingReservation();
+        await vi.waitFor(() => expect(t.alerts.present).toHaveBeenCalledTimes(1));
+        await end(t);
+        await first;
+        const shown = t.alerts.present.mock.calls.length;
+        void page.createFreeFloatingReservation();
+        await vi.waitFor(() => expect(t.alerts.present).toHaveBeenCalledTimes(shown + 1));
+        expect(dialogs(t).at(-1)).toBe(dialogs(t)[0]);
+        expect([t.nav.pop.mock.calls.length, t.nav.push.mock.calls.length]).toEqual([0, 0]);
       });
-      t.licence.result = answer;
-      await (await open()).createFreeFloatingReservation();
-      expect(t.licence.checkFreeFloatingLicence).toHaveBeenCalledWith(state.split(',')[0]);
-      expect(t.nav.pop).toHaveBeenCalledTimes(pops);
-      expect(t.nav.push).not.toHaveBeenCalled();
+
+      const uploadStarted = async () => {
+        const t = licenceStep('INVALID_DRIVERS_LICENCE');
+        const page = await open();
+        const run = page.createFreeFloatingReservation();
+        await vi.waitFor(() => expect(t.alerts.present).toHaveBeenCalledTimes(1));
+        await answer(t, 'YES');
+        // The intro page covers this one.
+        page.ionViewWillLeave();
+        return { t, page, run };
+      };
+
+      it('goes one page back when the upload ends after the intro page has closed', async () => {
+        const { t, page, run } = await uploadStarted();
+        page.ionViewWillEnter();
+        page.ionViewDidEnter();
+        t.upload.finished.next();
+        await run;
+        expect(t.nav.pop).toHaveBeenCalledTimes(1);
+      });
+
+      it('goes one page back only once it is in front again, when the upload ends first', async () => {
+        const { t, page, run } = await uploadStarted();
+        t.upload.finished.next();
+        await run;
+        expect(t.nav.pop).not.toHaveBeenCalled();
+        page.ionViewWillEnter();
+        page.ionViewDidEnter();
+        expect(t.nav.pop).toHaveBeenCalledTimes(1);
+        // Later entries are entries as any.
+        page.ionViewWillLeave();
+        page.ionViewWillEnter();
+        page.ionViewDidEnter();
+        expect(t.nav.pop).toHaveBeenCalledTimes(1);
+      });
     });
   });
 

@@ -66,17 +66,12 @@ export abstract class GenericMapsPage extends BaseLoadingPage {
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    void this.loadMap()
-      .then(() => {
-        this.lastFreeFloatingLayerVisibleState = this.mapController.freeFloatingLayerVisibleCurrent;
-        this.mapController.toggleFreeFloatingLayers(false);
-      })
-      .catch((err) => console.error('GenericMapsPage#loadMap', err));
+    void this.loadMap().catch((err) => console.error('GenericMapsPage#loadMap', err));
   }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.mapController.toggleFreeFloatingLayers(this.lastFreeFloatingLayerVisibleState);
+    this.mapController.toggleFreeFloating(this.lastFreeFloatingLayerVisibleState);
   }
 
   async loadMap(): Promise<void> {
@@ -86,6 +81,16 @@ export abstract class GenericMapsPage extends BaseLoadingPage {
     });
     console.log('GenericMapsPage#loadMap, MAP_READY');
     await this.onMapReady();
+    this.hideFreeFloatingLayer();
+  }
+
+  /**
+   * The vehicles, region bubbles and hotzones go once the page has drawn, and stay away: hiding
+   * them ends the map's watch of the camera, which would bring them back at the next camera move.
+   */
+  private hideFreeFloatingLayer(): void {
+    this.lastFreeFloatingLayerVisibleState = this.mapController.freeFloatingLayerVisibleCurrent;
+    this.mapController.toggleFreeFloating(false);
   }
 
   async destroyMap(): Promise<void> {

@@ -144,7 +144,7 @@ export class ParkingLotsPage extends GenericMapsPage {
     try {
       // The vehicle layer comes back while the page still holds the map, so that what it draws
       // belongs to this visit and goes with the map; after the destroy it would stay behind.
-      this.mapController.toggleFreeFloatingLayers(this.lastFreeFloatingLayerVisibleState);
+      this.mapController.toggleFreeFloating(this.lastFreeFloatingLayerVisibleState);
       await this.destroyMap();
     } catch (err) {
       console.error('ParkingLotsPage#canDeactivate', err);

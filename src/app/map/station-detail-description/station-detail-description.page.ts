@@ -27,6 +27,7 @@ import { WindowService } from '../../core/window.service';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import { FeedbackService, FreeFloatingService } from '../../trips';
+import { selectSelectedOffer } from '../../store/selectors/search.selectors';
 import {
   LocationInfo,
   reservationDaysText,
@@ -34,6 +35,9 @@ import {
 } from './station-detail-description.model';
 
 addIcons({ call, 'chatbubble-outline': chatbubbleOutline });
+
+/** A reservation or an offer, as far as the parking rules tell a scooter from a car. */
+type ParkedVehicle = NonNullable<Parameters<FreeFloatingService['openParkinglotsPage']>[2]>;
 
 interface LocationDetailRecord {
   id?: number | string;
@@ -147,7 +151,22 @@ export class StationdDetailDescriptionPage extends BaseLoadingPage {
   }
 
   protected openParkinglotsPage(): void {
-    this.freeFloating.openParkinglotsPage(this.geoRegion, this.navCtrl);
+    this.freeFloating.openParkinglotsPage(this.geoRegion, this.navCtrl, this.vehicle());
+  }
+
+  /** The vehicle the page is about: the ongoing reservation's, or the selected offer's. */
+  private vehicle(): ParkedVehicle | null {
+    const state = this.currentState.snapshot;
+    if (this.isOngoingFreeFloatingReservation) {
+      const reservations = Object.values(
+        (state.entities['reservation'] ?? {}) as Record<
+          string,
+          ParkedVehicle & { res_number?: unknown }
+        >,
+      );
+      return reservations.find((r) => r?.res_number === this.reservationNumber) ?? null;
+    }
+    return (selectSelectedOffer(state) as ParkedVehicle | undefined) ?? null;
   }
 
   protected onFeedbackButtonPressed(): void {

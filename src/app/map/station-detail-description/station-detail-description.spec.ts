@@ -52,6 +52,36 @@ describe('the station description', () => {
         expect(nav.push).not.toHaveBeenCalled();
       }
     });
+
+    const SCOOTER = -1000011;
+    const RULES = 'DESCRIPTION_PAGE_PARKING_RULES_URL';
+    // The parking lots page holds the scooters' lots only: a car gets the parking rules.
+    it.each([
+      ['a car offer in Zurich', { key: 15 }, { ro_type_id: -1000001 }, RULES],
+      ['a car reservation in Zurich', { key: 15 }, { car_details: [{ ro_type_id: 7 }] }, RULES],
+      ['a car without a region', null, { ro_type_id: -1000001 }, RULES],
+      ['a car in Basel', { key: 17 }, { ro_type_id: -1000001 }, `${RULES}_BASEL`],
+      ['a scooter offer in Zurich', { key: 15 }, { ro_type_id: SCOOTER }, 'map'],
+      ['a scooter reservation', null, { car_details: [{ ro_type_id: SCOOTER }] }, 'map'],
+      ['an unknown vehicle in Zurich', { key: 15 }, null, 'map'],
+    ])('%s: parking bays from %s', (_n, region, vehicle, opened) => {
+      external.openPdf.mockClear();
+      nav.push.mockClear();
+      const ff = Object.assign(Object.create(FreeFloatingService.prototype), {
+        translate: { instant: (k: string) => k },
+        external,
+        store,
+        tenant: { rentalObjectTypeIdForScooters: SCOOTER },
+      }) as FreeFloatingService;
+      ff.openParkinglotsPage(region, nav as never, vehicle as never);
+      if (opened === 'map') {
+        expect(nav.push).toHaveBeenCalledWith('ParkingLotsPage');
+        expect(external.openPdf).not.toHaveBeenCalled();
+      } else {
+        expect(external.openPdf.mock.calls).toEqual([[opened]]);
+        expect(nav.push).not.toHaveBeenCalled();
+      }
+    });
   });
 });
 

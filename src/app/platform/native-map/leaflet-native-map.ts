@@ -501,11 +501,20 @@ export class LeafletNativeMap implements NativeMap, MarkerHost {
         }
       }
     }
+    const now = performance.now();
+    let falling = false;
     for (const marker of this.markers) {
       if (!marker.isVisible()) continue;
       const drawn = this.layOut(marker, place, onScreen);
-      if (drawn) items.push(drawn);
+      if (!drawn) continue;
+      // A dropped marker falls from above the top of the view onto its place.
+      if (marker.isDropping(now)) {
+        drawn.y -= marker.dropOffset(now, drawn.y + drawn.h, drawn.h);
+        falling = true;
+      }
+      items.push(drawn);
     }
+    if (falling) this.changed();
     items.sort((a, b) => a.zIndex - b.zIndex);
     this.drawn = items;
     const at = this.canvas.paint(items, size.x, size.y);

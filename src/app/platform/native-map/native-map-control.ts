@@ -1,5 +1,6 @@
 import type { CameraUpdate, LatLng } from './native-map.port';
 import type { LeafletNativeMap } from './leaflet-native-map';
+import type { DrawnItem } from './marker-canvas';
 
 const DEVICE_CONTROL_NAME = 'simulatedDevice';
 
@@ -19,6 +20,11 @@ export function createMapControl(map: LeafletNativeMap) {
     map.flush();
     return map;
   };
+  /** Where an item is drawn now, in the page's viewport pixels. */
+  const boxOf = (d: DrawnItem) => {
+    const origin = map.getDiv()?.getBoundingClientRect();
+    return { x: (origin?.left ?? 0) + d.x, y: (origin?.top ?? 0) + d.y, width: d.w, height: d.h };
+  };
   return {
     camera: () => map.getCameraPosition(),
     container: () => map.getDiv()?.id ?? null,
@@ -30,7 +36,13 @@ export function createMapControl(map: LeafletNativeMap) {
       myLocation: map.myLocationEnabled ? map.myLocationPosition() : null,
       visibleRegion: map.getVisibleRegion(),
     }),
-    markers: () => [...map.markers].map((m) => ({ id: m.id, ...structuredClone(m.getOptions()) })),
+    markers: () => {
+      const drawn = settled().drawnItems();
+      return [...map.markers].map((m) => {
+        const item = drawn.find((d) => d.marker === m);
+        return { id: m.id, ...structuredClone(m.getOptions()), box: item ? boxOf(item) : null };
+      });
+    },
     clusters: () => {
       const drawn = settled().drawnItems();
       return [...map.clusters].map((c) => ({
@@ -40,10 +52,14 @@ export function createMapControl(map: LeafletNativeMap) {
         markerCount: c.markerCount,
         groups: drawn
           .filter((d) => d.group?.cluster === c)
-          .map((d) => ({ position: d.group!.position, count: d.group!.count })),
+          .map((d) => ({ position: d.group!.position, count: d.group!.count, box: boxOf(d) })),
         singles: drawn
           .filter((d) => d.marker?.cluster === c)
-          .map((d) => ({ id: d.marker!.id, ...structuredClone(d.marker!.getOptions()) })),
+          .map((d) => ({
+            id: d.marker!.id,
+            ...structuredClone(d.marker!.getOptions()),
+            box: boxOf(d),
+          })),
       }));
     },
     polygons: () =>

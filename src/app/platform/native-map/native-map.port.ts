@@ -49,6 +49,8 @@ export interface MarkerOptions {
   zIndex?: number;
   visible?: boolean;
   disableAutoPan?: boolean;
+  /** "DROP": the marker falls from the top of the view onto its place when it is added. */
+  animation?: 'DROP';
 }
 
 export interface NativeMarker {

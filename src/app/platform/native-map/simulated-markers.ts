@@ -21,12 +21,36 @@ export interface MarkerHost {
 
 let nextId = 1;
 
+/** How long a dropped marker takes to land, in ms; its last quarter is a small bounce. */
+export const DROP_MS = 600;
+const FALL_SHARE = 0.75;
+const BOUNCE_SHARE_OF_HEIGHT = 0.25;
+
+/**
+ * How far above its place a dropped marker is drawn `elapsed` ms after it was added: the fall
+ * from `fall` pixels up, accelerating, then a hop of a quarter of its `height`; 0 once landed.
+ */
+export function dropOffset(elapsed: number, fall: number, height: number): number {
+  const t = elapsed / DROP_MS;
+  if (!(t < 1)) return 0;
+  if (t < 0) return fall;
+  if (t < FALL_SHARE) {
+    const f = t / FALL_SHARE;
+    return fall * (1 - f * f);
+  }
+  return (
+    height * BOUNCE_SHARE_OF_HEIGHT * Math.sin((Math.PI * (t - FALL_SHARE)) / (1 - FALL_SHARE))
+  );
+}
+
 export class SimulatedMarker implements NativeMarker {
   readonly id = nextId++;
   private readonly options: MarkerOptions;
   private removed = false;
   // Made on first use: a cluster holds thousands of markers that nobody listens to one by one.
   private clickSubject: Subject<LatLng> | null = null;
+  /** When a dropped marker was added (performance time); null for one that stands at once. */
+  readonly droppedAt: number | null;
 
   get clicks(): Subject<LatLng> {
     this.clickSubject ??= new Subject<LatLng>();
@@ -46,6 +70,16 @@ export class SimulatedMarker implements NativeMarker {
       visible: options.visible ?? true,
       zIndex: options.zIndex ?? 0,
     };
+    this.droppedAt = options.animation === 'DROP' ? performance.now() : null;
+  }
+
+  isDropping(now: number): boolean {
+    return this.droppedAt !== null && now - this.droppedAt < DROP_MS;
+  }
+
+  /** Pixels above its place at `now` for a marker whose fall starts `fall` pixels up. */
+  dropOffset(now: number, fall: number, height: number): number {
+    return this.droppedAt === null ? 0 : dropOffset(now - this.droppedAt, fall, height);
   }
 
   getPosition(): LatLng {

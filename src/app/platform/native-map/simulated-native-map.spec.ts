@@ -232,6 +232,40 @@ describe('the Leaflet native map', () => {
     expect(map.getVisibleRegion()).toBeNull();
   });
 
+  it('lets a dropped marker fall onto its place and bounce once, and stands a plain one at once', async () => {
+    const rect = { left: 0, top: 0, width: 300, height: 200, right: 300, bottom: 200, x: 0, y: 0 };
+    document.getElementById('second')!.getBoundingClientRect = () => ({
+      ...rect,
+      toJSON: () => rect,
+    });
+    map.setDiv('second');
+    await firstValueFrom(map.ready);
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const icon = { url: 'pin.png', size: { width: 40, height: 42 } };
+    const position = map.getCameraTarget();
+    const dropped = await map.addMarker({ position, icon, animation: 'DROP' });
+    const plain = await map.addMarker({ position, icon });
+    const topOf = (id: number) => map.drawnItems().find((d) => d.marker?.id === id)!.y;
+    const at = (ms: number) => {
+      clock.mockReturnValue(1000 + ms);
+      map.flush();
+      return topOf(dropped.id);
+    };
+    map.flush();
+    const place = topOf(plain.id);
+    // Its foot starts at the top edge of the view and only falls until it lands.
+    expect(at(0)).toBeCloseTo(place - (place + 42), 5);
+    const fall = [100, 200, 300, 400].map(at);
+    fall.reduce((above, y) => (expect(y).toBeGreaterThan(above), y));
+    expect(fall.at(-1)!).toBeLessThan(place);
+    // The hop after landing stays within a quarter of its height.
+    expect(at(525)).toBeLessThan(place);
+    expect(at(525)).toBeGreaterThanOrEqual(place - 42 / 4);
+    expect(at(600)).toBe(place);
+    expect(at(5000)).toBe(place);
+    clock.mockRestore();
+  });
+
   it('refuses polygons with fewer than three usable corners and keeps their holes apart', async () => {
     await expect(
       map.addPolygon({

@@ -94,12 +94,23 @@ export class FreeFloatingService {
     return key + (REGION_SUFFIXES[Number(region?.key)] ?? '');
   }
 
-  openParkinglotsPage(region: Region, navigator: NavigationService): void {
-    if (region && Number(region.key) !== MAP_REGION_KEY) {
-      const urlKey = this.getTranslationKeyForGeoRegion(
-        region,
-        'DESCRIPTION_PAGE_PARKING_RULES_URL',
-      );
+  /**
+   * The parking bays of a region. The parking lots page shows the scooters' lots; a car (when the
+   * caller names the vehicle) parks on public spaces by the region's rules, so it gets the rules'
+   * document, also in the region whose lots the app shows on its map.
+   */
+  openParkinglotsPage(
+    region: Region,
+    navigator: NavigationService,
+    vehicle?: FreeFloatingReservation | null,
+  ): void {
+    const car = !!vehicle && !this.isScooter(vehicle);
+    const mapRegion = !region || Number(region.key) === MAP_REGION_KEY;
+    if (car || !mapRegion) {
+      // The region of the parking lots page has no document of its own: the general one holds.
+      const urlKey = mapRegion
+        ? 'DESCRIPTION_PAGE_PARKING_RULES_URL'
+        : this.getTranslationKeyForGeoRegion(region, 'DESCRIPTION_PAGE_PARKING_RULES_URL');
       void this.external.openPdf(this.translate.instant(urlKey) as string);
       return;
     }
