@@ -377,7 +377,11 @@ describe('TripEndFlow', () => {
       await run;
       expect(s.terminate).not.toHaveBeenCalled();
       expect(s.openParkinglots).toHaveBeenCalledTimes(parking ? 1 : 0);
-      if (parking) expect(s.openParkinglots.mock.calls[0][0]).toEqual({ key: 15 });
+      if (parking) {
+        const [region, , vehicle] = s.openParkinglots.mock.calls[0];
+        expect(region).toEqual({ key: 15 });
+        expect(vehicle).toMatchObject({ id: trip('scooter').id });
+      }
       expect(s.loading.at(-1) === 'hide').toBe(hidden);
     });
 

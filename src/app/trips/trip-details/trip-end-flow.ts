@@ -235,7 +235,8 @@ export class TripEndFlow {
       r,
     );
     if (choice === 0) {
-      this.freeFloating.openParkinglotsPage(r.geo_region, this.navigation);
+      // The trip's vehicle decides between the scooters' lots and a car's parking rules.
+      this.freeFloating.openParkinglotsPage(r.geo_region, this.navigation, r);
     } else if (choice === 2) {
       await this.executeTerminate(r);
     } else {
