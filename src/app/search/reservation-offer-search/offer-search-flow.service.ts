@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
+import isEqual from 'lodash-es/isEqual';
 import { ClearReservationOffers } from '../../store/actions/reservation.actions';
 import { InlineLoadingEnable } from '../../store/actions/query-complete.actions';
 import type { AppState } from '../../store/app-state';
@@ -39,6 +40,8 @@ export class OfferSearchFlowService {
   private readonly position = inject(OfferSearchPositionService);
   private readonly criteriaStore = inject(OfferSearchCriteriaService);
   private host!: OfferSearchHost;
+  /** The search started in the running turn, until the turn has ended. */
+  private searchThisTurn: { criteria: SearchCriteria | null; resetRadius: boolean } | null = null;
 
   readonly isPrivateModeEnabled = signal(false);
   readonly isSearchButtonDisplayed = signal(false);
@@ -128,9 +131,16 @@ export class OfferSearchFlowService {
   }
 
   updateResOffers(resetRadius = true): void {
+    const criteria = this.criteriaStore.get();
+    // Criteria the flow stores itself come back through the page's watch of the store within the
+    // same turn, and the caller searches as well: one query build, one search report.
+    const search = { criteria, resetRadius };
+    if (this.searchThisTurn && isEqual(this.searchThisTurn, search)) return;
+    this.searchThisTurn = search;
+    queueMicrotask(() => (this.searchThisTurn = null));
     if (resetRadius) this.radius.resetRadius();
     this.host.searchStarted();
-    const query = this.searchUtils.createReservationQuery(this.criteriaStore.get());
+    const query = this.searchUtils.createReservationQuery(criteria);
     this.store.dispatch(new ClearReservationOffers());
     if (!query) return;
     this.store.dispatch(new InlineLoadingEnable());

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import type { Action } from '@ngrx/store';
+import { ActionsSubject, type Action } from '@ngrx/store';
 import { merge } from 'lodash-es';
 import { NEVER, type Observable, Subject, of } from 'rxjs';
 import { EligibilityService, VelkaroService } from '../../booking';
@@ -541,4 +541,43 @@ describe('ReservationOfferSearchPage pickers', () => {
       expect(create).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('ReservationOfferSearchPage query builds', () => {
+  const stationCriteria = returnCriteria({
+    initial: false,
+    locationSelection: { selectedLocations: [{ id: 101, name: 'A' } as never], label: 'A' },
+    dateTimeSelection: {
+      from_time: '2031-05-05T10:00:00.000Z',
+      to_time: '2031-05-05T13:00:00.000Z',
+    },
+  });
+
+  it.each([
+    ['the search button', (m: ReturnType<typeof mount>) => m.page.onSearch(), 1],
+    [
+      'the search button, then the same search a turn later',
+      async (m: ReturnType<typeof mount>) => {
+        m.page.onSearch();
+        await settle();
+        m.page.updateResOffers();
+      },
+      2,
+    ],
+  ])('%s: %i query build(s)', async (_n, act, builds) => {
+    const m = mount({ criteria: stationCriteria });
+    await enter(m);
+    // The stored criteria come back through the page's watch of the store at once, as they do
+    // with the real reducer.
+    const stored = TestBed.inject(ActionsSubject).subscribe((a) => {
+      if (a.type === UPDATE)
+        m.setState({
+          reservationsState: { searchCriteria: (a as Action & { payload: never }).payload },
+        });
+    });
+    const build = vi.spyOn(TestBed.inject(SearchUtilsService), 'createReservationQuery');
+    await act(m);
+    stored.unsubscribe();
+    expect(build).toHaveBeenCalledTimes(builds);
+  });
 });
