@@ -12,7 +12,7 @@ import {
   VISIBLE_PAGE,
   watchActions,
 } from './support/harness';
-import { control } from './support/in-app';
+import { control, openInApp } from './support/in-app';
 import { expectPainted } from './support/painted';
 import { signInAs } from './support/sign-in';
 
@@ -21,7 +21,76 @@ const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const HOME = `page-home${VISIBLE_PAGE}`;
 const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
 
-type Hook = Record<string, { setCriteria(c: unknown): void }>;
+const NEW = `new-reservation-page${VISIBLE_PAGE}`;
+const COMPLETE = `page-complete-reservation${VISIBLE_PAGE}`;
+const DETAIL = `page-reservation-detail${VISIBLE_PAGE}`;
+const MY_RESERVATIONS = `page-my-reservations${VISIBLE_PAGE}`;
+
+type Hook = Record<string, { setCriteria(c: unknown): void; search(c: unknown): Promise<boolean> }>;
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** The JSON bodies of the requests whose path matches, from now on. */
+function bodiesOf(page: Page, method: string, path: RegExp): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === method && path.test(new URL(r.url()).pathname))
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** From the home page: a return search at a station with a car, tomorrow, then its first offer. */
+async function openCompletionPage(page: Page): Promise<void> {
+  await page.locator(`${HOME} .tile`).first().click();
+  await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
+  const criteria = await stationCriteria();
+  await page.waitForFunction(() => 'offerSearchHook' in window);
+  await page.evaluate(
+    (c) => (window as unknown as Hook)['offerSearchHook'].search({ ...c, autoSearch: true }),
+    criteria,
+  );
+  const offer = page.locator(`${SEARCH} .results station .offer`).first();
+  await offer.waitFor({ state: 'visible' });
+  await offer.click();
+  await page.locator(`${NEW} ion-title`, { hasText: 'Reserve a vehicle' }).waitFor();
+  await page.locator(`${NEW} ion-footer ion-button`).click();
+  await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
+}
+
+async function pressInDialog(page: Page, text: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text });
+  await alert.waitFor({ state: 'visible' });
+  expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+  await alert.locator('button', { hasText: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function stationCriteria() {
+  const world = seedWorld({ now: () => Date.now() });
+  const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
+  const station = [...world.stations.values()].find(
+    (s) => s.active && s.return_capable && withCar.has(s.id),
+  )!;
+  const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
+  return {
+    tripModes: ['RETURN'],
+    initial: false,
+    locationSelection: {
+      selectedLocations: [{ id: station.id, name: station.name }],
+      myLocationSelected: false,
+      label: station.name,
+    },
+    dateTimeSelection: {
+      from_time: new Date(start).toISOString(),
+      to_time: new Date(start + 3 * 3600000).toISOString(),
+    },
+    categorySelection: { vehicleCategories: [], filterOptions: [] },
+  };
+}
 
 /** Return criteria at a station with a car, tomorrow, stored without searching. */
 async function storeCriteria(page: Page): Promise<void> {
@@ -89,5 +158,110 @@ describe('booking details', () => {
     await expectPainted(page, `${SEARCH} .results station .offer`);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'booking-search-report.png') });
+  });
+
+  it('a mandatory additional field is shown, must be filled, and goes with the booking', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-additional-fields');
+    await control(e2e, 'PUT', `/booking/users/${ANNA.userId}`, {
+      mandatory_fields: ['cost_centre'],
+    });
+    const creates = bodiesOf(page, 'POST', /\/subscriptions\/\d+\/reservations$/);
+    await page.route(/\/reservations\/tips$/, (route) => route.fulfill({ json: { tips: [] } }));
+    await signInAs(e2e, watchActions(page), ANNA);
+    await openCompletionPage(page);
+    const costCentre = page.locator(`${COMPLETE} textarea[placeholder="Cost centre*"]`);
+    const purpose = page.locator(`${COMPLETE} textarea[placeholder="Purpose of the trip"]`);
+    await costCentre.waitFor({ state: 'visible' });
+    await purpose.waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('*Mandatory field');
+    await expectPainted(page, `${COMPLETE} textarea[placeholder="Cost centre*"]`);
+    expect(await seriousViolations(page, COMPLETE)).toEqual([]);
+    await shot(page, 'booking-additional-fields');
+
+    // Blanks alone do not fill a mandatory field.
+    await costCentre.fill('   ');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await pressInDialog(
+      page,
+      'You need to fill all mandatory fields before you can make a reservation.',
+      'OK',
+    );
+    expect(creates).toEqual([]);
+
+    await costCentre.fill('KST 4711');
+    await page.locator(`${COMPLETE} ion-footer ion-button`).click();
+    await expect.poll(() => creates.length, { timeout: 15000 }).toBe(1);
+    expect(creates[0]['additional_fields']).toEqual([
+      expect.objectContaining({
+        field_name: 'cost_centre',
+        mandatory: true,
+        field_value: 'KST 4711',
+      }),
+      expect.objectContaining({ field_name: 'trip_purpose', mandatory: false, field_value: '' }),
+    ]);
+    await page
+      .locator('ion-alert', { hasText: 'Your reservation has been created.' })
+      .waitFor({ state: 'visible' });
+  });
+
+  it('a new booking after opening an upcoming reservation names no reservation', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-after-detail');
+    const extras = bodiesOf(page, 'POST', /\/subscriptions\/\d+\/extras$/);
+    const overlaps = bodiesOf(page, 'POST', /\/reservations\/overlapping$/);
+    const coupons = bodiesOf(page, 'POST', /\/subscriptions\/\d+\/discount$/);
+    await signInAs(e2e, watchActions(page), ANNA);
+    await openInApp(page, 'MyReservationsPage');
+    const upcoming = page.locator(`${MY_RESERVATIONS} my-reservation.upcoming`).first();
+    await upcoming.waitFor({ state: 'visible' });
+    await upcoming.click();
+    await page.locator(`${DETAIL} #reservation-content`).waitFor({ state: 'visible' });
+    await openInApp(page, 'HomePage');
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+
+    await openCompletionPage(page);
+    await page.locator(`${COMPLETE} ion-item`, { hasText: 'Redeem your discount code' }).click();
+    const coupon = page.locator('ion-alert', { hasText: 'Redeem your discount code' });
+    await coupon.waitFor({ state: 'visible' });
+    await coupon.locator('input').fill('WELCOME10');
+    await coupon.locator('button', { hasText: 'OK' }).click();
+    await expect
+      .poll(() => page.locator(`${COMPLETE} ion-content`).innerText())
+      .toContain('WELCOME10');
+    expect(extras.length).toBeGreaterThan(0);
+    expect(overlaps.length).toBeGreaterThan(0);
+    expect(coupons).toHaveLength(1);
+    for (const body of extras) expect(body['reservation_id'] ?? null).toBeNull();
+    for (const body of overlaps) expect(body['ignored_res_id']).toBeUndefined();
+    expect(coupons[0]['reservation_id'] ?? null).toBeNull();
+    await expectPainted(page, `${COMPLETE} ion-footer ion-button`);
+    expect(await seriousViolations(page, COMPLETE)).toEqual([]);
+  });
+
+  it('a reload on the completion page goes back to the home page, which works', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-complete-reload');
+    const licenceChecks = bodiesOf(page, 'POST', /\/drivers-licence\/check$/);
+    await signInAs(e2e, watchActions(page), ANNA);
+    await openCompletionPage(page);
+    const before = licenceChecks.length;
+    await page.reload();
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'visible' });
+    await page.locator(`${HOME} .tile`).first().waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/HomePage');
+    expect(await page.locator('page-complete-reservation').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    // No check is sent for the offer that is no longer there (the home page checks for now).
+    const bookingCheck = licenceChecks[before - 1]['check_time'];
+    expect(licenceChecks.slice(before).map((c) => c['check_time'])).not.toContain(bookingCheck);
+    await expectPainted(page, `${HOME} .tile`);
+    expect(await seriousViolations(page, HOME)).toEqual([]);
+    await shot(page, 'booking-complete-reload');
+    // The road to a booking works again from there.
+    await openCompletionPage(page);
+    await expectPainted(page, `${COMPLETE} ion-footer ion-button`);
   });
 });
