@@ -649,6 +649,8 @@ export class CompleteReservationPage extends BaseLoadingPage {
             before as CalendarReservation,
             answer as CalendarReservation,
             s,
+            // Calendars chosen on this page replace those the booking's entries are in.
+            this.customCalendarSettings() !== null,
           )
           .catch((err: unknown) => console.error('CompleteReservationPage#updateCalendar', err));
       }
