@@ -264,4 +264,34 @@ describe('booking details', () => {
     await openCompletionPage(page);
     await expectPainted(page, `${COMPLETE} ion-footer ion-button`);
   });
+
+  it('an offline guest search says there is no connection', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-offline-guest-search');
+    await page.goto(e2e.baseUrl);
+    await page.locator(`${HOME} .tile`).first().click();
+    await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
+    await storeCriteria(page);
+    await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).waitFor();
+    await page.evaluate(() =>
+      (
+        window as unknown as { simulatedDevice: { setOnline(v: boolean): void } }
+      ).simulatedDevice.setOnline(false),
+    );
+    await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+    await pressInDialog(page, 'No internet connection', 'Cancel');
+    const message = page.locator(`${SEARCH} .offline-message`);
+    await message.waitFor({ state: 'visible' });
+    expect(await message.innerText()).toBe(
+      'No internet connection. Please check your connection and try again.',
+    );
+    expect(await page.locator(`${SEARCH} ion-content`).innerText()).not.toContain('No match');
+    // The offline toast may cover the top of the page; the message stands below the criteria.
+    await expectPainted(page, `${SEARCH} .offline-message`);
+    expect(await seriousViolations(page, SEARCH)).toEqual([]);
+    await shot(page, 'booking-offline-guest-search');
+    // The failed offers request is the only error the page reports.
+    expect(e2e.errors.every((e) => /resOffers|ServiceError|Failed to load/.test(e))).toBe(true);
+    e2e.errors.length = 0;
+  });
 });

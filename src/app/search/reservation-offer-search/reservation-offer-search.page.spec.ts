@@ -444,6 +444,36 @@ describe('ReservationOfferSearchPage radius messages', () => {
   });
 });
 
+describe('ReservationOfferSearchPage failed searches', () => {
+  const criteria = returnCriteria({
+    initial: false,
+    autoSearch: true,
+    locationSelection: { selectedLocations: [{ id: 101, name: 'A' } as never], label: 'A' },
+    dateTimeSelection: {
+      from_time: '2031-05-05T10:00:00.000Z',
+      to_time: '2031-05-05T13:00:00.000Z',
+    },
+  });
+
+  it.each([
+    ['offline: no connection, not "no match"', false, true, false],
+    ['online: the failure was reported, "no match" as before', true, false, true],
+  ])('%s', async (_n, online, offlineShown, noMatchShown) => {
+    const m = mount({ criteria });
+    await enter(m);
+    TestBed.inject(DeviceSimulation).setOnline(online);
+    m.actions$.next(new LoadReservationOffersFail('failed'));
+    m.fixture.detectChanges();
+    expect(!!m.el.querySelector('.offline-message')).toBe(offlineShown);
+    expect(m.el.textContent?.includes('HOME_NO_RETURN_RESULTS_MESSAGE')).toBe(noMatchShown);
+    // A new search forgets the failure.
+    TestBed.inject(DeviceSimulation).setOnline(true);
+    m.page.updateResOffers();
+    m.fixture.detectChanges();
+    expect(!!m.el.querySelector('.offline-message')).toBe(false);
+  });
+});
+
 describe('ReservationOfferSearchPage teardown', () => {
   it.each([
     ['a live page explains the alternatives after a search', false, false],
