@@ -294,4 +294,115 @@ describe('booking details', () => {
     expect(e2e.errors.every((e) => /resOffers|ServiceError|Failed to load/.test(e))).toBe(true);
     e2e.errors.length = 0;
   });
+
+  it('a category pick sends one search report and one offer search', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-category-pick-report');
+    const offers: { at: number; body: Record<string, unknown> }[] = [];
+    page.on('request', (r: Request) => {
+      if (r.method() === 'POST' && /\/reservations\/offers$/.test(new URL(r.url()).pathname))
+        offers.push({ at: Date.now(), body: JSON.parse(r.postData() ?? '{}') });
+    });
+    await signInAs(e2e, watchActions(page), ANNA);
+    await page.locator(`${HOME} .tile`).first().click();
+    await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
+    await storeCriteria(page);
+    await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+    await page.locator(`${SEARCH} .results station .offer`).first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    const before = offers.length;
+    await page.locator(`${SEARCH} station-search`).getByText('All categories').click();
+    const modal = page.locator('ion-modal page-reservation-category-selection');
+    await modal.waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    await modal.locator('ion-checkbox').first().click();
+    await modal.locator('ion-footer ion-button').click();
+    await modal.waitFor({ state: 'detached' });
+    await page.locator(`${SEARCH} .results station`).first().waitFor({ state: 'visible' });
+    // What the page would send once the modal has gone comes within this wait.
+    await page.waitForTimeout(1500);
+    const sent = offers.slice(before).map((o) => o.body['location_type'] ?? 'report');
+    expect(sent).toEqual(['report', 'STATION_LIST']);
+    await expectPainted(page, `${SEARCH} .results station`);
+    expect(await seriousViolations(page, SEARCH)).toEqual([]);
+  });
+
+  it('a change keeps the calendar entry in the calendar chosen for the booking', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'booking-change-calendar');
+    const world = seedWorld({ now: () => Date.now() });
+    const upcoming = [...world.reservations.values()]
+      .filter((r) => r.userId === ANNA.userId && r.state === 'BOOKED' && r.trip_mode === 'RETURN')
+      .filter((r) => Date.parse(r.from_time) > Date.now() + 12 * 3600000)
+      .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))[0]!;
+    await page.addInitScript(() => {
+      window.simulatedDeviceSetup = { permissions: { calendar: 'granted' } };
+    });
+    await signInAs(e2e, watchActions(page), ANNA);
+    // The booking's entry, written to "Work" when it was made; the stored choice is "Personal".
+    const line = `Reservation No.: ${upcoming.res_number}`;
+    const work = await page.evaluate(
+      async ({ line, place, from, to }) => {
+        const calendar = window.simulatedDevice.port('CALENDAR');
+        const work = (await calendar.listCalendars()).find(
+          (c: { name: string }) => c.name === 'Work',
+        )!;
+        await calendar.createEventWithOptions(
+          'Travenza reservation (Compact)',
+          place,
+          line,
+          new Date(from),
+          new Date(to),
+          { calendarId: work.id },
+        );
+        return work.id as string;
+      },
+      {
+        line,
+        place: world.stations.get(upcoming.startStationId!)!.name,
+        from: upcoming.from_time,
+        to: upcoming.to_time,
+      },
+    );
+    await page.waitForFunction(() => 'bookingHook' in window);
+    expect(
+      await page.evaluate(
+        (id) =>
+          (
+            window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
+          ).bookingHook.startChange(id),
+        upcoming.id,
+      ),
+    ).toBe(true);
+    const offer = page.locator(`${SEARCH} .results station .offer`).first();
+    await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
+      await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+      await offer.waitFor({ state: 'visible' });
+    });
+    await offer.click();
+    await page.locator(`${NEW} ion-footer ion-button`, { hasText: 'Continue' }).click();
+    const main = page.locator(`${COMPLETE} ion-footer ion-button`, {
+      hasText: 'Complete modification',
+    });
+    await main.waitFor();
+    await expectPainted(page, `${COMPLETE} ion-footer ion-button`);
+    expect(await seriousViolations(page, COMPLETE)).toEqual([]);
+    await main.click();
+    await pressInDialog(page, 'Your reservation has been edited.', 'OK');
+    await page.locator(DETAIL).waitFor({ state: 'visible' });
+    await expect
+      .poll(async () =>
+        (
+          await page.evaluate(
+            () =>
+              window.simulatedDevice.calendar.events() as { notes: string; calendarId: string }[],
+          )
+        ).map((e) => e.calendarId),
+      )
+      .toEqual([work]);
+    const [entry] = await page.evaluate(
+      () => window.simulatedDevice.calendar.events() as { notes: string }[],
+    );
+    expect(entry.notes.split('\n')).toContain(line);
+  });
 });

@@ -40,6 +40,8 @@ export class OfferSearchFlowService {
   private readonly position = inject(OfferSearchPositionService);
   private readonly criteriaStore = inject(OfferSearchCriteriaService);
   private host!: OfferSearchHost;
+  /** The criteria of this visit's latest search; the same criteria stored again search no more. */
+  private lastSearched: SearchCriteria | null = null;
   /** The search started in the running turn, until the turn has ended. */
   private searchThisTurn: { criteria: SearchCriteria | null; resetRadius: boolean } | null = null;
 
@@ -138,6 +140,7 @@ export class OfferSearchFlowService {
     if (this.searchThisTurn && isEqual(this.searchThisTurn, search)) return;
     this.searchThisTurn = search;
     queueMicrotask(() => (this.searchThisTurn = null));
+    this.lastSearched = criteria;
     if (resetRadius) this.radius.resetRadius();
     this.host.searchStarted();
     const query = this.searchUtils.createReservationQuery(criteria);
@@ -162,9 +165,17 @@ export class OfferSearchFlowService {
       !this.searchUtils.isSearchPossible(criteria, this.position.positionUsable())
     )
       return;
+    // A picker stores its choice, which searches through the page's watch of the store, and then
+    // hands it back here as well.
+    if (this.lastSearched && isEqual(this.criteriaStore.get(), this.lastSearched)) return;
     this.store.dispatch(new ClearReservationOffers());
     this.isSearchButtonDisplayed.set(false);
     this.updateResOffers();
+  }
+
+  /** A new visit searches its criteria again. */
+  forgetLastSearch(): void {
+    this.lastSearched = null;
   }
 
   swapStations(): void {

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import { ActionsSubject, type Action } from '@ngrx/store';
+import { ActionsSubject, Store, type Action } from '@ngrx/store';
 import { merge } from 'lodash-es';
 import { NEVER, type Observable, Subject, of } from 'rxjs';
 import { EligibilityService, VelkaroService } from '../../booking';
@@ -41,6 +41,7 @@ import {
   InlineLoadingEnable,
 } from '../../store/actions/query-complete.actions';
 import { HideFullscreenLoading, ShowFullscreenLoading } from '../../store/actions/ui.actions';
+import { UpdateSearchCriteria } from '../../store/actions/mobile-reservation.actions';
 
 const UPDATE = '[app] [Reservation Offer Search] Update search criteria';
 const REMARK = '[app] [Reservation] Set remark from template';
@@ -583,6 +584,16 @@ describe('ReservationOfferSearchPage query builds', () => {
     },
   });
 
+  /** The category modal stores its choice, closes, and the page hands the result on. */
+  async function pickCategory(m: ReturnType<typeof mount>): Promise<void> {
+    const flow = m.fixture.debugElement.injector.get(OfferSearchFlowService);
+    const categorySelection = { vehicleCategories: [1004], filterOptions: [] };
+    const kept = { ...stationCriteria, autoSearch: true };
+    TestBed.inject(Store).dispatch(new UpdateSearchCriteria({ ...kept, categorySelection }));
+    await settle();
+    flow.updateCriteriaAndRefreshOffers({ categorySelection }, kept);
+  }
+
   it.each([
     ['the search button', (m: ReturnType<typeof mount>) => m.page.onSearch(), 1],
     [
@@ -594,7 +605,8 @@ describe('ReservationOfferSearchPage query builds', () => {
       },
       2,
     ],
-  ])('%s: %i query build(s)', async (_n, act, builds) => {
+    ['a category pick, stored by the picker, then handed back', pickCategory, 1],
+  ])('%s', async (_n, act, builds) => {
     const m = mount({ criteria: stationCriteria });
     await enter(m);
     // The stored criteria come back through the page's watch of the store at once, as they do
@@ -607,7 +619,11 @@ describe('ReservationOfferSearchPage query builds', () => {
     });
     const build = vi.spyOn(TestBed.inject(SearchUtilsService), 'createReservationQuery');
     await act(m);
-    stored.unsubscribe();
     expect(build).toHaveBeenCalledTimes(builds);
+    // A later visit searches the same criteria again.
+    m.page.ionViewWillLeave();
+    await enter(m);
+    stored.unsubscribe();
+    expect(build.mock.calls.length).toBeGreaterThan(builds);
   });
 });
