@@ -28,6 +28,12 @@ export function selectedOfferOf(state: AppState | undefined): BookingOffer | nul
   );
 }
 
+/**
+ * The booking pages are handed the selected offer through the store, which a reload empties; they
+ * cannot be built without it.
+ */
+export const hasSelectedOffer = (state: AppState): boolean => selectedOfferOf(state) !== null;
+
 /** A fee with two decimals and at least two integer digits (5 → "05.00"); null when not a number. */
 export function formatFee(fee: unknown): string | null {
   if (fee === null || fee === undefined || fee === '') return null;

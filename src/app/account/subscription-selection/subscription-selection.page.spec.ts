@@ -104,4 +104,14 @@ describe('SubscriptionSelectionPage', () => {
     expect(texts[0].replace(/\s+/g, ' ').trim()).toBe('Valid from 1. Jan. 2021 - endless');
     expect(texts.join(' ')).not.toContain('Invalid');
   });
+
+  it.each([
+    ['no end', null, 'Valid from 1. Jan. 2020'],
+    ['an empty end', '', 'Valid from 1. Jan. 2020'],
+    ['an end', '2030-06-30T10:00:00Z', 'Valid from 1. Jan. 2020 - 30. Jun. 2030'],
+  ])('writes the dash only before an end: %s', (_n, to, shown) => {
+    const { el } = open([{ main_subscriptions: [{ ...PRIVATE, to }] }]);
+    const text = el.querySelector('ion-radio p')?.textContent ?? '';
+    expect(text.replace(/\s+/g, ' ').trim()).toBe(shown);
+  });
 });

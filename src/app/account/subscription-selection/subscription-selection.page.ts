@@ -79,11 +79,12 @@ const isMainSubscription = (entry: unknown): entry is SubscriptionRow =>
                   <h2>{{ subscription.name }}</h2>
                   <p>
                     {{ 'VALID_FROM' | translate }}
-                    {{ subscription.from | day: 'DATE_FORMAT_FULL_NOWEEKDAY' }} -
-                    @if (showExactDate(subscription.to)) {
-                      {{ subscription.to | day: 'DATE_FORMAT_FULL_NOWEEKDAY' }}
-                    } @else {
-                      {{ 'ENDLESS' | translate }}
+                    {{ subscription.from | day: 'DATE_FORMAT_FULL_NOWEEKDAY' }}
+                    <!-- Without an end there is nothing to put after a dash. -->
+                    @if (!showExactDate(subscription.to)) {
+                      - {{ 'ENDLESS' | translate }}
+                    } @else if (subscription.to | day: 'DATE_FORMAT_FULL_NOWEEKDAY'; as end) {
+                      - {{ end }}
                     }
                   </p>
                 </ion-label>

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import { TenantConfig } from '../../core/config/tenant-config';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import {
   initialReservationState,
@@ -51,6 +52,7 @@ function render(extras: unknown, selected: SelectedExtras | null = null) {
         useValue: { present: (o: AppAlertOptions) => dialogs.push(o) },
       },
       { provide: UiEventsService, useValue: { dispatch: (e: unknown) => events.push(e) } },
+      { provide: TenantConfig, useValue: { defaultCurrencyFormat: 'de-CH' } },
     ],
   });
   const fixture = TestBed.createComponent(AvailableExtrasComponent);
@@ -118,6 +120,22 @@ describe('AvailableExtrasComponent', () => {
     expect(emitted.at(-1)?.aboExtras.map((a) => a.aboId)).toEqual([aboId]);
     expect(el.querySelector('.extra-label')?.textContent).toContain(label);
     expect(el.querySelector('.extra-label')?.textContent).toContain(role === 'OK' ? '9' : '12');
+  });
+
+  it('writes prices in the currency format, the label kept on the line of its amount', () => {
+    const { el, tick, press } = render([
+      item(1, 11, 5, { price_per_piece: 4.8 }),
+      pkg(20, 200, true, 1, { price_per_piece: 19 }),
+      pkg(21, 201, false),
+    ]);
+    const labels = () => [...el.querySelectorAll('.extra-label')].map((l) => l.textContent?.trim());
+    expect(labels()).toEqual([
+      'Item 1\u00a0CURRENCY_SWISS_FRANK\u00a04.80',
+      'Cover\u00a0CURRENCY_SWISS_FRANK\u00a012.00',
+    ]);
+    tick(1);
+    press('OK');
+    expect(labels()[1]).toBe('Cover monthly\u00a019.00\u00a0CURRENCY_SWISS_FRANK');
   });
 
   it('unticking resets the renewal, and ticking again asks again', () => {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { escapeHtml } from '../../core/escape-html';
+import { CurrencyPipe } from '../../core/formatting/currency.pipe';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { OrderType, SelectedExtras } from '../../store/models/search.models';
@@ -66,13 +67,9 @@ const UI_CONTEXT = 'complete-reservation';
           >
             <span class="extra-label">
               @if (m.selectedRenew) {
-                {{ m.renewableName }}&nbsp;{{ 'CURRENCY_SWISS_FRANK' | translate }}&nbsp;{{
-                  m.renewablePrice
-                }}
+                {{ m.renewableName }}&nbsp;{{ price(m.renewablePrice, true) }}
               } @else {
-                {{ m.name }}&nbsp;{{ 'CURRENCY_SWISS_FRANK' | translate }}&nbsp;{{
-                  m.pricePerPiece
-                }}
+                {{ m.name }}&nbsp;{{ price(m.pricePerPiece) }}
               }
             </span>
           </ion-checkbox>
@@ -97,6 +94,7 @@ export class AvailableExtrasComponent {
   private readonly alerts = inject(AlertPresenterService);
   private readonly translate = inject(TranslateService);
   private readonly uiEvents = inject(UiEventsService);
+  private readonly currency = inject(CurrencyPipe);
 
   readonly availableExtras = input<unknown>([]);
   readonly selectedExtras = input<SelectedExtras | null>(null);
@@ -219,6 +217,11 @@ export class AvailableExtrasComponent {
         },
       ],
     });
+  }
+
+  /** The app's currency format, kept on one line with its label. */
+  protected price(amount: number | null, labelAfter = false): string {
+    return this.currency.transform(amount, labelAfter).replace(' ', '\u00a0');
   }
 
   private emit(): void {

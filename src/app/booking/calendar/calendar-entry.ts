@@ -169,6 +169,23 @@ export function createCalendarSettingEntry(
   };
 }
 
+/**
+ * The settings with the calendars of the given entries as the only, selected ones; the settings
+ * unchanged when there are no entries.
+ */
+export function inCalendarsOf(
+  entries: readonly { calendarId: string; calendarName: string }[],
+  settings: CalendarEntrySettings,
+): CalendarEntrySettings {
+  if (entries.length === 0) return settings;
+  const calendars: CalendarSettingEntry[] = [];
+  for (const e of entries) {
+    if (!calendars.some((c) => c.value === e.calendarId))
+      calendars.push({ label: e.calendarName, value: e.calendarId, selected: true });
+  }
+  return { ...settings, calendars };
+}
+
 /** The entries of stored settings that are well formed; anything else is dropped. */
 export function calendarsOf(settings: unknown): CalendarSettingEntry[] {
   const list = (settings as { calendars?: unknown } | null)?.calendars;

@@ -141,7 +141,9 @@ function serviceOn(setup: Setup = {}) {
   if (setup.calendars)
     (port as unknown as { setCalendars(l: unknown): void }).setCalendars(setup.calendars);
   const events = () =>
-    (port as unknown as { events(): { notes: string; calendarId: string }[] }).events();
+    (
+      port as unknown as { events(): { notes: string; calendarId: string; endDate: string }[] }
+    ).events();
   return { service: TestBed.inject(CalendarService), port, device, dispatched, events };
 }
 
@@ -245,6 +247,39 @@ describe('CalendarService', () => {
     await vi.waitFor(() => expect(events()).toHaveLength(1));
     await expect(service.deleteEventForReservationOnAndroid(reservation())).resolves.toBe(false);
     expect(events()).toHaveLength(1);
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s an update', (platform) => {
+    const known = () => {
+      const all = settings([]);
+      all.calendars = THREE.map((c, i) => ({ label: c.name, value: c.id, selected: i === 0 }));
+      return all;
+    };
+    const moved = reservation({ to_time: '2027-03-01T14:00:00Z' });
+    it.each<[string, string[], boolean, string[]]>([
+      ['keeps the calendar chosen for the booking', ['2'], false, ['2']],
+      ['keeps every calendar the booking was written to', ['2', '3'], false, ['2', '3']],
+      ['writes to the calendars chosen for this change', ['2'], true, ['1']],
+      ['writes to the stored calendars when the booking has no entry', [], false, ['1']],
+    ])('%s', async (_n, bookedIn, chosenNow, writtenTo) => {
+      const { service, events } = serviceOn({ platform, calendars: THREE });
+      const booked = known();
+      booked.calendars = booked.calendars.map((c) => ({
+        ...c,
+        selected: bookedIn.includes(c.value),
+      }));
+      if (bookedIn.length) service.addCalendarReminder(reservation(), booked);
+      await vi.waitFor(() => expect(events()).toHaveLength(bookedIn.length));
+      await service.updateCalendarEntryForReservation(reservation(), moved, known(), chosenNow);
+      const end = new Date(moved.to_time!).toISOString();
+      await vi.waitFor(() =>
+        expect(
+          events()
+            .map((e) => [e.calendarId, e.endDate])
+            .sort(),
+        ).toEqual(writtenTo.map((id) => [id, end]).sort()),
+      );
+    });
   });
 
   it('an update adds the new entry after a failed deletion', async () => {

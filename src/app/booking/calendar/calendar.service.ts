@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { CALENDAR, CalendarErrorCode, PLATFORM } from '../../platform';
+import { CALENDAR, CalendarErrorCode, PLATFORM, type CalendarEvent } from '../../platform';
 import { Environment, MobileFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';
 import { PermissionService } from '../../core/permissions/permission.service';
@@ -18,6 +18,7 @@ import {
   createCalendarSettingEntry,
   createReminderEntries,
   hasReservationNumber,
+  inCalendarsOf,
   mergeDeviceCalendars,
   noteHasReservationLine,
   reservationLine,
@@ -127,10 +128,16 @@ export class CalendarService {
     this.processNextReminderEntry();
   }
 
+  /**
+   * Moves the old reservation's entries to the new one. The new entries go where the old ones were
+   * found, so calendars chosen for that booking stay; the settings' calendars serve when none was
+   * found, or when `chosenNow` says the settings were chosen for this very change.
+   */
   async updateCalendarEntryForReservation(
     oldReservation: CalendarReservation,
     newReservation: CalendarReservation,
     settings?: CalendarEntrySettings | null,
+    chosenNow = false,
   ): Promise<void> {
     const effective = settings ?? (await this.loadCalendarSettings());
     if (!effective) {
@@ -138,14 +145,25 @@ export class CalendarService {
       return;
     }
     const deletion = this.platform.is('ios')
-      ? this.deleteEventsFromAllCalendarOnIos(oldReservation, effective)
-      : this.deleteEventForReservationOnAndroid(oldReservation);
+      ? this.removeOnIos(oldReservation, effective)
+      : this.removeOnAndroid(oldReservation);
     void deletion
       .then(
-        (result) => console.log('Event deleted: ', result),
-        (err) => console.log('Error during deleteEvent: ', err),
+        (deleted) => {
+          console.log('Event deleted: ', !!deleted?.length);
+          return deleted ?? [];
+        },
+        (err: unknown): CalendarEvent[] => {
+          console.log('Error during deleteEvent: ', err);
+          return [];
+        },
       )
-      .finally(() => this.addCalendarReminder(newReservation, effective));
+      .then((deleted) =>
+        this.addCalendarReminder(
+          newReservation,
+          chosenNow ? effective : inCalendarsOf(deleted, effective),
+        ),
+      );
   }
 
   deleteEvents(reservation: CalendarReservation, settings?: CalendarEntrySettings | null): void {
@@ -171,25 +189,39 @@ export class CalendarService {
     reservation: CalendarReservation,
     settings: CalendarEntrySettings,
   ): Promise<void> {
-    const base = this.matchOf(reservation);
-    if (!base) return;
-    console.log('Deleting calendar reminders: ', this.loggableBase(base));
-    await Promise.all(
-      calendarsOf(settings).map((c) =>
-        this.deleteExactly(reservation, base, c.label).catch((err) =>
-          console.log('Error during deleteEventFromNamedCalendar: ', err),
-        ),
-      ),
-    );
+    await this.removeOnIos(reservation, settings);
   }
 
   async deleteEventForReservationOnAndroid(reservation: CalendarReservation): Promise<boolean> {
-    const granted = await this.permissions.checkAndRequestCalendarAuthorization();
-    if (!granted) return false;
+    return (await this.removeOnAndroid(reservation)) !== null;
+  }
+
+  /** The deleted entries of the reservation, from every calendar the settings know. */
+  private async removeOnIos(
+    reservation: CalendarReservation,
+    settings: CalendarEntrySettings,
+  ): Promise<CalendarEvent[]> {
     const base = this.matchOf(reservation);
-    if (!base) return false;
-    await this.deleteExactly(reservation, base, null);
-    return true;
+    if (!base) return [];
+    console.log('Deleting calendar reminders: ', this.loggableBase(base));
+    const deleted = await Promise.all(
+      calendarsOf(settings).map((c) =>
+        this.deleteExactly(reservation, base, c.label).catch((err: unknown) => {
+          console.log('Error during deleteEventFromNamedCalendar: ', err);
+          return [];
+        }),
+      ),
+    );
+    return deleted.flat();
+  }
+
+  /** The deleted entries of the reservation; null when nothing could be looked for. */
+  private async removeOnAndroid(reservation: CalendarReservation): Promise<CalendarEvent[] | null> {
+    const granted = await this.permissions.checkAndRequestCalendarAuthorization();
+    if (!granted) return null;
+    const base = this.matchOf(reservation);
+    if (!base) return null;
+    return this.deleteExactly(reservation, base, null);
   }
 
   private processNextReminderEntry(): void {
@@ -232,7 +264,7 @@ export class CalendarService {
     reservation: CalendarReservation,
     base: CalendarEntryBase,
     calendarName: string | null,
-  ): Promise<number> {
+  ): Promise<CalendarEvent[]> {
     const found = await this.calendar.findEventWithOptions(
       base.titleOfEvent,
       base.locationOfEvent,
@@ -244,7 +276,7 @@ export class CalendarService {
     const line = reservationLine(reservation, this.texts());
     const own = found.filter((e) => noteHasReservationLine(e.notes, line));
     for (const event of own) await this.calendar.deleteEventById(event.id);
-    return own.length;
+    return own;
   }
 
   /** Without a number every entry would match; without times none can. */

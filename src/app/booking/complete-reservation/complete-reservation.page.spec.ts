@@ -51,6 +51,7 @@ interface Setup {
   calendarStatus?: string;
   calendarAnswer?: string;
   calendarSettings?: unknown;
+  subscriptionName?: string;
 }
 
 function setup(o: Setup = {}) {
@@ -79,8 +80,16 @@ function setup(o: Setup = {}) {
     },
     reservationSettings: { isRemarkMandatory: !!o.remarkMandatory },
     user: {
-      profile: { contacts: o.contacts ?? [], subscriptions: [] },
-      activeSelection: { subscriptionId: 3, sysfunctions: o.serviceUser ? [12] : [] },
+      profile: {
+        contacts: o.contacts ?? [],
+        subscriptions: [{ id: 3, main_subscriptions: [{ id: 30, name: o.subscriptionName }] }],
+      },
+      activeSelection: {
+        subscriptionId: 3,
+        mainSubscriptionId: 30,
+        administeredUser: null,
+        sysfunctions: o.serviceUser ? [12] : [],
+      },
     },
     entities: {
       reservationAdditionalField: {
@@ -214,6 +223,18 @@ function setup(o: Setup = {}) {
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('CompleteReservationPage', () => {
+  it.each([
+    ['a short name', 'Private standard', 'Private standard'],
+    [
+      'a long name, shortened as elsewhere',
+      'Corporate mobility subscription for the whole team',
+      'Corporate mobi ... the whole team',
+    ],
+  ])('the subscription row shows %s', (_n, name, shown) => {
+    const { page } = setup({ subscriptionName: name });
+    expect(page.subscription()?.['displayName']).toBe(shown);
+  });
+
   describe('the main button chain', () => {
     it.each([
       // name, setup, buttons to press in order, created, extend_by_30_mins, tips asked

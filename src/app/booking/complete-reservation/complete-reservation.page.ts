@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, filter, Subscription, take } from 'rxjs';
 import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
+import { transformSubscription } from '../../account';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -83,7 +84,7 @@ import {
 } from '../../trips/reservation-widgets.port';
 import { AvailableExtrasComponent } from '../available-extras/available-extras.component';
 import type { SelectedExtras } from '../../store/models/search.models';
-import { deepEqual, selectedOfferOf, type BookingOffer } from '../booking-offer';
+import { deepEqual, hasSelectedOffer, selectedOfferOf, type BookingOffer } from '../booking-offer';
 import { CalendarService } from '../calendar/calendar.service';
 import type { CalendarReservation } from '../calendar/calendar-entry';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
@@ -155,6 +156,7 @@ const additionalFieldRecords = (state: AppState): unknown[] =>
 })
 export class CompleteReservationPage extends BaseLoadingPage {
   static readonly PATH = PageName.CompleteReservationPage;
+  static readonly canBuildFrom = hasSelectedOffer;
   static readonly requiredData: readonly NetworkRequest[] = [
     REQUEST_CATALOGUE.reservationAdditionalField.all,
     REQUEST_CATALOGUE.reservations.serviceReasons,
@@ -290,12 +292,9 @@ export class CompleteReservationPage extends BaseLoadingPage {
   private setupScreenStreams(): void {
     const add = (s: Subscription) => this.subscriptions.add(s);
     add(
-      this.store.pipe(selectActiveMainSubscription, distinctUntilChanged()).subscribe((sub) => {
-        const s = recordOf(sub);
-        this.subscription.set(
-          sub ? { ...s, displayName: String(s['displayName'] ?? s['name'] ?? '') } : null,
-        );
-      }),
+      this.store
+        .pipe(selectActiveMainSubscription, distinctUntilChanged())
+        .subscribe((sub) => this.subscription.set(sub ? transformSubscription(sub) : null)),
     );
     add(
       this.store
@@ -650,6 +649,8 @@ export class CompleteReservationPage extends BaseLoadingPage {
             before as CalendarReservation,
             answer as CalendarReservation,
             s,
+            // Calendars chosen on this page replace those the booking's entries are in.
+            this.customCalendarSettings() !== null,
           )
           .catch((err: unknown) => console.error('CompleteReservationPage#updateCalendar', err));
       }

@@ -24,6 +24,8 @@ interface StateOptions {
   subscriptionId?: number;
   administered?: boolean;
   edited?: number | null;
+  /** A change is running; without it a stored edited reservation is one a trip page showed. */
+  editMode?: boolean;
   discount?: unknown;
 }
 
@@ -45,6 +47,7 @@ function state(o: StateOptions): AppState {
       selectedOfferDiscount: o.discount ?? null,
     },
     reservations: { editedReservation: o.edited ?? null },
+    reservationsState: { editMode: o.editMode ?? false },
   } as unknown as AppState;
 }
 
@@ -104,8 +107,18 @@ describe('DiscountCodeValidatorService', () => {
       null,
     ],
     [
+      'a booking after another reservation was opened',
+      { edited: 900014 },
+      false,
+      'NEW',
+      '/private/users/1001/subscriptions/5001/discount',
+      reservationBody(),
+      { 'Kelvrax-Session-Token': 'own-token' },
+      null,
+    ],
+    [
       'a change of a reservation with a vehicle discount',
-      { edited: 4242, discount: { vehicle_discount_code: 'LOWBATT' } },
+      { edited: 4242, editMode: true, discount: { vehicle_discount_code: 'LOWBATT' } },
       false,
       'NEW',
       '/private/users/1001/subscriptions/5001/discount',

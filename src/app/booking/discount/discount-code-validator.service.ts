@@ -21,6 +21,7 @@ import {
   selectEffectiveSubscriptionId,
   selectEffectiveUserId,
 } from '../../store/selectors/account.selectors';
+import { selectReservationIdInEdit } from '../../store/selectors/entity.selectors';
 import { selectSelectedOffer } from '../../store/selectors/search.selectors';
 
 export type { DiscountCheckResult };
@@ -121,7 +122,7 @@ export class DiscountCodeValidatorService {
       reservation_to: offer['to_time'] as string,
       category: recordOf(offer['category'])['id'] as number,
       trip_mode: offer['trip_mode'] as ReservationDiscountCheck['trip_mode'],
-      reservation_id: (state.reservations?.editedReservation ?? null) as number | null,
+      reservation_id: selectReservationIdInEdit(state) as number | null,
     };
     if (state.reservation?.selectedOfferDiscount) {
       body.car_carrier_id = recordOf(offer['car_details'])['holder_id'] as number;

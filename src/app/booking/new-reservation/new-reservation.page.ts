@@ -44,7 +44,13 @@ import { LicenceCheckService } from '../licence-check/licence-check.service';
 import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-restriction-info.component';
 import { ReservationEditComponent } from '../reservation-edit/reservation-edit.component';
 import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
-import { deepEqual, formatFee, selectedOfferOf, type BookingOffer } from '../booking-offer';
+import {
+  deepEqual,
+  formatFee,
+  hasSelectedOffer,
+  selectedOfferOf,
+  type BookingOffer,
+} from '../booking-offer';
 import { afterNextFrame } from '../../core/ui/after-next-frame';
 import { preloadPagesWhenIdle } from '../../core/routing/preload-pages';
 
@@ -166,6 +172,7 @@ function feeOf(state: AppState): unknown {
 })
 export class NewReservationPage extends LoginAwarePage {
   static readonly PATH = PageName.NewReservationPage;
+  static readonly canBuildFrom = hasSelectedOffer;
 
   static override getPublicModeEnabled(): boolean {
     return true;

@@ -20,6 +20,7 @@ import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { PLATFORM, STATUS_BAR } from '../../platform';
 import { UsageService } from './usage.service';
+import { hasSelectedOffer } from '../booking-offer';
 
 export interface UsageSlide {
   title: string;
@@ -119,6 +120,7 @@ export function slidePicture(image: string, locale: string): string {
 })
 export class SlidesPage extends BaseLoadingPage {
   static readonly PATH = PageName.SlidesPage;
+  static readonly canBuildFrom = hasSelectedOffer;
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(NavigationService);

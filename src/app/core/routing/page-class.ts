@@ -8,6 +8,11 @@ export interface PageClass extends Type<unknown> {
   getPublicModeEnabled?: () => boolean;
   offlineEnabled?: (state: AppState) => boolean;
   requiredData?: readonly NetworkRequest[];
+  /**
+   * False when the state lacks what the page is handed by the page before it (as after a reload
+   * in the middle of a booking); the page then does not open and the home page opens instead.
+   */
+  canBuildFrom?: (state: AppState) => boolean;
 }
 
 export type PageLoader = () => Promise<Type<unknown>>;

@@ -48,7 +48,10 @@ import { startRequest } from '../../store/network/network.actions';
 import { OfflineStorageService } from '../../store/persistence/offline-storage.service';
 import { reservationOffersCall } from '../../store/queries/reservation-offers-call';
 import { requestContext } from '../../store/selectors/account.selectors';
-import { selectEditedReservation } from '../../store/selectors/entity.selectors';
+import {
+  selectReservationIdInEdit,
+  selectReservationInEdit,
+} from '../../store/selectors/entity.selectors';
 import {
   selectSelectedOffer,
   selectVehicleCategories,
@@ -179,7 +182,8 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
       switchMap((action) => {
         const extrasRequest = action.payload?.extrasRequest;
         if (!extrasRequest) return EMPTY;
-        const edited = this.state.reservations?.editedReservation;
+        // A new booking carries no reservation id: only a change names the reservation it changes.
+        const edited = selectReservationIdInEdit(this.state);
         const request = {
           ...extrasRequest,
           ...(edited !== null && edited !== undefined ? { reservation_id: edited } : {}),
@@ -354,8 +358,8 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
     const state = this.state;
     const offer = selectSelectedOffer(state);
     if (!offer) return EMPTY;
-    const edited = selectEditedReservation(state) as { id?: number } | undefined;
-    const editedId = edited?.id ?? state.reservations?.editedReservation ?? undefined;
+    const edited = selectReservationInEdit(state) as { id?: number } | undefined;
+    const editedId = edited?.id ?? selectReservationIdInEdit(state) ?? undefined;
     const body = {
       from_time: offer.from_time as string,
       to_time: offer.to_time as string,

@@ -278,6 +278,46 @@ describe('MobileReservationEffects: one-way fees, extras and overlap', () => {
     ).toEqual(offers.slice(0, fees).map((o) => o.id));
   });
 
+  it('sends no reservation id for a new booking after a trip page showed another reservation', () => {
+    const offer = {
+      id: 3000001,
+      trip_mode: 'RETURN',
+      from_time: '2031-05-05T10:00:00Z',
+      to_time: '2031-05-05T13:00:00Z',
+    } as ReservationOffer;
+    const { actions, effects, calls, extrasApi, reservationApi } = setup({
+      ...SIGNED_IN,
+      reservations: { editedReservation: 900014 },
+      reservationsState: { editMode: false },
+      entities: { reservation: { 900014: { id: 900014 } } },
+      reservation: { reservationOffers: [offer], selectedOfferId: 3000001 },
+    } as DeepPartial<AppState>);
+    collect(effects.loadExtras);
+    collect(effects.checkOverlappingReservations);
+    const extrasRequest = {
+      res_from_time: offer.from_time!,
+      res_to_time: offer.to_time!,
+      reservation_offer_id: offer.id,
+    };
+    actions.next(new SelectReservationOffer({ resOffer: offer, extrasRequest }));
+    expect(extrasApi.getOptionalExtras).toHaveBeenCalledWith(
+      1001,
+      5001,
+      'en',
+      'silawdilys',
+      extrasRequest,
+    );
+    calls['extras'][0].next({ options: [] });
+    actions.next(new LoadReservationExtrasSuccess([]));
+    expect(reservationApi.getOverlappingReservation).toHaveBeenCalledWith(
+      1001,
+      5001,
+      'en',
+      'silawdilys',
+      { from_time: offer.from_time, to_time: offer.to_time },
+    );
+  });
+
   it('sends the changed reservation with the extras and leaves it out of the overlap', () => {
     const offer = {
       id: 3000001,
@@ -288,6 +328,7 @@ describe('MobileReservationEffects: one-way fees, extras and overlap', () => {
     const { actions, effects, calls, extrasApi, reservationApi } = setup({
       ...SIGNED_IN,
       reservations: { editedReservation: 900014 },
+      reservationsState: { editMode: true },
       entities: { reservation: { 900014: { id: 900014 } } },
       reservation: { reservationOffers: [offer], selectedOfferId: 3000001 },
     } as DeepPartial<AppState>);

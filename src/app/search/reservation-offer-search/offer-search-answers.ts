@@ -6,11 +6,13 @@ import { AlertPresenterService } from '../../core/alerts/alert-presenter.service
 import { AppConstants } from '../../core/constants/app-constants';
 import { ReservationActionTypes } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
+import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { SearchUtilsService } from '../services/search-utils.service';
 
 /** What the answers to the page's searches change on the page. */
 export interface OfferAnswerTargets {
   offersAnswered: WritableSignal<boolean>;
+  offersFailedOffline: WritableSignal<boolean>;
   isSearchButtonDisplayed: WritableSignal<boolean>;
   showExtendRadiusOption: Signal<boolean>;
   /** How many alternatives the shown results hold. */
@@ -24,6 +26,7 @@ export interface OfferAnswerTargets {
 export function followOfferAnswers(page: OfferAnswerTargets): void {
   const searchUtils = inject(SearchUtilsService);
   const alertPresenter = inject(AlertPresenterService);
+  const network = inject(NetworkStatusService);
   let wasOffersLoading = false;
   // The alternatives notice after a search that came from the availability overview.
   inject(Store)
@@ -66,6 +69,7 @@ export function followOfferAnswers(page: OfferAnswerTargets): void {
     .subscribe((action) => {
       const answered = action.type === ReservationActionTypes.CREATE_RESERVATION_QUERY_SUCCESS;
       page.offersAnswered.set(answered);
+      page.offersFailedOffline.set(!answered && !network.isNetworkOnlineValue());
       if (!answered) page.isSearchButtonDisplayed.set(true);
     });
   // The widen button takes the search button's place.

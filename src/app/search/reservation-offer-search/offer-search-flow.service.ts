@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
+import isEqual from 'lodash-es/isEqual';
 import { ClearReservationOffers } from '../../store/actions/reservation.actions';
 import { InlineLoadingEnable } from '../../store/actions/query-complete.actions';
 import type { AppState } from '../../store/app-state';
@@ -39,6 +40,10 @@ export class OfferSearchFlowService {
   private readonly position = inject(OfferSearchPositionService);
   private readonly criteriaStore = inject(OfferSearchCriteriaService);
   private host!: OfferSearchHost;
+  /** The criteria of this visit's latest search; the same criteria stored again search no more. */
+  private lastSearched: SearchCriteria | null = null;
+  /** The search started in the running turn, until the turn has ended. */
+  private searchThisTurn: { criteria: SearchCriteria | null; resetRadius: boolean } | null = null;
 
   readonly isPrivateModeEnabled = signal(false);
   readonly isSearchButtonDisplayed = signal(false);
@@ -128,9 +133,17 @@ export class OfferSearchFlowService {
   }
 
   updateResOffers(resetRadius = true): void {
+    const criteria = this.criteriaStore.get();
+    // Criteria the flow stores itself come back through the page's watch of the store within the
+    // same turn, and the caller searches as well: one query build, one search report.
+    const search = { criteria, resetRadius };
+    if (this.searchThisTurn && isEqual(this.searchThisTurn, search)) return;
+    this.searchThisTurn = search;
+    queueMicrotask(() => (this.searchThisTurn = null));
+    this.lastSearched = criteria;
     if (resetRadius) this.radius.resetRadius();
     this.host.searchStarted();
-    const query = this.searchUtils.createReservationQuery(this.criteriaStore.get());
+    const query = this.searchUtils.createReservationQuery(criteria);
     this.store.dispatch(new ClearReservationOffers());
     if (!query) return;
     this.store.dispatch(new InlineLoadingEnable());
@@ -152,9 +165,17 @@ export class OfferSearchFlowService {
       !this.searchUtils.isSearchPossible(criteria, this.position.positionUsable())
     )
       return;
+    // A picker stores its choice, which searches through the page's watch of the store, and then
+    // hands it back here as well.
+    if (this.lastSearched && isEqual(this.criteriaStore.get(), this.lastSearched)) return;
     this.store.dispatch(new ClearReservationOffers());
     this.isSearchButtonDisplayed.set(false);
     this.updateResOffers();
+  }
+
+  /** A new visit searches its criteria again. */
+  forgetLastSearch(): void {
+    this.lastSearched = null;
   }
 
   swapStations(): void {

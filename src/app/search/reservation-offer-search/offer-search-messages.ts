@@ -17,13 +17,15 @@ export interface OfferSearchMessageInputs {
 
 /**
  * The radius and no-result messages under the criteria. Call in an injection context; the page
- * sets `offersAnswered` as the answers come.
+ * sets `offersAnswered` and `offersFailedOffline` as the answers come.
  */
 export function offerSearchMessages(page: OfferSearchMessageInputs) {
   const radius = inject(RadiusHelper);
   const searchUtils = inject(SearchUtilsService);
   /** Whether the latest search got an offers answer; the radius messages speak only of one. */
   const offersAnswered = signal(false);
+  /** The latest search failed for want of a connection: it found nothing, it did not search. */
+  const offersFailedOffline = signal(false);
   const extendable = toSignal(radius.isRadiusExtendable, { initialValue: false });
   const radiusContext = toSignal(radius.messageContext, {
     initialValue: { currentRadius: 0, maxRadius: 0 },
@@ -40,7 +42,8 @@ export function offerSearchMessages(page: OfferSearchMessageInputs) {
   const showExtendRadiusFinalMessage = computed(() => radiusApplies() && !extendable());
   const noResults = (mode: TripMode): boolean => {
     const criteria = page.criteria();
-    if (showExtendRadiusOption() || showExtendRadiusFinalMessage()) return false;
+    if (showExtendRadiusOption() || showExtendRadiusFinalMessage() || offersFailedOffline())
+      return false;
     return (
       !!criteria &&
       (criteria.tripModes ?? []).includes(mode) &&
@@ -52,6 +55,8 @@ export function offerSearchMessages(page: OfferSearchMessageInputs) {
   };
   return {
     offersAnswered,
+    offersFailedOffline,
+    showOfflineMessage: computed(() => offersFailedOffline() && !page.isLoading()),
     radiusContext,
     showExtendRadiusOption,
     showExtendRadiusFinalMessage,

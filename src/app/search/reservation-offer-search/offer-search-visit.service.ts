@@ -80,6 +80,7 @@ export class OfferSearchVisitService {
       this.home.stopPresentingNews();
     }
     this.flow.isPageEntered.set(false);
+    this.flow.forgetLastSearch();
     this.home.unsubscribeFromIonViewSubscription();
   }
 

@@ -1,7 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
-import type { Action } from '@ngrx/store';
+import { ActionsSubject, Store, type Action } from '@ngrx/store';
 import { merge } from 'lodash-es';
 import { NEVER, type Observable, Subject, of } from 'rxjs';
 import { EligibilityService, VelkaroService } from '../../booking';
@@ -41,6 +41,7 @@ import {
   InlineLoadingEnable,
 } from '../../store/actions/query-complete.actions';
 import { HideFullscreenLoading, ShowFullscreenLoading } from '../../store/actions/ui.actions';
+import { UpdateSearchCriteria } from '../../store/actions/mobile-reservation.actions';
 
 const UPDATE = '[app] [Reservation Offer Search] Update search criteria';
 const REMARK = '[app] [Reservation] Set remark from template';
@@ -444,6 +445,36 @@ describe('ReservationOfferSearchPage radius messages', () => {
   });
 });
 
+describe('ReservationOfferSearchPage failed searches', () => {
+  const criteria = returnCriteria({
+    initial: false,
+    autoSearch: true,
+    locationSelection: { selectedLocations: [{ id: 101, name: 'A' } as never], label: 'A' },
+    dateTimeSelection: {
+      from_time: '2031-05-05T10:00:00.000Z',
+      to_time: '2031-05-05T13:00:00.000Z',
+    },
+  });
+
+  it.each([
+    ['offline: no connection, not "no match"', false, true, false],
+    ['online: the failure was reported, "no match" as before', true, false, true],
+  ])('%s', async (_n, online, offlineShown, noMatchShown) => {
+    const m = mount({ criteria });
+    await enter(m);
+    TestBed.inject(DeviceSimulation).setOnline(online);
+    m.actions$.next(new LoadReservationOffersFail('failed'));
+    m.fixture.detectChanges();
+    expect(!!m.el.querySelector('.offline-message')).toBe(offlineShown);
+    expect(m.el.textContent?.includes('HOME_NO_RETURN_RESULTS_MESSAGE')).toBe(noMatchShown);
+    // A new search forgets the failure.
+    TestBed.inject(DeviceSimulation).setOnline(true);
+    m.page.updateResOffers();
+    m.fixture.detectChanges();
+    expect(!!m.el.querySelector('.offline-message')).toBe(false);
+  });
+});
+
 describe('ReservationOfferSearchPage teardown', () => {
   it.each([
     ['a live page explains the alternatives after a search', false, false],
@@ -541,4 +572,58 @@ describe('ReservationOfferSearchPage pickers', () => {
       expect(create).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('ReservationOfferSearchPage query builds', () => {
+  const stationCriteria = returnCriteria({
+    initial: false,
+    locationSelection: { selectedLocations: [{ id: 101, name: 'A' } as never], label: 'A' },
+    dateTimeSelection: {
+      from_time: '2031-05-05T10:00:00.000Z',
+      to_time: '2031-05-05T13:00:00.000Z',
+    },
+  });
+
+  /** The category modal stores its choice, closes, and the page hands the result on. */
+  async function pickCategory(m: ReturnType<typeof mount>): Promise<void> {
+    const flow = m.fixture.debugElement.injector.get(OfferSearchFlowService);
+    const categorySelection = { vehicleCategories: [1004], filterOptions: [] };
+    const kept = { ...stationCriteria, autoSearch: true };
+    TestBed.inject(Store).dispatch(new UpdateSearchCriteria({ ...kept, categorySelection }));
+    await settle();
+    flow.updateCriteriaAndRefreshOffers({ categorySelection }, kept);
+  }
+
+  it.each([
+    ['the search button', (m: ReturnType<typeof mount>) => m.page.onSearch(), 1],
+    [
+      'the search button, then the same search a turn later',
+      async (m: ReturnType<typeof mount>) => {
+        m.page.onSearch();
+        await settle();
+        m.page.updateResOffers();
+      },
+      2,
+    ],
+    ['a category pick, stored by the picker, then handed back', pickCategory, 1],
+  ])('%s', async (_n, act, builds) => {
+    const m = mount({ criteria: stationCriteria });
+    await enter(m);
+    // The stored criteria come back through the page's watch of the store at once, as they do
+    // with the real reducer.
+    const stored = TestBed.inject(ActionsSubject).subscribe((a) => {
+      if (a.type === UPDATE)
+        m.setState({
+          reservationsState: { searchCriteria: (a as Action & { payload: never }).payload },
+        });
+    });
+    const build = vi.spyOn(TestBed.inject(SearchUtilsService), 'createReservationQuery');
+    await act(m);
+    expect(build).toHaveBeenCalledTimes(builds);
+    // A later visit searches the same criteria again.
+    m.page.ionViewWillLeave();
+    await enter(m);
+    stored.unsubscribe();
+    expect(build.mock.calls.length).toBeGreaterThan(builds);
+  });
 });

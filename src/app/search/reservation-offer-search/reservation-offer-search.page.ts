@@ -175,6 +175,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     positionUsable: () => this.position.positionUsable(),
   });
   private readonly offersAnswered = this.messages.offersAnswered;
+  private readonly offersFailedOffline = this.messages.offersFailedOffline;
+  protected readonly showOfflineMessage = this.messages.showOfflineMessage;
   protected readonly radiusContext = this.messages.radiusContext;
   protected readonly showExtendRadiusOption = this.messages.showExtendRadiusOption;
   protected readonly showExtendRadiusFinalMessage = this.messages.showExtendRadiusFinalMessage;
@@ -196,6 +198,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       hideFullScreenLoading: () => this.hideFullScreenLoading(),
       searchStarted: () => {
         this.offersAnswered.set(false);
+        this.offersFailedOffline.set(false);
         this.results.clearDefaultStations();
       },
     });
@@ -203,6 +206,7 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
     warmOfferCardsWhenIdle(() => this.tripModes().includes(TripMode.ONEWAY));
     followOfferAnswers({
       offersAnswered: this.offersAnswered,
+      offersFailedOffline: this.offersFailedOffline,
       isSearchButtonDisplayed: this.isSearchButtonDisplayed,
       showExtendRadiusOption: this.showExtendRadiusOption,
       alternatives: () => this.split().alternatives,

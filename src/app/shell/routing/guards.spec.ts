@@ -19,6 +19,7 @@ import { ReservationDetailPage } from '../../trips/reservation-detail/reservatio
 import { DamageListPage } from '../../trips/damage-list/damage-list.page';
 import { MyReservationsPage } from '../../trips/my-reservations/my-reservations.page';
 import { HomePage } from '../../search/home/home.page';
+import { CompleteReservationPage } from '../../booking/complete-reservation/complete-reservation.page';
 
 // The page classes themselves, as the router hands them over once loaded.
 const PAGES: Record<string, unknown> = {
@@ -30,6 +31,7 @@ const PAGES: Record<string, unknown> = {
   MyReservationsPage,
   ReservationDetailPage,
   HomePage,
+  CompleteReservationPage,
 };
 
 interface World {
@@ -39,6 +41,8 @@ interface World {
   edited?: boolean;
   retryAnswer?: boolean;
   loaded?: boolean | Error;
+  /** An offer is selected, as the booking pages are handed it. */
+  offer?: boolean;
 }
 
 function setup(world: World = {}) {
@@ -52,6 +56,7 @@ function setup(world: World = {}) {
     user: { isLoggedIn: !!world.loggedIn },
     reservations: { editedReservation: world.edited ? 5 : null },
     entities: { reservation: world.edited ? { 5: { id: 5 } } : {} },
+    reservation: world.offer ? { reservationOffers: [{ id: 7 }], selectedOfferId: 7 } : {},
   };
   TestBed.configureTestingModule({
     providers: [
@@ -157,7 +162,30 @@ describe('route guards', () => {
     vi.restoreAllMocks();
   });
 
-  it.each<[string, () => boolean | Promise<boolean>]>([
+  it.each<[string, World, string | true, string[]]>([
+    [
+      'with the selected offer',
+      { offer: true },
+      true,
+      [
+        'reservationAdditionalField.all',
+        'reservation.serviceReasons',
+        'driversLicences.checkReservationLicence',
+      ],
+    ],
+    ['without it, as after a reload', {}, '/HomePage', []],
+  ])('required data of the completion page %s', async (_name, world, expected, queries) => {
+    const { ensureLoaded } = setup(world);
+    const answer = await TestBed.inject(RequiredDataGuard).canActivate(
+      route(PageName.CompleteReservationPage),
+    );
+    const router = TestBed.inject(Router);
+    expect(answer instanceof UrlTree ? router.serializeUrl(answer) : answer).toBe(expected);
+    const calls = ensureLoaded.mock.calls as unknown as [{ query: string }[], object][];
+    expect(calls.flatMap(([requests]) => requests.map((r) => r.query))).toEqual(queries);
+  });
+
+  it.each<[string, () => boolean | UrlTree | Promise<boolean | UrlTree>]>([
     [
       'public mode, signed out',
       () => TestBed.inject(PublicModeGuard).canActivate(route('MapPage')),

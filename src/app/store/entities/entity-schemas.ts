@@ -1,13 +1,16 @@
 /**
  * How an answer is split into entity tables. A record schema files records under its own table
- * by `id`; the two answer schemas describe a whole answer instead.
+ * by `id`, or by the field named in `idAttribute` for records that have no id of their own; the
+ * two answer schemas describe a whole answer instead.
  */
 export type EntitySchema =
-  | { readonly kind: 'record'; readonly key: string }
+  | { readonly kind: 'record'; readonly key: string; readonly idAttribute?: string }
   | { readonly kind: 'reservationOverview'; readonly key: 'reservations' }
   | { readonly kind: 'whole'; readonly key: 'sysfunctions' };
 
 const record = <K extends string>(key: K) => ({ kind: 'record', key }) as const;
+const recordBy = <K extends string>(key: K, idAttribute: string) =>
+  ({ kind: 'record', key, idAttribute }) as const;
 
 export const entitySchemas = {
   location: record('location'),
@@ -23,7 +26,8 @@ export const entitySchemas = {
   salutation: record('salutation'),
   reservations: { kind: 'reservationOverview', key: 'reservations' } as const,
   reservationGroupData: record('reservationGroupData'),
-  reservationAdditionalField: record('reservationAdditionalField'),
+  // A booking's additional fields are known by their name; they carry no id.
+  reservationAdditionalField: recordBy('reservationAdditionalField', 'field_name'),
   publicNews: record('publicNews'),
   personalNews: record('personalNews'),
   paymentType: record('paymentType'),

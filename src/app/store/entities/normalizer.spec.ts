@@ -14,6 +14,20 @@ describe('normalize and denormalize', () => {
     expect(denormalize(result, [entitySchemas.location], entities)).toEqual(locations);
   });
 
+  it('files records without an id by the key their schema names, leaving out unnamed ones', () => {
+    const fields = [
+      { field_name: 'cost_centre', mandatory: true },
+      { field_name: '', mandatory: false },
+      { display_name: 'no name' },
+      { field_name: 'trip_purpose', mandatory: false },
+    ];
+    const { entities, result } = normalize(fields, [entitySchemas.reservationAdditionalField]);
+    expect(result).toEqual(['cost_centre', 'trip_purpose']);
+    expect(entities).toEqual({
+      reservationAdditionalField: { cost_centre: fields[0], trip_purpose: fields[3] },
+    });
+  });
+
   it('normalises one record to its id', () => {
     const template = { id: 9, name: 'T' };
     expect(normalize(template, entitySchemas.template)).toEqual({

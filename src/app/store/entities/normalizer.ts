@@ -17,13 +17,17 @@ function isRec(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasId(value: unknown): value is Rec & { id: Id } {
-  return isRec(value) && (typeof value['id'] === 'number' || typeof value['id'] === 'string');
+/** A record with a usable key: a number or text in `id`, or a non-empty text in another key. */
+function hasId(value: unknown, idAttribute = 'id'): value is Rec {
+  if (!isRec(value)) return false;
+  const id = value[idAttribute];
+  return typeof id === 'number' || (typeof id === 'string' && (idAttribute === 'id' || id !== ''));
 }
 
-function put(tables: Tables, table: string, record: Rec & { id: Id }): Id {
-  (tables[table] ??= {})[String(record.id)] = record;
-  return record.id;
+function put(tables: Tables, table: string, record: Rec, idAttribute = 'id'): Id {
+  const id = record[idAttribute] as Id;
+  (tables[table] ??= {})[String(id)] = record;
+  return id;
 }
 
 function normalizeOne(value: unknown, schema: EntitySchema, tables: Tables): unknown {
@@ -34,7 +38,9 @@ function normalizeOne(value: unknown, schema: EntitySchema, tables: Tables): unk
       // An absent part of the overview counts as empty.
       const overview = isRec(value) ? value : {};
       const ids = (list: unknown): Id[] =>
-        (Array.isArray(list) ? list : []).filter(hasId).map((r) => put(tables, 'reservation', r));
+        (Array.isArray(list) ? list : [])
+          .filter((r) => hasId(r))
+          .map((r) => put(tables, 'reservation', r));
       const ongoing = overview['ongoing_reservation'];
       const result: ReservationOverview = {
         ongoing_reservation: hasId(ongoing)
@@ -46,7 +52,9 @@ function normalizeOne(value: unknown, schema: EntitySchema, tables: Tables): unk
       return result;
     }
     case 'record':
-      return hasId(value) ? put(tables, schema.key, value) : undefined;
+      return hasId(value, schema.idAttribute)
+        ? put(tables, schema.key, value, schema.idAttribute)
+        : undefined;
   }
 }
 

@@ -14,7 +14,7 @@ import type { AppState } from '../app-state';
 import { entitySchemas } from '../entities/entity-schemas';
 import { normalize } from '../entities/normalizer';
 import { AdministeredUser } from '../models/user.models';
-import { loadCache } from '../network/cache.actions';
+import { loadCache, swapCache } from '../network/cache.actions';
 import { act, cacheCommit, CommitFn, entityCommit } from '../network/commits';
 import {
   cacheRequest,
@@ -121,11 +121,15 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           c.sessionToken,
         );
       },
+      // The answer is the whole list of this subscription: fields of another one do not linger.
       commit: (answer, request) => [
-        ...entityCommit([entitySchemas.reservationAdditionalField])(
-          listOf(answer, 'additional_fields'),
-          request,
-        ),
+        swapCache({
+          reservationAdditionalField:
+            normalize(listOf(answer, 'additional_fields'), [
+              entitySchemas.reservationAdditionalField,
+            ]).entities['reservationAdditionalField'] ?? {},
+        }),
+        cacheRequest(request),
         act(
           '[app] [Reservation settings] Set is remark mandatory',
           fieldOf(answer, 'remark_mandatory') === true,

@@ -98,20 +98,39 @@ describe('ReservationQueryHandler', () => {
       actions: rolledBack,
     },
     {
-      name: 'reservationAdditionalField.all: stores the fields and the remark flag',
+      name: 'reservationAdditionalField.all: stores the fields by name, in place of the old ones, and the remark flag',
       query: 'reservationAdditionalField.all',
-      state: MEMBER,
+      state: {
+        ...MEMBER,
+        entities: {
+          reservationAdditionalField: { old_field: { field_name: 'old_field' } },
+        },
+      },
       call: {
         method: 'GET',
         url: `${U}/reservations/additional`,
-        answer: { additional_fields: [{ id: 3 }], remark_mandatory: true },
+        answer: {
+          additional_fields: [
+            { field_name: 'cost_centre', display_name: 'Cost centre', mandatory: true },
+            { field_name: 'trip_purpose', display_name: 'Purpose of the trip', mandatory: false },
+          ],
+          remark_mandatory: true,
+        },
       },
       actions: [
-        '[cache] Load',
+        '[cache] Load with Swap',
         '[net] Cache request',
         '[app] [Reservation settings] Set is remark mandatory',
         'reservationAdditionalField.all.complete',
       ],
+      check: (h) => {
+        const table = h.state().entities['reservationAdditionalField'] ?? {};
+        expect(Object.keys(table)).toEqual(['cost_centre', 'trip_purpose']);
+        expect(table['cost_centre']).toEqual(
+          expect.objectContaining({ display_name: 'Cost centre', mandatory: true }),
+        );
+        expect(h.state().reservationSettings?.isRemarkMandatory).toBe(true);
+      },
     },
     {
       name: 'reservation.create: a member creates with the input as body',

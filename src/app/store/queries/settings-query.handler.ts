@@ -14,7 +14,7 @@ import { entityCommit, finishCommit, plainCommit } from '../network/commits';
 import { TRANSIT_PASS_ERROR_CODES } from '../../api/http/error-codes';
 import { extractHttpError } from '../network/query-error';
 import { isAdministeredUserSelected } from '../selectors/account.selectors';
-import { selectEditedReservation } from '../selectors/entity.selectors';
+import { selectReservationInEdit } from '../selectors/entity.selectors';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf } from './query-handler-base';
 import type { ParamsOf } from '../network/query-params';
 import type { TripModeFilter } from '../../api/classic/model';
@@ -91,7 +91,7 @@ export class SettingsQueryHandler extends BaseQueryHandler {
           return of({});
         }
         const c = this.ctx(state);
-        const edited = selectEditedReservation(state) as { id?: unknown } | undefined;
+        const edited = selectReservationInEdit(state) as { id?: unknown } | undefined;
         const body = edited?.id !== undefined ? { reservation_id: edited.id } : {};
         return this.promotionApi
           .getPromotions(c.userId, c.subscriptionId, this.lang(), c.sessionToken, body as never)

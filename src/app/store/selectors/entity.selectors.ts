@@ -25,6 +25,18 @@ export const selectEditedReservation = createSelector(
   (id, table) => denormalize(id, entitySchemas.reservation, { reservation: table }),
 );
 
+/**
+ * The id of the reservation being changed: the stored edited reservation only while edit mode is
+ * on. Trip pages store the reservation they show there too, so outside a change it belongs to no
+ * booking.
+ */
+export const selectReservationIdInEdit = (state: AppState): number | string | null =>
+  state.reservationsState?.editMode ? (state.reservations?.editedReservation ?? null) : null;
+
+/** The record of the reservation being changed; undefined outside a change. */
+export const selectReservationInEdit = (state: AppState): unknown =>
+  state.reservationsState?.editMode ? selectEditedReservation(state) : undefined;
+
 export const selectOngoingReservations = createSelector(
   (state: AppState) => state.reservations.ongoing,
   reservationTable,

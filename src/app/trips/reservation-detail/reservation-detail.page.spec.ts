@@ -355,6 +355,15 @@ describe('ReservationDetailPage', () => {
       expect(el.querySelector('.extras-row')).toBeNull();
     });
 
+    it.each([
+      ['nothing booked', { total_costs: 0, sitems: [] }],
+      ['no amount and no items', {}],
+    ])('leaves out the extras title for %s', (_n, extras) => {
+      const t = mount(upcoming({ extras }));
+      t.enter();
+      expect(t.render().querySelector('.extras-title')).toBeNull();
+    });
+
     it('draws a record with parts missing', () => {
       const t = mount(
         upcoming({

@@ -41,10 +41,12 @@ const NOT_AVAILABLE = 'VEHICLE_DETAILS_INFO_NOT_AVAILABLE';
           <div class="value">{{ fuelPin() }}</div>
         </div>
       }
-      <div class="cell wide">
-        <div class="label">{{ 'VEHICLE_DETAILS_EQUIPMENT' | translate }}</div>
-        <div class="value">{{ equipment() }}</div>
-      </div>
+      @if (equipment()) {
+        <div class="cell wide">
+          <div class="label">{{ 'VEHICLE_DETAILS_EQUIPMENT' | translate }}</div>
+          <div class="value">{{ equipment() }}</div>
+        </div>
+      }
       <div class="cell wide">
         <div class="label">{{ 'VEHICLE_DETAILS_RESERVATION_NUMBER' | translate }}</div>
         <div class="value">{{ reservationNumber() }}</div>

@@ -104,6 +104,14 @@ describe('reservation display widgets', () => {
     expect(el.textContent?.includes('VEHICLE_DETAILS_VEHICLE_NUMBER')).toBe(column);
   });
 
+  it.each([
+    ['no car', undefined],
+    ['a car without equipment', { active_filters: [] }],
+  ])('leaves out the equipment row for %s', (_n, car) => {
+    const { el } = mount(VehicleDetailsComponent, { car, carDetails: [{}] });
+    expect(el.textContent).not.toContain('VEHICLE_DETAILS_EQUIPMENT');
+  });
+
   it('lists the equipment, and reads "not available" before a car is assigned', () => {
     const car = {
       active_filters: [
