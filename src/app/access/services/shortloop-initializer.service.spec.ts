@@ -334,6 +334,18 @@ describe('ShortloopInitializerService', () => {
     expect(t.bridge.enableKeys).not.toHaveBeenCalled();
   });
 
+  it('a sign-out while the stored device is read registers nothing', async () => {
+    const t = setup({ storedId: 'DEV-1' });
+    t.storage.loadDeviceId.mockImplementation(async () => {
+      t.actions.next({ type: '[app] [Authentication] Logout' });
+      return 'DEV-1';
+    });
+    await t.service.init();
+    await flush();
+    expect(t.register).not.toHaveBeenCalled();
+    expect(t.bridge.init).not.toHaveBeenCalled();
+  });
+
   it('a sign-out before the units start leaves them unstarted', async () => {
     const t = setup();
     t.register.mockImplementation(() => {

@@ -95,6 +95,8 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     console.log(TAG, 'Same user: ' + sameUser);
     this.log.init().catch((err: unknown) => console.error(TAG, 'action log start failed', err));
 
+    // A quick sign-out during the reads above leaves no user to register the device for.
+    if (signedOut) return;
     let deviceId: string | undefined;
     try {
       deviceId = await this.assignDeviceToUser(storedId, !sameUser);
@@ -210,6 +212,8 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     console.log(TAG, d.manufacturer + ' - ' + d.model + ' / ' + d.platform + d.version);
     if (!this.network.isNetworkOnlineValue()) return undefined;
     const user = this.current.snapshot?.user;
+    // Signed out since the run began: there is nobody to tie the device to.
+    if (!user?.id) return undefined;
     const body = {
       ...(deviceId ? { device_id: deviceId } : {}),
       device_brand: d.manufacturer,
