@@ -3,11 +3,12 @@
 # in the simulated configuration as `npm start` serves it and in production for the first download,
 # the floor, and the starter through STARTER_BASELINE), serves the app and the floor each by its own
 # stand-in server and the starter by a static server, then runs bench/startup-floor.mjs.
-#   bench/startup-floor.sh [RUNS]      (environment: LATENCY_MS, STARTER_BASELINE, STARTER_DIR, BUILD=0)
+#   bench/startup-floor.sh [RUNS]      (environment: LATENCY_MS, STARTER_BASELINE, STARTER_DIR, BUILD=0;
+#   APP_SERVED, FLOOR_SERVED and APP_BUNDLE point at other builds)
 set -eu
 cd "$(dirname "$0")/.."
 runs=${1:-9}
-export NG_CLI_ANALYTICS=false
+export NG_CLI_ANALYTICS=false NG_BUILD_OPTIMIZE_CHUNKS=1
 if [ "${BUILD:-1}" != 0 ]; then
   npx ng build --configuration simulated >/tmp/startup-floor-build.log 2>&1
   npx ng build --configuration production >>/tmp/startup-floor-build.log 2>&1
@@ -27,14 +28,14 @@ serve() { # PORT APP_DIR LOG
   APP_DIR="$2" PORT="$1" node_modules/.bin/tsx server/src/main.ts >"$3" 2>&1 &
   pids+=($!)
 }
-serve "$pa" dist/simulated/browser /tmp/startup-floor-app-$pa.log
-serve "$pf" dist/floor/browser /tmp/startup-floor-floor-$pf.log
+serve "$pa" "${APP_SERVED:-dist/simulated/browser}" /tmp/startup-floor-app-$pa.log
+serve "$pf" "${FLOOR_SERVED:-dist/floor/browser}" /tmp/startup-floor-floor-$pf.log
 node bench/static-server.mjs "$starter" "$ps" & pids+=($!)
 for log in /tmp/startup-floor-app-$pa.log /tmp/startup-floor-floor-$pf.log; do
   for _ in $(seq 1 120); do grep -q "running at" "$log" && break; sleep 1; done
   grep -q "running at" "$log" || { echo "a stand-in server did not start; see $log"; exit 1; }
 done
-bundle_app=dist/app/browser
+bundle_app=${APP_BUNDLE:-dist/app/browser}
 [ -f "$bundle_app/index.html" ] || bundle_app=dist/simulated/browser
 node bench/startup-floor.mjs "http://127.0.0.1:$pa/" "http://127.0.0.1:$pf/" "http://127.0.0.1:$ps/" \
-  "$bundle_app" dist/floor/browser "$starter" "$runs"
+  "$bundle_app" "${FLOOR_SERVED:-dist/floor/browser}" "$starter" "$runs"
