@@ -57,8 +57,9 @@ describe('builds and the device test hooks', () => {
     ['simulated', BUILDS.simulated, true],
   ])('the %s build routes the developer pages: %s', (_name, dir, expected) => {
     const code = scripts(dir);
-    const found = DEV_PAGE_TRACES.filter(
-      (tag) => code.includes(`"${tag}"`) || code.includes(`'${tag}'`),
+    // The chunk optimiser writes string literals in backquotes.
+    const found = DEV_PAGE_TRACES.filter((tag) =>
+      ['"', "'", '`'].some((quote) => code.includes(quote + tag + quote)),
     );
     expect(found).toEqual(expected ? DEV_PAGE_TRACES : []);
   });

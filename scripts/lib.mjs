@@ -64,7 +64,9 @@ export function ensureBuild(configuration = 'simulated') {
   const ng = join(root, 'node_modules', '.bin', 'ng');
   if (
     run(ng, ['build', '--configuration', configuration], {
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // The chunk optimiser merges the build's many small chunks: a start fetches a few dozen
+      // scripts instead of nearly two hundred.
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     }) !== 0
   ) {
     throw new Error('The app build failed');

@@ -41,12 +41,12 @@ let environment = build(false);
 const CLIENT_SETTINGS = { time_zone: { name: 'America/New_York', label_standard: 'EST' } };
 const tenant = { defaultLanguage: 'en', features: {} } as unknown as TenantConfig;
 
-function configure(locale: string, settingsAtStart = false) {
+function configure(locale: string, atStart: object = {}) {
   const log: string[] = [];
-  const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' } };
+  const features = { languages: ['de', 'en', 'fr', 'it'], time_zone: { name: 'CET' }, ...atStart };
   TestBed.configureTestingModule({
     providers: [
-      ...createAppConfig(environment, settingsAtStart).providers,
+      ...createAppConfig(environment).providers,
       provideHttpClientTesting(),
       { provide: Environment, useValue: environment },
       { provide: TenantConfig, useValue: tenant },
@@ -165,8 +165,9 @@ describe('application module', () => {
     },
   );
 
-  it('does not hold the start for the settings refresh when the start-up request brought them', async () => {
-    const { features } = configure('en-GB', true);
+  it('holds the start for the settings refresh also when the start-up request brought settings', async () => {
+    // The start-up request's settings are merged into the feature object before the module.
+    const { features } = configure('en-GB', { session_timeout: 1 });
     const status = TestBed.inject(ApplicationInitStatus);
     const http = TestBed.inject(HttpTestingController);
     let refresh: TestRequest | undefined;
@@ -179,13 +180,13 @@ describe('application module', () => {
       }
     }
     expect(refresh).toBeDefined();
-    await status.donePromise;
-    expect(features.time_zone).toEqual({ name: 'CET' });
+    expect(status.done).toBe(false);
 
     refresh!.flush(CLIENT_SETTINGS);
-    await vi.waitFor(() =>
-      expect(features.time_zone).toEqual({ name: 'America/New_York', label_standard: 'EST' }),
-    );
+    await status.donePromise;
+    // The first page sees the refreshed settings.
+    expect(features.time_zone).toEqual({ name: 'America/New_York', label_standard: 'EST' });
+    expect(features).toMatchObject({ session_timeout: 1 });
   });
 
   it('starts after a failed configuration request and leaves the error in the store', async () => {

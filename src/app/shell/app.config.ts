@@ -40,7 +40,6 @@ import { GLOBALIZATION, PLATFORM, providePlatform } from '../platform';
 import { CachedConfigLoaderService } from '../core/config/cached-config-loader.service';
 import { ConfigLoaderService } from '../core/config/config-loader.service';
 import {
-  CLIENT_SETTINGS_AT_START,
   ENVIRONMENT,
   Environment,
   MobileFeatures,
@@ -116,13 +115,9 @@ export function devAidsWanted(environment: Environment, win: object = globalThis
  * The application module. Environment, TenantConfig, CookieConfig and the feature object are
  * platform values set at start-up. The translations and the configuration loader start as soon
  * as the session effects listen, before the services after them are built; the initializers
- * await them together with the router's and the UI toolkit's (the configuration loader only when
- * the start-up request brought no settings).
+ * await them together with the router's and the UI toolkit's.
  */
-export function createAppConfig(
-  environment: Environment,
-  settingsAtStart = false,
-): ApplicationConfig {
+export function createAppConfig(environment: Environment): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -188,14 +183,9 @@ export function createAppConfig(
       // Built at first use, after the configuration initializer has merged the client settings.
       { provide: TimezoneConfig, useFactory: () => timezoneInfoFactory(inject(SharedFeatures)) },
       { provide: STARTUP_LOADS, useFactory: startStartupLoads },
-      // Here, not on the platform: a token with a root default would never see a platform value.
-      { provide: CLIENT_SETTINGS_AT_START, useValue: settingsAtStart },
       provideAppInitializer(() => inject(STARTUP_LOADS)[0]),
-      provideAppInitializer(() => {
-        const refresh = inject(STARTUP_LOADS)[1];
-        // This start's settings are merged already: their refresh need not hold the first page.
-        return inject(CLIENT_SETTINGS_AT_START) ? undefined : refresh;
-      }),
+      // Awaited even when the start-up request brought settings: the first page sees the refresh.
+      provideAppInitializer(() => inject(STARTUP_LOADS)[1]),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes, withNavigationErrorHandler(recoverFromUnknownAddress)),
       {

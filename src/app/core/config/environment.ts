@@ -85,8 +85,6 @@ export interface AppFeatures {
 /** The one mutable feature object; every token below yields the same instance. */
 export const FEATURES_DEFAULT = new InjectionToken<AppFeatures>('features.default');
 
-/** True when the start-up's own request has merged the backend's client settings already. */
-export const CLIENT_SETTINGS_AT_START = new InjectionToken<boolean>('CLIENT_SETTINGS_AT_START');
 export type SharedFeatures = AppFeatures;
 export const SharedFeatures = new InjectionToken<SharedFeatures>('SharedFeatures');
 export type MobileFeatures = AppFeatures;

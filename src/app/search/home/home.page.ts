@@ -1,8 +1,11 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   Injector,
+  PendingTasks,
+  ViewContainerRef,
   effect,
   inject,
   signal,
@@ -29,7 +32,7 @@ import { TurnOffEditMode } from '../../store/actions/mobile-reservation.actions'
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
-import { MyReservationsListComponent } from '../../trips';
+import type { MyReservationsListComponent } from '../../trips';
 import { ReservationHelpLinkComponent } from '../../core/widgets/reservation-help-link.component';
 import { SEARCH_CONFIG, type ReservationTypeRecord } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
@@ -72,7 +75,6 @@ const SIZE_CHECKS = 50;
     IonTitle,
     IonContent,
     TranslatePipe,
-    MyReservationsListComponent,
     VelkaroInfoComponent,
     ReservationHelpLinkComponent,
     ...SHELL_PAGE_IMPORTS,
@@ -93,10 +95,16 @@ export class HomePage extends LoginAwarePage {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly navParams = inject(NavParams);
   private readonly injector = inject(Injector);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly showMap = signal(false);
-  /** The reservation strip is made after the header and the tiles are painted. */
-  protected readonly stripShown = signal(false);
+  /**
+   * The reservation strip is made after the header and the tiles are painted, and its code (the
+   * cards and their services) loads then: the first frame waits for none of it.
+   */
+  private stripMade = false;
+  private readonly myReservationsList = signal<MyReservationsListComponent | undefined>(undefined);
   /** A reload asked for before the strip was made runs once it is there. */
   private stripReloadPending = false;
   isPageEntered = false;
@@ -112,7 +120,7 @@ export class HomePage extends LoginAwarePage {
   private readonly content = viewChild(IonContent);
   private readonly fixedPart = viewChild<ElementRef<HTMLElement>>('fixedPart');
   private readonly mapContainer = viewChild<ElementRef<HTMLElement>>('mapContainer');
-  private readonly myReservationsList = viewChild(MyReservationsListComponent);
+  private readonly stripHost = viewChild('stripHost', { read: ViewContainerRef });
   /** Runs of the preview adjustment wait for the one before, so the map is made or dropped once. */
   private mapRun: Promise<boolean> = Promise.resolve(false);
   /** Settles once the page has entered the first time: the map's code waits for the drawn page. */
@@ -171,7 +179,7 @@ export class HomePage extends LoginAwarePage {
   override async ionViewDidEnter(): Promise<void> {
     super.ionViewDidEnter();
     this.pageShown = true;
-    void afterNextPaint().then(() => this.stripShown.set(true));
+    void afterNextPaint().then(() => this.makeStrip());
     try {
       // The map's code must not hold back the page's first frame.
       await whenIdle();
@@ -188,6 +196,30 @@ export class HomePage extends LoginAwarePage {
     this.networkAlerts.initAlerts();
     this.home.stopPresentingNews();
     this.home.unsubscribeFromIonViewSubscription();
+  }
+
+  /** Makes the reservation strip once, at the top of the fixed part. */
+  private async makeStrip(): Promise<void> {
+    if (this.stripMade) return;
+    this.stripMade = true;
+    // The app counts as busy until the strip is drawn.
+    const done = this.pendingTasks.add();
+    try {
+      const { MyReservationsListComponent } = await import('../../trips');
+      const host = this.stripHost();
+      if (!host) return;
+      const strip = host.createComponent(MyReservationsListComponent);
+      strip.instance.myReservationsChanged.subscribe(() => this.onMyReservationsChanged());
+      this.myReservationsList.set(strip.instance);
+      // Drawn in the task its code arrived in.
+      this.appRef.tick();
+    } catch (err) {
+      // Tried again when the page is entered next.
+      this.stripMade = false;
+      console.error('HomePage: the reservation strip was not made', err);
+    } finally {
+      done();
+    }
   }
 
   protected onMyReservationsChanged(): void {

@@ -26,7 +26,7 @@ export function startApp(
     { provide: CookieConfig, useValue: { cookies: environment.cookies } },
     { provide: FEATURES_DEFAULT, useValue: features },
   ]);
-  const config = createAppConfig(environment, clientSettings !== undefined);
+  const config = createAppConfig(environment);
   return bootstrapApplication(AppComponent, config, { platformRef }).catch((err: unknown) =>
     console.error('bootstrapApp: the app did not start', err),
   );
