@@ -21,7 +21,7 @@ const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
 const NEW = `new-reservation-page${VISIBLE_PAGE}`;
 
 /** A return search at a station with a car, tomorrow, and its first offer opened. */
-async function openFirstOffer(page: Page): Promise<void> {
+export async function openFirstOffer(page: Page): Promise<void> {
   const world = seedWorld({ now: () => Date.now() });
   const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
   const station = [...world.stations.values()].find(
