@@ -13,6 +13,7 @@ import {
 } from './support/harness';
 import { control, openInApp } from './support/in-app';
 import { signInAs } from './support/sign-in';
+import { expectPainted } from './support/painted';
 import { boxOf, near, screenshotPixels, shareOf } from './support/pixels';
 
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
@@ -139,5 +140,24 @@ describe('the shell on screen', () => {
     expect(band.height).toBeLessThan(entry.height / 3);
     await shot(page, 'side-menu-signed-in');
     expect(await seriousViolations(page, 'ion-menu')).toEqual([]);
+  });
+
+  it('shows the offline toast below the toolbar, which stays free to use', async () => {
+    const { page } = e2e;
+    await page.goto(e2e.baseUrl);
+    const toolbar = page.locator(`${HOME} ion-header ion-toolbar`);
+    await page.locator(`${HOME} #toolbar-button-menuToggle`).waitFor({ state: 'visible' });
+    await page.evaluate(() => window.simulatedDevice.setOnline(false));
+    const toast = page.locator('ion-toast.network-toast-css');
+    await toast.locator('.toast-message').waitFor({ state: 'visible' });
+    const wrapper = await toast.evaluate((t) => {
+      const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    const bar = await boxOf(toolbar);
+    expect(wrapper.top).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    await shot(page, 'offline-toast');
+    await expectPainted(page, `${HOME} #toolbar-button-menuToggle`);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -36,6 +36,7 @@ export class ToastPresenterService {
     ).create({
       message,
       position: 'top',
+      positionAnchor: shownHeader(),
       cssClass: NETWORK_TOAST_CLASS,
       duration: TOAST_DURATION_MS,
       buttons: [
@@ -61,4 +62,16 @@ export class ToastPresenterService {
       htmlAttributes: { 'aria-label': this.translate.instant(labelKey) },
     };
   }
+}
+
+/**
+ * The header of what is on screen (the top modal, else the page shown): the toast stands below it,
+ * so that its toolbar stays free to use.
+ */
+function shownHeader(): HTMLElement | undefined {
+  const modal = [...document.querySelectorAll('ion-modal.show-modal')].pop();
+  const page = [
+    ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ].pop();
+  return (modal ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined;
 }
