@@ -51,7 +51,7 @@ describe('the shell on screen', () => {
     await page.addInitScript(() => {
       window.simulatedDeviceSetup = {
         permissions: { location: 'granted' },
-        positionDelayMs: 4000,
+        positionDelayMs: 10000,
       };
     });
     await page.goto(e2e.baseUrl);
@@ -65,7 +65,11 @@ describe('the shell on screen', () => {
     await search.click();
     const box = page.locator('ion-loading.fullscreen-loading .loading-wrapper');
     await box.waitFor({ state: 'visible' });
-    expect(await seriousViolations(page, 'ion-loading')).toEqual([]);
+    // Once its entrance is over.
+    await page.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-loading.fullscreen-loading .loading-wrapper');
+      return !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
     const picture = await shot(page, 'fullscreen-loading');
     const { x, y, width, height } = await boxOf(box);
     // The box's corners, beside the spinner: its own ground, not the dimmed page.
@@ -74,7 +78,8 @@ describe('the shell on screen', () => {
     expect(
       shareOf(picture, { x: x + width - 12, y: y + height - 12, width: 10, height: 10 }, WHITE),
     ).toBeGreaterThan(0.9);
-    await box.waitFor({ state: 'detached', timeout: 10000 });
+    expect(await seriousViolations(page, 'ion-loading')).toEqual([]);
+    await box.waitFor({ state: 'detached', timeout: 20000 });
     // The home page's map preview, still being built behind the search while the position
     // waits, may time out; that is the map's own start, not what this test looks at.
     const kept = e2e.errors.filter((l) => !/Error creating map/.test(l));
