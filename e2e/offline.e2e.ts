@@ -50,23 +50,28 @@ describe('offline', () => {
     const { page } = e2e;
     await signInAs(e2e, watchActions(page), SEED_LOGINS[0]);
     const menuButton = page.locator(`${VISIBLE_PAGE} ion-menu-button`);
-    const templates = page.locator('ion-menu ion-item', { hasText: 'Templates' });
     const menuOpen = () =>
       page
         .locator('ion-menu')
         .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
-    const openTemplates = async () => {
+    const openEntry = async (name: string) => {
       await menuButton.click();
       await expect.poll(menuOpen).toBe(true);
-      await templates.click();
+      await page.locator('ion-menu ion-item', { hasText: name }).click();
       await expect.poll(menuOpen).toBe(false);
     };
+    const openTemplates = () => openEntry('Templates');
+    const browserViews = () =>
+      page.evaluate(() => window.simulatedDevice.journal('browser').length);
     // No dialog nor toast has been shown in this run: their code is not loaded yet.
     expect(
       await page.evaluate(() => [customElements.get('ion-alert'), customElements.get('ion-toast')]),
     ).toEqual([undefined, undefined]);
 
-    // Offline, no code arrives either: the toast and the retry dialog cannot be shown.
+    // Offline, no code arrives either: the toast, the retry dialog and the browser view of a web
+    // link cannot be shown.
+    // The sign-in's window was one.
+    const viewsBefore = await browserViews();
     const scripts: string[] = [];
     await page.route(/\.js$/, (route) => {
       scripts.push(route.request().url());
@@ -74,11 +79,13 @@ describe('offline', () => {
     });
     await setOnline(e2e, false);
     await openTemplates();
-    await expect.poll(() => scripts.length).toBeGreaterThanOrEqual(2);
+    await openEntry('Rates');
+    await expect.poll(() => scripts.length).toBeGreaterThanOrEqual(3);
     await page.waitForTimeout(500);
     expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
+    expect(await browserViews()).toBe(viewsBefore);
 
-    // The connection is back, and lost again later: both load now.
+    // The connection is back, and lost again later: all of them load now.
     await page.unroute(/\.js$/);
     await setOnline(e2e, true);
     await setOnline(e2e, false);
@@ -96,6 +103,15 @@ describe('offline', () => {
     // The same dialog comes at every later tap.
     await openTemplates();
     await dialog.waitFor({ state: 'visible' });
+    await dialog.locator('button', { hasText: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // Online, the web link opens in the browser view.
+    await setOnline(e2e, true);
+    await page.waitForTimeout(800);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await openEntry('Rates');
+    await expect.poll(browserViews).toBe(viewsBefore + 1);
     // The failed loads were the spell's; nothing else failed.
     e2e.errors.splice(
       0,
