@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPage, useE2e, VISIBLE_PAGE, type E2eContext } from './support/harness';
+import { SEED_LOGINS } from '../server/src/seed/logins';
+import { openPage, useE2e, VISIBLE_PAGE, watchActions, type E2eContext } from './support/harness';
 import { seriousViolations } from './support/axe';
+import { signInAs } from './support/sign-in';
 
 type SecureStore = { get(key: string): Promise<string> };
 type Device = {
@@ -42,6 +44,85 @@ describe('offline', () => {
     await setOnline(e2e, false);
     await toasts.first().locator('.toast-message').waitFor({ state: 'visible' });
     expect(await toasts.count()).toBe(1);
+  });
+
+  it('shows the dialogs and the toast whose code an offline spell kept from loading, once it is back', async () => {
+    const { page } = e2e;
+    await signInAs(e2e, watchActions(page), SEED_LOGINS[0]);
+    const menuButton = page.locator(`${VISIBLE_PAGE} ion-menu-button`);
+    const menuOpen = () =>
+      page
+        .locator('ion-menu')
+        .evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+    const openEntry = async (name: string) => {
+      await menuButton.click();
+      await expect.poll(menuOpen).toBe(true);
+      await page.locator('ion-menu ion-item', { hasText: name }).click();
+      await expect.poll(menuOpen).toBe(false);
+    };
+    const openTemplates = () => openEntry('Templates');
+    const browserViews = () =>
+      page.evaluate(() => window.simulatedDevice.journal('browser').length);
+    // No dialog nor toast has been shown in this run: their code is not loaded yet.
+    expect(
+      await page.evaluate(() => [customElements.get('ion-alert'), customElements.get('ion-toast')]),
+    ).toEqual([undefined, undefined]);
+
+    // Offline, no code arrives either: the toast, the retry dialog and the browser view of a web
+    // link cannot be shown.
+    // The sign-in's window was one.
+    const viewsBefore = await browserViews();
+    const scripts: string[] = [];
+    await page.route(/\.js$/, (route) => {
+      scripts.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await setOnline(e2e, false);
+    await openTemplates();
+    await openEntry('Rates');
+    await expect.poll(() => scripts.length).toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-alert, ion-toast').count()).toBe(0);
+    expect(await browserViews()).toBe(viewsBefore);
+
+    // The connection is back, and lost again later: all of them load now.
+    await page.unroute(/\.js$/);
+    await setOnline(e2e, true);
+    await setOnline(e2e, false);
+    const toast = page.locator('ion-toast.network-toast-css');
+    await toast.locator('.toast-message').waitFor({ state: 'visible' });
+    await toast.locator('button[aria-label="Close"]').click();
+    await toast.waitFor({ state: 'detached' });
+    await openTemplates();
+    const dialog = page.locator('ion-alert', { hasText: 'No internet connection' });
+    await dialog.waitFor({ state: 'visible' });
+    expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+    await dialog.locator('button', { hasText: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The same dialog comes at every later tap.
+    await openTemplates();
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.locator('button', { hasText: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // Online, the web link opens in the browser view.
+    await setOnline(e2e, true);
+    await page.waitForTimeout(800);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await openEntry('Rates');
+    await expect.poll(browserViews).toBe(viewsBefore + 1);
+    // The failed loads were the spell's; nothing else failed.
+    e2e.errors.splice(
+      0,
+      e2e.errors.length,
+      ...e2e.errors.filter(
+        (l) =>
+          !/Failed to load resource|dynamically imported module|could not be shown|offline information/.test(
+            l,
+          ),
+      ),
+    );
   });
 
   it.each([

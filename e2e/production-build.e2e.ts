@@ -72,4 +72,8 @@ describe('the shipped environment.json', () => {
     expect([production, simulated]).toEqual([true, false]);
     expect(development).toEqual(shipped);
   });
+
+  it("starts the on-board units' plug-in out of its test mode", () => {
+    expect(environmentOf(BUILDS.production)['shortloop_test_mode']).toBe(false);
+  });
 });

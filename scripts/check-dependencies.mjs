@@ -16,9 +16,7 @@ export const CLI_ONLY = {
 };
 
 // The stack's choice for subsystems still to be built; an entry goes once a file imports it.
-export const PLANNED = {
-  '@ngrx/entity': 'the entity cache of the store',
-};
+export const PLANNED = {};
 
 const SCANNED_DIRS = ['src', 'server', 'e2e', 'scripts', 'bench'];
 const SKIPPED_DIRS = new Set([

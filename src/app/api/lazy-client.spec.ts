@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { clientAtFirstCall, lazyType, loadAtFirstUse } from './lazy-client';
+import { clientAtFirstCall, importAfterFailure, lazyType, loadAtFirstUse } from './lazy-client';
 
 @Injectable({ providedIn: 'root' })
 class Client {
@@ -53,5 +53,45 @@ describe('lazy clients', () => {
     expect(type.loaded).toBeUndefined();
     await expect(use()).resolves.toBeInstanceOf(Client);
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an import after a failed fetch', () => {
+  const chunk = new URL('chunk-AB12.js', document.baseURI).href;
+  const fetchFailed = (url: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+
+  it('asks for the file under a new address each time, as the browser keeps the old failure', async () => {
+    const module = { Client };
+    const importer = vi.fn(() => Promise.reject(fetchFailed(chunk)));
+    const tried: string[] = [];
+    const reimport = vi.fn(async (url: string) => {
+      tried.push(url);
+      if (tried.length === 1) throw fetchFailed(url);
+      return module;
+    });
+    const load = importAfterFailure(importer, reimport);
+    await expect(load()).rejects.toThrow(TypeError);
+    await expect(load()).rejects.toThrow(TypeError);
+    await expect(load()).resolves.toBe(module);
+    await expect(load()).resolves.toBe(module);
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(tried).toEqual([`${chunk}#retry-1`, `${chunk}#retry-2`]);
+  });
+
+  it.each([
+    ['names no address', new Error('chunk not loaded')],
+    ['names another site', fetchFailed('https://elsewhere.example/chunk-AB12.js')],
+  ])('imports as before when the failure %s', async (_case, failure) => {
+    const importer = vi
+      .fn<() => Promise<{ Client: typeof Client }>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue({ Client });
+    const reimport = vi.fn();
+    const load = importAfterFailure(importer, reimport);
+    await expect(load()).rejects.toBe(failure);
+    await expect(load()).resolves.toEqual({ Client });
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(reimport).not.toHaveBeenCalled();
   });
 });

@@ -27,7 +27,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, ...SHELL_PAGE_IMPORTS],
   template: `
-    <ion-content [fullscreen]="true">
+    <ion-content [fullscreen]="true" [appDialogName]="labelKey() | translate">
       <button
         type="button"
         class="close"
@@ -51,7 +51,8 @@ export class VehicleInstructionsPage implements OnInit {
 
   @Input() options?: VehicleInstructionOptions;
 
-  private readonly modal = inject(LazyModalController);
+  // Not "modal": the toolkit reserves that name on the pages it shows in a modal.
+  private readonly modals = inject(LazyModalController);
   private readonly translate = inject(TranslateService);
 
   protected readonly type = signal<VehicleInstructionType>(VehicleInstructionType.OTA_UNLOCK);
@@ -70,6 +71,6 @@ export class VehicleInstructionsPage implements OnInit {
 
   close(): void {
     // Opened as a route there is no modal to dismiss.
-    this.modal.dismiss().catch(() => undefined);
+    this.modals.dismiss().catch(() => undefined);
   }
 }

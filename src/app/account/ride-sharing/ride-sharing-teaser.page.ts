@@ -60,7 +60,7 @@ const APPS = AppConstants.appDescriptor.rideSharing;
     }
   `,
   template: `
-    <ion-content [scrollY]="false">
+    <ion-content [scrollY]="false" [appDialogName]="'RIDE_SHARING_TITLE' | translate">
       <div class="backdrop" (click)="dismiss($event)">
         <div class="card">
           <img src="assets/img/carsharing-teaser.jpg" alt="" />

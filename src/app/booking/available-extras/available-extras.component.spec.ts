@@ -138,6 +138,16 @@ describe('AvailableExtrasComponent', () => {
     expect(labels()[1]).toBe('Cover monthly\u00a019.00\u00a0CURRENCY_SWISS_FRANK');
   });
 
+  it('titles the renewal question with the package name as it stands', () => {
+    const { c, dialogs, tick } = render([
+      pkg(20, 200, true, 1, { abo: { id: 200, name: 'Care & cover monthly', renewable: true } }),
+      pkg(21, 201, false, 1, { abo: { id: 201, name: 'Care & cover', renewable: false } }),
+    ]);
+    tick(0);
+    expect(c.extraModels[0].name).toContain('&');
+    expect(dialogs[0].header).toBe(c.extraModels[0].name);
+  });
+
   it('unticking resets the renewal, and ticking again asks again', () => {
     const { c, dialogs, press, tick, emitted } = render([pkg(20, 200, true), pkg(21, 201, false)]);
     tick(0);

@@ -146,8 +146,9 @@ export class AvailableExtrasComponent {
     this.updateCategories(model);
     if (model.selected && model.hasAboRenewAndNonRenewExtra()) {
       // The tick and the lock show at once; the choice counts once the question is answered.
+      // The title is set as text; only the message is markup.
       this.alerts.present({
-        header: escapeHtml(model.name),
+        header: model.name,
         message: this.t('EXTRA_RENEWABLE_DIALOG_QUESTION'),
         cssClass: 'custom-dialog',
         buttons: [

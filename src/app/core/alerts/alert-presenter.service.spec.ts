@@ -100,6 +100,27 @@ describe('AlertPresenterService', () => {
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a dialog that cannot be built as closed: its caller gets an answer, the next one shows', async () => {
+    const { presenter, alerts } = setup();
+    const create = alerts.create;
+    alerts.create = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const closed = vi.fn();
+    presenter.present(dialog('A', 'a', { onDismiss: closed }));
+    const answer = presenter.presentGeneralAlert('T', 'M', { type: AlertType.YES_NO });
+    await expect(answer).resolves.toBe(AlertResult.DISMISSED);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(2);
+    expect(presenter.alertQueue).toEqual([]);
+
+    alerts.create = create;
+    const again = presenter.presentGeneralAlert('T', 'M', { type: AlertType.YES_NO });
+    await flush();
+    expect(headers(alerts)).toEqual(['Title']);
+    await alerts.onScreen[0]!.press(1);
+    await expect(again).resolves.toBe(AlertResult.CONFIRMED);
+  });
+
   it('shows dialogs one at a time in the order presented', async () => {
     const { presenter, alerts } = setup();
     presenter.present(dialog('A'));

@@ -56,6 +56,8 @@ export class AlertPresenterService {
   private readonly closers = new WeakMap<AppAlertOptions, () => void>();
   private readonly answers = new WeakMap<AppAlertOptions, Promise<AlertResult>>();
   private readonly elements = new WeakMap<AppAlertOptions, HTMLIonAlertElement>();
+  /** Entries whose dialog began to close. */
+  private readonly dismissed = new WeakSet<AppAlertOptions>();
   /** Entries whose reason went while their dialog was being built. */
   private readonly withdrawn = new WeakSet<AppAlertOptions>();
 
@@ -86,9 +88,11 @@ export class AlertPresenterService {
       nameUntitledDialog(alert);
       if (this.withdrawn.has(next)) void alert.dismiss(undefined, CANCEL_ROLE);
     } catch (err) {
-      // A dialog that cannot be shown must not hold up the ones behind it.
+      // A dialog that cannot be shown (its code did not load while offline) must not hold up the
+      // ones behind it, nor its caller: it counts as closed.
       console.error('AlertPresenterService#presentNext: the dialog could not be shown', err);
       this.finish(next);
+      if (!this.dismissed.has(next)) next.onDismiss?.();
     }
   }
 
@@ -101,6 +105,7 @@ export class AlertPresenterService {
       ? this.platform.backButton.subscribeWithPriority(0, () => undefined)
       : undefined;
     void alert.onWillDismiss().then(() => {
+      this.dismissed.add(options);
       this.finish(options);
       if (typeof onDismiss === 'function') onDismiss();
     });

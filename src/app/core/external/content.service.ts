@@ -1,9 +1,15 @@
 import { inject, Injectable } from '@angular/core';
+import { importAfterFailure } from '../../api/lazy-client';
 import { PLATFORM } from '../../platform';
 import { NetworkAlertsService } from '../../store/network-alerts';
 import { EmbeddedContentData } from '../constants/app-records';
 import { ExternalContentService } from './external-content.service';
 import { ModalPageService } from './modal-page.service';
+
+// The embedded page loads when it is first shown; again at the next time when that load failed.
+const importEmbeddedContent = importAfterFailure(
+  () => import('./embedded-content/embedded-content.page'),
+);
 
 /** Web content named by keys: the Safari view on iOS, the embedded page elsewhere. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +25,7 @@ export class ContentService {
       await this.externalContent.openUrlFromKey(linkKey);
       return;
     }
-    const { EmbeddedContentPage } = await import('./embedded-content/embedded-content.page');
+    const { EmbeddedContentPage } = await importEmbeddedContent();
     const embeddedContentData: EmbeddedContentData = {
       titleTranslationKey: titleKey,
       externalUrlToEmbedSuffixKey: linkKey,

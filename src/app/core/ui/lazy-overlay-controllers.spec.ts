@@ -1,4 +1,4 @@
-import { EnvironmentInjector, type ProviderToken } from '@angular/core';
+import { EnvironmentInjector, type ProviderToken, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
@@ -6,8 +6,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { lazyType } from '../../api/lazy-client';
 import {
   LazyAlertController,
+  LazyOverlayController,
   LazyLoadingController,
   LazyModalController,
   LazyPopoverController,
@@ -118,5 +120,40 @@ describe('the toolkit at the root', () => {
     expect(document.documentElement.classList).toContain('ion-ce');
     expect(root.get(ModalController, null)).toBeNull();
     expect(root.get(PopoverController, null)).toBeNull();
+  });
+});
+
+describe('a lazy overlay controller whose code failed to load', () => {
+  it('loads it again at the next use', async () => {
+    const real = fakeController();
+    let attempts = 0;
+    class FakeOverlayController {
+      create = real.create;
+      getTop = real.getTop;
+      dismiss = real.dismiss;
+    }
+    const type = lazyType(async () => {
+      attempts++;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      // The fake's elements are plain records.
+      return FakeOverlayController as unknown as Type<{
+        create(opts: object): Promise<HTMLElement>;
+        getTop(): Promise<HTMLElement | undefined>;
+        dismiss(): Promise<boolean>;
+      }>;
+    });
+    class Flaky extends LazyOverlayController<object, HTMLElement> {
+      protected readonly tag = 'flaky-overlay';
+      protected readonly type = type;
+    }
+    const lazy = TestBed.runInInjectionContext(() => new Flaky());
+
+    await expect(lazy.create({ message: 'offline' })).rejects.toThrow(TypeError);
+    await expect(lazy.getTop()).resolves.toBeUndefined();
+    await expect(lazy.create({ message: 'online' })).resolves.toEqual({
+      opts: { message: 'online' },
+    });
+    await lazy.create({});
+    expect(attempts).toBe(2);
   });
 });

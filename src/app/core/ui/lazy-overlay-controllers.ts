@@ -1,15 +1,10 @@
-import {
-  EnvironmentInjector,
-  inject,
-  Injectable,
-  runInInjectionContext,
-  type Type,
-} from '@angular/core';
+import { EnvironmentInjector, inject, Injectable, runInInjectionContext } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { importAfterFailure, lazyType, type LazyType } from '../../api/lazy-client';
 
 interface OverlayController<O, E extends HTMLElement> {
   create(opts: O): Promise<E>;
@@ -19,24 +14,23 @@ interface OverlayController<O, E extends HTMLElement> {
 
 /**
  * One of the toolkit's overlay controllers, with its component's code loaded at the first use:
- * the start-up bundle carries none of the dialogs the first page does not show. The controller
- * itself comes from the injector, so whatever provides it there is what is used; one the root
- * does not provide (modals, popovers) is built once in the root's context, as the toolkit's own
- * root provider would.
+ * the start-up bundle carries none of the dialogs the first page does not show. A load that failed
+ * (the device was offline) is tried again at the next use. The controller itself comes from the
+ * injector, so whatever provides it there is what is used; one the root does not provide (modals,
+ * popovers) is built once in the root's context, as the toolkit's own root provider would.
  */
-abstract class LazyOverlayController<O, E extends HTMLElement> {
+export abstract class LazyOverlayController<O, E extends HTMLElement> {
   private readonly injector = inject(EnvironmentInjector);
-  private loaded?: Promise<OverlayController<O, E>>;
+  private instance?: OverlayController<O, E>;
 
   protected abstract readonly tag: string;
-  protected abstract load(): Promise<Type<OverlayController<O, E>>>;
+  protected abstract readonly type: LazyType<OverlayController<O, E>>;
 
-  private controller(): Promise<OverlayController<O, E>> {
-    this.loaded ??= this.load().then(
-      (type) =>
-        this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type()),
-    );
-    return this.loaded;
+  private async controller(): Promise<OverlayController<O, E>> {
+    if (this.instance) return this.instance;
+    const type = await this.type.load();
+    return (this.instance ??=
+      this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type()));
   }
 
   async create(opts: O): Promise<E> {
@@ -45,12 +39,12 @@ abstract class LazyOverlayController<O, E extends HTMLElement> {
 
   /** Without one of these elements on the page there is nothing on top: no code need load. */
   async getTop(): Promise<E | undefined> {
-    if (!this.loaded && !document.querySelector(this.tag)) return undefined;
+    if (!this.instance && !document.querySelector(this.tag)) return undefined;
     return (await this.controller()).getTop();
   }
 
   async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    if (!this.loaded && !document.querySelector(this.tag)) return this.nothingToDismiss();
+    if (!this.instance && !document.querySelector(this.tag)) return this.nothingToDismiss();
     return (await this.controller()).dismiss(data, role, id);
   }
 
@@ -72,15 +66,26 @@ abstract class LazyRejectingOverlayController<
   }
 }
 
+// One load per controller for the app, whichever instance asks; one that failed offline is
+// fetched again at the next use.
+const importAlerts = importAfterFailure(() => import('@ionic/angular/alert-controller'));
+const alertType = lazyType(() => importAlerts().then((m) => m.AlertController));
+const importLoadings = importAfterFailure(() => import('@ionic/angular/loading-controller'));
+const loadingType = lazyType(() => importLoadings().then((m) => m.LoadingController));
+const importToasts = importAfterFailure(() => import('@ionic/angular/toast-controller'));
+const toastType = lazyType(() => importToasts().then((m) => m.ToastController));
+const importModals = importAfterFailure(() => import('@ionic/angular/modal-controller'));
+const modalType = lazyType(() => importModals().then((m) => m.ModalController));
+const importPopovers = importAfterFailure(() => import('@ionic/angular/popover-controller'));
+const popoverType = lazyType(() => importPopovers().then((m) => m.PopoverController));
+
 @Injectable({ providedIn: 'root' })
 export class LazyAlertController extends LazyOverlayController<
   Parameters<AlertController['create']>[0],
   HTMLIonAlertElement
 > {
   protected readonly tag = 'ion-alert';
-  protected async load() {
-    return (await import('@ionic/angular/alert-controller')).AlertController;
-  }
+  protected readonly type = alertType;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -89,9 +94,7 @@ export class LazyLoadingController extends LazyOverlayController<
   HTMLIonLoadingElement
 > {
   protected readonly tag = 'ion-loading';
-  protected async load() {
-    return (await import('@ionic/angular/loading-controller')).LoadingController;
-  }
+  protected readonly type = loadingType;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -100,9 +103,7 @@ export class LazyToastController extends LazyOverlayController<
   HTMLIonToastElement
 > {
   protected readonly tag = 'ion-toast';
-  protected async load() {
-    return (await import('@ionic/angular/toast-controller')).ToastController;
-  }
+  protected readonly type = toastType;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -111,9 +112,7 @@ export class LazyModalController extends LazyRejectingOverlayController<
   HTMLIonModalElement
 > {
   protected readonly tag = 'ion-modal';
-  protected async load() {
-    return (await import('@ionic/angular/modal-controller')).ModalController;
-  }
+  protected readonly type = modalType;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -122,7 +121,5 @@ export class LazyPopoverController extends LazyRejectingOverlayController<
   HTMLIonPopoverElement
 > {
   protected readonly tag = 'ion-popover';
-  protected async load() {
-    return (await import('@ionic/angular/popover-controller')).PopoverController;
-  }
+  protected readonly type = popoverType;
 }

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Injector, Renderer2 } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, Injector, Renderer2, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ALERT_ITEM, RENDERER2 } from './alert-element.tokens';
 import { UiIdDirective } from './ui-id.directive';
@@ -73,6 +73,29 @@ class HomeWrap {}
 })
 class DetailWrap {}
 
+// Two pages of one stack, as the toolkit's outlet holds them: the lower one may be hidden.
+@Component({
+  selector: 'app-stacked-pages',
+  imports: [UiIdModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <page-reservation-detail class="ion-page">
+      <ion-content>
+        <ion-button data-t="lower"></ion-button>
+        @if (late()) {
+          <ion-button data-t="lower-late"></ion-button>
+        }
+      </ion-content>
+    </page-reservation-detail>
+    <page-reservation-help class="ion-page">
+      <ion-content><ion-button data-t="upper"></ion-button></ion-content>
+    </page-reservation-help>
+  `,
+})
+class StackedPages {
+  readonly late = signal(false);
+}
+
 async function idsOf(type: new () => unknown): Promise<Record<string, string | null>> {
   TestBed.configureTestingModule({ imports: [type] });
   const fixture = TestBed.createComponent(type);
@@ -123,6 +146,39 @@ describe('element ids', () => {
     ],
   ])('takes the page part from %s', async (_name, host, expected) => {
     expect(await idsOf(host)).toEqual(expected);
+  });
+
+  it('parks the ids of a page while the toolkit keeps it hidden, and of what it builds then', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ imports: [StackedPages] });
+    const fixture = TestBed.createComponent(StackedPages);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const lower = root.querySelector('page-reservation-detail')!;
+    const ids = () =>
+      [...root.querySelectorAll('[data-t]')].map((el) => [
+        el.getAttribute('id'),
+        el.getAttribute('data-hidden-id'),
+      ]);
+    const lifecycle = (name: string) => lower.dispatchEvent(new CustomEvent(name));
+    expect(ids()).toEqual([
+      ['reservationPage-button', null],
+      ['reservationPage-button', null],
+    ]);
+
+    lifecycle('ionViewDidLeave');
+    lower.classList.add('ion-page-hidden');
+    fixture.componentInstance.late.set(true);
+    await fixture.whenStable();
+    expect(ids()).toEqual([
+      [null, 'reservationPage-button'],
+      [null, 'reservationPage-button'],
+      ['reservationPage-button', null],
+    ]);
+
+    lower.classList.remove('ion-page-hidden');
+    lifecycle('ionViewWillEnter');
+    expect(ids().map(([id]) => id)).toEqual(Array(3).fill('reservationPage-button'));
   });
 
   it('numbers the buttons of an alert in document order', () => {

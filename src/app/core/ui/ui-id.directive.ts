@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, inject, Input, Renderer2 } from '@angular/core';
 import { ALERT_ITEM, RENDERER2 } from './alert-element.tokens';
+import { HiddenPageIds } from './hidden-page-ids';
 import { toCamelCase } from './camel-case';
 import { IdPrefixDirective } from './id-prefix.directive';
 import { UIPageDirective, withoutToolkitPrefix } from './ui-page.directive';
@@ -31,10 +32,14 @@ export class UiIdDirective implements AfterViewInit {
     inject(RENDERER2, { optional: true }) ?? inject(Renderer2, { optional: true });
   private readonly page = inject(UIPageDirective, { optional: true, skipSelf: true });
   private readonly idPrefix = inject(IdPrefixDirective, { optional: true, skipSelf: true });
+  // Absent only where the directive is built outside the app's injectors (alert buttons).
+  private readonly hiddenPages = inject(HiddenPageIds, { optional: true });
 
   ngAfterViewInit(): void {
     if (!this.element) return;
-    this.setId(this.element, this.generateId(this.element.tagName));
+    const id = this.generateId(this.element.tagName);
+    if (this.hiddenPages) this.hiddenPages.set(this.element, id, this.renderer);
+    else this.setId(this.element, id);
   }
 
   generateId(elementName: string): string {

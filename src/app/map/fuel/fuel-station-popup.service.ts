@@ -17,11 +17,12 @@ export class FuelStationPopupService {
   /** `closed` hears true for "OK" and false for "Route". */
   showFuelStationPopup(station: GasStation, closed: (okWasPressed: boolean) => void): void {
     const t = (key: string) => this.translate.instant(key) as string;
-    // The file's texts are shown as text; a record without a brand is titled by its operator.
+    // The file's texts are shown as text: the titles are set as text, the message is markup.
+    // A record without a brand is titled by its operator.
     const brand = text(station.brand) || text(station.company);
     this.alerts.present({
-      header: escapeHtml(brand),
-      subHeader: escapeHtml(text(station.company)),
+      header: brand,
+      subHeader: text(station.company),
       message: `${escapeHtml(text(station.city))}<br/>${escapeHtml(text(station.street))}`,
       cssClass: 'custom-dialog',
       buttons: [

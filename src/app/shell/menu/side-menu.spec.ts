@@ -195,6 +195,24 @@ describe('SideMenuComponent', () => {
     expect(!!el.querySelector('ion-button')).toBe(!signed.loggedIn);
   });
 
+  it.each([
+    ['signed in', true, ['MENU_SETTINGS', 'MENU_INVITE_FRIENDS']],
+    ['signed out', false, null],
+  ])('separates the two groups of entries %s', (_case, loggedIn, around) => {
+    const { el } = setup({ loggedIn, mains: [main(1)], activeMain: 1 });
+    const divider = el.querySelector('#menuDivider');
+    const label = (item: Element | null | undefined) =>
+      item
+        ?.querySelector('ion-label')
+        ?.innerHTML.replace(/<[^>]*>/g, '')
+        .trim();
+    expect(
+      divider && [label(divider.previousElementSibling), label(divider.nextElementSibling)],
+    ).toEqual(around);
+    // Only a band to the eye: no empty entry to a screen reader.
+    if (divider) expect(divider.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('brings the templates entry back when a non-prepaid subscription becomes active', () => {
     const signed = { loggedIn: true, mains: [main(1, 'PREPAID'), main(2)], activeMain: 1 };
     const { labels, store, fixture } = setup(signed);

@@ -125,6 +125,18 @@ describe('NetworkAlertsService', () => {
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
   });
 
+  it('tries the toast again at the next call when it could not be shown', async () => {
+    loadTranslations();
+    const presenter = TestBed.inject(ToastPresenterService);
+    const present = presenter.presentToast.bind(presenter);
+    presenter.presentToast = () =>
+      Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    await service().displayNetworkInformation();
+    presenter.presentToast = present;
+    void service().displayNetworkInformation();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+  });
+
   it('shows no toast before the translations are loaded, and stays armed', async () => {
     await service().displayNetworkInformation();
     expect(toasts).toEqual([]);

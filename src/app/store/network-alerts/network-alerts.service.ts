@@ -49,6 +49,8 @@ export class NetworkAlertsService {
       const message = this.translate.instant('OFFLINE.INFO.GENERAL', { lastConnectionDate });
       await this.toasts.presentToast({ message });
     } catch (err) {
+      // The user was not told: the next call tries again.
+      this.showToastAgain = true;
       console.warn('NetworkAlertsService#displayNetworkInformation: no toast', err);
     } finally {
       this.isToastShowing = false;

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { importAfterFailure, lazyType } from '../../api/lazy-client';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircle } from 'ionicons/icons';
@@ -13,6 +14,10 @@ export interface ToastOptions {
   analytics?: ToastUiEvent;
 }
 
+/** The toolkit's toasts load with the first one: the start-up bundle carries none. */
+const importToasts = importAfterFailure(() => import('@ionic/angular/toast-controller'));
+const toastControllerType = lazyType(() => importToasts().then((m) => m.ToastController));
+
 export const NETWORK_TOAST_CLASS = 'network-toast-css';
 export const TOAST_DURATION_MS = 5000;
 
@@ -20,7 +25,6 @@ export const TOAST_DURATION_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class ToastPresenterService {
   private readonly injector = inject(Injector);
-  private toasts?: Promise<ToastController>;
   private readonly translate = inject(TranslateService);
   private readonly uiEvents = inject(TOAST_UI_EVENTS, { optional: true });
 
@@ -32,6 +36,7 @@ export class ToastPresenterService {
     ).create({
       message,
       position: 'top',
+      positionAnchor: shownHeader(),
       cssClass: NETWORK_TOAST_CLASS,
       duration: TOAST_DURATION_MS,
       buttons: [
@@ -44,12 +49,9 @@ export class ToastPresenterService {
     if (options.analytics) this.uiEvents?.dispatch(options.analytics);
   }
 
-  /** The toolkit's toasts load with the first one: the start-up bundle carries none. */
-  private controller(): Promise<ToastController> {
-    this.toasts ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
-    );
-    return this.toasts;
+  /** A load that failed (the device was offline) is tried again with the next toast. */
+  private async controller(): Promise<ToastController> {
+    return this.injector.get(await toastControllerType.load());
   }
 
   private closeButton(side: 'start' | 'end', icon: string, labelKey: string) {
@@ -60,4 +62,16 @@ export class ToastPresenterService {
       htmlAttributes: { 'aria-label': this.translate.instant(labelKey) },
     };
   }
+}
+
+/**
+ * The header of what is on screen (the top modal, else the page shown): the toast stands below it,
+ * so that its toolbar stays free to use.
+ */
+function shownHeader(): HTMLElement | undefined {
+  const modal = [...document.querySelectorAll('ion-modal.show-modal')].pop();
+  const page = [
+    ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ].pop();
+  return (modal ?? page)?.querySelector<HTMLElement>('ion-header') ?? undefined;
 }

@@ -54,13 +54,18 @@ const WEB_ADDRESS = /^https?:\/\//i;
             [attr.aria-label]="closeLabel"
             (click)="dismissPage()"
           >
-            <ion-icon slot="icon-only" name="arrow-back" color="zelk_white"></ion-icon>
+            <ion-icon
+              slot="icon-only"
+              name="arrow-back"
+              color="zelk_white"
+              aria-hidden="true"
+            ></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ pageTitle() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="iframe-wrapper" [scrollY]="false">
+    <ion-content class="iframe-wrapper" [scrollY]="false" [appDialogName]="pageTitle()">
       @if (urlToLoad(); as url) {
         <iframe
           id="embeddedIFrame"
