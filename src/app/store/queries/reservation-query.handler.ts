@@ -24,6 +24,8 @@ import {
   startRequest,
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
+import { settleLost } from '../network/lost-answer';
+import { findCreatedReservation } from '../network/lost-write-checks';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
@@ -138,13 +140,9 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.create');
         }
         const c = this.ctx(state);
-        return this.api.createReservation(
-          c.userId,
-          c.subscriptionId,
-          this.lang(),
-          c.sessionToken,
-          params,
-        );
+        return this.api
+          .createReservation(c.userId, c.subscriptionId, this.lang(), c.sessionToken, params)
+          .pipe(settleLost<unknown>('create', () => this.findCreated(params, state)));
       },
       commit: storeReservation,
     });
@@ -399,6 +397,24 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         cacheRequest(request),
       ],
     });
+  }
+
+  /** The booking a create whose answer was lost made, looked up among the user's reservations. */
+  private findCreated(params: unknown, state: AppState): Observable<unknown> {
+    const input = paramsOf(params);
+    const offer = state.reservation.reservationOffers.find(
+      (o) => String(o.id) === String(input['reservation_offer_id']),
+    );
+    const c = this.ctx(state);
+    return this.overviewApi
+      .getReservationOverview(
+        c.userId,
+        c.subscriptionId,
+        this.lang(),
+        c.sessionToken,
+        ALL_TRIP_MODES,
+      )
+      .pipe(map((overview) => findCreatedReservation(overview, { offer, input })));
   }
 
   private terminate(query: string, params: unknown, state: AppState): Observable<unknown> {
