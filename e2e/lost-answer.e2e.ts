@@ -149,6 +149,9 @@ function forgiveDroppedRequests(e2e: E2eContext): void {
 }
 
 const CREATE_PATH = /\/subscriptions\/\d+\/reservations$/;
+const STATUS_PATH = /\/payment\/[A-Z0-9]+\/status$/;
+const INIT_PATH = /\/payment\/init\/invoice$/;
+const PAYMENTS = `payments-page${VISIBLE_PAGE}`;
 
 describe('a write whose answer was lost', () => {
   const e2e = useE2e();
@@ -294,6 +297,72 @@ describe('a write whose answer was lost', () => {
     await pressInDialog(page, EDITED, 'OK');
     expect(sent).toHaveLength(2);
     expect(await served(e2e, 'PUT', path)).toEqual([200]);
+    forgiveDroppedRequests(e2e);
+  });
+
+  /** The payments page, its first card-payable invoice and its number. */
+  async function startPayment(): Promise<{ pay: () => Promise<void>; number: string }> {
+    const { page } = e2e;
+    await signIn(e2e);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/PaymentsPage');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const payable = page
+      .locator(`${PAYMENTS} invoice-card.outstanding-invoice`)
+      .filter({ has: page.locator('#paymentsPage-button-pay') });
+    await payable.first().waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.locator(`${PAYMENTS} .outstanding-header`).innerText())
+      .toBe('Outstanding invocies: 3');
+    // The page slides in; its colours are measured once it stands.
+    await expect.poll(() => seriousViolations(page, PAYMENTS)).toEqual([]);
+    const painted = await payable.first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
+    });
+    expect(painted).toBe(true);
+    const number = await payable.first().locator('.invoice-number').innerText();
+    const pay = () =>
+      page
+        .locator(`${PAYMENTS} invoice-card.outstanding-invoice`, { hasText: number })
+        .locator('#paymentsPage-button-pay')
+        .click();
+    return { pay, number };
+  }
+
+  const paymentAlert = (page: Page, text: string) =>
+    page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
+
+  it('a card payment settled before its answer was lost is shown paid, read once', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'lost-payment-after');
+    const sent = await dropFirstAnswer(page, STATUS_PATH, 'GET', 'after');
+    const { pay, number } = await startPayment();
+    await pay();
+    await paymentAlert(page, 'Payment successful').waitFor({ state: 'visible', timeout: 15000 });
+    expect(sent).toHaveLength(1);
+    expect(await served(e2e, 'GET', STATUS_PATH)).toEqual([200]);
+    expect(await served(e2e, 'POST', INIT_PATH)).toEqual([200]);
+    await page.locator('ion-alert:not(.overlay-hidden) button').first().click();
+    const paid = page.locator(`${PAYMENTS} invoice-card.all-invoice`).filter({ hasText: number });
+    await expect.poll(() => paid.locator('.paid-icon').count()).toBe(1);
+    forgiveDroppedRequests(e2e);
+  });
+
+  it('a card payment whose status read was lost unsent fails, and the user’s retry pays once', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'lost-payment-before');
+    const sent = await dropFirstAnswer(page, STATUS_PATH, 'GET', 'before');
+    const { pay } = await startPayment();
+    await pay();
+    await dismissFailure(page, 'Payment successful');
+    expect(await served(e2e, 'GET', STATUS_PATH)).toEqual([]);
+    await pay();
+    await paymentAlert(page, 'Payment successful').waitFor({ state: 'visible', timeout: 15000 });
+    expect(sent).toHaveLength(2);
+    expect(await served(e2e, 'GET', STATUS_PATH)).toEqual([200]);
     forgiveDroppedRequests(e2e);
   });
 });

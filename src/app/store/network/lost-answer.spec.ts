@@ -8,7 +8,7 @@ import {
   needsServerCheck,
   settleLostWrite,
 } from './lost-answer';
-import { changeTookEffect, findCreatedReservation } from './lost-write-checks';
+import { changeTookEffect, findCreatedReservation, invoiceSettled } from './lost-write-checks';
 
 const JSON_HEADERS = new HttpHeaders({ 'content-type': 'application/json' });
 const refused = (status: number, code: unknown, message: string) =>
@@ -146,5 +146,20 @@ describe('changeTookEffect', () => {
     ['nothing it could compare', { abos: [] }, undefined, false],
   ])('%s', (_name, body, offer, expected) => {
     expect(changeTookEffect(now, body, offer)).toBe(expected);
+  });
+});
+
+describe('invoiceSettled', () => {
+  const open = (ids: number[], total = ids.length) => ({
+    invoices: ids.map((id) => ({ id })),
+    total_row_count: total,
+  });
+  it.each<[string, unknown, boolean]>([
+    ['no longer among the open ones', open([2, 3]), true],
+    ['still open', open([1, 2]), false],
+    ['a list cut short by paging', open([2, 3], 5), false],
+    ['an answer without a list', {}, false],
+  ])('%s', (_name, answer, expected) => {
+    expect(invoiceSettled(answer, 1)).toBe(expected);
   });
 });

@@ -84,3 +84,15 @@ export function changeTookEffect(reservation: unknown, body: unknown, offer?: un
   }
   return r['id'] !== undefined && checks.length > 0 && checks.every(Boolean);
 }
+
+/**
+ * Whether an open-invoices answer shows the invoice paid: complete (every open invoice listed)
+ * and without it. A list cut short by paging tells nothing.
+ */
+export function invoiceSettled(openInvoices: unknown, invoiceId: unknown): boolean {
+  const o = recOf(openInvoices);
+  const list = o['invoices'];
+  const total = o['total_row_count'];
+  if (!Array.isArray(list) || typeof total !== 'number' || list.length < total) return false;
+  return !list.some((i) => String(recOf(i)['id']) === String(invoiceId));
+}
