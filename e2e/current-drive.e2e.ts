@@ -34,6 +34,7 @@ interface Entry {
   method: string;
   path: string;
   body?: Record<string, unknown> | null;
+  status?: number;
 }
 interface UnitEntry {
   op?: string;
@@ -51,19 +52,27 @@ async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
   return entries;
 }
 
+/** The console lines of a terminate that the test itself made fail. */
+function dropTerminateErrors(e2e: E2eContext): void {
+  const kept = e2e.errors.filter(
+    (line) => !/\[QueryError\]|\[ServiceError\]|status of 503/.test(line),
+  );
+  e2e.errors.splice(0, e2e.errors.length, ...kept);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `current-drive-${name}.png`) });
 }
 
 /** A station trip of Anna's without a unit, started 140 minutes ago; her seeded trip is over. */
-async function annasStationTrip(e2e: E2eContext, unit = 'NONE') {
+async function annasStationTrip(e2e: E2eContext, unit = 'NONE', startInMinutes = -140) {
   await control(e2e, 'PUT', `/booking/reservations/${ANNA_OTA_TRIP}`, { state: 'CLOSED' });
   const made = (await control(e2e, 'POST', '/booking/reservations', {
     userId: ANNA.userId,
     trip_mode: 'RETURN',
     unit,
-    startInMinutes: -140,
+    startInMinutes,
     durationMinutes: 240,
   })) as { reservations: { id: number; res_number: string }[] };
   return made.reservations[0];
@@ -358,4 +367,187 @@ describe('Current drive page', () => {
       expect(await seriousViolations(page, DRIVE)).toEqual([]);
     },
   );
+});
+
+describe('Current drive page: ending under strain', () => {
+  const e2e = useE2e();
+  beforeEach(async () => {
+    await openPage(e2e);
+    await control(e2e, 'POST', '/reset', {});
+  });
+
+  const terminates = async () =>
+    (await journal(e2e, '/terminate')).filter((e) => e.method === 'PUT');
+  const titles = (page: Page) => page.locator(`${ALERT} .alert-title`).allInnerTexts();
+  /** The popup's rating stars, then the popup closed without a rating: the home page stays. */
+  async function endsOnHome(page: Page): Promise<void> {
+    await page
+      .locator(`${MODAL} button.star`)
+      .first()
+      .waitFor({ state: 'visible', timeout: 20000 });
+    await page.locator(`${HOME} ion-title`).waitFor({ state: 'attached' });
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+    expect(await page.locator('embedded-small-map').count()).toBe(0);
+  }
+
+  it.each([
+    // The dialog still takes taps until its entrance ends; then the second tap meets the page.
+    ['while the dialog comes in', 0],
+    ['on the standing dialog', 600],
+  ])(
+    'a double tap on "Yes" %s sends one terminate, lands nowhere, ends on the home page',
+    async (name, wait) => {
+      screenshotOnFailure(e2e, `current-drive-double-tap-${wait}`);
+      const { page } = e2e;
+      // Two minutes into the trip: the popup says so, not "0h".
+      await annasStationTrip(e2e, 'NONE', -2);
+      await openFromStrip(e2e, ANNA);
+      await control(e2e, 'DELETE', '/journal');
+      await pressEndTrip(page);
+      await page.waitForTimeout(wait);
+      const yes = await page.locator(`${ALERT} button`).nth(1).boundingBox();
+      const x = yes!.x + yes!.width / 2;
+      const y = yes!.y + yes!.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(55);
+      await page.mouse.click(x, y);
+      await endsOnHome(page);
+      expect(await titles(page)).toEqual([]);
+      expect((await terminates()).length).toBe(1);
+      await expect.poll(() => page.locator(`${MODAL} .trip-info`).innerText()).toMatch(/\b2min\b/);
+      await expectPainted(page, `${MODAL} .trip-info`);
+      expect(await seriousViolations(page, MODAL)).toEqual([]);
+      await shot(page, `double-tap-end-${name.replace(/\W+/g, '-')}`);
+      // Nothing else was opened on the way: the stack holds the home page alone.
+      expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
+    },
+  );
+
+  it('a held terminate: the back button stays, the time-out says so, and "Retry" ends the trip', async () => {
+    screenshotOnFailure(e2e, 'current-drive-held');
+    const { page } = e2e;
+    await page.clock.install();
+    await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    await control(e2e, 'DELETE', '/journal');
+    await control(e2e, 'POST', '/failures', { method: 'PUT', path: '/classic/**', hang: true });
+    await pressEndTrip(page);
+    await page.locator(`${ALERT} button`).nth(1).click();
+    await expect.poll(terminates).toHaveLength(1);
+    await backButtonListened(page);
+    await page.evaluate(() => window.simulatedDevice.backButton());
+    await page.waitForTimeout(300);
+    expect(await page.locator(DRIVE).count()).toBe(1);
+    await page.clock.fastForward(30000);
+    const timeOut = page.locator(ALERT, { hasText: 'Trip not ended yet' });
+    await timeOut.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator(`${ALERT} .alert-message`).innerText()).toContain(
+      'has not confirmed the end of your trip',
+    );
+    await expect.poll(() => page.locator('ion-loading.fullscreen-loading').count()).toBe(0);
+    expect(await seriousViolations(page, ALERT)).toEqual([]);
+    await expectPainted(page, `${ALERT} .alert-title`);
+    await shot(page, 'terminate-time-out');
+
+    // The held answer fails after the limit: the time-out has said it all, no second dialog.
+    await control(e2e, 'DELETE', '/failures');
+    await expect.poll(async () => (await terminates())[0]?.status).toBe(503);
+    await page.waitForTimeout(500);
+    dropTerminateErrors(e2e);
+    expect(await titles(page)).toEqual(['Trip not ended yet']);
+    await page.locator(`${ALERT} button`, { hasText: 'Retry' }).click();
+    await endsOnHome(page);
+    expect((await terminates()).map((e) => e.status)).toEqual([503, 200]);
+    expect(await titles(page)).toEqual([]);
+  });
+
+  it('an answer that comes after the time limit ends the trip by itself, with no second terminate', async () => {
+    screenshotOnFailure(e2e, 'current-drive-late');
+    const { page } = e2e;
+    await page.clock.install();
+    await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    await control(e2e, 'DELETE', '/journal');
+    await control(e2e, 'POST', '/failures', {
+      method: 'PUT',
+      path: '/classic/**',
+      delayMs: 4000,
+      times: 1,
+    });
+    await pressEndTrip(page);
+    await page.locator(`${ALERT} button`).nth(1).click();
+    await expect.poll(terminates).toHaveLength(1);
+    await page.clock.fastForward(30000);
+    await page.locator(ALERT, { hasText: 'Trip not ended yet' }).waitFor({ state: 'visible' });
+    // The late answer takes the dialog away and ends the trip.
+    await endsOnHome(page);
+    expect(await titles(page)).toEqual([]);
+    expect((await terminates()).length).toBe(1);
+  });
+
+  it('a reload on the page leads to the home page, whose card opens the trip again', async () => {
+    screenshotOnFailure(e2e, 'current-drive-reload');
+    const { page } = e2e;
+    await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    await page.reload();
+    const card = page.locator(`${STRIP} my-reservation`).first();
+    await card.waitFor({ state: 'visible', timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/HomePage');
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+    await expectPainted(page, `${STRIP} my-reservation`);
+    expect(await seriousViolations(page, HOME)).toEqual([]);
+    await shot(page, 'after-reload');
+    await card.click();
+    await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible', timeout: 15000 });
+    await expectPainted(page, `${DRIVE} .time-left`);
+  });
+
+  it.each([
+    ['landscape', 844, 390, '100%'],
+    ['200 % text', 390, 844, '200%'],
+    ['landscape at 200 % text', 844, 390, '200%'],
+  ])('%s: every button fits the screen with its text whole', async (name, width, height, text) => {
+    screenshotOnFailure(e2e, `current-drive-${name}`);
+    const { page } = e2e;
+    await annasStationTrip(e2e);
+    await openFromStrip(e2e, ANNA);
+    // Turned once on the page: the home page's own layout is not under test here.
+    await page.setViewportSize({ width, height });
+    await page.addStyleTag({ content: `html { font-size: ${text}; }` });
+    await page.locator(`${DRIVE} .additional-time-fix`).waitFor({ state: 'visible' });
+    const ids = [
+      'additionalTimeFix',
+      'additionalTimeModify',
+      'driveFeedback',
+      'driveHotline',
+      'cancelReservation',
+    ];
+    for (const id of ids) {
+      const button = page.locator(`${DRIVE} #currentPage-button-${id}`);
+      await button.scrollIntoViewIfNeeded();
+      const fit = await button.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const native = el.shadowRoot!.querySelector<HTMLElement>('.button-native')!;
+        const inner = el.shadowRoot!.querySelector<HTMLElement>('.button-inner')!;
+        return {
+          inside:
+            box.left >= 0 &&
+            box.right <= innerWidth &&
+            box.top >= 0 &&
+            box.bottom <= innerHeight &&
+            box.width > 0,
+          whole:
+            native.scrollWidth <= native.clientWidth &&
+            native.scrollHeight <= native.clientHeight &&
+            inner.scrollWidth <= inner.clientWidth,
+        };
+      });
+      expect([id, fit]).toEqual([id, { inside: true, whole: true }]);
+      await shot(page, `${name.replace(/\W+/g, '-')}-${id}`);
+    }
+    await page.locator(`${DRIVE} .time-left`).scrollIntoViewIfNeeded();
+    await expectPainted(page, `${DRIVE} .time-left`);
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+  });
 });

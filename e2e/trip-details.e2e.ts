@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
-import { openPage, useE2e, VISIBLE_PAGE, watchActions, type E2eContext } from './support/harness';
+import {
+  backButtonListened,
+  openPage,
+  useE2e,
+  VISIBLE_PAGE,
+  watchActions,
+  type E2eContext,
+} from './support/harness';
 import { control } from './support/in-app';
 import { expectPainted } from './support/painted';
 import { signInAs } from './support/sign-in';
@@ -28,6 +35,7 @@ interface Entry {
   headers: Record<string, string>;
   query?: Record<string, unknown>;
   body?: unknown;
+  status?: number;
 }
 
 async function journal(e2e: E2eContext, path: string): Promise<Entry[]> {
@@ -149,6 +157,54 @@ describe('Trip details page', () => {
     await page.locator(`${DETAILS} #tripDetails-button-detailsEnd`).click();
     await page.locator('reservation-end-popup-page').waitFor({ state: 'visible' });
     expect(await tripCalls(e2e, id)).toEqual(['POST ', 'PUT /terminate']);
+  });
+
+  it('a held terminate: the back button stays, the time-out says so, and "Retry" ends the trip', async () => {
+    const { page } = e2e;
+    await page.clock.install();
+    const made = (await control(e2e, 'POST', '/booking/reservations', {
+      userId: ANNA.userId,
+      trip_mode: 'FREEFLOATING',
+      unit: 'NONE',
+      startInMinutes: 0,
+      durationMinutes: 120,
+    })) as { reservations: { id: number }[] };
+    const id = made.reservations[0].id;
+    await openFromStrip(e2e, ANNA);
+    await control(e2e, 'DELETE', '/journal');
+    await control(e2e, 'POST', '/failures', { method: 'PUT', path: '/classic/**', hang: true });
+    await page.locator(`${DETAILS} #tripDetails-button-detailsEnd`).click();
+    await expect.poll(() => tripCalls(e2e, id)).toEqual(['POST ', 'PUT /terminate']);
+    await backButtonListened(page);
+    await page.evaluate(() => window.simulatedDevice.backButton());
+    await page.waitForTimeout(300);
+    expect(await page.locator(DETAILS).count()).toBe(1);
+    await page.clock.fastForward(30000);
+    const timeOut = page.locator('ion-alert', {
+      hasText: en['CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE'],
+    });
+    await timeOut.waitFor({ state: 'visible', timeout: 10000 });
+    await loadingGone(page);
+    expect(await seriousViolations(page, 'ion-alert')).toEqual([]);
+    await expectPainted(page, 'ion-alert .alert-title');
+    await shot(page, 'terminate-time-out');
+
+    // The held answer fails after the limit: no other dialog; "Retry" reloads and ends the trip.
+    await control(e2e, 'DELETE', '/failures');
+    await expect.poll(async () => (await journal(e2e, '/terminate'))[0]?.status).toBe(503);
+    await page.waitForTimeout(500);
+    const kept = e2e.errors.filter((line) => !/\[ServiceError\]|status of 503/.test(line));
+    e2e.errors.splice(0, e2e.errors.length, ...kept);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(1);
+    await timeOut.getByRole('button', { name: en['BUTTON_RETRY'] }).click();
+    await page.locator('reservation-end-popup-page').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await tripCalls(e2e, id)).toEqual([
+      'POST ',
+      'PUT /terminate',
+      'POST ',
+      'PUT /terminate',
+    ]);
+    expect((await journal(e2e, '/terminate')).map((e) => e.status)).toEqual([503, 200]);
   });
 
   it('goes to the parking information and back, as the benchmark does', async () => {

@@ -96,6 +96,8 @@ function chosenEnd(data: unknown): Date | null {
   styles: `
     :host {
       display: flex;
+      /* With large text the buttons go under the dates rather than out of the screen. */
+      flex-wrap: wrap;
       align-items: center;
       gap: 16px;
       margin-top: 40px;
@@ -104,7 +106,7 @@ function chosenEnd(data: unknown): Date | null {
     }
     .info,
     .buttons {
-      flex: 1 1 50%;
+      flex: 1 1 9rem;
       min-width: 0;
     }
     .info .label {
@@ -122,8 +124,10 @@ function chosenEnd(data: unknown): Date | null {
       gap: 8px;
     }
     .buttons ion-button {
-      width: 145px;
-      height: 44px;
+      min-width: 145px;
+      max-width: 100%;
+      min-height: 44px;
+      height: auto;
       margin: 0;
     }
   `,

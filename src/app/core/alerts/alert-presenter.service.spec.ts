@@ -64,6 +64,42 @@ const dialog = (header: string, message?: string, extra: Partial<AppAlertOptions
 const headers = (alerts: FakeAlertController) => alerts.onScreen.map((a) => a.options.header);
 
 describe('AlertPresenterService', () => {
+  it('runs a button handler once for a dialog tapped twice before it closes', async () => {
+    const { presenter, alerts } = setup();
+    const yes = vi.fn();
+    const no = vi.fn();
+    presenter.present(
+      dialog('A', 'M', {
+        buttons: [
+          { text: 'No', handler: no },
+          { text: 'Yes', handler: yes },
+        ],
+      }),
+    );
+    await flush();
+    const shown = alerts.onScreen[0]!.options.buttons as { handler: (v: unknown) => unknown }[];
+    shown[1].handler(undefined);
+    // The second tap keeps the dialog for the first one's close.
+    expect(shown[1].handler(undefined)).toBe(false);
+    expect(shown[0].handler(undefined)).toBe(false);
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['at once', () => false],
+    ['later', async () => false],
+  ])('a handler that keeps its dialog (%s) may be pressed again', async (_n, keep) => {
+    const { presenter, alerts } = setup();
+    const handler = vi.fn(keep);
+    presenter.present(dialog('A', 'M', { buttons: [{ text: 'Save', handler }] }));
+    await flush();
+    const [save] = alerts.onScreen[0]!.options.buttons as { handler: (v: unknown) => unknown }[];
+    await save.handler(undefined);
+    await flush();
+    await save.handler(undefined);
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it('shows dialogs one at a time in the order presented', async () => {
     const { presenter, alerts } = setup();
     presenter.present(dialog('A'));

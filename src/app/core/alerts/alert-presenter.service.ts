@@ -10,6 +10,7 @@ import { LazyAlertController } from '../ui/lazy-overlay-controllers';
 import { UiEventsService } from '../ui/ui-events.service';
 import { UiIdDirective } from '../ui/ui-id.directive';
 import { WindowService } from '../window.service';
+import type { AlertButton } from '@ionic/angular';
 import {
   AlertResult,
   AlertType,
@@ -93,6 +94,7 @@ export class AlertPresenterService {
 
   async create(options: AppAlertOptions, blockBackButton = false): Promise<HTMLIonAlertElement> {
     const { onDismiss, ...alertOptions } = options;
+    alertOptions.buttons = answeredOnce(alertOptions.buttons);
     const alert = await this.alertCtrl.create(alertOptions);
     this.generateButtonIds(alert);
     const blocker = blockBackButton
@@ -366,4 +368,34 @@ export function nameUntitledDialog(alert: HTMLElement): void {
   if (dialog && message && !dialog.getAttribute('aria-labelledby')) {
     dialog.setAttribute('aria-labelledby', message);
   }
+}
+
+/**
+ * The first press answers a dialog. Its closing waits for its entrance to finish, and until then
+ * the toolkit takes further taps: a second one runs no handler again (and keeps no close of its own).
+ */
+function answeredOnce(buttons: AppAlertOptions['buttons']): AppAlertOptions['buttons'] {
+  if (!Array.isArray(buttons)) return buttons;
+  let answered = false;
+  return buttons.map((button): string | AlertButton => {
+    if (typeof button === 'string' || typeof button.handler !== 'function') return button;
+    const handler = button.handler;
+    return {
+      ...button,
+      handler: (value: unknown) => {
+        if (answered) return false;
+        answered = true;
+        const result = handler(value);
+        // A handler that keeps its dialog open leaves it to be answered again.
+        if (result === false) answered = false;
+        else if (result instanceof Promise) {
+          void result.then(
+            (kept) => (answered = kept !== false),
+            () => undefined,
+          );
+        }
+        return result;
+      },
+    };
+  });
 }

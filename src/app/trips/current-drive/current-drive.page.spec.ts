@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import type { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -13,7 +14,12 @@ import {
 import { CalendarService } from '../../booking';
 import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import {
+  AlertResult,
+  AlertType,
+  type AppAlertOptions,
+  type GeneralAlertOptions,
+} from '../../core/alerts/alert-types';
 import { MobileFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -24,6 +30,7 @@ import { UserSettingsService } from '../../core/user-settings/user-settings.serv
 import { WindowService } from '../../core/window.service';
 import { PLATFORM } from '../../platform';
 import {
+  CreateError,
   CurrentState,
   DataLoader,
   NetworkAlertsService,
@@ -37,6 +44,7 @@ import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { DatetimeRangePickerService } from '../search.port';
 import { TEST_TENANT, tripsTestProviders } from '../trips-testing';
+import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
 
 const MINUTE = 60000;
@@ -65,6 +73,8 @@ interface Options {
   sessionAllows?: boolean;
   /** Whether a page lies under this one. */
   canGoBack?: boolean;
+  /** Whether the app had navigated before the page opened (no reload). */
+  navigated?: boolean;
   /** What the terminate request does to the store before it answers. */
   terminate?: (emit: (r: DriveReservation | null) => void) => boolean;
   subscriptions?: unknown[];
@@ -72,9 +82,19 @@ interface Options {
 
 type Harness = ReturnType<typeof setup>;
 
+/** A typed dialog of the alert presenter, answered by the test. */
+interface Question {
+  header: string;
+  message: string;
+  options: GeneralAlertOptions;
+  answer: (result: AlertResult) => void;
+  withdrawn: boolean;
+}
+
 function setup(opts: Options = {}) {
   const log: string[] = [];
   const alerts: AppAlertOptions[] = [];
+  const questions: Question[] = [];
   const backHandlers: { priority: number; handler: () => void; sub: Subscription }[] = [];
   const pause = new Subject<void>();
   const resume = new Subject<void>();
@@ -194,6 +214,16 @@ function setup(opts: Options = {}) {
             log.push('alert:' + String(o.header));
             alerts.push(o);
           },
+          presentGeneralAlert: (header: string, message: string, options: GeneralAlertOptions) =>
+            new Promise<AlertResult>((answer) => {
+              log.push('question:' + header);
+              const question: Question = { header, message, options, answer, withdrawn: false };
+              options.closeWhen?.subscribe(() => {
+                question.withdrawn = true;
+                answer(AlertResult.DISMISSED);
+              });
+              questions.push(question);
+            }),
         },
       },
       {
@@ -223,6 +253,7 @@ function setup(opts: Options = {}) {
   }) as never);
   const events: string[] = [];
   TestBed.inject(UiEventsService).all.subscribe((e) => events.push(e.uiId));
+  TestBed.inject(Router).navigated = opts.navigated ?? false;
   const fixture = TestBed.createComponent(CurrentDrivePage);
   const page = fixture.componentInstance;
   const pressButton = (alert: AppAlertOptions, index: number) => {
@@ -241,6 +272,7 @@ function setup(opts: Options = {}) {
     el,
     log,
     alerts,
+    questions,
     dispatched,
     events,
     backHandlers,
@@ -476,6 +508,7 @@ describe('CurrentDrivePage ending the trip', () => {
       {
         query: 'reservations.terminate',
         params: { reservation: expect.objectContaining({ id: 77 }) },
+        overrideRollback: expect.any(Function),
       },
     ]);
     expect(t.page.terminateRequested).toBe(true);
@@ -507,6 +540,133 @@ describe('CurrentDrivePage ending the trip', () => {
     await settle();
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
     expect(t.alerts.map((a) => a.header)).not.toContain('CURRENT_DRIVE_TERMINATION_ALERT_TITLE');
+  });
+});
+
+describe('CurrentDrivePage while the trip ends', () => {
+  /** A terminate request that answers only when the test says so. */
+  function held(opts: Options = {}) {
+    const t = setup({ reservation: trip(), ...opts });
+    const answers: ((ok: boolean) => void)[] = [];
+    t.dataLoader.ensureLoaded.mockImplementation(
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    t.enter();
+    return { t, answers };
+  }
+  const leaves = (t: Harness) => t.log.filter((l) => l === 'pop' || l === 'setRoot');
+
+  it('from "Yes" until the answer the page takes no input and both back buttons stay', async () => {
+    let verified!: (ok: boolean) => void;
+    const { t, answers } = held({ verify: () => new Promise((resolve) => (verified = resolve)) });
+    await endTrip(t);
+    t.fixture.detectChanges();
+    // Already while the vehicle is checked: a second tap would land on the page below the dialog.
+    expect(t.el.hasAttribute('inert')).toBe(true);
+    verified(true);
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.el.hasAttribute('inert')).toBe(true);
+    t.backHandlers[0].handler();
+    (t.el.querySelector('ion-back-button') as HTMLElement).click();
+    expect(leaves(t)).toEqual([]);
+    answers[0](false);
+    await settle();
+    t.fixture.detectChanges();
+    expect(t.el.hasAttribute('inert')).toBe(false);
+    t.backHandlers[0].handler();
+    expect(leaves(t)).toEqual(['pop']);
+  });
+
+  it('after the time limit: the loading goes, the page is free, a dialog offers to try again', async () => {
+    const { t } = held();
+    await endTrip(t);
+    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS - 1);
+    expect(t.questions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.questions.map((q) => [q.header, q.message, q.options.type])).toEqual([
+      [
+        'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
+        'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
+        AlertType.RETRY,
+      ],
+    ]);
+    expect(t.dispatched.at(-1)).toBe('[app] [UI] FullScreenLoading hide');
+    expect(t.dispatched).not.toContain('[net] Show error message');
+    t.fixture.detectChanges();
+    expect(t.el.hasAttribute('inert')).toBe(false);
+    // Cancel: nothing more is sent, and the user may leave.
+    t.questions[0].answer(AlertResult.DISMISSED);
+    await settle();
+    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    t.backHandlers[0].handler();
+    expect(leaves(t)).toEqual(['pop']);
+  });
+
+  it.each([
+    ['still unanswered, the new try waits for it', false, 1],
+    ['failed meanwhile, the new try sends another', true, 2],
+  ])('retry with the first terminate %s', async (_n, firstFails, requests) => {
+    const { t, answers } = held();
+    await endTrip(t);
+    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
+    if (firstFails) {
+      answers[0](false);
+      await settle();
+    }
+    t.questions[0].answer(AlertResult.CONFIRMED);
+    await settle();
+    // The vehicle is checked again before the new try.
+    expect(t.interaction.verifyUserCanTerminate).toHaveBeenCalledTimes(2);
+    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(requests);
+    expect(t.page.ending()).toBe(true);
+    t.emit(trip({ state: 'CLOSED' }));
+    answers.at(-1)!(true);
+    await settle();
+    expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
+    expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.HomePage);
+    expect(t.dispatched).not.toContain('[net] Show error message');
+  });
+
+  it('a late ended answer while the dialog is up ends the trip once and takes the dialog away', async () => {
+    const { t, answers } = held();
+    await endTrip(t);
+    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
+    t.emit(trip({ state: 'CLOSED' }));
+    answers[0](true);
+    await settle();
+    expect(t.questions[0].withdrawn).toBe(true);
+    expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
+    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.dispatched).not.toContain('[net] Show error message');
+  });
+
+  it("a failure shows the rollback's error within the time limit, and none after it", async () => {
+    const { t } = held();
+    await endTrip(t);
+    const [[request]] = t.dataLoader.ensureLoaded.mock.calls[0] as unknown as [
+      [{ overrideRollback: (e: unknown, r: unknown, d: () => Action[]) => Action[] }],
+    ];
+    const defaults = () => [{ type: 'cancel' }, new CreateError('ERROR.GENERAL')];
+    const kinds = () => request.overrideRollback('503', request, defaults).map((a) => a.type);
+    expect(kinds()).toEqual(['cancel', '[net] Show error message']);
+    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
+    expect(kinds()).toEqual(['cancel']);
+  });
+});
+
+describe('CurrentDrivePage entered without an edited reservation', () => {
+  it.each([
+    ['by the first navigation (a reload): the home page becomes the root', null, false, false, 1],
+    ['with a page under it: it stays', null, true, false, 0],
+    ['within the running app: it stays', null, false, true, 0],
+    ['with a trip, by the first navigation: it shows the trip', trip(), false, false, 0],
+  ])('%s', (_n, reservation, canGoBack, navigated, roots) => {
+    const t = setup({ reservation, canGoBack, navigated });
+    t.enter();
+    expect(t.navigation.setRoot).toHaveBeenCalledTimes(roots);
+    if (roots) expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.HomePage);
+    t.page.ionViewWillLeave();
   });
 });
 

@@ -1,5 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +48,8 @@ import {
 import { CalendarService, type CalendarReservation } from '../../booking';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
+  AlertResult,
+  AlertType,
   CANCEL_ROLE,
   DIALOG_CLASS,
   PRIMARY_BUTTON_CLASS,
@@ -75,6 +78,8 @@ import {
   selectMainSubscriptions,
   StationSelected,
   type AppState,
+  type NetworkRequest,
+  type RollbackFn,
 } from '../../store';
 import { QueryCompleteActionTypes } from '../../store/actions/query-complete.actions';
 import type { MainSubscription } from '../../store/models/user.models';
@@ -90,6 +95,7 @@ import { ReservationCheckService, TripOverAlertGuard } from '../services/reserva
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { FeedbackService } from '../services/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
+import { TERMINATE_TIME_LIMIT_MS, TIMED_OUT, withinTimeLimit } from '../services/time-limit';
 import {
   ClickableStationComponent,
   DamageLinkComponent,
@@ -161,6 +167,8 @@ const asText = (value: unknown): string =>
   // toolbar's back button leaves the way back to the page, which owns it.
   providers: [DatetimeRangePickerService],
   viewProviders: [{ provide: IonRouterOutlet, useValue: null }],
+  // While the trip ends, a tap that outlives the confirmation lands nowhere on the page.
+  host: { '[attr.inert]': 'ending() ? "" : null' },
   templateUrl: './current-drive.page.html',
   styleUrl: './current-drive.page.scss',
 })
@@ -199,6 +207,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
   readonly damageListEnabled = inject(MobileFeatures).damageListEnabled !== false;
   /** Taken at the push: the parameters change with every later navigation. */
   private readonly timedNavigation = this.navParams.get('timedNavigation') === true;
+  /** Opened by the app's first navigation: a reload, or an address restored at the start. */
+  private readonly openedAtStart = !inject(Router).navigated;
   protected readonly ios = this.platform.is('ios');
 
   readonly reservation = signal<DriveReservation | null>(null);
@@ -233,8 +243,15 @@ export class CurrentDrivePage extends BaseLoadingPage {
   private backButton: Subscription | null = null;
   private tripOverGuard = new TripOverAlertGuard();
   /** One end flow at a time: a second press while one runs is ignored. */
-  private ending = false;
+  private endPressed = false;
   private endStepsDone = false;
+  /** From "Yes" until the end settles or times out: the page takes no input, back stays. */
+  readonly ending = signal(false);
+  /** The terminate request still unanswered: a new try waits for it instead of sending another. */
+  private terminateCall: Promise<boolean> | null = null;
+  /** An end waits within its time limit; a failure that comes later has nobody to tell. */
+  private waitingForEnd = false;
+  private readonly endStepsRan = new Subject<void>();
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -301,6 +318,18 @@ export class CurrentDrivePage extends BaseLoadingPage {
     }
     this.subscriptions.add(this.platform.resume.subscribe(() => this.armEndTimer()));
     this.subscriptions.add(this.platform.pause.subscribe(() => this.clearEndTimer()));
+    this.leaveWhenNothingToShow();
+  }
+
+  /**
+   * A reload on this page loses the edited reservation, and with it the trip: the home page, which
+   * lists the trip, takes over.
+   */
+  private leaveWhenNothingToShow(): void {
+    if (this.reservation() || !this.openedAtStart || this.navigation.canGoBack()) return;
+    console.warn('CurrentDrivePage: no edited reservation to show, going to the home page');
+    this.releaseBackButton();
+    void this.navigation.setRoot(PageName.HomePage);
   }
 
   override ionViewWillLeave(): void {
@@ -370,6 +399,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
     // Every later "ended" value of the same trip (a reload, a second answer) finds it done.
     if (this.endStepsDone) return;
     this.endStepsDone = true;
+    this.endStepsRan.next();
     // The ended trip's end time may come round on the next tick: no trip-over alert after this.
     this.tripOverGuard.claim();
     this.reservationLoader.resetMyReservations();
@@ -427,8 +457,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
   // ---- ending the trip
 
   async onCancelReservationButtonPressed(): Promise<void> {
-    if (this.ending) return;
-    this.ending = true;
+    if (this.endPressed || this.ending()) return;
+    this.endPressed = true;
     try {
       const r = this.reservation();
       if (!r) return;
@@ -445,7 +475,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
       const warning = await this.fenceChecker.shouldShowNotInOneWayFenceWarning(r, ONGOING);
       this.confirmEnd(warning);
     } finally {
-      this.ending = false;
+      this.endPressed = false;
     }
   }
 
@@ -484,10 +514,12 @@ export class CurrentDrivePage extends BaseLoadingPage {
   private terminating = false;
 
   async terminateReservation(): Promise<void> {
-    if (this.terminating) return;
+    // A "Yes" that comes after the end has nothing left to end.
+    if (this.terminating || this.endStepsDone) return;
     const r = this.reservation();
     if (!r) return;
     this.terminating = true;
+    this.ending.set(true);
     try {
       let mayEnd: boolean;
       try {
@@ -501,18 +533,72 @@ export class CurrentDrivePage extends BaseLoadingPage {
       this.showFullScreenLoading();
       this.dispatchUiEvent('end');
       this.terminateRequested = true;
-      const answered = await this.dataLoader.ensureLoaded([
-        { query: this.terminateQueryId, params: { reservation: r } },
-      ]);
+      const answered = await this.awaitTerminate(r);
+      if (this.endStepsDone) return;
+      if (answered === TIMED_OUT) {
+        this.hideFullScreenLoading();
+        this.offerRetry();
+        return;
+      }
       // A failure has had its dialog from the rollback; an answer that is still running gets one.
       const latest = this.reservation();
-      if (answered && !this.endStepsDone && !ended(latest?.state)) {
+      if (answered && !ended(latest?.state)) {
         this.hideFullScreenLoading();
         this.store.dispatch(new CreateError('ERROR.GENERAL'));
       }
     } finally {
       this.terminating = false;
+      this.ending.set(false);
     }
+  }
+
+  /**
+   * The terminate request's answer, or TIMED_OUT after the time limit. The request itself goes on:
+   * its late answer ends the trip through the edited reservation like a timely one, and a new try
+   * meanwhile waits for it rather than sending a second terminate.
+   */
+  private async awaitTerminate(r: DriveReservation): Promise<boolean | typeof TIMED_OUT> {
+    if (!this.terminateCall) {
+      const request: NetworkRequest = {
+        query: this.terminateQueryId,
+        params: { reservation: r },
+        overrideRollback: (error, failed, rollback) =>
+          this.terminateRollback(error, failed, rollback),
+      };
+      const call = this.dataLoader.ensureLoaded([request]).finally(() => {
+        if (this.terminateCall === call) this.terminateCall = null;
+      });
+      this.terminateCall = call;
+    }
+    this.waitingForEnd = true;
+    try {
+      return await withinTimeLimit(this.terminateCall, TERMINATE_TIME_LIMIT_MS);
+    } finally {
+      this.waitingForEnd = false;
+    }
+  }
+
+  /** A failure after the time limit was already told as the time-out: no second dialog. */
+  private terminateRollback(error: unknown, request: NetworkRequest, rollback: RollbackFn) {
+    const actions = rollback(error, request);
+    if (this.waitingForEnd) return actions;
+    console.warn('CurrentDrivePage: the terminate failed after its time limit', error);
+    return actions.filter((a) => !(a instanceof CreateError));
+  }
+
+  /** The time-out's dialog; it goes by itself when a late answer ends the trip. */
+  private offerRetry(): void {
+    void this.alerts
+      .presentGeneralAlert(
+        'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
+        'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
+        { type: AlertType.RETRY, closeWhen: this.endStepsRan },
+      )
+      .then((answer) => {
+        if (answer === AlertResult.CONFIRMED && !this.endStepsDone) {
+          void this.terminateReservation();
+        }
+      });
   }
 
   // ---- prolongation
@@ -579,6 +665,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
   }
 
   goBack(): void {
+    // Leaving while the trip ends would lose its answer; the end settles or times out first.
+    if (this.ending()) return;
     this.releaseBackButton();
     // Opened as the first page (a restored address), there is no page to go back to.
     if (this.timedNavigation || !this.navigation.canGoBack()) {

@@ -12,6 +12,12 @@ function time(value: DateInput): number {
   return Date.parse(value ?? '');
 }
 
+/** An end before its start, or an unreadable date, counts as no time at all. */
+function lengthOf(start: DateInput, end: DateInput): number {
+  const length = time(end) - time(start);
+  return Number.isFinite(length) && length > 0 ? length : 0;
+}
+
 /** The shortest plain form: a decimal point, no grouping, no trailing zeros. */
 function plain(value: number): string {
   return String(Number(value.toFixed(6)));
@@ -25,9 +31,7 @@ export class ReservationDurationCalculator {
   ) {}
 
   calculateReservationDuration(start: DateInput, end: DateInput, inMinutes = false): number {
-    const length = time(end) - time(start);
-    // An end before its start, or an unreadable date, counts as no time at all.
-    const safe = Number.isFinite(length) && length > 0 ? length : 0;
+    const safe = lengthOf(start, end);
     const value = inMinutes ? safe / MINUTE + 1 : safe / HOUR;
     const step = this.reservationTimeStepMinutes;
     const factor = Number.isFinite(step) && step > 0 ? 60 / step : 1;
@@ -42,6 +46,11 @@ export class ReservationDurationCalculator {
     const d = this.calculateReservationDuration(start, end, inMinutes);
     const t = (key: string) => this.dynamicTranslator.translate(key);
     if (inMinutes) return t('QX_SHARED.MINS_SHORT').pipe(map((unit) => plain(d) + unit));
+    // The hour steps would round a short trip down to 0h: under an hour, its whole minutes.
+    const minutes = Math.round(lengthOf(start, end) / MINUTE);
+    if (lengthOf(start, end) > 0 && minutes < 60) {
+      return t('QX_SHARED.MINS_SHORT').pipe(map((unit) => plain(Math.max(1, minutes)) + unit));
+    }
     if (d > 24) {
       const days = Math.floor(d / 24);
       const rest = d - 24 * days;

@@ -60,6 +60,11 @@ describe('ReservationUtilsService durations', () => {
     ['free-floating 0 min', 0, true, '1min'],
     ['free-floating 12 min 20 s', 12 * MIN + 20000, true, '13.5min'],
     ['an end before the start', -HOUR, false, '0h'],
+    // Under an hour a station trip shows its minutes, not hour steps rounded to 0h.
+    ['2 min', 2 * MIN, false, '2min'],
+    ['20 s', 20000, false, '1min'],
+    ['59 min 20 s', 59 * MIN + 20000, false, '59min'],
+    ['59 min 40 s', 59 * MIN + 40000, false, '1h'],
   ])('%s → %s, in English and German', async (_n, length, minutes, label) => {
     const t = setup();
     for (const lang of ['en', 'de']) {

@@ -22,7 +22,7 @@ import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { tripsTestProviders } from '../trips-testing';
 import { TripDetailsPage } from './trip-details.page';
-import type { TripDetailsReservation } from './trip-end-flow';
+import { TripEndFlow, type TripDetailsReservation } from './trip-end-flow';
 
 const SCOOTER_TYPE = -1000011;
 
@@ -255,6 +255,14 @@ describe('TripDetailsPage', () => {
     const m = mount({ canGoBack, params: { timedNavigation } });
     m.page.goBack();
     expect(m.nav).toEqual(expected);
+  });
+
+  it('stays while the end of its trip waits for the backend', () => {
+    const awaiting = vi.spyOn(TripEndFlow.prototype, 'isAwaitingEnd', 'get').mockReturnValue(true);
+    const m = mount({ canGoBack: true });
+    m.page.goBack();
+    expect(m.nav).toEqual([]);
+    awaiting.mockRestore();
   });
 
   it('opens the parking information and the damage list for its reservation', () => {

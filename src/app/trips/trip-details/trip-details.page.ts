@@ -255,6 +255,8 @@ export class TripDetailsPage extends EmbeddedSmallMapPage {
    * detail page that switched here at the start would only switch again: a timed visit goes home.
    */
   override goBack(): void {
+    // Leaving while the trip ends would lose its answer; the end settles or times out first.
+    if (this.flow.isAwaitingEnd) return;
     if (this.navCtrl.canGoBack() && !this.timedNavigation) void this.navCtrl.pop();
     else void this.goHome();
   }

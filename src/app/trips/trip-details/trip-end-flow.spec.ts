@@ -25,6 +25,7 @@ import { ReservationLoaderService } from '../reservations/reservation-loader.ser
 import { FreeFloatingService } from '../services/free-floating.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
+import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
 import {
   DUMMY_LOADING_TIME_MS,
   FENCE_POPUP_CLASS,
@@ -490,6 +491,68 @@ describe('TripEndFlow', () => {
         expect(s.links).toEqual(['tel:SERVICE_CENTER_PHONENUMBER']);
       },
     );
+  });
+
+  describe('a terminate without an answer', () => {
+    const open = { hands_on_to: later(), car_opened: false };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+    /** End trip on a trip in its hand-over, which goes straight to the terminate call. */
+    async function held() {
+      const answers: { resolve: (r: unknown) => void; reject: (e: unknown) => void }[] = [];
+      const s = setup({
+        reservation: trip('ota', open),
+        terminate: () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+      });
+      void s.flow.terminateReservation();
+      await wait();
+      return { s, answers };
+    }
+
+    it('after the time limit: the loading goes, the page may be left, a popup offers to retry', async () => {
+      const { s } = await held();
+      expect(s.flow.isAwaitingEnd).toBe(true);
+      await wait(TERMINATE_TIME_LIMIT_MS - 1);
+      expect(s.alerts).toEqual([]);
+      await wait(1);
+      expect(s.flow.isAwaitingEnd).toBe(false);
+      expect(s.loading.at(-1)).toBe('hide');
+      expect(s.lastAlert()).toMatchObject({
+        header: 'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
+        message: 'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
+      });
+      expect(buttonTexts(s.lastAlert())).toEqual([
+        'CURRENT_DRIVE_HOTLINE_BUTTON',
+        'BUTTON_CANCEL',
+        'BUTTON_RETRY',
+      ]);
+      expect(s.goBack).not.toHaveBeenCalled();
+      expect(s.flow.wasEndedHere(trip('ota'))).toBe(false);
+    });
+
+    it.each([
+      ['still unanswered, the retry waits for it', false, 1],
+      ['failed meanwhile, the retry sends another', true, 2],
+    ])('with the first terminate %s', async (_n, firstFails, calls) => {
+      const { s, answers } = await held();
+      await wait(TERMINATE_TIME_LIMIT_MS);
+      if (firstFails) {
+        answers[0].reject(new Error('503'));
+        await wait();
+      }
+      const retry = (s.lastAlert().buttons as { text: string; handler: () => void }[])[2];
+      retry.handler();
+      s.lastAlert().onDismiss?.();
+      await wait();
+      expect(s.reload).toHaveBeenCalledTimes(2);
+      expect(s.terminate).toHaveBeenCalledTimes(calls);
+      answers.at(-1)!.resolve(s.ended);
+      await wait();
+      expect(s.calls).toContain('goBack');
+      expect(s.flow.wasEndedHere(trip('ota'))).toBe(true);
+    });
   });
 
   describe('vehicle commands', () => {

@@ -40,6 +40,7 @@ import type { TripCarDetails, TripReservation } from '../reservations/trip-reser
 import { FreeFloatingService } from '../services/free-floating.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
+import { TERMINATE_TIME_LIMIT_MS, TIMED_OUT, withinTimeLimit } from '../services/time-limit';
 
 /** How long the loading stays after a scooter command, whatever the backend answers. */
 export const DUMMY_LOADING_TIME_MS = 2000;
@@ -140,6 +141,10 @@ export class TripEndFlow {
 
   private host: TripEndHost = { reservation: () => null, goBack: () => undefined };
   private running = false;
+  /** The end waits for the backend: the page stays until it answers or the time limit passes. */
+  private awaitingEnd = false;
+  /** The terminate call still unanswered: a new try for its trip waits for it, sends none. */
+  private pendingTerminate: { id: string; call: Promise<TripDetailsReservation> } | null = null;
   /** Trips this page has ended itself: their "ended" emissions are no news. */
   private readonly endedHere = new Set<string>();
 
@@ -149,6 +154,10 @@ export class TripEndFlow {
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  get isAwaitingEnd(): boolean {
+    return this.awaitingEnd;
   }
 
   wasEndedHere(r: TripDetailsReservation | null | undefined): boolean {
@@ -257,8 +266,17 @@ export class TripEndFlow {
       payload: { reservationId: r.id },
     });
     let ended: TripDetailsReservation;
+    this.awaitingEnd = true;
     try {
-      ended = (await this.freeFloating.terminateReservation(r)) as TripDetailsReservation;
+      const answer = await withinTimeLimit(this.terminateOnce(r), TERMINATE_TIME_LIMIT_MS);
+      if (answer === TIMED_OUT) {
+        // A late end is not taken up here: the next try's reload, or the page's, shows it.
+        console.warn(`TripDetailsPage#executeTerminate: reservation ${String(r.id)}: no answer`);
+        this.hideLoading();
+        void this.offerRetryAfterTimeOut();
+        return;
+      }
+      ended = answer;
     } catch (error) {
       console.error(
         `TripDetailsPage#executeTerminate: reservation ${String(r.id)} not ended`,
@@ -279,6 +297,8 @@ export class TripEndFlow {
       });
       this.hideLoading();
       return;
+    } finally {
+      this.awaitingEnd = false;
     }
     if (r.id !== undefined && r.id !== null) this.endedHere.add(String(r.id));
     // Missing from the tenant file, the popup is on, as on the current drive page.
@@ -293,6 +313,35 @@ export class TripEndFlow {
     }
     this.hideLoading();
     await this.leaveTrip(r);
+  }
+
+  private terminateOnce(r: TripDetailsReservation): Promise<TripDetailsReservation> {
+    const id = String(r.id);
+    if (this.pendingTerminate?.id === id) return this.pendingTerminate.call;
+    const call = this.freeFloating.terminateReservation(r) as Promise<TripDetailsReservation>;
+    const entry = { id, call };
+    this.pendingTerminate = entry;
+    const clear = () => {
+      if (this.pendingTerminate === entry) this.pendingTerminate = null;
+    };
+    call.then(clear, clear);
+    return call;
+  }
+
+  /** The time-out's popup; "Retry" runs End trip again, which reloads the trip first. */
+  private async offerRetryAfterTimeOut(): Promise<void> {
+    const choice = await this.showPopup(
+      'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
+      'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
+      [
+        { key: 'CURRENT_DRIVE_HOTLINE_BUTTON', cssClass: 'hotline-button' },
+        { key: 'BUTTON_CANCEL', cssClass: SECONDARY_BUTTON_CLASS, role: CANCEL_ROLE },
+        { key: 'BUTTON_RETRY', cssClass: PRIMARY_BUTTON_CLASS },
+      ],
+      DIALOG_CLASS,
+    );
+    if (choice === 0) this.callHotline();
+    if (choice === 2) await this.terminateReservation();
   }
 
   /** The steps after a trip has ended: back, connection dropped, the id forgotten. */
