@@ -30,11 +30,16 @@ interface JournalEntry {
   status?: number;
 }
 
-async function control(e2e: E2eContext, path: string, method = 'POST'): Promise<unknown> {
+async function control(
+  e2e: E2eContext,
+  path: string,
+  method = 'POST',
+  body: unknown = {},
+): Promise<unknown> {
   const res = await fetch(`${e2e.baseUrl}/__control${path}`, {
     method,
     headers: { 'x-travenza-control': '1', 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : '{}',
+    body: method === 'GET' ? undefined : JSON.stringify(body),
   });
   expect(res.ok).toBe(true);
   return res.json();
@@ -152,6 +157,10 @@ const CREATE_PATH = /\/subscriptions\/\d+\/reservations$/;
 const STATUS_PATH = /\/payment\/[A-Z0-9]+\/status$/;
 const INIT_PATH = /\/payment\/init\/invoice$/;
 const PAYMENTS = `payments-page${VISIBLE_PAGE}`;
+const DRIVE = `page-current-drive${VISIBLE_PAGE}`;
+const TERMINATE_PATH = /\/reservations\/\d+\/terminate$/;
+/** Anna's seeded trip with an OTA unit; closed so that the made one is her only trip. */
+const ANNA_OTA_TRIP = 900013;
 
 describe('a write whose answer was lost', () => {
   const e2e = useE2e();
@@ -363,6 +372,80 @@ describe('a write whose answer was lost', () => {
     await paymentAlert(page, 'Payment successful').waitFor({ state: 'visible', timeout: 15000 });
     expect(sent).toHaveLength(2);
     expect(await served(e2e, 'GET', STATUS_PATH)).toEqual([200]);
+    forgiveDroppedRequests(e2e);
+  });
+
+  /** Anna's station trip without a unit, opened from the home page's strip, up to "Yes". */
+  async function startEnd(): Promise<{ pressYes: () => Promise<void> }> {
+    const { page } = e2e;
+    await control(e2e, `/booking/reservations/${ANNA_OTA_TRIP}`, 'PUT', { state: 'CLOSED' });
+    await control(e2e, '/booking/reservations', 'POST', {
+      userId: ANNA.userId,
+      trip_mode: 'RETURN',
+      unit: 'NONE',
+      startInMinutes: -140,
+      durationMinutes: 240,
+    });
+    await signIn(e2e);
+    const card = page.locator(`page-home${VISIBLE_PAGE} my-reservations-list my-reservation`);
+    await card.first().waitFor({ state: 'visible', timeout: 15000 });
+    await card.first().click();
+    await page.locator(`${DRIVE} .time-left`).waitFor({ state: 'visible', timeout: 15000 });
+    expect(await seriousViolations(page, DRIVE)).toEqual([]);
+    const painted = await page
+      .locator(`${DRIVE} #currentPage-button-cancelReservation`)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
+      });
+    expect(painted).toBe(true);
+    const pressYes = async () => {
+      await page.locator(`${DRIVE} #currentPage-button-cancelReservation`).click();
+      const ask = page.locator('ion-alert:not(.overlay-hidden)', {
+        hasText: 'Terminate reservation',
+      });
+      await ask.waitFor({ state: 'visible' });
+      await ask.locator('button', { hasText: 'Yes' }).click();
+    };
+    return { pressYes };
+  }
+
+  /** The end popup with its rating stars: the trip ended and the page went on. */
+  async function tripEnded(page: Page): Promise<void> {
+    await page
+      .locator('ion-modal:not(.overlay-hidden) button.star')
+      .first()
+      .waitFor({ state: 'visible', timeout: 20000 });
+    expect(await page.locator('page-current-drive').count()).toBe(0);
+  }
+
+  it('an end done before its answer was lost ends the trip, sent once', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'lost-terminate-after');
+    const sent = await dropFirstAnswer(page, TERMINATE_PATH, 'PUT', 'after');
+    const { pressYes } = await startEnd();
+    await pressYes();
+    await tripEnded(page);
+    expect(sent).toHaveLength(1);
+    expect(await served(e2e, 'PUT', TERMINATE_PATH)).toEqual([200]);
+    expect(await page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    forgiveDroppedRequests(e2e);
+  });
+
+  it('an end lost before the stand-in saw it fails, and the user’s retry ends the trip once', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'lost-terminate-before');
+    const sent = await dropFirstAnswer(page, TERMINATE_PATH, 'PUT', 'before');
+    const { pressYes } = await startEnd();
+    await pressYes();
+    await dismissFailure(page, 'Reservation terminated');
+    expect(await served(e2e, 'PUT', TERMINATE_PATH)).toEqual([]);
+    expect(await page.locator(DRIVE).count()).toBe(1);
+    await pressYes();
+    await tripEnded(page);
+    expect(sent).toHaveLength(2);
+    expect(await served(e2e, 'PUT', TERMINATE_PATH)).toEqual([200]);
     forgiveDroppedRequests(e2e);
   });
 });

@@ -8,7 +8,12 @@ import {
   needsServerCheck,
   settleLostWrite,
 } from './lost-answer';
-import { changeTookEffect, findCreatedReservation, invoiceSettled } from './lost-write-checks';
+import {
+  changeTookEffect,
+  endedReservation,
+  findCreatedReservation,
+  invoiceSettled,
+} from './lost-write-checks';
 
 const JSON_HEADERS = new HttpHeaders({ 'content-type': 'application/json' });
 const refused = (status: number, code: unknown, message: string) =>
@@ -161,5 +166,17 @@ describe('invoiceSettled', () => {
     ['an answer without a list', {}, false],
   ])('%s', (_name, answer, expected) => {
     expect(invoiceSettled(answer, 1)).toBe(expected);
+  });
+});
+
+describe('endedReservation', () => {
+  it.each<[unknown, boolean]>([
+    [{ state: 'CLOSED' }, true],
+    [{ state: 'IMMEDIATE_RETURN' }, true],
+    [{ state: 'CANCELLED' }, true],
+    [{ state: 'BOOKED' }, false],
+    [null, false],
+  ])('%j', (record, ended) => {
+    expect(endedReservation(record) !== null).toBe(ended);
   });
 });

@@ -96,3 +96,11 @@ export function invoiceSettled(openInvoices: unknown, invoiceId: unknown): boole
   if (!Array.isArray(list) || typeof total !== 'number' || list.length < total) return false;
   return !list.some((i) => String(recOf(i)['id']) === String(invoiceId));
 }
+
+// A trip ended before its start comes back cancelled.
+const ENDED_STATES: ReadonlySet<string> = new Set(['CLOSED', 'IMMEDIATE_RETURN', 'CANCELLED']);
+
+/** The reservation record when it shows the trip ended, else null. */
+export function endedReservation<T>(reservation: T): T | null {
+  return ENDED_STATES.has(String(recOf(reservation)['state'])) ? reservation : null;
+}

@@ -25,7 +25,7 @@ import {
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
 import { settleLost } from '../network/lost-answer';
-import { findCreatedReservation } from '../network/lost-write-checks';
+import { endedReservation, findCreatedReservation } from '../network/lost-write-checks';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
@@ -420,9 +420,13 @@ export class ReservationQueryHandler extends BaseQueryHandler {
   private terminate(query: string, params: unknown, state: AppState): Observable<unknown> {
     const id = fieldOf(paramsOf(params)['reservation'], 'id');
     const c = reservationServiceContext(id, state);
+    const check = () =>
+      this.api
+        .getReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
+        .pipe(map(endedReservation));
     return this.api
       .terminateReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
-      .pipe(map(requireAnswer(query)));
+      .pipe(map(requireAnswer(query)), settleLost<unknown>('terminate', check));
   }
 
   private customData(
