@@ -148,7 +148,9 @@ async function dismissFailure(page: Page, success: string): Promise<void> {
 /** The only errors these tests may see: the dropped requests and their reports. */
 function forgiveDroppedRequests(e2e: E2eContext): void {
   expect(
-    e2e.errors.every((e) => /reservation|ServiceError|QueryError|Failed to load|ERR_/.test(e)),
+    e2e.errors.every((e) =>
+      /reservation|ServiceError|QueryError|settleLostWrite|Failed to load|ERR_/.test(e),
+    ),
   ).toBe(true);
   e2e.errors.length = 0;
 }
@@ -232,6 +234,32 @@ describe('a write whose answer was lost', () => {
     await pressInDialog(page, CREATED, 'OK');
     expect(sent).toHaveLength(2);
     expect(await served(e2e, 'POST', CREATE_PATH)).toEqual([200]);
+    await expect.poll(tracked).toBe(1);
+    forgiveDroppedRequests(e2e);
+  });
+
+  it('when the check fails too, the failure shows; the retry meets the booking and goes on once', async () => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, 'lost-create-check-failed');
+    const tracked = countTracking(page);
+    const sent = await dropFirstAnswer(page, CREATE_PATH, 'POST', 'after');
+    // The first look at the user's reservations after the lost answer gets no answer either.
+    let checks = 0;
+    await page.route(/\/reservations\/v2\/overview$/, (route) => {
+      if (sent.length !== 1 || checks++ > 0) return route.fallback();
+      return route.abort('connectionreset');
+    });
+    await startBooking();
+    const main = page.locator(`${COMPLETE} ion-footer ion-button`);
+    await main.click();
+    await dismissFailure(page, CREATED);
+    expect(tracked()).toBe(0);
+
+    await main.click();
+    await pressInDialog(page, CREATED, 'OK');
+    // The retry was refused as the car is taken, by the booking of the first press.
+    expect(sent).toHaveLength(2);
+    expect(await served(e2e, 'POST', CREATE_PATH)).toEqual([200, 409]);
     await expect.poll(tracked).toBe(1);
     forgiveDroppedRequests(e2e);
   });
