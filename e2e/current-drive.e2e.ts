@@ -386,7 +386,8 @@ describe('Current drive page: ending under strain', () => {
       .first()
       .waitFor({ state: 'visible', timeout: 20000 });
     await page.locator(`${HOME} ion-title`).waitFor({ state: 'attached' });
-    expect(await page.locator('page-current-drive').count()).toBe(0);
+    // The trip page goes once the new root has come in.
+    await expect.poll(() => page.locator('page-current-drive').count()).toBe(0);
     expect(await page.locator('embedded-small-map').count()).toBe(0);
   }
 
@@ -419,7 +420,7 @@ describe('Current drive page: ending under strain', () => {
       expect(await seriousViolations(page, MODAL)).toEqual([]);
       await shot(page, `double-tap-end-${name.replace(/\W+/g, '-')}`);
       // Nothing else was opened on the way: the stack holds the home page alone.
-      expect(await page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
+      await expect.poll(() => page.locator('ion-router-outlet#nav > .ion-page').count()).toBe(1);
     },
   );
 
