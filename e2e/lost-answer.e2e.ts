@@ -161,6 +161,7 @@ const INIT_PATH = /\/payment\/init\/invoice$/;
 const PAYMENTS = `payments-page${VISIBLE_PAGE}`;
 const DRIVE = `page-current-drive${VISIBLE_PAGE}`;
 const TERMINATE_PATH = /\/reservations\/\d+\/terminate$/;
+const PROLONG_PATH = /\/reservations\/\d+\/set-end-time$/;
 /** Anna's seeded trip with an OTA unit; closed so that the made one is her only trip. */
 const ANNA_OTA_TRIP = 900013;
 
@@ -474,6 +475,40 @@ describe('a write whose answer was lost', () => {
     await tripEnded(page);
     expect(sent).toHaveLength(2);
     expect(await served(e2e, 'PUT', TERMINATE_PATH)).toEqual([200]);
+    forgiveDroppedRequests(e2e);
+  });
+
+  /** "Extend reservation" by the fixed step, from the current drive page, up to its "Yes". */
+  async function prolong(page: Page): Promise<void> {
+    const fix = page.locator(`${DRIVE} reservation-additional-time .additional-time-fix`);
+    await fix.waitFor({ state: 'visible', timeout: 15000 });
+    await fix.click();
+    const ask = page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Extend reservation' });
+    await ask.waitFor({ state: 'visible' });
+    await ask.locator('button').last().click();
+  }
+
+  it.each<[Drop, number[]]>([
+    ['after', [200]],
+    ['before', []],
+  ])('a prolongation whose answer was lost %s the stand-in saw it', async (drop, first) => {
+    const { page } = e2e;
+    screenshotOnFailure(e2e, `lost-prolong-${drop}`);
+    const sent = await dropFirstAnswer(page, PROLONG_PATH, 'PUT', drop);
+    await startEnd();
+    const endBefore = await page.locator(`${DRIVE} .start-end .end strong`).innerText();
+    await prolong(page);
+    if (drop === 'before') {
+      await dismissFailure(page, EDITED);
+      expect(await served(e2e, 'PUT', PROLONG_PATH)).toEqual(first);
+      await prolong(page);
+    }
+    await pressInDialog(page, EDITED, 'OK');
+    expect(sent).toHaveLength(drop === 'after' ? 1 : 2);
+    expect(await served(e2e, 'PUT', PROLONG_PATH)).toEqual([200]);
+    await expect
+      .poll(() => page.locator(`${DRIVE} .start-end .end strong`).innerText())
+      .not.toBe(endBefore);
     forgiveDroppedRequests(e2e);
   });
 });

@@ -25,7 +25,11 @@ import {
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
 import { settleLost } from '../network/lost-answer';
-import { endedReservation, findCreatedReservation } from '../network/lost-write-checks';
+import {
+  changeTookEffect,
+  endedReservation,
+  findCreatedReservation,
+} from '../network/lost-write-checks';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
@@ -82,6 +86,11 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         const p = paramsOf(params);
         const id = fieldOf(p['reservation'], 'id');
         const c = reservationServiceContext(id, state);
+        const body = { to_time: isoText(p['targetDate']) };
+        const check = () =>
+          this.api
+            .getReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
+            .pipe(map((r) => (changeTookEffect(r, body) ? r : null)));
         return this.api
           .setReservationEndTime(
             c.userId,
@@ -89,12 +98,11 @@ export class ReservationQueryHandler extends BaseQueryHandler {
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
-            {
-              to_time: isoText(p['targetDate']),
-            } as never,
+            body as never,
           )
           .pipe(
             map(requireAnswer('reservations.prolong')),
+            settleLost<unknown>('change', check),
             map((a) => attachReservationOwner(id, state, a)),
           );
       },
