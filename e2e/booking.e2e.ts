@@ -227,7 +227,7 @@ describe('the booking flow in the browser', () => {
     expect(creates.length).toBe(1);
   });
 
-  it('a burst of presses creates once; a lost answer keeps the input, and the retry meets the taken car', async () => {
+  it('a burst of presses creates once; a lost answer is settled as the booking it made, never sent again', async () => {
     const { page } = e2e;
     screenshotOnFailure(e2e, 'booking-lost-answer');
     const seen = watchActions(page);
@@ -262,22 +262,14 @@ describe('the booking flow in the browser', () => {
       for (let i = 0; i < 5; i++) (button as HTMLElement).click();
     });
 
-    const error = page.locator('ion-alert');
-    await error.waitFor({ state: 'visible', timeout: 15000 });
+    // The app asks the stand-in what is true and finds the booking the first press made.
+    await pressInDialog(page, 'Your reservation has been created.', 'OK');
     expect(answers.length).toBe(1);
     expect(answers[0]).toBeLessThan(300);
+    await expect.poll(() => events).toBe(1);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    await error.first().locator('button').first().click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-    expect(await remark.inputValue()).toBe('keep me');
-
-    await main.click();
-    await expect.poll(() => answers.length).toBe(2);
-    expect(answers[1]).toBe(409);
-    await page.locator('ion-alert').waitFor({ state: 'visible' });
-    expect(events).toBe(0);
-    expect(await page.locator(`${COMPLETE} ion-title`).count()).toBe(1);
-    // The two failed creations are the only errors the page reports.
+    expect(answers.length).toBe(1);
+    // The lost answer is the only error the page reports.
     expect(
       e2e.errors.every((e) => /reservation|ServiceError|QueryError|Failed to load/.test(e)),
     ).toBe(true);

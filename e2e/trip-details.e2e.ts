@@ -201,6 +201,8 @@ describe('Trip details page', () => {
     expect(await tripCalls(e2e, id)).toEqual([
       'POST ',
       'PUT /terminate',
+      // After the time limit the trip is read once, to see whether it ended all the same.
+      'GET ',
       'POST ',
       'PUT /terminate',
     ]);

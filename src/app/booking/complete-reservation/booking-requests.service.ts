@@ -1,13 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import type { MapEvent } from '../../api/services/services.model';
 import { loadMapService } from '../../map';
 import type { AppState } from '../../store/app-state';
 import { requestContext } from '../../store/selectors/account.selectors';
+import { settleLost } from '../../store/network/lost-answer';
+import { changeTookEffect } from '../../store/network/lost-write-checks';
 
 /** The backend's "the free-floating vehicle is gone": status 743, or code 743 in the error body. */
 export function isOfferGone(error: unknown): boolean {
@@ -57,17 +59,35 @@ export class BookingRequestsService {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
+  /** A change whose answer was lost counts as done when the reservation shows it. */
   updateReservation(state: AppState, reservationId: unknown, body: unknown): Promise<unknown> {
     const ctx = requestContext(state);
+    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
+    const offerId = (body as { reservation_offer_id?: unknown } | null)?.reservation_offer_id;
+    const offer = state.reservation?.reservationOffers?.find(
+      (o) => String(o.id) === String(offerId),
+    );
+    const check = () =>
+      this.api
+        .getReservation(
+          ctx.userId,
+          reservationId as number,
+          ctx.subscriptionId,
+          lang,
+          ctx.sessionToken,
+        )
+        .pipe(map((r) => (changeTookEffect(r, body, offer) ? r : null)));
     return firstValueFrom(
-      this.api.updateReservation(
-        ctx.userId,
-        reservationId as number,
-        ctx.subscriptionId,
-        this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en',
-        ctx.sessionToken,
-        body as never,
-      ),
+      this.api
+        .updateReservation(
+          ctx.userId,
+          reservationId as number,
+          ctx.subscriptionId,
+          lang,
+          ctx.sessionToken,
+          body as never,
+        )
+        .pipe(settleLost<unknown>('change', check)),
     );
   }
 

@@ -1,6 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { throwError } from 'rxjs';
+import { map, Observable, of, tap, throwError } from 'rxjs';
+import { InvoicesServiceApi } from '../../api/classic/invoices-service.api';
 import { PaymentServiceApi } from '../../api/classic/payment-service.api';
+import type { AppState } from '../app-state';
+import { settleLost } from '../network/lost-answer';
+import { invoiceSettled } from '../network/lost-write-checks';
 import { act, CommitFn } from '../network/commits';
 import { cancelRequest } from '../network/network.actions';
 import { failWithoutSubscription } from './query-failures';
@@ -15,6 +19,9 @@ const initSuccess: CommitFn = (answer, request) => [
 @Injectable()
 export class PaymentQueryHandler extends BaseQueryHandler {
   private readonly api = inject(PaymentServiceApi);
+  private readonly invoices = inject(InvoicesServiceApi);
+  /** The invoice each prepared payment pays, so a lost status read can be checked on it. */
+  private readonly invoiceOfPayment = new Map<string, unknown>();
 
   constructor() {
     super();
@@ -37,7 +44,12 @@ export class PaymentQueryHandler extends BaseQueryHandler {
     this.define('payment.initInvoice', {
       call: (params, state) => {
         const c = this.ctx(state);
-        return this.api.initInvoicePayment(c.userId, this.lang(), c.sessionToken, params);
+        return this.api.initInvoicePayment(c.userId, this.lang(), c.sessionToken, params).pipe(
+          tap((answer) => {
+            const refno = isRec(answer) ? answer['refno'] : undefined;
+            if (typeof refno === 'string') this.invoiceOfPayment.set(refno, params.invoice_id);
+          }),
+        );
       },
       commit: initSuccess,
     });
@@ -70,8 +82,11 @@ export class PaymentQueryHandler extends BaseQueryHandler {
           return throwError(() => new Error('payment.getStatus: no transaction reference'));
         }
         const token = this.ctx(state).sessionToken;
+        // The read settles the payment: a lost answer is checked on the invoice, never read again.
         return this.signedIn(state)
-          ? this.api.getPaymentTransactionStatus(refNo as string, this.lang(), token)
+          ? this.api
+              .getPaymentTransactionStatus(refNo as string, this.lang(), token)
+              .pipe(settleLost<unknown>('payment', () => this.settledByCard(refNo, state)))
           : this.api.getPaymentTransactionStatusRegistration(refNo as string, this.lang(), token);
       },
       commit: (answer, request) => [
@@ -79,6 +94,23 @@ export class PaymentQueryHandler extends BaseQueryHandler {
         cancelRequest(request),
       ],
     });
+  }
+
+  /** The status a settled payment answers, when its invoice is no longer open. */
+  private settledByCard(refNo: unknown, state: AppState): Observable<unknown> {
+    const invoiceId = this.invoiceOfPayment.get(String(refNo));
+    const c = this.ctx(state);
+    if (invoiceId === undefined || !c.contractId) return of(null);
+    return this.invoices
+      .getOpenInvoices(c.contractId, c.userId, this.lang(), c.sessionToken, {
+        row_start: 1,
+        row_to_get: 100,
+      })
+      .pipe(
+        map((open) =>
+          invoiceSettled(open, invoiceId) ? { refno: refNo, status: 'SUCCESS' } : null,
+        ),
+      );
   }
 }
 

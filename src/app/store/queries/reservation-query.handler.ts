@@ -24,6 +24,12 @@ import {
   startRequest,
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
+import { settleLost } from '../network/lost-answer';
+import {
+  changeTookEffect,
+  endedReservation,
+  findCreatedReservation,
+} from '../network/lost-write-checks';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
@@ -80,6 +86,11 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         const p = paramsOf(params);
         const id = fieldOf(p['reservation'], 'id');
         const c = reservationServiceContext(id, state);
+        const body = { to_time: isoText(p['targetDate']) };
+        const check = () =>
+          this.api
+            .getReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
+            .pipe(map((r) => (changeTookEffect(r, body) ? r : null)));
         return this.api
           .setReservationEndTime(
             c.userId,
@@ -87,12 +98,11 @@ export class ReservationQueryHandler extends BaseQueryHandler {
             c.subscriptionId,
             this.lang(),
             c.sessionToken,
-            {
-              to_time: isoText(p['targetDate']),
-            } as never,
+            body as never,
           )
           .pipe(
             map(requireAnswer('reservations.prolong')),
+            settleLost<unknown>('change', check),
             map((a) => attachReservationOwner(id, state, a)),
           );
       },
@@ -142,13 +152,9 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.create');
         }
         const c = this.ctx(state);
-        return this.api.createReservation(
-          c.userId,
-          c.subscriptionId,
-          this.lang(),
-          c.sessionToken,
-          params,
-        );
+        return this.api
+          .createReservation(c.userId, c.subscriptionId, this.lang(), c.sessionToken, params)
+          .pipe(settleLost<unknown>('create', () => this.findCreated(params, state)));
       },
       commit: storeReservation,
     });
@@ -405,12 +411,34 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     });
   }
 
+  /** The booking a create whose answer was lost made, looked up among the user's reservations. */
+  private findCreated(params: unknown, state: AppState): Observable<unknown> {
+    const input = paramsOf(params);
+    const offer = state.reservation.reservationOffers.find(
+      (o) => String(o.id) === String(input['reservation_offer_id']),
+    );
+    const c = this.ctx(state);
+    return this.overviewApi
+      .getReservationOverview(
+        c.userId,
+        c.subscriptionId,
+        this.lang(),
+        c.sessionToken,
+        ALL_TRIP_MODES,
+      )
+      .pipe(map((overview) => findCreatedReservation(overview, { offer, input })));
+  }
+
   private terminate(query: string, params: unknown, state: AppState): Observable<unknown> {
     const id = fieldOf(paramsOf(params)['reservation'], 'id');
     const c = reservationServiceContext(id, state);
+    const check = () =>
+      this.api
+        .getReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
+        .pipe(map(endedReservation));
     return this.api
       .terminateReservation(c.userId, id as number, c.subscriptionId, this.lang(), c.sessionToken)
-      .pipe(map(requireAnswer(query)));
+      .pipe(map(requireAnswer(query)), settleLost<unknown>('terminate', check));
   }
 
   private customData(

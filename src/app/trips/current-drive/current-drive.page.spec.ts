@@ -77,6 +77,8 @@ interface Options {
   navigated?: boolean;
   /** What the terminate request does to the store before it answers. */
   terminate?: (emit: (r: DriveReservation | null) => void) => boolean;
+  /** The reload after the time limit: what it puts in the store and answers. */
+  reload?: (emit: (r: DriveReservation | null) => void) => DriveReservation | undefined;
   subscriptions?: unknown[];
 }
 
@@ -125,6 +127,7 @@ function setup(opts: Options = {}) {
   const loader = {
     resetMyReservations: fake('resetMyReservations'),
     loadEditedReservationDetails: fake('loadEdited', async () => undefined),
+    loadById: fake('loadById', async () => opts.reload?.(emit)),
   };
   const utils = { showInfoPopupAfterTerminatingReservation: fake('popup', async () => undefined) };
   const calendar = { updateCalendarEntryForReservation: fake('calendar', async () => undefined) };
@@ -601,6 +604,24 @@ describe('CurrentDrivePage while the trip ends', () => {
     expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
     t.backHandlers[0].handler();
     expect(leaves(t)).toEqual(['pop']);
+  });
+
+  it('after the time limit, a trip the backend ended meanwhile ends with no dialog and no new try', async () => {
+    const closed = trip({ state: 'CLOSED' });
+    const { t } = held({
+      reload: (emit) => {
+        emit(closed);
+        return closed;
+      },
+    });
+    await endTrip(t);
+    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
+    await settle();
+    expect(t.loader.loadById).toHaveBeenCalledTimes(1);
+    expect(t.questions).toEqual([]);
+    expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
+    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
   it.each([

@@ -536,6 +536,8 @@ export class CurrentDrivePage extends BaseLoadingPage {
       const answered = await this.awaitTerminate(r);
       if (this.endStepsDone) return;
       if (answered === TIMED_OUT) {
+        // The backend may have ended the trip all the same: its ended record ends it here too.
+        if (await this.endedMeanwhile(r)) return;
         this.hideFullScreenLoading();
         this.offerRetry();
         return;
@@ -576,6 +578,12 @@ export class CurrentDrivePage extends BaseLoadingPage {
     } finally {
       this.waitingForEnd = false;
     }
+  }
+
+  private async endedMeanwhile(r: DriveReservation): Promise<boolean> {
+    if (r.id === undefined || r.id === null) return false;
+    const now = await this.reservationLoader.loadById(r.id).catch(() => undefined);
+    return this.endStepsDone || ended(now?.state);
   }
 
   /** A failure after the time limit was already told as the time-out: no second dialog. */

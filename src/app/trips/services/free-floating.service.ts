@@ -10,6 +10,8 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 import { CurrentState } from '../../store/current-state.service';
+import { settleLost } from '../../store/network/lost-answer';
+import { endedReservation } from '../../store/network/lost-write-checks';
 import { requestContextWithLanguage } from '../../store/network/request-context';
 
 const REGION_SUFFIXES: Readonly<Record<number, string>> = {
@@ -66,18 +68,43 @@ export class FreeFloatingService {
   async terminateReservation(reservation: FreeFloatingReservation): Promise<Reservation> {
     const c = requestContextWithLanguage(this.current.snapshot, this.translate);
     const answer = await firstValueFrom(
-      this.api.terminateReservation(
-        c.userId,
-        reservation.id as number,
-        c.subscriptionId,
-        c.lang,
-        c.sessionToken,
-      ),
+      this.api
+        .terminateReservation(
+          c.userId,
+          reservation.id as number,
+          c.subscriptionId,
+          c.lang,
+          c.sessionToken,
+        )
+        .pipe(settleLost<Reservation>('terminate', () => this.endedMeanwhile(reservation))),
     );
     if (!ENDED_STATES.has(String((answer as { state?: unknown } | null)?.state))) {
       throw new Error('FreeFloatingService: the reservation was not ended');
     }
     return answer;
+  }
+
+  /**
+   * The trip as the backend has it now, when it shows the trip ended; null when it does not or the
+   * read fails. Asked when an end got no answer, before the user is told it failed.
+   */
+  async endedMeanwhile(reservation: FreeFloatingReservation): Promise<Reservation | null> {
+    const c = requestContextWithLanguage(this.current.snapshot, this.translate);
+    try {
+      const now = await firstValueFrom(
+        this.api.getReservation(
+          c.userId,
+          reservation.id as number,
+          c.subscriptionId,
+          c.lang,
+          c.sessionToken,
+        ),
+      );
+      return endedReservation(now);
+    } catch (err) {
+      console.warn('FreeFloatingService#endedMeanwhile: the trip could not be read', err);
+      return null;
+    }
   }
 
   isScooter(reservation: FreeFloatingReservation | null | undefined): boolean {

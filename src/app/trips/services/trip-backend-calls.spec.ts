@@ -144,6 +144,27 @@ describe('FreeFloatingService', () => {
     await expect(result).resolves.toEqual({ id: 88, state: 'CLOSED' });
   });
 
+  it.each<[string, string, boolean]>([
+    ['the trip ended', 'CLOSED', true],
+    ['the trip still running', 'BOOKED', false],
+  ])(
+    'a terminate whose answer was lost, %s: one read of the trip decides, none sent again',
+    async (_n, state, ends) => {
+      const t = setup();
+      const result = t.ff.terminateReservation({ id: 88 });
+      t.http
+        .expectOne(`${RES_PATH}/terminate`)
+        .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      await Promise.resolve();
+      const read = t.http.expectOne(RES_PATH);
+      expect(read.request.method).toBe('GET');
+      read.flush({ id: 88, state });
+      if (ends) await expect(result).resolves.toEqual({ id: 88, state });
+      else await expect(result).rejects.toMatchObject({ status: 0 });
+      t.http.expectNone(`${RES_PATH}/terminate`);
+    },
+  );
+
   it.each([null, {}, { id: 88, state: 'ACTIVE' }])(
     'a terminate answer %j that does not show the trip ended is a failure',
     async (answer) => {

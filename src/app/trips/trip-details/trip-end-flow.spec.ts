@@ -81,6 +81,8 @@ interface Setup {
   reloaded?: TripDetailsReservation;
   fence?: () => Promise<unknown>;
   terminate?: () => Promise<unknown>;
+  /** What the backend shows when asked after the time limit; null: not ended. */
+  endedMeanwhile?: () => Promise<unknown>;
   verify?: () => Promise<boolean>;
   popupFlag?: boolean;
   eligible?: boolean | undefined;
@@ -96,6 +98,7 @@ function setup(opts: Setup = {}) {
   const ended = { ...reservation, state: 'CLOSED', to_time: new Date().toISOString() };
   const fence = vi.fn(opts.fence ?? (async () => ({ status: 'INSIDE_MACRO' })));
   const terminate = vi.fn(opts.terminate ?? (async () => ended));
+  const endedMeanwhile = vi.fn(opts.endedMeanwhile ?? (async () => null));
   const reload = vi.fn(async () => {
     calls.push('reload');
     if (opts.reloaded) reservation = opts.reloaded;
@@ -163,6 +166,7 @@ function setup(opts: Setup = {}) {
             r?.car_details?.[0]?.ro_type_id === SCOOTER_TYPE,
           getScooterInMacroFenceInfo: fence,
           terminateReservation: terminate,
+          endedMeanwhile,
           openParkinglotsPage: openParkinglots,
         },
       },
@@ -534,6 +538,21 @@ describe('TripEndFlow', () => {
       ]);
       expect(s.goBack).not.toHaveBeenCalled();
       expect(s.flow.wasEndedHere(trip('ota'))).toBe(false);
+    });
+
+    it('after the time limit, a trip the backend ended meanwhile ends as after an answer', async () => {
+      const s = setup({
+        reservation: trip('ota', open),
+        terminate: () => new Promise(() => undefined),
+        endedMeanwhile: async () => ({ ...trip('ota'), state: 'CLOSED' }),
+      });
+      void s.flow.terminateReservation();
+      await wait(TERMINATE_TIME_LIMIT_MS);
+      await wait();
+      expect(s.terminate).toHaveBeenCalledTimes(1);
+      expect(s.alerts.map((a) => a.header)).not.toContain('CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE');
+      expect(s.calls).toContain('goBack');
+      expect(s.flow.wasEndedHere(trip('ota'))).toBe(true);
     });
 
     it.each([

@@ -270,14 +270,20 @@ export class TripEndFlow {
     this.awaitingEnd = true;
     try {
       const answer = await withinTimeLimit(this.terminateOnce(r), TERMINATE_TIME_LIMIT_MS);
-      if (answer === TIMED_OUT) {
-        // A late end is not taken up here: the next try's reload, or the page's, shows it.
-        console.warn(`TripDetailsPage#executeTerminate: reservation ${String(r.id)}: no answer`);
-        this.hideLoading();
-        void this.offerRetryAfterTimeOut();
-        return;
+      if (answer !== TIMED_OUT) {
+        ended = answer;
+      } else {
+        // No answer in time: the backend may have ended the trip all the same.
+        const settled = await this.freeFloating.endedMeanwhile(r);
+        if (!settled) {
+          // A late end is not taken up here: the next try's reload, or the page's, shows it.
+          console.warn(`TripDetailsPage#executeTerminate: reservation ${String(r.id)}: no answer`);
+          this.hideLoading();
+          void this.offerRetryAfterTimeOut();
+          return;
+        }
+        ended = settled as TripDetailsReservation;
       }
-      ended = answer;
     } catch (error) {
       console.error(
         `TripDetailsPage#executeTerminate: reservation ${String(r.id)} not ended`,
