@@ -121,6 +121,29 @@ describe('AlertPresenterService', () => {
     await expect(again).resolves.toBe(AlertResult.CONFIRMED);
   });
 
+  it('covers the screen against taps from the start of a close until the dialog has gone', async () => {
+    const { presenter, alerts } = setup();
+    let willDismiss!: () => void;
+    let didDismiss!: () => void;
+    const closing = document.createElement('div');
+    Object.assign(closing, {
+      onWillDismiss: () => new Promise<void>((r) => (willDismiss = r)),
+      onDidDismiss: () => new Promise<void>((r) => (didDismiss = r)),
+    });
+    alerts.create = async () => closing as unknown as HTMLIonAlertElement;
+    document.body.appendChild(closing);
+    await presenter.create(dialog('A', 'M'));
+    const covers = () => document.querySelectorAll('.dialog-closing-cover').length;
+    expect(covers()).toBe(0);
+    willDismiss();
+    await flush();
+    expect(covers()).toBe(1);
+    didDismiss();
+    await flush();
+    expect(covers()).toBe(0);
+    closing.remove();
+  });
+
   it('shows dialogs one at a time in the order presented', async () => {
     const { presenter, alerts } = setup();
     presenter.present(dialog('A'));

@@ -104,12 +104,17 @@ export class AlertPresenterService {
     const blocker = blockBackButton
       ? this.platform.backButton.subscribeWithPriority(0, () => undefined)
       : undefined;
+    let uncover = (): void => undefined;
     void alert.onWillDismiss().then(() => {
+      uncover = coverWhileClosing(alert);
       this.dismissed.add(options);
       this.finish(options);
       if (typeof onDismiss === 'function') onDismiss();
     });
-    void alert.onDidDismiss().then(() => blocker?.unsubscribe());
+    void alert.onDidDismiss().then(() => {
+      uncover();
+      blocker?.unsubscribe();
+    });
     return alert;
   }
 
@@ -403,4 +408,20 @@ function answeredOnce(buttons: AppAlertOptions['buttons']): AppAlertOptions['but
       },
     };
   });
+}
+
+/**
+ * A closing dialog takes no more taps, so a quick second tap would reach what lies below it: the
+ * page, or the map behind the web view where the page is transparent. A clear cover takes those
+ * taps until the dialog has gone.
+ */
+function coverWhileClosing(alert: HTMLElement): () => void {
+  const doc = alert.ownerDocument as Document | undefined;
+  if (!doc?.body) return () => undefined;
+  const cover = doc.createElement('div');
+  cover.className = 'dialog-closing-cover';
+  cover.setAttribute('aria-hidden', 'true');
+  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;touch-action:none';
+  doc.body.appendChild(cover);
+  return () => cover.remove();
 }
