@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CAR_RO_TYPE_ID, seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
+import { checkBookingPage, searchOffers } from './support/offers';
 import {
   openPage,
   screenshotOnFailure,
@@ -16,7 +15,6 @@ import {
 } from './support/harness';
 
 const [ANNA] = SEED_LOGINS;
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const HOME = `page-home${VISIBLE_PAGE}`;
 const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
 const NEW = `new-reservation-page${VISIBLE_PAGE}`;
@@ -57,55 +55,6 @@ async function signIn(e2e: E2eContext, seen: Seen[]): Promise<void> {
     .poll(() => seen.map((a) => a.type), { timeout: 15000 })
     .toContain('[app] [User] [verification] Mobile User Verification Sucesss');
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-}
-
-/** A return search at a station with a car, tomorrow; answers once the offers are shown. */
-async function searchOffers(page: Page): Promise<void> {
-  const world = seedWorld({ now: () => Date.now() });
-  const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
-  const station = [...world.stations.values()].find(
-    (s) => s.active && s.return_capable && withCar.has(s.id),
-  )!;
-  const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
-  await page.locator(`${HOME} .tile`).first().click();
-  await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => 'offerSearchHook' in window);
-  await page.evaluate(
-    ({ station, from, to }) =>
-      (window as unknown as Record<string, { search(c: unknown): Promise<boolean> }>)[
-        'offerSearchHook'
-      ].search({
-        tripModes: ['RETURN'],
-        locationSelection: {
-          selectedLocations: [station],
-          myLocationSelected: false,
-          label: station.name,
-        },
-        dateTimeSelection: { from_time: from, to_time: to },
-        categorySelection: { vehicleCategories: [], filterOptions: [] },
-      }),
-    {
-      station: { id: station.id, name: station.name },
-      from: new Date(start).toISOString(),
-      to: new Date(start + 3 * 3600000).toISOString(),
-    },
-  );
-  await page.locator(`${SEARCH} .results station .offer`).first().waitFor({ state: 'visible' });
-}
-
-async function check(page: Page, selector: string, name: string): Promise<void> {
-  expect(await seriousViolations(page, selector)).toEqual([]);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  const painted = await page
-    .locator(`${selector} ion-footer ion-button`)
-    .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
-    });
-  expect(painted).toBe(true);
 }
 
 interface Booked {
@@ -178,14 +127,14 @@ describe('the booking flow in the browser', () => {
     await page.locator(`${NEW} reservation-header`).waitFor({ state: 'visible' });
     await page.locator(`${NEW} clickable-station`).first().waitFor({ state: 'visible' });
     await page.locator(`${NEW} reservation-duration`).waitFor({ state: 'visible' });
-    await check(page, NEW, 'new-reservation');
+    await checkBookingPage(page, NEW, 'new-reservation');
     await page.locator(`${NEW} ion-footer ion-button`).click();
 
     await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
     const content = page.locator(`${COMPLETE} ion-content`);
     await expect.poll(() => content.innerText()).toContain('Confirmation to');
     await expect.poll(() => content.innerText()).toContain('Redeem your discount code');
-    await check(page, COMPLETE, 'complete-reservation');
+    await checkBookingPage(page, COMPLETE, 'complete-reservation');
     await page.locator(`${COMPLETE} ion-footer ion-button`).click();
 
     await pressInDialog(page, 'Proposal', 'Cancel');
@@ -339,13 +288,13 @@ describe('the booking flow in the browser', () => {
     await offer.click();
     await page.locator(`${NEW} ion-title`, { hasText: 'Change a reservation' }).waitFor();
     await page.locator(`${NEW} reservation-edit`).waitFor({ state: 'visible' });
-    await check(page, NEW, 'new-reservation-change');
+    await checkBookingPage(page, NEW, 'new-reservation-change');
     await page.locator(`${NEW} ion-footer ion-button`, { hasText: 'Continue' }).click();
     await page
       .locator(`${COMPLETE} ion-footer ion-button`, { hasText: 'Complete modification' })
       .waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);
-    await check(page, COMPLETE, 'complete-reservation-change');
+    await checkBookingPage(page, COMPLETE, 'complete-reservation-change');
     await page.locator(`${COMPLETE} ion-footer ion-button`).click();
     await expect.poll(() => puts.length, { timeout: 15000 }).toBe(1);
     const body = JSON.parse(puts[0].postData()!) as Record<string, unknown>;

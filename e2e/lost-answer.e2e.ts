@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
+import { checkBookingPage, searchOffers } from './support/offers';
 import {
   openPage,
   screenshotOnFailure,
@@ -16,8 +15,6 @@ import {
 import { signInAs } from './support/sign-in';
 
 const [ANNA] = SEED_LOGINS;
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const HOME = `page-home${VISIBLE_PAGE}`;
 const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
 const NEW = `new-reservation-page${VISIBLE_PAGE}`;
 const COMPLETE = `page-complete-reservation${VISIBLE_PAGE}`;
@@ -77,56 +74,6 @@ async function signIn(e2e: E2eContext): Promise<void> {
   await expect.poll(() => e2e.page.locator('ion-alert').count()).toBe(0);
 }
 
-/** A return search at a station with a car, tomorrow; answers once the offers are shown. */
-async function searchOffers(page: Page): Promise<void> {
-  const world = seedWorld({ now: () => Date.now() });
-  const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
-  const station = [...world.stations.values()].find(
-    (s) => s.active && s.return_capable && withCar.has(s.id),
-  )!;
-  const start = Math.ceil(Date.now() / 1800000) * 1800000 + 24 * 3600000;
-  await page.locator(`${HOME} .tile`).first().click();
-  await page.locator(`${SEARCH} station-search`).waitFor({ state: 'visible' });
-  await page.waitForFunction(() => 'offerSearchHook' in window);
-  await page.evaluate(
-    ({ station, from, to }) =>
-      (window as unknown as Record<string, { search(c: unknown): Promise<boolean> }>)[
-        'offerSearchHook'
-      ].search({
-        tripModes: ['RETURN'],
-        locationSelection: {
-          selectedLocations: [station],
-          myLocationSelected: false,
-          label: station.name,
-        },
-        dateTimeSelection: { from_time: from, to_time: to },
-        categorySelection: { vehicleCategories: [], filterOptions: [] },
-      }),
-    {
-      station: { id: station.id, name: station.name },
-      from: new Date(start).toISOString(),
-      to: new Date(start + 3 * 3600000).toISOString(),
-    },
-  );
-  await page.locator(`${SEARCH} .results station .offer`).first().waitFor({ state: 'visible' });
-}
-
-/** No serious accessibility fault, and the main button is drawn on top, not covered. */
-async function check(page: Page, selector: string, name: string): Promise<void> {
-  expect(await seriousViolations(page, selector)).toEqual([]);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-  const painted = await page
-    .locator(`${selector} ion-footer ion-button`)
-    .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
-    });
-  expect(painted).toBe(true);
-}
-
 async function pressInDialog(page: Page, title: string, button: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: title });
   await alert.waitFor({ state: 'visible', timeout: 15000 });
@@ -181,7 +128,7 @@ describe('a write whose answer was lost', () => {
     await page.locator(`${SEARCH} .results station .offer`).first().click();
     await page.locator(`${NEW} ion-footer ion-button`).click();
     await page.locator(`${COMPLETE} ion-title`, { hasText: 'Reservation details' }).waitFor();
-    await check(page, COMPLETE, `lost-create-${Date.now()}`);
+    await checkBookingPage(page, COMPLETE, `lost-create-${Date.now()}`);
   }
 
   function countTracking(page: Page): () => number {
@@ -294,7 +241,7 @@ describe('a write whose answer was lost', () => {
       .locator(`${COMPLETE} ion-footer ion-button`, { hasText: 'Complete modification' })
       .waitFor();
     await page.locator(`${COMPLETE} ion-textarea textarea`).first().fill('moved by phone');
-    await check(page, COMPLETE, `lost-change-${Date.now()}`);
+    await checkBookingPage(page, COMPLETE, `lost-change-${Date.now()}`);
     return { id: upcoming.id, path: new RegExp(`/reservations/${upcoming.id}$`) };
   }
 

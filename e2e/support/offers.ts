@@ -1,12 +1,17 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { seedWorld } from '../../server/src/seed/booking-seed';
+import { seriousViolations } from './axe';
 import { VISIBLE_PAGE } from './harness';
 
 const HOME = `page-home${VISIBLE_PAGE}`;
 const SEARCH = `page-reservation-offer-search${VISIBLE_PAGE}`;
+const SHOTS = join(resolve(__dirname, '..', '..'), 'test-results', 'screenshots');
 
-/** A return search at a station with a car, tomorrow, and its first offer opened. */
-export async function openFirstOffer(page: Page): Promise<void> {
+/** A return search at a station with a car, tomorrow; answers once the offers are shown. */
+export async function searchOffers(page: Page): Promise<void> {
   const world = seedWorld({ now: () => Date.now() });
   const withCar = new Set([...world.vehicles.values()].map((v) => v.stationId));
   const station = [...world.stations.values()].find(
@@ -36,7 +41,27 @@ export async function openFirstOffer(page: Page): Promise<void> {
       to: new Date(start + 3 * 3600000).toISOString(),
     },
   );
-  const offer = page.locator(`${SEARCH} .results station .offer`).first();
-  await offer.waitFor({ state: 'visible' });
-  await offer.click();
+  await page.locator(`${SEARCH} .results station .offer`).first().waitFor({ state: 'visible' });
+}
+
+/** The same search, and its first offer opened. */
+export async function openFirstOffer(page: Page): Promise<void> {
+  await searchOffers(page);
+  await page.locator(`${SEARCH} .results station .offer`).first().click();
+}
+
+/** A booking page: no serious accessibility fault, a screenshot, and its main button drawn on top. */
+export async function checkBookingPage(page: Page, selector: string, name: string): Promise<void> {
+  expect(await seriousViolations(page, selector)).toEqual([]);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const painted = await page
+    .locator(`${selector} ion-footer ion-button`)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.width > 0 && !!top && (el === top || el.contains(top) || top.contains(el));
+    });
+  expect(painted).toBe(true);
 }
