@@ -13,7 +13,10 @@ class ModalPage {
 /** A toolkit modal as it stands in the page: its dialog in its shadow root, once drawn. */
 function modal(drawn: boolean, given?: string) {
   const host = document.createElement('ion-modal');
-  const root = host.attachShadow({ mode: 'open' });
+  // Specs share one realm: where an earlier one defined the toolkit's element, it has made its own
+  // shadow root already.
+  const root = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
+  root.replaceChildren();
   const draw = () => {
     const dialog = document.createElement('div');
     dialog.setAttribute('role', 'dialog');
