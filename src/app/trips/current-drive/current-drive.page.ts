@@ -95,7 +95,12 @@ import { ReservationCheckService, TripOverAlertGuard } from '../services/reserva
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { FeedbackService } from '../services/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
-import { TERMINATE_TIME_LIMIT_MS, TIMED_OUT, withinTimeLimit } from '../services/time-limit';
+import {
+  PendingEnd,
+  TERMINATE_TIME_LIMIT_MS,
+  TIMED_OUT,
+  withinTimeLimit,
+} from '../services/time-limit';
 import {
   ClickableStationComponent,
   DamageLinkComponent,
@@ -247,8 +252,7 @@ export class CurrentDrivePage extends BaseLoadingPage {
   private endStepsDone = false;
   /** From "Yes" until the end settles or times out: the page takes no input, back stays. */
   readonly ending = signal(false);
-  /** The terminate request still unanswered: a new try waits for it instead of sending another. */
-  private terminateCall: Promise<boolean> | null = null;
+  private readonly terminateCall = new PendingEnd<boolean>();
   /** An end waits within its time limit; a failure that comes later has nobody to tell. */
   private waitingForEnd = false;
   private readonly endStepsRan = new Subject<void>();
@@ -560,21 +564,18 @@ export class CurrentDrivePage extends BaseLoadingPage {
    * meanwhile waits for it rather than sending a second terminate.
    */
   private async awaitTerminate(r: DriveReservation): Promise<boolean | typeof TIMED_OUT> {
-    if (!this.terminateCall) {
-      const request: NetworkRequest = {
-        query: this.terminateQueryId,
-        params: { reservation: r },
-        overrideRollback: (error, failed, rollback) =>
-          this.terminateRollback(error, failed, rollback),
-      };
-      const call = this.dataLoader.ensureLoaded([request]).finally(() => {
-        if (this.terminateCall === call) this.terminateCall = null;
-      });
-      this.terminateCall = call;
-    }
+    const request: NetworkRequest = {
+      query: this.terminateQueryId,
+      params: { reservation: r },
+      overrideRollback: (error, failed, rollback) =>
+        this.terminateRollback(error, failed, rollback),
+    };
+    const call = this.terminateCall.run(String(r.id), () =>
+      this.dataLoader.ensureLoaded([request]),
+    );
     this.waitingForEnd = true;
     try {
-      return await withinTimeLimit(this.terminateCall, TERMINATE_TIME_LIMIT_MS);
+      return await withinTimeLimit(call, TERMINATE_TIME_LIMIT_MS);
     } finally {
       this.waitingForEnd = false;
     }

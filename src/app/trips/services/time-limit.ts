@@ -20,3 +20,22 @@ export async function withinTimeLimit<T>(
     clearTimeout(timer);
   }
 }
+
+/**
+ * The end request of a trip still unanswered after its time limit: a new try for the same trip
+ * waits for it instead of sending a second one.
+ */
+export class PendingEnd<T> {
+  private pending: { id: string; call: Promise<T> } | null = null;
+
+  run(id: string, start: () => Promise<T>): Promise<T> {
+    if (this.pending?.id === id) return this.pending.call;
+    const entry = { id, call: start() };
+    this.pending = entry;
+    const clear = () => {
+      if (this.pending === entry) this.pending = null;
+    };
+    entry.call.then(clear, clear);
+    return entry.call;
+  }
+}

@@ -40,7 +40,12 @@ import type { TripCarDetails, TripReservation } from '../reservations/trip-reser
 import { FreeFloatingService } from '../services/free-floating.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
-import { TERMINATE_TIME_LIMIT_MS, TIMED_OUT, withinTimeLimit } from '../services/time-limit';
+import {
+  PendingEnd,
+  TERMINATE_TIME_LIMIT_MS,
+  TIMED_OUT,
+  withinTimeLimit,
+} from '../services/time-limit';
 
 /** How long the loading stays after a scooter command, whatever the backend answers. */
 export const DUMMY_LOADING_TIME_MS = 2000;
@@ -143,8 +148,7 @@ export class TripEndFlow {
   private running = false;
   /** The end waits for the backend: the page stays until it answers or the time limit passes. */
   private awaitingEnd = false;
-  /** The terminate call still unanswered: a new try for its trip waits for it, sends none. */
-  private pendingTerminate: { id: string; call: Promise<TripDetailsReservation> } | null = null;
+  private readonly pendingTerminate = new PendingEnd<TripDetailsReservation>();
   /** Trips this page has ended itself: their "ended" emissions are no news. */
   private readonly endedHere = new Set<string>();
 
@@ -323,16 +327,10 @@ export class TripEndFlow {
   }
 
   private terminateOnce(r: TripDetailsReservation): Promise<TripDetailsReservation> {
-    const id = String(r.id);
-    if (this.pendingTerminate?.id === id) return this.pendingTerminate.call;
-    const call = this.freeFloating.terminateReservation(r) as Promise<TripDetailsReservation>;
-    const entry = { id, call };
-    this.pendingTerminate = entry;
-    const clear = () => {
-      if (this.pendingTerminate === entry) this.pendingTerminate = null;
-    };
-    call.then(clear, clear);
-    return call;
+    return this.pendingTerminate.run(
+      String(r.id),
+      () => this.freeFloating.terminateReservation(r) as Promise<TripDetailsReservation>,
+    );
   }
 
   /** The time-out's popup; "Retry" runs End trip again, which reloads the trip first. */
