@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CAR_RO_TYPE_ID, seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
-import { checkBookingPage, searchOffers } from './support/offers';
+import { checkBookingPage, openChangeOffer, searchOffers } from './support/offers';
 import {
   openPage,
   screenshotOnFailure,
@@ -271,21 +271,7 @@ describe('the booking flow in the browser', () => {
         to: upcoming.to_time,
       },
     );
-    await page.waitForFunction(() => 'bookingHook' in window);
-    const started = await page.evaluate(
-      (id) =>
-        (
-          window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
-        ).bookingHook.startChange(id),
-      upcoming.id,
-    );
-    expect(started).toBe(true);
-    const offer = page.locator(`${SEARCH} .results station .offer`).first();
-    await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
-      await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
-      await offer.waitFor({ state: 'visible' });
-    });
-    await offer.click();
+    await openChangeOffer(page, upcoming.id);
     await page.locator(`${NEW} ion-title`, { hasText: 'Change a reservation' }).waitFor();
     await page.locator(`${NEW} reservation-edit`).waitFor({ state: 'visible' });
     await checkBookingPage(page, NEW, 'new-reservation-change');

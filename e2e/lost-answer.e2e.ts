@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { seedWorld } from '../server/src/seed/booking-seed';
 import { SEED_LOGINS } from '../server/src/seed/logins';
 import { seriousViolations } from './support/axe';
-import { checkBookingPage, searchOffers } from './support/offers';
+import { checkBookingPage, openChangeOffer, searchOffers } from './support/offers';
 import {
   openPage,
   screenshotOnFailure,
@@ -221,21 +221,7 @@ describe('a write whose answer was lost', () => {
       .filter((r) => Date.parse(r.from_time) > Date.now() + 12 * 3600000)
       .sort((a, b) => Date.parse(a.from_time) - Date.parse(b.from_time))[0]!;
     await signIn(e2e);
-    await page.waitForFunction(() => 'bookingHook' in window);
-    const started = await page.evaluate(
-      (id) =>
-        (
-          window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
-        ).bookingHook.startChange(id),
-      upcoming.id,
-    );
-    expect(started).toBe(true);
-    const offer = page.locator(`${SEARCH} .results station .offer`).first();
-    await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
-      await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
-      await offer.waitFor({ state: 'visible' });
-    });
-    await offer.click();
+    await openChangeOffer(page, upcoming.id);
     await page.locator(`${NEW} ion-footer ion-button`, { hasText: 'Continue' }).click();
     await page
       .locator(`${COMPLETE} ion-footer ion-button`, { hasText: 'Complete modification' })

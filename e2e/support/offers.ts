@@ -50,6 +50,25 @@ export async function openFirstOffer(page: Page): Promise<void> {
   await page.locator(`${SEARCH} .results station .offer`).first().click();
 }
 
+/** Starts the change of a reservation and opens the first offer of its search. */
+export async function openChangeOffer(page: Page, reservationId: number): Promise<void> {
+  await page.waitForFunction(() => 'bookingHook' in window);
+  const started = await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { bookingHook: { startChange(id: number): Promise<boolean> } }
+      ).bookingHook.startChange(id),
+    reservationId,
+  );
+  expect(started).toBe(true);
+  const offer = page.locator(`${SEARCH} .results station .offer`).first();
+  await offer.waitFor({ state: 'visible', timeout: 5000 }).catch(async () => {
+    await page.locator(`${SEARCH} #reservationPage-button-homeSearch`).click();
+    await offer.waitFor({ state: 'visible' });
+  });
+  await offer.click();
+}
+
 /** A booking page: no serious accessibility fault, a screenshot, and its main button drawn on top. */
 export async function checkBookingPage(page: Page, selector: string, name: string): Promise<void> {
   expect(await seriousViolations(page, selector)).toEqual([]);
