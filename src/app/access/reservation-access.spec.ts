@@ -5,7 +5,7 @@ import {
   isExternalKeyUnit,
   isInversUnit,
   isOtaUnit,
-} from './reservation-access';
+} from '../reservation/model/reservation-access';
 
 const withUnit = (unit: unknown) => ({ car_details: [{ onboard_unit: unit }] });
 

@@ -12,9 +12,9 @@ export {
   type DisplayedSubscription,
   SubscriptionUtils,
   transformSubscription,
-} from './subscription/subscription-utils';
+} from '../reservation/rights/subscription-utils';
 export { SysfunctionEffects } from './user/sysfunction.effects';
 export { UserEffects } from './user/user.effects';
-export { NameUtils } from './utils/name-utils';
+export { NameUtils } from '../core/formatting/name-utils';
 export { getPopupInfos, type PopupInfo } from './utils/popup-infos';
-export { VelkaroInfoComponent } from './velkaro-info/velkaro-info.component';
+export { VelkaroInfoComponent } from '../reservation/widgets/velkaro-info.component';

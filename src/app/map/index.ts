@@ -1,8 +1,8 @@
 // What the other features may use of the map; the rest stays inside.
 export { LocationUtilsService } from './camera/location-utils.service';
 export { MapUtils } from './camera/map-utils';
-export * from './location-search/location-search.model';
-export { NullMapController, type MapController } from './map-controller';
+export * from './location-search.port';
+export { NullMapController, type MapController } from './map-controller.port';
 export type { MapService } from './map.service';
 // The small-map detail page as a type; a page that extends it imports the class from
 // `./embedded-small-map.port`, which keeps the page and its booking imports out of the first load.

@@ -1,5 +1,5 @@
-import type { LocationSelection } from '../../search';
-import type { Location } from '../../store/models/booking.models';
+import type { LocationSelection } from '../search';
+import type { Location } from '../store/models/booking.models';
 
 /** The location search's modes; templates pick several stations, no addresses. */
 export const LocationSearchMode = { Template: 0, Normal: 1 } as const;

@@ -10,7 +10,7 @@ import { TenantConfig } from '../core/config/tenant-config';
 import { CurrentState } from '../store';
 import { MapRouteService } from './camera/map-route.service';
 import { MAP_ALERTS, MAP_DATA_LOADER, MAP_LOADING, MAP_PERMISSIONS } from './map-collaborators';
-import { DESTROYED_CONTROLLER_MESSAGE } from './map-controller';
+import { DESTROYED_CONTROLLER_MESSAGE } from './map-controller.port';
 import { MapService } from './map.service';
 
 function fakeNativeMap() {

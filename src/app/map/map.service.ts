@@ -43,7 +43,7 @@ import {
   ZOOM_LEVEL,
 } from './map-constants';
 import { nextMapContainerId } from './map-container.port';
-import { MapController, NullMapController, buildController } from './map-controller';
+import { MapController, NullMapController, buildController } from './map-controller.port';
 import {
   DEFAULT_FENCE_OPTIONS,
   EMPTY_CATEGORY_SELECTION,

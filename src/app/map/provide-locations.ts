@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { PARKING_RULES } from '../trips/free-floating.port';
+import { PARKING_RULES } from '../reservation/free-floating/parking-rules';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 

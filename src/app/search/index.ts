@@ -4,4 +4,4 @@ export {
   SEARCH_RESERVATION_LOADER,
   type SearchReservationLoader,
 } from './services/search-collaborators';
-export { DatetimeRangePickerService } from './services/datetime-range-picker.service';
+export { DatetimeRangePickerService } from '../reservation/time/datetime-range-picker.service';

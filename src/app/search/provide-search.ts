@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { OFFER_STATIONS } from '../auth/offer-stations.port';
+import { OFFER_STATIONS } from '../reservation/free-floating/offer-stations';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { isPageName } from '../core/navigation/page-name';
 import { MapUtils } from '../map/map-distance.port';
@@ -18,7 +18,7 @@ import { REQUEST_CATALOGUE } from '../store/loader/request-catalogue';
 import { MobileReservationEffects } from './effects/mobile-reservation.effects';
 import { ReservationQueryEffects } from './effects/reservation-query.effects';
 import { StationSearchEffects } from './effects/station-search.effects';
-import type { SearchCriteria } from './model/search-criteria';
+import type { SearchCriteria } from '../store/models/search-query';
 import {
   SEARCH_POSITIONS,
   SEARCH_STATIONS,
@@ -79,7 +79,7 @@ export function provideSearch(production: boolean): EnvironmentProviders {
         return {
           // The location helpers load with the first position asked for, not with the start.
           getCurrentPositionCoordinates: async () => {
-            const { LocationUtilsService } = await import('../map/location-utils.port');
+            const { LocationUtilsService } = await import('../map/location-utils.lazy');
             return injector.get(LocationUtilsService).getCurrentPositionCoordinates();
           },
           calculateDistance: (a, b) => MapUtils.calculateDistance(a, b),

@@ -1,4 +1,4 @@
 // What the other features may use of the trips; the rest stays inside.
-export { MyReservationsListComponent } from './my-reservations-list/my-reservations-list.component';
-export { FeedbackService } from './services/feedback.service';
-export { FreeFloatingService } from './services/free-floating.service';
+export { MyReservationsListComponent } from '../reservation/list/my-reservations-list.component';
+export { FeedbackService } from '../reservation/feedback/feedback.service';
+export { FreeFloatingService } from '../reservation/free-floating/free-floating.service';

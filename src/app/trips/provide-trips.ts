@@ -3,7 +3,7 @@ import { provideEffects } from '@ngrx/effects';
 import {
   RESERVATION_END_CHECK,
   ReservationEndCheck,
-} from '../booking/additional-time/reservation-end-check.port';
+} from './additional-time/reservation-end-check';
 import {
   SEARCH_RESERVATION_LOADER,
   type SearchReservationLoader,
@@ -15,7 +15,9 @@ const END_CHECK = lazyType(() =>
   import('./services/reservation-check.service').then((m) => m.ReservationCheckService),
 );
 const RESERVATION_LOADER = lazyType(() =>
-  import('./reservations/reservation-loader.service').then((m) => m.ReservationLoaderService),
+  import('../reservation/loading/reservation-loader.service').then(
+    (m) => m.ReservationLoaderService,
+  ),
 );
 
 /** The end check loads with the first change of a reservation: the pages that offer one have it. */

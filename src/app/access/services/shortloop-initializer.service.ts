@@ -36,7 +36,7 @@ import {
   getUnitId,
   isBluetoothReservation,
   isExternalKeyUnit,
-} from '../reservation-access';
+} from '../../reservation/model/reservation-access';
 import { ShortloopInitRecord, UnitType } from '../shortloop.types';
 import type { ShortloopInitializer } from '../vehicle-access.ports';
 import { ShortloopErrorHandlerService } from './shortloop-error-handler.service';

@@ -1,4 +1,4 @@
-import { isInversUnit } from '../reservation-access';
+import { isInversUnit } from '../../reservation/model/reservation-access';
 import type { OnboardUnit } from '../shortloop.types';
 
 export enum VehicleInstructionAction {

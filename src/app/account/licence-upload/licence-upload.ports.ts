@@ -1,2 +1,2 @@
 // What other features use of the licence upload.
-export { LicenceUploadService } from './licence-upload.service';
+export { LicenceUploadService } from '../../reservation/rights/licence-upload.service';

@@ -1,5 +1,5 @@
-import { SubscriptionUtils } from '../subscription/subscription-utils';
-import { NameUtils } from './name-utils';
+import { SubscriptionUtils } from '../../reservation/rights/subscription-utils';
+import { NameUtils } from '../../core/formatting/name-utils';
 import { getPopupInfos } from './popup-infos';
 
 describe('NameUtils.shortenName', () => {

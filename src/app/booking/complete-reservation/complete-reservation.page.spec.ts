@@ -17,11 +17,11 @@ import { DIAGNOSTICS, PLATFORM } from '../../platform';
 import { CreateReservation } from '../../store/actions/reservation.actions';
 import { DataLoader } from '../../store/loader/data-loader';
 import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
-import { CalendarService } from '../calendar/calendar.service';
+import { CalendarService } from '../../reservation/calendar/calendar.service';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
 import { ReservationMessagesService } from '../reservation-messages/reservation-messages.service';
-import { EligibilityService } from '../eligibility/eligibility.service';
-import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
+import { EligibilityService } from '../../reservation/rights/eligibility.service';
+import { FreeFloatingReservationService } from '../../reservation/free-floating/free-floating-reservation.service';
 import { BookingRequestsService } from './booking-requests.service';
 import { CompleteReservationPage } from './complete-reservation.page';
 

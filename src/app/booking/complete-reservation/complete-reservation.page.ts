@@ -85,11 +85,11 @@ import {
 import { AvailableExtrasComponent } from '../available-extras/available-extras.component';
 import type { SelectedExtras } from '../../store/models/search.models';
 import { deepEqual, hasSelectedOffer, selectedOfferOf, type BookingOffer } from '../booking-offer';
-import { CalendarService } from '../calendar/calendar.service';
-import type { CalendarReservation } from '../calendar/calendar-entry';
+import { CalendarService } from '../../reservation/calendar/calendar.service';
+import type { CalendarReservation } from '../../reservation/calendar/calendar-entry';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
-import { EligibilityService } from '../eligibility/eligibility.service';
-import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
+import { EligibilityService } from '../../reservation/rights/eligibility.service';
+import { FreeFloatingReservationService } from '../../reservation/free-floating/free-floating-reservation.service';
 import { COMPLETE_RESERVATION_UI_CONTEXT } from '../offer-restriction-info/offer-restriction-info.component';
 import { ReservationMessagesService } from '../reservation-messages/reservation-messages.service';
 import { BookingRequestsService, isOfferGone } from './booking-requests.service';

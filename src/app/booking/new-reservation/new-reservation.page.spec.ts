@@ -9,8 +9,8 @@ import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
 import { DatetimeRangePickerService } from '../../search';
 import { DataLoader } from '../../store/loader/data-loader';
-import { EligibilityService } from '../eligibility/eligibility.service';
-import { LicenceCheckService } from '../licence-check/licence-check.service';
+import { EligibilityService } from '../../reservation/rights/eligibility.service';
+import { LicenceCheckService } from '../../reservation/rights/licence-check.service';
 import { NewReservationPage } from './new-reservation.page';
 
 interface Setup {

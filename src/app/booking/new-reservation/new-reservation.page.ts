@@ -39,11 +39,11 @@ import {
   ReservationDurationComponent,
   ReservationHeaderComponent,
 } from '../../trips/reservation-widgets.port';
-import { EligibilityService } from '../eligibility/eligibility.service';
-import { LicenceCheckService } from '../licence-check/licence-check.service';
+import { EligibilityService } from '../../reservation/rights/eligibility.service';
+import { LicenceCheckService } from '../../reservation/rights/licence-check.service';
 import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-restriction-info.component';
-import { ReservationEditComponent } from '../reservation-edit/reservation-edit.component';
-import { ReservationOfferDetailsComponent } from '../reservation-offer-details/reservation-offer-details.component';
+import { ReservationEditComponent } from '../../reservation/widgets/reservation-edit.component';
+import { ReservationOfferDetailsComponent } from '../../reservation/widgets/reservation-offer-details.component';
 import {
   deepEqual,
   formatFee,

@@ -11,7 +11,10 @@ import {
   getSearchCriteriaFromReservation,
   ReservationLoaderService,
 } from '../../trips/reservation-widgets.port';
-import { ADDITIONAL_TIME_HOST_TITLE_ID, AdditionalTimeHostPage } from './additional-time-host.page';
+import {
+  ADDITIONAL_TIME_HOST_TITLE_ID,
+  AdditionalTimeHostPage,
+} from '../../trips/additional-time/additional-time-host.page';
 
 export interface BookingHook {
   /** Starts the change of a reservation as its detail page does; false when it is not found. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HAPTICS, PLATFORM } from '../../platform';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
 
 export type InteractionKind = 'connect' | 'unlock' | 'lock';
 

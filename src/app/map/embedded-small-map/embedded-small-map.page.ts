@@ -53,7 +53,7 @@ import { StickyButtonContainerComponent } from '../../core/widgets/sticky-button
 import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.component';
 import { LAUNCH_NAVIGATOR, PLATFORM } from '../../platform';
 import type { MarkerIcon, MarkerOptions, NativeMarker } from '../../platform';
-import { SearchStation } from '../../search/station-search.port';
+import { SearchStation } from '../../store/actions/station-search.actions';
 import {
   DataLoader,
   REQUEST_CATALOGUE,
@@ -69,7 +69,7 @@ import { StationsLayer } from '../layers/stations-layer';
 import { MAP_PERMISSIONS } from '../map-collaborators';
 import { nextMapContainerId } from '../map-container.port';
 import { mapCategoriesForSelection } from '../map-categories';
-import { MapController, NullMapController } from '../map-controller';
+import { MapController, NullMapController } from '../map-controller.port';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection, MapSelection } from '../map-selection';
 import { MapService } from '../map.service';
 import { MapPageBase } from '../pages/map-page-base';

@@ -1,7 +1,7 @@
 import { computed, Signal } from '@angular/core';
 import isEqual from 'lodash-es/isEqual';
 import type { Location } from '../../store/models/booking.models';
-import { byName, filteredLocationsMatchingString, hasCoordinates } from './location-search.model';
+import { byName, filteredLocationsMatchingString, hasCoordinates } from '../location-search.port';
 
 const present = (list: readonly (Location | null | undefined)[] | null | undefined): Location[] =>
   (list ?? []).filter((l): l is Location => !!l && l.id !== undefined && l.id !== null);

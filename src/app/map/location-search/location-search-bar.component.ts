@@ -32,7 +32,7 @@ import {
   selectSearchedLocationsWithoutFavourites,
 } from '../../store/selectors/location.selectors';
 import { favouriteList, lastUsedList, searchResultList } from './location-lists';
-import { MINIMUM_SEARCH_CHARACTERS, SEARCH_DEBOUNCE_MS } from './location-search.model';
+import { MINIMUM_SEARCH_CHARACTERS, SEARCH_DEBOUNCE_MS } from '../location-search.port';
 import { LocationSearchListsComponent } from './location-search-lists.component';
 
 addIcons({ 'close-circle': closeCircle });

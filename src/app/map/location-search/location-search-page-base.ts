@@ -10,8 +10,8 @@ import { CurrentState } from '../../store/current-state.service';
 import { REQUEST_CATALOGUE } from '../../store/loader/request-catalogue';
 import type { NetworkRequest } from '../../store/network/network-request';
 import type { Location } from '../../store/models/booking.models';
-import type { LocationSearchCallback } from './location-search.model';
-import { filteredLocationsMatchingString } from './location-search.model';
+import type { LocationSearchCallback } from '../location-search.port';
+import { filteredLocationsMatchingString } from '../location-search.port';
 
 interface DeliveryConfig {
   shouldDispatchAction: boolean;

@@ -20,7 +20,7 @@ import {
   filteredLocationsMatchingString,
   LocationSearchMode,
   LocationSearchPageConfig,
-} from './location-search.model';
+} from '../location-search.port';
 
 const loc = (id: number, name: string, extra: object = {}) =>
   ({ id, name, is_station: true, ...extra }) as unknown as Location;

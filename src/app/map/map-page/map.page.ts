@@ -30,7 +30,7 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { REQUEST_CATALOGUE } from '../../store';
 import type { NetworkRequest } from '../../store';
 import { CategorySelectionMapPage } from '../category-selection-map/category-selection-map.page';
-import { MapController, NullMapController } from '../map-controller';
+import { MapController, NullMapController } from '../map-controller.port';
 import { MapCategorySelection, MapSelection } from '../map-selection';
 import { waitUntil } from '../map-waits';
 import { MAP_EVENT_TRACKING } from '../map-collaborators';

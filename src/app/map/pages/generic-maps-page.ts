@@ -11,7 +11,7 @@ import {
   MAP_STYLES_GENERIC,
   ZOOM_LEVEL,
 } from '../map-constants';
-import { MapController, NullMapController } from '../map-controller';
+import { MapController, NullMapController } from '../map-controller.port';
 import { fenceRing } from '../fences/fence-helper.service';
 import { MapService } from '../map.service';
 

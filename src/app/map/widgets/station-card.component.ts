@@ -7,7 +7,7 @@ import type { Location } from '../../api/classic/model';
 import type { MapEvent } from '../../api/services/services.model';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
-import { SearchStation } from '../../search/station-search.port';
+import { SearchStation } from '../../store/actions/station-search.actions';
 import { StationCardHeaderComponent } from '../../core/widgets/station-card-header.component';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import type { ReservationOffer, Station, VehicleCategory } from '../store/models/search.models';
+import type { ReservationOffer, Station, VehicleCategory } from '../../store/models/search.models';
 
 /** What the post-sign-in handover needs of the search: the stations of the handed-over offers. */
 export interface OfferStations {

@@ -1,11 +1,11 @@
 import { InjectionToken } from '@angular/core';
-import { lazyType, loadAtFirstUse } from '../api/lazy-client';
-import type { FreeFloatingService } from './services/free-floating.service';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
+import type { FreeFloatingService } from './free-floating.service';
 
 export type ParkingRulesOpener = Pick<FreeFloatingService, 'openParkinglotsPage'>;
 
 const FREE_FLOATING = lazyType(() =>
-  import('./services/free-floating.service').then((m) => m.FreeFloatingService),
+  import('./free-floating.service').then((m) => m.FreeFloatingService),
 );
 
 // The parking rules for the start-up providers: the free-floating service and its clients load at

@@ -11,9 +11,9 @@ import {
 import { concat, NEVER, of, shareReplay } from 'rxjs';
 import { isBluetoothReservation, isFreeFloatingReservation } from '../../access';
 import { safeSetTimeout } from '../../core/constants/helpers';
-import { ReservationDisplayUtils } from '../reservations/reservation-display-utils';
-import { hasLoadedDetails, type TripReservation } from '../reservations/trip-reservation';
-import { CategoryIconMapperService, DatetimeRangePickerService } from '../search.port';
+import { ReservationDisplayUtils } from '../model/reservation-display-utils';
+import { hasLoadedDetails, type TripReservation } from '../model/trip-reservation';
+import { CategoryIconMapperService, DatetimeRangePickerService } from '../../trips/search.port';
 
 const MINUTE = 60000;
 const HIGHLIGHT_MS = 500;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyPipe, DateAndTimePipe } from '../../core/formatting';
 import { DistancePipe } from '../../core/formatting/distance.pipe';
-import type { TripReservation } from '../reservations/trip-reservation';
+import type { TripReservation } from '../model/trip-reservation';
 
 /** From and to of a card; on a past card also the distance driven and the cost. */
 @Component({

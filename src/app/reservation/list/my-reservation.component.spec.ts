@@ -3,9 +3,9 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Action } from '@ngrx/store';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripReservation } from '../reservations/trip-reservation';
-import { tripsTestProviders } from '../trips-testing';
+import { ReservationLoaderService } from '../loading/reservation-loader.service';
+import type { TripReservation } from '../model/trip-reservation';
+import { tripsTestProviders } from '../../trips/trips-testing';
 import { MyClassicalReservationComponent } from './my-classical-reservation.component';
 import { MyReservationComponent } from './my-reservation.component';
 

@@ -4,9 +4,9 @@ import { isFreeFloatingReservation } from '../../access';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { HideFullscreenLoading, ShowFullscreenLoading, StationSelected } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripReservation } from '../reservations/trip-reservation';
-import { DatetimeRangePickerService } from '../search.port';
+import { ReservationLoaderService } from '../loading/reservation-loader.service';
+import type { TripReservation } from '../model/trip-reservation';
+import { DatetimeRangePickerService } from '../../trips/search.port';
 import { MyClassicalReservationComponent } from './my-classical-reservation.component';
 import { MyFreeFloatingReservationComponent } from './my-freefloating-reservation.component';
 

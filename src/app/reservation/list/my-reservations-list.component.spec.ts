@@ -7,8 +7,8 @@ import {
   selectUpcomingReservations,
 } from '../../store/selectors/entity.selectors';
 import { selectVehicleCategories } from '../../store/selectors/search.selectors';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import { tripsTestProviders } from '../trips-testing';
+import { ReservationLoaderService } from '../loading/reservation-loader.service';
+import { tripsTestProviders } from '../../trips/trips-testing';
 import { MyReservationsListComponent } from './my-reservations-list.component';
 
 const SELECTORS = [selectOngoingReservations, selectUpcomingReservations, selectVehicleCategories];

@@ -32,10 +32,10 @@ import {
   selectVehicleCategories,
   type AppState,
 } from '../../store';
-import { MyReservationComponent } from '../cards/my-reservation.component';
-import { extendReservationsWithCategoryInfo } from '../reservations/category-completion';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripCategory, TripReservation } from '../reservations/trip-reservation';
+import { MyReservationComponent } from './my-reservation.component';
+import { extendReservationsWithCategoryInfo } from '../model/category-completion';
+import { ReservationLoaderService } from '../loading/reservation-loader.service';
+import type { TripCategory, TripReservation } from '../model/trip-reservation';
 
 addIcons({ 'caret-up-sharp': caretUpSharp, 'caret-down-sharp': caretDownSharp });
 

@@ -24,7 +24,7 @@ import {
   selectUpcomingReservations,
   type AppState,
 } from '../../store';
-import { hasLoadedDetails, type TripReservation } from './trip-reservation';
+import { hasLoadedDetails, type TripReservation } from '../model/trip-reservation';
 
 export type DetailList = 'ongoing' | 'upcoming';
 

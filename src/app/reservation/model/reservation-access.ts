@@ -1,4 +1,4 @@
-import { AppConstants } from '../core/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
 
 // The reservation predicates and getters of vehicle access: pure, and safe on any record.
 

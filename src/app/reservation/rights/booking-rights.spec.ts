@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertPresenterService } from '../core/alerts/alert-presenter.service';
+import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AlertButton } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { IN_APP_BROWSER, PLATFORM, SAFARI_VIEW_CONTROLLER } from '../platform';
-import { AlertResult, AppAlertOptions } from '../core/alerts/alert-types';
-import { Environment } from '../core/config/environment';
-import { TenantConfig } from '../core/config/tenant-config';
-import { ExternalContentService } from '../core/external/external-content.service';
-import { KeyboardHelperService } from '../core/widgets/keyboard-helper.service';
-import { WindowService } from '../core/window.service';
-import { NetworkAlertsService } from '../store/network-alerts';
-import type { AppState } from '../store/app-state';
-import { CurrentState } from '../store/current-state.service';
-import { DataLoader } from '../store/loader/data-loader';
-import { EligibilityService } from './eligibility/eligibility.service';
-import { VelkaroService } from './velkaro/velkaro.service';
+import { IN_APP_BROWSER, PLATFORM, SAFARI_VIEW_CONTROLLER } from '../../platform';
+import { AlertResult, AppAlertOptions } from '../../core/alerts/alert-types';
+import { Environment } from '../../core/config/environment';
+import { TenantConfig } from '../../core/config/tenant-config';
+import { ExternalContentService } from '../../core/external/external-content.service';
+import { KeyboardHelperService } from '../../core/widgets/keyboard-helper.service';
+import { WindowService } from '../../core/window.service';
+import { NetworkAlertsService } from '../../store/network-alerts';
+import type { AppState } from '../../store/app-state';
+import { CurrentState } from '../../store/current-state.service';
+import { DataLoader } from '../../store/loader/data-loader';
+import { EligibilityService } from './eligibility.service';
+import { VelkaroService } from './velkaro.service';
 
 const PORTAL = 'https://portal.test/velkaro/login';
 

@@ -1,5 +1,5 @@
 import type { MainSubscription } from '../../store/models/user.models';
-import { NameUtils } from '../utils/name-utils';
+import { NameUtils } from '../../core/formatting/name-utils';
 
 export type DisplayedSubscription = MainSubscription & { displayName: string };
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { setupSearch } from '../testing/search-testing';
+import { setupSearch } from '../../search/testing/search-testing';
 import { DatetimeRangePickerService } from './datetime-range-picker.service';
 
 // 09:10 in Zurich (summer time).

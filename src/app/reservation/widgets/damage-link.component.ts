@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { TripReservation } from '../reservations/trip-reservation';
+import type { TripReservation } from '../model/trip-reservation';
 
 /** The row that opens the vehicle's damage list, with the number of known damages. */
 @Component({

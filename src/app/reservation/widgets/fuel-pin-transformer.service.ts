@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { TripCarDetails } from '../reservations/trip-reservation';
+import type { TripCarDetails } from '../model/trip-reservation';
 
 /** The PIN of the first fuel card that has one, with its company when named; shown, never logged. */
 @Injectable({ providedIn: 'root' })

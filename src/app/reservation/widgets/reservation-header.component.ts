@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SharedFeatures } from '../../core/config/environment';
-import type { TripCategory, TripReservation } from '../reservations/trip-reservation';
-import { CategoryIconMapperService } from '../search.port';
+import type { TripCategory, TripReservation } from '../model/trip-reservation';
+import { CategoryIconMapperService } from '../../trips/search.port';
 
 /** What the header reads of an offer. */
 export interface HeaderOffer {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SharedFeatures } from '../../core/config/environment';
-import type { TripCar, TripCarDetails } from '../reservations/trip-reservation';
+import type { TripCar, TripCarDetails } from '../model/trip-reservation';
 import { FuelPinTransformerService } from './fuel-pin-transformer.service';
 
 const NOT_AVAILABLE = 'VEHICLE_DETAILS_INFO_NOT_AVAILABLE';

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { tripsTestProviders } from '../trips-testing';
+import { tripsTestProviders } from '../../trips/trips-testing';
 import { getConfirmationText } from './confirmation-text.pipe';
 import { DamageLinkComponent } from './damage-link.component';
 import { FuelPinTransformerService } from './fuel-pin-transformer.service';

@@ -1,6 +1,6 @@
 import cloneDeep from 'lodash-es/cloneDeep';
-import type { ReservationQuery } from '../model/search-criteria';
-import { LocationType } from '../model/search-criteria';
+import type { ReservationQuery } from '../../store/models/search-query';
+import { LocationType } from '../../store/models/search-query';
 import type { Location } from '../../store/models/booking.models';
 import { AvailabilityDates } from './availability-dates';
 import {

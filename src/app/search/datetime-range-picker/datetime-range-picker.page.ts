@@ -33,11 +33,11 @@ import {
 } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
-import type { DateTimeSelection, SearchCriteria } from '../model/search-criteria';
+import type { DateTimeSelection, SearchCriteria } from '../../store/models/search-query';
 import {
   DateTimeRange,
   DatetimeRangePickerService,
-} from '../services/datetime-range-picker.service';
+} from '../../reservation/time/datetime-range-picker.service';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { modalCloser } from '../../core/widgets/modal-page';
 import { FullDatePipe } from './full-date.pipe';

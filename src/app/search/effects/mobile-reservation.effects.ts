@@ -56,7 +56,7 @@ import {
   selectSelectedOffer,
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
-import type { ReservationQuery } from '../model/search-criteria';
+import type { ReservationQuery } from '../../store/models/search-query';
 import { TripMode } from '../../store/models/trip-mode';
 import { PriceService } from '../../core/services/price.service';
 import { SEARCH_RESERVATION_LOADER, SEARCH_STATIONS } from '../services/search-collaborators';

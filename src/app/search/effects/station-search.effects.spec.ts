@@ -4,7 +4,7 @@ import type { Action } from '@ngrx/store';
 import { Subject } from 'rxjs';
 import { TripMode } from '../../store/models/trip-mode';
 import { SearchUtilsService } from '../services/search-utils.service';
-import { SearchStation } from '../station-search.port';
+import { SearchStation } from '../../store/actions/station-search.actions';
 import { StationSearchEffects } from './station-search.effects';
 
 const CATEGORIES = { returnCategories: [3], onewayCategories: [], freeFloatingCategories: [] };

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, concatMap, tap } from 'rxjs';
 import { clientAtFirstCall, lazyType } from '../../api/lazy-client';
-import { SEARCH_STATION, SearchStation } from '../station-search.port';
+import { SEARCH_STATION, SearchStation } from '../../store/actions/station-search.actions';
 
 // Loaded with the first request: the search page the requester opens next needs it too.
 const SEARCH_UTILS = lazyType(() =>

@@ -1,7 +1,7 @@
 import type { Location } from '../../store/models/booking.models';
 import { ReservationOfferUtils } from './reservation-offer-utils';
-import type { SearchCriteria } from './search-criteria';
-import { isGeoLocation } from './search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
+import { isGeoLocation } from '../../store/models/search-query';
 import type { Station } from './station';
 
 /** Metres up to which a station's offers count as perfect ("≤"). */

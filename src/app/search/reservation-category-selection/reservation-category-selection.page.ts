@@ -24,7 +24,7 @@ import {
   selectTripModesInEffect,
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
-import type { CategorySelection, SearchCriteria } from '../model/search-criteria';
+import type { CategorySelection, SearchCriteria } from '../../store/models/search-query';
 import type { TripMode } from '../../store/models/trip-mode';
 import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 import { CategorySelectionComponent } from '../../core/widgets/category-selection/category-selection.component';

@@ -7,7 +7,7 @@ import {
 } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { OfferSearchPositionService } from './offer-search-position.service';
 

@@ -7,7 +7,7 @@ import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { TripMode } from '../../store/models/trip-mode';
 import type { LocationStatus } from '../home/search-permissions';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';

@@ -1,7 +1,7 @@
 import { computed, inject, signal, type Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TripMode } from '../../store/models/trip-mode';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import type { Station } from '../model/station';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SearchUtilsService } from '../services/search-utils.service';

@@ -6,7 +6,7 @@ import { PageName } from '../../core/navigation/page-name';
 import type { Location } from '../../store/models/booking.models';
 import { TripMode } from '../../store/models/trip-mode';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
-import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
 import { OfferSearchCriteriaService } from './offer-search-criteria.service';
 import { OfferSearchFlowService } from './offer-search-flow.service';
 import { OfferSearchPositionService } from './offer-search-position.service';

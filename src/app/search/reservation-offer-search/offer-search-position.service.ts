@@ -6,7 +6,7 @@ import {
   InlineLoadingDisable,
   InlineLoadingEnable,
 } from '../../store/actions/query-complete.actions';
-import { LocationType, type ReservationQuery } from '../model/search-criteria';
+import { LocationType, type ReservationQuery } from '../../store/models/search-query';
 import { SEARCH_PERMISSIONS, type LocationStatus } from '../home/search-permissions';
 import { OfferSearchHelper } from '../services/offer-search-helper.service';
 import { RadiusHelper } from '../services/radius-helper.service';

@@ -4,7 +4,7 @@ import { SharedFeatures } from '../../core/config/environment';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { TripMode } from '../../store/models/trip-mode';
 import { buildDefaultStations, splitStations } from '../model/result-split';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import type { Station } from '../model/station';
 
 /** What the results list reads of the page. */

@@ -32,11 +32,11 @@ import { StationSelected } from '../../store/actions/mobile-reservation.actions'
 import { InlineLoadingDisable } from '../../store/actions/query-complete.actions';
 import { SelectReservationOffer } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import type { ReservationOffer, Station } from '../model/station';
 import { TripMode } from '../../store/models/trip-mode';
-import { DatetimeRangePickerService } from '../services/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
 import { HomePageService } from '../home/home-page.service';
 import { VelkaroInfoComponent } from '../../account';
 import { StationSearchComponent } from '../widgets/station-search/station-search.component';

@@ -10,7 +10,7 @@ import {
   selectTripModesInEffect,
   selectVehicleCategories,
 } from '../../store/selectors/search.selectors';
-import type { ReservationQuery } from '../model/search-criteria';
+import type { ReservationQuery } from '../../store/models/search-query';
 
 /** Quick changes of the criteria send one request: the last within this many milliseconds. */
 export const OFFER_UPDATE_DEBOUNCE_MS = 300;

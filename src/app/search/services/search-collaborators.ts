@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
-import type { OfferStations } from '../../auth/offer-stations.port';
+import type { OfferStations } from '../../reservation/free-floating/offer-stations';
 import { startRequest } from '../../store/network/network.actions';
 
 export interface LatLng {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { AppState } from '../../store/app-state';
-import { LocationType, SearchCriteria } from '../model/search-criteria';
+import { LocationType, SearchCriteria } from '../../store/models/search-query';
 import { TripMode } from '../../store/models/trip-mode';
 import { DeepPartial, SIGNED_IN, STATIONS, setupSearch } from '../testing/search-testing';
 import { RadiusHelper } from './radius-helper.service';

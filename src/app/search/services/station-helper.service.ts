@@ -6,7 +6,7 @@ import type { Location } from '../../store/models/booking.models';
 import type { VehicleCategory } from '../../store/models/search.models';
 import { selectStations } from '../../store/selectors/location.selectors';
 import { selectReturnVehicleCategories } from '../../store/selectors/search.selectors';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import { DEFAULT_SEARCH_RADIUS, ReservationOffer, Station } from '../model/station';
 import { TripMode, isTripMode } from '../../store/models/trip-mode';
 import { PriceService, type PriceEstimate } from '../../core/services/price.service';

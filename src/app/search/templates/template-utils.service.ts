@@ -11,7 +11,7 @@ import { CurrentState } from '../../store/current-state.service';
 import type { Location } from '../../store/models/booking.models';
 import { selectLocations } from '../../store/selectors/location.selectors';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
-import type { SearchCriteria } from '../model/search-criteria';
+import type { SearchCriteria } from '../../store/models/search-query';
 import type { TripMode } from '../../store/models/trip-mode';
 import { CategorySelectionUtilsService } from '../../core/widgets/category-selection/category-selection-utils.service';
 import { FormatKeys, TemplateTextFormatter } from './template-format';

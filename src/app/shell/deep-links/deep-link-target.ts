@@ -1,4 +1,4 @@
-import type { GeoLocation } from '../../search/model/search-criteria';
+import type { GeoLocation } from '../../store/models/search-query';
 import type { TripMode } from '../../store/models/trip-mode';
 import { PageName } from '../../core/navigation/page-name';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import type { GeoLocation } from '../../search/model/search-criteria';
+import type { GeoLocation } from '../../store/models/search-query';
 import { TripMode } from '../../store/models/trip-mode';
-import type { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
+import type { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
 import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import { CurrentState } from '../../store/current-state.service';
 import { PageName } from '../../core/navigation/page-name';
@@ -50,7 +50,7 @@ function isReadableTime(value: unknown): boolean {
 
 // The search's time rules load with the first link that carries times, not with the start.
 const RANGE_RULES = lazyType(() =>
-  import('../../search/services/datetime-range-picker.service').then(
+  import('../../reservation/time/datetime-range-picker.service').then(
     (m) => m.DatetimeRangePickerService,
   ),
 );
@@ -137,7 +137,7 @@ export class DeepLinkingUtils {
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
     // Looked up at the first link with a place: the location helpers and their clients stay out of
     // the start-up download.
-    const { LocationUtilsService } = await import('../../map/location-utils.port');
+    const { LocationUtilsService } = await import('../../map/location-utils.lazy');
     const answer = await this.injector.get(LocationUtilsService).reverseGeocode(`${lat},${lng}`);
     if (answer?.status !== 'OK') return undefined;
     return { geoX: lat, geoY: lng, name: `${answer.city ?? ''} ${answer.streetname ?? ''}` };

@@ -6,7 +6,7 @@ import { Observable, Subject } from 'rxjs';
 import { LocationUtilsService } from '../../map/camera/location-utils.service';
 import { useDevice } from '../../platform/testing';
 import { searchState } from '../../search/testing/search-testing';
-import { DatetimeRangePickerService } from '../../search/services/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
 import { SearchUtilsService } from '../../search/services/search-utils.service';
 import { DeepLinkActionTypes } from '../../store/actions/deep-link.actions';
 import { ReservationActionTypes } from '../../store/actions/reservation.actions';

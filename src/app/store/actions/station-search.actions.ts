@@ -1,6 +1,6 @@
 import type { Action } from '@ngrx/store';
-import type { Location } from '../store/models/booking.models';
-import type { TripMode } from '../store/models/trip-mode';
+import type { Location } from '../models/booking.models';
+import type { TripMode } from '../models/trip-mode';
 
 // An app-internal type: it stays out of the action registry, which holds the backend-facing tables.
 export const SEARCH_STATION = '[app] [Search] Search at station';

@@ -1,5 +1,5 @@
 import type { QueryLocation, ReservationQuery, SearchInfo } from '../../api/classic/model';
-import type { GeoLocation } from '../../store/models/search-criteria';
+import type { GeoLocation } from './search-criteria';
 
 export type { QueryLocation, ReservationQuery, SearchInfo };
 export type {
@@ -8,7 +8,7 @@ export type {
   GeoLocation,
   LocationSelection,
   SearchCriteria,
-} from '../../store/models/search-criteria';
+} from './search-criteria';
 
 /** How `locations` of a query is read; the wire values are the backend's. */
 export const LocationType = {

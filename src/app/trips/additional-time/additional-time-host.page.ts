@@ -12,7 +12,7 @@ import { selectReservationById, type AppState } from '../../store';
 import {
   ReservationAdditionalTimeComponent,
   type AdditionalTimeReservation,
-} from '../additional-time/reservation-additional-time.component';
+} from './reservation-additional-time.component';
 
 type ReservationTimes = Parameters<
   DatetimeRangePickerService['updateDatesDurationsBasedOnReservation']

@@ -24,9 +24,9 @@ import {
   normalize,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
-import { CalendarService } from '../calendar/calendar.service';
-import { RESERVATION_END_CHECK } from './reservation-end-check.port';
+import { ReservationLoaderService } from '../reservation-widgets.port';
+import { CalendarService } from '../../reservation/calendar/calendar.service';
+import { RESERVATION_END_CHECK } from './reservation-end-check';
 import {
   KEY_REFRESH_DELAY_MS,
   ReservationAdditionalTimeComponent,

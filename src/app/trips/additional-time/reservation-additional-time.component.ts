@@ -44,10 +44,13 @@ import {
   selectReservationById,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
-import { CalendarService } from '../calendar/calendar.service';
-import type { CalendarEntrySettings, CalendarReservation } from '../calendar/calendar-entry';
-import { RESERVATION_END_CHECK } from './reservation-end-check.port';
+import { ReservationLoaderService } from '../reservation-widgets.port';
+import { CalendarService } from '../../reservation/calendar/calendar.service';
+import type {
+  CalendarEntrySettings,
+  CalendarReservation,
+} from '../../reservation/calendar/calendar-entry';
+import { RESERVATION_END_CHECK } from './reservation-end-check';
 
 /** The reservation fields the block reads; the record may carry more. */
 export interface AdditionalTimeReservation extends Omit<CalendarReservation, 'car_details'> {

@@ -37,8 +37,8 @@ import {
   NetworkStatusService,
   selectEditedReservation,
 } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import { FeedbackService } from '../services/feedback.service';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import { FeedbackService } from '../../reservation/feedback/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';

@@ -86,14 +86,14 @@ import type { MainSubscription } from '../../store/models/user.models';
 import {
   ReservationDisplayUtils,
   type RemainingInterval,
-} from '../reservations/reservation-display-utils';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripLocation, TripReservation } from '../reservations/trip-reservation';
+} from '../../reservation/model/reservation-display-utils';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import type { TripLocation, TripReservation } from '../../reservation/model/trip-reservation';
 import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
 import { CategoryIconMapperService, DatetimeRangePickerService } from '../search.port';
 import { ReservationCheckService, TripOverAlertGuard } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
-import { FeedbackService } from '../services/feedback.service';
+import { FeedbackService } from '../../reservation/feedback/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
 import {
   PendingEnd,
@@ -106,7 +106,7 @@ import {
   DamageLinkComponent,
   TimePipe,
   VehicleDetailsComponent,
-} from '../widgets';
+} from '../../reservation/widgets';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
 
 addIcons({

@@ -21,13 +21,13 @@ import {
   selectVehicleCategories,
   type AppState,
 } from '../../store';
-import { MyReservationComponent } from '../cards/my-reservation.component';
+import { MyReservationComponent } from '../../reservation/list/my-reservation.component';
 import {
   extendReservationsWithCategoryInfo,
   getCategoryForReservation,
-} from '../reservations/category-completion';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripCategory, TripReservation } from '../reservations/trip-reservation';
+} from '../../reservation/model/category-completion';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import type { TripCategory, TripReservation } from '../../reservation/model/trip-reservation';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };

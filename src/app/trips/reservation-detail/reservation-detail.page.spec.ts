@@ -18,7 +18,7 @@ import {
   selectEditedReservation,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { tripsTestProviders } from '../trips-testing';
 import { ReservationDetailPage, type DetailReservation } from './reservation-detail.page';

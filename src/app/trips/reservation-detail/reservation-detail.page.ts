@@ -60,8 +60,8 @@ import {
   type NetworkRequest,
   type RollbackFn,
 } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripLocation, TripReservation } from '../reservations/trip-reservation';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import type { TripLocation, TripReservation } from '../../reservation/model/trip-reservation';
 import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
 import { DatetimeRangePickerService } from '../search.port';
 import { ReservationCheckService } from '../services/reservation-check.service';
@@ -72,8 +72,8 @@ import {
   ReservationDurationComponent,
   ReservationHeaderComponent,
   VehicleDetailsComponent,
-} from '../widgets';
-import { getSearchCriteriaFromReservation } from './search-criteria-from-reservation';
+} from '../../reservation/widgets';
+import { getSearchCriteriaFromReservation } from '../../reservation/model/search-criteria-from-reservation';
 
 export const UI_EVENT_CONTEXT = 'edit-upcoming-reservation';
 const CANCELLED = 'CANCELLED';

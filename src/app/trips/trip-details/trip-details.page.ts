@@ -35,10 +35,10 @@ import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.co
 import { EmbeddedSmallMapPage } from '../../map/embedded-small-map.port';
 import type { MarkerIcon } from '../../platform';
 import { selectEditedReservation } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import { FreeFloatingService } from '../services/free-floating.service';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
-import { DamageLinkComponent } from '../widgets/damage-link.component';
+import { DamageLinkComponent } from '../../reservation/widgets/damage-link.component';
 import {
   TripEndFlow,
   chooseControls,

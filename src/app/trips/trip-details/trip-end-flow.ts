@@ -35,9 +35,9 @@ import {
   ShowFullscreenLoading,
 } from '../../store';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
-import type { TripCarDetails, TripReservation } from '../reservations/trip-reservation';
-import { FreeFloatingService } from '../services/free-floating.service';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import type { TripCarDetails, TripReservation } from '../../reservation/model/trip-reservation';
+import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import {

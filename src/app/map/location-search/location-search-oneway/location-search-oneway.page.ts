@@ -44,7 +44,7 @@ import {
 import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
 import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { lastUsedList } from '../location-lists';
-import { byName, LocationSearchOwInput, SEARCH_DEBOUNCE_MS } from '../location-search.model';
+import { byName, LocationSearchOwInput, SEARCH_DEBOUNCE_MS } from '../../location-search.port';
 import { LocationSearchPageBase } from '../location-search-page-base';
 
 addIcons({ close, 'close-circle': closeCircle });

@@ -46,7 +46,7 @@ import {
   placeholderKeyFor,
   SEARCH_DEBOUNCE_MS,
   selectionOf,
-} from '../location-search.model';
+} from '../../location-search.port';
 import { LocationSearchPageBase } from '../location-search-page-base';
 
 addIcons({ close, 'close-circle': closeCircle });

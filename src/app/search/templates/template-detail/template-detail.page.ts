@@ -32,7 +32,7 @@ import { DataLoader } from '../../../store/loader/data-loader';
 import type { Location, ReservationTemplate } from '../../../store/models/booking.models';
 import { selectLocations, selectLocationsByIds } from '../../../store/selectors/location.selectors';
 import { selectReturnVehicleCategories } from '../../../store/selectors/search.selectors';
-import { DatetimeRangePickerService } from '../../services/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../../reservation/time/datetime-range-picker.service';
 import { TemplateTextFormatter } from '../template-format';
 import {
   defaultNewTemplate,

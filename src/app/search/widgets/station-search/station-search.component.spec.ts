@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { widgetProviders } from '../widget-testing';
-import type { SearchCriteria } from '../../model/search-criteria';
+import type { SearchCriteria } from '../../../store/models/search-query';
 import { setupSearch } from '../../testing/search-testing';
 import { ContentService } from '../../../core/external/content.service';
 import { StationSearchComponent } from './station-search.component';

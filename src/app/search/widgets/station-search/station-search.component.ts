@@ -12,7 +12,7 @@ import {
 import type { Location } from '../../../store/models/booking.models';
 import { CurrentState } from '../../../store/current-state.service';
 import { selectLocations } from '../../../store/selectors/location.selectors';
-import type { LocationSelection, SearchCriteria } from '../../model/search-criteria';
+import type { LocationSelection, SearchCriteria } from '../../../store/models/search-query';
 import { TripMode } from '../../../store/models/trip-mode';
 import { CategoryIconMapperService } from '../../../core/services/category-icon-mapper.service';
 import { CategorySelectionUtilsService } from '../../../core/widgets/category-selection/category-selection-utils.service';
