@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { RESERVATION_DETAILS_LOADER } from './reservation-details.port';
 import { AccessReservation, ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
-import { loadInteraction } from './vehicle-access.ports';
+import { loadInteraction } from './vehicle-access-commands.port';
 
 /** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
 export const ACCESS_TEST_HOOK = 'accessTestHook';

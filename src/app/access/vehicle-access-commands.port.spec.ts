@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
-import { VEHICLE_ACCESS_STORAGE as COMMANDS_STORAGE } from './vehicle-access-commands.port';
-import { VEHICLE_ACCESS_STORAGE } from './vehicle-access.ports';
+import { VEHICLE_ACCESS_STORAGE } from './vehicle-access-commands.port';
 
 describe('vehicle access storage port', () => {
   function setUp() {
@@ -19,9 +18,8 @@ describe('vehicle access storage port', () => {
     return { known, storage, built, port: TestBed.inject(VEHICLE_ACCESS_STORAGE) };
   }
 
-  it('is one token under both port files and builds the storage only at the first call', async () => {
+  it('builds the storage only at the first call', async () => {
     const { built, port } = setUp();
-    expect(TestBed.inject(COMMANDS_STORAGE)).toBe(port);
     expect(built).not.toHaveBeenCalled();
     await expect(port.loadDeviceId()).resolves.toBe('device-7');
     await port.loadDeviceId();

@@ -10,9 +10,6 @@ import {
   type VehicleLoadingStatus,
 } from './vehicle-access-commands.port';
 
-// The start-up's ports live apart, so that holding them loads none of the services below.
-export * from './vehicle-access-commands.port';
-
 /** The access state of one reservation, as the trip pages show it. */
 export interface VehicleAccessStatus {
   loadingStatus(res: VehicleAccessReservation | null | undefined): Observable<VehicleLoadingStatus>;

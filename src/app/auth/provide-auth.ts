@@ -6,7 +6,6 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { SettingsEffects, SysfunctionEffects, UserEffects } from '../account/account-effects.port';
 import { USER_TOKEN_SOURCE, UserTokenSource } from '../api/http/http-ports';
 import { NOT_LOGGED_IN_ALERT } from '../core/routing/guard-ports';
 import { AuthStartupService } from './auth-startup.service';
@@ -50,13 +49,8 @@ export function provideAuth(production: boolean): EnvironmentProviders {
       },
     },
     { provide: NOT_LOGGED_IN_ALERT, useExisting: MobileAuthService },
-    provideEffects(
-      MobileAuthenticationEffects,
-      MobileUserEffects,
-      UserEffects,
-      SysfunctionEffects,
-      SettingsEffects,
-    ),
+    // The account's effects follow in the app's top (`provideAccount`).
+    provideEffects(MobileAuthenticationEffects, MobileUserEffects),
     // The sign-in at start is run by the root component, after the forced-update check.
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);

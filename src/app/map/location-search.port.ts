@@ -1,4 +1,4 @@
-import type { LocationSelection } from '../search';
+import type { LocationSelection } from '../store/models/search-criteria';
 import type { Location } from '../store/models/booking.models';
 
 /** The location search's modes; templates pick several stations, no addresses. */

@@ -7,10 +7,10 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { OFFER_STATIONS } from '../reservation/free-floating/offer-stations';
+import { OFFER_STATIONS } from '../reservation';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { isPageName } from '../core/navigation/page-name';
-import { MapUtils } from '../map/map-distance.port';
+import { calculateDistance } from '../map/map-distance.port';
 import { UpdateSearchCriteria } from '../store/actions/mobile-reservation.actions';
 import { ClearReservationOffers } from '../store/actions/reservation.actions';
 import { DataLoader } from '../store/loader/data-loader';
@@ -82,7 +82,7 @@ export function provideSearch(production: boolean): EnvironmentProviders {
             const { LocationUtilsService } = await import('../map/location-utils.lazy');
             return injector.get(LocationUtilsService).getCurrentPositionCoordinates();
           },
-          calculateDistance: (a, b) => MapUtils.calculateDistance(a, b),
+          calculateDistance,
         };
       },
     },

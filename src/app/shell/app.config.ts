@@ -66,6 +66,7 @@ import { STORE_HOST_PROVIDERS } from '../core/config/store-host';
 import { provideCredentials } from '../auth/provide-credentials';
 import { provideAccess } from '../access/provide-access';
 import { provideAuth } from '../auth/provide-auth';
+import { provideAccount } from '../account/provide-account';
 import { provideGroupEffects } from '../booking/groups/provide-group-effects';
 import { provideBookingTestHook } from '../booking/test-hook/booking-test-hook';
 import { UiEffects } from './ui.effects';
@@ -167,6 +168,7 @@ export function createAppConfig(environment: Environment): ApplicationConfig {
       provideStatePersistence(),
       provideCredentials(),
       provideAuth(environment.production),
+      provideAccount(),
       provideAccess(environment.production),
       provideGroupEffects(),
       provideBookingTestHook(),

@@ -36,9 +36,9 @@ import {
   getUnitId,
   isBluetoothReservation,
   isExternalKeyUnit,
-} from '../../reservation/model/reservation-access';
+} from '../../reservation';
 import { ShortloopInitRecord, UnitType } from '../shortloop.types';
-import type { ShortloopInitializer } from '../vehicle-access.ports';
+import type { ShortloopInitializer } from '../vehicle-access-commands.port';
 import { ShortloopErrorHandlerService } from './shortloop-error-handler.service';
 import { ShortloopLogService } from './shortloop-log.service';
 import { ShortloopStatusService } from './shortloop-status.service';

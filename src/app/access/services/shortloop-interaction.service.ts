@@ -11,7 +11,7 @@ import {
   getUnitType,
   hasRequiredKey,
   isBluetoothReservation,
-} from '../../reservation/model/reservation-access';
+} from '../../reservation';
 import { RESERVATION_DETAILS_LOADER } from '../reservation-details.port';
 import {
   ShortloopAction,
@@ -25,7 +25,7 @@ import {
   VehiclePartStatus,
   VehicleStatus,
 } from '../shortloop.types';
-import type { ShortloopInteraction } from '../vehicle-access.ports';
+import type { ShortloopInteraction } from '../vehicle-access-commands.port';
 import { ShortloopErrorHandlerService, errorCodeOf } from './shortloop-error-handler.service';
 import { ShortloopInitializerService } from './shortloop-initializer.service';
 import { ShortloopLogService } from './shortloop-log.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { VehicleInstructionsPage } from './vehicle-instructions.page';
-import { VehicleInstructionAction, VehicleInstructionOptions } from './vehicle-instructions.types';
+import { VehicleInstructionAction, VehicleInstructionOptions } from '../vehicle-instructions.port';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 
 const { UNLOCK, TERMINATE } = VehicleInstructionAction;

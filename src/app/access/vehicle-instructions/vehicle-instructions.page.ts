@@ -18,7 +18,7 @@ import {
   VehicleInstructionOptions,
   VehicleInstructionType,
   instructionType,
-} from './vehicle-instructions.types';
+} from '../vehicle-instructions.port';
 
 /** A full-screen picture of the steps at a vehicle the app does not open or end itself. */
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { CalendarService } from '../../booking';
+import { CalendarService } from '../../reservation';
 import { DIAGNOSTICS } from '../../platform';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PermissionService } from '../../core/permissions/permission.service';

@@ -1,4 +1,4 @@
-import { SubscriptionUtils } from '../../reservation/rights/subscription-utils';
+import { SubscriptionUtils } from '../../reservation';
 import { NameUtils } from '../../core/formatting/name-utils';
 import { getPopupInfos } from './popup-infos';
 

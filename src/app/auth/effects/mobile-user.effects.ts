@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
-import { LICENCE_UPLOAD_REMINDER } from '../../reservation/rights/licence-upload-reminder';
+import { LICENCE_UPLOAD_REMINDER, OFFER_STATIONS } from '../../reservation';
 import {
   SHORTLOOP_INITIALIZER,
   SHORTLOOP_INTERACTION,
@@ -40,7 +40,6 @@ import {
 } from '../../store';
 import { CredentialService } from '../credentials/credential.service';
 import { MobileAuthService } from '../mobile-auth.service';
-import { OFFER_STATIONS } from '../../reservation/free-floating/offer-stations';
 import {
   SUBSCRIPTION_SETTINGS_STORAGE_KEY,
   UserSettingsService,

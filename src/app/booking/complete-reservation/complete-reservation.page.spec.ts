@@ -6,7 +6,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
+import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access-commands.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -16,12 +16,14 @@ import { PermissionService } from '../../core/permissions/permission.service';
 import { DIAGNOSTICS, PLATFORM } from '../../platform';
 import { CreateReservation } from '../../store/actions/reservation.actions';
 import { DataLoader } from '../../store/loader/data-loader';
-import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
-import { CalendarService } from '../../reservation/calendar/calendar.service';
+import { ReservationLoaderService } from '../../reservation';
+import {
+  CalendarService,
+  EligibilityService,
+  FreeFloatingReservationService,
+} from '../../reservation';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
 import { ReservationMessagesService } from '../reservation-messages/reservation-messages.service';
-import { EligibilityService } from '../../reservation/rights/eligibility.service';
-import { FreeFloatingReservationService } from '../../reservation/free-floating/free-floating-reservation.service';
 import { BookingRequestsService } from './booking-requests.service';
 import { CompleteReservationPage } from './complete-reservation.page';
 

@@ -22,8 +22,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, filter, Subscription, take } from 'rxjs';
-import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
-import { transformSubscription } from '../../account';
+import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access-commands.port';
+import { transformSubscription } from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -78,18 +78,17 @@ import {
   selectEditedReservation,
   selectServiceReasons,
 } from '../../store/selectors/entity.selectors';
-import {
-  ConfirmationTextPipe,
-  ReservationLoaderService,
-} from '../../trips/reservation-widgets.port';
+import { ConfirmationTextPipe, ReservationLoaderService } from '../../reservation';
 import { AvailableExtrasComponent } from '../available-extras/available-extras.component';
 import type { SelectedExtras } from '../../store/models/search.models';
 import { deepEqual, hasSelectedOffer, selectedOfferOf, type BookingOffer } from '../booking-offer';
-import { CalendarService } from '../../reservation/calendar/calendar.service';
-import type { CalendarReservation } from '../../reservation/calendar/calendar-entry';
+import {
+  CalendarService,
+  type CalendarReservation,
+  EligibilityService,
+  FreeFloatingReservationService,
+} from '../../reservation';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
-import { EligibilityService } from '../../reservation/rights/eligibility.service';
-import { FreeFloatingReservationService } from '../../reservation/free-floating/free-floating-reservation.service';
 import { COMPLETE_RESERVATION_UI_CONTEXT } from '../offer-restriction-info/offer-restriction-info.component';
 import { ReservationMessagesService } from '../reservation-messages/reservation-messages.service';
 import { BookingRequestsService, isOfferGone } from './booking-requests.service';

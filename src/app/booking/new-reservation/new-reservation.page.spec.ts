@@ -7,10 +7,9 @@ import { AlertPresenterService } from '../../core/alerts/alert-presenter.service
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
-import { DatetimeRangePickerService } from '../../search';
+import { DatetimeRangePickerService } from '../../reservation';
 import { DataLoader } from '../../store/loader/data-loader';
-import { EligibilityService } from '../../reservation/rights/eligibility.service';
-import { LicenceCheckService } from '../../reservation/rights/licence-check.service';
+import { EligibilityService, LicenceCheckService } from '../../reservation';
 import { NewReservationPage } from './new-reservation.page';
 
 interface Setup {

@@ -27,7 +27,7 @@ import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { UiEventContextDirective } from '../../core/ui/ui-event-context.directive';
 import { UiEventDirective } from '../../core/ui/ui-event.directive';
-import { DatetimeRangePickerService } from '../../search';
+import { DatetimeRangePickerService } from '../../reservation';
 import { StationSelected } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
 import { DataLoader } from '../../store/loader/data-loader';
@@ -38,12 +38,14 @@ import {
   ClickableStationComponent,
   ReservationDurationComponent,
   ReservationHeaderComponent,
-} from '../../trips/reservation-widgets.port';
-import { EligibilityService } from '../../reservation/rights/eligibility.service';
-import { LicenceCheckService } from '../../reservation/rights/licence-check.service';
+} from '../../reservation';
+import {
+  EligibilityService,
+  LicenceCheckService,
+  ReservationEditComponent,
+  ReservationOfferDetailsComponent,
+} from '../../reservation';
 import { OfferRestrictionInfoComponent } from '../offer-restriction-info/offer-restriction-info.component';
-import { ReservationEditComponent } from '../../reservation/widgets/reservation-edit.component';
-import { ReservationOfferDetailsComponent } from '../../reservation/widgets/reservation-offer-details.component';
 import {
   deepEqual,
   formatFee,

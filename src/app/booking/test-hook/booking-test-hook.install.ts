@@ -7,14 +7,7 @@ import {
   TurnOnEditMode,
   UpdateSearchCriteriaEditMode,
 } from '../../store/actions/mobile-reservation.actions';
-import {
-  getSearchCriteriaFromReservation,
-  ReservationLoaderService,
-} from '../../trips/reservation-widgets.port';
-import {
-  ADDITIONAL_TIME_HOST_TITLE_ID,
-  AdditionalTimeHostPage,
-} from '../../trips/additional-time/additional-time-host.page';
+import { getSearchCriteriaFromReservation, ReservationLoaderService } from '../../reservation';
 
 export interface BookingHook {
   /** Starts the change of a reservation as its detail page does; false when it is not found. */
@@ -42,6 +35,8 @@ export function installBookingHook(injector: Injector, name: string): void {
     showAdditionalTime: async (reservationId) => {
       const reservation = await injector.get(ReservationLoaderService).loadById(reservationId);
       if (!reservation) return false;
+      const { ADDITIONAL_TIME_HOST_TITLE_ID, AdditionalTimeHostPage } =
+        await import('../../trips/additional-time.lazy');
       const modal = await injector.get(LazyModalController).create({
         component: AdditionalTimeHostPage,
         componentProps: { reservationId },

@@ -19,7 +19,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { PLATFORM, STATUS_BAR } from '../../platform';
-import { UsageService } from '../../reservation/rights/usage.service';
+import { UsageService } from '../../reservation';
 import { hasSelectedOffer } from '../booking-offer';
 
 export interface UsageSlide {

@@ -12,7 +12,7 @@ import { PageName } from '../../core/navigation/page-name';
 import { PLATFORM, STATUS_BAR } from '../../platform';
 import { CurrentState } from '../../store';
 import { SlidesPage, slidePicture } from './slides.page';
-import { UsageService } from '../../reservation/rights/usage.service';
+import { UsageService } from '../../reservation';
 
 const SCOOTER_TYPE = -1000011;
 

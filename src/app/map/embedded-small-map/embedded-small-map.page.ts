@@ -33,14 +33,14 @@ import {
   startWith,
 } from 'rxjs';
 import type { GeoRegion, Location } from '../../api/classic/model';
-import { hasBluetoothUnit } from '../../access';
+import { hasBluetoothUnit } from '../../reservation';
 import {
   FreeFloatingReservationService,
   LicenceCheckService,
   ReservationOfferDetailsComponent,
   UsageService,
   VelkaroService,
-} from '../../booking';
+} from '../../reservation';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { AppConstants } from '../../core/constants/app-constants';
 import { HIDE_LOADING_WHEEL_DURING_ENTER } from '../../core/loading/base-loading-page';

@@ -4,7 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, Subscription } from 'rxjs';
-import { FreeFloatingReservationService, LicenceCheckService, UsageService } from '../../booking';
+import {
+  FreeFloatingReservationService,
+  LicenceCheckService,
+  UsageService,
+} from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -12,7 +16,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
-import { LicenceUploadService } from '../../account/licence-upload/licence-upload.ports';
+import { LicenceUploadService } from '../../reservation';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { Environment } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';

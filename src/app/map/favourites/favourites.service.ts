@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom, from, Observable } from 'rxjs';
-import { CredentialService } from '../../auth';
+import { STORED_CREDENTIALS } from '../../auth/credentials.port';
 import { PLATFORM, SQLITE, SqlResultSet, SqliteDatabase, SqlValue } from '../../platform';
 import { AppConstants } from '../../core/constants/app-constants';
 
@@ -35,7 +35,7 @@ const TAG = 'FavouritesService#';
 export class FavouritesService {
   private readonly platform = inject(PLATFORM);
   private readonly sqlite = inject(SQLITE);
-  private readonly credentials = inject(CredentialService);
+  private readonly credentials = inject(STORED_CREDENTIALS);
   private db: SqliteDatabase | undefined;
   /** The opening, started by the first statement (the engine loads only when favourites are used). */
   private opening?: Promise<void>;

@@ -4,7 +4,7 @@ import { Action } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
-import { CredentialService } from '../../auth';
+import { STORED_CREDENTIALS } from '../../auth/credentials.port';
 import { DeviceSetup } from '../../platform';
 import { DEVICE_VAULT, MemoryVault, SQL_JS_LOADER, useDevice } from '../../platform/testing';
 import { LoginSuccess } from '../../store/actions/authentication.actions';
@@ -32,7 +32,7 @@ function setup(
     provideMockActions(() => actions),
     MobileLocationsEffects,
     {
-      provide: CredentialService,
+      provide: STORED_CREDENTIALS,
       useValue: {
         initialiseState: new BehaviorSubject(true),
         hasSecureStorage: true,

@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import type { LocationSelection } from '../../search';
+import type { LocationSelection } from '../../store/models/search-criteria';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
-import type { LocationSelection } from '../../search';
+import type { LocationSelection } from '../../store/models/search-criteria';
 import { DeepPartial, SIGNED_IN, setupSearch } from '../../search/testing/search-testing';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';

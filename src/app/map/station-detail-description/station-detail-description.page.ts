@@ -26,7 +26,7 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { WindowService } from '../../core/window.service';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
-import { FeedbackService, FreeFloatingService } from '../../trips';
+import { FeedbackService, FreeFloatingService } from '../../reservation';
 import { selectSelectedOffer } from '../../store/selectors/search.selectors';
 import {
   LocationInfo,

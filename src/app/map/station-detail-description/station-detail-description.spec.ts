@@ -1,4 +1,4 @@
-import { FeedbackService, FreeFloatingService } from '../../trips';
+import { FeedbackService, FreeFloatingService } from '../../reservation';
 import { reservationDaysText, validInfoText } from './station-detail-description.model';
 
 describe('the station description', () => {

@@ -11,7 +11,10 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
 import { PageName } from '../../core/navigation/page-name';
 import { CurrentState, DataLoader } from '../../store';
-import { FreeFloatingVehicleType, FREE_FLOATING_VEHICLE_TYPES } from '../../search';
+import {
+  FreeFloatingVehicleType,
+  FREE_FLOATING_VEHICLE_TYPES,
+} from '../../store/models/search-query';
 import { FreeFloatingReservationService } from './free-floating-reservation.service';
 
 const SCOOTER_TYPE = -1000011;

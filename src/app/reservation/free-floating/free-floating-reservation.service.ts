@@ -32,7 +32,7 @@ import {
   FREE_FLOATING_VEHICLE_TYPES,
   FreeFloatingVehicleType,
   FreeFloatingVehicleTypeConfig,
-} from '../../search';
+} from '../../store/models/search-query';
 
 interface CarDetails {
   number?: unknown;

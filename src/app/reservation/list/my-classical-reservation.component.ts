@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isOneWayReservation } from '../../access';
+import { isOneWayReservation } from '../model/reservation-access';
 import { SharedFeatures } from '../../core/config/environment';
 import { DateAndTimePipe, DurationPipe } from '../../core/formatting';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';

@@ -9,11 +9,12 @@ import {
   untracked,
 } from '@angular/core';
 import { concat, NEVER, of, shareReplay } from 'rxjs';
-import { isBluetoothReservation, isFreeFloatingReservation } from '../../access';
+import { isBluetoothReservation, isFreeFloatingReservation } from '../model/reservation-access';
 import { safeSetTimeout } from '../../core/constants/helpers';
 import { ReservationDisplayUtils } from '../model/reservation-display-utils';
 import { hasLoadedDetails, type TripReservation } from '../model/trip-reservation';
-import { CategoryIconMapperService, DatetimeRangePickerService } from '../../trips/search.port';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
+import { DatetimeRangePickerService } from '../time/datetime-range-picker.service';
 
 const MINUTE = 60000;
 const HIGHLIGHT_MS = 500;

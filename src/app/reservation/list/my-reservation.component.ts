@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { isFreeFloatingReservation } from '../../access';
+import { isFreeFloatingReservation } from '../model/reservation-access';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { HideFullscreenLoading, ShowFullscreenLoading, StationSelected } from '../../store';
 import { ReservationLoaderService } from '../loading/reservation-loader.service';
 import type { TripReservation } from '../model/trip-reservation';
-import { DatetimeRangePickerService } from '../../trips/search.port';
+import { DatetimeRangePickerService } from '../time/datetime-range-picker.service';
 import { MyClassicalReservationComponent } from './my-classical-reservation.component';
 import { MyFreeFloatingReservationComponent } from './my-freefloating-reservation.component';
 

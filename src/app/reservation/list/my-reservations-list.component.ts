@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { caretDownSharp, caretUpSharp } from 'ionicons/icons';
 import { defer, Observable } from 'rxjs';
 import isEqual from 'lodash-es/isEqual';
-import { isFreeFloatingReservation } from '../../access';
+import { isFreeFloatingReservation } from '../model/reservation-access';
 import {
   CustomInfiniteScrollerDirective,
   ScrollDirection,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SharedFeatures } from '../../core/config/environment';
 import type { TripCategory, TripReservation } from '../model/trip-reservation';
-import { CategoryIconMapperService } from '../../trips/search.port';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
 
 /** What the header reads of an offer. */
 export interface HeaderOffer {

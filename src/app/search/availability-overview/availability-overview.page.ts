@@ -40,7 +40,7 @@ import { selectReturnVehicleCategories } from '../../store/selectors/search.sele
 import type { ReservationQuery } from '../../store/models/search-query';
 import type { Station } from '../model/station';
 import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { AvailabilityDates } from './availability-dates';
 import type { SlotRules } from './availability-slots';

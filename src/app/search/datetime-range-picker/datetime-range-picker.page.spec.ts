@@ -3,7 +3,7 @@ import { PLATFORM } from '../../platform';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { TenantConfig } from '../../core/config/tenant-config';
 import type { AppState } from '../../store/app-state';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { TENANT, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
 import { DatetimeRangePickerPage, DatetimeRangePickerConfig } from './datetime-range-picker.page';

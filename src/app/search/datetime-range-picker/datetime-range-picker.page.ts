@@ -34,10 +34,7 @@ import {
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import type { DateTimeSelection, SearchCriteria } from '../../store/models/search-query';
-import {
-  DateTimeRange,
-  DatetimeRangePickerService,
-} from '../../reservation/time/datetime-range-picker.service';
+import { DateTimeRange, DatetimeRangePickerService } from '../../reservation';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { modalCloser } from '../../core/widgets/modal-page';
 import { FullDatePipe } from './full-date.pipe';

@@ -14,7 +14,7 @@ import {
   take,
   tap,
 } from 'rxjs';
-import { NewsPresenterService } from '../../account';
+import { NEWS_PRESENTER } from '../../account/news.port';
 import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 import { MobileFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -38,7 +38,7 @@ export class HomePageService implements OnDestroy {
   private readonly store = inject(Store<AppState>);
   private readonly current = inject(CurrentState);
   private readonly loader = inject(DataLoader);
-  private readonly news = inject(NewsPresenterService);
+  private readonly news = inject(NEWS_PRESENTER);
   private readonly userSettings = inject(UserSettingsService);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly searchUtils = inject(SearchUtilsService);

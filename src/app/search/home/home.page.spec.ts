@@ -15,7 +15,7 @@ import { DataLoader } from '../../store/loader/data-loader';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { SIGNED_IN, setupSearch, type DeepPartial } from '../testing/search-testing';
 import { widgetProviders } from '../widgets/widget-testing';
-import { MyReservationsListComponent } from '../../trips';
+import { MyReservationsListComponent } from '../../reservation';
 import { HomePage } from './home.page';
 
 const PORTAL = 'https://portal.test/velkaro/login';

@@ -21,8 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { VelkaroInfoComponent } from '../../account';
-import { NullMapController, type MapController } from '../../map';
+import { VelkaroInfoComponent } from '../../reservation';
+import { NullMapController, type MapController } from '../../map/map-controller.port';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -32,7 +32,7 @@ import { TurnOffEditMode } from '../../store/actions/mobile-reservation.actions'
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
-import type { MyReservationsListComponent } from '../../trips';
+import type { MyReservationsListComponent } from '../../reservation/reservations-list.lazy';
 import { ReservationHelpLinkComponent } from '../../core/widgets/reservation-help-link.component';
 import { SEARCH_CONFIG, type ReservationTypeRecord } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
@@ -205,7 +205,8 @@ export class HomePage extends LoginAwarePage {
     // The app counts as busy until the strip is drawn.
     const done = this.pendingTasks.add();
     try {
-      const { MyReservationsListComponent } = await import('../../trips');
+      const { MyReservationsListComponent } =
+        await import('../../reservation/reservations-list.lazy');
       const host = this.stripHost();
       if (!host) return;
       const strip = host.createComponent(MyReservationsListComponent);

@@ -1,7 +1,8 @@
 import type { Injector } from '@angular/core';
-import { loadMapService, type MapService } from '../../map';
+import type { MapService } from '../../map/map-service.lazy';
 
 /** The map service, loaded on first use: the map's code stays out of the start page's bundle. */
 export async function mapPreview(injector: Injector): Promise<MapService> {
-  return injector.get(await loadMapService());
+  const { MapService } = await import('../../map/map-service.lazy');
+  return injector.get(MapService);
 }

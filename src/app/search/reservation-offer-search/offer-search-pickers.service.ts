@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM } from '../../platform';
-import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map';
+import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map/location-search.port';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import type { Location } from '../../store/models/booking.models';
 import { TripMode } from '../../store/models/trip-mode';
 import type { DatetimeRangePickerPage } from '../datetime-range-picker/datetime-range-picker.page';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { OfferSearchCriteriaService } from './offer-search-criteria.service';
 import { OfferSearchFlowService } from './offer-search-flow.service';
 import { OfferSearchPositionService } from './offer-search-position.service';

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
-import { EligibilityService, VelkaroService } from '../../booking';
+import { EligibilityService, VelkaroService } from '../../reservation';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { SetRemarkFromTemplate } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
@@ -11,7 +11,7 @@ import { selectActiveMainSubscription } from '../../store/selectors/account.sele
 import { TripMode } from '../../store/models/trip-mode';
 import { HomePageService } from '../home/home-page.service';
 import type { SearchCriteria } from '../../store/models/search-query';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { TemplateUtilsService } from '../templates/template-utils.service';
 import { OfferSearchCriteriaService } from './offer-search-criteria.service';
 import { OfferSearchFlowService } from './offer-search-flow.service';

@@ -9,7 +9,7 @@ import type { AppState } from '../../store/app-state';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';
 import { HomePageService } from '../home/home-page.service';
 import type { SearchCriteria } from '../../store/models/search-query';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { SearchUtilsService } from '../services/search-utils.service';
 import { OfferSearchCriteriaService } from './offer-search-criteria.service';
 import { OfferSearchFlowService } from './offer-search-flow.service';

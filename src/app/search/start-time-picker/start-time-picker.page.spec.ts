@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { dayjs } from '../../core/config/dayjs-setup';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { FullDatePipe } from '../datetime-range-picker/full-date.pipe';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { setupSearch } from '../testing/search-testing';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { TEST_ZONE, widgetProviders } from '../widgets/widget-testing';

@@ -9,7 +9,7 @@ import { TimezoneConfig } from '../../core/config/timezone-config';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
-import { DatetimeRangePickerService } from '../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { sameWallClockOn, startOfZoneDay } from '../widgets/datetime-picker/datetime-picker.model';
 import { modalCloser } from '../../core/widgets/modal-page';

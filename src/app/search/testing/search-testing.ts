@@ -9,7 +9,7 @@ import { SharedFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { timezoneInfoFactory, TimezoneConfig } from '../../core/config/timezone-config';
 import { SEARCH_POSITIONS } from '../services/search-collaborators';
-import { MapUtils } from '../../map';
+import { calculateDistance } from '../../map/map-distance.port';
 
 /** Categories by key order: 1004 return, 1005 return and one-way, 1014 free-floating. */
 export const CATEGORIES = {
@@ -137,7 +137,7 @@ export function setupSearch(
         useValue: {
           getCurrentPositionCoordinates: async () =>
             options.position === undefined ? { lat: 47.0, lng: 8.0 } : options.position,
-          calculateDistance: MapUtils.calculateDistance,
+          calculateDistance,
         },
       },
       ...(options.providers ?? []),

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
-import { DatetimeRangePickerService } from '../../search';
+import { DatetimeRangePickerService } from '../../reservation';
 import { selectReservationById, type AppState } from '../../store';
 import {
   ReservationAdditionalTimeComponent,

@@ -6,7 +6,8 @@ import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
 import en from '../../../assets/i18n/en.json';
-import { SHORTLOOP_INTERACTION, VEHICLE_ACCESS_BRIDGE, VEHICLE_ACCESS_ERRORS } from '../../access';
+import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_BRIDGE, VEHICLE_ACCESS_ERRORS } from '../../access/vehicle-access.ports';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { TenantConfig } from '../../core/config/tenant-config';
@@ -24,8 +25,8 @@ import {
   normalize,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../reservation-widgets.port';
-import { CalendarService } from '../../reservation/calendar/calendar.service';
+import { ReservationLoaderService } from '../../reservation';
+import { CalendarService } from '../../reservation';
 import { RESERVATION_END_CHECK } from './reservation-end-check';
 import {
   KEY_REFRESH_DELAY_MS,

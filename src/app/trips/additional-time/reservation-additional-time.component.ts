@@ -15,11 +15,12 @@ import {
   getUnitId,
   isBluetoothReservation,
   type OnboardUnit,
+} from '../../reservation';
+import {
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_BRIDGE,
-  VEHICLE_ACCESS_ERRORS,
   type VehicleAccessReservation,
-} from '../../access';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_BRIDGE, VEHICLE_ACCESS_ERRORS } from '../../access/vehicle-access.ports';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -36,7 +37,7 @@ import { PermissionService } from '../../core/permissions/permission.service';
 import { loadPageClass } from '../../core/routing/page-class';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { PLATFORM } from '../../platform';
-import { DatetimeRangePickerService } from '../../search';
+import { DatetimeRangePickerService } from '../../reservation';
 import {
   CurrentState,
   DataLoader,
@@ -44,12 +45,12 @@ import {
   selectReservationById,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../reservation-widgets.port';
-import { CalendarService } from '../../reservation/calendar/calendar.service';
-import type {
-  CalendarEntrySettings,
-  CalendarReservation,
-} from '../../reservation/calendar/calendar-entry';
+import { ReservationLoaderService } from '../../reservation';
+import {
+  CalendarService,
+  type CalendarEntrySettings,
+  type CalendarReservation,
+} from '../../reservation';
 import { RESERVATION_END_CHECK } from './reservation-end-check';
 
 /** The reservation fields the block reads; the record may carry more. */

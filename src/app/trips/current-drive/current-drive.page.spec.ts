@@ -7,12 +7,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, Subscription } from 'rxjs';
 import {
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_ERRORS,
-  VEHICLE_ACCESS_STATUS,
   VEHICLE_ACCESS_STORAGE,
-} from '../../access';
-import { CalendarService } from '../../booking';
-import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_ERRORS, VEHICLE_ACCESS_STATUS } from '../../access/vehicle-access.ports';
+import { CalendarService } from '../../reservation';
+import { RESERVATION_END_CHECK } from '../additional-time/reservation-end-check';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   AlertResult,
@@ -37,12 +36,11 @@ import {
   NetworkStatusService,
   selectEditedReservation,
 } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import { FeedbackService } from '../../reservation/feedback/feedback.service';
+import { ReservationLoaderService, FeedbackService } from '../../reservation';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
-import { DatetimeRangePickerService } from '../search.port';
+import { DatetimeRangePickerService } from '../../reservation';
 import { TEST_TENANT, tripsTestProviders } from '../trips-testing';
 import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';

@@ -34,18 +34,16 @@ import {
   takeUntil,
   withLatestFrom,
 } from 'rxjs';
+import { InteractionButtonComponent } from '../../core/widgets/interaction-button.component';
+import { isBluetoothReservation, isOneWayReservation } from '../../reservation';
 import {
-  InteractionButtonComponent,
-  isBluetoothReservation,
-  isOneWayReservation,
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_ERRORS,
-  VEHICLE_ACCESS_STATUS,
   VEHICLE_ACCESS_STORAGE,
   type VehicleAccessReservation,
   type VehicleLoadingStatus,
-} from '../../access';
-import { CalendarService, type CalendarReservation } from '../../booking';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_ERRORS, VEHICLE_ACCESS_STATUS } from '../../access/vehicle-access.ports';
+import { CalendarService, type CalendarReservation } from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   AlertResult,
@@ -86,14 +84,20 @@ import type { MainSubscription } from '../../store/models/user.models';
 import {
   ReservationDisplayUtils,
   type RemainingInterval,
-} from '../../reservation/model/reservation-display-utils';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import type { TripLocation, TripReservation } from '../../reservation/model/trip-reservation';
-import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
-import { CategoryIconMapperService, DatetimeRangePickerService } from '../search.port';
+  ReservationLoaderService,
+  type TripLocation,
+  type TripReservation,
+  FeedbackService,
+  ClickableStationComponent,
+  DamageLinkComponent,
+  TimePipe,
+  VehicleDetailsComponent,
+} from '../../reservation';
+import { ReservationAdditionalTimeComponent } from '../additional-time/reservation-additional-time.component';
+import { CategoryIconMapperService } from '../../core/services/category-icon-mapper.service';
+import { DatetimeRangePickerService } from '../../reservation';
 import { ReservationCheckService, TripOverAlertGuard } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
-import { FeedbackService } from '../../reservation/feedback/feedback.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
 import {
   PendingEnd,
@@ -101,12 +105,6 @@ import {
   TIMED_OUT,
   withinTimeLimit,
 } from '../services/time-limit';
-import {
-  ClickableStationComponent,
-  DamageLinkComponent,
-  TimePipe,
-  VehicleDetailsComponent,
-} from '../../reservation/widgets';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
 
 addIcons({

@@ -7,7 +7,7 @@ import { UserSettingsService } from '../../core/user-settings/user-settings.serv
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { initialReservationListsState } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import { ReservationLoaderService } from '../../reservation';
 import { tripsTestProviders } from '../trips-testing';
 import { MyReservationsPage } from './my-reservations.page';
 

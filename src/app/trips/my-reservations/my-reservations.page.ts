@@ -21,13 +21,14 @@ import {
   selectVehicleCategories,
   type AppState,
 } from '../../store';
-import { MyReservationComponent } from '../../reservation/list/my-reservation.component';
 import {
+  MyReservationComponent,
   extendReservationsWithCategoryInfo,
   getCategoryForReservation,
-} from '../../reservation/model/category-completion';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import type { TripCategory, TripReservation } from '../../reservation/model/trip-reservation';
+  ReservationLoaderService,
+  type TripCategory,
+  type TripReservation,
+} from '../../reservation';
 
 interface InfiniteEvent {
   target: { complete(): void | Promise<void> };

@@ -3,8 +3,8 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { CalendarService } from '../../booking';
-import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
+import { CalendarService } from '../../reservation';
+import { RESERVATION_END_CHECK } from '../additional-time/reservation-end-check';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -18,7 +18,7 @@ import {
   selectEditedReservation,
   type NetworkRequest,
 } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
+import { ReservationLoaderService } from '../../reservation';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { tripsTestProviders } from '../trips-testing';
 import { ReservationDetailPage, type DetailReservation } from './reservation-detail.page';

@@ -17,9 +17,9 @@ import {
   isBluetoothReservation,
   isFreeFloatingReservation,
   isOneWayReservation,
-} from '../../access';
-import { transformSubscription, type DisplayedSubscription } from '../../account';
-import { CalendarService, type CalendarReservation } from '../../booking';
+} from '../../reservation';
+import { transformSubscription, type DisplayedSubscription } from '../../reservation';
+import { CalendarService, type CalendarReservation } from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -60,20 +60,21 @@ import {
   type NetworkRequest,
   type RollbackFn,
 } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import type { TripLocation, TripReservation } from '../../reservation/model/trip-reservation';
-import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
-import { DatetimeRangePickerService } from '../search.port';
-import { ReservationCheckService } from '../services/reservation-check.service';
 import {
+  ReservationLoaderService,
+  type TripLocation,
+  type TripReservation,
   ClickableStationComponent,
   ConfirmationTextPipe,
   DamageLinkComponent,
   ReservationDurationComponent,
   ReservationHeaderComponent,
   VehicleDetailsComponent,
-} from '../../reservation/widgets';
-import { getSearchCriteriaFromReservation } from '../../reservation/model/search-criteria-from-reservation';
+  getSearchCriteriaFromReservation,
+} from '../../reservation';
+import { ReservationAdditionalTimeComponent } from '../additional-time/reservation-additional-time.component';
+import { DatetimeRangePickerService } from '../../reservation';
+import { ReservationCheckService } from '../services/reservation-check.service';
 
 export const UI_EVENT_CONTEXT = 'edit-upcoming-reservation';
 const CANCELLED = 'CANCELLED';

@@ -1,4 +1,4 @@
-import { getSearchCriteriaFromReservation } from '../../reservation/model/search-criteria-from-reservation';
+import { getSearchCriteriaFromReservation } from '../../reservation';
 
 const BASE = {
   from_time: '2031-05-05T08:00:00Z',

@@ -7,7 +7,7 @@ import { TimezoneConfig } from '../../core/config/timezone-config';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { PLATFORM } from '../../platform';
 import { CurrentState } from '../../store';
-import { FeedbackService } from '../../reservation/feedback/feedback.service';
+import { FeedbackService } from '../../reservation';
 import { ReservationEndPopupPage, splitRatingCategories } from './reservation-end-popup.page';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 

@@ -20,7 +20,7 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { PLATFORM } from '../../platform';
 import { CurrentState } from '../../store';
-import { FeedbackService, type RatingCategory } from '../../reservation/feedback/feedback.service';
+import { FeedbackService, type RatingCategory } from '../../reservation';
 
 export interface TripInfoRow {
   text: string;

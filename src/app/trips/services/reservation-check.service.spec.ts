@@ -1,8 +1,11 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { SHORTLOOP_INTERACTION, VEHICLE_ACCESS_STORAGE } from '../../access/vehicle-access.ports';
-import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
+import {
+  SHORTLOOP_INTERACTION,
+  VEHICLE_ACCESS_STORAGE,
+} from '../../access/vehicle-access-commands.port';
+import { RESERVATION_END_CHECK } from '../additional-time/reservation-end-check';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';

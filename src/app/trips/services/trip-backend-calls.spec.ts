@@ -12,8 +12,7 @@ import { PageName } from '../../core/navigation/page-name';
 import type { NavigationService } from '../../core/navigation/navigation.service';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
-import { FeedbackService } from '../../reservation/feedback/feedback.service';
-import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
+import { FeedbackService, FreeFloatingService } from '../../reservation';
 import { InFenceCheckerService } from './in-fence-checker.service';
 
 const BASE = 'http://backend.test/classic/v2';

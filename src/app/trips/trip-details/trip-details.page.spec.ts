@@ -4,11 +4,15 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import {
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_STATUS,
   VEHICLE_ACCESS_STORAGE,
-} from '../../access/vehicle-access.ports';
-import { loadMapService } from '../../map';
-import { FreeFloatingReservationService, LicenceCheckService, UsageService } from '../../booking';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_STATUS } from '../../access/vehicle-access.ports';
+import type { MapService } from '../../map/map-service.lazy';
+import {
+  FreeFloatingReservationService,
+  LicenceCheckService,
+  UsageService,
+} from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -16,8 +20,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 import { DataLoader, UiActionTypes, selectEditedReservation } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
+import { ReservationLoaderService, FreeFloatingService } from '../../reservation';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { tripsTestProviders } from '../trips-testing';
@@ -38,9 +41,9 @@ const trip = (extra: Partial<TripDetailsReservation> = {}): TripDetailsReservati
 });
 
 // The map service's class, which the page's base asks for; the page makes no map in these tests.
-let MapServiceClass: Awaited<ReturnType<typeof loadMapService>>;
+let MapServiceClass: typeof MapService;
 beforeAll(async () => {
-  MapServiceClass = await loadMapService();
+  MapServiceClass = (await import('../../map/map-service.lazy')).MapService;
 });
 
 function mount(opts: { canGoBack?: boolean; params?: Record<string, unknown> } = {}) {

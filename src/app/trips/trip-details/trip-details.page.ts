@@ -14,15 +14,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 import { Subscription, combineLatest, filter, interval } from 'rxjs';
+import { InteractionButtonComponent } from '../../core/widgets/interaction-button.component';
 import {
-  InteractionButtonComponent,
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_STATUS,
   VEHICLE_ACCESS_STORAGE,
-  isBluetoothReservation,
   type VehicleAccessReservation,
   type VehicleLoadingStatus,
-} from '../../access';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_STATUS } from '../../access/vehicle-access.ports';
+import { isBluetoothReservation } from '../../reservation';
 import { SharedFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DateAndTimePipe } from '../../core/formatting/date-and-time.pipe';
@@ -35,10 +35,12 @@ import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.co
 import { EmbeddedSmallMapPage } from '../../map/embedded-small-map.port';
 import type { MarkerIcon } from '../../platform';
 import { selectEditedReservation } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
+import {
+  ReservationLoaderService,
+  FreeFloatingService,
+  DamageLinkComponent,
+} from '../../reservation';
 import { ReservationCheckService } from '../services/reservation-check.service';
-import { DamageLinkComponent } from '../../reservation/widgets/damage-link.component';
 import {
   TripEndFlow,
   chooseControls,

@@ -5,13 +5,14 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import {
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_ERRORS,
   VEHICLE_ACCESS_STORAGE,
-  VehicleInstructionAction,
-  VehicleInstructionType,
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_ERRORS } from '../../access/vehicle-access.ports';
+import { VehicleInstructionAction, VehicleInstructionType } from '../../core/constants/app-records';
+import {
   instructionType,
   type VehicleInstructionOptions,
-} from '../../access';
+} from '../../access/vehicle-instructions.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
 import { TenantConfig } from '../../core/config/tenant-config';
@@ -21,8 +22,7 @@ import { standInPage } from '../../core/routing/page-class';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { WindowService } from '../../core/window.service';
 import { CurrentState, DataLoader, UiActionTypes } from '../../store';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
+import { ReservationLoaderService, FreeFloatingService } from '../../reservation';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';

@@ -4,14 +4,12 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import {
   SHORTLOOP_INTERACTION,
-  VEHICLE_ACCESS_ERRORS,
   VEHICLE_ACCESS_STORAGE,
-  VehicleInstructionAction,
-  getOnboardUnit,
-  isInversUnit,
-  isOtaUnit,
   type VehicleAccessReservation,
-} from '../../access';
+} from '../../access/vehicle-access-commands.port';
+import { VEHICLE_ACCESS_ERRORS } from '../../access/vehicle-access.ports';
+import { VehicleInstructionAction } from '../../core/constants/app-records';
+import { getOnboardUnit, isInversUnit, isOtaUnit } from '../../reservation';
 import type { FenceCheckResult, GeoRegion } from '../../api/classic/model';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
@@ -35,9 +33,12 @@ import {
   ShowFullscreenLoading,
 } from '../../store';
 import { selectEditedReservation } from '../../store/selectors/entity.selectors';
-import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
-import type { TripCarDetails, TripReservation } from '../../reservation/model/trip-reservation';
-import { FreeFloatingService } from '../../reservation/free-floating/free-floating.service';
+import {
+  ReservationLoaderService,
+  type TripCarDetails,
+  type TripReservation,
+  FreeFloatingService,
+} from '../../reservation';
 import { ReservationCheckService } from '../services/reservation-check.service';
 import { ReservationUtilsService } from '../services/reservation-utils.service';
 import {

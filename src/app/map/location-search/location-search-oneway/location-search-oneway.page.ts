@@ -28,7 +28,7 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, distinctUntilChanged, filter, map, merge, Observable, share } from 'rxjs';
 import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
-import type { LocationSelection, SearchCriteria } from '../../../search';
+import type { LocationSelection, SearchCriteria } from '../../../store/models/search-criteria';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';

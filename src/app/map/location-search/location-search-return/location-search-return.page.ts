@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
 import { debounceTime, Subject, Subscription } from 'rxjs';
 import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.component';
-import type { LocationSelection } from '../../../search';
+import type { LocationSelection } from '../../../store/models/search-criteria';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
 import { PermissionService } from '../../../core/permissions/permission.service';

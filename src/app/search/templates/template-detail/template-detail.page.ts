@@ -32,7 +32,7 @@ import { DataLoader } from '../../../store/loader/data-loader';
 import type { Location, ReservationTemplate } from '../../../store/models/booking.models';
 import { selectLocations, selectLocationsByIds } from '../../../store/selectors/location.selectors';
 import { selectReturnVehicleCategories } from '../../../store/selectors/search.selectors';
-import { DatetimeRangePickerService } from '../../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../../reservation';
 import { TemplateTextFormatter } from '../template-format';
 import {
   defaultNewTemplate,
@@ -57,7 +57,10 @@ import {
 } from '../template-validators';
 import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
-import { LocationSearchMode, type LocationSearchPageConfig } from '../../../map';
+import {
+  LocationSearchMode,
+  type LocationSearchPageConfig,
+} from '../../../map/location-search.port';
 import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 addIcons({ close, 'location-outline': locationOutline, 'search-outline': searchOutline });

@@ -18,7 +18,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
 import { loadPageClass } from '../../../core/routing/page-class';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
-import { DatetimeRangePickerService } from '../../../reservation/time/datetime-range-picker.service';
+import { DatetimeRangePickerService } from '../../../reservation';
 import { dayjs } from '../../../core/config/dayjs-setup';
 import { TemplateTextFormatter } from '../template-format';
 import {

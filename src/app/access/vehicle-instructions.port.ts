@@ -1,10 +1,9 @@
-import { isInversUnit } from '../../reservation/model/reservation-access';
-import type { OnboardUnit } from '../shortloop.types';
+import { VehicleInstructionAction } from '../core/constants/app-records';
+import { isInversUnit } from '../reservation';
+import type { OnboardUnit } from './shortloop.types';
 
-export enum VehicleInstructionAction {
-  UNLOCK = 0,
-  TERMINATE = 1,
-}
+// The modal of the vehicle instructions: what the trip pages open it with.
+export { VehicleInstructionAction };
 
 export enum VehicleInstructionType {
   OTA_UNLOCK = 'ota-unlock',

@@ -5,7 +5,7 @@ import {
   isExternalKeyUnit,
   isInversUnit,
   isOtaUnit,
-} from '../reservation/model/reservation-access';
+} from './reservation-access';
 
 const withUnit = (unit: unknown) => ({ car_details: [{ onboard_unit: unit }] });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LicenceUploadService } from '../reservation/rights/licence-upload.service';
-import { LICENCE_UPLOAD_REMINDER } from '../reservation/rights/licence-upload-reminder';
+import { LICENCE_UPLOAD_REMINDER } from './licence-upload-reminder';
+import { LicenceUploadService } from './licence-upload.service';
 
 describe('LICENCE_UPLOAD_REMINDER', () => {
   afterEach(() => vi.restoreAllMocks());

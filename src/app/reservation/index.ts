@@ -1,0 +1,39 @@
+// The reservation floor's one face: what every feature may use of a reservation. The floor
+// imports no feature; the features reach it here, or load a `*.lazy.ts` entry beside this file.
+export * from './model/reservation-access';
+export * from './model/trip-reservation';
+export * from './model/category-completion';
+export * from './model/reservation-display-utils';
+export { getSearchCriteriaFromReservation } from './model/search-criteria-from-reservation';
+export {
+  DETAIL_INPUT,
+  type DetailList,
+  ReservationLoaderService,
+} from './loading/reservation-loader.service';
+export * from './calendar';
+export * from './time/datetime-range-picker.service';
+export { VelkaroService } from './rights/velkaro.service';
+export { EligibilityService, isReservationStartAllowed } from './rights/eligibility.service';
+export { LicenceCheckService, NO_ACCESS_MEDIUM } from './rights/licence-check.service';
+export { UsageService } from './rights/usage.service';
+export { LicenceUploadService } from './rights/licence-upload.service';
+export {
+  LICENCE_UPLOAD_REMINDER,
+  type LicenceUploadReminder,
+} from './rights/licence-upload-reminder';
+export {
+  type DisplayedSubscription,
+  SubscriptionUtils,
+  transformSubscription,
+} from './rights/subscription-utils';
+export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
+export { FreeFloatingService } from './free-floating/free-floating.service';
+export { OFFER_STATIONS, type OfferStations } from './free-floating/offer-stations';
+export { PARKING_RULES, type ParkingRulesOpener } from './free-floating/parking-rules';
+export { FeedbackService, type RatingCategory } from './feedback/feedback.service';
+export * from './widgets';
+export { ReservationEditComponent } from './widgets/reservation-edit.component';
+export { ReservationOfferDetailsComponent } from './widgets/reservation-offer-details.component';
+export { VelkaroInfoComponent } from './widgets/velkaro-info.component';
+export { MyReservationComponent } from './list/my-reservation.component';
+export { MyReservationsListComponent } from './list/my-reservations-list.component';
