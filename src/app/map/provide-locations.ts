@@ -7,9 +7,10 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { PARKING_RULES } from '../reservation/free-floating/parking-rules';
+import { PARKING_RULES } from '../reservation';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
+import { ReservationTrackingEffects } from './map-page/reservation-tracking.effects';
 
 /** The name of the test hook on `window`; it exists only outside production. */
 export const PLACES_HOOK = 'placesHook';
@@ -33,7 +34,7 @@ function installTestHook(): void {
 /** The location searches and the favourites of the device; outside production also a test hook. */
 export function provideLocations(production: boolean): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideEffects(LocationEffects, MobileLocationsEffects),
+    provideEffects(LocationEffects, MobileLocationsEffects, ReservationTrackingEffects),
     ...(production ? [] : [provideEnvironmentInitializer(installTestHook)]),
   ]);
 }

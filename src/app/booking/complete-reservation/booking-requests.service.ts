@@ -1,11 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
-import type { MapEvent } from '../../api/services/services.model';
-import { loadMapService } from '../../map';
+import { Store } from '@ngrx/store';
+import { reservationCreatedForTracking } from '../../map/map-tracking.port';
 import type { AppState } from '../../store/app-state';
 import { requestContext } from '../../store/selectors/account.selectors';
 import { settleLost } from '../../store/network/lost-answer';
@@ -18,46 +17,12 @@ export function isOfferGone(error: unknown): boolean {
   return error.status === 743 || Number(body?.code) === 743;
 }
 
-interface CriteriaLike {
-  tripModes?: unknown[];
-  categorySelection?: { vehicleCategories?: unknown[]; filterOptions?: unknown[] };
-}
-
-/** The anonymous "reservation_created" event; the position is the tenant's default map centre. */
-export function reservationCreatedEvent(
-  state: AppState | undefined,
-  searchId: string,
-  centre: { lat: number; lng: number },
-): MapEvent {
-  const criteria = (state?.reservationsState?.searchCriteria as CriteriaLike | null) ?? null;
-  const searchString = state?.locations?.searchInput?.search_string ?? '';
-  return {
-    search_id: searchId,
-    event_type: 'reservation_created',
-    current_location: { geolocation: { geoX: centre.lat, geoY: centre.lng } },
-    applied_filters: criteria
-      ? {
-          trip_mode: criteria.tripModes?.[0] ?? null,
-          search_string: searchString,
-          vehicle_categories: criteria.categorySelection?.vehicleCategories ?? [],
-          filter_options: criteria.categorySelection?.filterOptions ?? [],
-        }
-      : {
-          trip_mode: null,
-          search_string: searchString,
-          vehicle_categories: [],
-          filter_options: [],
-        },
-  } as MapEvent;
-}
-
 /** The calls of the completion page that do not go through the request engine. */
 @Injectable({ providedIn: 'root' })
 export class BookingRequestsService {
   private readonly api = inject(ReservationServiceApi);
-  private readonly tracking = inject(CustomerTrackingServicesApi);
+  private readonly store = inject(Store);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
 
   /** A change whose answer was lost counts as done when the reservation shows it. */
   updateReservation(state: AppState, reservationId: unknown, body: unknown): Promise<unknown> {
@@ -91,19 +56,8 @@ export class BookingRequestsService {
     );
   }
 
-  /** Not awaited by the caller; a failure is only logged. */
-  async trackReservationCreated(state: AppState | undefined): Promise<void> {
-    try {
-      const mapService = this.injector.get(await loadMapService());
-      const centre = mapService.MAP_OPTIONS.camera?.target as { lat: number; lng: number };
-      const event = reservationCreatedEvent(
-        state,
-        mapService.getNonPersonalTrackingSessionId,
-        centre,
-      );
-      await firstValueFrom(this.tracking.trackingMapEvent(event));
-    } catch (err) {
-      console.error('BookingRequestsService#trackReservationCreated', err);
-    }
+  /** The map's tracking sends the event (`reservationCreatedForTracking`); a failure is only logged there. */
+  async trackReservationCreated(_state?: AppState): Promise<void> {
+    this.store.dispatch(reservationCreatedForTracking());
   }
 }

@@ -60,3 +60,31 @@ export function buildMapEvent(
         },
   } as MapEvent;
 }
+
+/** The anonymous "reservation_created" event; the position is the tenant's default map centre. */
+export function reservationCreatedEvent(
+  state: AppState | undefined,
+  searchId: string,
+  centre: { lat: number; lng: number },
+): MapEvent {
+  const criteria = criteriaOf(state);
+  const searchString = state?.locations?.searchInput?.search_string ?? '';
+  return {
+    search_id: searchId,
+    event_type: 'reservation_created',
+    current_location: { geolocation: { geoX: centre.lat, geoY: centre.lng } },
+    applied_filters: criteria
+      ? {
+          trip_mode: criteria.tripModes?.[0] ?? null,
+          search_string: searchString,
+          vehicle_categories: criteria.categorySelection?.vehicleCategories ?? [],
+          filter_options: criteria.categorySelection?.filterOptions ?? [],
+        }
+      : {
+          trip_mode: null,
+          search_string: searchString,
+          vehicle_categories: [],
+          filter_options: [],
+        },
+  } as MapEvent;
+}
