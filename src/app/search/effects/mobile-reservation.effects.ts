@@ -59,7 +59,8 @@ import {
 import type { ReservationQuery } from '../../store/models/search-query';
 import { TripMode } from '../../store/models/trip-mode';
 import { PriceService } from '../../core/services/price.service';
-import { SEARCH_RESERVATION_LOADER, SEARCH_STATIONS } from '../services/search-collaborators';
+import { SEARCH_STATIONS } from '../services/search-collaborators';
+import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
 import { isSessionExpired } from './session-expiry';
 
 /** The longest wait for a session renewal after a 603; then the search fails like any other. */
@@ -67,6 +68,11 @@ export const RENEWAL_WAIT_MS = 60_000;
 
 /** At most this many one-way offers get their location fee loaded with the answer. */
 const MAX_FEE_OFFERS = 2;
+
+// The reservation loader loads with the first reservation asked for, not with the start.
+const RESERVATION_LOADER = lazyType(() =>
+  import('../../reservation/reservation-loader.lazy').then((m) => m.ReservationLoaderService),
+);
 
 type OffersUpdate = UpdateResoffers | RetryUpdateResoffers;
 
@@ -97,7 +103,7 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
   private readonly stations = inject(SEARCH_STATIONS);
   private readonly prices = inject(PriceService);
   private readonly offlineStorage = inject(OfflineStorageService);
-  private readonly reservationLoader = inject(SEARCH_RESERVATION_LOADER);
+  private readonly reservationLoader = loadAtFirstUse(RESERVATION_LOADER);
 
   private get state(): AppState {
     return this.current.snapshot;
@@ -263,11 +269,11 @@ export class MobileReservationEffects extends ErrorTranslatingEffects {
       this.actions$.pipe(
         ofType<FreefloatingCarOpened>(MobileReservationActionTypes.FREEFLOATING_CAR_OPENED),
         tap((action) => {
-          try {
-            this.reservationLoader.loadById(action.reservationId);
-          } catch (err) {
-            console.error('MobileReservationEffects#reloadAccessedReservation', err);
-          }
+          this.reservationLoader()
+            .then((loader) => loader.loadById(action.reservationId))
+            .catch((err: unknown) =>
+              console.error('MobileReservationEffects#reloadAccessedReservation', err),
+            );
         }),
       ),
     { dispatch: false },

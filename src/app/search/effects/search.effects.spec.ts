@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -8,6 +9,7 @@ import { ReservationServiceApi } from '../../api/classic/reservation-service.api
 import { Environment } from '../../core/config/environment';
 import { Logout, RenewSessionSuccess } from '../../store/actions/authentication.actions';
 import {
+  FreefloatingCarOpened,
   RetryUpdateResoffers,
   UpdateResoffers,
 } from '../../store/actions/mobile-reservation.actions';
@@ -21,6 +23,7 @@ import {
 import { AppState } from '../../store/app-state';
 import { OffersResult, ReservationOffer } from '../../store/models/search.models';
 import { OfflineStorageService } from '../../store/persistence/offline-storage.service';
+import { ReservationLoaderService } from '../../reservation';
 import { RadiusHelper } from '../services/radius-helper.service';
 import { SEARCH_STATIONS } from '../services/search-collaborators';
 import { StationHelper } from '../services/station-helper.service';
@@ -39,7 +42,12 @@ const expired = () =>
 const answer = (offers: object[] = [], query: object = { id: 700001 }) =>
   ({ offers, query }) as unknown as OffersResult;
 
-function setup(state: DeepPartial<AppState> = {}, features: object = {}, lazyStations = false) {
+function setup(
+  state: DeepPartial<AppState> = {},
+  features: object = {},
+  lazyStations = false,
+  extra: Provider[] = [],
+) {
   const actions = new Subject<Action>();
   const calls: Record<string, Subject<unknown>[]> = {
     private: [],
@@ -73,6 +81,7 @@ function setup(state: DeepPartial<AppState> = {}, features: object = {}, lazySta
       { provide: OfflineStorageService, useValue: { storeState: vi.fn(async () => undefined) } },
       // The helper itself, so that the stations come within the same turns as before its load.
       ...(lazyStations ? [] : [{ provide: SEARCH_STATIONS, useExisting: StationHelper }]),
+      ...extra,
     ],
   });
   return {
@@ -386,5 +395,21 @@ describe('MobileReservationEffects: one-way fees, extras and overlap', () => {
     expect(out).toEqual([
       expect.objectContaining({ type: '[net] [Reservation offers] Load Fail' }),
     ]);
+  });
+});
+
+describe('MobileReservationEffects: the opened free-floating car', () => {
+  it.each([
+    ['loads the reservation of the opened car', async () => undefined, 0],
+    ['logs a load that fails', async () => Promise.reject(new Error('offline')), 1],
+  ])('%s', async (_name, load, errors) => {
+    const loader = { loadById: vi.fn(load) };
+    const { actions, effects } = setup({}, {}, false, [
+      { provide: ReservationLoaderService, useValue: loader },
+    ]);
+    effects.reloadAccessedReservation.subscribe();
+    actions.next(new FreefloatingCarOpened(4711));
+    await vi.waitFor(() => expect(loader.loadById).toHaveBeenCalledWith(4711));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledTimes(errors));
   });
 });

@@ -1,8 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { InjectionToken } from '@angular/core';
 import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
-import type { OfferStations } from '../../reservation/free-floating/offer-stations';
-import { startRequest } from '../../store/network/network.actions';
+import type { OfferStations } from '../../reservation';
 
 export interface LatLng {
   lat: number;
@@ -17,34 +15,8 @@ export interface SearchPositions {
   calculateDistance(a: LatLng, b: LatLng): number;
 }
 
-/** What the search needs of the trips' reservation loader. */
-export interface SearchReservationLoader {
-  loadById(reservationId: number): void;
-}
-
 /** Bound to the map's location helpers by `provideSearch`; tests and benchmarks give their own. */
 export const SEARCH_POSITIONS = new InjectionToken<SearchPositions>('SEARCH_POSITIONS');
-
-export const SEARCH_RESERVATION_LOADER = new InjectionToken<SearchReservationLoader>(
-  'SEARCH_RESERVATION_LOADER',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const store = inject(Store);
-      return {
-        loadById: (id: number) =>
-          store.dispatch(
-            startRequest([
-              {
-                query: 'reservations.loadDetails',
-                params: { id, input: { fill_extend_time_fields: true, fill_extras_fields: true } },
-              },
-            ]),
-          ),
-      };
-    },
-  },
-);
 
 const STATION_HELPER = lazyType(() =>
   import('./station-helper.service').then((m) => m.StationHelper),
