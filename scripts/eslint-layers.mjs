@@ -1,6 +1,6 @@
 // The layering of the app as a lint rule: which folder may import which. Paths are resolved, so
 // "../../shell/x" and "./x" are judged by where they lead, not by how they are spelled.
-// From the top down: shell/ -> the features -> core/ -> store/ -> api/, platform/.
+// From the top down: shell/ -> the features -> reservation/ -> core/ -> store/ -> api/, platform/.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const FEATURES = ['auth', 'search', 'map', 'booking', 'trips', 'access', 'account'];
@@ -11,45 +11,65 @@ const inAny = (path, folders) => folders.some((f) => within(path, `${APP}${f}`))
 const stripExtension = (path) => path.replace(/\.(ts|mjs|js)$/, '');
 const featureOf = (path) => FEATURES.find((f) => within(path, `${APP}${f}`));
 const baseName = (path) => stripExtension(path).split('/').pop();
-const isPortFile = (path) => /\.ports?$/.test(baseName(path));
+const atRootOf = (path, folder) => dirname(stripExtension(path)) === `${APP}${folder}`;
+/** A feature's door for the others: a `*.port.ts` (or `*.ports.ts`) file at the feature's root. */
+const isRootPort = (path, feature) => atRootOf(path, feature) && /\.ports?$/.test(baseName(path));
+/** A lazy-loading entry: a `*.lazy.ts` file at the root of a feature or of reservation/. */
+const isLazyEntry = (path, folder) => atRootOf(path, folder) && /\.lazy$/.test(baseName(path));
 /** Test helpers: a `testing/` folder or a `*-testing.ts` file; specs may use any folder's. */
 const isTestHelper = (path) =>
   /(^|\/)testing(\/|$)/.test(path) || baseName(path).endsWith('-testing');
 const isSpec = (path) => path.endsWith('.spec.ts');
 
-/** The message for an import of `target` from `source` (both relative to the root), or null. */
-export function layerViolation(source, target) {
+/**
+ * The message for an import of `target` from `source` (both relative to the root), or null.
+ * `kind` is how the import is made: 'static', 'type' (type-only) or 'lazy' (an `import()`).
+ */
+export function layerViolation(source, target, kind = 'static') {
   if (within(source, `${APP}platform`)) {
     return within(target, 'src') && !within(target, `${APP}platform`)
       ? 'platform/ imports nothing else of the app'
       : null;
   }
-  if (within(source, `${APP}api`) && inAny(target, ['store', 'core', 'shell', ...FEATURES])) {
-    return 'api/ imports no store, core, shell or feature folder (take what it needs through injection tokens)';
+  const upper = ['shell', 'reservation', ...FEATURES];
+  if (within(source, `${APP}api`) && inAny(target, ['store', 'core', ...upper])) {
+    return 'api/ imports no store, core, shell, reservation or feature folder (take what it needs through injection tokens)';
   }
-  if (within(source, `${APP}store`) && inAny(target, ['core', 'shell', ...FEATURES])) {
-    return 'store/ imports no core, shell or feature folder';
+  if (within(source, `${APP}store`) && inAny(target, ['core', ...upper])) {
+    return 'store/ imports no core, shell, reservation or feature folder';
   }
   if (within(source, `${APP}core`)) {
     if (within(target, `${APP}shell`))
       return 'core/ imports nothing of shell/ (declare a port here that shell/ binds)';
-    if (featureOf(target) && !(isSpec(source) && isTestHelper(target)))
-      return 'core/ imports no feature folder (a piece two features share moves to core/)';
+    const helper = isSpec(source) && isTestHelper(target);
+    if (within(target, `${APP}reservation`) && !helper)
+      return 'core/ imports nothing of reservation/ (the reservation floor stands on core/)';
+    if (featureOf(target) && !helper)
+      return 'core/ imports no feature folder (a piece two features share moves to core/ or reservation/)';
+  }
+  if (within(source, `${APP}reservation`) && !(isSpec(source) && isTestHelper(target))) {
+    if (within(target, `${APP}shell`) || featureOf(target))
+      return 'reservation/ imports no feature folder and nothing of shell/ (it stands under every feature)';
   }
   const feature = featureOf(source);
   if (feature) {
     if (within(target, `${APP}shell`))
       return 'no feature imports shell/ (what a feature needs of shell/ moves to core/)';
+    const helper = isSpec(source) && isTestHelper(target);
     const other = featureOf(target);
-    if (other && other !== feature) {
+    if (other && other !== feature && !helper) {
+      const open = isRootPort(target, other) || (kind !== 'static' && isLazyEntry(target, other));
+      if (!open)
+        return `a feature reaches another only through a port file at its root (${other}/*.port.ts) or, loaded on first use, its lazy entry (${other}/*.lazy.ts): ${other}/`;
+    }
+    if (within(target, `${APP}reservation`) && !helper) {
       const entry = stripExtension(target);
       const open =
-        entry === `${APP}${other}` ||
-        entry === `${APP}${other}/index` ||
-        isPortFile(target) ||
-        (isSpec(source) && isTestHelper(target));
+        entry === `${APP}reservation` ||
+        entry === `${APP}reservation/index` ||
+        (kind !== 'static' && isLazyEntry(target, 'reservation'));
       if (!open)
-        return `a feature reaches another only through its index.ts or a port file (*.port.ts, *.ports.ts): ${other}/`;
+        return 'a feature reaches reservation/ through its index.ts or, loaded on first use, a lazy entry (reservation/*.lazy.ts)';
     }
   }
   if (inAny(source, FEATURES) && within(target, `${APP}platform`)) {
@@ -71,6 +91,22 @@ export function layerViolation(source, target) {
   if (within(source, 'src') && within(target, 'server')) return 'src/ never imports server/';
   if (within(source, 'server/src') && within(target, 'src')) return 'server/ never imports src/';
   return null;
+}
+
+// The trip details page still extends the map's small-map page: until it composes a detail of
+// its own, this one port hands on a class. No other port may.
+const PORTS_HANDING_ON_A_CLASS = new Set([`${APP}map/embedded-small-map.port.ts`]);
+
+/**
+ * The message for a re-export from `source`, or null: a feature's root port declares its tokens,
+ * interfaces and actions itself and hands on nothing of its inside, so that no class slips out
+ * through it. Type-only re-exports are fine.
+ */
+export function portReExportViolation(source, kind = 'static') {
+  const feature = featureOf(source);
+  if (!feature || !isRootPort(source, feature) || kind === 'type') return null;
+  if (PORTS_HANDING_ON_A_CLASS.has(source)) return null;
+  return 'a port declares its tokens, interfaces and actions and re-exports nothing (a class another feature needs moves to reservation/ or core/, or loads through a *.lazy.ts entry)';
 }
 
 // Selectors the app keeps as they were named for it: element ids and styles depend on them, so
@@ -169,11 +205,27 @@ export function createLayersPlugin(root, angularRules = {}) {
         meta: { type: 'problem', schema: [], messages: { layer: '{{message}}' } },
         create(context) {
           const source = toRoot(context.filename);
+          const kindOf = (node) => {
+            if (node.type === 'ImportExpression') return 'lazy';
+            if (node.importKind === 'type' || node.exportKind === 'type') return 'type';
+            const specifiers = node.specifiers ?? [];
+            const typeOnly =
+              specifiers.length > 0 &&
+              specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+            return typeOnly ? 'type' : 'static';
+          };
           const check = (node) => {
             const spec = node?.source?.value;
-            if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+            if (typeof spec !== 'string') return;
+            const kind = kindOf(node);
+            if (node.type !== 'ImportDeclaration' && node.type !== 'ImportExpression') {
+              const message = portReExportViolation(source, kind);
+              if (message)
+                context.report({ node: node.source, messageId: 'layer', data: { message } });
+            }
+            if (!spec.startsWith('.')) return;
             const target = toRoot(resolve(dirname(context.filename), spec));
-            const message = layerViolation(source, target);
+            const message = layerViolation(source, target, kind);
             if (message)
               context.report({ node: node.source, messageId: 'layer', data: { message } });
           };

@@ -43,13 +43,43 @@ describe('the layering lint rule', () => {
     // A feature leans on core/, never on shell/, and reaches another feature through a door.
     ['src/app/map/page/x.ts', '../../shell/menu/side-menu.service', 'no feature imports shell/'],
     ['src/app/map/page/x.ts', '../../core/widgets', null],
-    ['src/app/map/page/x.ts', '../../search/services/search-utils', 'only through its index.ts'],
-    ['src/app/map/page/x.ts', '../../search', null],
-    ['src/app/map/page/x.ts', '../../search/index', null],
-    ['src/app/map/page/x.ts', '../../search/station-search.port', null],
+    ['src/app/map/page/x.ts', '../../search/services/search-utils', 'only through a port file'],
+    // The index of a feature is no door any more, nor a port below its root.
+    ['src/app/map/page/x.ts', '../../search', 'only through a port file at its root'],
+    ['src/app/map/page/x.ts', '../../search/index', 'only through a port file at its root'],
+    ['src/app/map/page/x.ts', '../../search/widgets/station.port', 'only through a port file'],
+    ['src/app/map/page/x.ts', '../../account/news.port', null],
     ['src/app/auth/effects/x.ts', '../../access/vehicle-access.ports', null],
-    ['src/app/map/page/x.ts', '../../search/testing/search-testing', 'only through its index.ts'],
+    ['src/app/map/page/x.ts', '../../search/testing/search-testing', 'only through a port file'],
     ['src/app/map/page/x.spec.ts', '../../search/testing/search-testing', null],
+    // A lazy entry loads on first use; a static import of it would carry its code along.
+    ['src/app/search/home/x.ts', '../../map/map-service.lazy', 'only through a port file'],
+    // The reservation floor stands under the features and has one face.
+    ['src/app/reservation/list/x.ts', '../../trips/trip-pages', 'reservation/ imports no feature'],
+    ['src/app/reservation/list/x.ts', '../../account/news.port', 'reservation/ imports no feature'],
+    ['src/app/reservation/list/x.ts', '../../shell/app.config', 'reservation/ imports no feature'],
+    ['src/app/reservation/list/x.spec.ts', '../../trips/trips-testing', null],
+    ['src/app/reservation/list/x.ts', '../model/trip-reservation', null],
+    ['src/app/reservation/list/x.ts', '../../core/widgets', null],
+    ['src/app/trips/cards/x.ts', '../../reservation', null],
+    ['src/app/trips/cards/x.ts', '../../reservation/index', null],
+    [
+      'src/app/trips/cards/x.ts',
+      '../../reservation/model/trip-reservation',
+      'reservation/ through its index.ts',
+    ],
+    [
+      'src/app/trips/cards/x.ts',
+      '../../reservation/reservation-loader.lazy',
+      'reservation/ through its index.ts',
+    ],
+    ['src/app/core/widgets/x.ts', '../../reservation', 'core/ imports nothing of reservation/'],
+    [
+      'src/app/store/reducers/x.ts',
+      '../../reservation',
+      'store/ imports no core, shell, reservation',
+    ],
+    ['src/app/shell/menu/x.ts', '../../reservation/rights/subscription-utils', null],
     ['src/app/map/page/x.ts', '../camera/map-utils', null],
     ['src/app/shell/routing/x.ts', '../../search/home/home.page', null],
     // Components and pages call the backend through services, never a client of their own.
@@ -69,6 +99,61 @@ describe('the layering lint rule', () => {
     ['server/src/booking/x.ts', '../../../src/app/store', 'server/ never imports src/'],
   ])('%s importing %s: %s', async (file, spec, expected) => {
     const messages = await messagesOf(file, spec);
+    if (expected === null) expect(messages).toEqual([]);
+    else expect(messages).toEqual([expect.stringContaining(expected)]);
+  });
+});
+
+describe('the layering lint rule, by how an import is made', () => {
+  const eslint = new ESLint({ cwd: root });
+  const messagesOf = async (file, text) => {
+    const [result] = await eslint.lintText(`${text}\n`, { filePath: file });
+    return result.messages.filter((m) => m.ruleId === 'layers/layers').map((m) => m.message);
+  };
+  const lazyEntry = 'only through a port file at its root (map/*.port.ts)';
+  const reExport = 'a port declares its tokens, interfaces and actions and re-exports nothing';
+
+  it.each([
+    // A feature may load another's lazy entry, or name its types, but not import it outright.
+    ['src/app/search/home/x.ts', "void import('../../map/map-service.lazy');", null],
+    [
+      'src/app/search/home/x.ts',
+      "import type { MapService } from '../../map/map-service.lazy';",
+      null,
+    ],
+    [
+      'src/app/search/home/x.ts',
+      "import { MapService } from '../../map/map-service.lazy';",
+      lazyEntry,
+    ],
+    [
+      'src/app/search/home/x.ts',
+      "import { type MapService } from '../../map/map-service.lazy';",
+      null,
+    ],
+    ['src/app/search/home/x.ts', "void import('../../map/map.service');", lazyEntry],
+    ['src/app/search/home/x.ts', "void import('../../map/pages/x.lazy');", lazyEntry],
+    ['src/app/search/home/x.ts', "void import('../../reservation/reservations-list.lazy');", null],
+    [
+      'src/app/search/home/x.ts',
+      "void import('../../reservation/list/my-reservations-list.component');",
+      'reservation/ through its index.ts',
+    ],
+    // A feature's root port hands on nothing of its inside; elsewhere a re-export is fine.
+    ['src/app/map/x.port.ts', "export { MapService } from './map.service';", reExport],
+    ['src/app/map/x.port.ts', "export * from './map.service';", reExport],
+    [
+      'src/app/access/x.ports.ts',
+      "export { lazy } from './vehicle-access-commands.port';",
+      reExport,
+    ],
+    ['src/app/map/x.port.ts', "export type { MapService } from './map.service';", null],
+    ['src/app/map/x.port.ts', "export const MAP = 'map';", null],
+    ['src/app/map/x.lazy.ts', "export { MapService } from './map.service';", null],
+    ['src/app/map/widgets/x.ts', "export { MapService } from '../map.service';", null],
+    ['src/app/reservation/index.ts', "export * from './model/trip-reservation';", null],
+  ])('%s with %s', async (file, text, expected) => {
+    const messages = await messagesOf(file, text);
     if (expected === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(expected)]);
   });
