@@ -7,7 +7,7 @@ export interface LicenceUploadReminder {
 
 /** The reminder's service, in its own chunk: only a sign-in result that asks for it loads it. */
 export const loadLicenceUploadService = () =>
-  import('./licence-upload.service').then((m) => m.LicenceUploadService);
+  import('../reservation/licence-upload.lazy').then((m) => m.LicenceUploadService);
 
 export const LICENCE_UPLOAD_REMINDER = new InjectionToken<LicenceUploadReminder>(
   'LICENCE_UPLOAD_REMINDER',

@@ -1,15 +1,15 @@
 import { InjectionToken } from '@angular/core';
-import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
-import type { FreeFloatingService } from './free-floating.service';
+import { lazyType, loadAtFirstUse } from '../api/lazy-client';
+import type { FreeFloatingService } from '../reservation/free-floating.lazy';
 
 export type ParkingRulesOpener = Pick<FreeFloatingService, 'openParkinglotsPage'>;
 
 const FREE_FLOATING = lazyType(() =>
-  import('./free-floating.service').then((m) => m.FreeFloatingService),
+  import('../reservation/free-floating.lazy').then((m) => m.FreeFloatingService),
 );
 
-// The parking rules for the start-up providers: the free-floating service and its clients load at
-// the first call, and the trips' index brings the reservation strip and its cards with it, which
+// The parking rules for the map's start-up test hook: the free-floating service and its clients
+// load at the first call; the reservation floor's index would bring its widgets with it, which
 // only the pages that show them need.
 export const PARKING_RULES = new InjectionToken<ParkingRulesOpener>('PARKING_RULES', {
   providedIn: 'root',

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { PARKING_RULES } from '../reservation';
+import { PARKING_RULES } from './parking-rules';
 import { MobileLocationsEffects } from './favourites/mobile-locations.effects';
 import { LocationEffects } from './location-effects/location.effects';
 import { ReservationTrackingEffects } from './map-page/reservation-tracking.effects';

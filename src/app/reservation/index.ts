@@ -18,18 +18,12 @@ export { LicenceCheckService, NO_ACCESS_MEDIUM } from './rights/licence-check.se
 export { UsageService } from './rights/usage.service';
 export { LicenceUploadService } from './rights/licence-upload.service';
 export {
-  LICENCE_UPLOAD_REMINDER,
-  type LicenceUploadReminder,
-} from './rights/licence-upload-reminder';
-export {
   type DisplayedSubscription,
   SubscriptionUtils,
   transformSubscription,
 } from './rights/subscription-utils';
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
 export { FreeFloatingService } from './free-floating/free-floating.service';
-export { OFFER_STATIONS, type OfferStations } from './free-floating/offer-stations';
-export { PARKING_RULES, type ParkingRulesOpener } from './free-floating/parking-rules';
 export { FeedbackService, type RatingCategory } from './feedback/feedback.service';
 export * from './widgets';
 export { ReservationEditComponent } from './widgets/reservation-edit.component';

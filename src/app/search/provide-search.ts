@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { OFFER_STATIONS } from '../reservation';
+import { OFFER_STATIONS } from '../core/services/offer-stations';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { isPageName } from '../core/navigation/page-name';
 import { calculateDistance } from '../map/map-distance.port';

@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { SessionServiceApi } from '../../api/classic/session-service.api';
-import { OFFER_STATIONS } from '../../reservation';
+import { OFFER_STATIONS } from '../../core/services/offer-stations';
 import { ConfigLoaderService } from '../../core/config/config-loader.service';
 import { Environment, MobileFeatures } from '../../core/config/environment';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, from, map, mergeMap, tap } from 'rxjs';
-import { LICENCE_UPLOAD_REMINDER, OFFER_STATIONS } from '../../reservation';
+import { OFFER_STATIONS } from '../../core/services/offer-stations';
+import { LICENCE_UPLOAD_REMINDER } from '../licence-upload-reminder';
 import {
   SHORTLOOP_INITIALIZER,
   SHORTLOOP_INTERACTION,

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { of, Subject, throwError } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import { OFFER_STATIONS } from './offer-stations';
+import { OFFER_STATIONS } from '../../core/services/offer-stations';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { Environment } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';

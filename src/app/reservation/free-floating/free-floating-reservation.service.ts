@@ -12,7 +12,7 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { OFFER_STATIONS } from './offer-stations';
+import { OFFER_STATIONS } from '../../core/services/offer-stations';
 import {
   CreateError,
   CreateReservationQuerySuccess,

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { lazyType, loadAtFirstUse } from '../../api/lazy-client';
-import type { OfferStations } from '../../reservation';
+import type { OfferStations } from '../../core/services/offer-stations';
 
 export interface LatLng {
   lat: number;
