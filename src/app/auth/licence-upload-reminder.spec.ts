@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LICENCE_UPLOAD_REMINDER } from './licence-upload-reminder';
-import { LicenceUploadService } from '../reservation/licence-upload.lazy';
+import { LicenceUploadService } from '../reservation';
 
 describe('LICENCE_UPLOAD_REMINDER', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,20 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { firstValueFrom, mergeMap } from 'rxjs';
-import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
+import { mergeMap } from 'rxjs';
+import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { reservationCreatedForTracking } from '../map-tracking.port';
-import { reservationCreatedEvent } from './map-tracking';
 
 /**
- * The map's tracking of a created reservation. The map service loads with the first event, so
- * that the booking that reports it does not carry the map's code.
+ * The map's tracking of a created reservation. The map service and the event load with the
+ * first report, so that neither the start nor the booking that reports it carries the map's code.
  */
 @Injectable()
 export class ReservationTrackingEffects {
   private readonly actions$ = inject(Actions);
   private readonly current = inject(CurrentState);
-  private readonly tracking = inject(CustomerTrackingServicesApi);
   private readonly injector = inject(Injector);
 
   readonly reservationCreated = createEffect(
@@ -27,17 +25,10 @@ export class ReservationTrackingEffects {
     { dispatch: false },
   );
 
-  private async send(state: CurrentState['snapshot']): Promise<void> {
+  private async send(state: AppState): Promise<void> {
     try {
-      const { MapService } = await import('../map.service');
-      const mapService = this.injector.get(MapService);
-      const centre = mapService.MAP_OPTIONS.camera?.target as { lat: number; lng: number };
-      const event = reservationCreatedEvent(
-        state,
-        mapService.getNonPersonalTrackingSessionId,
-        centre,
-      );
-      await firstValueFrom(this.tracking.trackingMapEvent(event));
+      const { sendReservationCreated } = await import('./reservation-created-tracking');
+      await sendReservationCreated(this.injector, state);
     } catch (err) {
       console.error('ReservationTrackingEffects#reservationCreated', err);
     }
