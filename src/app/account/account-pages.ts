@@ -1,13 +1,13 @@
-// The account pages, by the names the route table loads them by.
-export { CalendarSettingsPage } from '../../../account/calendar-settings/calendar-settings.page';
-export { ContactPage } from '../../../account/contact/contact.page';
+// The account's routed pages that the route table loads by name.
+export { CalendarSettingsPage } from './calendar-settings/calendar-settings.page';
+export { ContactPage } from './contact/contact.page';
 export {
   DrivingLicenceUploadCompletePage,
   DrivingLicenceUploadPage,
-} from '../../../account/driving-licence-upload';
-export { InviteFriendsPage } from '../../../account/invite-friends/invite-friends.page';
-export { LicenceUploadIntroPage } from '../../../account/licence-upload-intro';
-export { PaymentsPage } from '../../../account/payments';
-export { RideSharingTeaserPage } from '../../../account/ride-sharing/ride-sharing-teaser.page';
-export { SettingsPage } from '../../../account/settings';
-export { SubscriptionSelectionPage } from '../../../account/subscription-selection/subscription-selection.page';
+} from './driving-licence-upload';
+export { InviteFriendsPage } from './invite-friends/invite-friends.page';
+export { LicenceUploadIntroPage } from './licence-upload-intro';
+export { PaymentsPage } from './payments';
+export { RideSharingTeaserPage } from './ride-sharing/ride-sharing-teaser.page';
+export { SettingsPage } from './settings';
+export { SubscriptionSelectionPage } from './subscription-selection/subscription-selection.page';

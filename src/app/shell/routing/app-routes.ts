@@ -26,7 +26,7 @@ const mapPages = () => import('../../map/map-pages');
 const booking = () => import('../../booking/booking-pages');
 const tripPages = () => import('../../trips/trip-pages');
 const access = () => import('../../access/access-pages');
-const account = () => import('./placeholders/account-pages');
+const account = () => import('../../account/account-pages');
 const templates = () => import('../../search/templates/template-pages');
 
 function page(path: PageName, load: PageLoader | undefined, canActivate: Guard[]): Route | null {

@@ -12,7 +12,7 @@ import { OfflineGuard } from './guards/offline.guard';
 import { PublicModeGuard } from './guards/public-mode.guard';
 import { RequiredDataGuard } from './guards/required-data.guard';
 import { NetworkAvailabilityService } from './network-availability.service';
-import { ContactPage, PaymentsPage } from './placeholders/account-pages';
+import { ContactPage, PaymentsPage } from '../../account/account-pages';
 import { ConfirmationSelectionPage } from '../../booking/confirmation-selection/confirmation-selection.page';
 import { MapPage } from '../../map/map-page/map.page';
 import { ReservationDetailPage } from '../../trips/reservation-detail/reservation-detail.page';
