@@ -1,9 +1,9 @@
 import { Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RESERVATION_DETAILS_LOADER } from './reservation-details.port';
-import { AccessReservation, ShortloopStatusService } from './services/shortloop-status.service';
+import { ShortloopStatusService } from './services/shortloop-status.service';
 import { ShortloopStorageService } from './services/shortloop-storage.service';
-import { loadInteraction } from './vehicle-access-commands.port';
+import { loadInteraction, type VehicleAccessReservation } from './vehicle-access-commands.port';
 
 /** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
 export const ACCESS_TEST_HOOK = 'accessTestHook';
@@ -32,10 +32,10 @@ export interface AccessTestHook {
 export function installAccessTestHook(): void {
   // Reached at the first call: the app's start builds none of vehicle access for the hook.
   const injector = inject(Injector);
-  const load = async (id: number): Promise<AccessReservation> => {
+  const load = async (id: number): Promise<VehicleAccessReservation> => {
     const record = await injector.get(RESERVATION_DETAILS_LOADER).loadById(id);
     if (!record) throw new Error('no reservation ' + id);
-    return record as AccessReservation;
+    return record as VehicleAccessReservation;
   };
   const hook: AccessTestHook = {
     connect: async (id) =>

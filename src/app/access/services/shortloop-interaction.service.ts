@@ -25,15 +25,14 @@ import {
   VehiclePartStatus,
   VehicleStatus,
 } from '../shortloop.types';
-import type { ShortloopInteraction } from '../vehicle-access-commands.port';
+import type {
+  ShortloopInteraction,
+  VehicleAccessReservation,
+} from '../vehicle-access-commands.port';
 import { ShortloopErrorHandlerService, errorCodeOf } from './shortloop-error-handler.service';
 import { ShortloopInitializerService } from './shortloop-initializer.service';
 import { ShortloopLogService } from './shortloop-log.service';
-import {
-  AccessReservation,
-  ShortloopStatusService,
-  compareReservations,
-} from './shortloop-status.service';
+import { ShortloopStatusService, compareReservations } from './shortloop-status.service';
 import { ShortloopStorageService } from './shortloop-storage.service';
 import { ShortloopService } from './shortloop.service';
 
@@ -67,7 +66,9 @@ const OPERATIONS: Record<ShortloopAction, Operation> = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** `res_number` as text, or nothing: the unit takes no empty reservation id. */
-function reservationIdOf(res: AccessReservation | null | undefined): { reservationId?: string } {
+function reservationIdOf(res: VehicleAccessReservation | null | undefined): {
+  reservationId?: string;
+} {
   const n = res?.['res_number'];
   return n === undefined || n === null || n === '' ? {} : { reservationId: String(n) };
 }
@@ -88,15 +89,15 @@ export class ShortloopInteractionService implements ShortloopInteraction {
 
   isReservationReloadInProgress = false;
   /** Each finished reload's record. */
-  readonly reloadedReservation = new Subject<AccessReservation>();
+  readonly reloadedReservation = new Subject<VehicleAccessReservation>();
   // By reservation id: a caller never gets the record of another reservation.
-  private readonly reloads = new Map<string, Promise<AccessReservation>>();
+  private readonly reloads = new Map<string, Promise<VehicleAccessReservation>>();
   private readonly watchers = new Set<Subscription>();
   /** Counts sign-outs: work begun before one must not connect afterwards. */
   private session = 0;
   private connectedUnit: UnitType | undefined;
 
-  async connect(res: AccessReservation, options: ConnectOptions = {}): Promise<void> {
+  async connect(res: VehicleAccessReservation, options: ConnectOptions = {}): Promise<void> {
     const force = options.force ?? false;
     const showPopup = options.showPopup ?? false;
     const session = this.session;
@@ -152,14 +153,14 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   async connectWithReservationReload(
-    res: AccessReservation,
+    res: VehicleAccessReservation,
     options: ConnectOptions = {},
   ): Promise<void> {
     const record = await this.reloadReservationIfNeeded(res);
     await this.connect(record, options);
   }
 
-  async disconnect(res?: AccessReservation | null): Promise<void> {
+  async disconnect(res?: VehicleAccessReservation | null): Promise<void> {
     const target = res ?? this.status.currentActiveReservation;
     if (!this.status.isConnected(target)) return;
     const unitType = target ? getUnitType(target) : (this.connectedUnit ?? {});
@@ -173,7 +174,10 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     }
   }
 
-  async canConnect(res: AccessReservation, options: { force?: boolean } = {}): Promise<boolean> {
+  async canConnect(
+    res: VehicleAccessReservation,
+    options: { force?: boolean } = {},
+  ): Promise<boolean> {
     if (!this.status.isEnabled(res)) {
       console.log(TAG, 'BT is not enabled for reservation ' + res?.['res_number']);
       return false;
@@ -198,7 +202,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     return true;
   }
 
-  async canInteract(res: AccessReservation): Promise<boolean> {
+  async canInteract(res: VehicleAccessReservation): Promise<boolean> {
     if (!(await this.permissions.checkBluetooth())) {
       console.log(TAG, 'Bluetooth is off or permission missing');
       return false;
@@ -211,7 +215,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     return this.status.isConnected(res);
   }
 
-  async unlock(res: AccessReservation): Promise<void> {
+  async unlock(res: VehicleAccessReservation): Promise<void> {
     console.log(TAG, 'Trying to unlock with reservation reload if needed.');
     const record = await this.reloadReservationIfNeeded(res);
     if (!(await this.canInteract(record))) return;
@@ -235,7 +239,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     await this.storage.saveReservationId(String(record.id));
   }
 
-  async lock(res: AccessReservation): Promise<void> {
+  async lock(res: VehicleAccessReservation): Promise<void> {
     if (!(await this.canInteract(res))) return;
     this.status.locking(res);
     console.log(TAG, 'Locking');
@@ -256,7 +260,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     console.log(TAG, 'Locked');
   }
 
-  async enableEngine(res: AccessReservation): Promise<void> {
+  async enableEngine(res: VehicleAccessReservation): Promise<void> {
     if (!(await this.canInteract(res))) return;
     const args: ShortloopPartArgs = { unitType: getUnitType(res), part: VehiclePart.ENGINE };
     try {
@@ -269,7 +273,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   async executeWithRetry(
-    res: AccessReservation,
+    res: VehicleAccessReservation,
     action: ShortloopAction,
     args: ShortloopConnectArgs | ShortloopPartArgs,
     retryArgs?: () => ShortloopConnectArgs | ShortloopPartArgs,
@@ -317,7 +321,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   /** A fresh key on the reservation's own connection; another reservation's link is left alone. */
-  async reconnect(res: AccessReservation): Promise<void> {
+  async reconnect(res: VehicleAccessReservation): Promise<void> {
     if (!compareReservations(res, this.status.currentActiveReservation)) {
       console.log(TAG, 'Reconnect skipped: reservation ' + res?.id + ' is not the active one');
       return;
@@ -338,11 +342,11 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     }
   }
 
-  updateVehicleStatus(res: AccessReservation): Promise<VehicleStatus> {
+  updateVehicleStatus(res: VehicleAccessReservation): Promise<VehicleStatus> {
     return this.status.updateStatus({ unitType: getUnitType(res), ...reservationIdOf(res) });
   }
 
-  async verifyUserCanTerminate(res: AccessReservation): Promise<boolean> {
+  async verifyUserCanTerminate(res: VehicleAccessReservation): Promise<boolean> {
     if (!isBluetoothReservation(res)) return true;
     const read = this.status.isConnected(res)
       ? await this.updateVehicleStatus(res)
@@ -360,9 +364,9 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   async reloadReservationIfNeeded(
-    res: AccessReservation,
+    res: VehicleAccessReservation,
     options: { showStatus?: boolean } = {},
-  ): Promise<AccessReservation> {
+  ): Promise<VehicleAccessReservation> {
     if (!isBluetoothReservation(res)) {
       throw new Error(TAG + ' - Trying to interact with a reservation with Bluetooth not enabled');
     }
@@ -390,22 +394,22 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     return result;
   }
 
-  async loadById(id: number | string | null | undefined): Promise<AccessReservation> {
+  async loadById(id: number | string | null | undefined): Promise<VehicleAccessReservation> {
     const record = id === undefined || id === null ? undefined : await this.details.loadById(id);
     if (!record || !hasRequiredKey(record)) {
       throw new Error('external key missing for reservation id: ' + id);
     }
-    return record as AccessReservation;
+    return record as VehicleAccessReservation;
   }
 
-  async prepareReservation(res: AccessReservation): Promise<void> {
+  async prepareReservation(res: VehicleAccessReservation): Promise<void> {
     if (!isBluetoothReservation(res)) return;
     const record = await this.reloadReservationIfNeeded(res, { showStatus: false });
     const unitId = getUnitId(record);
     if (unitId) this.initializer.enableUpcomingKeysForReservations([record], unitId);
   }
 
-  async preload(res: AccessReservation): Promise<void> {
+  async preload(res: VehicleAccessReservation): Promise<void> {
     const unitId = getUnitId(res);
     if (unitId && PRELOAD_UNIT_TYPES.includes(unitId)) {
       await this.shortloop.preload({ unitType: getUnitType(res) });
@@ -420,7 +424,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
     this.status.reset();
   }
 
-  private async reload(res: AccessReservation): Promise<AccessReservation> {
+  private async reload(res: VehicleAccessReservation): Promise<VehicleAccessReservation> {
     console.log(
       TAG,
       'Trying to reload reservation before shortloop interaction - key_external not present',
@@ -447,7 +451,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   /** Connects and reads within the bound; nothing when the vehicle could not be reached. */
-  private async connectAndRead(res: AccessReservation): Promise<VehicleStatus | undefined> {
+  private async connectAndRead(res: VehicleAccessReservation): Promise<VehicleStatus | undefined> {
     const attempt = (async () => {
       await this.connect(res);
       return this.status.isConnected(res) ? await this.updateVehicleStatus(res) : undefined;
@@ -460,7 +464,7 @@ export class ShortloopInteractionService implements ShortloopInteraction {
   }
 
   /** One watcher per successful connect: a dropped link gets one plain connect. */
-  private armWatcher(res: AccessReservation): void {
+  private armWatcher(res: VehicleAccessReservation): void {
     const watcher = this.status
       .connectionStatus(res)
       .pipe(

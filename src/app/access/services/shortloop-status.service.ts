@@ -18,6 +18,7 @@ import { PLATFORM } from '../../platform';
 import { SharedFeatures } from '../../core/config/environment';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
 import { isBluetoothReservation } from '../../reservation';
+import type { VehicleAccessReservation } from '../vehicle-access-commands.port';
 import {
   LockStatus,
   ShortloopEvent,
@@ -29,17 +30,14 @@ import {
 } from '../shortloop.types';
 import { ShortloopService, runInZone } from './shortloop.service';
 
-/** The reservation fields the access state compares. */
-export type AccessReservation = { id?: number | string | null } & Record<string, unknown>;
-
 /** What `waitUntilReady` ends with. */
 export type ReadyOutcome = 'ready' | 'failed' | 'timeout' | 'offline';
 
 type UnitFlags = Map<string, BehaviorSubject<boolean>>;
 
 export function compareReservations(
-  a: AccessReservation | null | undefined,
-  b: AccessReservation | null | undefined,
+  a: VehicleAccessReservation | null | undefined,
+  b: VehicleAccessReservation | null | undefined,
 ): boolean {
   return !!a && !!b && a.id !== undefined && a.id !== null && a.id === b.id;
 }
@@ -59,13 +57,13 @@ export class ShortloopStatusService {
   readonly lockStatus = new BehaviorSubject<LockStatus>(LockStatus.LOCKED);
   readonly engineRunning = new BehaviorSubject<boolean>(false);
   readonly paused = new BehaviorSubject<boolean>(false);
-  readonly activeReservation = new BehaviorSubject<AccessReservation | null>(null);
+  readonly activeReservation = new BehaviorSubject<VehicleAccessReservation | null>(null);
   readonly initFinished: UnitFlags = new Map();
   readonly initFailed: UnitFlags = new Map();
 
   private events?: Subscription;
 
-  get currentActiveReservation(): AccessReservation | null {
+  get currentActiveReservation(): VehicleAccessReservation | null {
     return this.activeReservation.value;
   }
 
@@ -77,7 +75,7 @@ export class ShortloopStatusService {
     return this.engineRunning.value;
   }
 
-  connecting(res: AccessReservation | null | undefined): void {
+  connecting(res: VehicleAccessReservation | null | undefined): void {
     if (!compareReservations(res, this.activeReservation.value)) {
       this.activeReservation.next(res ?? null);
       this.lockStatus.next(LockStatus.LOCKED);
@@ -85,29 +83,29 @@ export class ShortloopStatusService {
     this.connection.next(VehicleConnectionStatus.CONNECTING);
   }
 
-  connected(res: AccessReservation | null | undefined): void {
+  connected(res: VehicleAccessReservation | null | undefined): void {
     this.activeReservation.next(res ?? null);
     this.connection.next(VehicleConnectionStatus.CONNECTED);
   }
 
-  disconnected(res?: AccessReservation | null): void {
+  disconnected(res?: VehicleAccessReservation | null): void {
     this.activeReservation.next(res ?? null);
     this.connection.next(VehicleConnectionStatus.DISCONNECTED);
   }
 
-  lock(res: AccessReservation | null | undefined): void {
+  lock(res: VehicleAccessReservation | null | undefined): void {
     this.setLock(res, LockStatus.LOCKED);
   }
 
-  unlock(res: AccessReservation | null | undefined): void {
+  unlock(res: VehicleAccessReservation | null | undefined): void {
     this.setLock(res, LockStatus.UNLOCKED);
   }
 
-  locking(res: AccessReservation | null | undefined): void {
+  locking(res: VehicleAccessReservation | null | undefined): void {
     this.setLock(res, LockStatus.LOCKING);
   }
 
-  unlocking(res: AccessReservation | null | undefined): void {
+  unlocking(res: VehicleAccessReservation | null | undefined): void {
     this.setLock(res, LockStatus.UNLOCKING);
   }
 
@@ -140,16 +138,16 @@ export class ShortloopStatusService {
     this.paused.next(false);
   }
 
-  isConnected(res?: AccessReservation | null): boolean {
+  isConnected(res?: VehicleAccessReservation | null): boolean {
     return this.is(VehicleConnectionStatus.CONNECTED, res);
   }
 
-  isConnecting(res?: AccessReservation | null): boolean {
+  isConnecting(res?: VehicleAccessReservation | null): boolean {
     return this.is(VehicleConnectionStatus.CONNECTING, res);
   }
 
   /** Without a reservation: the feature is on, units are listed and the app is in its shell. */
-  isEnabled(res?: AccessReservation | null): boolean {
+  isEnabled(res?: VehicleAccessReservation | null): boolean {
     if (res) return isBluetoothReservation(res);
     const bluetooth = this.features?.bluetooth;
     return (
@@ -191,21 +189,23 @@ export class ShortloopStatusService {
     );
   }
 
-  connectionStatus(res: AccessReservation | null | undefined): Observable<VehicleConnectionStatus> {
+  connectionStatus(
+    res: VehicleAccessReservation | null | undefined,
+  ): Observable<VehicleConnectionStatus> {
     return this.follow(this.connection, VehicleConnectionStatus.NONE, res).pipe(
       tap((value) => console.log('Connection status: ' + value)),
       runInZone(),
     );
   }
 
-  getLockStatus(res: AccessReservation | null | undefined): Observable<LockStatus> {
+  getLockStatus(res: VehicleAccessReservation | null | undefined): Observable<LockStatus> {
     return this.follow(this.lockStatus, LockStatus.LOCKED, res).pipe(
       tap((value) => console.log('Lock status: ' + value)),
       runInZone(),
     );
   }
 
-  isUnlocked(res: AccessReservation | null | undefined): Observable<boolean> {
+  isUnlocked(res: VehicleAccessReservation | null | undefined): Observable<boolean> {
     return this.follow(this.lockStatus, LockStatus.LOCKED, res).pipe(
       map((lock) => lock === LockStatus.UNLOCKED || lock === LockStatus.LOCKING),
       distinctUntilChanged(),
@@ -213,7 +213,7 @@ export class ShortloopStatusService {
     );
   }
 
-  isConnectionDone(res: AccessReservation | null | undefined): Observable<boolean> {
+  isConnectionDone(res: VehicleAccessReservation | null | undefined): Observable<boolean> {
     return this.connectionStatus(res).pipe(
       map((c) => c === VehicleConnectionStatus.CONNECTED),
       distinctUntilChanged(),
@@ -222,7 +222,7 @@ export class ShortloopStatusService {
 
   /** Connection and lock values as they come; a settled lock value shows the connection. */
   loadingStatus(
-    res: AccessReservation | null | undefined,
+    res: VehicleAccessReservation | null | undefined,
   ): Observable<VehicleConnectionStatus | LockStatus> {
     return defer(() => {
       let lastConnection = VehicleConnectionStatus.NONE;
@@ -308,12 +308,12 @@ export class ShortloopStatusService {
     return read;
   }
 
-  private setLock(res: AccessReservation | null | undefined, status: LockStatus): void {
+  private setLock(res: VehicleAccessReservation | null | undefined, status: LockStatus): void {
     this.activeReservation.next(res ?? null);
     this.lockStatus.next(status);
   }
 
-  private is(status: VehicleConnectionStatus, res?: AccessReservation | null): boolean {
+  private is(status: VehicleConnectionStatus, res?: VehicleAccessReservation | null): boolean {
     if (this.connection.value !== status) return false;
     return !res || compareReservations(res, this.activeReservation.value);
   }
@@ -332,7 +332,7 @@ export class ShortloopStatusService {
   private follow<T>(
     field: BehaviorSubject<T>,
     otherwise: T,
-    res: AccessReservation | null | undefined,
+    res: VehicleAccessReservation | null | undefined,
   ): Observable<T> {
     return combineLatest([field, this.activeReservation, this.paused]).pipe(
       filter(([, , paused]) => !paused),
