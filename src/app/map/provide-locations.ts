@@ -16,7 +16,7 @@ import { ReservationTrackingEffects } from './map-page/reservation-tracking.effe
 export const PLACES_HOOK = 'placesHook';
 
 export interface PlacesHook {
-  /** As the parking-rules link of a trip without a region does; its trip pages come later. */
+  /** As the parking-rules link of a trip without a region does. */
   openParkingLots(): void;
 }
 
