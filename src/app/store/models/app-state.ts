@@ -15,6 +15,8 @@ import type {
   PaymentState,
   PriceState,
   QueriesState,
+  ReservationCommandKind,
+  ReservationCommandState,
   RegistrationState,
   ReservationListsState,
   ReservationSettingsState,
@@ -52,6 +54,7 @@ export interface AppState {
   ui: UiState;
   applicationSettings: ApplicationSettingsState;
   deepLinkingState: DeepLinkingState;
+  reservationCommand: ReservationCommandState;
 }
 
 export interface NetworkState {
@@ -72,6 +75,8 @@ export interface NetworkRequest {
     defaultRollback: RollbackFn,
   ) => Action[] | undefined;
   languageDependent?: boolean;
+  /** Set by a reservation command: its failure shows no dialog, the `failed` outcome says it. */
+  reservationCommand?: ReservationCommandKind;
   doNetworkCall?: (state: AppState) => boolean;
   condition?: (state: AppState) => boolean;
   fetchInBackground?: boolean;

@@ -9,6 +9,7 @@ const IDENTITY_FIELDS = [
   'overrideCommit',
   'overrideRollback',
   'languageDependent',
+  'reservationCommand',
 ] as const;
 
 // Deep comparison; callbacks only match themselves. An absent field equals an undefined one.
