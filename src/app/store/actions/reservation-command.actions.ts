@@ -49,14 +49,16 @@ export const COMMAND_TYPES: Readonly<Record<ReservationCommandKind, string>> = {
 // Every prolongation is sent, also one equal to an earlier one.
 const ALWAYS = (): boolean => true;
 
+// A command's failure shows no dialog of its own: the `failed` outcome says what the dialog
+// would have said, and the flow that dispatched the command decides.
 function command(
   kind: ReservationCommandKind,
-  request: Omit<NetworkRequest, 'reservationCommand'>,
+  request: Omit<NetworkRequest, 'reservationCommand' | 'silentFailure'>,
 ): ReservationCommand {
   return {
     type: COMMAND_TYPES[kind],
     command: kind,
-    meta: { network: { ...request, reservationCommand: kind } },
+    meta: { network: { ...request, reservationCommand: kind, silentFailure: true } },
   };
 }
 

@@ -75,8 +75,10 @@ export interface NetworkRequest {
     defaultRollback: RollbackFn,
   ) => Action[] | undefined;
   languageDependent?: boolean;
-  /** Set by a reservation command: its failure shows no dialog, the `failed` outcome says it. */
+  /** Set by a reservation command: the outcome it tells is about this command. */
   reservationCommand?: ReservationCommandKind;
+  /** Its failure shows no error dialog: whoever started it tells the user, or retries. */
+  silentFailure?: boolean;
   doNetworkCall?: (state: AppState) => boolean;
   condition?: (state: AppState) => boolean;
   fetchInBackground?: boolean;

@@ -10,6 +10,7 @@ const IDENTITY_FIELDS = [
   'overrideRollback',
   'languageDependent',
   'reservationCommand',
+  'silentFailure',
 ] as const;
 
 // Deep comparison; callbacks only match themselves. An absent field equals an undefined one.

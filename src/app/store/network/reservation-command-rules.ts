@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Action } from '@ngrx/store';
-import { ErrorActionTypes } from '../actions/error.actions';
 import {
   ReservationApiActions,
   ReservationCommandKind,
@@ -114,19 +113,10 @@ export function failureOutcome(kind: ReservationCommandKind, error: unknown): Ac
   });
 }
 
-/**
- * The rollback of a reservation query: the default one, and the `failed` outcome after it. A
- * command's request leaves the dialog to whoever dispatched the command.
- */
+/** The rollback of a reservation query: the default one, and the `failed` outcome after it. */
 export function outcomeRollback(
   kindOf: (request: NetworkRequest) => ReservationCommandKind,
   rollback: RollbackFn,
 ): RollbackFn {
-  return (error, request) => {
-    const actions = rollback(error, request);
-    const kept = request.reservationCommand
-      ? actions.filter((a) => a.type !== ErrorActionTypes.CREATE_ERROR)
-      : actions;
-    return [...kept, failureOutcome(kindOf(request), error)];
-  };
+  return (error, request) => [...rollback(error, request), failureOutcome(kindOf(request), error)];
 }
