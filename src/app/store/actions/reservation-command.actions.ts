@@ -23,8 +23,7 @@ export const ReservationCommandActionTypes = {
 
 /** The reservation a terminate or a prolongation is about: its id at least. */
 export interface CommandReservation {
-  id?: unknown;
-  [field: string]: unknown;
+  readonly id?: unknown;
 }
 
 export interface TerminateOptions {
