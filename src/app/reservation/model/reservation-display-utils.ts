@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { combineLatest, filter, map, Observable, shareReplay, timer } from 'rxjs';
 import type { DateInterval } from '../../core/formatting/date-range.pipe';
+import type { TripReservation } from './trip-reservation';
 
 export interface RemainingInterval extends DateInterval {
   from: Date;
@@ -13,10 +14,7 @@ export interface ProgressBarStatus {
   elapsedPercentage: Observable<number>;
 }
 
-export interface TimedReservation {
-  from_time?: string | null;
-  to_time?: string | null;
-}
+export type TimedReservation = Pick<TripReservation, 'from_time' | 'to_time'>;
 
 const SCALE = 98;
 const MINUTE = 60000;

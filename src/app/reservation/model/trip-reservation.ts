@@ -58,6 +58,8 @@ export interface TripReservation {
   to_time?: string | null;
   max_to_time?: string | null;
   max_reservation_minutes?: number | null;
+  /** The kind of offer the reservation was made from. */
+  ro_type_id?: number | null;
   editable?: boolean | null;
   car?: TripCar | null;
   car_details?: TripCarDetails[] | null;

@@ -1,10 +1,8 @@
 import { InjectionToken } from '@angular/core';
+import type { TripReservation } from '../../reservation';
 
 /** The reservation fields the check reads. */
-export interface EndCheckedReservation {
-  id?: number | string | null;
-  to_time?: string | null;
-}
+export type EndCheckedReservation = Pick<TripReservation, 'id' | 'to_time'>;
 
 /**
  * Whether a reservation has passed its end; when it has, the trips' own dialog is shown (its OK

@@ -3,14 +3,12 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
-import type { ReservationSearchType, TripMode } from '../../api/classic/model';
+import type { ReservationSearchType } from '../../api/classic/model';
+import type { TripReservation } from '../../reservation';
 import { SharedFeatures } from '../../core/config/environment';
 import { CreateError, CurrentState, requestContextWithLanguage, toMappedError } from '../../store';
 
-export interface FenceCheckedReservation {
-  id?: number | string | null;
-  trip_mode?: TripMode | string | null;
-}
+export type FenceCheckedReservation = Pick<TripReservation, 'id' | 'trip_mode'>;
 
 const ONGOING: ReservationSearchType = 'ONGOING';
 

@@ -14,15 +14,13 @@ import {
   NetworkAlertsService,
   NetworkStatusService,
 } from '../../store';
+import type { TripReservation } from '../../reservation';
 
 /** The reservation fields the checks read. */
-export interface CheckedReservation {
-  id?: number | string | null;
-  state?: string | null;
-  from_time?: string | null;
-  to_time?: string | null;
-  ro_type_id?: number | null;
-}
+export type CheckedReservation = Pick<
+  TripReservation,
+  'id' | 'state' | 'from_time' | 'to_time' | 'ro_type_id'
+>;
 
 /** One per page: of the trip-over alerts raised on that page, only the first is shown. */
 export class TripOverAlertGuard {

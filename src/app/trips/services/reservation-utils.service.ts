@@ -3,16 +3,12 @@ import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { DynamicTranslator } from '../../core/formatting/dynamic-translator.service';
+import type { TripReservation } from '../../reservation';
 import { DataLoader } from '../../store';
 import { ReservationEndPopupPage } from '../reservation-end-popup/reservation-end-popup.page';
 import { ReservationDurationCalculator } from './reservation-duration-calculator';
 
-export interface EndedReservation {
-  id?: number | string | null;
-  from_time?: string | null;
-  to_time?: string | null;
-  trip_mode?: string | null;
-}
+export type EndedReservation = Pick<TripReservation, 'id' | 'from_time' | 'to_time' | 'trip_mode'>;
 
 const ALWAYS = (): boolean => true;
 
