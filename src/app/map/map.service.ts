@@ -42,7 +42,7 @@ import {
   MAP_STYLES_GENERIC,
   ZOOM_LEVEL,
 } from './map-constants';
-import { nextMapContainerId } from './map-container.port';
+import { nextMapContainerId } from '../core/ui/map-container-id';
 import { MapController, NullMapController, buildController } from './map-controller.port';
 import {
   DEFAULT_FENCE_OPTIONS,

@@ -67,7 +67,7 @@ import { TripMode } from '../../store/models/trip-mode';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
 import { StationsLayer } from '../layers/stations-layer';
 import { MAP_PERMISSIONS } from '../map-collaborators';
-import { nextMapContainerId } from '../map-container.port';
+import { nextMapContainerId } from '../../core/ui/map-container-id';
 import { mapCategoriesForSelection } from '../map-categories';
 import { MapController, NullMapController } from '../map-controller.port';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection, MapSelection } from '../map-selection';

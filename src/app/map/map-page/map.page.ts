@@ -42,7 +42,7 @@ import { HideKeyboardDirective } from '../../core/widgets/hide-keyboard.directiv
 import { MapControlsComponent } from '../widgets/map-controls.component';
 import { StationCardComponent } from '../widgets/station-card.component';
 import { buildMapEvent, criteriaOf, movementCategories } from './map-tracking';
-import { nextMapContainerId } from '../map-container.port';
+import { nextMapContainerId } from '../../core/ui/map-container-id';
 
 const BACK_BUTTON_PRIORITY = 100;
 

@@ -16,7 +16,7 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { DataLoader } from '../../store/loader/data-loader';
 import type { NetworkRequest } from '../../store/network/network-request';
 import { GenericMapsPage } from '../pages/generic-maps-page';
-import { nextMapContainerId } from '../map-container.port';
+import { nextMapContainerId } from '../../core/ui/map-container-id';
 
 addIcons({ close });
 

@@ -38,7 +38,7 @@ import { SEARCH_CONFIG, type ReservationTypeRecord } from '../../core/config/sea
 import { TripMode } from '../../store/models/trip-mode';
 import { HomePageService } from './home-page.service';
 import { mapPreview } from './map-preview';
-import { nextMapContainerId } from '../../map/map-container.port';
+import { nextMapContainerId } from '../../core/ui/map-container-id';
 import { afterNextFrame } from '../../core/ui/after-next-frame';
 
 addIcons({ menu });
