@@ -1,8 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { RESERVATION_DETAILS_LOADER } from './reservation-details.port';
-import { ShortloopStatusService } from './services/shortloop-status.service';
-import { ShortloopStorageService } from './services/shortloop-storage.service';
 import { loadInteraction, type VehicleAccessReservation } from './vehicle-access-commands.port';
 
 /** The name of the end-to-end tests' hook on `window`; it exists only outside production. */
@@ -49,6 +47,11 @@ export function installAccessTestHook(): void {
     verifyUserCanTerminate: async (id) =>
       (await loadInteraction(injector)).verifyUserCanTerminate(await load(id)),
     state: async (id) => {
+      // Their code, too, loads at the first call, not with the app.
+      const [{ ShortloopStatusService }, { ShortloopStorageService }] = await Promise.all([
+        import('./services/shortloop-status.service'),
+        import('./services/shortloop-storage.service'),
+      ]);
       const status = injector.get(ShortloopStatusService);
       const storage = injector.get(ShortloopStorageService);
       const res = { id };

@@ -1,5 +1,5 @@
-// The small-map detail page for the pages that extend it (the trip details page). Its own
-// entry, not `index.ts`: whoever imports the index at start-up would load the page with it.
+// The small-map detail page for the page that extends it (the trip details page): the one port
+// that still hands on a class, until that page composes a detail of its own.
 export {
   BACK_BUTTON_PRIORITY,
   EmbeddedSmallMapPage,

@@ -11,7 +11,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { PLATFORM, type PlatformPort } from '../../platform';
 import { DeviceSimulation } from '../../platform/device/device-simulation';
-import { ReservationLoaderService } from '../../reservation';
+import { ReservationLoaderService } from '../../reservation/loading/reservation-loader.service';
 
 /** The name of the hook on `window`; production builds carry none of this file. */
 export const TRIP_PAGES_TEST_HOOK = 'tripPagesTestHook';
