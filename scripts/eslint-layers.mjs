@@ -64,12 +64,15 @@ export function layerViolation(source, target, kind = 'static') {
     }
     if (within(target, `${APP}reservation`) && !helper) {
       const entry = stripExtension(target);
+      // The model's own index is the light part of the face: types and pure predicates only.
       const open =
         entry === `${APP}reservation` ||
         entry === `${APP}reservation/index` ||
+        entry === `${APP}reservation/model` ||
+        entry === `${APP}reservation/model/index` ||
         (kind !== 'static' && isLazyEntry(target, 'reservation'));
       if (!open)
-        return 'a feature reaches reservation/ through its index.ts or, loaded on first use, a lazy entry (reservation/*.lazy.ts)';
+        return 'a feature reaches reservation/ through its index.ts (or model/index.ts, its model alone) or, loaded on first use, a lazy entry (reservation/*.lazy.ts)';
     }
   }
   if (inAny(source, FEATURES) && within(target, `${APP}platform`)) {

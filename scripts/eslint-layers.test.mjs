@@ -63,9 +63,16 @@ describe('the layering lint rule', () => {
     ['src/app/reservation/list/x.ts', '../../core/widgets', null],
     ['src/app/trips/cards/x.ts', '../../reservation', null],
     ['src/app/trips/cards/x.ts', '../../reservation/index', null],
+    ['src/app/trips/cards/x.ts', '../../reservation/model', null],
+    ['src/app/trips/cards/x.ts', '../../reservation/model/index', null],
     [
       'src/app/trips/cards/x.ts',
       '../../reservation/model/trip-reservation',
+      'reservation/ through its index.ts',
+    ],
+    [
+      'src/app/trips/cards/x.ts',
+      '../../reservation/list/x.component',
       'reservation/ through its index.ts',
     ],
     [

@@ -1,10 +1,7 @@
 // The reservation floor's one face: what every feature may use of a reservation. The floor
 // imports no feature; the features reach it here, or load a `*.lazy.ts` entry beside this file.
-export * from './model/reservation-access';
-export * from './model/trip-reservation';
-export * from './model/category-completion';
+export * from './model';
 export * from './model/reservation-display-utils';
-export { getSearchCriteriaFromReservation } from './model/search-criteria-from-reservation';
 export {
   DETAIL_INPUT,
   type DetailList,

@@ -11,7 +11,7 @@ import {
   getUnitType,
   hasRequiredKey,
   isBluetoothReservation,
-} from '../../reservation';
+} from '../../reservation/model';
 import { RESERVATION_DETAILS_LOADER } from '../reservation-details.port';
 import {
   ShortloopAction,
