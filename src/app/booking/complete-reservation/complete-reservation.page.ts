@@ -87,6 +87,7 @@ import type { SelectedExtras } from '../../store/models/search.models';
 import { deepEqual, hasSelectedOffer, selectedOfferOf, type BookingOffer } from '../booking-offer';
 import { CalendarService } from '../calendar/calendar.service';
 import type { CalendarReservation } from '../calendar/calendar-entry';
+import type { RecipientSelection } from '../confirmation-selection/confirmation-selection.model';
 import { DiscountCodeValidatorService } from '../discount/discount-code-validator.service';
 import { EligibilityService } from '../eligibility/eligibility.service';
 import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
@@ -865,23 +866,20 @@ export class CompleteReservationPage extends BaseLoadingPage {
 
   // --- screen --------------------------------------------------------------------------------
 
-  openReservationConfirmationSettings(): void {
+  async openReservationConfirmationSettings(): Promise<void> {
     const input = this.reservationInput();
     if (!input) return;
-    void this.navCtrl.push(PageName.ConfirmationSelectionPage, {
-      initialConfig: {
-        emailAddresses: input.email_addresses,
-        smsNumbers: input.sms_numbers,
-        callback: (emails: string[], numbers: string[]) => {
-          input.email_addresses = [...(emails ?? [])];
-          input.sms_numbers = [...(numbers ?? [])];
-          this.inputVersion.update((v) => v + 1);
-        },
-      },
-    });
+    const choice = await this.navCtrl.pushForResult<RecipientSelection>(
+      PageName.ConfirmationSelectionPage,
+      { initialConfig: { emailAddresses: input.email_addresses, smsNumbers: input.sms_numbers } },
+    );
+    if (!choice) return;
+    input.email_addresses = [...(choice.emailAddresses ?? [])];
+    input.sms_numbers = [...(choice.smsNumbers ?? [])];
+    this.inputVersion.update((v) => v + 1);
   }
 
-  openCalendarSettings(): void {
+  async openCalendarSettings(): Promise<void> {
     const base = this.customCalendarSettings() ?? this.calendarSettings;
     if (!base) return;
     const copy: UserCalendarSettings = {
@@ -889,13 +887,11 @@ export class CompleteReservationPage extends BaseLoadingPage {
       calendars: (base.calendars ?? []).map((c) => ({ ...c })),
       calendarUpdates: [],
     };
-    void this.navCtrl.push(PageName.CalendarSettingsPage, {
-      config: {
-        pageTitleKey: 'RESERVATION_DETAILS_CALENDAR_ENTRY',
-        settings: copy,
-        callback: (settings: UserCalendarSettings) => this.customCalendarSettings.set(settings),
-      },
-    });
+    const chosen = await this.navCtrl.pushForResult<UserCalendarSettings>(
+      PageName.CalendarSettingsPage,
+      { config: { pageTitleKey: 'RESERVATION_DETAILS_CALENDAR_ENTRY', settings: copy } },
+    );
+    if (chosen !== undefined) this.customCalendarSettings.set(chosen);
   }
 
   getSelectedCalendarNames(): string {

@@ -34,6 +34,7 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { AppConstants } from '../../core/constants/app-constants';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import type { AppState } from '../../store/app-state';
@@ -47,6 +48,7 @@ import {
   ConfirmationSelectionConfig,
   Country,
   RecipientChoice,
+  RecipientSelection,
   selectedValues,
   usableCountries,
   withContacts,
@@ -105,6 +107,7 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
   static readonly requiredData: readonly NetworkRequest[] = [REQUEST_CATALOGUE.country.all];
 
   private readonly current = inject(CurrentState);
+  private readonly navigation = inject(NavigationService);
   private readonly defaultCountry = inject(TenantConfig).defaultCountry;
   private readonly config = inject(NavParams).get('initialConfig') as
     ConfirmationSelectionConfig | undefined;
@@ -154,10 +157,11 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.config?.callback?.(
-      selectedValues(this.emailAddresses()),
-      selectedValues(this.smsNumbers()),
-    );
+    const choice: RecipientSelection = {
+      emailAddresses: selectedValues(this.emailAddresses()),
+      smsNumbers: selectedValues(this.smsNumbers()),
+    };
+    this.navigation.returnResult(PageName.ConfirmationSelectionPage, choice);
   }
 
   override ionViewDidLeave(): void {
