@@ -10,6 +10,9 @@ import type { AppState } from '../../store/app-state';
 import { requestContext } from '../../store/selectors/account.selectors';
 import { settleLost } from '../../store/network/lost-answer';
 import { changeTookEffect } from '../../store/network/lost-write-checks';
+import type { NetworkRequest } from '../../store/network/network-request';
+import type { BookingOffer } from '../booking-offer';
+import type { ReservationInput } from './reservation-input';
 
 /** The backend's "the free-floating vehicle is gone": status 743, or code 743 in the error body. */
 export function isOfferGone(error: unknown): boolean {
@@ -18,19 +21,54 @@ export function isOfferGone(error: unknown): boolean {
   return error.status === 743 || Number(body?.code) === 743;
 }
 
+export interface ReservationTip {
+  id?: unknown;
+  type?: unknown;
+  more_cost?: unknown;
+}
+
+/** The tips of a booking; after a create, for the new reservation. */
+export function tipRequest(
+  input: ReservationInput | null,
+  offer: BookingOffer | null,
+  reservationId?: unknown,
+): NetworkRequest {
+  const params: Record<string, unknown> = {
+    from_time: input?.from_time,
+    to_time: input?.to_time,
+    category_id: input?.category_id,
+    discount_code: input?.discount_code ?? null,
+    location_id: Number.parseInt(String(offer?.location?.id), 10),
+    car_holder_id: offer?.car_details ? (offer.car_details.holder_id ?? null) : null,
+  };
+  if (reservationId !== undefined) params['reservation_id'] = reservationId;
+  return { query: 'reservation.tips', params, doNetworkCall: () => true };
+}
+
 interface CriteriaLike {
   tripModes?: unknown[];
   categorySelection?: { vehicleCategories?: unknown[]; filterOptions?: unknown[] };
 }
 
+/** What the "reservation_created" event tells of the search that led to the booking. */
+export interface BookingSearch {
+  criteria: unknown;
+  searchString: string | null | undefined;
+}
+
+export const selectBookingSearch = (state: AppState): BookingSearch => ({
+  criteria: state?.reservationsState?.searchCriteria,
+  searchString: state?.locations?.searchInput?.search_string,
+});
+
 /** The anonymous "reservation_created" event; the position is the tenant's default map centre. */
 export function reservationCreatedEvent(
-  state: AppState | undefined,
+  search: BookingSearch | undefined,
   searchId: string,
   centre: { lat: number; lng: number },
 ): MapEvent {
-  const criteria = (state?.reservationsState?.searchCriteria as CriteriaLike | null) ?? null;
-  const searchString = state?.locations?.searchInput?.search_string ?? '';
+  const criteria = (search?.criteria as CriteriaLike | null) ?? null;
+  const searchString = search?.searchString ?? '';
   return {
     search_id: searchId,
     event_type: 'reservation_created',
@@ -92,12 +130,12 @@ export class BookingRequestsService {
   }
 
   /** Not awaited by the caller; a failure is only logged. */
-  async trackReservationCreated(state: AppState | undefined): Promise<void> {
+  async trackReservationCreated(search: BookingSearch | undefined): Promise<void> {
     try {
       const mapService = this.injector.get(await loadMapService());
       const centre = mapService.MAP_OPTIONS.camera?.target as { lat: number; lng: number };
       const event = reservationCreatedEvent(
-        state,
+        search,
         mapService.getNonPersonalTrackingSessionId,
         centre,
       );

@@ -8,7 +8,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import {
+  AlertResult,
+  CANCEL_ROLE,
+  type AppAlertOptions,
+  type GeneralAlertOptions,
+} from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { KeyboardHelperService } from '../../core/widgets/keyboard-helper.service';
@@ -23,7 +28,10 @@ import { ReservationMessagesService } from '../reservation-messages/reservation-
 import { EligibilityService } from '../eligibility/eligibility.service';
 import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
 import { BookingRequestsService } from './booking-requests.service';
+import { BookingSuccessFlow } from './booking-success-flow';
 import { CompleteReservationPage } from './complete-reservation.page';
+import { CompletionFlow } from './completion-flow';
+import { DiscountCodeDialog } from './discount-code-dialog';
 
 const OFFER = {
   id: 'o1',
@@ -123,9 +131,35 @@ function setup(o: Setup = {}) {
     providers: [
       provideTranslateService(),
       provideMockStore({ initialState: state }),
+      // The page's own providers, which a page built outside a view does not get.
+      CompletionFlow,
+      BookingSuccessFlow,
+      DiscountCodeDialog,
       {
         provide: AlertPresenterService,
-        useValue: { present: (a: AppAlertOptions) => presented.push(a) },
+        useValue: {
+          present: (a: AppAlertOptions) => presented.push(a),
+          isAlreadyInQueue: () => false,
+          // The typed question: Cancel and OK, answered when one is pressed.
+          presentGeneralAlert: (header: string, message: string, options: GeneralAlertOptions) =>
+            new Promise<AlertResult>((resolve) =>
+              presented.push({
+                header,
+                message,
+                buttons: [
+                  {
+                    text: options.secondaryLabelKey ?? '',
+                    role: CANCEL_ROLE,
+                    handler: () => resolve(AlertResult.DISMISSED),
+                  },
+                  {
+                    text: options.primaryLabelKey ?? '',
+                    handler: () => resolve(AlertResult.CONFIRMED),
+                  },
+                ],
+              }),
+            ),
+        },
       },
       { provide: DataLoader, useValue: { ensureLoaded } },
       { provide: DiscountCodeValidatorService, useValue: { validateDiscountCode: vi.fn() } },
