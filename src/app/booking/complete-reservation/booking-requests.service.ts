@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map } from 'rxjs';
@@ -14,12 +13,8 @@ import type { NetworkRequest } from '../../store/network/network-request';
 import type { BookingOffer } from '../booking-offer';
 import type { ReservationInput } from './reservation-input';
 
-/** The backend's "the free-floating vehicle is gone": status 743, or code 743 in the error body. */
-export function isOfferGone(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) return false;
-  const body = error.error as { code?: unknown } | null;
-  return error.status === 743 || Number(body?.code) === 743;
-}
+// Moved into the store, which tells a command's failure kind by it; the page still imports it here.
+export { isOfferGone } from '../../store/network/reservation-command-rules';
 
 export interface ReservationTip {
   id?: unknown;
