@@ -1,20 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import { firstValueFrom } from 'rxjs';
 import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import type { MapEvent } from '../../api/services/services.model';
 import { loadMapService } from '../../map';
 import type { AppState } from '../../store/app-state';
-import { requestContext } from '../../store/selectors/account.selectors';
-import { settleLost } from '../../store/network/lost-answer';
-import { changeTookEffect } from '../../store/network/lost-write-checks';
 import type { NetworkRequest } from '../../store/network/network-request';
 import type { BookingOffer } from '../booking-offer';
 import type { ReservationInput } from './reservation-input';
-
-// Moved into the store, which tells a command's failure kind by it; the page still imports it here.
-export { isOfferGone } from '../../store/network/reservation-command-rules';
 
 export interface ReservationTip {
   id?: unknown;
@@ -84,45 +76,11 @@ export function reservationCreatedEvent(
   } as MapEvent;
 }
 
-/** The calls of the completion page that do not go through the request engine. */
+/** The call of the completion page that does not go through the request engine. */
 @Injectable({ providedIn: 'root' })
 export class BookingRequestsService {
-  private readonly api = inject(ReservationServiceApi);
   private readonly tracking = inject(CustomerTrackingServicesApi);
-  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-
-  /** A change whose answer was lost counts as done when the reservation shows it. */
-  updateReservation(state: AppState, reservationId: unknown, body: unknown): Promise<unknown> {
-    const ctx = requestContext(state);
-    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
-    const offerId = (body as { reservation_offer_id?: unknown } | null)?.reservation_offer_id;
-    const offer = state.reservation?.reservationOffers?.find(
-      (o) => String(o.id) === String(offerId),
-    );
-    const check = () =>
-      this.api
-        .getReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-        )
-        .pipe(map((r) => (changeTookEffect(r, body, offer) ? r : null)));
-    return firstValueFrom(
-      this.api
-        .updateReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-          body as never,
-        )
-        .pipe(settleLost<unknown>('change', check)),
-    );
-  }
 
   /** Not awaited by the caller; a failure is only logged. */
   async trackReservationCreated(search: BookingSearch | undefined): Promise<void> {

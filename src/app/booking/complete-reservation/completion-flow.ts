@@ -1,18 +1,14 @@
 import { inject, Injectable } from '@angular/core';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, first } from 'rxjs';
 import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
 import { CANCEL_ROLE } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { CreateError } from '../../store/actions/error.actions';
-import { ResetCompletedReservation } from '../../store/actions/mobile-reservation.actions';
-import { ResetLastCompletedQuery } from '../../store/actions/query-complete.actions';
-import {
-  ClearReservationQueryAndOffers,
-  CreateReservation,
-} from '../../store/actions/reservation.actions';
+import { ReservationPageActions } from '../../store/actions/reservation-command.actions';
+import { ClearReservationQueryAndOffers } from '../../store/actions/reservation.actions';
 import {
   HideFullscreenLoading,
   LoadingStyle,
@@ -20,18 +16,20 @@ import {
 } from '../../store/actions/ui.actions';
 import { SetResIntroSeen } from '../../store/actions/user.actions';
 import type { AppState } from '../../store/app-state';
-import { entitySchemas } from '../../store/entities/entity-schemas';
-import { normalize } from '../../store/entities/normalizer';
 import { DataLoader } from '../../store/loader/data-loader';
 import { isServiceReservationAllowed } from '../../store/loader/request-catalogue';
-import { loadCache } from '../../store/network/cache.actions';
-import { toMappedError } from '../../store/network/query-error';
+import { reservationIdOf } from '../../store/network/reservation-command-rules';
+import {
+  reservationOutcome,
+  type ReservationOutcome,
+} from '../../store/network/reservation-outcome';
+import { selectReservationById } from '../../store/selectors/entity.selectors';
+import { selectReservationCommand } from '../../store/selectors/reservation-command.selectors';
 import type { BookingOffer } from '../booking-offer';
 import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
 import { COMPLETE_RESERVATION_UI_CONTEXT } from '../offer-restriction-info/offer-restriction-info.component';
 import {
   BookingRequestsService,
-  isOfferGone,
   selectBookingSearch,
   tipRequest,
   type ReservationTip,
@@ -79,6 +77,7 @@ type ChangeOutcome = { changed: true; answer: unknown } | { changed: false; erro
 @Injectable()
 export class CompletionFlow {
   private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
   private readonly dialogs = inject(CompletionDialogs);
   private readonly navigation = inject(NavigationService);
   private readonly dataLoader = inject(DataLoader);
@@ -99,13 +98,10 @@ export class CompletionFlow {
   );
   private readonly serviceUser = this.store.selectSignal(isServiceReservationAllowed);
   private readonly tips = this.store.selectSignal((s: AppState) => s.reservation?.tips);
-  private readonly completed = this.store.select(
-    (s: AppState) => s.reservationsState?.completedReservation,
-  );
+  private readonly command = this.store.selectSignal(selectReservationCommand);
   private readonly search = this.store.selectSignal(selectBookingSearch, {
     equal: (a, b) => a.criteria === b.criteria && a.searchString === b.searchString,
   });
-  private readonly snapshot = this.store.selectSignal((s: AppState) => s);
 
   private host: CompletionHost = {
     input: () => null,
@@ -116,7 +112,6 @@ export class CompletionFlow {
     createLabel: () => '',
   };
   private running = false;
-  private sending = false;
 
   attach(host: CompletionHost): void {
     this.host = host;
@@ -124,7 +119,8 @@ export class CompletionFlow {
 
   /** The create is on its way: the page waits for its answer before it can be left. */
   get isSending(): boolean {
-    return this.sending;
+    const command = this.command();
+    return command?.status === 'sending' && command.kind === 'create';
   }
 
   async press(): Promise<void> {
@@ -174,22 +170,28 @@ export class CompletionFlow {
       payload: { label: this.host.createLabel(), reservationInput: input },
     });
     if (freeFloating && offer) this.store.dispatch(new SetResIntroSeen(offer as never));
-    const outcome = await this.sendCreate(structuredClone(input), freeFloating);
-    if (!outcome.created) {
-      if (outcome.offerGone && freeFloating) {
+    // The reservation the store last named: a stale answer naming it again is no new booking.
+    const before = this.command()?.id ?? null;
+    const outcome = await this.send('create', () =>
+      this.store.dispatch(ReservationPageActions.create(structuredClone(input) as never)),
+    );
+    if (!outcome.ok) {
+      if (outcome.failure === 'offerGone' && freeFloating) {
         this.store.dispatch(new HideFullscreenLoading());
         await this.freeFloating.showNoOfferError();
         void this.navigation.setRoot(PageName.MapPage);
+      } else {
+        this.store.dispatch(new CreateError(outcome.errorKey));
       }
       return false;
     }
-    if (outcome.id === null) {
-      this.store.dispatch(new ResetCompletedReservation());
+    const id = newReservationId(outcome.id, before);
+    if (id === null) {
       this.store.dispatch(new CreateError('ERROR.GENERAL'));
       this.store.dispatch(new HideFullscreenLoading());
       return false;
     }
-    const reservation = outcome.reservation;
+    const reservation = this.reservationRecord(id);
     this.store.dispatch(new HideFullscreenLoading());
     void this.requests.trackReservationCreated(this.search());
     void this.success.announceCreated(reservation);
@@ -222,44 +224,17 @@ export class CompletionFlow {
     return true;
   }
 
-  private sendCreate(input: ReservationInput, freeFloating: boolean): Promise<CreateOutcome> {
-    return new Promise((resolve) => {
-      let stale: unknown = undefined;
-      let first_ = true;
-      this.sending = true;
-      const settle = (outcome: CreateOutcome) => {
-        this.sending = false;
-        watch.unsubscribe();
-        resolve(outcome);
-      };
-      const watch = this.completed
-        .pipe(
-          filter((r) => {
-            if (first_) {
-              first_ = false;
-              stale = r;
-              return false;
-            }
-            return r !== null && r !== undefined && r !== stale;
-          }),
-          first(),
-        )
-        .subscribe((r) => {
-          const record = recordOf(r);
-          settle({
-            created: true,
-            id: newReservationId(record['id'], recordOf(stale)['id']),
-            reservation: record,
-          });
-        });
-      this.store.dispatch(
-        new CreateReservation(input, (error) => {
-          const offerGone = isOfferGone(error);
-          settle({ created: false, offerGone });
-          return freeFloating && offerGone ? [] : undefined;
-        }),
-      );
-    });
+  /** Dispatches a command and waits for what became of it. */
+  private send(command: 'create' | 'change', dispatch: () => void): Promise<ReservationOutcome> {
+    const outcome = reservationOutcome(this.actions$, command);
+    dispatch();
+    return outcome;
+  }
+
+  /** The stored record of a reservation the backend has just answered with. */
+  private reservationRecord(id: number): Rec {
+    const stored = recordOf(this.store.selectSignal(selectReservationById(id))());
+    return Object.keys(stored).length > 0 ? stored : { id };
   }
 
   private mandatoryFieldsFilled(): boolean {
@@ -281,32 +256,20 @@ export class CompletionFlow {
     this.store.dispatch(new ShowFullscreenLoading(LoadingStyle.CAR));
     const before = this.host.edited();
     const body = { ...structuredClone(input), abos: withBookedPackages(input.abos, before) };
-    const outcome = await this.sendChange(recordOf(before)['id'], body);
-    const updated = outcome.changed ? recordOf(outcome.answer) : {};
-    if (!outcome.changed || updated['id'] === undefined || updated['id'] === null) {
-      this.store.dispatch(
-        new CreateError(outcome.changed ? 'ERROR.GENERAL' : (outcome.errorKey as never)),
-      );
+    const id = reservationIdOf(recordOf(before)['id']);
+    const outcome: ReservationOutcome =
+      id === null
+        ? { ok: false, command: 'change', failure: 'refused', errorKey: 'ERROR.GENERAL' }
+        : await this.send('change', () =>
+            this.store.dispatch(ReservationPageActions.change(id, body as never)),
+          );
+    if (!outcome.ok) {
+      this.store.dispatch(new CreateError(outcome.errorKey));
       this.store.dispatch(new HideFullscreenLoading());
       return false;
     }
     console.log('Success of update callback');
-    void this.success.announceChanged(before, outcome.answer);
+    void this.success.announceChanged(before, this.reservationRecord(outcome.id));
     return true;
-  }
-
-  private async sendChange(id: unknown, body: unknown): Promise<ChangeOutcome> {
-    let answer: unknown;
-    try {
-      answer = await this.requests.updateReservation(this.snapshot(), id, body);
-    } catch (err) {
-      return { changed: false, errorKey: toMappedError(err) };
-    }
-    const answered = recordOf(answer)['id'];
-    if (answer && answered !== undefined && answered !== null) {
-      this.store.dispatch(loadCache(normalize(answer, entitySchemas.reservation).entities));
-      this.store.dispatch(new ResetLastCompletedQuery());
-    }
-    return { changed: true, answer };
   }
 }
