@@ -43,6 +43,7 @@ import {
   type ReservationInput,
 } from './reservation-input';
 import { newReservationId } from './success-chain';
+import type { EditedReservation } from './completion-start';
 
 export const PROLONG_TIP_ID = 1;
 const YES = 1;
@@ -59,15 +60,10 @@ export interface CompletionHost {
   /** A change of an existing reservation rather than a new one. */
   changeCase(): boolean;
   /** The reservation being changed, as it was when the page opened. */
-  edited(): unknown;
+  edited(): EditedReservation | null;
   /** The main button's text of a new booking, as the UI event reports it. */
   createLabel(): string;
 }
-
-type CreateOutcome =
-  { created: true; id: number | null; reservation: Rec } | { created: false; offerGone: boolean };
-
-type ChangeOutcome = { changed: true; answer: unknown } | { changed: false; errorKey: unknown };
 
 /**
  * The main button of the completion page: the questions and checks, then the create or the
