@@ -1,3 +1,4 @@
+import { MappedError } from '../../api/http/mapped-error';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -438,13 +439,20 @@ describe('CompleteReservationPage', () => {
       const t = setup({ edited });
       t.page.mainButtonPressed();
       await settle();
+      // The mapped error goes on whole: its code decides the dialog (a 603 renews the session).
+      const error = new MappedError('E.X', 'expired', 603);
       t.answer(
-        ReservationApiActions.failed({ command: 'change', failure: 'refused', errorKey: 'E.X' }),
+        ReservationApiActions.failed({
+          command: 'change',
+          failure: 'refused',
+          errorKey: 'E.X',
+          error,
+        }),
       );
       await settle();
       expect(t.presented).toEqual([]);
       expect(t.dispatched().filter((a) => a.type === '[net] Show error message')).toEqual([
-        expect.objectContaining({ payload: 'E.X' }),
+        expect.objectContaining({ payload: error }),
       ]);
       t.page.mainButtonPressed();
       await settle();

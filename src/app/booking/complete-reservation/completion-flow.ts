@@ -177,7 +177,7 @@ export class CompletionFlow {
         await this.freeFloating.showNoOfferError();
         void this.navigation.setRoot(PageName.MapPage);
       } else {
-        this.store.dispatch(new CreateError(outcome.errorKey));
+        this.store.dispatch(new CreateError(outcome.error));
       }
       return false;
     }
@@ -255,12 +255,18 @@ export class CompletionFlow {
     const id = reservationIdOf(recordOf(before)['id']);
     const outcome: ReservationOutcome =
       id === null
-        ? { ok: false, command: 'change', failure: 'refused', errorKey: 'ERROR.GENERAL' }
+        ? {
+            ok: false,
+            command: 'change',
+            failure: 'refused',
+            errorKey: 'ERROR.GENERAL',
+            error: 'ERROR.GENERAL',
+          }
         : await this.send('change', () =>
             this.store.dispatch(ReservationPageActions.change(id, body as never)),
           );
     if (!outcome.ok) {
-      this.store.dispatch(new CreateError(outcome.errorKey));
+      this.store.dispatch(new CreateError(outcome.error));
       this.store.dispatch(new HideFullscreenLoading());
       return false;
     }

@@ -209,6 +209,8 @@ describe('reservation commands through the engine', () => {
     expect(h.types()).toContain('[net] Fail request');
     expect(h.state().reservationCommand).toMatchObject({ status: 'failed', failure: kind });
     expect(h.state().reservationCommand.errorKey).toEqual(expect.any(String));
+    // The code goes with the outcome: a flow's dialog of a 603 renews the session.
+    expect(payloadOf(lastOutcome())).toMatchObject({ error: { originalErrorCode: code } });
   });
 
   it.each([
@@ -244,6 +246,7 @@ describe('reservation commands through the engine', () => {
       command: 'end',
       failure: 'unreachable',
       errorKey: 'ERROR.GENERAL',
+      error: expect.objectContaining({ mappedErrorMessageKey: 'ERROR.GENERAL' }),
     });
   });
 
@@ -281,6 +284,7 @@ describe('reservationOutcome', () => {
       command: 'create',
       failure: 'offerGone',
       errorKey: expect.any(String),
+      error: expect.objectContaining({ originalErrorCode: 743 }),
     });
   });
 });
