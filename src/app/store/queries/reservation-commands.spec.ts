@@ -211,6 +211,24 @@ describe('reservation commands through the engine', () => {
     expect(h.state().reservationCommand.errorKey).toEqual(expect.any(String));
   });
 
+  it.each([
+    // trip mode, code, what the rollback leaves before the outcome
+    ['FREEFLOATING', 743, []],
+    ['RETURN', 743, ['[net] Cancel request']],
+    ['FREEFLOATING', 603, ['[net] Cancel request']],
+  ])('a %s create command refused with %s is logged and cancelled: %j', (mode, code, before) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.store.dispatch(
+      ReservationPageActions.create({ reservation_offer_id: 8, trip_mode: mode } as never),
+    );
+    failWith(expectCall(h.http, { method: 'POST', url: `${U}/reservations` }), code);
+    const rolled = h.types().slice(h.types().indexOf('[Reservation API] Failed') - before.length);
+    expect(rolled).toEqual([...before, '[Reservation API] Failed', '[net] Fail request']);
+    const logged = error.mock.calls.some((c) => String(c[0]).includes('[QueryError]'));
+    expect(logged).toBe(before.length > 0);
+    error.mockRestore();
+  });
+
   it('a terminate command that gets no answer and no record fails as unreachable', () => {
     h.store.dispatch(ReservationPageActions.end(RUNNING));
     expectCall(h.http, { method: 'PUT', url: `${U}/reservations/9/terminate` }).error(

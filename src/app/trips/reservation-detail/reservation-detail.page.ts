@@ -19,7 +19,7 @@ import {
   isOneWayReservation,
 } from '../../access';
 import { transformSubscription, type DisplayedSubscription } from '../../account';
-import { CalendarService, type CalendarReservation } from '../../booking';
+import { CalendarService, type CalendarReservation, type RecipientSelection } from '../../booking';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -324,34 +324,28 @@ export class ReservationDetailPage extends BaseLoadingPage {
     return getSearchCriteriaFromReservation(reservation);
   }
 
-  openReservationConfirmationSettings(): void {
+  async openReservationConfirmationSettings(): Promise<void> {
     const reservation = this.reservation();
     if (!reservation) return;
     const emailAddresses = texts(reservation.email_addresses);
     const smsNumbers = texts(reservation.sms_numbers);
-    void this.navCtrl.push(PageName.ConfirmationSelectionPage, {
-      initialConfig: {
-        emailAddresses,
-        smsNumbers,
-        callback: (emails: string[], numbers: string[]) => {
-          const email_addresses = texts(emails);
-          const sms_numbers = texts(numbers);
-          // Each send mails and texts the confirmation again: only a changed choice is sent.
-          if (
-            sameSelection(email_addresses, emailAddresses) &&
-            sameSelection(sms_numbers, smsNumbers)
-          )
-            return;
-          this.showFullScreenLoading();
-          this.dataLoader.startRequests([
-            {
-              query: ReservationDetailPage.updateConfirmationQueryId,
-              params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
-            },
-          ]);
-        },
+    const choice = await this.navCtrl.pushForResult<RecipientSelection>(
+      PageName.ConfirmationSelectionPage,
+      { initialConfig: { emailAddresses, smsNumbers } },
+    );
+    if (!choice) return;
+    const email_addresses = texts(choice.emailAddresses);
+    const sms_numbers = texts(choice.smsNumbers);
+    // Each send mails and texts the confirmation again: only a changed choice is sent.
+    if (sameSelection(email_addresses, emailAddresses) && sameSelection(sms_numbers, smsNumbers))
+      return;
+    this.showFullScreenLoading();
+    this.dataLoader.startRequests([
+      {
+        query: ReservationDetailPage.updateConfirmationQueryId,
+        params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
       },
-    });
+    ]);
   }
 
   onStationComponentPressed(location: TripLocation | null | undefined): void {
