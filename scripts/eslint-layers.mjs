@@ -16,6 +16,10 @@ const atRootOf = (path, folder) => dirname(stripExtension(path)) === `${APP}${fo
 const isRootPort = (path, feature) => atRootOf(path, feature) && /\.ports?$/.test(baseName(path));
 /** A lazy-loading entry: a `*.lazy.ts` file at the root of a feature or of reservation/. */
 const isLazyEntry = (path, folder) => atRootOf(path, folder) && /\.lazy$/.test(baseName(path));
+/** The face of one area of the reservation floor: `reservation/<area>/index.ts` or the folder. */
+const isAreaFace = (entry) =>
+  new RegExp(`^${APP}reservation/[^/.]+(/index)?$`).test(entry) &&
+  entry !== `${APP}reservation/index`;
 /** Test helpers: a `testing/` folder or a `*-testing.ts` file; specs may use any folder's. */
 const isTestHelper = (path) =>
   /(^|\/)testing(\/|$)/.test(path) || baseName(path).endsWith('-testing');
@@ -64,15 +68,15 @@ export function layerViolation(source, target, kind = 'static') {
     }
     if (within(target, `${APP}reservation`) && !helper) {
       const entry = stripExtension(target);
-      // The model's own index is the light part of the face: types and pure predicates only.
+      // An area's own index (`model/index.ts`, `prepaid/index.ts`) is a narrower face, for code
+      // whose load time counts: the bundler keeps every module the floor's index hands on.
       const open =
         entry === `${APP}reservation` ||
         entry === `${APP}reservation/index` ||
-        entry === `${APP}reservation/model` ||
-        entry === `${APP}reservation/model/index` ||
+        isAreaFace(entry) ||
         (kind !== 'static' && isLazyEntry(target, 'reservation'));
       if (!open)
-        return 'a feature reaches reservation/ through its index.ts (or model/index.ts, its model alone) or, loaded on first use, a lazy entry (reservation/*.lazy.ts)';
+        return 'a feature reaches reservation/ through its index.ts (or the index.ts of one of its areas) or, loaded on first use, a lazy entry (reservation/*.lazy.ts)';
     }
   }
   if (inAny(source, FEATURES) && within(target, `${APP}platform`)) {

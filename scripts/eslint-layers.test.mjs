@@ -63,8 +63,10 @@ describe('the layering lint rule', () => {
     ['src/app/reservation/list/x.ts', '../../core/widgets', null],
     ['src/app/trips/cards/x.ts', '../../reservation', null],
     ['src/app/trips/cards/x.ts', '../../reservation/index', null],
+    // An area's own index is a narrower face.
     ['src/app/trips/cards/x.ts', '../../reservation/model', null],
     ['src/app/trips/cards/x.ts', '../../reservation/model/index', null],
+    ['src/app/search/home/x.ts', '../../reservation/prepaid', null],
     [
       'src/app/trips/cards/x.ts',
       '../../reservation/model/trip-reservation',

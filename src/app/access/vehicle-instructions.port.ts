@@ -1,5 +1,5 @@
 import { VehicleInstructionAction } from '../core/constants/app-records';
-import { isInversUnit } from '../reservation/model';
+import { isInversUnit } from '../reservation';
 import type { OnboardUnit } from './shortloop.types';
 
 // The modal of the vehicle instructions: what the trip pages open it with.

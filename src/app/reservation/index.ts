@@ -9,7 +9,7 @@ export {
 } from './loading/reservation-loader.service';
 export * from './calendar';
 export * from './time/datetime-range-picker.service';
-export { VelkaroService } from './rights/velkaro.service';
+export * from './prepaid';
 export { EligibilityService, isReservationStartAllowed } from './rights/eligibility.service';
 export { LicenceCheckService, NO_ACCESS_MEDIUM } from './rights/licence-check.service';
 export { UsageService } from './rights/usage.service';
@@ -25,6 +25,5 @@ export { FeedbackService, type RatingCategory } from './feedback/feedback.servic
 export * from './widgets';
 export { ReservationEditComponent } from './widgets/reservation-edit.component';
 export { ReservationOfferDetailsComponent } from './widgets/reservation-offer-details.component';
-export { VelkaroInfoComponent } from './widgets/velkaro-info.component';
 export { MyReservationComponent } from './list/my-reservation.component';
 export { MyReservationsListComponent } from './list/my-reservations-list.component';

@@ -36,7 +36,7 @@ import {
   getUnitId,
   isBluetoothReservation,
   isExternalKeyUnit,
-} from '../../reservation/model';
+} from '../../reservation';
 import { ShortloopInitRecord, UnitType } from '../shortloop.types';
 import type { ShortloopInitializer } from '../vehicle-access-commands.port';
 import { ShortloopErrorHandlerService } from './shortloop-error-handler.service';

@@ -11,7 +11,7 @@ import {
   getUnitType,
   hasRequiredKey,
   isBluetoothReservation,
-} from '../../reservation/model';
+} from '../../reservation';
 import { RESERVATION_DETAILS_LOADER } from '../reservation-details.port';
 import {
   ShortloopAction,

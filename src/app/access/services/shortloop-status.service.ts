@@ -17,7 +17,7 @@ import {
 import { PLATFORM } from '../../platform';
 import { SharedFeatures } from '../../core/config/environment';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { isBluetoothReservation } from '../../reservation/model';
+import { isBluetoothReservation } from '../../reservation';
 import type { VehicleAccessReservation } from '../vehicle-access-commands.port';
 import {
   LockStatus,

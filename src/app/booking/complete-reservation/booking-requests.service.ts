@@ -1,58 +1,51 @@
 import { inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
 import { Store } from '@ngrx/store';
-import { reservationCreatedForTracking } from '../../map/map-tracking.port';
+import {
+  reservationCreatedForTracking,
+  type ReservationCreatedSearch,
+} from '../../map/map-tracking.port';
 import type { AppState } from '../../store/app-state';
-import { requestContext } from '../../store/selectors/account.selectors';
-import { settleLost } from '../../store/network/lost-answer';
-import { changeTookEffect } from '../../store/network/lost-write-checks';
+import type { NetworkRequest } from '../../store/network/network-request';
+import type { BookingOffer } from '../booking-offer';
+import type { ReservationInput } from './reservation-input';
 
-// Moved into the store, which tells a command's failure kind by it; the page still imports it here.
-export { isOfferGone } from '../../store/network/reservation-command-rules';
+export interface ReservationTip {
+  id?: unknown;
+  type?: unknown;
+  more_cost?: unknown;
+}
 
-/** The calls of the completion page that do not go through the request engine. */
+/** The tips of a booking; after a create, for the new reservation. */
+export function tipRequest(
+  input: ReservationInput | null,
+  offer: BookingOffer | null,
+  reservationId?: unknown,
+): NetworkRequest {
+  const params: Record<string, unknown> = {
+    from_time: input?.from_time,
+    to_time: input?.to_time,
+    category_id: input?.category_id,
+    discount_code: input?.discount_code ?? null,
+    location_id: Number.parseInt(String(offer?.location?.id), 10),
+    car_holder_id: offer?.car_details ? (offer.car_details.holder_id ?? null) : null,
+  };
+  if (reservationId !== undefined) params['reservation_id'] = reservationId;
+  return { query: 'reservation.tips', params, doNetworkCall: () => true };
+}
+
+/** What the "reservation_created" event tells of the search that led to the booking. */
+export const selectBookingSearch = (state: AppState): ReservationCreatedSearch => ({
+  criteria: state?.reservationsState?.searchCriteria,
+  searchString: state?.locations?.searchInput?.search_string,
+});
+
+/** The call of the completion page that does not go through the request engine. */
 @Injectable({ providedIn: 'root' })
 export class BookingRequestsService {
-  private readonly api = inject(ReservationServiceApi);
   private readonly store = inject(Store);
-  private readonly translate = inject(TranslateService);
 
-  /** A change whose answer was lost counts as done when the reservation shows it. */
-  updateReservation(state: AppState, reservationId: unknown, body: unknown): Promise<unknown> {
-    const ctx = requestContext(state);
-    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
-    const offerId = (body as { reservation_offer_id?: unknown } | null)?.reservation_offer_id;
-    const offer = state.reservation?.reservationOffers?.find(
-      (o) => String(o.id) === String(offerId),
-    );
-    const check = () =>
-      this.api
-        .getReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-        )
-        .pipe(map((r) => (changeTookEffect(r, body, offer) ? r : null)));
-    return firstValueFrom(
-      this.api
-        .updateReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-          body as never,
-        )
-        .pipe(settleLost<unknown>('change', check)),
-    );
-  }
-
-  /** The map's tracking sends the event (`reservationCreatedForTracking`); a failure is only logged there. */
-  async trackReservationCreated(_state?: AppState): Promise<void> {
-    this.store.dispatch(reservationCreatedForTracking());
+  /** The map's tracking sends the event; a failure is only logged there. */
+  async trackReservationCreated(search: ReservationCreatedSearch | undefined): Promise<void> {
+    this.store.dispatch(reservationCreatedForTracking({ search }));
   }
 }

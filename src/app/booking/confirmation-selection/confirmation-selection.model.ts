@@ -1,9 +1,5 @@
-/** What the opener hands over: the current recipients and where the chosen ones go. */
-export interface ConfirmationSelectionConfig {
-  emailAddresses: string[];
-  smsNumbers: string[];
-  callback: (emailAddresses: string[], smsNumbers: string[]) => void;
-}
+// The page's contract with its openers (the completion and the reservation detail pages).
+export type { ConfirmationSelectionConfig, RecipientSelection } from '../../reservation/model';
 
 export interface RecipientChoice {
   value: string;

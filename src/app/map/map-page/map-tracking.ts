@@ -1,6 +1,7 @@
 import type { MapEvent } from '../../api/services/services.model';
 import type { AppState } from '../../store';
 import type { MapCategorySelection } from '../map-selection';
+import type { ReservationCreatedSearch } from '../map-tracking.port';
 
 interface CriteriaLike {
   tripModes?: string[];
@@ -63,12 +64,12 @@ export function buildMapEvent(
 
 /** The anonymous "reservation_created" event; the position is the tenant's default map centre. */
 export function reservationCreatedEvent(
-  state: AppState | undefined,
+  search: ReservationCreatedSearch | undefined,
   searchId: string,
   centre: { lat: number; lng: number },
 ): MapEvent {
-  const criteria = criteriaOf(state);
-  const searchString = state?.locations?.searchInput?.search_string ?? '';
+  const criteria = (search?.criteria as CriteriaLike | null | undefined) ?? null;
+  const searchString = search?.searchString ?? '';
   return {
     search_id: searchId,
     event_type: 'reservation_created',

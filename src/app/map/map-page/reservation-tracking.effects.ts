@@ -1,9 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { mergeMap } from 'rxjs';
-import type { AppState } from '../../store/app-state';
-import { CurrentState } from '../../store/current-state.service';
-import { reservationCreatedForTracking } from '../map-tracking.port';
+import { reservationCreatedForTracking, type ReservationCreatedSearch } from '../map-tracking.port';
 
 /**
  * The map's tracking of a created reservation. The map service and the event load with the
@@ -12,23 +10,21 @@ import { reservationCreatedForTracking } from '../map-tracking.port';
 @Injectable()
 export class ReservationTrackingEffects {
   private readonly actions$ = inject(Actions);
-  private readonly current = inject(CurrentState);
   private readonly injector = inject(Injector);
 
   readonly reservationCreated = createEffect(
     () =>
       this.actions$.pipe(
         ofType(reservationCreatedForTracking),
-        // The state at the report, before the page moves on.
-        mergeMap(() => this.send(this.current.snapshot)),
+        mergeMap(({ search }) => this.send(search)),
       ),
     { dispatch: false },
   );
 
-  private async send(state: AppState): Promise<void> {
+  private async send(search: ReservationCreatedSearch | undefined): Promise<void> {
     try {
       const { sendReservationCreated } = await import('./reservation-created-tracking');
-      await sendReservationCreated(this.injector, state);
+      await sendReservationCreated(this.injector, search);
     } catch (err) {
       console.error('ReservationTrackingEffects#reservationCreated', err);
     }

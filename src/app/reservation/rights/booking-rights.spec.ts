@@ -15,7 +15,7 @@ import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';
 import { EligibilityService } from './eligibility.service';
-import { VelkaroService } from './velkaro.service';
+import { VelkaroService } from '../prepaid/velkaro.service';
 
 const PORTAL = 'https://portal.test/velkaro/login';
 

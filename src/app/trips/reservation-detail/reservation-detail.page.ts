@@ -13,13 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, Subscription, withLatestFrom } from 'rxjs';
-import {
-  isBluetoothReservation,
-  isFreeFloatingReservation,
-  isOneWayReservation,
-} from '../../reservation';
 import { transformSubscription, type DisplayedSubscription } from '../../reservation';
 import { CalendarService, type CalendarReservation } from '../../reservation';
+import type { RecipientSelection } from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
   CANCEL_ROLE,
@@ -61,6 +57,9 @@ import {
   type RollbackFn,
 } from '../../store';
 import {
+  isBluetoothReservation,
+  isFreeFloatingReservation,
+  isOneWayReservation,
   ReservationLoaderService,
   type TripLocation,
   type TripReservation,
@@ -325,34 +324,28 @@ export class ReservationDetailPage extends BaseLoadingPage {
     return getSearchCriteriaFromReservation(reservation);
   }
 
-  openReservationConfirmationSettings(): void {
+  async openReservationConfirmationSettings(): Promise<void> {
     const reservation = this.reservation();
     if (!reservation) return;
     const emailAddresses = texts(reservation.email_addresses);
     const smsNumbers = texts(reservation.sms_numbers);
-    void this.navCtrl.push(PageName.ConfirmationSelectionPage, {
-      initialConfig: {
-        emailAddresses,
-        smsNumbers,
-        callback: (emails: string[], numbers: string[]) => {
-          const email_addresses = texts(emails);
-          const sms_numbers = texts(numbers);
-          // Each send mails and texts the confirmation again: only a changed choice is sent.
-          if (
-            sameSelection(email_addresses, emailAddresses) &&
-            sameSelection(sms_numbers, smsNumbers)
-          )
-            return;
-          this.showFullScreenLoading();
-          this.dataLoader.startRequests([
-            {
-              query: ReservationDetailPage.updateConfirmationQueryId,
-              params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
-            },
-          ]);
-        },
+    const choice = await this.navCtrl.pushForResult<RecipientSelection>(
+      PageName.ConfirmationSelectionPage,
+      { initialConfig: { emailAddresses, smsNumbers } },
+    );
+    if (!choice) return;
+    const email_addresses = texts(choice.emailAddresses);
+    const sms_numbers = texts(choice.smsNumbers);
+    // Each send mails and texts the confirmation again: only a changed choice is sent.
+    if (sameSelection(email_addresses, emailAddresses) && sameSelection(sms_numbers, smsNumbers))
+      return;
+    this.showFullScreenLoading();
+    this.dataLoader.startRequests([
+      {
+        query: ReservationDetailPage.updateConfirmationQueryId,
+        params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
       },
-    });
+    ]);
   }
 
   onStationComponentPressed(location: TripLocation | null | undefined): void {
