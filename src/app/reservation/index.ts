@@ -19,8 +19,7 @@ export {
   SubscriptionUtils,
   transformSubscription,
 } from './rights/subscription-utils';
-export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
-export { FreeFloatingService } from './free-floating/free-floating.service';
+export * from './free-floating';
 export { FeedbackService, type RatingCategory } from './feedback/feedback.service';
 export * from './widgets';
 export { ReservationEditComponent } from './widgets/reservation-edit.component';
