@@ -13,12 +13,8 @@ export * from './prepaid';
 export { EligibilityService, isReservationStartAllowed } from './rights/eligibility.service';
 export { LicenceCheckService, NO_ACCESS_MEDIUM } from './rights/licence-check.service';
 export { UsageService } from './rights/usage.service';
-export { LicenceUploadService } from './rights/licence-upload.service';
-export {
-  type DisplayedSubscription,
-  SubscriptionUtils,
-  transformSubscription,
-} from './rights/subscription-utils';
+export * from './licence-upload';
+export * from './subscriptions';
 export * from './free-floating';
 export { FeedbackService, type RatingCategory } from './feedback/feedback.service';
 export * from './widgets';

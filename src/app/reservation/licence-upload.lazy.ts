@@ -1,2 +1,2 @@
 // The licence upload alone, for the sign-in's reminder, which loads it only when a result asks.
-export { LicenceUploadService } from './rights/licence-upload.service';
+export { LicenceUploadService } from './licence-upload/licence-upload.service';

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { LicenceUploadService } from './licence-upload.service';
+import { LicenceUploadService } from '../licence-upload/licence-upload.service';
 import { IN_APP_BROWSER, PLATFORM } from '../../platform';
 import { FakeAlertController, flush } from '../../core/alerts/testing/fake-alert-controller';
 import { Environment } from '../../core/config/environment';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map, Observable, race, ReplaySubject, Subject, take } from 'rxjs';
-import { LicenceUploadService } from './licence-upload.service';
+import { LicenceUploadService } from '../licence-upload/licence-upload.service';
 import { IN_APP_BROWSER } from '../../platform';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {

@@ -13,7 +13,7 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import isEqual from 'lodash-es/isEqual';
 import { distinctUntilChanged, map, of, switchMap } from 'rxjs';
-import { transformSubscription } from '../../reservation/rights/subscription-utils';
+import { transformSubscription } from '../../reservation/subscriptions';
 import { MobileAuthService } from '../../auth/mobile-auth.service';
 import { SetSelectedReservationOffer } from '../../store/actions/reservation.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';
