@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PLATFORM } from '../../platform';
 import { AppState } from '../app-state';
 import { AppStateEncryptionService } from './app-state-encryption.service';
 import { OfflineStorageService } from './offline-storage.service';
@@ -35,6 +36,8 @@ describe('OfflineStorageService', () => {
     });
     const offline = service();
     await vi.advanceTimersByTimeAsync(0);
+    // The platform may have been asked before the clock was faked: its real timer then decides.
+    await TestBed.inject(PLATFORM).ready();
     const store = vi.spyOn(offline, 'storeState').mockResolvedValue();
     const snapshots = [signIn(1), signIn(2), signIn(3)];
     offline.saveState();
