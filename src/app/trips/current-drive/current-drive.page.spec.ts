@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -131,6 +132,7 @@ function setup(opts: Options = {}) {
   };
   const utils = { showInfoPopupAfterTerminatingReservation: fake('popup', async () => undefined) };
   const calendar = { updateCalendarEntryForReservation: fake('calendar', async () => undefined) };
+  const actions$ = new Subject<Action>();
   const params = new NavParams();
   params.set(opts.timed ? { timedNavigation: true } : {});
   const dataLoader = {
@@ -141,6 +143,7 @@ function setup(opts: Options = {}) {
     providers: [
       ...tripsTestProviders(),
       provideTranslateService(),
+      provideMockActions(() => actions$),
       provideMockStore({
         initialState: {
           queries: { lastCompletedQuery: null },
@@ -217,7 +220,11 @@ function setup(opts: Options = {}) {
             log.push('alert:' + String(o.header));
             alerts.push(o);
           },
-          presentGeneralAlert: (header: string, message: string, options: GeneralAlertOptions) =>
+          presentGeneralAlert: (
+            header: string,
+            message: string,
+            options: GeneralAlertOptions = {},
+          ) =>
             new Promise<AlertResult>((answer) => {
               log.push('question:' + header);
               const question: Question = { header, message, options, answer, withdrawn: false };
@@ -268,10 +275,15 @@ function setup(opts: Options = {}) {
     fixture.detectChanges();
   };
   const el = fixture.nativeElement as HTMLElement;
+  /** The time-out dialogs, apart from the confirmation before them. */
+  const retries = () =>
+    questions.filter((q) => q.header === 'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE');
   return {
     fixture,
     page,
     store,
+    actions$,
+    retries,
     el,
     log,
     alerts,
@@ -297,11 +309,12 @@ function setup(opts: Options = {}) {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-/** Presses End trip and "Yes" of the confirmation. */
-async function endTrip(t: Harness) {
-  await t.page.onCancelReservationButtonPressed();
-  const confirm = t.alerts.at(-1)!;
-  t.pressButton(confirm, 1);
+/** Presses End trip and answers its confirmation, "Yes" unless told. */
+async function endTrip(t: Harness, answer = AlertResult.CONFIRMED) {
+  const pressed = t.page.onCancelReservationButtonPressed();
+  await settle();
+  t.questions.at(-1)!.answer(answer);
+  await pressed;
   await settle();
 }
 
@@ -448,19 +461,20 @@ describe('CurrentDrivePage ending the trip', () => {
     async (warning, title, message) => {
       const t = setup({ reservation: trip({ trip_mode: 'ONEWAY' }), warning });
       t.enter();
-      await t.page.onCancelReservationButtonPressed();
-      const confirm = t.alerts.at(-1)!;
-      expect(confirm).toMatchObject({ header: title, message, cssClass: 'custom-dialog' });
-      expect(confirm.buttons).toMatchObject([
-        {
-          text: 'CURRENT_DRIVE_RESERVATION_CANCEL_CANCEL',
-          role: 'cancel',
-          cssClass: 'button-secondary',
-        },
-        { text: 'CURRENT_DRIVE_RESERVATION_CANCEL_PROCEED', cssClass: 'button-primary' },
+      await endTrip(t, AlertResult.DISMISSED);
+      // The presenter draws a YES_NO question as "No" (cancel role, secondary) and "Yes".
+      expect(t.questions.map((q) => [q.header, q.message, q.options])).toEqual([
+        [
+          title,
+          message,
+          {
+            type: AlertType.YES_NO,
+            primaryLabelKey: 'CURRENT_DRIVE_RESERVATION_CANCEL_PROCEED',
+            secondaryLabelKey: 'CURRENT_DRIVE_RESERVATION_CANCEL_CANCEL',
+          },
+        ],
       ]);
-      t.pressButton(confirm, 0);
-      await settle();
+      expect(t.alerts).toEqual([]);
       expect(t.log).not.toContain('verify');
       expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
       t.page.ionViewWillLeave();
@@ -500,10 +514,16 @@ describe('CurrentDrivePage ending the trip', () => {
       () => new Promise<boolean>((resolve) => (answer = resolve)),
     );
     t.enter();
+    const pressed = t.page.onCancelReservationButtonPressed();
+    await settle();
+    // A second End trip while the confirmation is up asks nothing more.
     await t.page.onCancelReservationButtonPressed();
-    const confirm = t.alerts.at(-1)!;
-    t.pressButton(confirm, 1);
-    t.pressButton(confirm, 1);
+    expect(t.questions).toHaveLength(1);
+    t.questions[0].answer(AlertResult.CONFIRMED);
+    t.questions[0].answer(AlertResult.CONFIRMED);
+    await pressed;
+    // A "Yes" that reaches the termination again while it runs sends nothing more.
+    void t.page['endFlow'].terminateReservation();
     await settle();
     expect(t.events).toEqual(['end']);
     expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
@@ -585,9 +605,9 @@ describe('CurrentDrivePage while the trip ends', () => {
     const { t } = held();
     await endTrip(t);
     await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS - 1);
-    expect(t.questions).toEqual([]);
+    expect(t.retries()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.questions.map((q) => [q.header, q.message, q.options.type])).toEqual([
+    expect(t.retries().map((q) => [q.header, q.message, q.options.type])).toEqual([
       [
         'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
         'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
@@ -599,7 +619,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     t.fixture.detectChanges();
     expect(t.el.hasAttribute('inert')).toBe(false);
     // Cancel: nothing more is sent, and the user may leave.
-    t.questions[0].answer(AlertResult.DISMISSED);
+    t.retries()[0].answer(AlertResult.DISMISSED);
     await settle();
     expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
     t.backHandlers[0].handler();
@@ -618,7 +638,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
     await settle();
     expect(t.loader.loadById).toHaveBeenCalledTimes(1);
-    expect(t.questions).toEqual([]);
+    expect(t.retries()).toEqual([]);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
     expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
@@ -635,7 +655,7 @@ describe('CurrentDrivePage while the trip ends', () => {
       answers[0](false);
       await settle();
     }
-    t.questions[0].answer(AlertResult.CONFIRMED);
+    t.retries()[0].answer(AlertResult.CONFIRMED);
     await settle();
     // The vehicle is checked again before the new try.
     expect(t.interaction.verifyUserCanTerminate).toHaveBeenCalledTimes(2);
@@ -656,7 +676,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     t.emit(trip({ state: 'CLOSED' }));
     answers[0](true);
     await settle();
-    expect(t.questions[0].withdrawn).toBe(true);
+    expect(t.retries()[0].withdrawn).toBe(true);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
     expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
@@ -723,7 +743,8 @@ describe('CurrentDrivePage end-of-trip steps', () => {
         enabled: true,
       });
       expect(t.storage.removeReservationId).toHaveBeenCalledWith('77');
-      expect(t.alerts.map((a) => a.header)).toEqual(['CURRENT_DRIVE_RESERVATION_CANCEL_TITLE']);
+      expect(t.questions.map((q) => q.header)).toEqual(['CURRENT_DRIVE_RESERVATION_CANCEL_TITLE']);
+      expect(t.alerts).toEqual([]);
       expect(t.backHandlers).toEqual([]);
     },
   );
@@ -939,23 +960,23 @@ describe('CurrentDrivePage screen', () => {
     t.page.ionViewWillLeave();
   });
 
-  it('a prolongation completion is confirmed once, then the query is reset', async () => {
+  it('each prolongation completion while shown is confirmed once, then the query is reset', async () => {
     const t = setup({ reservation: trip() });
     t.enter();
-    t.store.setState({
-      queries: { lastCompletedQuery: 'reservations.prolong.complete' },
-      user: { profile: { subscriptions: [] } },
-    });
-    // The reset would come back through the store; the same value again is no new completion.
-    t.store.setState({
-      queries: { lastCompletedQuery: 'reservations.prolong.complete' },
-      user: { profile: { subscriptions: [] } },
-    });
-    expect(t.alerts.map((a) => a.header)).toEqual(['COMPLETE_RESERVATION_ALERT_TITLE']);
+    t.actions$.next({ type: 'reservations.prolong.complete' });
+    // Another query's completion is no prolongation.
+    t.actions$.next({ type: 'reservations.loadEdited.complete' });
+    expect(t.questions.map((q) => [q.header, q.message, q.options])).toEqual([
+      ['COMPLETE_RESERVATION_ALERT_TITLE', 'COMPLETE_RESERVATION_ALERT_UPDATE_MESSAGE', {}],
+    ]);
+    expect(t.alerts).toEqual([]);
     expect(t.dispatched).toEqual([
       '[app] [UI] FullScreenLoading hide',
       'reset.last.completed.query',
     ]);
+    // A page left on the stack confirms nothing.
     t.page.ionViewWillLeave();
+    t.actions$.next({ type: 'reservations.prolong.complete' });
+    expect(t.questions).toHaveLength(1);
   });
 });
