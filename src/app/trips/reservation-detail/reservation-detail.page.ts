@@ -62,7 +62,6 @@ import {
   startDelay,
   type DetailReservation,
 } from './detail-reservation';
-import { getSearchCriteriaFromReservation } from './search-criteria-from-reservation';
 
 export const UI_EVENT_CONTEXT = 'edit-upcoming-reservation';
 export type { DetailReservation } from './detail-reservation';
@@ -256,10 +255,6 @@ export class ReservationDetailPage extends BaseLoadingPage {
 
   changeButtonPressed(): Promise<void> {
     return this.changeFlow.changePressed();
-  }
-
-  getSearchCriteriaFromReservation(reservation = this.reservation()) {
-    return getSearchCriteriaFromReservation(reservation);
   }
 
   openReservationConfirmationSettings(): void {
