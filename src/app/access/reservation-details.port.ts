@@ -3,7 +3,6 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from '../store/app-state';
 import { DataLoader } from '../store/loader/data-loader';
-import { cancelRequest } from '../store/network/network.actions';
 import { NetworkRequest } from '../store/network/network-request';
 import { selectReservationById } from '../store/selectors/entity.selectors';
 
@@ -15,8 +14,6 @@ export interface ReservationDetailsLoader {
 
 export const LOAD_DETAILS_QUERY = 'reservations.loadDetails';
 
-// Vehicle access retries on its own: a failed reload must not show the error dialog each time.
-const quietRollback = (_error: unknown, request: NetworkRequest) => [cancelRequest(request)];
 const always = () => true;
 
 export function loadDetailsRequest(id: number | string): NetworkRequest {
@@ -24,7 +21,8 @@ export function loadDetailsRequest(id: number | string): NetworkRequest {
     query: LOAD_DETAILS_QUERY,
     params: { id, input: { fill_extend_time_fields: true, fill_extras_fields: true } },
     doNetworkCall: always,
-    overrideRollback: quietRollback,
+    // Vehicle access retries on its own: a failed reload must not show the error dialog each time.
+    silentFailure: true,
   };
 }
 

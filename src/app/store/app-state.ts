@@ -19,6 +19,7 @@ import { isLoadingReducer } from './reducers/is-loading.reducer';
 import { locationsReducer, mobileLocationReducer } from './reducers/locations.reducer';
 import { networkReducer } from './reducers/network.reducer';
 import { queriesReducer } from './reducers/queries.reducer';
+import { reservationCommandReducer } from './reducers/reservation-command.reducer';
 import { reservationListsReducer } from './reducers/reservation-lists.reducer';
 import { reservationReducer } from './reducers/reservation.reducer';
 import { mobileReservationReducer } from './reducers/reservations-state.reducer';
@@ -41,6 +42,7 @@ type RootSlices = Omit<
   | 'ui'
   | 'applicationSettings'
   | 'deepLinkingState'
+  | 'reservationCommand'
 >;
 type MobileSlices = Pick<
   AppState,
@@ -50,6 +52,7 @@ type MobileSlices = Pick<
   | 'ui'
   | 'applicationSettings'
   | 'deepLinkingState'
+  | 'reservationCommand'
 >;
 
 export const rootReducers: ActionReducerMap<RootSlices> = {
@@ -80,6 +83,7 @@ export const mobileReducers: ActionReducerMap<MobileSlices> = {
   ui: uiReducer,
   applicationSettings: applicationSettingsReducer,
   deepLinkingState: deepLinkingReducer,
+  reservationCommand: reservationCommandReducer,
 };
 
 export const reducers: ActionReducerMap<AppState> = {

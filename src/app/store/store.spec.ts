@@ -41,6 +41,7 @@ const SLICES = [
   'ui',
   'applicationSettings',
   'deepLinkingState',
+  'reservationCommand',
 ];
 
 function setUp(production: boolean) {
@@ -80,7 +81,7 @@ describe('the app store', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('holds the 24 slices in order', () => {
+  it('holds the 25 slices in order', () => {
     const { current } = setUp(false);
     expect(Object.keys(current())).toEqual(SLICES);
   });

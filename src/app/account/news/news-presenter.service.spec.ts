@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
@@ -10,13 +13,15 @@ import { NewsPresenterService } from './news-presenter.service';
 type Tables = Record<string, Record<string, unknown>>;
 
 function setup(entities: Tables) {
-  const state = { entities, queries: { lastCompletedQuery: null as string | null } };
+  const state = { entities };
+  const actions = new Subject<Action>();
   const shown: AppAlertOptions[] = [];
   const requests: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       provideMockStore({ initialState: state }),
+      provideMockActions(() => actions),
       {
         provide: CurrentState,
         useValue: {
@@ -43,10 +48,7 @@ function setup(entities: Tables) {
   vi.spyOn(store, 'dispatch').mockImplementation(((a: { type: string }) => {
     dispatched.push(a);
   }) as never);
-  const complete = (query: string) => {
-    state.queries = { lastCompletedQuery: query };
-    store.setState({ ...state });
-  };
+  const complete = (type: string) => actions.next({ type });
   const news = TestBed.inject(NewsPresenterService);
   return { news, shown, requests, dispatched, complete };
 }
@@ -65,7 +67,7 @@ describe('NewsPresenterService', () => {
     news.startPresentingNews();
     expect(requests).toEqual([{ query: 'news.publicNews' }, { query: 'news.personalNews' }]);
     complete('news.publicNews.complete');
-    expect(dispatched.map((a) => a.type)).toEqual(['reset.last.completed.query']);
+    expect(dispatched).toEqual([]);
     expect(shown.map((o) => [o.header, o.message, o.cssClass])).toEqual([
       [undefined, 'Road works &lt;b&gt;ahead&lt;/b&gt;', 'custom-dialog public-news'],
       [undefined, 'New cars', 'custom-dialog public-news'],

@@ -1,17 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { PRIMARY_BUTTON_CLASS, SECONDARY_BUTTON_CLASS } from '../../core/alerts/alert-types';
 import { escapeHtml } from '../../core/escape-html';
-import {
-  AppState,
-  CurrentState,
-  ResetLastCompletedQuery,
-  selectPersonalNews,
-  selectPublicNews,
-} from '../../store';
+import { AppState, CurrentState, selectPersonalNews, selectPublicNews } from '../../store';
 import { DataLoader } from '../../store/loader/data-loader';
 import type { MobileDataLoader } from '../../store/loader/mobile-data-loader';
 import { startRequest } from '../../store/network/network.actions';
@@ -63,6 +58,7 @@ const hasId = (item: unknown): item is NewsItem => {
 @Injectable({ providedIn: 'root' })
 export class NewsPresenterService {
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly actions$ = inject(Actions);
   private readonly currentState = inject(CurrentState);
   private readonly alerts = inject(AlertPresenterService);
   private readonly translate = inject(TranslateService);
@@ -117,16 +113,13 @@ export class NewsPresenterService {
     this.markAsRead(PERSONAL, id);
   }
 
+  /** Each completion of the download after the start presents the news it stored. */
   private download(kind: NewsKind, present: () => void): Subscription {
+    const subscription = this.actions$
+      .pipe(ofType(`${kind.query}.complete`))
+      .subscribe(() => present());
     this.startRequests([{ query: kind.query }]);
-    const complete = `${kind.query}.complete`;
-    return this.store
-      .select((state) => state.queries.lastCompletedQuery)
-      .pipe(filter((last) => last === complete))
-      .subscribe(() => {
-        this.store.dispatch(new ResetLastCompletedQuery());
-        present();
-      });
+    return subscription;
   }
 
   // The app's loader starts requests without looking at the cache; a plain loader gets the action.

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map } from 'rxjs';
@@ -11,12 +10,8 @@ import { requestContext } from '../../store/selectors/account.selectors';
 import { settleLost } from '../../store/network/lost-answer';
 import { changeTookEffect } from '../../store/network/lost-write-checks';
 
-/** The backend's "the free-floating vehicle is gone": status 743, or code 743 in the error body. */
-export function isOfferGone(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) return false;
-  const body = error.error as { code?: unknown } | null;
-  return error.status === 743 || Number(body?.code) === 743;
-}
+// Moved into the store, which tells a command's failure kind by it; the page still imports it here.
+export { isOfferGone } from '../../store/network/reservation-command-rules';
 
 interface CriteriaLike {
   tripModes?: unknown[];

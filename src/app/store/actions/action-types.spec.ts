@@ -13,10 +13,10 @@ describe('registered action types', () => {
     expect(families[family]?.[key]).toBe(type);
   });
 
-  it('registers 221 types, each once, and every family has exactly the expected keys', () => {
+  it('registers 231 types, each once, and every family has exactly the expected keys', () => {
     const registered = registeredActionTypes().filter((type) => !type.startsWith('[test]'));
-    expect(registered).toHaveLength(221);
-    expect(new Set(registered).size).toBe(221);
+    expect(registered).toHaveLength(231);
+    expect(new Set(registered).size).toBe(231);
     expect([...registered].sort()).toEqual(expectedRows.map((row) => row.type).sort());
     for (const [family, keys] of Object.entries(EXPECTED_ACTION_TYPES)) {
       expect(Object.keys(families[family])).toEqual(Object.keys(keys));

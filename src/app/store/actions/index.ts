@@ -29,3 +29,4 @@ export * from './availability.actions';
 export * from './price.actions';
 export * from './offline-auth.actions';
 export * from './network-status.actions';
+export * from './reservation-command.actions';

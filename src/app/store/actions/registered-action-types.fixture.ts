@@ -290,4 +290,16 @@ export const EXPECTED_ACTION_TYPES: Record<string, Record<string, string>> = {
   NetworkStatusActionTypes: {
     NETWORK_STATUS_ONLINE: '[network] Status online',
   },
+  ReservationCommandActionTypes: {
+    CHANGE: '[Reservation Page] Change',
+    PROLONG: '[Reservation Page] Prolong',
+    END: '[Reservation Page] End',
+    CANCEL: '[Reservation Page] Cancel',
+    CREATED: '[Reservation API] Created',
+    CHANGED: '[Reservation API] Changed',
+    PROLONGED: '[Reservation API] Prolonged',
+    ENDED: '[Reservation API] Ended',
+    CANCELLED: '[Reservation API] Cancelled',
+    FAILED: '[Reservation API] Failed',
+  },
 };

@@ -15,6 +15,8 @@ import type {
   PaymentState,
   PriceState,
   QueriesState,
+  ReservationCommandKind,
+  ReservationCommandState,
   RegistrationState,
   ReservationListsState,
   ReservationSettingsState,
@@ -52,6 +54,7 @@ export interface AppState {
   ui: UiState;
   applicationSettings: ApplicationSettingsState;
   deepLinkingState: DeepLinkingState;
+  reservationCommand: ReservationCommandState;
 }
 
 export interface NetworkState {
@@ -72,6 +75,10 @@ export interface NetworkRequest {
     defaultRollback: RollbackFn,
   ) => Action[] | undefined;
   languageDependent?: boolean;
+  /** Set by a reservation command: the outcome it tells is about this command. */
+  reservationCommand?: ReservationCommandKind;
+  /** Its failure shows no error dialog: whoever started it tells the user, or retries. */
+  silentFailure?: boolean;
   doNetworkCall?: (state: AppState) => boolean;
   condition?: (state: AppState) => boolean;
   fetchInBackground?: boolean;

@@ -129,6 +129,26 @@ export interface ReservationState {
   selectedOfferId?: number | string;
 }
 
+/** What a reservation command does; `end` a running trip, `cancel` an upcoming reservation. */
+export type ReservationCommandKind = 'create' | 'change' | 'prolong' | 'end' | 'cancel';
+
+/**
+ * Why a command failed: `offerGone` the backend's 743 (the free-floating vehicle is gone),
+ * `refused` any other error answer, `unreachable` no answer (offline, time-out, lost and not
+ * settled).
+ */
+export type ReservationFailureKind = 'offerGone' | 'refused' | 'unreachable';
+
+export interface ReservationCommandState {
+  status: 'idle' | 'sending' | 'done' | 'failed';
+  kind: ReservationCommandKind | null;
+  /** The reservation the last success was about; never 0. */
+  id: number | null;
+  failure: ReservationFailureKind | null;
+  /** The translation key the default error dialog would show. */
+  errorKey: string | null;
+}
+
 export interface MobileReservationState {
   completedReservation: unknown;
   stations: Station[];

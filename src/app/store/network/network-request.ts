@@ -9,6 +9,8 @@ const IDENTITY_FIELDS = [
   'overrideCommit',
   'overrideRollback',
   'languageDependent',
+  'reservationCommand',
+  'silentFailure',
 ] as const;
 
 // Deep comparison; callbacks only match themselves. An absent field equals an undefined one.

@@ -191,6 +191,15 @@ describe('NetworkEffects', () => {
       ]);
     });
 
+    it.each([
+      ['alone', {}],
+      ['with a rollback override', { overrideRollback: () => undefined }],
+    ])('a silent failure drops the error dialog of the rollback (%s)', (_name, extra) => {
+      h.start({ query: 'test.fails', silentFailure: true, ...extra });
+      expect(h.types().slice(1)).toEqual(['[net] Cancel request', '[net] Fail request']);
+      expect(h.state().errorMessage.mappedErrorMessageKey).toBeNull();
+    });
+
     it('a rollback override that throws still ends the request', () => {
       h.start({
         query: 'test.fails',

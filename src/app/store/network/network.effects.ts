@@ -14,6 +14,7 @@ import {
   tap,
 } from 'rxjs';
 import { AuthenticationActionTypes } from '../actions/authentication.actions';
+import { ErrorActionTypes } from '../actions/error.actions';
 import { PayloadAction } from '../actions/payload-action';
 import type { AppState } from '../app-state';
 import { queryErrorRollback } from './commits';
@@ -129,8 +130,11 @@ export class NetworkEffects {
       : queryErrorRollback;
     try {
       const overridden = request.overrideRollback?.(error, request, rollback);
+      const actions = Array.isArray(overridden) ? overridden : rollback(error, request);
       return [
-        ...(Array.isArray(overridden) ? overridden : rollback(error, request)),
+        ...(request.silentFailure
+          ? actions.filter((a) => a.type !== ErrorActionTypes.CREATE_ERROR)
+          : actions),
         failRequest(request),
       ];
     } catch (failure) {

@@ -23,4 +23,5 @@ export const temporaryStateProperties = [
   'registration',
   'payment',
   'network.required',
+  'reservationCommand',
 ] as const;

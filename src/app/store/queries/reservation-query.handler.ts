@@ -15,7 +15,7 @@ import { entitySchemas } from '../entities/entity-schemas';
 import { normalize } from '../entities/normalizer';
 import { AdministeredUser } from '../models/user.models';
 import { loadCache, swapCache } from '../network/cache.actions';
-import { act, cacheCommit, CommitFn, entityCommit } from '../network/commits';
+import { act, cacheCommit, CommitFn, entityCommit, queryErrorRollback } from '../network/commits';
 import {
   cacheRequest,
   cancelRequest,
@@ -30,6 +30,12 @@ import {
   endedReservation,
   findCreatedReservation,
 } from '../network/lost-write-checks';
+import {
+  outcomeRollback,
+  successOutcome,
+  terminateKindOf,
+} from '../network/reservation-command-rules';
+import type { ReservationCommandKind } from '../models/slice-states';
 import { reservationOffersCall } from './reservation-offers-call';
 import { failWithoutSubscription, requireAnswer } from './query-failures';
 import { BaseQueryHandler, fieldOf, isRec, listOf, paramsOf, Rec } from './query-handler-base';
@@ -106,17 +112,27 @@ export class ReservationQueryHandler extends BaseQueryHandler {
             map((a) => attachReservationOwner(id, state, a)),
           );
       },
-      commit: entityCommit(entitySchemas.reservation),
+      commit: withOutcome('prolong', entityCommit(entitySchemas.reservation)),
+      rollback: outcomeRollback(() => 'prolong', queryErrorRollback),
     });
     this.define('reservations.terminate', {
       call: (params, state) => this.terminate('reservations.terminate', params, state),
       commit: (answer, request) => {
+        const outcome = successOutcome(
+          terminateKindOf(request, answer, Date.now()),
+          answer,
+          request,
+        );
         const reload = paramsOf(request.params)['reloadRequest'] as NetworkRequest | undefined;
         if (reload && typeof reload.query === 'string') {
-          return [startRequest([reload]), finishRequest(request)];
+          return [startRequest([reload]), finishRequest(request), outcome];
         }
-        return [finishRequest(request), ...storeReservation(answer, request)];
+        return [finishRequest(request), ...storeReservation(answer, request), outcome];
       },
+      rollback: outcomeRollback(
+        (request) => terminateKindOf(request, undefined, Date.now()),
+        queryErrorRollback,
+      ),
     });
     this.define('reservationAdditionalField.all', {
       call: (_p, state) => {
@@ -156,7 +172,8 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           .createReservation(c.userId, c.subscriptionId, this.lang(), c.sessionToken, params)
           .pipe(settleLost<unknown>('create', () => this.findCreated(params, state)));
       },
-      commit: storeReservation,
+      commit: withOutcome('create', storeReservation),
+      rollback: outcomeRollback(() => 'create', queryErrorRollback),
     });
     this.define('reservations.loadEdited', {
       call: (params, state) => this.customData(params, state),
@@ -208,16 +225,26 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           return failWithoutSubscription('reservation.update');
         }
         const c = this.ctx(state);
-        return this.api.updateReservation(
-          c.userId,
-          params.id,
-          c.subscriptionId,
-          this.lang(),
-          c.sessionToken,
-          params.reservationInput,
-        );
+        const body = params.reservationInput;
+        const offer = this.offerOf(body, state);
+        // A change whose answer was lost counts as done when the reservation shows it.
+        const check = () =>
+          this.api
+            .getReservation(c.userId, params.id, c.subscriptionId, this.lang(), c.sessionToken)
+            .pipe(map((r) => (changeTookEffect(r, body, offer) ? r : null)));
+        return this.api
+          .updateReservation(
+            c.userId,
+            params.id,
+            c.subscriptionId,
+            this.lang(),
+            c.sessionToken,
+            body,
+          )
+          .pipe(settleLost<unknown>('change', check));
       },
-      commit: storeReservation,
+      commit: withOutcome('change', storeReservation),
+      rollback: outcomeRollback(() => 'change', queryErrorRollback),
     });
     this.define('reservations.offers', {
       call: (params, state) => this.offers(params, state),
@@ -411,12 +438,16 @@ export class ReservationQueryHandler extends BaseQueryHandler {
     });
   }
 
+  /** The offer of the state that a create or a change names, if any. */
+  private offerOf(input: unknown, state: AppState): unknown {
+    const offerId = paramsOf(input)['reservation_offer_id'];
+    return state.reservation.reservationOffers.find((o) => String(o.id) === String(offerId));
+  }
+
   /** The booking a create whose answer was lost made, looked up among the user's reservations. */
   private findCreated(params: unknown, state: AppState): Observable<unknown> {
     const input = paramsOf(params);
-    const offer = state.reservation.reservationOffers.find(
-      (o) => String(o.id) === String(input['reservation_offer_id']),
-    );
+    const offer = this.offerOf(input, state);
     const c = this.ctx(state);
     return this.overviewApi
       .getReservationOverview(
@@ -515,6 +546,11 @@ export class ReservationQueryHandler extends BaseQueryHandler {
         : act('[net] [Reservation query and offers] Clear'),
     ];
   }
+}
+
+/** The commit, then the outcome the answer means. */
+function withOutcome(kind: ReservationCommandKind, commit: CommitFn): CommitFn {
+  return (answer, request) => [...commit(answer, request), successOutcome(kind, answer, request)];
 }
 
 function isoText(value: unknown): unknown {

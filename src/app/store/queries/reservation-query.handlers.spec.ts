@@ -17,6 +17,13 @@ import { NO_GROUP_ID } from './group-query.handler';
 const U = '/private/users/1001/subscriptions/5001';
 const stored = ['[cache] Load', '[net] Finish request'];
 const rolledBack = ['[net] Cancel request', '[net] Show error message', '[net] Fail request'];
+// A reservation write's rollback also says what became of it.
+const withFailed = [
+  '[net] Cancel request',
+  '[net] Show error message',
+  '[Reservation API] Failed',
+  '[net] Fail request',
+];
 const query = {
   from_time: '2027-03-02T10:00:00Z',
   to_time: '2027-03-02T13:00:00Z',
@@ -70,7 +77,12 @@ describe('ReservationQueryHandler', () => {
         headers: PRIVATE,
         answer: { id: 9, state: 'ENDED' },
       },
-      actions: ['[net] Start request', '[net] Finish request', 'reservations.terminate.complete'],
+      actions: [
+        '[net] Start request',
+        '[net] Finish request',
+        '[Reservation API] Ended',
+        'reservations.terminate.complete',
+      ],
       leavesOpen: true,
       check: (h) => {
         expect(h.state().entities['reservation']?.['9']).toBeUndefined();
@@ -87,7 +99,12 @@ describe('ReservationQueryHandler', () => {
         url: `${U}/reservations/9/terminate`,
         answer: { id: 9, state: 'ENDED' },
       },
-      actions: ['[net] Finish request', ...stored, 'reservations.terminate.complete'],
+      actions: [
+        '[net] Finish request',
+        ...stored,
+        '[Reservation API] Ended',
+        'reservations.terminate.complete',
+      ],
     },
     {
       name: 'reservations.terminate with an empty answer fails instead of looking done',
@@ -95,7 +112,7 @@ describe('ReservationQueryHandler', () => {
       params: { reservation: { id: 9 } },
       state: MEMBER,
       call: { method: 'PUT', url: `${U}/reservations/9/terminate`, answer: null },
-      actions: rolledBack,
+      actions: withFailed,
     },
     {
       name: 'reservationAdditionalField.all: stores the fields by name, in place of the old ones, and the remark flag',
@@ -144,14 +161,14 @@ describe('ReservationQueryHandler', () => {
         body: { offer_id: 4 },
         answer: { id: 12 },
       },
-      actions: [...stored, 'reservation.create.complete'],
+      actions: [...stored, '[Reservation API] Created', 'reservation.create.complete'],
     },
     ...['reservation.create', 'reservation.update', 'reservation.updateConfirmation'].map((q) => ({
       name: `${q}: without subscription fails with the general message, nothing is sent`,
       query: q,
       params: { id: 3, input: {}, reservationInput: {} },
       state: NO_SUBSCRIPTION,
-      actions: rolledBack,
+      actions: q === 'reservation.updateConfirmation' ? rolledBack : withFailed,
       check: (h: ReturnType<typeof setUpEngine>) =>
         expect(h.state().errorMessage.mappedErrorMessageKey).toBe('ERROR.GENERAL'),
     })),
@@ -161,7 +178,7 @@ describe('ReservationQueryHandler', () => {
       params: { id: 3, reservationInput: { remark: 'x' } },
       state: MEMBER,
       call: { method: 'PUT', url: `${U}/reservations/3`, body: { remark: 'x' }, answer: { id: 3 } },
-      actions: [...stored, 'reservation.update.complete'],
+      actions: [...stored, '[Reservation API] Changed', 'reservation.update.complete'],
     },
     {
       name: 'reservation.updateConfirmation: sends the input, stores the record',
@@ -409,7 +426,12 @@ describe('ReservationQueryHandler', () => {
         body: { to_time: '2027-03-02T15:00:00.000Z' },
         answer: { id: 55, to_time: '2027-03-02T15:00:00Z' },
       },
-      actions: ['[cache] Load', '[net] Cache request', 'reservations.prolong.complete'],
+      actions: [
+        '[cache] Load',
+        '[net] Cache request',
+        '[Reservation API] Prolonged',
+        'reservations.prolong.complete',
+      ],
     });
     expect(h.state().entities['reservation']['55']).toMatchObject({
       ep: { id: 2002 },

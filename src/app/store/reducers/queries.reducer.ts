@@ -20,8 +20,6 @@ const WATCHED_COMPLETIONS = new Set<string>([
   QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
   QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
   QueryCompleteActionTypes.RESERVATION_PROLONG_COMPLETE,
-  QueryCompleteActionTypes.NEWS_PUBLIC_NEWS_COMPLETE,
-  QueryCompleteActionTypes.NEWS_PERSONAL_NEWS_COMPLETE,
   QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
 ]);
 

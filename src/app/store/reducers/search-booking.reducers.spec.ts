@@ -185,7 +185,7 @@ describe('mobileReservationReducer: criteria and edit mode', () => {
 describe('queriesReducer', () => {
   it.each([
     QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
-    QueryCompleteActionTypes.NEWS_PERSONAL_NEWS_COMPLETE,
+    QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
     QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
   ])('remembers the completion "%s" until reset', (type) => {
     const next = queriesReducer(initialQueriesState, { type });
@@ -198,6 +198,9 @@ describe('queriesReducer', () => {
     ErrorActionTypes.CREATE_ERROR,
     QueryCompleteActionTypes.INLINE_LOADING_DISABLE,
     QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY,
+    // The news presenter takes the completion action itself.
+    QueryCompleteActionTypes.NEWS_PUBLIC_NEWS_COMPLETE,
+    QueryCompleteActionTypes.NEWS_PERSONAL_NEWS_COMPLETE,
   ])('keeps the very same state on "%s" when nothing changes', (type) => {
     expect(queriesReducer(initialQueriesState, { type })).toBe(initialQueriesState);
   });

@@ -214,12 +214,8 @@ export class ReservationLoaderService {
       query: edited ? 'reservations.loadEdited' : 'reservations.loadDetails',
       params: { id, input: { ...DETAIL_INPUT } },
       doNetworkCall: ALWAYS,
-      // The id goes before the error shows, so that a later change of the list tries again.
-      overrideRollback: () => {
-        forget();
-        return undefined;
-      },
     };
+    // A failed load forgets the id, so that a later change of the list tries again.
     const ok = await this.loader.ensureLoaded([request]);
     if (!ok) forget();
   }
