@@ -31,12 +31,14 @@ import { UserSettingsService } from '../../core/user-settings/user-settings.serv
 import { WindowService } from '../../core/window.service';
 import { PLATFORM } from '../../platform';
 import {
-  CreateError,
   CurrentState,
   DataLoader,
+  ReservationApiActions,
+  ReservationCommandActionTypes,
   NetworkAlertsService,
   NetworkStatusService,
   selectEditedReservation,
+  type ReservationCommand,
 } from '../../store';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { FeedbackService } from '../services/feedback.service';
@@ -135,9 +137,10 @@ function setup(opts: Options = {}) {
   const actions$ = new Subject<Action>();
   const params = new NavParams();
   params.set(opts.timed ? { timedNavigation: true } : {});
-  const dataLoader = {
-    ensureLoaded: fake('terminate', async () => (opts.terminate ? opts.terminate(emit) : true)),
-  };
+  // The backend's answer to the end command: true answered, false failed.
+  const terminate = fake('terminate', async (_command: Action) =>
+    opts.terminate ? opts.terminate(emit) : true,
+  );
 
   TestBed.configureTestingModule({
     providers: [
@@ -186,7 +189,8 @@ function setup(opts: Options = {}) {
       { provide: VEHICLE_ACCESS_ERRORS, useValue: errors },
       { provide: NavigationService, useValue: navigation },
       { provide: NavParams, useValue: params },
-      { provide: DataLoader, useValue: dataLoader },
+      // Read by the real checks only for the rental start, which these tests replace.
+      { provide: DataLoader, useValue: {} },
       { provide: ReservationLoaderService, useValue: loader },
       { provide: ReservationUtilsService, useValue: utils },
       { provide: CalendarService, useValue: calendar },
@@ -260,6 +264,19 @@ function setup(opts: Options = {}) {
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action.type);
     log.push('dispatch:' + action.type);
+    if (action.type !== ReservationCommandActionTypes.END) return;
+    // The engine runs the command's request; its commit or rollback tells the outcome.
+    void Promise.resolve(terminate(action)).then((answered) =>
+      actions$.next(
+        answered
+          ? ReservationApiActions.ended({ id: 77 })
+          : ReservationApiActions.failed({
+              command: 'end',
+              failure: 'refused',
+              errorKey: 'ERROR.REFUSED',
+            }),
+      ),
+    );
   }) as never);
   const events: string[] = [];
   TestBed.inject(UiEventsService).all.subscribe((e) => events.push(e.uiId));
@@ -300,7 +317,7 @@ function setup(opts: Options = {}) {
     loader,
     utils,
     calendar,
-    dataLoader,
+    terminate,
     emit,
     enter,
     pressButton,
@@ -476,7 +493,7 @@ describe('CurrentDrivePage ending the trip', () => {
       ]);
       expect(t.alerts).toEqual([]);
       expect(t.log).not.toContain('verify');
-      expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+      expect(t.terminate).not.toHaveBeenCalled();
       t.page.ionViewWillLeave();
     },
   );
@@ -485,7 +502,7 @@ describe('CurrentDrivePage ending the trip', () => {
     const t = setup({ reservation: trip(), verify: async () => false });
     t.enter();
     await endTrip(t);
-    expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+    expect(t.terminate).not.toHaveBeenCalled();
     expect(t.dispatched).not.toContain('[app] [UI] FullScreenLoading show');
     expect(t.page.terminateRequested).toBe(false);
     t.page.ionViewWillLeave();
@@ -503,16 +520,14 @@ describe('CurrentDrivePage ending the trip', () => {
     await endTrip(t);
     expect(t.errors.handleError).toHaveBeenCalledWith(failure);
     expect(t.dispatched.at(-1)).toBe('[app] [UI] FullScreenLoading hide');
-    expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+    expect(t.terminate).not.toHaveBeenCalled();
     t.page.ionViewWillLeave();
   });
 
   it('verify true: the UI event "end", then one terminate request, even for "Yes" tapped twice', async () => {
     let answer!: (ok: boolean) => void;
     const t = setup({ reservation: trip() });
-    t.dataLoader.ensureLoaded.mockImplementation(
-      () => new Promise<boolean>((resolve) => (answer = resolve)),
-    );
+    t.terminate.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     t.enter();
     const pressed = t.page.onCancelReservationButtonPressed();
     await settle();
@@ -526,14 +541,14 @@ describe('CurrentDrivePage ending the trip', () => {
     void t.page['endFlow'].terminateReservation();
     await settle();
     expect(t.events).toEqual(['end']);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledWith([
-      {
-        query: 'reservations.terminate',
-        params: { reservation: expect.objectContaining({ id: 77 }) },
-        overrideRollback: expect.any(Function),
-      },
-    ]);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
+    const [[command]] = t.terminate.mock.calls as unknown as [[ReservationCommand]];
+    expect(command.type).toBe('[Reservation Page] End');
+    expect(command.meta.network).toMatchObject({
+      query: 'reservations.terminate',
+      params: { reservation: expect.objectContaining({ id: 77 }) },
+    });
+    expect(Object.keys(command.meta.network.params as object)).toEqual(['reservation']);
     expect(t.page.terminateRequested).toBe(true);
     answer(false);
     await settle();
@@ -546,18 +561,16 @@ describe('CurrentDrivePage ending the trip', () => {
       true,
       ['[app] [UI] FullScreenLoading hide', '[net] Show error message'],
     ],
-    // The request's own rollback shows its error and hides the loading.
-    ['a failed request: the page adds nothing', false, ['[app] [UI] FullScreenLoading show']],
+    // The failure's own error, which also hides the loading.
+    ['a failed request: its error', false, ['[net] Show error message']],
   ])('%s; a later ended value still ends the trip', async (_n, answered, last) => {
     const t = setup({ reservation: trip(), terminate: () => answered });
     t.enter();
     await endTrip(t);
     expect(t.dispatched.slice(-last.length)).toEqual(last);
-    if (answered) {
-      expect(t.store.dispatch).toHaveBeenLastCalledWith(
-        expect.objectContaining({ payload: 'ERROR.GENERAL' }),
-      );
-    }
+    expect(t.store.dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ payload: answered ? 'ERROR.GENERAL' : 'ERROR.REFUSED' }),
+    );
     expect(t.page.terminateRequested).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
     await settle();
@@ -571,9 +584,7 @@ describe('CurrentDrivePage while the trip ends', () => {
   function held(opts: Options = {}) {
     const t = setup({ reservation: trip(), ...opts });
     const answers: ((ok: boolean) => void)[] = [];
-    t.dataLoader.ensureLoaded.mockImplementation(
-      () => new Promise<boolean>((resolve) => answers.push(resolve)),
-    );
+    t.terminate.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
     t.enter();
     return { t, answers };
   }
@@ -621,7 +632,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     // Cancel: nothing more is sent, and the user may leave.
     t.retries()[0].answer(AlertResult.DISMISSED);
     await settle();
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     t.backHandlers[0].handler();
     expect(leaves(t)).toEqual(['pop']);
   });
@@ -640,7 +651,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     expect(t.loader.loadById).toHaveBeenCalledTimes(1);
     expect(t.retries()).toEqual([]);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
@@ -659,7 +670,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     await settle();
     // The vehicle is checked again before the new try.
     expect(t.interaction.verifyUserCanTerminate).toHaveBeenCalledTimes(2);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(requests);
+    expect(t.terminate).toHaveBeenCalledTimes(requests);
     expect(t.page.ending()).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
     answers.at(-1)!(true);
@@ -678,21 +689,25 @@ describe('CurrentDrivePage while the trip ends', () => {
     await settle();
     expect(t.retries()[0].withdrawn).toBe(true);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
-  it("a failure shows the rollback's error within the time limit, and none after it", async () => {
-    const { t } = held();
+  it.each([
+    ['within the time limit shows its error', TERMINATE_TIME_LIMIT_MS - 1, 1],
+    ['after the time limit shows none', TERMINATE_TIME_LIMIT_MS, 0],
+  ])('a failure %s', async (_n, wait, errors) => {
+    const { t, answers } = held();
     await endTrip(t);
-    const [[request]] = t.dataLoader.ensureLoaded.mock.calls[0] as unknown as [
-      [{ overrideRollback: (e: unknown, r: unknown, d: () => Action[]) => Action[] }],
-    ];
-    const defaults = () => [{ type: 'cancel' }, new CreateError('ERROR.GENERAL')];
-    const kinds = () => request.overrideRollback('503', request, defaults).map((a) => a.type);
-    expect(kinds()).toEqual(['cancel', '[net] Show error message']);
-    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
-    expect(kinds()).toEqual(['cancel']);
+    await vi.advanceTimersByTimeAsync(wait);
+    answers[0](false);
+    await settle();
+    const shown = (t.store.dispatch as unknown as { mock: { calls: [Action][] } }).mock.calls
+      .map(([a]) => a)
+      .filter((a) => a.type === '[net] Show error message');
+    expect(shown).toEqual(
+      Array(errors).fill(expect.objectContaining({ payload: 'ERROR.REFUSED' })),
+    );
   });
 });
 
@@ -732,7 +747,6 @@ describe('CurrentDrivePage end-of-trip steps', () => {
         'resetMyReservations',
         'calendar',
         'dispatch:[app] [UI] FullScreenLoading hide',
-        'dispatch:reset.last.completed.query',
         ...leave,
         'disconnect',
         'removeReservationId',
@@ -960,23 +974,20 @@ describe('CurrentDrivePage screen', () => {
     t.page.ionViewWillLeave();
   });
 
-  it('each prolongation completion while shown is confirmed once, then the query is reset', async () => {
+  it('each prolongation the backend takes while shown is confirmed once', async () => {
     const t = setup({ reservation: trip() });
     t.enter();
-    t.actions$.next({ type: 'reservations.prolong.complete' });
-    // Another query's completion is no prolongation.
-    t.actions$.next({ type: 'reservations.loadEdited.complete' });
+    t.actions$.next(ReservationApiActions.prolonged({ id: 77 }));
+    // Another outcome is no prolongation.
+    t.actions$.next(ReservationApiActions.changed({ id: 77 }));
     expect(t.questions.map((q) => [q.header, q.message, q.options])).toEqual([
       ['COMPLETE_RESERVATION_ALERT_TITLE', 'COMPLETE_RESERVATION_ALERT_UPDATE_MESSAGE', {}],
     ]);
     expect(t.alerts).toEqual([]);
-    expect(t.dispatched).toEqual([
-      '[app] [UI] FullScreenLoading hide',
-      'reset.last.completed.query',
-    ]);
+    expect(t.dispatched).toEqual(['[app] [UI] FullScreenLoading hide']);
     // A page left on the stack confirms nothing.
     t.page.ionViewWillLeave();
-    t.actions$.next({ type: 'reservations.prolong.complete' });
+    t.actions$.next(ReservationApiActions.prolonged({ id: 77 }));
     expect(t.questions).toHaveLength(1);
   });
 });

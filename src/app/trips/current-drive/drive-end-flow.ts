@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Subject } from 'rxjs';
 import {
@@ -15,12 +16,10 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import {
   CreateError,
-  DataLoader,
   NetworkAlertsService,
-  ResetLastCompletedQuery,
+  ReservationPageActions,
+  reservationOutcome,
   type AppState,
-  type NetworkRequest,
-  type RollbackFn,
 } from '../../store';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { InFenceCheckerService } from '../services/in-fence-checker.service';
@@ -100,9 +99,9 @@ export function endedRecordStep(ended: boolean, terminateRequested: boolean): En
 @Injectable()
 export class DriveEndFlow {
   private readonly store = inject(Store);
+  private readonly actions$ = inject(Actions);
   private readonly alerts = inject(AlertPresenterService);
   private readonly navigation = inject(NavigationService);
-  private readonly dataLoader = inject(DataLoader);
   private readonly reservationLoader = inject(ReservationLoaderService);
   private readonly checks = inject(ReservationCheckService);
   private readonly utils = inject(ReservationUtilsService);
@@ -245,22 +244,17 @@ export class DriveEndFlow {
     }
   }
 
-  private sendTerminate(r: DriveReservation): Promise<boolean> {
-    const request: NetworkRequest = {
-      query: TERMINATE_QUERY,
-      params: { reservation: r },
-      overrideRollback: (error, failed, rollback) =>
-        this.terminateRollback(error, failed, rollback),
-    };
-    return this.dataLoader.ensureLoaded([request]);
-  }
-
-  /** A failure after the time limit was already told as the time-out: no second dialog. */
-  private terminateRollback(error: unknown, request: NetworkRequest, rollback: RollbackFn) {
-    const actions = rollback(error, request);
-    if (this.waitingForEnd) return actions;
-    console.warn('CurrentDrivePage: the terminate failed after its time limit', error);
-    return actions.filter((a) => !(a instanceof CreateError));
+  /** The end command; true once the backend has answered, false when it failed. */
+  private async sendTerminate(r: DriveReservation): Promise<boolean> {
+    const outcome = reservationOutcome(this.actions$, 'end');
+    this.store.dispatch(ReservationPageActions.end(r));
+    const answer = await outcome;
+    if (answer.ok) return true;
+    // A failure after the time limit was already told as the time-out: no second dialog.
+    if (this.waitingForEnd) this.store.dispatch(new CreateError(answer.errorKey));
+    else
+      console.warn('CurrentDrivePage: the terminate failed after its time limit', answer.failure);
+    return false;
   }
 
   private async endedMeanwhile(r: DriveReservation): Promise<boolean> {
@@ -295,7 +289,6 @@ export class DriveEndFlow {
       )
       .catch((err: unknown) => console.warn('CurrentDrivePage: calendar entry not updated', err));
     this.host.hideFullScreenLoading();
-    this.store.dispatch(new ResetLastCompletedQuery());
     this.host.releaseBackButton();
     if (this.tenant.features?.reservationEndInfoPopupEnabled !== false) {
       this.utils

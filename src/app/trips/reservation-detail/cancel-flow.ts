@@ -1,20 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { first, merge, map, Subject, firstValueFrom } from 'rxjs';
 import { CalendarService, type CalendarReservation } from '../../booking';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { AlertResult, AlertType } from '../../core/alerts/alert-types';
 import {
-  DataLoader,
-  MobileDataLoader,
+  CreateError,
   NetworkAlertsService,
-  ResetLastCompletedQuery,
-  type NetworkRequest,
-  type RollbackFn,
+  ReservationPageActions,
+  reservationOutcome,
 } from '../../store';
-import { QueryCompleteActionTypes } from '../../store/actions/query-complete.actions';
 import type { TripReservation } from '../reservations/trip-reservation';
 
 export const TERMINATE_QUERY = 'reservations.terminate';
@@ -52,7 +48,6 @@ export class ReservationCancelFlow {
   private readonly actions$ = inject(Actions);
   private readonly alerts = inject(AlertPresenterService);
   private readonly translate = inject(TranslateService);
-  private readonly dataLoader = inject(DataLoader) as MobileDataLoader;
   private readonly networkAlerts = inject(NetworkAlertsService);
   private readonly calendar = inject(CalendarService);
 
@@ -112,34 +107,18 @@ export class ReservationCancelFlow {
     if (end === 'closeOnReturn') this.cancelledAway = reservation;
   }
 
-  /** True once the backend has cancelled it, false when the request failed. */
-  private sendTerminate(reservation: TripReservation): Promise<boolean> {
-    const failed = new Subject<boolean>();
-    const request: NetworkRequest = {
-      query: TERMINATE_QUERY,
-      params: { reservation },
-      overrideRollback: (error: unknown, req: NetworkRequest, rollback: RollbackFn) => {
-        failed.next(false);
-        return rollback(error, req);
-      },
-    };
-    const answer = firstValueFrom(
-      merge(
-        failed,
-        this.actions$.pipe(
-          ofType(QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE),
-          map(() => true),
-        ),
-      ).pipe(first()),
-    );
-    this.dataLoader.startRequests([request]);
-    return answer;
+  /** The cancel command: true once the backend has cancelled it; a failure gets its dialog. */
+  private async sendTerminate(reservation: TripReservation): Promise<boolean> {
+    const outcome = reservationOutcome(this.actions$, 'cancel');
+    this.store.dispatch(ReservationPageActions.cancel(reservation));
+    const answer = await outcome;
+    if (!answer.ok) this.store.dispatch(new CreateError(answer.errorKey));
+    return answer.ok;
   }
 
   private finish(reservation: TripReservation): void {
     this.calendar.deleteEvents(reservation as CalendarReservation);
     this.host.hideFullScreenLoading();
-    this.store.dispatch(new ResetLastCompletedQuery());
     this.host.close();
   }
 

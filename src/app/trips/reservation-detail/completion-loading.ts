@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, ofType } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
 import type { Subscription } from 'rxjs';
-import { ResetLastCompletedQuery } from '../../store';
 import { QueryCompleteActionTypes as Done } from '../../store/actions/query-complete.actions';
 
 /** The completions that end a loading this page may have shown, or one shown on its behalf. */
@@ -19,16 +17,11 @@ const LOADING_ENDS = [
 @Injectable()
 export class CompletionLoading {
   private readonly actions$ = inject(Actions);
-  private readonly store = inject(Store);
 
   watch(hideLoading: () => void): Subscription {
     return this.actions$.pipe(ofType(...LOADING_ENDS)).subscribe(({ type }) => {
       hideLoading();
       console.log('Query completed: ', type);
-      // The new recipients are in the stored reservation; the page shows them from there.
-      if (type === Done.RESERVATION_UPDATE_CONFIRMATION_COMPLETE) {
-        this.store.dispatch(new ResetLastCompletedQuery());
-      }
     });
   }
 }

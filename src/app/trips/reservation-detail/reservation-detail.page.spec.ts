@@ -16,8 +16,10 @@ import {
   DataLoader,
   NetworkAlertsService,
   NetworkStatusService,
+  ReservationApiActions,
   selectEditedReservation,
   type NetworkRequest,
+  type ReservationCommand,
 } from '../../store';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
@@ -516,15 +518,15 @@ describe('ReservationDetailPage', () => {
 
   it.each([
     ['reservation.updateConfirmation.complete', true],
-    ['reservations.loadEdited.complete', false],
-  ])('after %s hides the loading, and resets the completion: %s', (query, resets) => {
+    ['reservations.loadEdited.complete', true],
+    ['reservations.overview.complete', false],
+  ])('after %s hides the loading: %s', (query, hides) => {
     const t = mount(upcoming());
     t.enter();
     t.actions.length = 0;
     t.completions.next({ type: query });
     const types = t.actions.map((a) => a.type);
-    expect(types).toContain('[app] [UI] FullScreenLoading hide');
-    expect(types.includes('reset.last.completed.query')).toBe(resets);
+    expect(types.includes('[app] [UI] FullScreenLoading hide')).toBe(hides);
     expect(t.pop).not.toHaveBeenCalled();
   });
 
@@ -535,8 +537,13 @@ describe('ReservationDetailPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       return t.questions.at(-1)!;
     }
-    const done = (t: ReturnType<typeof mount>) =>
+    /** The cancel's commit: its outcome, then the request's completion. */
+    const done = (t: ReturnType<typeof mount>) => {
+      t.completions.next(ReservationApiActions.cancelled({ id: 41 }));
       t.completions.next({ type: 'reservations.terminate.complete' });
+    };
+    const commands = (t: ReturnType<typeof mount>) =>
+      t.actions.filter((a): a is ReservationCommand => a.type === '[Reservation Page] Cancel');
 
     it('asks with the penalty warning, as "No" and "Yes"', async () => {
       const t = mount(upcoming());
@@ -566,32 +573,35 @@ describe('ReservationDetailPage', () => {
       // While the cancel runs, the button asks nothing.
       await ask(t);
       expect(t.questions).toHaveLength(1);
-      expect(t.startRequests).toHaveBeenCalledTimes(1);
-      expect(t.startRequests.mock.calls[0][0]).toEqual([
-        expect.objectContaining({ query: 'reservations.terminate', params: { reservation: r } }),
-      ]);
+      expect(commands(t)).toHaveLength(1);
+      expect(commands(t)[0].meta.network).toMatchObject({
+        query: 'reservations.terminate',
+        params: { reservation: r },
+      });
+      expect(Object.keys(commands(t)[0].meta.network.params as object)).toEqual(['reservation']);
+      expect(t.startRequests).not.toHaveBeenCalled();
       expect(t.events.map((e) => e.uiId)).toEqual(['delete']);
       done(t);
       await vi.advanceTimersByTimeAsync(0);
       expect(t.deleteEvents).toHaveBeenCalledWith(r);
       expect(t.pop).toHaveBeenCalledTimes(1);
-      expect(t.actions.map((a) => a.type)).toContain('reset.last.completed.query');
     });
 
     it('leaves the page as it was after a failed terminate, ready for another try', async () => {
       const t = mount(upcoming());
       t.enter();
       await reply(await ask(t), AlertResult.CONFIRMED);
-      const [request] = t.startRequests.mock.calls[0][0];
-      const rollback = vi.fn(() => [{ type: '[net] Show error message' }]);
-      expect(request.overrideRollback!(new Error('409'), request, rollback)).toEqual([
-        { type: '[net] Show error message' },
-      ]);
+      t.completions.next(
+        ReservationApiActions.failed({ command: 'cancel', failure: 'refused', errorKey: 'E.409' }),
+      );
       await vi.advanceTimersByTimeAsync(0);
+      // The failure's error, once.
+      const errors = t.actions.filter((a) => a.type === '[net] Show error message');
+      expect(errors).toEqual([expect.objectContaining({ payload: 'E.409' })]);
       expect(t.pop).not.toHaveBeenCalled();
       expect(t.render().querySelector('#reservation-content')).not.toBeNull();
       await reply(await ask(t), AlertResult.CONFIRMED);
-      expect(t.startRequests).toHaveBeenCalledTimes(2);
+      expect(commands(t)).toHaveLength(2);
     });
 
     it('"No" or a dismissal sends nothing, and the button asks again', async () => {
@@ -600,7 +610,7 @@ describe('ReservationDetailPage', () => {
       await reply(await ask(t), AlertResult.DISMISSED);
       await ask(t);
       expect(t.questions).toHaveLength(2);
-      expect(t.startRequests).not.toHaveBeenCalled();
+      expect(commands(t)).toEqual([]);
     });
 
     it('asks nothing offline, and a cancel of another page does not close this one', async () => {
