@@ -39,8 +39,8 @@ export function cancelEnd(cancelled: boolean, shown: boolean): CancelEnd {
 
 /**
  * Cancelling an upcoming reservation: the network check, the penalty question, one terminate, and
- * on its success the calendar entries go and the page closes. A failure leaves the page ready for
- * another try; its error comes from the request.
+ * on its success the calendar entries go and the page closes. A failure shows its error and leaves
+ * the page ready for another try.
  */
 @Injectable()
 export class ReservationCancelFlow {
