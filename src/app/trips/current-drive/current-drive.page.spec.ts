@@ -149,7 +149,6 @@ function setup(opts: Options = {}) {
       provideMockActions(() => actions$),
       provideMockStore({
         initialState: {
-          queries: { lastCompletedQuery: null },
           user: { profile: { subscriptions: opts.subscriptions ?? [] } },
           applicationSettings: { calendarSettings: { enabled: true } },
         },

@@ -101,7 +101,6 @@ function mount(
           reservations: {},
           entities: {},
           reservationsState: { editMode: !!options.editMode },
-          queries: { lastCompletedQuery: null },
         },
       }),
       provideTranslateService(),
