@@ -274,4 +274,64 @@ describe('saved searches in the browser', () => {
     expect(await card(page, 'Commute').count()).toBe(1);
     dropReservationListErrors(e2e);
   });
+
+  it('takes the length and the stations its pages hand back into the saved search', async () => {
+    const { page } = e2e;
+    const seen = watchActions(page);
+    const writes: Request[] = [];
+    page.on('request', (r) => {
+      if (/\/templates$/.test(new URL(r.url()).pathname) && r.method() === 'POST') writes.push(r);
+    });
+    await signIn(e2e, seen);
+    await openTemplates(page);
+    await page.locator(`${TEMPLATES} #toolbar-button-newTemplate`).click();
+    await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
+    const durationNote = page.locator(`${DETAIL} #template-detail-duration ion-note`);
+    const threeHours = await durationNote.innerText();
+
+    // The length: 2 days on the duration page's own day page, then back twice.
+    const duration = `page-template-duration${VISIBLE_PAGE}`;
+    const days = `page-template-detail-day-selector${VISIBLE_PAGE}`;
+    await page.locator(`${DETAIL} #template-detail-duration`).click();
+    await page.locator(`${duration} ion-item`).nth(1).waitFor({ state: 'visible' });
+    await expectAccessible(page, duration);
+    await page.locator(`${duration} ion-item`).nth(1).click();
+    await page.locator(`${days} ion-radio`).nth(2).waitFor({ state: 'visible' });
+    await page.locator(`${days} ion-radio`).nth(2).click();
+    await page.locator(`${days} ion-back-button`).click();
+    await page.locator(duration).waitFor({ state: 'visible' });
+    await page.locator(`${duration} ion-back-button`).click();
+    await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
+    await expect.poll(() => durationNote.innerText()).not.toBe(threeHours);
+
+    // The stations: one found by name, confirmed in the footer.
+    const search = `page-location-search-return${VISIBLE_PAGE}`;
+    const locationRow = page.locator(`${DETAIL} #template-detail-location ion-label`);
+    await page.locator(`${DETAIL} #template-detail-location`).click();
+    await page.locator(`${search} #location-search-input input`).fill('Lindenplatz');
+    const found = page
+      .locator(`${search} location-search-list[listtitlekey=LOCATION_SEARCH_CURRENT_SEARCH]`)
+      .locator('button.location-select')
+      .first();
+    await found.waitFor({ timeout: 15000 });
+    const stationName = (await found.locator('.location-name').innerText()).trim();
+    await found.click();
+    await page.locator(`${search} ion-chip`).filter({ hasText: stationName }).waitFor();
+    await page.locator(`${search} ion-footer ion-button`).click();
+    await page.locator(`${DETAIL} ion-title`).filter({ hasText: 'New template' }).waitFor();
+    await expect.poll(() => locationRow.innerText()).toContain(stationName);
+
+    await page.locator(`${DETAIL} ion-input input`).fill('Weekend away');
+    await page.locator(`${DETAIL} #toolbar-button-saveTemplate`).click();
+    await card(page, 'Weekend away').waitFor({ state: 'visible' });
+    expect(writes).toHaveLength(1);
+    const body = JSON.parse(writes[0].postData()!) as {
+      duration: { type: string; minutes: number };
+      locations: { id: number }[];
+    };
+    expect(body.duration).toMatchObject({ type: 'FROM_CURRENT_TIME', minutes: 2 * 24 * 60 + 180 });
+    expect(body.locations).toHaveLength(1);
+    expect(Number.isInteger(body.locations[0].id)).toBe(true);
+    dropReservationListErrors(e2e);
+  });
 });

@@ -14,5 +14,6 @@ export {
 export { ReservationOfferDetailsComponent } from './reservation-offer-details/reservation-offer-details.component';
 export { FreeFloatingReservationService } from './free-floating/free-floating-reservation.service';
 export * from './calendar';
+export type { RecipientSelection } from './confirmation-selection/confirmation-selection.model';
 export { provideBookingTestHook } from './test-hook/booking-test-hook';
 export { UsageService } from './usage/usage.service';

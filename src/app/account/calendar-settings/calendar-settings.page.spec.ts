@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CalendarService } from '../../booking';
 import { DIAGNOSTICS } from '../../platform';
 import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import { PermissionService } from '../../core/permissions/permission.service';
 import { calendarIdSuffixes, UserCalendarSettings } from './calendar-settings';
 import { CALENDAR_SETTINGS_WAIT_MS, CalendarSettingsPage } from './calendar-settings.page';
@@ -36,10 +38,13 @@ interface Options {
   answer?: string;
   stored?: UserCalendarSettings | null;
   config?: object;
+  /** An opener waits for the page's choice. */
+  awaited?: boolean;
 }
 
 async function open(o: Options = {}) {
   const requests: string[] = [];
+  const returnResult = vi.fn(() => o.awaited === true);
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -57,6 +62,7 @@ async function open(o: Options = {}) {
           requestCalendarAuthorization: async () => (requests.push('ask'), o.answer ?? 'GRANTED'),
         },
       },
+      { provide: NavigationService, useValue: { returnResult } },
       {
         provide: CalendarService,
         useValue: {
@@ -83,7 +89,7 @@ async function open(o: Options = {}) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const types = () => dispatched.map((a) => a.type);
-  return { page, el, fixture, dispatched, types, requests };
+  return { page, el, fixture, dispatched, types, requests, returnResult };
 }
 
 const HIDE = '[app] [UI] FullScreenLoading hide';
@@ -133,11 +139,11 @@ describe('CalendarSettingsPage', () => {
     });
   });
 
-  it("gives the caller's copy back through the callback and stores nothing", async () => {
-    const callback = vi.fn();
+  it("gives the caller's copy back to its opener and stores nothing", async () => {
     const settings = deepFreeze({ ...record(), calendarUpdates: [] });
-    const { page, el, types } = await open({
-      config: { pageTitleKey: 'RESERVATION_DETAILS_CALENDAR_ENTRY', settings, callback },
+    const { page, el, types, returnResult } = await open({
+      config: { pageTitleKey: 'RESERVATION_DETAILS_CALENDAR_ENTRY', settings },
+      awaited: true,
     });
     expect(el.querySelectorAll('ion-radio-group').length).toBe(1);
     (page as unknown as { setCalendarSelected(i: number, s: boolean): void }).setCalendarSelected(
@@ -145,7 +151,8 @@ describe('CalendarSettingsPage', () => {
       false,
     );
     page.ionViewWillLeave();
-    expect(callback).toHaveBeenCalledWith(
+    expect(returnResult).toHaveBeenCalledWith(
+      PageName.CalendarSettingsPage,
       expect.objectContaining({
         calendars: [expect.objectContaining({ selected: false }), expect.anything()],
       }),

@@ -20,6 +20,7 @@ import { DIAGNOSTICS } from '../../platform';
 import { CalendarService } from '../../booking';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { PermissionService } from '../../core/permissions/permission.service';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
@@ -152,6 +153,7 @@ export class CalendarSettingsPage extends BaseLoadingPage {
   private readonly permissions = inject(PermissionService);
   private readonly diagnostics = inject(DIAGNOSTICS);
   private readonly calendarService = inject(CalendarService);
+  private readonly navigation = inject(NavigationService);
   protected readonly backHref = PageName.SettingsPage;
 
   // Opened by its route alone, the page edits the stored settings as for the settings page.
@@ -191,8 +193,10 @@ export class CalendarSettingsPage extends BaseLoadingPage {
     super.ionViewWillLeave();
     this.clearWait();
     const settings = this.calendarSettings();
-    if (this.config.callback) this.config.callback(settings);
-    else this.store.dispatch(new PersistCalendarSettings(settings));
+    // Opened for a choice, the page hands it to its opener; opened alone, it stores it.
+    if (!this.navigation.returnResult(PageName.CalendarSettingsPage, settings)) {
+      this.store.dispatch(new PersistCalendarSettings(settings));
+    }
   }
 
   override ionViewDidLeave(): void {

@@ -34,7 +34,6 @@ export interface UserCalendarSettings {
 export interface CalendarSettingsPageConfig {
   pageTitleKey: string;
   settings?: UserCalendarSettings;
-  callback?: (settings: UserCalendarSettings | undefined) => void;
 }
 
 export const SETTINGS_PAGE_CALENDAR_CONFIG: CalendarSettingsPageConfig = {

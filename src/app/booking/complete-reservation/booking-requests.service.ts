@@ -1,31 +1,61 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
-import { ReservationServiceApi } from '../../api/classic/reservation-service.api';
+import { firstValueFrom } from 'rxjs';
 import { CustomerTrackingServicesApi } from '../../api/services/customer-tracking-services.api';
 import type { MapEvent } from '../../api/services/services.model';
 import { loadMapService } from '../../map';
 import type { AppState } from '../../store/app-state';
-import { requestContext } from '../../store/selectors/account.selectors';
-import { settleLost } from '../../store/network/lost-answer';
-import { changeTookEffect } from '../../store/network/lost-write-checks';
+import type { NetworkRequest } from '../../store/network/network-request';
+import type { BookingOffer } from '../booking-offer';
+import type { ReservationInput } from './reservation-input';
 
-// Moved into the store, which tells a command's failure kind by it; the page still imports it here.
-export { isOfferGone } from '../../store/network/reservation-command-rules';
+export interface ReservationTip {
+  id?: unknown;
+  type?: unknown;
+  more_cost?: unknown;
+}
+
+/** The tips of a booking; after a create, for the new reservation. */
+export function tipRequest(
+  input: ReservationInput | null,
+  offer: BookingOffer | null,
+  reservationId?: unknown,
+): NetworkRequest {
+  const params: Record<string, unknown> = {
+    from_time: input?.from_time,
+    to_time: input?.to_time,
+    category_id: input?.category_id,
+    discount_code: input?.discount_code ?? null,
+    location_id: Number.parseInt(String(offer?.location?.id), 10),
+    car_holder_id: offer?.car_details ? (offer.car_details.holder_id ?? null) : null,
+  };
+  if (reservationId !== undefined) params['reservation_id'] = reservationId;
+  return { query: 'reservation.tips', params, doNetworkCall: () => true };
+}
 
 interface CriteriaLike {
   tripModes?: unknown[];
   categorySelection?: { vehicleCategories?: unknown[]; filterOptions?: unknown[] };
 }
 
+/** What the "reservation_created" event tells of the search that led to the booking. */
+export interface BookingSearch {
+  criteria: unknown;
+  searchString: string | null | undefined;
+}
+
+export const selectBookingSearch = (state: AppState): BookingSearch => ({
+  criteria: state?.reservationsState?.searchCriteria,
+  searchString: state?.locations?.searchInput?.search_string,
+});
+
 /** The anonymous "reservation_created" event; the position is the tenant's default map centre. */
 export function reservationCreatedEvent(
-  state: AppState | undefined,
+  search: BookingSearch | undefined,
   searchId: string,
   centre: { lat: number; lng: number },
 ): MapEvent {
-  const criteria = (state?.reservationsState?.searchCriteria as CriteriaLike | null) ?? null;
-  const searchString = state?.locations?.searchInput?.search_string ?? '';
+  const criteria = (search?.criteria as CriteriaLike | null) ?? null;
+  const searchString = search?.searchString ?? '';
   return {
     search_id: searchId,
     event_type: 'reservation_created',
@@ -46,53 +76,19 @@ export function reservationCreatedEvent(
   } as MapEvent;
 }
 
-/** The calls of the completion page that do not go through the request engine. */
+/** The call of the completion page that does not go through the request engine. */
 @Injectable({ providedIn: 'root' })
 export class BookingRequestsService {
-  private readonly api = inject(ReservationServiceApi);
   private readonly tracking = inject(CustomerTrackingServicesApi);
-  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
-  /** A change whose answer was lost counts as done when the reservation shows it. */
-  updateReservation(state: AppState, reservationId: unknown, body: unknown): Promise<unknown> {
-    const ctx = requestContext(state);
-    const lang = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'en';
-    const offerId = (body as { reservation_offer_id?: unknown } | null)?.reservation_offer_id;
-    const offer = state.reservation?.reservationOffers?.find(
-      (o) => String(o.id) === String(offerId),
-    );
-    const check = () =>
-      this.api
-        .getReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-        )
-        .pipe(map((r) => (changeTookEffect(r, body, offer) ? r : null)));
-    return firstValueFrom(
-      this.api
-        .updateReservation(
-          ctx.userId,
-          reservationId as number,
-          ctx.subscriptionId,
-          lang,
-          ctx.sessionToken,
-          body as never,
-        )
-        .pipe(settleLost<unknown>('change', check)),
-    );
-  }
-
   /** Not awaited by the caller; a failure is only logged. */
-  async trackReservationCreated(state: AppState | undefined): Promise<void> {
+  async trackReservationCreated(search: BookingSearch | undefined): Promise<void> {
     try {
       const mapService = this.injector.get(await loadMapService());
       const centre = mapService.MAP_OPTIONS.camera?.target as { lat: number; lng: number };
       const event = reservationCreatedEvent(
-        state,
+        search,
         mapService.getNonPersonalTrackingSessionId,
         centre,
       );

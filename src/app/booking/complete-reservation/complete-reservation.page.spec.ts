@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { MappedError } from '../../api/http/mapped-error';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,13 +8,24 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SHORTLOOP_INTERACTION } from '../../access/vehicle-access.ports';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import {
+  AlertResult,
+  CANCEL_ROLE,
+  type AppAlertOptions,
+  type GeneralAlertOptions,
+} from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { KeyboardHelperService } from '../../core/widgets/keyboard-helper.service';
 import { PermissionService } from '../../core/permissions/permission.service';
 import { DIAGNOSTICS, PLATFORM } from '../../platform';
-import { CreateReservation } from '../../store/actions/reservation.actions';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Subject } from 'rxjs';
+import {
+  ReservationApiActions,
+  type ReservationCommand,
+} from '../../store/actions/reservation-command.actions';
+import { ReservationActionTypes } from '../../store/actions/reservation.actions';
 import { DataLoader } from '../../store/loader/data-loader';
 import { ReservationLoaderService } from '../../trips/reservation-widgets.port';
 import { CalendarService } from '../calendar/calendar.service';
@@ -23,7 +34,10 @@ import { ReservationMessagesService } from '../reservation-messages/reservation-
 import { EligibilityService } from '../eligibility/eligibility.service';
 import { FreeFloatingReservationService } from '../free-floating/free-floating-reservation.service';
 import { BookingRequestsService } from './booking-requests.service';
+import { BookingSuccessFlow } from './booking-success-flow';
 import { CompleteReservationPage } from './complete-reservation.page';
+import { CompletionFlow } from './completion-flow';
+import { DiscountCodeDialog } from './discount-code-dialog';
 
 const OFFER = {
   id: 'o1',
@@ -36,6 +50,8 @@ const OFFER = {
 };
 
 interface Setup {
+  /** The reservation the command slice named before this create. */
+  before?: number;
   overlap?: boolean;
   licence?: boolean;
   remarkMandatory?: boolean;
@@ -73,7 +89,6 @@ function setup(o: Setup = {}) {
       availableExtras: [],
     },
     reservationsState: {
-      completedReservation: null,
       editMode: !!o.edited,
       remarkFromTemplate: o.remarkFromTemplate ?? '',
       searchCriteria: null,
@@ -98,6 +113,13 @@ function setup(o: Setup = {}) {
       ...(o.edited ? { reservation: { 88: o.edited } } : {}),
     },
     reservations: { editedReservation: o.edited ? 88 : null },
+    reservationCommand: {
+      status: o.before ? 'done' : 'idle',
+      kind: o.before ? 'create' : null,
+      id: o.before ?? null,
+      failure: null,
+      errorKey: null,
+    },
     applicationSettings: { calendarSettings: o.calendarSettings ?? null },
     locations: { searchInput: { search_string: '' } },
   };
@@ -119,13 +141,41 @@ function setup(o: Setup = {}) {
     navigateBack: vi.fn(),
   };
   const noOffer = vi.fn(async () => undefined);
+  const actions = new Subject<Action>();
   TestBed.configureTestingModule({
     providers: [
+      provideMockActions(() => actions),
       provideTranslateService(),
       provideMockStore({ initialState: state }),
+      // The page's own providers, which a page built outside a view does not get.
+      CompletionFlow,
+      BookingSuccessFlow,
+      DiscountCodeDialog,
       {
         provide: AlertPresenterService,
-        useValue: { present: (a: AppAlertOptions) => presented.push(a) },
+        useValue: {
+          present: (a: AppAlertOptions) => presented.push(a),
+          isAlreadyInQueue: () => false,
+          // The typed question: Cancel and OK, answered when one is pressed.
+          presentGeneralAlert: (header: string, message: string, options: GeneralAlertOptions) =>
+            new Promise<AlertResult>((resolve) =>
+              presented.push({
+                header,
+                message,
+                buttons: [
+                  {
+                    text: options.secondaryLabelKey ?? '',
+                    role: CANCEL_ROLE,
+                    handler: () => resolve(AlertResult.DISMISSED),
+                  },
+                  {
+                    text: options.primaryLabelKey ?? '',
+                    handler: () => resolve(AlertResult.CONFIRMED),
+                  },
+                ],
+              }),
+            ),
+        },
       },
       { provide: DataLoader, useValue: { ensureLoaded } },
       { provide: DiscountCodeValidatorService, useValue: { validateDiscountCode: vi.fn() } },
@@ -169,7 +219,6 @@ function setup(o: Setup = {}) {
         provide: BookingRequestsService,
         useValue: {
           trackReservationCreated: vi.fn(async () => undefined),
-          updateReservation: vi.fn(),
         },
       },
       { provide: ReservationLoaderService, useValue: { loadEditedReservationDetails: vi.fn() } },
@@ -203,7 +252,20 @@ function setup(o: Setup = {}) {
     await new Promise((r) => setTimeout(r));
   };
   const creates = () =>
-    dispatched.filter((a): a is CreateReservation => a instanceof CreateReservation);
+    dispatched.filter(
+      (a): a is ReservationCommand => a.type === ReservationActionTypes.CREATE_RESERVATION,
+    );
+  /** The input a create sent. */
+  const body = (i = 0) => creates()[i].meta.network.params as Record<string, unknown>;
+  /** The backend's answer: the reservation stored by the commit, then the outcome. */
+  const answer = (outcome: Action, stored?: Record<string, unknown>) => {
+    if (stored) {
+      const reservation = { [String(stored['id'])]: stored };
+      current = { ...current, entities: { ...current.entities, reservation } as never };
+      store.setState(current);
+    }
+    actions.next(outcome);
+  };
   const types = () => dispatched.map((a) => a.type);
   return {
     page,
@@ -213,6 +275,9 @@ function setup(o: Setup = {}) {
     presented,
     press,
     creates,
+    dispatched: () => dispatched,
+    body,
+    answer,
     types,
     ensureLoaded,
     navigation,
@@ -265,10 +330,7 @@ describe('CompleteReservationPage', () => {
       await settle();
       for (const b of buttons) await t.press(b);
       expect(t.creates().length).toBe(created ? 1 : 0);
-      if (created)
-        expect((t.creates()[0].payload as { extend_by_30_mins?: boolean }).extend_by_30_mins).toBe(
-          extend,
-        );
+      if (created) expect(t.body()['extend_by_30_mins']).toBe(extend);
       expect(t.ensureLoaded.mock.calls.some(([r]) => r[0].query === 'reservation.tips')).toBe(
         tipsAsked,
       );
@@ -304,31 +366,97 @@ describe('CompleteReservationPage', () => {
       const requests = TestBed.inject(BookingRequestsService);
       t.page.mainButtonPressed();
       await settle();
-      const body = t.creates()[0].payload as Record<string, unknown>;
-      expect(body).toMatchObject({
+      expect(t.creates()[0].meta.network.query).toBe('reservation.create');
+      expect(t.body()).toMatchObject({
         category_id: 4,
         reservation_offer_id: 'o1',
         abos: [{ id: 5 }],
         sitems: [{ id: 7, quantity: 1 }],
       });
       expect(requests.trackReservationCreated).not.toHaveBeenCalled();
-      t.patch('reservationsState', { completedReservation: { id: 501, location: { id: 17 } } });
+      t.answer(ReservationApiActions.created({ id: 501 }), { id: 501, location: { id: 17 } });
       await settle();
       expect(requests.trackReservationCreated).toHaveBeenCalledTimes(1);
       expect(t.presented.map((d) => d.header)).toEqual(['COMPLETE_RESERVATION_ALERT_TITLE']);
     });
 
-    it('treats a created answer without an id as a failure and lets the user press again', async () => {
-      const t = setup();
+    it.each<[string, Setup, Action]>([
+      [
+        'an answer without an id',
+        {},
+        ReservationApiActions.failed({
+          command: 'create',
+          failure: 'refused',
+          errorKey: 'ERROR.GENERAL',
+        }),
+      ],
+      [
+        'the previous booking named again',
+        { before: 500 },
+        ReservationApiActions.created({ id: 500 }),
+      ],
+    ])('treats %s as a failure and lets the user press again', async (_n, o, outcome) => {
+      const t = setup(o);
       t.page.mainButtonPressed();
       await settle();
-      t.patch('reservationsState', { completedReservation: {} });
+      t.answer(outcome, { id: 500, location: { id: 17 } });
       await settle();
       expect(t.presented).toEqual([]);
       expect(t.types()).toContain('[net] Show error message');
       t.page.mainButtonPressed();
       await settle();
       expect(t.creates().length).toBe(2);
+    });
+  });
+
+  describe('a change', () => {
+    const edited = { id: 88, remark: 'r', abos: [{ id: 3 }], additional_fields: [] };
+    const changes = (t: ReturnType<typeof setup>) =>
+      t.dispatched().filter((a) => a.type === '[Reservation Page] Change') as ReservationCommand[];
+
+    it('sends the change of the edited reservation with its booked packages, then tells it', async () => {
+      const t = setup({ edited });
+      t.page.mainButtonPressed();
+      t.page.mainButtonPressed();
+      await settle();
+      expect(changes(t).map((c) => c.meta.network.query)).toEqual(['reservation.update']);
+      const params = changes(t)[0].meta.network.params as {
+        id: number;
+        reservationInput: { abos: unknown };
+      };
+      expect(params.id).toBe(88);
+      expect(params.reservationInput.abos).toEqual([{ id: 5 }, { id: 3 }]);
+      t.answer(ReservationApiActions.changed({ id: 88 }), { ...edited, remark: 'new' });
+      await settle();
+      expect(t.presented.map((d) => [d.header, d.message])).toEqual([
+        ['COMPLETE_RESERVATION_ALERT_TITLE', 'COMPLETE_RESERVATION_ALERT_UPDATE_MESSAGE'],
+      ]);
+      await t.press('BUTTON_OK');
+      expect(t.navigation.navigateBack).toHaveBeenCalledWith(PageName.ReservationDetailPage);
+    });
+
+    it('shows the failure and lets the user press again', async () => {
+      const t = setup({ edited });
+      t.page.mainButtonPressed();
+      await settle();
+      // The mapped error goes on whole: its code decides the dialog (a 603 renews the session).
+      const error = new MappedError('E.X', 'expired', 603);
+      t.answer(
+        ReservationApiActions.failed({
+          command: 'change',
+          failure: 'refused',
+          errorKey: 'E.X',
+          error,
+        }),
+      );
+      await settle();
+      expect(t.presented).toEqual([]);
+      expect(t.dispatched().filter((a) => a.type === '[net] Show error message')).toEqual([
+        expect.objectContaining({ payload: error }),
+      ]);
+      t.page.mainButtonPressed();
+      await settle();
+      expect(changes(t).length).toBe(2);
     });
   });
 
@@ -375,27 +503,21 @@ describe('CompleteReservationPage', () => {
   });
 
   describe('error 743', () => {
-    const gone = (where: 'status' | 'body' | 'text') =>
-      where === 'status'
-        ? new HttpErrorResponse({ status: 743 })
-        : new HttpErrorResponse({ status: 409, error: { code: where === 'body' ? 743 : '743' } });
-
     it.each([
-      ['FREEFLOATING', 'status', true],
-      ['FREEFLOATING', 'body', true],
-      ['FREEFLOATING', 'text', true],
-      ['RETURN', 'status', false],
-      ['RETURN', 'body', false],
-    ] as const)('%s with the code in the %s', async (tripMode, where, noOffer) => {
+      // trip mode, failure, the no-offer dialog and the map instead of the error message
+      ['FREEFLOATING', 'offerGone', true],
+      ['FREEFLOATING', 'refused', false],
+      ['RETURN', 'offerGone', false],
+    ] as const)('%s, %s', async (tripMode, failure, noOffer) => {
       const t = setup({ tripMode });
       t.page.mainButtonPressed();
       await settle();
-      const rollback = t.creates()[0].meta.network.overrideRollback!;
-      const result = rollback(gone(where), t.creates()[0].meta.network, () => []);
+      t.answer(ReservationApiActions.failed({ command: 'create', failure, errorKey: 'ERROR.X' }));
       await settle();
-      expect(result).toEqual(noOffer ? [] : undefined);
       expect(t.noOffer).toHaveBeenCalledTimes(noOffer ? 1 : 0);
+      expect(t.types().includes('[net] Show error message')).toBe(!noOffer);
       if (noOffer) expect(t.navigation.setRoot).toHaveBeenCalledWith(PageName.MapPage);
+      else expect(t.navigation.setRoot).not.toHaveBeenCalled();
     });
   });
 

@@ -121,19 +121,44 @@ export function buildReservationInput(args: {
   return input;
 }
 
-/** A fixed vehicle discount wins over any typed code; null when the selection has none. */
-export function applyFixedDiscount(
+/**
+ * A fixed vehicle discount wins over any typed code: the input with it, and its description
+ * (null when the selection has none, and the input then stays as it is).
+ */
+export function withFixedDiscount(
   input: ReservationInput,
   discount: unknown,
   offer: BookingOffer | null,
-): string | null {
+): { input: ReservationInput; description: string | null } {
   const d = recordOf(discount);
-  if (!discount || typeof d['vehicle_discount_code'] !== 'string') return null;
-  input.discount_code = d['vehicle_discount_code'];
-  input.car_carrier_id = offer?.car_details?.holder_id;
-  return typeof d['vehicle_discount_description'] === 'string'
-    ? d['vehicle_discount_description']
-    : '';
+  if (!discount || typeof d['vehicle_discount_code'] !== 'string') {
+    return { input, description: null };
+  }
+  return {
+    input: {
+      ...input,
+      discount_code: d['vehicle_discount_code'],
+      car_carrier_id: offer?.car_details?.holder_id,
+    },
+    description:
+      typeof d['vehicle_discount_description'] === 'string'
+        ? d['vehicle_discount_description']
+        : '',
+  };
+}
+
+/** The input with the value of one of its additional fields replaced. */
+export function withFieldValue(
+  input: ReservationInput,
+  index: number,
+  value: string | null,
+): ReservationInput {
+  return {
+    ...input,
+    additional_fields: input.additional_fields.map((f, i) =>
+      i === index ? { ...f, field_value: value } : f,
+    ),
+  };
 }
 
 /** The input's packages and service items, from a selection of the extras list. */

@@ -1,6 +1,17 @@
 import { formatFee } from '../booking-offer';
-import { recipientsFromSettings, withBookedPackages } from './reservation-input';
-import { noticeDialogs, successMessageKeys } from './success-chain';
+import {
+  recipientsFromSettings,
+  withBookedPackages,
+  withFieldValue,
+  withFixedDiscount,
+  type ReservationInput,
+} from './reservation-input';
+import {
+  calendarEntryChoice,
+  newReservationId,
+  noticeDialogs,
+  successMessageKeys,
+} from './success-chain';
 
 describe('the success chain', () => {
   it.each([
@@ -64,6 +75,36 @@ describe('the success chain', () => {
   ])('notices %j / %j, one-way %s', (start, dest, oneWay, titles) => {
     expect(noticeDialogs(start, dest, oneWay).map((d) => d.title)).toEqual(titles);
   });
+
+  it.each([
+    // name, id the outcome names, id the store held before this create, announced
+    ['a new reservation', 501, 500, 501],
+    ['a new one after none', 501, null, 501],
+    ['its id as text', '501', undefined, 501],
+    ['the previous booking again', 500, 500, null],
+    ['the previous booking again, as text', '500', 500, null],
+    ['an id of 0', 0, null, null],
+    ['an empty id', '', null, null],
+    ['no id', undefined, null, null],
+    ['null', null, 500, null],
+  ])('a create naming %s announces %j', (_n, id, before, announced) => {
+    expect(newReservationId(id, before)).toBe(announced);
+  });
+
+  it.each([
+    // name, settings, always, asks, free-floating, change, choice
+    ['no settings', false, true, true, false, false, 'never'],
+    ['a booking, always', true, true, false, false, false, 'always'],
+    ['a booking, asks', true, false, true, false, false, 'ask'],
+    ['a booking, both: always wins', true, true, true, false, false, 'always'],
+    ['a booking, neither', true, false, false, false, false, 'never'],
+    ['a free-floating booking', true, true, true, true, false, 'never'],
+    ['a change, both: asks first', true, true, true, false, true, 'ask'],
+    ['a change, always', true, true, false, false, true, 'always'],
+    ['a change, neither', true, false, false, false, true, 'never'],
+  ] as const)('the calendar entry of %s', (_n, has, always, asks, ff, change, choice) => {
+    expect(calendarEntryChoice(has, always, asks, ff, change)).toBe(choice);
+  });
 });
 
 describe('the input helpers', () => {
@@ -82,6 +123,32 @@ describe('the input helpers', () => {
     expect(
       recipientsFromSettings({ primary_email: { contact: { id: 9 } } }, contacts).email_addresses,
     ).toEqual([]);
+  });
+
+  it('puts a fixed discount and a field value into a new input, leaving the old one as it was', () => {
+    const input: ReservationInput = {
+      email_addresses: [],
+      sms_numbers: [],
+      remark: '',
+      discount_code: 'TYPED',
+      additional_fields: [{ field_name: 'cost', field_value: '' }],
+    };
+    const offer = { car_details: { holder_id: 9 } } as never;
+    const fixed = withFixedDiscount(
+      input,
+      { vehicle_discount_code: 'FIX', vehicle_discount_description: '10 % off' },
+      offer,
+    );
+    expect(fixed).toEqual({
+      input: { ...input, discount_code: 'FIX', car_carrier_id: 9 },
+      description: '10 % off',
+    });
+    expect(withFixedDiscount(input, null, offer)).toEqual({ input, description: null });
+    expect(withFieldValue(input, 0, '42').additional_fields).toEqual([
+      { field_name: 'cost', field_value: '42' },
+    ]);
+    expect(input).toEqual({ ...fixed.input, discount_code: 'TYPED', car_carrier_id: undefined });
+    expect(input.additional_fields[0].field_value).toBe('');
   });
 
   it('keeps booked packages on a change, once each', () => {

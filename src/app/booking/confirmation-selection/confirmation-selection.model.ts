@@ -1,8 +1,13 @@
-/** What the opener hands over: the current recipients and where the chosen ones go. */
+/** What the opener hands over: the current recipients. */
 export interface ConfirmationSelectionConfig {
   emailAddresses: string[];
   smsNumbers: string[];
-  callback: (emailAddresses: string[], smsNumbers: string[]) => void;
+}
+
+/** What the page hands back to its opener as it leaves: the ticked recipients. */
+export interface RecipientSelection {
+  emailAddresses: string[];
+  smsNumbers: string[];
 }
 
 export interface RecipientChoice {

@@ -4,6 +4,8 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import type { Country } from './confirmation-selection.model';
 import { ConfirmationSelectionPage } from './confirmation-selection.page';
 
@@ -27,7 +29,7 @@ interface Open {
 }
 
 function open(o: Open = {}) {
-  const callback = vi.fn();
+  const returnResult = vi.fn(() => true);
   const countries = o.countries ?? [CH, DE];
   TestBed.configureTestingModule({
     providers: [
@@ -40,11 +42,12 @@ function open(o: Open = {}) {
         },
       }),
       { provide: TenantConfig, useValue: { defaultCountry: 'CH' } },
+      { provide: NavigationService, useValue: { returnResult } },
     ],
   });
   if (o.withConfig !== false) {
     TestBed.inject(NavParams).set({
-      initialConfig: { emailAddresses: o.emails ?? [], smsNumbers: o.sms ?? [], callback },
+      initialConfig: { emailAddresses: o.emails ?? [], smsNumbers: o.sms ?? [] },
     });
   }
   const fixture = TestBed.createComponent(ConfirmationSelectionPage);
@@ -59,7 +62,7 @@ function open(o: Open = {}) {
     ]);
   const render = () => fixture.detectChanges();
   const store = TestBed.inject(MockStore);
-  return { page, el, rows, render, callback, store };
+  return { page, el, rows, render, returnResult, store };
 }
 
 const twoAddresses = ['x@cd.ch', 'y@cd.ch'];
@@ -163,19 +166,26 @@ describe('ConfirmationSelectionPage', () => {
     expect(rows('sms')).toEqual(selected ? [['+491512345678', true]] : []);
   });
 
-  it('calls back on leaving with the given recipients, and with two empty lists when all are unticked', () => {
-    const { page, el, callback, render } = open({ emails: twoAddresses, sms: ['+41791234567'] });
+  it('hands back on leaving the given recipients, and two empty lists when all are unticked', () => {
+    const { page, el, returnResult, render } = open({
+      emails: twoAddresses,
+      sms: ['+41791234567'],
+    });
+    const choice = (emailAddresses: string[], smsNumbers: string[]) => [
+      PageName.ConfirmationSelectionPage,
+      { emailAddresses, smsNumbers },
+    ];
     page.ionViewWillLeave();
-    expect(callback).toHaveBeenLastCalledWith(twoAddresses, ['+41791234567']);
+    expect(returnResult).toHaveBeenLastCalledWith(...choice(twoAddresses, ['+41791234567']));
     for (const box of el.querySelectorAll('ion-checkbox')) {
       box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     }
     render();
     page.ionViewWillLeave();
-    expect(callback).toHaveBeenLastCalledWith([], []);
+    expect(returnResult).toHaveBeenLastCalledWith(...choice([], []));
   });
 
-  it('opened by its route alone lists the contacts and calls nothing back', () => {
+  it('opened by its route alone lists the contacts and leaves without fault', () => {
     const { page, rows } = open({ withConfig: false, contacts: [{ email: 'z@cd.ch' }] });
     expect(rows('emails')).toEqual([['z@cd.ch', false]]);
     expect(() => page.ionViewWillLeave()).not.toThrow();

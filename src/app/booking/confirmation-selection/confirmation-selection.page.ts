@@ -34,10 +34,10 @@ import { TenantConfig } from '../../core/config/tenant-config';
 import { AppConstants } from '../../core/constants/app-constants';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
+import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import type { AppState } from '../../store/app-state';
-import { CurrentState } from '../../store/current-state.service';
 import { REQUEST_CATALOGUE } from '../../store/loader/request-catalogue';
 import type { NetworkRequest } from '../../store/network/network-request';
 import { selectCountries } from '../../store/selectors/entity.selectors';
@@ -47,6 +47,7 @@ import {
   ConfirmationSelectionConfig,
   Country,
   RecipientChoice,
+  RecipientSelection,
   selectedValues,
   usableCountries,
   withContacts,
@@ -104,7 +105,7 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
   static readonly PATH = PageName.ConfirmationSelectionPage;
   static readonly requiredData: readonly NetworkRequest[] = [REQUEST_CATALOGUE.country.all];
 
-  private readonly current = inject(CurrentState);
+  private readonly navigation = inject(NavigationService);
   private readonly defaultCountry = inject(TenantConfig).defaultCountry;
   private readonly config = inject(NavParams).get('initialConfig') as
     ConfirmationSelectionConfig | undefined;
@@ -114,6 +115,7 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
     choicesOf(this.config?.emailAddresses),
   );
   protected readonly smsNumbers = signal<RecipientChoice[]>(choicesOf(this.config?.smsNumbers));
+  private readonly storedCountries = this.store.selectSignal(selectCountries);
   protected readonly countries = signal<Country[]>([]);
   /** False until the countries were read, so the number form does not flash its notice. */
   protected readonly countriesRead = signal(false);
@@ -143,7 +145,7 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
       this.emailAddresses.update((list) => withContacts(list, contacts, 'email'));
       this.smsNumbers.update((list) => withContacts(list, contacts, 'sms'));
     });
-    const countries = usableCountries(selectCountries(this.current.snapshot as AppState));
+    const countries = usableCountries(this.storedCountries());
     this.countries.set(countries);
     this.countriesRead.set(true);
     // Without the tenant's own country in the list, the first one is offered.
@@ -154,10 +156,11 @@ export class ConfirmationSelectionPage extends BaseLoadingPage {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.config?.callback?.(
-      selectedValues(this.emailAddresses()),
-      selectedValues(this.smsNumbers()),
-    );
+    const choice: RecipientSelection = {
+      emailAddresses: selectedValues(this.emailAddresses()),
+      smsNumbers: selectedValues(this.smsNumbers()),
+    };
+    this.navigation.returnResult(PageName.ConfirmationSelectionPage, choice);
   }
 
   override ionViewDidLeave(): void {

@@ -1,2 +1,5 @@
-// What an opener of the recipients page hands over.
-export type { ConfirmationSelectionConfig } from './confirmation-selection.model';
+// What an opener of the recipients page hands over, and what it hands back.
+export type {
+  ConfirmationSelectionConfig,
+  RecipientSelection,
+} from './confirmation-selection.model';

@@ -82,4 +82,26 @@ describe('NavigationService', () => {
     expect(nav.canGoBack()).toBe(false);
     expect(await nav.popToRoot()).toBe(false);
   });
+
+  describe('a page opened for a result', () => {
+    it('hands its choice to the latest opener of that page only, once', async () => {
+      const { nav } = setup();
+      const first = nav.pushForResult<string>(PageName.CalendarSettingsPage);
+      const second = nav.pushForResult<string>(PageName.ConfirmationSelectionPage);
+      await Promise.resolve();
+      expect(nav.returnResult(PageName.ConfirmationSelectionPage, 'chosen')).toBe(true);
+      expect(nav.returnResult(PageName.ConfirmationSelectionPage, 'again')).toBe(false);
+      expect(await second).toBe('chosen');
+      expect(nav.returnResult(PageName.CalendarSettingsPage, 'settings')).toBe(true);
+      expect(await first).toBe('settings');
+    });
+
+    it('answers undefined when the page did not open, and waits for nothing after', async () => {
+      const { nav } = setup();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await nav.pushForResult('NoSuchPage' as PageName)).toBeUndefined();
+      expect(nav.returnResult('NoSuchPage' as PageName, 1)).toBe(false);
+      error.mockRestore();
+    });
+  });
 });

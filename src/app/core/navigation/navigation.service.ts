@@ -18,6 +18,8 @@ export class NavigationService {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly navParams = inject(NavParams);
+  /** Openers waiting for the choice of a page they opened, the latest last. */
+  private readonly awaited: { page: PageName; settle: (choice: unknown) => void }[] = [];
 
   setParams(params?: NavRecord): void {
     this.navParams.set(params ?? {});
@@ -25,6 +27,31 @@ export class NavigationService {
 
   push(page: PageName, params?: NavRecord, options?: NavOptions): Promise<boolean> {
     return this.go('push', page, params, () => this.navCtrl.navigateForward(page, { ...options }));
+  }
+
+  /**
+   * Opens a page that hands a choice back as it leaves (`returnResult`); undefined when the page
+   * did not open.
+   */
+  async pushForResult<T>(
+    page: PageName,
+    params?: NavRecord,
+    options?: NavOptions,
+  ): Promise<T | undefined> {
+    let settle!: (choice: unknown) => void;
+    const choice = new Promise<T | undefined>((resolve) => (settle = resolve as typeof settle));
+    const entry = { page, settle };
+    this.awaited.push(entry);
+    if (!(await this.push(page, params, options))) this.settle(entry, undefined);
+    return choice;
+  }
+
+  /** Hands the choice of a page to the opener waiting for it; false when none waits. */
+  returnResult(page: PageName, choice: unknown): boolean {
+    const entry = [...this.awaited].reverse().find((e) => e.page === page);
+    if (!entry) return false;
+    this.settle(entry, choice);
+    return true;
   }
 
   navigateBack(page: PageName, params?: NavRecord, options?: NavOptions): Promise<boolean> {
@@ -80,6 +107,13 @@ export class NavigationService {
     } catch (err) {
       return Promise.resolve(failed(op, err));
     }
+  }
+
+  private settle(entry: (typeof this.awaited)[number], choice: unknown): void {
+    const index = this.awaited.indexOf(entry);
+    if (index < 0) return;
+    this.awaited.splice(index, 1);
+    entry.settle(choice);
   }
 
   private topOutlet(): IonRouterOutlet | undefined {

@@ -1,7 +1,8 @@
-import { Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import type { LocationSelection } from '../../search';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PageName } from '../../core/navigation/page-name';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,
@@ -10,17 +11,16 @@ import { CurrentState } from '../../store/current-state.service';
 import { REQUEST_CATALOGUE } from '../../store/loader/request-catalogue';
 import type { NetworkRequest } from '../../store/network/network-request';
 import type { Location } from '../../store/models/booking.models';
-import type { LocationSearchCallback } from './location-search.model';
+import type { LocationSearchAnswer } from './location-search.model';
 import { filteredLocationsMatchingString } from './location-search.model';
 
 interface DeliveryConfig {
   shouldDispatchAction: boolean;
-  locationSearchCallback?: LocationSearchCallback;
 }
 
 /**
  * What both location searches share: the lists' typed text and loading flag, and the delivery of
- * the choice to the store and the caller. Their list markup differs (favourites and direct picks
+ * the choice to the store and the opener. Their list markup differs (favourites and direct picks
  * here, start-or-end action sheets there), so each page keeps its own.
  */
 @Directive()
@@ -41,7 +41,18 @@ export abstract class LocationSearchPageBase extends BaseLoadingPage {
   /** The location search request runs as an inline load. */
   protected readonly isLoadingInline = this.store.selectSignal((s) => s.queries.loadingInline);
 
+  private handedBack = false;
+
+  constructor() {
+    super();
+    // Ended without being left: the opener stops waiting, with nothing handed back.
+    inject(DestroyRef).onDestroy(() => this.handBack(undefined));
+  }
+
   abstract getConfig(): DeliveryConfig;
+
+  /** The page's own name, under which its opener waits for the answer. */
+  protected abstract pageName(): PageName;
 
   dispatchResponse(selection: LocationSelection): void {
     if (!this.getConfig().shouldDispatchAction) return;
@@ -54,20 +65,29 @@ export abstract class LocationSearchPageBase extends BaseLoadingPage {
     );
   }
 
-  invokeCallback(selection?: LocationSelection): void {
-    this.getConfig().locationSearchCallback?.(selection);
+  /** The answer to the opener, once; `undefined` when the page was left without its controls. */
+  protected handBack(answer: LocationSearchAnswer | undefined): void {
+    if (this.handedBack) return;
+    this.handedBack = true;
+    this.navCtrl.returnResult(this.pageName(), answer);
   }
 
-  /** Closed without a choice: the caller hears nothing chosen. */
+  /** Closed without a choice: the opener hears nothing chosen. */
   onDismiss(): void {
-    this.invokeCallback();
+    this.handBack({});
     void this.navCtrl.pop();
   }
 
-  /** The choice to the store (when asked) and the caller, then back. */
+  /** Left another way (hardware back): the opener hears nothing, not even "closed". */
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.handBack(undefined);
+  }
+
+  /** The choice to the store (when asked) and the opener, then back. */
   protected deliverAndClose(selection: LocationSelection): void {
     this.dispatchResponse(selection);
-    this.invokeCallback(selection);
+    this.handBack({ selection });
     void this.navCtrl.pop();
   }
 

@@ -5,7 +5,14 @@ import type { Location } from '../../store/models/booking.models';
 export const LocationSearchMode = { Template: 0, Normal: 1 } as const;
 export type LocationSearchMode = (typeof LocationSearchMode)[keyof typeof LocationSearchMode];
 
-export type LocationSearchCallback = (selection?: LocationSelection) => void;
+/**
+ * What a location search hands back to its opener (`pushForResult`): the choice, or no
+ * `selection` when it was closed with its close control. Left any other way (hardware back), it
+ * hands back nothing.
+ */
+export interface LocationSearchAnswer {
+  selection?: LocationSelection;
+}
 
 /** The navigation parameter "locationSearchPageConfig" of the round-trip location search. */
 export interface LocationSearchPageConfig {
@@ -14,13 +21,11 @@ export interface LocationSearchPageConfig {
   isCurrentLocationAvailable: boolean;
   initialSelection: readonly { id?: unknown }[] | null | undefined;
   locationSearchMode: LocationSearchMode;
-  locationSearchCallback?: LocationSearchCallback;
 }
 
 /** The navigation parameter "LocationSearchOwInput" of the one-way location search. */
 export interface LocationSearchOwInput {
   shouldDispatchAction: boolean;
-  locationSearchCallback?: LocationSearchCallback;
 }
 
 export function buildLocationSearchPageConfig(
@@ -29,7 +34,6 @@ export function buildLocationSearchPageConfig(
   isCurrentLocationAvailable: boolean,
   initialSelection: LocationSearchPageConfig['initialSelection'],
   locationSearchMode: LocationSearchMode,
-  locationSearchCallback?: LocationSearchCallback,
 ): { locationSearchPageConfig: LocationSearchPageConfig } {
   return {
     locationSearchPageConfig: {
@@ -38,7 +42,6 @@ export function buildLocationSearchPageConfig(
       isCurrentLocationAvailable,
       initialSelection,
       locationSearchMode,
-      locationSearchCallback,
     },
   };
 }

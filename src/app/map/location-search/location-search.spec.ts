@@ -4,6 +4,7 @@ import type { LocationSelection } from '../../search';
 import { DeepPartial, SIGNED_IN, setupSearch } from '../../search/testing/search-testing';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { PageName } from '../../core/navigation/page-name';
 import { PermissionService } from '../../core/permissions/permission.service';
 import type { AppState } from '../../store/app-state';
 import type { Location } from '../../store/models/booking.models';
@@ -160,7 +161,17 @@ describe('LocationSearchListsComponent', () => {
 });
 
 describe('LocationSearchReturnPage', () => {
-  const nav = { pop: vi.fn(async () => true), push: vi.fn() };
+  const nav = { pop: vi.fn(async () => true), push: vi.fn(), returnResult: vi.fn(() => true) };
+  beforeEach(() => {
+    nav.pop.mockClear();
+    nav.returnResult.mockClear();
+  });
+  /** What the page handed back to its opener, in order. */
+  const handedBack = () =>
+    nav.returnResult.mock.calls.map((c: unknown[]) => {
+      expect(c[0]).toBe(PageName.LocationSearchReturnPage);
+      return c[1];
+    });
 
   function open(config: Partial<LocationSearchPageConfig>, state: DeepPartial<AppState> = {}) {
     const { store } = setupSearch({
@@ -197,8 +208,10 @@ describe('LocationSearchReturnPage', () => {
       onSelectionDoneClicked(): void;
       onDismiss(): void;
       removeFromSelection(l: Location): void;
+      myLocationSelected(): void;
+      ionViewWillLeave(): void;
     };
-    return { store, page };
+    return { store, page, fixture };
   }
 
   it.each([
@@ -235,11 +248,7 @@ describe('LocationSearchReturnPage', () => {
     [false, '[app] [Reservation Offer Search] Update search criteria'],
     [true, '[app] [Reservation Offer Search EDIT] Update search criteria for edit mode'],
   ])('an address returns its coordinates (edit mode %s)', (editMode, type) => {
-    const callback = vi.fn();
-    const { store, page } = open(
-      { locationSearchCallback: callback },
-      { reservationsState: { editMode } },
-    );
+    const { store, page } = open({}, { reservationsState: { editMode } });
     page.itemSelected(PLACES[901] as unknown as Location);
     const expected: LocationSelection = {
       selectedLocations: null,
@@ -248,7 +257,7 @@ describe('LocationSearchReturnPage', () => {
       label: 'Bahnhofstrasse 1',
       initial: false,
     };
-    expect(callback).toHaveBeenCalledWith(expected);
+    expect(handedBack()).toEqual([{ selection: expected }]);
     expect(dispatched(store)).toContainEqual(
       expect.objectContaining({ type, payload: { locationSelection: expected } }),
     );
@@ -256,16 +265,14 @@ describe('LocationSearchReturnPage', () => {
   });
 
   it('collects chips once each and applies them', () => {
-    const callback = vi.fn();
-    const { page } = open({
-      locationSearchMode: LocationSearchMode.Template,
-      locationSearchCallback: callback,
-    });
+    const { page } = open({ locationSearchMode: LocationSearchMode.Template });
     page.itemSelected(loc(101, 'Centre'));
     page.itemSelected(loc(101, 'Centre'));
     expect(page.selectedLocations()).toHaveLength(1);
     page.onSelectionDoneClicked();
-    expect(callback.mock.calls[0][0].selectedLocations).toHaveLength(1);
+    const answers = handedBack() as { selection: LocationSelection }[];
+    expect(answers).toHaveLength(1);
+    expect(answers[0].selection.selectedLocations).toHaveLength(1);
   });
 
   it('removing the last chip in normal mode opens the single choice', () => {
@@ -274,11 +281,40 @@ describe('LocationSearchReturnPage', () => {
     expect(normal.flags()['showLocationSearchInput']).toBe(true);
   });
 
-  it('the close button calls back with nothing and dispatches nothing', () => {
-    const callback = vi.fn();
-    const { store, page } = open({ locationSearchCallback: callback });
+  it('the close button hands back no selection and dispatches nothing', () => {
+    const { store, page } = open({});
     page.onDismiss();
-    expect(callback).toHaveBeenCalledWith(undefined);
+    expect(handedBack()).toEqual([{}]);
     expect(dispatched(store)).toEqual([]);
+  });
+
+  // The opener tells "closed" ({}) from "left without the page's controls" (undefined), and hears
+  // one answer per visit: the first.
+  const MY_LOCATION: LocationSelection = {
+    selectedLocations: null,
+    geoLocation: null,
+    myLocationSelected: true,
+    label: '',
+    initial: false,
+  };
+  it.each([
+    ['a choice, then the leave', 'choose', [{ selection: MY_LOCATION }], 1],
+    ['the close button, then the leave', 'close', [{}], 0],
+    ['the hardware back alone', 'none', [undefined], 0],
+  ] as const)('%s: one answer', (_name, act, answers, dispatches) => {
+    const { store, page, fixture } = open({});
+    if (act === 'choose') page.myLocationSelected();
+    if (act === 'close') page.onDismiss();
+    page.ionViewWillLeave();
+    page.onDismiss();
+    fixture.destroy();
+    expect(handedBack()).toEqual(answers);
+    expect(dispatched(store)).toHaveLength(dispatches);
+  });
+
+  it('ended without being left, it ends the wait of its opener with nothing', () => {
+    const { fixture } = open({});
+    fixture.destroy();
+    expect(handedBack()).toEqual([undefined]);
   });
 });

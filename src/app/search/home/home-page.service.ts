@@ -14,7 +14,7 @@ import {
   take,
   tap,
 } from 'rxjs';
-import { NewsPresenterService } from '../../account';
+import { NewsPresenterService } from '../../account/start-page.port';
 import { UserSettingsService } from '../../core/user-settings/user-settings.service';
 import { MobileFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';

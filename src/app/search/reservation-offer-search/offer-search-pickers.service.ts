@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { PLATFORM } from '../../platform';
-import { buildLocationSearchPageConfig, LocationSearchMode } from '../../map';
+import {
+  buildLocationSearchPageConfig,
+  LocationSearchMode,
+  type LocationSearchAnswer,
+} from '../../map';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import type { Location } from '../../store/models/booking.models';
@@ -29,36 +33,34 @@ export class OfferSearchPickersService {
   /** The picker and selection modals of the page, one at a time. */
   private readonly modals = offerSearchModals(() => this.flow.positionHost.hideFullScreenLoading());
 
-  selectLocation(tripMode?: TripMode): void {
+  async selectLocation(tripMode?: TripMode): Promise<void> {
     const kept = this.criteriaStore.get();
     if (!kept) return;
     const stations = kept.locationSelection?.selectedLocations ?? [];
     this.criteriaStore.dispatch(kept);
     const oneway = (kept.tripModes ?? []).includes(TripMode.ONEWAY);
-    const locationSearchCallback = (result?: unknown) => {
-      console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
-      console.log('result', result);
-      console.groupEnd();
-      if (oneway) this.flow.updateCriteriaAndRefreshOffers(result, kept);
-      else void this.flow.checkLocationStatusAndApply();
-    };
-    if (tripMode === TripMode.ONEWAY) {
-      void this.navCtrl.push(PageName.LocationSearchOnewayPage, {
-        LocationSearchOwInput: { shouldDispatchAction: true, locationSearchCallback },
-      });
-      return;
-    }
-    void this.navCtrl.push(
-      PageName.LocationSearchReturnPage,
-      buildLocationSearchPageConfig(
-        this.position.hasLocationPermission(),
-        true,
-        true,
-        stations as Location[],
-        LocationSearchMode.Normal,
-        locationSearchCallback,
-      ),
-    );
+    const answer = await (tripMode === TripMode.ONEWAY
+      ? this.navCtrl.pushForResult<LocationSearchAnswer>(PageName.LocationSearchOnewayPage, {
+          LocationSearchOwInput: { shouldDispatchAction: true },
+        })
+      : this.navCtrl.pushForResult<LocationSearchAnswer>(
+          PageName.LocationSearchReturnPage,
+          buildLocationSearchPageConfig(
+            this.position.hasLocationPermission(),
+            true,
+            true,
+            stations as Location[],
+            LocationSearchMode.Normal,
+          ),
+        ));
+    // Left without its controls (hardware back): nothing to apply.
+    if (!answer) return;
+    const result = answer.selection;
+    console.groupCollapsed('ReservationOfferSearchPage#locationSearchCallback');
+    console.log('result', result);
+    console.groupEnd();
+    if (oneway) this.flow.updateCriteriaAndRefreshOffers(result, kept);
+    else void this.flow.checkLocationStatusAndApply();
   }
 
   async selectDateTimeRange(): Promise<void> {

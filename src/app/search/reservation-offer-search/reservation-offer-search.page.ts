@@ -269,8 +269,8 @@ export class ReservationOfferSearchPage extends LoginAwarePage implements OnDest
       void this.eligibility.checkAndPresentAlertCanStartReservation();
   }
 
-  protected onSelectLocationButtonPressed(tripMode?: TripMode): void {
-    this.pickers.selectLocation(tripMode);
+  protected onSelectLocationButtonPressed(tripMode?: TripMode): Promise<void> {
+    return this.pickers.selectLocation(tripMode);
   }
 
   protected onSelectDateTimeRangeButtonPressed(): Promise<void> {

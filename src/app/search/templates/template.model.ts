@@ -68,17 +68,17 @@ export interface DaySelectorOption {
   labelKey?: string;
 }
 
+/** The navigation parameter "config" of the day selector; the checked value is its result. */
 export interface DaySelectorConfig {
   pageTitleKey: string;
   options: DaySelectorOption[];
   selectedOption: number;
-  callback: (value: number) => void;
 }
 
+/** The navigation parameter "config" of the duration page; the length in minutes is its result. */
 export interface TemplateDurationPageConfig {
   /** Minutes. */
   initialDuration: number;
-  callback: (minutes: number) => void;
 }
 
 export interface TemplateCategoryResult {

@@ -31,6 +31,7 @@ export const MobileReservationActionTypes = {
   FREEFLOATING_CAR_OPENED: registerActionType('[app] [Reservation] Freefloating car opened'),
 } as const;
 
+/** The first of the success chain's clearing actions; the created reservation is kept nowhere now. */
 export class ResetCompletedReservation implements Action {
   readonly type = MobileReservationActionTypes.RESET_COMPLETED_RESERVATION;
 }

@@ -1,3 +1,4 @@
+import type { MappedError } from '../../api/http/mapped-error';
 import { Action } from '@ngrx/store';
 import type { ReservationCommandKind, ReservationFailureKind } from '../models/slice-states';
 import type { NetworkRequest } from '../models/app-state';
@@ -109,6 +110,8 @@ export interface ReservationFailed extends Action {
     command: ReservationCommandKind;
     failure: ReservationFailureKind;
     errorKey: string;
+    /** What the default error dialog would show: its code decides it (a 603 renews the session). */
+    error?: MappedError | string;
   };
 }
 

@@ -149,7 +149,6 @@ export interface ReservationCommandState {
 }
 
 export interface MobileReservationState {
-  completedReservation: unknown;
   stations: Station[];
   selectedReservationOfferLocation: number | string | null;
   editMode: boolean;

@@ -93,6 +93,7 @@ describe('successOutcome', () => {
         command: args[0],
         failure: 'refused',
         errorKey: 'ERROR.GENERAL',
+        error: 'ERROR.GENERAL',
       });
     } else {
       expect(action.type).not.toBe('[Reservation API] Failed');

@@ -101,15 +101,22 @@ export function successOutcome(
       ? createdReservationId(answer)
       : subjectId(answer, request);
   return id === null
-    ? ReservationApiActions.failed({ command: kind, failure: 'refused', errorKey: GENERAL_ERROR })
+    ? ReservationApiActions.failed({
+        command: kind,
+        failure: 'refused',
+        errorKey: GENERAL_ERROR,
+        error: GENERAL_ERROR,
+      })
     : SUCCESS[kind]({ id });
 }
 
 export function failureOutcome(kind: ReservationCommandKind, error: unknown): Action {
+  const mapped = toMappedError(error);
   return ReservationApiActions.failed({
     command: kind,
     failure: failureKindOf(error),
-    errorKey: errorKeyOf(error),
+    errorKey: mapped.mappedErrorMessageKey ?? GENERAL_ERROR,
+    error: mapped,
   });
 }
 

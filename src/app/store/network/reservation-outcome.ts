@@ -1,3 +1,4 @@
+import type { MappedError } from '../../api/http/mapped-error';
 import { Action } from '@ngrx/store';
 import { filter, firstValueFrom, map, Observable } from 'rxjs';
 import {
@@ -15,6 +16,7 @@ export type ReservationOutcome =
       command: ReservationCommandKind;
       failure: ReservationFailureKind;
       errorKey: string;
+      error: MappedError | string;
     };
 
 /** The outcome an action tells about `command`, or null for any other action. */
@@ -29,7 +31,13 @@ export function outcomeOf(
   if (action.type !== ReservationCommandActionTypes.FAILED) return null;
   const payload = (action as ReservationFailed).payload;
   return payload?.command === command
-    ? { ok: false, command, failure: payload.failure, errorKey: payload.errorKey }
+    ? {
+        ok: false,
+        command,
+        failure: payload.failure,
+        errorKey: payload.errorKey,
+        error: payload.error ?? payload.errorKey,
+      }
     : null;
 }
 

@@ -209,6 +209,26 @@ describe('reservation commands through the engine', () => {
     expect(h.types()).toContain('[net] Fail request');
     expect(h.state().reservationCommand).toMatchObject({ status: 'failed', failure: kind });
     expect(h.state().reservationCommand.errorKey).toEqual(expect.any(String));
+    // The code goes with the outcome: a flow's dialog of a 603 renews the session.
+    expect(payloadOf(lastOutcome())).toMatchObject({ error: { originalErrorCode: code } });
+  });
+
+  it.each([
+    // trip mode, code, what the rollback leaves before the outcome
+    ['FREEFLOATING', 743, []],
+    ['RETURN', 743, ['[net] Cancel request']],
+    ['FREEFLOATING', 603, ['[net] Cancel request']],
+  ])('a %s create command refused with %s is logged and cancelled: %j', (mode, code, before) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.store.dispatch(
+      ReservationPageActions.create({ reservation_offer_id: 8, trip_mode: mode } as never),
+    );
+    failWith(expectCall(h.http, { method: 'POST', url: `${U}/reservations` }), code);
+    const rolled = h.types().slice(h.types().indexOf('[Reservation API] Failed') - before.length);
+    expect(rolled).toEqual([...before, '[Reservation API] Failed', '[net] Fail request']);
+    const logged = error.mock.calls.some((c) => String(c[0]).includes('[QueryError]'));
+    expect(logged).toBe(before.length > 0);
+    error.mockRestore();
   });
 
   it('a terminate command that gets no answer and no record fails as unreachable', () => {
@@ -226,6 +246,7 @@ describe('reservation commands through the engine', () => {
       command: 'end',
       failure: 'unreachable',
       errorKey: 'ERROR.GENERAL',
+      error: expect.objectContaining({ mappedErrorMessageKey: 'ERROR.GENERAL' }),
     });
   });
 
@@ -263,6 +284,7 @@ describe('reservationOutcome', () => {
       command: 'create',
       failure: 'offerGone',
       errorKey: expect.any(String),
+      error: expect.objectContaining({ originalErrorCode: 743 }),
     });
   });
 });

@@ -24,6 +24,7 @@ import {
   startRequest,
 } from '../network/network.actions';
 import { NetworkRequest } from '../network/network-request';
+import type { RollbackFn } from '../models/app-state';
 import { settleLost } from '../network/lost-answer';
 import {
   changeTookEffect,
@@ -31,6 +32,7 @@ import {
   findCreatedReservation,
 } from '../network/lost-write-checks';
 import {
+  isOfferGone,
   outcomeRollback,
   successOutcome,
   terminateKindOf,
@@ -51,6 +53,17 @@ export const storeReservation: CommitFn = (answer, request) => [
   loadCache(normalize(isRec(answer) ? answer : {}, entitySchemas.reservation).entities),
   finishRequest(request),
 ];
+
+/**
+ * The booking flow tells a free-floating vehicle gone before its create command (743) itself, so
+ * that rollback neither shows nor logs the error; any other failure takes the default one.
+ */
+export const createRollback: RollbackFn = (error, request) =>
+  request.reservationCommand === 'create' &&
+  isOfferGone(error) &&
+  paramsOf(request.params)['trip_mode'] === 'FREEFLOATING'
+    ? []
+    : queryErrorRollback(error, request);
 
 const ALL_TRIP_MODES: TripModeFilter = { trip_modes: ['RETURN', 'ONEWAY', 'FREEFLOATING'] };
 
@@ -173,7 +186,7 @@ export class ReservationQueryHandler extends BaseQueryHandler {
           .pipe(settleLost<unknown>('create', () => this.findCreated(params, state)));
       },
       commit: withOutcome('create', storeReservation),
-      rollback: outcomeRollback(() => 'create', queryErrorRollback),
+      rollback: outcomeRollback(() => 'create', createRollback),
     });
     this.define('reservations.loadEdited', {
       call: (params, state) => this.customData(params, state),

@@ -10,7 +10,6 @@ import type { MobileReservationState } from '../models/slice-states';
 export type { MobileReservationState } from '../models/slice-states';
 
 export const initialMobileReservationState: MobileReservationState = {
-  completedReservation: null,
   stations: [],
   selectedReservationOfferLocation: null,
   editMode: false,
@@ -20,7 +19,6 @@ export const initialMobileReservationState: MobileReservationState = {
   handoverInProgress: false,
 };
 
-export const RESERVATION_CREATE_COMPLETE = completionType('reservation.create');
 export const HANDOVER_OFFER_COMPLETE = completionType('reservation.handoverOffer');
 
 const TAG = 'MobileReservationReducer#reduce';
@@ -35,13 +33,6 @@ export function mobileReservationReducer(
 ): MobileReservationState {
   const payload = payloadOf(action);
   switch (action.type) {
-    case RESERVATION_CREATE_COMPLETE:
-      if (!isRecord(payload)) {
-        return ignoreMalformed(TAG, action, 'no completion record', state);
-      }
-      return patch(state, { completedReservation: payload['response'] ?? null });
-    case MobileReservationActionTypes.RESET_COMPLETED_RESERVATION:
-      return patch(state, { completedReservation: null });
     case MobileReservationActionTypes.CLEAR_STATIONS:
       return patch(state, { stations: [] });
     case MobileReservationActionTypes.STATIONS_CREATE_COMPLETED:

@@ -169,14 +169,6 @@ describe('mobileReservationReducer: criteria and edit mode', () => {
     expect(running.handoverInProgress).toBe(true);
     expect(mobileReservationReducer(running, action).handoverInProgress).toBe(false);
   });
-
-  it('keeps the created reservation from the completion', () => {
-    const next = mobileReservationReducer(initialMobileReservationState, {
-      type: 'reservation.create.complete',
-      payload: { request: { query: 'reservation.create' }, response: { id: 77 } },
-    } as Action);
-    expect(next.completedReservation).toEqual({ id: 77 });
-  });
 });
 
 describe('queriesReducer', () => {

@@ -71,6 +71,10 @@ function mount(
   const resume = new Subject<void>();
   const push = vi.fn(async (..._args: unknown[]) => true);
   const pop = vi.fn(async () => true);
+  let chosen: (choice: unknown) => void = () => undefined;
+  const pushForResult = vi.fn(
+    (..._args: unknown[]) => new Promise<unknown>((resolve) => (chosen = resolve)),
+  );
   const startRequests = vi.fn((_requests: NetworkRequest[]) => undefined);
   const questions: Question[] = [];
   const presentGeneralAlert = vi.fn(
@@ -106,7 +110,7 @@ function mount(
       provideTranslateService(),
       ...tripsTestProviders({ damageListEnabled: true }),
       { provide: PLATFORM, useValue: { pause, resume, is: () => false } },
-      { provide: NavigationService, useValue: { push, pop } },
+      { provide: NavigationService, useValue: { push, pop, pushForResult } },
       { provide: DataLoader, useValue: { startRequests } },
       {
         provide: AlertPresenterService,
@@ -162,6 +166,8 @@ function mount(
     events,
     push,
     pop,
+    pushForResult,
+    choose: (choice: unknown) => chosen(choice),
     startRequests,
     questions,
     completions,
@@ -488,16 +494,17 @@ describe('ReservationDetailPage', () => {
       ['the same, in another order', ['b@example.com', 'a@example.com'], [], false],
       ['an added number', ['a@example.com', 'b@example.com'], ['+41790000000'], true],
       ['a removed address', ['a@example.com'], [], true],
-    ])('a selection %s is sent: %s', (_n, emails, numbers, sent) => {
+    ])('a selection %s is sent: %s', async (_n, emails, numbers, sent) => {
       const t = mount(upcoming({ email_addresses: ['a@example.com', 'b@example.com'] }));
       t.enter();
       t.page.openReservationConfirmationSettings();
-      const [, params] = t.push.mock.calls[0] as [
-        string,
-        { initialConfig: { callback(e: string[], n: string[]): void } },
-      ];
-      expect(t.push.mock.calls[0][0]).toBe('ConfirmationSelectionPage');
-      params.initialConfig.callback(emails, numbers);
+      expect(t.pushForResult.mock.calls[0]).toEqual([
+        'ConfirmationSelectionPage',
+        { initialConfig: { emailAddresses: ['a@example.com', 'b@example.com'], smsNumbers: [] } },
+      ]);
+      t.choose({ emailAddresses: emails, smsNumbers: numbers });
+      await Promise.resolve();
+      await Promise.resolve();
       expect(t.startRequests.mock.calls).toEqual(
         sent
           ? [

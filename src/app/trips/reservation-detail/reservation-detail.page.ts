@@ -15,6 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, filter, Subscription, withLatestFrom } from 'rxjs';
 import { isBluetoothReservation, isOneWayReservation } from '../../access';
 import type { DisplayedSubscription } from '../../account';
+import type { RecipientSelection } from '../../booking';
 import { SharedFeatures } from '../../core/config/environment';
 import { DateAndTimePipe, type DateInterval } from '../../core/formatting';
 import {
@@ -257,34 +258,28 @@ export class ReservationDetailPage extends BaseLoadingPage {
     return this.changeFlow.changePressed();
   }
 
-  openReservationConfirmationSettings(): void {
+  async openReservationConfirmationSettings(): Promise<void> {
     const reservation = this.reservation();
     if (!reservation) return;
     const emailAddresses = texts(reservation.email_addresses);
     const smsNumbers = texts(reservation.sms_numbers);
-    void this.navCtrl.push(PageName.ConfirmationSelectionPage, {
-      initialConfig: {
-        emailAddresses,
-        smsNumbers,
-        callback: (emails: string[], numbers: string[]) => {
-          const email_addresses = texts(emails);
-          const sms_numbers = texts(numbers);
-          // Each send mails and texts the confirmation again: only a changed choice is sent.
-          if (
-            sameSelection(email_addresses, emailAddresses) &&
-            sameSelection(sms_numbers, smsNumbers)
-          )
-            return;
-          this.showFullScreenLoading();
-          this.dataLoader.startRequests([
-            {
-              query: ReservationDetailPage.updateConfirmationQueryId,
-              params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
-            },
-          ]);
-        },
+    const choice = await this.navCtrl.pushForResult<RecipientSelection>(
+      PageName.ConfirmationSelectionPage,
+      { initialConfig: { emailAddresses, smsNumbers } },
+    );
+    if (!choice) return;
+    const email_addresses = texts(choice.emailAddresses);
+    const sms_numbers = texts(choice.smsNumbers);
+    // Each send mails and texts the confirmation again: only a changed choice is sent.
+    if (sameSelection(email_addresses, emailAddresses) && sameSelection(sms_numbers, smsNumbers))
+      return;
+    this.showFullScreenLoading();
+    this.dataLoader.startRequests([
+      {
+        query: ReservationDetailPage.updateConfirmationQueryId,
+        params: { id: Number(reservation.id), input: { email_addresses, sms_numbers } },
       },
-    });
+    ]);
   }
 
   onStationComponentPressed(location: TripLocation | null | undefined): void {

@@ -4,6 +4,7 @@ import { providePlatform } from '../../../platform';
 import { DeepPartial, setupSearch, STATIONS } from '../../../search/testing/search-testing';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { PageName } from '../../../core/navigation/page-name';
 import type { AppState } from '../../../store/app-state';
 import type { Location } from '../../../store/models/booking.models';
 import { LocationSearchOnewayPage } from './location-search-oneway.page';
@@ -22,14 +23,13 @@ type Page = {
 };
 
 function open(state: DeepPartial<AppState> = {}) {
-  const nav = { pop: vi.fn(async () => true) };
-  const callback = vi.fn();
+  const nav = { pop: vi.fn(async () => true), returnResult: vi.fn(() => true) };
   const { store } = setupSearch({
     state,
     providers: [providePlatform() as never, { provide: NavigationService, useValue: nav }],
   });
   TestBed.inject(NavParams).set({
-    LocationSearchOwInput: { shouldDispatchAction: true, locationSearchCallback: callback },
+    LocationSearchOwInput: { shouldDispatchAction: true },
   });
   vi.spyOn(store, 'dispatch');
   const fixture = TestBed.createComponent(LocationSearchOnewayPage);
@@ -37,7 +37,13 @@ function open(state: DeepPartial<AppState> = {}) {
   const page = fixture.componentInstance as unknown as Page;
   const actions = () =>
     (store.dispatch as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0] as Action);
-  return { page, nav, callback, actions };
+  /** What the page handed back to its opener, in order. */
+  const handedBack = () =>
+    nav.returnResult.mock.calls.map((c: unknown[]) => {
+      expect(c[0]).toBe(PageName.LocationSearchOnewayPage);
+      return c[1];
+    });
+  return { page, nav, handedBack, actions, fixture };
 }
 
 describe('LocationSearchOnewayPage', () => {
@@ -48,7 +54,7 @@ describe('LocationSearchOnewayPage', () => {
     ['no destination', A, null, { start: false, end: true }],
     ['no departure', null, B, { start: true, end: false }],
   ])('submit with %s shows the error lines and delivers nothing', (_n, start, end, marks) => {
-    const { page, callback, nav } = open({
+    const { page, handedBack, nav } = open({
       reservationsState: {
         searchCriteria: {
           tripModes: ['ONEWAY'],
@@ -58,7 +64,7 @@ describe('LocationSearchOnewayPage', () => {
     } as DeepPartial<AppState>);
     page.submit();
     expect(page.invalid()).toEqual(marks);
-    expect(callback).not.toHaveBeenCalled();
+    expect(handedBack()).toEqual([]);
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
@@ -70,7 +76,7 @@ describe('LocationSearchOnewayPage', () => {
   });
 
   it('delivers both stations, also one station for both sides, in edit mode to the edit criteria', () => {
-    const { page, callback, nav, actions } = open({
+    const { page, handedBack, nav, actions, fixture } = open({
       reservationsState: {
         editMode: true,
         searchCriteriaEditMode: {
@@ -81,7 +87,10 @@ describe('LocationSearchOnewayPage', () => {
     } as DeepPartial<AppState>);
     page.submit();
     const result = { selectedStartLocation: A, selectedEndLocation: A, myLocationSelected: false };
-    expect(callback).toHaveBeenCalledWith(result);
+    // The leave that follows and the end of the page hand back nothing more.
+    (page as unknown as { ionViewWillLeave(): void }).ionViewWillLeave();
+    fixture.destroy();
+    expect(handedBack()).toEqual([{ selection: result }]);
     expect(actions()).toContainEqual(
       expect.objectContaining({
         type: '[app] [Reservation Offer Search EDIT] Update search criteria for edit mode',

@@ -148,6 +148,10 @@ export class LocationSearchOnewayPage extends LocationSearchPageBase {
     return this.config;
   }
 
+  protected pageName(): PageName {
+    return LocationSearchOnewayPage.PATH;
+  }
+
   updateView(state: AppState['reservationsState']): void {
     const criteria = (state.editMode ? state.searchCriteriaEditMode : state.searchCriteria) as
       SearchCriteria | null | undefined;

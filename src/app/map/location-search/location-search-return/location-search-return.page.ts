@@ -118,6 +118,10 @@ export class LocationSearchReturnPage extends LocationSearchPageBase {
     return this.config;
   }
 
+  protected pageName(): PageName {
+    return LocationSearchReturnPage.PATH;
+  }
+
   prepareInitialSelection(): Location[] {
     const ids = (this.config?.initialSelection ?? []).map((l) => Number(l?.id));
     if (this.config?.locationSearchMode === LocationSearchMode.Normal && ids.length === 1)

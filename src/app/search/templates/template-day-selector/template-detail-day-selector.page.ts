@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +10,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BaseLoadingPage } from '../../../core/loading/base-loading-page';
+import { handBackOnce } from '../../../core/navigation/hand-back';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
 import { PageName } from '../../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
 import type { DaySelectorConfig, DaySelectorOption } from '../template.model';
 
-/** Radio choices of a weekday or of a number of days; the value goes back each time it is left. */
+/**
+ * Radio choices of a weekday or of a number of days; the checked value goes back to the opener
+ * (`pushForResult`) as the page is left, changed or not.
+ */
 @Component({
   selector: 'page-template-detail-day-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,10 +72,19 @@ export class TemplateDetailDaySelectorPage extends BaseLoadingPage {
   protected readonly pageTitleKey = this.config?.pageTitleKey ?? '';
   protected readonly daySelectorOptions: DaySelectorOption[] = this.config?.options ?? [];
   protected readonly selectedOption = signal<number | undefined>(this.config?.selectedOption);
+  private readonly handBack = handBackOnce(
+    inject(NavigationService),
+    TemplateDetailDaySelectorPage.PATH,
+  );
+
+  constructor() {
+    super();
+    // Ended without being left: the opener stops waiting, with nothing chosen.
+    inject(DestroyRef).onDestroy(() => this.handBack(undefined));
+  }
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    const value = this.selectedOption();
-    if (value !== undefined) this.config?.callback(value);
+    this.handBack(this.selectedOption());
   }
 }

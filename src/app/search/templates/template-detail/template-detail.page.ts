@@ -57,7 +57,11 @@ import {
 } from '../template-validators';
 import { BlurInputsOnSubmitDirective } from '../../../core/form-helpers/blur-inputs-on-submit.directive';
 import { ErrorItemComponent } from '../../../core/form-helpers/error-item.component';
-import { LocationSearchMode, type LocationSearchPageConfig } from '../../../map';
+import {
+  LocationSearchMode,
+  type LocationSearchAnswer,
+  type LocationSearchPageConfig,
+} from '../../../map';
 import type { StartTimePickerResult } from '../../start-time-picker/start-time-picker.page';
 
 addIcons({ close, 'location-outline': locationOutline, 'search-outline': searchOutline });
@@ -305,28 +309,28 @@ export class TemplateDetailPage extends LoginAwarePage {
     }
   }
 
-  protected selectDayButtonPressed(): void {
+  protected async selectDayButtonPressed(): Promise<void> {
     const config: DaySelectorConfig = {
       pageTitleKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_TITLE',
       options: AppConstants.TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS.map((o) => ({ ...o })),
       selectedOption: this.selectedDayId(),
-      callback: (value) => {
-        this.updateSelectedDay(value);
-        this.updateDurationFormValue();
-      },
     };
-    void this.navCtrl.push(PageName.TemplateDetailDaySelectorPage, { config });
+    const day = await this.navCtrl.pushForResult<number>(PageName.TemplateDetailDaySelectorPage, {
+      config,
+    });
+    if (day === undefined) return;
+    this.updateSelectedDay(day);
+    this.updateDurationFormValue();
   }
 
-  protected selectDurationPressed(): void {
-    const config: TemplateDurationPageConfig = {
-      initialDuration: this.duration(),
-      callback: (minutes) => {
-        this.duration.set(minutes);
-        this.updateDurationFormValue();
-      },
-    };
-    void this.navCtrl.push(PageName.TemplateDurationPage, { config });
+  protected async selectDurationPressed(): Promise<void> {
+    const config: TemplateDurationPageConfig = { initialDuration: this.duration() };
+    const minutes = await this.navCtrl.pushForResult<number>(PageName.TemplateDurationPage, {
+      config,
+    });
+    if (minutes === undefined) return;
+    this.duration.set(minutes);
+    this.updateDurationFormValue();
   }
 
   protected async selectVehicleCategoryButtonPressed(): Promise<void> {
@@ -351,25 +355,26 @@ export class TemplateDetailPage extends LoginAwarePage {
     this.formTick.update((n) => n + 1);
   }
 
-  protected onSelectLocationButtonPressed(): void {
+  protected async onSelectLocationButtonPressed(): Promise<void> {
     const locationSearchPageConfig: LocationSearchPageConfig = {
       hasLocationPermission: false,
       shouldDispatchAction: false,
       isCurrentLocationAvailable: false,
       initialSelection: this.selectedLocations(),
       locationSearchMode: LocationSearchMode.Template,
-      locationSearchCallback: (selection) => {
-        if (!selection?.selectedLocations) return;
-        const records = selection.selectedLocations;
-        this.selectedLocations.set(records);
-        this.selectedLocationText.set(this.templateUtils.mapToLocationText(records));
-        this.form.controls.locations.setValue(
-          records.map((l) => ({ id: Number(l.id) })).filter((l) => Number.isInteger(l.id)),
-        );
-      },
     };
-    void this.navCtrl.push(PageName.LocationSearchReturnPage, { locationSearchPageConfig });
+    const answer = this.navCtrl.pushForResult<LocationSearchAnswer>(
+      PageName.LocationSearchReturnPage,
+      { locationSearchPageConfig },
+    );
     this.showFullScreenLoading();
+    const records = (await answer)?.selection?.selectedLocations;
+    if (!records) return;
+    this.selectedLocations.set(records);
+    this.selectedLocationText.set(this.templateUtils.mapToLocationText(records));
+    this.form.controls.locations.setValue(
+      records.map((l) => ({ id: Number(l.id) })).filter((l) => Number.isInteger(l.id)),
+    );
   }
 
   protected onDismissButtonPressed(): void {

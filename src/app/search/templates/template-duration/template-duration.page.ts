@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +20,7 @@ import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Clock } from '../../../core/constants/helpers';
 import { BaseLoadingPage } from '../../../core/loading/base-loading-page';
+import { handBackOnce } from '../../../core/navigation/hand-back';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
@@ -42,7 +50,10 @@ export function timePart(minutes: number): number {
   return Math.max(0, minutes) - daysPart(minutes) * DAY_MINUTES;
 }
 
-/** The length of a template range as whole days plus a time of day. */
+/**
+ * The length of a template range as whole days plus a time of day; the length goes back to the
+ * opener (`pushForResult`) as the page is left for it.
+ */
 @Component({
   selector: 'page-template-duration',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,10 +117,15 @@ export class TemplateDurationPage extends BaseLoadingPage {
 
   protected readonly timeText = computed(() => this.formatter.duration(this.durationTime()));
   protected readonly daysText = computed(() => this.formatter.duration(this.durationDays(), 'day'));
+  private readonly handBack = handBackOnce(this.navCtrl, TemplateDurationPage.PATH);
+  /** Day selectors opened on top of this page: leaving for one is no leaving for the opener. */
+  private coveredByDays = 0;
 
   constructor() {
     super();
     this.updateDurationFields(Number(this.config?.initialDuration) || 0);
+    // Ended without being left: the opener stops waiting, with nothing chosen.
+    inject(DestroyRef).onDestroy(() => this.handBack(undefined));
   }
 
   updateDurationFields(minutes: number): void {
@@ -118,15 +134,23 @@ export class TemplateDurationPage extends BaseLoadingPage {
     this.durationTime.set(timePart(minutes));
   }
 
-  selectDurationDay(): void {
+  async selectDurationDay(): Promise<void> {
     const config: DaySelectorConfig = {
       pageTitleKey: 'TEMPLATE_DETAIL_DURATION_DAY_SELECTOR_TITLE',
       options: this.durationDayOptions,
       selectedOption: daysPart(this.durationDays()),
-      callback: (days) =>
-        this.updateDurationFields(days * DAY_MINUTES + timePart(this.templateDuration())),
     };
-    void this.navCtrl.push(PageName.TemplateDetailDaySelectorPage, { config });
+    this.coveredByDays++;
+    try {
+      const days = await this.navCtrl.pushForResult<number>(
+        PageName.TemplateDetailDaySelectorPage,
+        { config },
+      );
+      if (days === undefined) return;
+      this.updateDurationFields(days * DAY_MINUTES + timePart(this.templateDuration()));
+    } finally {
+      this.coveredByDays--;
+    }
   }
 
   async selectDurationTime(): Promise<void> {
@@ -159,6 +183,8 @@ export class TemplateDurationPage extends BaseLoadingPage {
 
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.config?.callback(this.templateDuration());
+    // The page stays below its day selector; its length goes back once the user leaves it.
+    if (this.coveredByDays > 0) return;
+    this.handBack(this.templateDuration());
   }
 }
