@@ -51,6 +51,12 @@ import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
 
 const MINUTE = 60000;
+/** A failure's mapped error as the request engine hands it on. */
+const SESSION_GONE = {
+  mappedErrorMessageKey: 'ERROR.INVALID_LOGIN',
+  originalErrorMessage: 'No valid session',
+  originalErrorCode: 603,
+};
 const NOW = Date.parse('2027-01-02T10:00:00Z');
 const iso = (minutesFromNow: number) => new Date(NOW + minutesFromNow * MINUTE).toISOString();
 
@@ -273,6 +279,7 @@ function setup(opts: Options = {}) {
               command: 'end',
               failure: 'refused',
               errorKey: 'ERROR.REFUSED',
+              error: SESSION_GONE as never,
             }),
       ),
     );
@@ -568,7 +575,7 @@ describe('CurrentDrivePage ending the trip', () => {
     await endTrip(t);
     expect(t.dispatched.slice(-last.length)).toEqual(last);
     expect(t.store.dispatch).toHaveBeenLastCalledWith(
-      expect.objectContaining({ payload: answered ? 'ERROR.GENERAL' : 'ERROR.REFUSED' }),
+      expect.objectContaining({ payload: answered ? 'ERROR.GENERAL' : SESSION_GONE }),
     );
     expect(t.page.terminateRequested).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
@@ -692,6 +699,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
+  // The mapped error itself: a 603 in it renews the session instead of a dialog.
   it.each([
     ['within the time limit shows its error', TERMINATE_TIME_LIMIT_MS - 1, 1],
     ['after the time limit shows none', TERMINATE_TIME_LIMIT_MS, 0],
@@ -704,9 +712,7 @@ describe('CurrentDrivePage while the trip ends', () => {
     const shown = (t.store.dispatch as unknown as { mock: { calls: [Action][] } }).mock.calls
       .map(([a]) => a)
       .filter((a) => a.type === '[net] Show error message');
-    expect(shown).toEqual(
-      Array(errors).fill(expect.objectContaining({ payload: 'ERROR.REFUSED' })),
-    );
+    expect(shown).toEqual(Array(errors).fill(expect.objectContaining({ payload: SESSION_GONE })));
   });
 });
 

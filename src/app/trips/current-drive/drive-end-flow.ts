@@ -251,7 +251,7 @@ export class DriveEndFlow {
     const answer = await outcome;
     if (answer.ok) return true;
     // A failure after the time limit was already told as the time-out: no second dialog.
-    if (this.waitingForEnd) this.store.dispatch(new CreateError(answer.errorKey));
+    if (this.waitingForEnd) this.store.dispatch(new CreateError(answer.error));
     else
       console.warn('CurrentDrivePage: the terminate failed after its time limit', answer.failure);
     return false;

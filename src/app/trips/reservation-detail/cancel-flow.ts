@@ -112,7 +112,7 @@ export class ReservationCancelFlow {
     const outcome = reservationOutcome(this.actions$, 'cancel');
     this.store.dispatch(ReservationPageActions.cancel(reservation));
     const answer = await outcome;
-    if (!answer.ok) this.store.dispatch(new CreateError(answer.errorKey));
+    if (!answer.ok) this.store.dispatch(new CreateError(answer.error));
     return answer.ok;
   }
 

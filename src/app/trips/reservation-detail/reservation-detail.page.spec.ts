@@ -597,13 +597,24 @@ describe('ReservationDetailPage', () => {
       const t = mount(upcoming());
       t.enter();
       await reply(await ask(t), AlertResult.CONFIRMED);
+      // The mapped error as the request's dialog would have had it: its code decides the dialog.
+      const error = {
+        mappedErrorMessageKey: 'E.409',
+        originalErrorMessage: 'x',
+        originalErrorCode: 409,
+      };
       t.completions.next(
-        ReservationApiActions.failed({ command: 'cancel', failure: 'refused', errorKey: 'E.409' }),
+        ReservationApiActions.failed({
+          command: 'cancel',
+          failure: 'refused',
+          errorKey: 'E.409',
+          error: error as never,
+        }),
       );
       await vi.advanceTimersByTimeAsync(0);
       // The failure's error, once.
       const errors = t.actions.filter((a) => a.type === '[net] Show error message');
-      expect(errors).toEqual([expect.objectContaining({ payload: 'E.409' })]);
+      expect(errors).toEqual([expect.objectContaining({ payload: error })]);
       expect(t.pop).not.toHaveBeenCalled();
       expect(t.render().querySelector('#reservation-content')).not.toBeNull();
       await reply(await ask(t), AlertResult.CONFIRMED);
