@@ -17,7 +17,7 @@ import cloneDeep from 'lodash-es/cloneDeep';
 import isEqual from 'lodash-es/isEqual';
 import { distinctUntilChanged, filter, Subscription } from 'rxjs';
 import { DIAGNOSTICS } from '../../platform';
-import { CalendarService } from '../../reservation/calendar';
+import { CalendarService } from '../../reservation';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';

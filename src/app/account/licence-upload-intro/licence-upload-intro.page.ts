@@ -12,7 +12,7 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
-import { LicenceUploadService } from '../../reservation/licence-upload';
+import { LicenceUploadService } from '../../reservation';
 
 /** Explains the identity check and starts it. */
 @Component({

@@ -23,7 +23,7 @@ import {
   isPrepaidSubscriptionActive,
   selectActiveMainSubscription,
 } from '../../store/selectors/account.selectors';
-import { SubscriptionUtils } from '../../reservation/subscriptions';
+import { SubscriptionUtils } from '../../reservation';
 import { uploadLicenceLabelKey } from './settings';
 
 /** The signed-in user's profile: the active subscription, calendar settings, licence upload. */

@@ -1,4 +1,4 @@
-import { LicenceUploadService } from '../../reservation/licence-upload';
+import { LicenceUploadService } from '../../reservation';
 
 /** The label of the upload row: a licence that needs an upload asks for a new one. */
 export function uploadLicenceLabelKey(licenceStatus: unknown): string {

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { FreeFloatingAvailability } from '../../api/classic/model';
-import { FreeFloatingReservationService } from '../../reservation/free-floating';
+import { FreeFloatingReservationService } from '../../reservation';
 import { TripMode } from '../../store/models/trip-mode';
 import { PriceEstimate, PriceService } from '../../core/services/price.service';
 import { CurrencyPipe } from '../../core/formatting/currency.pipe';

@@ -19,7 +19,7 @@ import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
 import { MAP_EVENT_TRACKING } from '../map-collaborators';
 import { MapService } from '../map.service';
-import { VelkaroService } from '../../reservation/prepaid';
+import { VelkaroService } from '../../reservation';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
 const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;

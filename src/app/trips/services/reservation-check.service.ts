@@ -15,6 +15,7 @@ import {
   NetworkStatusService,
 } from '../../store';
 import type { TripReservation } from '../../reservation';
+import { isTripOverAt } from './trip-over';
 
 /** The reservation fields the checks read. */
 export type CheckedReservation = Pick<
@@ -60,8 +61,7 @@ export class ReservationCheckService {
     okAction?: TripOverAction,
     guard?: TripOverAlertGuard,
   ): boolean {
-    const end = Date.parse(reservation?.to_time ?? '');
-    if (!(Date.now() > end)) return false;
+    if (!isTripOverAt(reservation?.to_time, Date.now())) return false;
     this.showReservationEndedAlert(reservation, okAction, guard);
     return true;
   }
