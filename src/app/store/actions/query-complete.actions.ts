@@ -4,6 +4,7 @@ import { registerActionType } from './action-type-registry';
 export const QueryCompleteActionTypes = {
   RESERVATION_TERMINATE_COMPLETE: registerActionType('reservations.terminate.complete'),
   RESERVATION_UPDATE_COMPLETE: registerActionType('reservation.update.complete'),
+  // Registered as the other types are; the completion slot it cleared is gone with its readers.
   RESET_LAST_COMPLETED_QUERY: registerActionType('reset.last.completed.query'),
   RESERVATION_LOAD_EDITED_COMPLETE: registerActionType('reservations.loadEdited.complete'),
   RESERVATION_PROLONG_COMPLETE: registerActionType('reservations.prolong.complete'),
@@ -15,10 +16,6 @@ export const QueryCompleteActionTypes = {
     'reservation.updateConfirmation.complete',
   ),
 } as const;
-
-export class ResetLastCompletedQuery implements Action {
-  readonly type = QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY;
-}
 
 export class InlineLoadingDisable implements Action {
   readonly type = QueryCompleteActionTypes.INLINE_LOADING_DISABLE;

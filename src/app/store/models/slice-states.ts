@@ -91,7 +91,6 @@ export interface MobileLocationState {
 }
 
 export interface QueriesState {
-  lastCompletedQuery: string | null;
   loadingInline: boolean;
   loadingResOffers: boolean;
 }

@@ -10,30 +10,15 @@ import type { QueriesState } from '../models/slice-states';
 export type { QueriesState } from '../models/slice-states';
 
 export const initialQueriesState: QueriesState = {
-  lastCompletedQuery: null,
   loadingInline: false,
   loadingResOffers: false,
 };
-
-/** Completions that pages wait for; other completions never touch `lastCompletedQuery`. */
-const WATCHED_COMPLETIONS = new Set<string>([
-  QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
-  QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
-  QueryCompleteActionTypes.RESERVATION_PROLONG_COMPLETE,
-  QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
-]);
 
 export function queriesReducer(
   state: QueriesState = initialQueriesState,
   action: Action,
 ): QueriesState {
-  if (WATCHED_COMPLETIONS.has(action.type)) {
-    // A repeated completion is a new event for the pages that watch it.
-    return { ...state, lastCompletedQuery: action.type };
-  }
   switch (action.type) {
-    case QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY:
-      return patch(state, { lastCompletedQuery: null });
     case MobileReservationActionTypes.UPDATE_RESOFFERS:
       return patch(state, { loadingResOffers: true });
     case LocationActionTypes.LOAD_SEARCHED_LOCATIONS:

@@ -20,10 +20,7 @@ import {
   SetSelectedReservationOffer,
 } from '../actions/reservation.actions';
 import { ReservationsActionTypes } from '../actions/reservations.actions';
-import {
-  QueryCompleteActionTypes,
-  ResetLastCompletedQuery,
-} from '../actions/query-complete.actions';
+import { QueryCompleteActionTypes } from '../actions/query-complete.actions';
 import { ReservationTemplate } from '../models/booking.models';
 import { initialMobileLocationState, mobileLocationReducer } from './locations.reducer';
 import { initialQueriesState, queriesReducer } from './queries.reducer';
@@ -176,21 +173,15 @@ describe('mobileReservationReducer: criteria and edit mode', () => {
 
 describe('queriesReducer', () => {
   it.each([
-    QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
-    QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
-    QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
-  ])('remembers the completion "%s" until reset', (type) => {
-    const next = queriesReducer(initialQueriesState, { type });
-    expect(next.lastCompletedQuery).toBe(type);
-    expect(queriesReducer(next, new ResetLastCompletedQuery()).lastCompletedQuery).toBeNull();
-  });
-
-  it.each([
     'template.load.complete',
     ErrorActionTypes.CREATE_ERROR,
     QueryCompleteActionTypes.INLINE_LOADING_DISABLE,
     QueryCompleteActionTypes.RESET_LAST_COMPLETED_QUERY,
-    // The news presenter takes the completion action itself.
+    // Pages and flows take a completion from its action or the command's outcome.
+    QueryCompleteActionTypes.RESERVATION_TERMINATE_COMPLETE,
+    QueryCompleteActionTypes.RESERVATION_LOAD_EDITED_COMPLETE,
+    QueryCompleteActionTypes.RESERVATION_PROLONG_COMPLETE,
+    QueryCompleteActionTypes.RESERVATION_UPDATE_CONFIRMATION_COMPLETE,
     QueryCompleteActionTypes.NEWS_PUBLIC_NEWS_COMPLETE,
     QueryCompleteActionTypes.NEWS_PERSONAL_NEWS_COMPLETE,
   ])('keeps the very same state on "%s" when nothing changes', (type) => {

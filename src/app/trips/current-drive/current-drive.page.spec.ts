@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideMockActions } from '@ngrx/effects/testing';
 import type { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -30,12 +31,14 @@ import { UserSettingsService } from '../../core/user-settings/user-settings.serv
 import { WindowService } from '../../core/window.service';
 import { PLATFORM } from '../../platform';
 import {
-  CreateError,
   CurrentState,
   DataLoader,
+  ReservationApiActions,
+  ReservationCommandActionTypes,
   NetworkAlertsService,
   NetworkStatusService,
   selectEditedReservation,
+  type ReservationCommand,
 } from '../../store';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { FeedbackService } from '../services/feedback.service';
@@ -48,6 +51,12 @@ import { TERMINATE_TIME_LIMIT_MS } from '../services/time-limit';
 import { CurrentDrivePage, type DriveReservation } from './current-drive.page';
 
 const MINUTE = 60000;
+/** A failure's mapped error as the request engine hands it on. */
+const SESSION_GONE = {
+  mappedErrorMessageKey: 'ERROR.INVALID_LOGIN',
+  originalErrorMessage: 'No valid session',
+  originalErrorCode: 603,
+};
 const NOW = Date.parse('2027-01-02T10:00:00Z');
 const iso = (minutesFromNow: number) => new Date(NOW + minutesFromNow * MINUTE).toISOString();
 
@@ -131,19 +140,21 @@ function setup(opts: Options = {}) {
   };
   const utils = { showInfoPopupAfterTerminatingReservation: fake('popup', async () => undefined) };
   const calendar = { updateCalendarEntryForReservation: fake('calendar', async () => undefined) };
+  const actions$ = new Subject<Action>();
   const params = new NavParams();
   params.set(opts.timed ? { timedNavigation: true } : {});
-  const dataLoader = {
-    ensureLoaded: fake('terminate', async () => (opts.terminate ? opts.terminate(emit) : true)),
-  };
+  // The backend's answer to the end command: true answered, false failed.
+  const terminate = fake('terminate', async (_command: Action) =>
+    opts.terminate ? opts.terminate(emit) : true,
+  );
 
   TestBed.configureTestingModule({
     providers: [
       ...tripsTestProviders(),
       provideTranslateService(),
+      provideMockActions(() => actions$),
       provideMockStore({
         initialState: {
-          queries: { lastCompletedQuery: null },
           user: { profile: { subscriptions: opts.subscriptions ?? [] } },
           applicationSettings: { calendarSettings: { enabled: true } },
         },
@@ -183,7 +194,8 @@ function setup(opts: Options = {}) {
       { provide: VEHICLE_ACCESS_ERRORS, useValue: errors },
       { provide: NavigationService, useValue: navigation },
       { provide: NavParams, useValue: params },
-      { provide: DataLoader, useValue: dataLoader },
+      // Read by the real checks only for the rental start, which these tests replace.
+      { provide: DataLoader, useValue: {} },
       { provide: ReservationLoaderService, useValue: loader },
       { provide: ReservationUtilsService, useValue: utils },
       { provide: CalendarService, useValue: calendar },
@@ -217,7 +229,11 @@ function setup(opts: Options = {}) {
             log.push('alert:' + String(o.header));
             alerts.push(o);
           },
-          presentGeneralAlert: (header: string, message: string, options: GeneralAlertOptions) =>
+          presentGeneralAlert: (
+            header: string,
+            message: string,
+            options: GeneralAlertOptions = {},
+          ) =>
             new Promise<AlertResult>((answer) => {
               log.push('question:' + header);
               const question: Question = { header, message, options, answer, withdrawn: false };
@@ -253,6 +269,20 @@ function setup(opts: Options = {}) {
   vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
     dispatched.push(action.type);
     log.push('dispatch:' + action.type);
+    if (action.type !== ReservationCommandActionTypes.END) return;
+    // The engine runs the command's request; its commit or rollback tells the outcome.
+    void Promise.resolve(terminate(action)).then((answered) =>
+      actions$.next(
+        answered
+          ? ReservationApiActions.ended({ id: 77 })
+          : ReservationApiActions.failed({
+              command: 'end',
+              failure: 'refused',
+              errorKey: 'ERROR.REFUSED',
+              error: SESSION_GONE as never,
+            }),
+      ),
+    );
   }) as never);
   const events: string[] = [];
   TestBed.inject(UiEventsService).all.subscribe((e) => events.push(e.uiId));
@@ -268,10 +298,15 @@ function setup(opts: Options = {}) {
     fixture.detectChanges();
   };
   const el = fixture.nativeElement as HTMLElement;
+  /** The time-out dialogs, apart from the confirmation before them. */
+  const retries = () =>
+    questions.filter((q) => q.header === 'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE');
   return {
     fixture,
     page,
     store,
+    actions$,
+    retries,
     el,
     log,
     alerts,
@@ -288,7 +323,7 @@ function setup(opts: Options = {}) {
     loader,
     utils,
     calendar,
-    dataLoader,
+    terminate,
     emit,
     enter,
     pressButton,
@@ -297,11 +332,12 @@ function setup(opts: Options = {}) {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-/** Presses End trip and "Yes" of the confirmation. */
-async function endTrip(t: Harness) {
-  await t.page.onCancelReservationButtonPressed();
-  const confirm = t.alerts.at(-1)!;
-  t.pressButton(confirm, 1);
+/** Presses End trip and answers its confirmation, "Yes" unless told. */
+async function endTrip(t: Harness, answer = AlertResult.CONFIRMED) {
+  const pressed = t.page.onCancelReservationButtonPressed();
+  await settle();
+  t.questions.at(-1)!.answer(answer);
+  await pressed;
   await settle();
 }
 
@@ -448,21 +484,22 @@ describe('CurrentDrivePage ending the trip', () => {
     async (warning, title, message) => {
       const t = setup({ reservation: trip({ trip_mode: 'ONEWAY' }), warning });
       t.enter();
-      await t.page.onCancelReservationButtonPressed();
-      const confirm = t.alerts.at(-1)!;
-      expect(confirm).toMatchObject({ header: title, message, cssClass: 'custom-dialog' });
-      expect(confirm.buttons).toMatchObject([
-        {
-          text: 'CURRENT_DRIVE_RESERVATION_CANCEL_CANCEL',
-          role: 'cancel',
-          cssClass: 'button-secondary',
-        },
-        { text: 'CURRENT_DRIVE_RESERVATION_CANCEL_PROCEED', cssClass: 'button-primary' },
+      await endTrip(t, AlertResult.DISMISSED);
+      // The presenter draws a YES_NO question as "No" (cancel role, secondary) and "Yes".
+      expect(t.questions.map((q) => [q.header, q.message, q.options])).toEqual([
+        [
+          title,
+          message,
+          {
+            type: AlertType.YES_NO,
+            primaryLabelKey: 'CURRENT_DRIVE_RESERVATION_CANCEL_PROCEED',
+            secondaryLabelKey: 'CURRENT_DRIVE_RESERVATION_CANCEL_CANCEL',
+          },
+        ],
       ]);
-      t.pressButton(confirm, 0);
-      await settle();
+      expect(t.alerts).toEqual([]);
       expect(t.log).not.toContain('verify');
-      expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+      expect(t.terminate).not.toHaveBeenCalled();
       t.page.ionViewWillLeave();
     },
   );
@@ -471,7 +508,7 @@ describe('CurrentDrivePage ending the trip', () => {
     const t = setup({ reservation: trip(), verify: async () => false });
     t.enter();
     await endTrip(t);
-    expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+    expect(t.terminate).not.toHaveBeenCalled();
     expect(t.dispatched).not.toContain('[app] [UI] FullScreenLoading show');
     expect(t.page.terminateRequested).toBe(false);
     t.page.ionViewWillLeave();
@@ -489,31 +526,35 @@ describe('CurrentDrivePage ending the trip', () => {
     await endTrip(t);
     expect(t.errors.handleError).toHaveBeenCalledWith(failure);
     expect(t.dispatched.at(-1)).toBe('[app] [UI] FullScreenLoading hide');
-    expect(t.dataLoader.ensureLoaded).not.toHaveBeenCalled();
+    expect(t.terminate).not.toHaveBeenCalled();
     t.page.ionViewWillLeave();
   });
 
   it('verify true: the UI event "end", then one terminate request, even for "Yes" tapped twice', async () => {
     let answer!: (ok: boolean) => void;
     const t = setup({ reservation: trip() });
-    t.dataLoader.ensureLoaded.mockImplementation(
-      () => new Promise<boolean>((resolve) => (answer = resolve)),
-    );
+    t.terminate.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     t.enter();
+    const pressed = t.page.onCancelReservationButtonPressed();
+    await settle();
+    // A second End trip while the confirmation is up asks nothing more.
     await t.page.onCancelReservationButtonPressed();
-    const confirm = t.alerts.at(-1)!;
-    t.pressButton(confirm, 1);
-    t.pressButton(confirm, 1);
+    expect(t.questions).toHaveLength(1);
+    t.questions[0].answer(AlertResult.CONFIRMED);
+    t.questions[0].answer(AlertResult.CONFIRMED);
+    await pressed;
+    // A "Yes" that reaches the termination again while it runs sends nothing more.
+    void t.page['endFlow'].terminateReservation();
     await settle();
     expect(t.events).toEqual(['end']);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledWith([
-      {
-        query: 'reservations.terminate',
-        params: { reservation: expect.objectContaining({ id: 77 }) },
-        overrideRollback: expect.any(Function),
-      },
-    ]);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
+    const [[command]] = t.terminate.mock.calls as unknown as [[ReservationCommand]];
+    expect(command.type).toBe('[Reservation Page] End');
+    expect(command.meta.network).toMatchObject({
+      query: 'reservations.terminate',
+      params: { reservation: expect.objectContaining({ id: 77 }) },
+    });
+    expect(Object.keys(command.meta.network.params as object)).toEqual(['reservation']);
     expect(t.page.terminateRequested).toBe(true);
     answer(false);
     await settle();
@@ -526,18 +567,16 @@ describe('CurrentDrivePage ending the trip', () => {
       true,
       ['[app] [UI] FullScreenLoading hide', '[net] Show error message'],
     ],
-    // The request's own rollback shows its error and hides the loading.
-    ['a failed request: the page adds nothing', false, ['[app] [UI] FullScreenLoading show']],
+    // The failure's own error, which also hides the loading.
+    ['a failed request: its error', false, ['[net] Show error message']],
   ])('%s; a later ended value still ends the trip', async (_n, answered, last) => {
     const t = setup({ reservation: trip(), terminate: () => answered });
     t.enter();
     await endTrip(t);
     expect(t.dispatched.slice(-last.length)).toEqual(last);
-    if (answered) {
-      expect(t.store.dispatch).toHaveBeenLastCalledWith(
-        expect.objectContaining({ payload: 'ERROR.GENERAL' }),
-      );
-    }
+    expect(t.store.dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ payload: answered ? 'ERROR.GENERAL' : SESSION_GONE }),
+    );
     expect(t.page.terminateRequested).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
     await settle();
@@ -551,9 +590,7 @@ describe('CurrentDrivePage while the trip ends', () => {
   function held(opts: Options = {}) {
     const t = setup({ reservation: trip(), ...opts });
     const answers: ((ok: boolean) => void)[] = [];
-    t.dataLoader.ensureLoaded.mockImplementation(
-      () => new Promise<boolean>((resolve) => answers.push(resolve)),
-    );
+    t.terminate.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
     t.enter();
     return { t, answers };
   }
@@ -585,9 +622,9 @@ describe('CurrentDrivePage while the trip ends', () => {
     const { t } = held();
     await endTrip(t);
     await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS - 1);
-    expect(t.questions).toEqual([]);
+    expect(t.retries()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.questions.map((q) => [q.header, q.message, q.options.type])).toEqual([
+    expect(t.retries().map((q) => [q.header, q.message, q.options.type])).toEqual([
       [
         'CURRENT_DRIVE_TERMINATE_TIMEOUT_TITLE',
         'CURRENT_DRIVE_TERMINATE_TIMEOUT_MESSAGE',
@@ -599,9 +636,9 @@ describe('CurrentDrivePage while the trip ends', () => {
     t.fixture.detectChanges();
     expect(t.el.hasAttribute('inert')).toBe(false);
     // Cancel: nothing more is sent, and the user may leave.
-    t.questions[0].answer(AlertResult.DISMISSED);
+    t.retries()[0].answer(AlertResult.DISMISSED);
     await settle();
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     t.backHandlers[0].handler();
     expect(leaves(t)).toEqual(['pop']);
   });
@@ -618,9 +655,9 @@ describe('CurrentDrivePage while the trip ends', () => {
     await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
     await settle();
     expect(t.loader.loadById).toHaveBeenCalledTimes(1);
-    expect(t.questions).toEqual([]);
+    expect(t.retries()).toEqual([]);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
@@ -635,11 +672,11 @@ describe('CurrentDrivePage while the trip ends', () => {
       answers[0](false);
       await settle();
     }
-    t.questions[0].answer(AlertResult.CONFIRMED);
+    t.retries()[0].answer(AlertResult.CONFIRMED);
     await settle();
     // The vehicle is checked again before the new try.
     expect(t.interaction.verifyUserCanTerminate).toHaveBeenCalledTimes(2);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(requests);
+    expect(t.terminate).toHaveBeenCalledTimes(requests);
     expect(t.page.ending()).toBe(true);
     t.emit(trip({ state: 'CLOSED' }));
     answers.at(-1)!(true);
@@ -656,23 +693,26 @@ describe('CurrentDrivePage while the trip ends', () => {
     t.emit(trip({ state: 'CLOSED' }));
     answers[0](true);
     await settle();
-    expect(t.questions[0].withdrawn).toBe(true);
+    expect(t.retries()[0].withdrawn).toBe(true);
     expect(t.utils.showInfoPopupAfterTerminatingReservation).toHaveBeenCalledTimes(1);
-    expect(t.dataLoader.ensureLoaded).toHaveBeenCalledTimes(1);
+    expect(t.terminate).toHaveBeenCalledTimes(1);
     expect(t.dispatched).not.toContain('[net] Show error message');
   });
 
-  it("a failure shows the rollback's error within the time limit, and none after it", async () => {
-    const { t } = held();
+  // The mapped error itself: a 603 in it renews the session instead of a dialog.
+  it.each([
+    ['within the time limit shows its error', TERMINATE_TIME_LIMIT_MS - 1, 1],
+    ['after the time limit shows none', TERMINATE_TIME_LIMIT_MS, 0],
+  ])('a failure %s', async (_n, wait, errors) => {
+    const { t, answers } = held();
     await endTrip(t);
-    const [[request]] = t.dataLoader.ensureLoaded.mock.calls[0] as unknown as [
-      [{ overrideRollback: (e: unknown, r: unknown, d: () => Action[]) => Action[] }],
-    ];
-    const defaults = () => [{ type: 'cancel' }, new CreateError('ERROR.GENERAL')];
-    const kinds = () => request.overrideRollback('503', request, defaults).map((a) => a.type);
-    expect(kinds()).toEqual(['cancel', '[net] Show error message']);
-    await vi.advanceTimersByTimeAsync(TERMINATE_TIME_LIMIT_MS);
-    expect(kinds()).toEqual(['cancel']);
+    await vi.advanceTimersByTimeAsync(wait);
+    answers[0](false);
+    await settle();
+    const shown = (t.store.dispatch as unknown as { mock: { calls: [Action][] } }).mock.calls
+      .map(([a]) => a)
+      .filter((a) => a.type === '[net] Show error message');
+    expect(shown).toEqual(Array(errors).fill(expect.objectContaining({ payload: SESSION_GONE })));
   });
 });
 
@@ -712,7 +752,6 @@ describe('CurrentDrivePage end-of-trip steps', () => {
         'resetMyReservations',
         'calendar',
         'dispatch:[app] [UI] FullScreenLoading hide',
-        'dispatch:reset.last.completed.query',
         ...leave,
         'disconnect',
         'removeReservationId',
@@ -723,7 +762,8 @@ describe('CurrentDrivePage end-of-trip steps', () => {
         enabled: true,
       });
       expect(t.storage.removeReservationId).toHaveBeenCalledWith('77');
-      expect(t.alerts.map((a) => a.header)).toEqual(['CURRENT_DRIVE_RESERVATION_CANCEL_TITLE']);
+      expect(t.questions.map((q) => q.header)).toEqual(['CURRENT_DRIVE_RESERVATION_CANCEL_TITLE']);
+      expect(t.alerts).toEqual([]);
       expect(t.backHandlers).toEqual([]);
     },
   );
@@ -939,23 +979,20 @@ describe('CurrentDrivePage screen', () => {
     t.page.ionViewWillLeave();
   });
 
-  it('a prolongation completion is confirmed once, then the query is reset', async () => {
+  it('each prolongation the backend takes while shown is confirmed once', async () => {
     const t = setup({ reservation: trip() });
     t.enter();
-    t.store.setState({
-      queries: { lastCompletedQuery: 'reservations.prolong.complete' },
-      user: { profile: { subscriptions: [] } },
-    });
-    // The reset would come back through the store; the same value again is no new completion.
-    t.store.setState({
-      queries: { lastCompletedQuery: 'reservations.prolong.complete' },
-      user: { profile: { subscriptions: [] } },
-    });
-    expect(t.alerts.map((a) => a.header)).toEqual(['COMPLETE_RESERVATION_ALERT_TITLE']);
-    expect(t.dispatched).toEqual([
-      '[app] [UI] FullScreenLoading hide',
-      'reset.last.completed.query',
+    t.actions$.next(ReservationApiActions.prolonged({ id: 77 }));
+    // Another outcome is no prolongation.
+    t.actions$.next(ReservationApiActions.changed({ id: 77 }));
+    expect(t.questions.map((q) => [q.header, q.message, q.options])).toEqual([
+      ['COMPLETE_RESERVATION_ALERT_TITLE', 'COMPLETE_RESERVATION_ALERT_UPDATE_MESSAGE', {}],
     ]);
+    expect(t.alerts).toEqual([]);
+    expect(t.dispatched).toEqual(['[app] [UI] FullScreenLoading hide']);
+    // A page left on the stack confirms nothing.
     t.page.ionViewWillLeave();
+    t.actions$.next(ReservationApiActions.prolonged({ id: 77 }));
+    expect(t.questions).toHaveLength(1);
   });
 });

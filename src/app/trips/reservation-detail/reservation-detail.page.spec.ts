@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,7 +7,7 @@ import { Subject } from 'rxjs';
 import { CalendarService } from '../../booking';
 import { RESERVATION_END_CHECK } from '../../booking/additional-time.port';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import type { AppAlertOptions } from '../../core/alerts/alert-types';
+import { AlertResult, AlertType, type GeneralAlertOptions } from '../../core/alerts/alert-types';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import type { UiEvent } from '../../core/ui/ui-event';
@@ -15,8 +16,10 @@ import {
   DataLoader,
   NetworkAlertsService,
   NetworkStatusService,
+  ReservationApiActions,
   selectEditedReservation,
   type NetworkRequest,
+  type ReservationCommand,
 } from '../../store';
 import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import { ReservationCheckService } from '../services/reservation-check.service';
@@ -73,13 +76,23 @@ function mount(
     (..._args: unknown[]) => new Promise<unknown>((resolve) => (chosen = resolve)),
   );
   const startRequests = vi.fn((_requests: NetworkRequest[]) => undefined);
-  const present = vi.fn((_options: AppAlertOptions) => undefined);
+  const questions: Question[] = [];
+  const presentGeneralAlert = vi.fn(
+    (header: string, message: string, options: GeneralAlertOptions = {}) =>
+      new Promise<AlertResult>((answer) => questions.push({ header, message, options, answer })),
+  );
+  const inQueue = (dialog: { header?: string; message?: unknown }) =>
+    questions.some(
+      (q) => !q.answered && q.header === dialog.header && q.message === dialog.message,
+    );
+  const completions = new Subject<Action>();
   const deleteEvents = vi.fn();
   const network = { online: options.online ?? true, answer: true };
   const checkNetworkAvailability = vi.fn(async () => network.answer);
   const loadEditedReservationDetails = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
+      provideMockActions(() => completions),
       provideMockStore({
         initialState: {
           user: {
@@ -92,7 +105,6 @@ function mount(
           reservations: {},
           entities: {},
           reservationsState: { editMode: !!options.editMode },
-          queries: { lastCompletedQuery: null },
         },
       }),
       provideTranslateService(),
@@ -100,7 +112,10 @@ function mount(
       { provide: PLATFORM, useValue: { pause, resume, is: () => false } },
       { provide: NavigationService, useValue: { push, pop, pushForResult } },
       { provide: DataLoader, useValue: { startRequests } },
-      { provide: AlertPresenterService, useValue: { present, isAlreadyInQueue: () => false } },
+      {
+        provide: AlertPresenterService,
+        useValue: { presentGeneralAlert, isAlreadyInQueue: inQueue },
+      },
       { provide: CalendarService, useValue: { deleteEvents } },
       {
         provide: NetworkAlertsService,
@@ -154,7 +169,8 @@ function mount(
     pushForResult,
     choose: (choice: unknown) => chosen(choice),
     startRequests,
-    present,
+    questions,
+    completions,
     deleteEvents,
     network,
     checkNetworkAvailability,
@@ -168,9 +184,21 @@ function mount(
   };
 }
 
-/** Presses a dialog button as the toolkit does. */
-const press = (dialog: AppAlertOptions, index: number) =>
-  (dialog.buttons![index] as { handler(value: unknown): unknown }).handler(undefined);
+/** A typed question of the alert presenter, answered by the test. */
+interface Question {
+  header: string;
+  message: string;
+  options: GeneralAlertOptions;
+  answer: (result: AlertResult) => void;
+  answered?: boolean;
+}
+
+/** Answers a question as the presenter does: once, on its closing. */
+const reply = async (question: Question, result: AlertResult) => {
+  if (!question.answered) question.answer(result);
+  question.answered = true;
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 const pushedPages = (push: ReturnType<typeof vi.fn>) => push.mock.calls.map((c) => c[0]);
 
@@ -496,78 +524,110 @@ describe('ReservationDetailPage', () => {
 
   it.each([
     ['reservation.updateConfirmation.complete', true],
-    ['reservations.loadEdited.complete', false],
-  ])('after %s hides the loading, and resets the completion: %s', (query, resets) => {
+    ['reservations.loadEdited.complete', true],
+    ['reservations.overview.complete', false],
+  ])('after %s hides the loading: %s', (query, hides) => {
     const t = mount(upcoming());
     t.enter();
     t.actions.length = 0;
-    t.patchState({ queries: { lastCompletedQuery: query } });
+    t.completions.next({ type: query });
     const types = t.actions.map((a) => a.type);
-    expect(types).toContain('[app] [UI] FullScreenLoading hide');
-    expect(types.includes('reset.last.completed.query')).toBe(resets);
+    expect(types.includes('[app] [UI] FullScreenLoading hide')).toBe(hides);
     expect(t.pop).not.toHaveBeenCalled();
   });
 
   describe('cancel', () => {
+    /** Presses Cancel and waits for its question. */
     async function ask(t: ReturnType<typeof mount>) {
-      await t.page.cancelButtonPressed();
-      return t.present.mock.calls.at(-1)![0];
+      void t.page.cancelButtonPressed();
+      await vi.advanceTimersByTimeAsync(0);
+      return t.questions.at(-1)!;
     }
+    /** The cancel's commit: its outcome, then the request's completion. */
+    const done = (t: ReturnType<typeof mount>) => {
+      t.completions.next(ReservationApiActions.cancelled({ id: 41 }));
+      t.completions.next({ type: 'reservations.terminate.complete' });
+    };
+    const commands = (t: ReturnType<typeof mount>) =>
+      t.actions.filter((a): a is ReservationCommand => a.type === '[Reservation Page] Cancel');
+
+    it('asks with the penalty warning, as "No" and "Yes"', async () => {
+      const t = mount(upcoming());
+      t.enter();
+      const question = await ask(t);
+      expect([question.header, question.message, question.options]).toEqual([
+        'RESERVATION_DETAILS_CANCEL_TITLE',
+        'RESERVATION_DETAILS_PENALTY_WARNING',
+        {
+          type: AlertType.YES_NO,
+          primaryLabelKey: 'RESERVATION_DETAILS_CANCEL_PROCEED',
+          secondaryLabelKey: 'RESERVATION_DETAILS_CANCEL_CANCEL',
+        },
+      ]);
+    });
 
     it('terminates once for two taps, then deletes the calendar entries and goes back', async () => {
       const r = upcoming();
       const t = mount(r);
       t.enter();
-      const dialog = await ask(t);
-      // The dialog is still up: a second press asks nothing more.
-      await t.page.cancelButtonPressed();
-      expect(t.present).toHaveBeenCalledTimes(1);
-      press(dialog, 1);
-      press(dialog, 1);
-      dialog.onDismiss?.();
-      await t.page.cancelButtonPressed();
-      expect(t.present).toHaveBeenCalledTimes(1);
-      expect(t.startRequests).toHaveBeenCalledTimes(1);
-      expect(t.startRequests.mock.calls[0][0]).toEqual([
-        expect.objectContaining({ query: 'reservations.terminate', params: { reservation: r } }),
-      ]);
+      const question = await ask(t);
+      // The question is still up: a second press asks nothing more.
+      await ask(t);
+      expect(t.questions).toHaveLength(1);
+      await reply(question, AlertResult.CONFIRMED);
+      await reply(question, AlertResult.CONFIRMED);
+      // While the cancel runs, the button asks nothing.
+      await ask(t);
+      expect(t.questions).toHaveLength(1);
+      expect(commands(t)).toHaveLength(1);
+      expect(commands(t)[0].meta.network).toMatchObject({
+        query: 'reservations.terminate',
+        params: { reservation: r },
+      });
+      expect(Object.keys(commands(t)[0].meta.network.params as object)).toEqual(['reservation']);
+      expect(t.startRequests).not.toHaveBeenCalled();
       expect(t.events.map((e) => e.uiId)).toEqual(['delete']);
-      t.patchState({ queries: { lastCompletedQuery: 'reservations.terminate.complete' } });
+      done(t);
+      await vi.advanceTimersByTimeAsync(0);
       expect(t.deleteEvents).toHaveBeenCalledWith(r);
       expect(t.pop).toHaveBeenCalledTimes(1);
-      expect(t.actions.map((a) => a.type)).toContain('reset.last.completed.query');
     });
 
     it('leaves the page as it was after a failed terminate, ready for another try', async () => {
       const t = mount(upcoming());
       t.enter();
-      const dialog = await ask(t);
-      press(dialog, 1);
-      dialog.onDismiss?.();
-      const [request] = t.startRequests.mock.calls[0][0];
-      const rollback = vi.fn(() => [{ type: '[net] Show error message' }]);
-      expect(request.overrideRollback!(new Error('409'), request, rollback)).toEqual([
-        { type: '[net] Show error message' },
-      ]);
+      await reply(await ask(t), AlertResult.CONFIRMED);
+      // The mapped error as the request's dialog would have had it: its code decides the dialog.
+      const error = {
+        mappedErrorMessageKey: 'E.409',
+        originalErrorMessage: 'x',
+        originalErrorCode: 409,
+      };
+      t.completions.next(
+        ReservationApiActions.failed({
+          command: 'cancel',
+          failure: 'refused',
+          errorKey: 'E.409',
+          error: error as never,
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      // The failure's error, once.
+      const errors = t.actions.filter((a) => a.type === '[net] Show error message');
+      expect(errors).toEqual([expect.objectContaining({ payload: error })]);
       expect(t.pop).not.toHaveBeenCalled();
       expect(t.render().querySelector('#reservation-content')).not.toBeNull();
-      const again = await ask(t);
-      press(again, 1);
-      expect(t.startRequests).toHaveBeenCalledTimes(2);
+      await reply(await ask(t), AlertResult.CONFIRMED);
+      expect(commands(t)).toHaveLength(2);
     });
 
-    it.each([
-      ['"No"', 0],
-      ['a dismissal', -1],
-    ])('after %s nothing is sent and the button asks again', async (_n, button) => {
+    it('"No" or a dismissal sends nothing, and the button asks again', async () => {
       const t = mount(upcoming());
       t.enter();
-      const dialog = await ask(t);
-      if (button >= 0) press(dialog, button);
-      dialog.onDismiss?.();
+      await reply(await ask(t), AlertResult.DISMISSED);
       await ask(t);
-      expect(t.present).toHaveBeenCalledTimes(2);
-      expect(t.startRequests).not.toHaveBeenCalled();
+      expect(t.questions).toHaveLength(2);
+      expect(commands(t)).toEqual([]);
     });
 
     it('asks nothing offline, and a cancel of another page does not close this one', async () => {
@@ -575,10 +635,25 @@ describe('ReservationDetailPage', () => {
       t.network.answer = false;
       t.enter();
       await t.page.cancelButtonPressed();
-      expect(t.present).not.toHaveBeenCalled();
-      t.patchState({ queries: { lastCompletedQuery: 'reservations.terminate.complete' } });
+      expect(t.questions).toEqual([]);
+      done(t);
+      await vi.advanceTimersByTimeAsync(0);
       expect(t.pop).not.toHaveBeenCalled();
       expect(t.deleteEvents).not.toHaveBeenCalled();
+    });
+
+    it('cancelled while another page is in front, it closes once it is back', async () => {
+      const r = upcoming();
+      const t = mount(r);
+      t.enter();
+      await reply(await ask(t), AlertResult.CONFIRMED);
+      t.page.ionViewDidLeave();
+      done(t);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.pop).not.toHaveBeenCalled();
+      t.enter();
+      expect(t.deleteEvents).toHaveBeenCalledWith(r);
+      expect(t.pop).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,25 +11,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, filter, Subscription, withLatestFrom } from 'rxjs';
-import {
-  isBluetoothReservation,
-  isFreeFloatingReservation,
-  isOneWayReservation,
-} from '../../access';
-import { transformSubscription, type DisplayedSubscription } from '../../account';
-import { CalendarService, type CalendarReservation, type RecipientSelection } from '../../booking';
-import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import {
-  CANCEL_ROLE,
-  DIALOG_CLASS,
-  PRIMARY_BUTTON_CLASS,
-  SECONDARY_BUTTON_CLASS,
-  type AppAlertOptions,
-} from '../../core/alerts/alert-types';
+import { isBluetoothReservation, isOneWayReservation } from '../../access';
+import type { DisplayedSubscription } from '../../account';
+import type { RecipientSelection } from '../../booking';
 import { SharedFeatures } from '../../core/config/environment';
-import { safeSetTimeout } from '../../core/constants/helpers';
 import { DateAndTimePipe, type DateInterval } from '../../core/formatting';
 import {
   BaseLoadingPage,
@@ -43,24 +30,15 @@ import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-statu
 import { StickyButtonContainerComponent } from '../../core/widgets/sticky-button-container.component';
 import { PLATFORM } from '../../platform';
 import {
-  CurrentState,
   DataLoader,
   MobileDataLoader,
-  NetworkAlertsService,
-  NetworkStatusService,
-  ResetLastCompletedQuery,
   selectEditedReservation,
   selectMainSubscriptions,
   StationSelected,
   TurnOffEditMode,
-  TurnOnEditMode,
-  UpdateSearchCriteriaEditMode,
   type AppState,
   type MainSubscription,
-  type NetworkRequest,
-  type RollbackFn,
 } from '../../store';
-import { ReservationLoaderService } from '../reservations/reservation-loader.service';
 import type { TripLocation, TripReservation } from '../reservations/trip-reservation';
 import { ReservationAdditionalTimeComponent } from '../../booking/additional-time.port';
 import { DatetimeRangePickerService } from '../search.port';
@@ -73,29 +51,22 @@ import {
   ReservationHeaderComponent,
   VehicleDetailsComponent,
 } from '../widgets';
-import { getSearchCriteriaFromReservation } from './search-criteria-from-reservation';
+import { ReservationCancelFlow, TERMINATE_QUERY, type CancelHost } from './cancel-flow';
+import { ReservationChangeFlow } from './change-flow';
+import { CompletionLoading } from './completion-loading';
+import { DetailTimers, tripAtStart } from './detail-timers';
+import {
+  bufferDelay,
+  rangeOf,
+  displayedSubscriptionOf,
+  listOf,
+  startDelay,
+  type DetailReservation,
+} from './detail-reservation';
 
 export const UI_EVENT_CONTEXT = 'edit-upcoming-reservation';
-const CANCELLED = 'CANCELLED';
+export type { DetailReservation } from './detail-reservation';
 
-/** The fields of an upcoming reservation that the page reads beside those of the lists. */
-export interface DetailReservation extends TripReservation {
-  puffer_time?: string | null;
-  min_from_time?: string | null;
-  shortable?: boolean | null;
-  official_cancel?: boolean | null;
-  subscription?: { id?: number | string | null } | null;
-  discount_code?: string | null;
-  remark?: string | null;
-  additional_fields?: { display_name?: string | null; field_value?: unknown }[] | null;
-  extras?: {
-    total_costs?: number | string | null;
-    sitems?: { name?: string | null; quantity?: number | string | null }[] | null;
-  } | null;
-  reservation_query_id?: number | string | null;
-}
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 const sameSelection = (a: string[], b: string[]): boolean => {
@@ -114,6 +85,9 @@ const sameSelection = (a: string[], b: string[]): boolean => {
   // Each page keeps the range rules of its own reservation; the additional time shares them.
   providers: [
     DatetimeRangePickerService,
+    ReservationCancelFlow,
+    ReservationChangeFlow,
+    CompletionLoading,
     { provide: HIDE_LOADING_WHEEL_DURING_ENTER, useValue: true },
   ],
   imports: [
@@ -147,7 +121,7 @@ const sameSelection = (a: string[], b: string[]): boolean => {
 })
 export class ReservationDetailPage extends BaseLoadingPage {
   static readonly PATH = PageName.ReservationDetailPage;
-  static readonly terminateQueryId = 'reservations.terminate';
+  static readonly terminateQueryId = TERMINATE_QUERY;
   static readonly updateConfirmationQueryId = 'reservation.updateConfirmation';
 
   /** Offline it opens on the edited reservation when the store holds its record. */
@@ -155,16 +129,12 @@ export class ReservationDetailPage extends BaseLoadingPage {
     return !!selectEditedReservation(state);
   }
 
-  private readonly current = inject(CurrentState);
   private readonly navCtrl = inject(NavigationService);
-  private readonly alerts = inject(AlertPresenterService);
-  private readonly translate = inject(TranslateService);
   private readonly platform = inject(PLATFORM);
   private readonly dataLoader = inject(DataLoader) as MobileDataLoader;
-  private readonly network = inject(NetworkStatusService);
-  private readonly networkAlerts = inject(NetworkAlertsService);
-  private readonly loader = inject(ReservationLoaderService);
-  private readonly calendar = inject(CalendarService);
+  private readonly cancelFlow = inject(ReservationCancelFlow);
+  private readonly changeFlow = inject(ReservationChangeFlow);
+  private readonly completionLoading = inject(CompletionLoading);
   private readonly uiEvents = inject(UiEventsService);
   private readonly checks = inject(ReservationCheckService);
   readonly rangePicker = inject(DatetimeRangePickerService);
@@ -178,9 +148,24 @@ export class ReservationDetailPage extends BaseLoadingPage {
   readonly damageListEnabled = !!inject(SharedFeatures).damageListEnabled;
   /** What the additional-time block gets: its fixed-step button stays hidden here. */
   readonly hideFixTimeProlongButton = true;
+  readonly showChangeButton = computed(
+    () => !!this.reservation()?.editable && !this.isPufferTimeStarted(),
+  );
+  /** The footer: the change before the buffer time, or the cancel. */
+  readonly showFooter = computed(
+    () => this.showChangeButton() || !!this.reservation()?.official_cancel,
+  );
+  readonly showAdditionalTime = computed(
+    () => this.isOneWayReservation() && this.isPufferTimeStarted(),
+  );
+  protected readonly additionalFields = computed(() =>
+    listOf(this.reservation()?.additional_fields).filter((f) => !!f && typeof f === 'object'),
+  );
+  protected readonly extrasItems = computed(() =>
+    listOf(this.reservation()?.extras?.sitems).filter((i) => !!i && typeof i === 'object'),
+  );
 
-  tillReservationStartedTimeOut?: ReturnType<typeof setTimeout>;
-  tillPufferTimeStartedTimeOut?: ReturnType<typeof setTimeout>;
+  private readonly timers = new DetailTimers();
   subscriptions = new Subscription();
   reservationSubscription?: Subscription;
   crudReservationSuccessSubscription?: Subscription;
@@ -189,13 +174,29 @@ export class ReservationDetailPage extends BaseLoadingPage {
   private shown = false;
   /** The start timer has fired on this visit: later deliveries arm no second switch. */
   private switched = false;
-  /** The cancel dialog is up: a second press opens no second one. */
-  private askingCancel = false;
-  /** This page's terminate request runs; only its completion closes the page. */
-  private terminating = false;
-  private changing = false;
-  private readonly editModeAtOpening = !!this.current.snapshot?.reservationsState?.editMode;
+  private readonly editMode = this.store.selectSignal(
+    (s: AppState) => !!s.reservationsState?.editMode,
+  );
+  private readonly editModeAtOpening = this.editMode();
   private hasEntered = false;
+
+  get tillReservationStartedTimeOut(): ReturnType<typeof setTimeout> | undefined {
+    return this.timers.start;
+  }
+
+  constructor() {
+    super();
+    const host: CancelHost = {
+      reservation: () => this.reservation(),
+      shown: () => this.shown,
+      uiEvent: (uiId) => this.dispatchUiAction(uiId),
+      showFullScreenLoading: () => this.showFullScreenLoading(),
+      hideFullScreenLoading: () => this.hideFullScreenLoading(),
+      close: () => void this.navCtrl.pop(),
+    };
+    this.cancelFlow.attach(host);
+    this.changeFlow.attach(host);
+  }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
@@ -204,12 +205,8 @@ export class ReservationDetailPage extends BaseLoadingPage {
     this.shown = true;
     this.switched = false;
     this.subscriptions = new Subscription();
-    this.subscriptions.add(
-      this.platform.pause.subscribe(() => {
-        this.clearTimeoutPufferTimeStarted();
-        this.clearTimeoutReservationStarted();
-      }),
-    );
+    this.subscriptions.add(this.platform.pause.subscribe(() => this.clearTimers()));
+    // Armed afresh from the clock: the start timer, then the buffer timer.
     this.subscriptions.add(
       this.platform.resume.subscribe(() => {
         if (!this.reservation()) return;
@@ -228,13 +225,10 @@ export class ReservationDetailPage extends BaseLoadingPage {
       .subscribe(([[r], subscriptions]) =>
         this.reservationDelivered(r as DetailReservation, subscriptions),
       );
-    this.crudReservationSuccessSubscription = this.store
-      .select((s: AppState) => s.queries?.lastCompletedQuery)
-      .pipe(filter((q): q is string => !!q))
-      .subscribe({
-        next: (q) => this.onQueryCompleted(q),
-        complete: () => this.hideFullScreenLoading(),
-      });
+    this.crudReservationSuccessSubscription = this.completionLoading.watch(() =>
+      this.hideFullScreenLoading(),
+    );
+    this.cancelFlow.onShown();
   }
 
   override ionViewDidEnter(): void {
@@ -242,10 +236,7 @@ export class ReservationDetailPage extends BaseLoadingPage {
     console.log('ionViewDidEnter ReservationDetailPage');
     // Back from the offer search or a saved change; a change begun while the page was still
     // opening for the first time keeps its edit mode.
-    if (
-      this.current.snapshot?.reservationsState?.editMode &&
-      (this.hasEntered || this.editModeAtOpening)
-    ) {
+    if (this.editMode() && (this.hasEntered || this.editModeAtOpening)) {
       this.store.dispatch(new TurnOffEditMode());
     }
     this.hasEntered = true;
@@ -255,73 +246,16 @@ export class ReservationDetailPage extends BaseLoadingPage {
     super.ionViewDidLeave();
     console.log('ionViewDidLeave ReservationDetailPage');
     this.shown = false;
-    this.clearTimeoutPufferTimeStarted();
-    this.clearTimeoutReservationStarted();
+    this.clearTimers();
     this.dropListeners();
   }
 
-  // --- screen --------------------------------------------------------------------------------
-
-  async cancelButtonPressed(): Promise<void> {
-    if (this.askingCancel || this.terminating) return;
-    this.askingCancel = true;
-    let asked = false;
-    try {
-      if (!(await this.networkAlerts.checkNetworkAvailability())) return;
-      const reservation = this.reservation();
-      if (!reservation || !this.shown) return;
-      const dialog: AppAlertOptions = {
-        header: this.translate.instant('RESERVATION_DETAILS_CANCEL_TITLE') as string,
-        message: this.translate.instant('RESERVATION_DETAILS_PENALTY_WARNING') as string,
-        cssClass: DIALOG_CLASS,
-        buttons: [
-          {
-            text: this.translate.instant('RESERVATION_DETAILS_CANCEL_CANCEL') as string,
-            role: CANCEL_ROLE,
-            cssClass: SECONDARY_BUTTON_CLASS,
-            handler: () => console.log('No clicked'),
-          },
-          {
-            text: this.translate.instant('RESERVATION_DETAILS_CANCEL_PROCEED') as string,
-            cssClass: PRIMARY_BUTTON_CLASS,
-            handler: () => this.terminate(reservation),
-          },
-        ],
-        onDismiss: () => (this.askingCancel = false),
-      };
-      // An equal dialog already waiting would never report back to this one.
-      if (this.alerts.isAlreadyInQueue(dialog)) return;
-      this.alerts.present(dialog);
-      asked = true;
-    } finally {
-      if (!asked) this.askingCancel = false;
-    }
+  cancelButtonPressed(): Promise<void> {
+    return this.cancelFlow.cancelPressed();
   }
 
-  async changeButtonPressed(): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
-      const wasOffline = !this.network.isNetworkOnlineValue();
-      if (!(await this.networkAlerts.checkNetworkAvailability())) return;
-      const reservation = this.reservation();
-      if (!reservation || !this.shown) return;
-      if (wasOffline) await this.loader.loadEditedReservationDetails(reservation);
-      if (!this.shown) return;
-      const fresh = this.reservation() ?? reservation;
-      this.dispatchUiAction('change');
-      this.store.dispatch(new TurnOnEditMode());
-      this.store.dispatch(
-        new UpdateSearchCriteriaEditMode(this.getSearchCriteriaFromReservation(fresh)),
-      );
-      await this.navCtrl.push(PageName.ReservationOfferSearchPageEdit);
-    } finally {
-      this.changing = false;
-    }
-  }
-
-  getSearchCriteriaFromReservation(reservation = this.reservation()) {
-    return getSearchCriteriaFromReservation(reservation);
+  changeButtonPressed(): Promise<void> {
+    return this.changeFlow.changePressed();
   }
 
   async openReservationConfirmationSettings(): Promise<void> {
@@ -374,29 +308,12 @@ export class ReservationDetailPage extends BaseLoadingPage {
 
   isReservationExtendable(): boolean {
     const r = this.reservation();
-    return (
-      !!r?.editable && this.rangePicker.isToDateExtendable(dateOf(r.from_time), dateOf(r.to_time))
-    );
+    return !!r?.editable && this.rangePicker.isToDateExtendable(...rangeOf(r));
   }
 
   isReservationShortable(): boolean {
     const r = this.reservation();
-    return (
-      !!r?.shortable && this.rangePicker.isToDateShortable(dateOf(r.from_time), dateOf(r.to_time))
-    );
-  }
-
-  /** The footer: the change before the buffer time, or the cancel. */
-  showFooter(): boolean {
-    return this.showChangeButton() || !!this.reservation()?.official_cancel;
-  }
-
-  showChangeButton(): boolean {
-    return !!this.reservation()?.editable && !this.isPufferTimeStarted();
-  }
-
-  showAdditionalTime(): boolean {
-    return this.isOneWayReservation() && this.isPufferTimeStarted();
+    return !!r?.shortable && this.rangePicker.isToDateShortable(...rangeOf(r));
   }
 
   showAvailability(): boolean {
@@ -406,64 +323,31 @@ export class ReservationDetailPage extends BaseLoadingPage {
     );
   }
 
-  protected additionalFields(): { display_name?: string | null; field_value?: unknown }[] {
-    return listOf(this.reservation()?.additional_fields).filter(
-      (f) => !!f && typeof f === 'object',
-    );
-  }
-
-  protected extrasItems(): { name?: string | null; quantity?: number | string | null }[] {
-    return listOf(this.reservation()?.extras?.sitems).filter((i) => !!i && typeof i === 'object');
-  }
-
-  // --- timers ----------------------------------------------------------------------------------
-
   setTimeoutReservationStarted(): void {
-    this.clearTimeoutReservationStarted();
     const r = this.reservation();
-    if (!r || this.switched || !this.switchesAtStart(r)) return;
-    const start = Date.parse(String(r.from_time ?? ''));
-    if (!Number.isFinite(start)) return;
-    this.tillReservationStartedTimeOut = safeSetTimeout(
-      () => this.reservationStarted(),
-      Math.max(start - Date.now(), 0),
-    );
+    const ended = !!r && this.checks.checkReservationState(r);
+    const delay = r && !this.switched ? startDelay(r, ended, Date.now()) : null;
+    this.timers.armStart(delay, () => this.reservationStarted());
   }
 
   setTimeoutPufferTimeStarted(): void {
-    this.clearTimeoutPufferTimeStarted();
     const r = this.reservation();
-    if (!r || !isOneWayReservation(r) || !r.puffer_time) return;
-    const at = Date.parse(String(r.puffer_time));
-    // An unreadable buffer start gives no buffer state rather than one at once.
-    if (!Number.isFinite(at)) return;
-    const delay = at - Date.now();
-    if (delay > 0) {
-      this.tillPufferTimeStartedTimeOut = safeSetTimeout(() => {
-        this.tillPufferTimeStartedTimeOut = undefined;
-        this.isPufferTimeStarted.set(true);
-      }, delay);
-    } else {
-      this.isPufferTimeStarted.set(true);
-    }
+    const delay = r ? bufferDelay(r, Date.now()) : null;
+    this.timers.armBuffer(delay, () => this.isPufferTimeStarted.set(true));
   }
 
   clearTimeoutReservationStarted(): void {
-    if (this.tillReservationStartedTimeOut !== undefined)
-      clearTimeout(this.tillReservationStartedTimeOut);
-    this.tillReservationStartedTimeOut = undefined;
+    this.timers.clearStart();
   }
 
   clearTimeoutPufferTimeStarted(): void {
-    if (this.tillPufferTimeStartedTimeOut !== undefined)
-      clearTimeout(this.tillPufferTimeStartedTimeOut);
-    this.tillPufferTimeStartedTimeOut = undefined;
+    this.timers.clearBuffer();
   }
 
-  queryCompleted(): void {
-    this.hideFullScreenLoading();
-    this.store.dispatch(new ResetLastCompletedQuery());
-    void this.navCtrl.pop();
+  /** The buffer timer, then the start timer. */
+  private clearTimers(): void {
+    this.clearTimeoutPufferTimeStarted();
+    this.clearTimeoutReservationStarted();
   }
 
   dispatchUiAction(uiId: string): void {
@@ -475,18 +359,10 @@ export class ReservationDetailPage extends BaseLoadingPage {
     });
   }
 
-  // --- inner -----------------------------------------------------------------------------------
-
   private reservationDelivered(r: DetailReservation, mains: MainSubscription[]): void {
     this.reservation.set(r);
     this.dateInterval.set({ from: r.from_time, to: r.to_time });
-    const subscriptionId = r.subscription?.id;
-    if (subscriptionId === undefined || subscriptionId === null) {
-      this.subscription.set(null);
-    } else {
-      const main = listOf(mains).find((m) => !!m && String(m.id) === String(subscriptionId));
-      if (main) this.subscription.set(transformSubscription(main));
-    }
+    this.subscription.update((shown) => displayedSubscriptionOf(r, mains, shown));
     this.rangePicker.setupBasedOnSubscription(this.subscription(), true);
     this.rangePicker.updateDatesDurationsBasedOnReservation(r as never);
     this.isOneWayReservation.set(isOneWayReservation(r));
@@ -495,61 +371,13 @@ export class ReservationDetailPage extends BaseLoadingPage {
     this.setTimeoutReservationStarted();
   }
 
-  /** A cancelled or ended reservation has no start to wait for. */
-  private switchesAtStart(r: DetailReservation): boolean {
-    if (r.state === CANCELLED || this.checks.checkReservationState(r)) return false;
-    const end = Date.parse(String(r.to_time ?? ''));
-    return !(Date.now() > end);
-  }
-
   private reservationStarted(): void {
-    this.tillReservationStartedTimeOut = undefined;
     const r = this.reservation();
     if (this.switched || !r) return;
     this.switched = true;
-    if (isFreeFloatingReservation(r)) {
-      const id = Number(r.location?.id);
-      if (r.location && Number.isFinite(id)) this.store.dispatch(new StationSelected(id));
-      // Timed, so that its back leads home: this page would switch again at once.
-      void this.navCtrl.push(PageName.TripDetailsPage, {
-        location: r.location ?? null,
-        timedNavigation: true,
-      });
-      return;
-    }
-    void this.navCtrl.push(PageName.CurrentDrivePage, { timedNavigation: true });
-  }
-
-  private terminate(reservation: DetailReservation): void {
-    if (this.terminating) return;
-    this.terminating = true;
-    this.showFullScreenLoading();
-    this.dispatchUiAction('delete');
-    const request: NetworkRequest = {
-      query: ReservationDetailPage.terminateQueryId,
-      params: { reservation },
-      // A failed cancel leaves the page as it was, ready for another try.
-      overrideRollback: (error: unknown, req: NetworkRequest, rollback: RollbackFn) => {
-        this.terminating = false;
-        return rollback(error, req);
-      },
-    };
-    this.dataLoader.startRequests([request]);
-  }
-
-  private onQueryCompleted(query: string): void {
-    this.hideFullScreenLoading();
-    console.log('Query completed: ', query);
-    if (query === 'reservations.terminate.complete') {
-      // Another page's cancel left in the store does not close this one.
-      if (!this.terminating) return;
-      this.terminating = false;
-      const reservation = this.reservation();
-      if (reservation) this.calendar.deleteEvents(reservation as CalendarReservation);
-      this.queryCompleted();
-    } else if (query === 'reservation.updateConfirmation.complete') {
-      this.store.dispatch(new ResetLastCompletedQuery());
-    }
+    const next = tripAtStart(r);
+    if (next.stationId !== null) this.store.dispatch(new StationSelected(next.stationId));
+    void this.navCtrl.push(next.page, next.params);
   }
 
   private dropListeners(): void {
@@ -559,10 +387,4 @@ export class ReservationDetailPage extends BaseLoadingPage {
     this.crudReservationSuccessSubscription?.unsubscribe();
     this.crudReservationSuccessSubscription = undefined;
   }
-}
-
-function dateOf(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  const d = new Date(value);
-  return Number.isFinite(d.getTime()) ? d : null;
 }

@@ -300,10 +300,7 @@ describe('ReservationLoaderService details', () => {
     const { loader, sent, dispatched } = setup();
     for (let i = 0; i < 3; i++) await loader.loadEditedReservationDetails({ id: 8 });
     expect(sent.filter((r) => r.query === 'reservations.loadEdited')).toHaveLength(3);
-    expect(dispatched.slice(-2)).toEqual([
-      { type: 'reset.last.completed.query' },
-      { type: '[net] [Reservation] edit', payload: { id: 8 } },
-    ]);
+    expect(dispatched.at(-1)).toEqual({ type: '[net] [Reservation] edit', payload: { id: 8 } });
   });
 
   it('still opens with the stored record when the edited load fails', async () => {

@@ -17,7 +17,6 @@ import {
   NetworkRequest,
   NetworkStatusService,
   ReservationsActionTypes,
-  ResetLastCompletedQuery,
   selectIsLoggedIn,
   selectOngoingReservations,
   selectReservationById,
@@ -228,7 +227,6 @@ export class ReservationLoaderService {
     const generation = this.generation;
     await this.loadDetails(reservation, 'upcoming', true);
     if (generation !== this.generation) return;
-    this.store.dispatch(new ResetLastCompletedQuery());
     if (reservation?.id !== undefined && reservation?.id !== null) {
       this.store.dispatch({
         type: ReservationsActionTypes.EDIT_RESERVATION,

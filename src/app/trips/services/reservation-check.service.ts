@@ -14,6 +14,7 @@ import {
   NetworkAlertsService,
   NetworkStatusService,
 } from '../../store';
+import { isTripOverAt } from './trip-over';
 
 /** The reservation fields the checks read. */
 export interface CheckedReservation {
@@ -62,8 +63,7 @@ export class ReservationCheckService {
     okAction?: TripOverAction,
     guard?: TripOverAlertGuard,
   ): boolean {
-    const end = Date.parse(reservation?.to_time ?? '');
-    if (!(Date.now() > end)) return false;
+    if (!isTripOverAt(reservation?.to_time, Date.now())) return false;
     this.showReservationEndedAlert(reservation, okAction, guard);
     return true;
   }
