@@ -2,7 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Store } from '@ngrx/store';
+import { Actions } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { Subject } from 'rxjs';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { AlertButton } from '@ionic/angular';
 import en from '../../../assets/i18n/en.json';
@@ -19,11 +21,13 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { PLATFORM } from '../../platform';
 import {
   CurrentState,
-  DataLoader,
   entitySchemas,
   NetworkAlertsService,
   normalize,
+  ReservationApiActions,
+  ReservationCommandActionTypes,
   type NetworkRequest,
+  type ReservationCommand,
 } from '../../store';
 import { ReservationLoaderService } from '../../reservation';
 import { CalendarService } from '../../reservation';
@@ -101,19 +105,27 @@ function setup(options: Options = {}) {
       to_time: target.toISOString(),
       car_details: [{ name: 'Zoe', onboard_unit: { ...OTA_UNIT, key_external: 'KE-new' } }],
     }));
-  const loader = {
-    ensureLoaded: vi.fn(async (requests: NetworkRequest[]) => {
-      sent.push(...requests);
-      if (holdRequest) await new Promise<void>((r) => (releaseRequest = r));
-      const params = requests[0]!.params as {
-        reservation: AdditionalTimeReservation;
-        targetDate: Date;
-      };
-      const answered = answer(params.reservation, params.targetDate);
-      if (!answered) return false;
-      snapshot = { entities: normalize(answered, entitySchemas.reservation).entities };
-      return true;
-    }),
+  // The engine's part: a prolong command's request is sent, its outcome follows.
+  const actions$ = new Subject<Action>();
+  const runCommand = async (request: NetworkRequest) => {
+    sent.push(request);
+    if (holdRequest) await new Promise<void>((r) => (releaseRequest = r));
+    const params = request.params as { reservation: AdditionalTimeReservation; targetDate: Date };
+    const answered = answer(params.reservation, params.targetDate);
+    if (!answered) {
+      const error = 'ERROR.GENERAL';
+      actions$.next(
+        ReservationApiActions.failed({
+          command: 'prolong',
+          failure: 'refused',
+          errorKey: error,
+          error,
+        }),
+      );
+      return;
+    }
+    snapshot = { entities: normalize(answered, entitySchemas.reservation).entities };
+    actions$.next(ReservationApiActions.prolonged({ id: Number(answered.id) }));
   };
   const calendar = {
     loadCalendarSettings: vi.fn(async () => ({ calendars: [{ label: 'Home', value: '1' }] })),
@@ -137,7 +149,11 @@ function setup(options: Options = {}) {
     ...reservation(),
     id,
   }));
-  const dispatch = vi.fn();
+  const dispatch = vi.fn((action: Action) => {
+    if (action.type === ReservationCommandActionTypes.PROLONG) {
+      void runCommand((action as ReservationCommand).meta.network);
+    }
+  });
 
   TestBed.configureTestingModule({
     imports: [HostComponent],
@@ -173,7 +189,7 @@ function setup(options: Options = {}) {
         },
       },
       { provide: ReservationLoaderService, useValue: { loadById } },
-      { provide: DataLoader, useValue: loader },
+      { provide: Actions, useValue: actions$ },
       {
         provide: CurrentState,
         useValue: {
@@ -374,10 +390,12 @@ describe('ReservationAdditionalTimeComponent: one step more', () => {
     await settle();
     await t.answerDialog('Extend');
     const types = t.dispatch.mock.calls.map(([a]) => (a as { type: string }).type);
-    expect(types).toEqual([
+    expect(types.filter((type) => type.includes('FullScreenLoading'))).toEqual([
       '[app] [UI] FullScreenLoading show',
       '[app] [UI] FullScreenLoading hide',
     ]);
+    // The command's failure has no dialog of its own: the block shows the error once.
+    expect(types.filter((type) => type === '[net] Show error message')).toHaveLength(1);
     expect(t.calendar.updateCalendarEntryForReservation).not.toHaveBeenCalled();
   });
 });

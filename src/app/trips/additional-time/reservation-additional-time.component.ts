@@ -7,6 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { Actions } from '@ngrx/effects';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -39,11 +40,12 @@ import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
 import { PLATFORM } from '../../platform';
 import { DatetimeRangePickerService } from '../../reservation';
 import {
+  CreateError,
   CurrentState,
-  DataLoader,
   NetworkAlertsService,
+  ReservationPageActions,
+  reservationOutcome,
   selectReservationById,
-  type NetworkRequest,
 } from '../../store';
 import { ReservationLoaderService } from '../../reservation';
 import {
@@ -69,12 +71,10 @@ export interface AdditionalTimeReservation extends Omit<CalendarReservation, 'ca
   [field: string]: unknown;
 }
 
-export const prolongQueryId = 'reservations.prolong';
 /** The unit takes the prolonged key only once the backend has handed it on. */
 export const KEY_REFRESH_DELAY_MS = 5000;
 
 // Every prolongation is sent, also one equal to an earlier one.
-const ALWAYS = (): boolean => true;
 
 function timeOf(value: unknown): number {
   if (value instanceof Date) return value.getTime();
@@ -183,7 +183,7 @@ export class ReservationAdditionalTimeComponent extends BaseLoadingPage {
   private readonly networkAlerts = inject(NetworkAlertsService);
   private readonly endCheck = inject(RESERVATION_END_CHECK);
   private readonly reservationLoader = inject(ReservationLoaderService);
-  private readonly loader = inject(DataLoader);
+  private readonly actions$ = inject(Actions);
   private readonly current = inject(CurrentState);
   private readonly permissions = inject(PermissionService);
   private readonly calendar = inject(CalendarService);
@@ -260,13 +260,12 @@ export class ReservationAdditionalTimeComponent extends BaseLoadingPage {
     if (!old || old.id === undefined || old.id === null) return false;
     this.showFullScreenLoading();
     try {
-      const request: NetworkRequest = {
-        query: prolongQueryId,
-        params: { reservation: old, targetDate },
-        doNetworkCall: ALWAYS,
-      };
-      const ok = await this.loader.ensureLoaded([request]);
-      if (!ok) {
+      const outcome = reservationOutcome(this.actions$, 'prolong');
+      this.store.dispatch(ReservationPageActions.prolong(old, targetDate));
+      const answer = await outcome;
+      if (!answer.ok) {
+        // A command's failure has no dialog of its own: this one is today's error dialog.
+        this.store.dispatch(new CreateError(answer.error));
         console.log('Error happened during reservation edit');
         return false;
       }

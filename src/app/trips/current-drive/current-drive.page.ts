@@ -149,7 +149,6 @@ export class CurrentDrivePage extends BaseLoadingPage {
   private readonly prolongConfirmation = inject(ProlongConfirmation);
   protected readonly rangePicker = inject(DatetimeRangePickerService);
 
-  readonly prolongQueryId = 'reservations.prolong';
   readonly terminateQueryId = TERMINATE_QUERY;
   readonly damageListEnabled = inject(MobileFeatures).damageListEnabled !== false;
   /** Taken at the push: the parameters change with every later navigation. */
