@@ -33,14 +33,18 @@ describe('route table', () => {
   });
 
   it('opens every routed page name on a page class that carries its name', async () => {
-    for (const route of APP_ROUTES.slice(1)) {
-      const page = (await loadPageClass(route.path!)) as { PATH?: string } | null;
+    // All at once: one after the other, the page chunks can outlast the time limit under load.
+    const routes = APP_ROUTES.slice(1);
+    const pages = (await Promise.all(routes.map((r) => loadPageClass(r.path!)))) as ({
+      PATH?: string;
+    } | null)[];
+    routes.forEach((route, i) => {
       const expected =
         route.path === PageName.ReservationOfferSearchPageEdit
           ? PageName.ReservationOfferSearchPage
           : route.path;
-      expect(page?.PATH).toBe(expected);
-    }
+      expect(pages[i]?.PATH).toBe(expected);
+    });
     expect(componentForRoute(PageName.ReservationOfferSearchPageEdit)).toBe(
       componentForRoute(PageName.ReservationOfferSearchPage),
     );
