@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { VelkaroInfoComponent } from '../../reservation';
+import { VelkaroInfoComponent } from '../../reservation/prepaid';
 import { NullMapController, type MapController } from '../../map/map-controller.port';
 import { AppConstants } from '../../core/constants/app-constants';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';

@@ -38,7 +38,7 @@ import {
 } from '../../store/models/search-query';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
-import { DatetimeRangePickerService } from '../../reservation';
+import { DatetimeRangePickerService } from '../../reservation/time';
 import { RadiusHelper } from './radius-helper.service';
 
 /** A free slot of the availability overview. */
