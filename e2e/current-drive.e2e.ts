@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_LOGINS } from '../server/src/seed/logins';
-import { seriousViolations } from './support/axe';
+import { animationsSettled, seriousViolations } from './support/axe';
 import {
   backButtonListened,
   openPage,
@@ -62,6 +62,8 @@ function dropTerminateErrors(e2e: E2eContext): void {
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // A dialog still fading in would show as a see-through box over the page.
+  await animationsSettled(page);
   await page.screenshot({ path: join(SHOTS, `current-drive-${name}.png`) });
 }
 

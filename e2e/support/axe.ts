@@ -11,6 +11,18 @@ export async function seriousViolations(
   scope?: string,
   exclude?: string,
 ): Promise<string[]> {
+  await animationsSettled(page);
+  let builder = new AxeBuilder({ page });
+  if (scope) builder = builder.include(scope);
+  if (exclude) builder = builder.exclude(exclude);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Waits until only endless animations (spinners) run: what is fading in is drawn whole. */
+export async function animationsSettled(page: Page): Promise<void> {
   // The toolkit animates its overlays inside their shadow roots, which the document's list leaves out.
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
@@ -21,11 +33,4 @@ export async function seriousViolations(
       .flatMap((root) => root.getAnimations())
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
   });
-  let builder = new AxeBuilder({ page });
-  if (scope) builder = builder.include(scope);
-  if (exclude) builder = builder.exclude(exclude);
-  const result = await builder.analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
