@@ -11,7 +11,7 @@ import {
   IonList,
   IonListHeader,
 } from '../../core/shell-page-imports';
-import { InlineLoadingSpinnerComponent } from '../../core/widgets';
+import { InlineLoadingSpinnerComponent } from '../../core/widgets/inline-loading-spinner.component';
 import type { Location } from '../../store/models/booking.models';
 
 addIcons({ star, 'star-outline': starOutline });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { loadAtFirstUse } from '../../api/lazy-client';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import {
@@ -8,7 +9,7 @@ import {
   SECONDARY_BUTTON_CLASS,
 } from '../../core/alerts/alert-types';
 import { Environment } from '../../core/config/environment';
-import { ExternalContentService } from '../../core/external/external-content.service';
+import { EXTERNAL_CONTENT } from '../../core/external/external-content-at-first-use';
 import type { AppState } from '../../store/app-state';
 import { CurrentState } from '../../store/current-state.service';
 import { isPrepaidSubscriptionActive } from '../../store/selectors/account.selectors';
@@ -19,7 +20,8 @@ export class VelkaroService {
   private readonly current = inject(CurrentState);
   private readonly alerts = inject(AlertPresenterService);
   private readonly translate = inject(TranslateService);
-  private readonly externalContent = inject(ExternalContentService);
+  // Loaded when the portal is opened: the start page, which shows the prepaid card, needs none of it.
+  private readonly externalContent = loadAtFirstUse(EXTERNAL_CONTENT);
   private readonly environment = inject(Environment);
 
   isUserVelkaroUser(): boolean {
@@ -61,6 +63,6 @@ export class VelkaroService {
 
   /** The portal's sign-in page; offline the network alert comes instead. */
   async rediectToVelkaroPortal(): Promise<void> {
-    await this.externalContent.openUrl(this.environment.velkaro_login_url);
+    await (await this.externalContent()).openUrl(this.environment.velkaro_login_url);
   }
 }

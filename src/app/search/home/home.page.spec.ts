@@ -121,10 +121,10 @@ describe('HomePage', () => {
     expect(navigation.push).toHaveBeenCalledWith(PageName.ReservationHelpPage);
   });
 
-  it("the prepaid notice's button opens the portal", () => {
+  it("the prepaid notice's button opens the portal", async () => {
     const { el, externalContent } = mount(true);
     el.querySelector<HTMLElement>('velkaro-info [idsuffix="redirect-to-portal"]')!.click();
     // With the default options: the network check first, then a browser view.
-    expect(externalContent.openUrl).toHaveBeenCalledWith(PORTAL);
+    await vi.waitFor(() => expect(externalContent.openUrl).toHaveBeenCalledWith(PORTAL));
   });
 });

@@ -1,6 +1,14 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Observable, concat, defer, distinctUntilChanged } from 'rxjs';
-import { PermissionService } from '../../core/permissions/permission.service';
+import { InjectionToken } from '@angular/core';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  distinctUntilChanged,
+  switchMap,
+} from 'rxjs';
+import { importAfterFailure, lazyType, loadAtFirstUse } from '../../api/lazy-client';
 
 export interface LocationStatus {
   permissionGranted: boolean;
@@ -19,6 +27,13 @@ export interface SearchPermissions {
 
 const NOTHING: LocationStatus = { permissionGranted: false, enabled: false };
 
+// Loaded with the first question, after the start page's first frame; again at the next question
+// when that load failed.
+const importPermissions = importAfterFailure(
+  () => import('../../core/permissions/permission.service'),
+);
+const PERMISSION_SERVICE = lazyType(() => importPermissions().then((m) => m.PermissionService));
+
 /**
  * The shell's service, which alone listens to the device: the device keeps one location handler,
  * and a second listener would take it from the map and the location search.
@@ -26,15 +41,24 @@ const NOTHING: LocationStatus = { permissionGranted: false, enabled: false };
 export const SEARCH_PERMISSIONS = new InjectionToken<SearchPermissions>('SEARCH_PERMISSIONS', {
   providedIn: 'root',
   factory: () => {
-    const shell = inject(PermissionService);
+    const shell = loadAtFirstUse(PERMISSION_SERVICE);
     const read = (): Promise<LocationStatus> =>
-      shell.hasLocationPermissionEnabled().catch(() => NOTHING);
+      shell()
+        .then((s) => s.hasLocationPermissionEnabled())
+        .catch(() => NOTHING);
     return {
       hasLocationPermissionEnabled: read,
-      requestPermissionForLocation: () => shell.requestPermissionForLocation(),
-      requestPermissionForLocationIfNeverAsked: () =>
-        shell.requestPermissionForLocationIfNeverAsked(),
-      locationPermissionChanges: concat(defer(read), shell.locationPermissionChanges).pipe(
+      requestPermissionForLocation: async () => (await shell()).requestPermissionForLocation(),
+      requestPermissionForLocationIfNeverAsked: async () =>
+        (await shell()).requestPermissionForLocationIfNeverAsked(),
+      // Without the service's code (offline at the first question) no change can be heard.
+      locationPermissionChanges: concat(
+        defer(read),
+        defer(shell).pipe(
+          catchError(() => EMPTY),
+          switchMap((s) => s.locationPermissionChanges),
+        ),
+      ).pipe(
         distinctUntilChanged(
           (a, b) => a.permissionGranted === b.permissionGranted && a.enabled === b.enabled,
         ),

@@ -4,7 +4,8 @@ import { Store } from '@ngrx/store';
 import { ShowFullscreenLoading } from '../../store/actions/ui.actions';
 import { NetworkAlertsService } from '../../store/network-alerts';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
-import { importAfterFailure, lazyType, loadAtFirstUse } from '../../api/lazy-client';
+import { loadAtFirstUse } from '../../api/lazy-client';
+import { EXTERNAL_CONTENT } from '../../core/external/external-content-at-first-use';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { componentForRoute } from '../routing/app-routes';
@@ -12,15 +13,6 @@ import { StylerService } from '../../core/widgets/styler.service';
 import { MenuEntryType, SideMenuEntry } from './side-menu-entry';
 
 export const MENU_ID = 'main-menu';
-
-// The browser views' service loads with the first external entry opened; again at the next one
-// when that load failed.
-const importExternalContent = importAfterFailure(
-  () => import('../../core/external/external-content.service'),
-);
-const EXTERNAL_CONTENT = lazyType(() =>
-  importExternalContent().then((m) => m.ExternalContentService),
-);
 
 /** Opens what a menu entry names; provided at the root element. */
 @Injectable()

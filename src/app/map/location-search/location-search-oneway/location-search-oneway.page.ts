@@ -34,7 +34,8 @@ import {
   IonList,
   IonListHeader,
 } from '../../../core/shell-page-imports';
-import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
+import { HideKeyboardDirective } from '../../../core/widgets/hide-keyboard.directive';
+import { InlineLoadingSpinnerComponent } from '../../../core/widgets/inline-loading-spinner.component';
 import { LoadSearchedLocations } from '../../../store/actions/location.actions';
 import type { AppState } from '../../../store/app-state';
 import type { Location } from '../../../store/models/booking.models';

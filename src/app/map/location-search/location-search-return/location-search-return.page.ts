@@ -22,7 +22,7 @@ import {
   IonLabel,
   IonList,
 } from '../../../core/shell-page-imports';
-import { HideKeyboardDirective } from '../../../core/widgets';
+import { HideKeyboardDirective } from '../../../core/widgets/hide-keyboard.directive';
 import { LoadFavouriteLocations } from '../../../store/actions/favourite.actions';
 import {
   LoadGeoSearchedLocations,
