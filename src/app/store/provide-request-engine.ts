@@ -6,7 +6,9 @@ import {
   provideEnvironmentInitializer,
   Type,
 } from '@angular/core';
-import { provideEffects } from '@ngrx/effects';
+import { Actions, ofType, provideEffects } from '@ngrx/effects';
+import { take } from 'rxjs';
+import { AuthenticationActionTypes } from './actions/authentication.actions';
 import { DataLoader } from './loader/data-loader';
 import { MobileDataLoader } from './loader/mobile-data-loader';
 import { CacheInvalidationEffects } from './network/cache-invalidation.effects';
@@ -34,7 +36,8 @@ function handlerProviders(classes: readonly Type<QueryHandler>[]): Provider[] {
  * The request engine with every query handler, the data loader and the cache invalidation.
  * `host` binds the store's ports (application keys, feature flags, tenant values, cache
  * configuration, persistence) to the services that own them. `handlers`: the handler classes,
- * or their loader, which runs as the engine starts, so that the first query seldom waits.
+ * or their loader, which runs right after the public token is asked for, so that the first query
+ * seldom waits.
  */
 export function provideRequestEngine(
   production: boolean,
@@ -57,9 +60,20 @@ export function provideRequestEngine(
       // The loader restores the saved cache and watches the connection from the start.
       inject(MobileDataLoader);
       if (lazy) {
-        inject(QueryRegistry)
-          .whenComplete()
-          ?.catch((err: unknown) => console.error('Request engine: handlers not loaded', err));
+        // Asked for once the public token's request is out, not before it: the token would wait
+        // for the connection behind the start page's scripts. The first query asks for them anyway.
+        const registry = inject(QueryRegistry);
+        inject(Actions)
+          .pipe(ofType(AuthenticationActionTypes.AUTHENTICATE_FOR_PUBLIC_SERVICES), take(1))
+          .subscribe(() =>
+            setTimeout(() =>
+              registry
+                .whenComplete()
+                ?.catch((err: unknown) =>
+                  console.error('Request engine: handlers not loaded', err),
+                ),
+            ),
+          );
       }
     }),
   ]);

@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { defer, Observable, of, Subject, throwError } from 'rxjs';
-import { LogoutSuccess } from '../actions/authentication.actions';
+import { AuthenticateForPublicServices, LogoutSuccess } from '../actions/authentication.actions';
 import { setUpEngine } from '../testing/engine-harness';
 import { act, finishCommit, queryErrorRollback } from './commits';
 import { cacheRequest, cancelRequest, finishRequest } from './network.actions';
@@ -255,8 +255,14 @@ describe('NetworkEffects with the handlers loaded apart', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('starts the load with the engine and runs the queries that came first in their order', async () => {
+  it('starts the load once the public token is asked for and runs the queries that came first in their order', async () => {
+    await settled();
+    expect(loads).toHaveLength(0);
+    h.store.dispatch(new AuthenticateForPublicServices());
+    expect(loads).toHaveLength(0);
+    await settled();
     expect(loads).toHaveLength(1);
+    h.clear();
     h.start({ query: 'test.slow', params: { a: 1 } });
     h.start({ query: 'test.slow', params: { a: 2 } });
     expect(h.types()).toEqual(['[net] Start request', '[net] Start request']);
