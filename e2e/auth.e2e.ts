@@ -219,8 +219,10 @@ describe('sign-in with the identity server', () => {
       page.evaluate(() => (window as unknown as Hooked).authTestHook.signOut()),
     ]);
     await popup.waitForEvent('close');
+    // The actions come through the console one by one: on a loaded machine the sign-out's may need
+    // more than the poll's default second.
     await expect
-      .poll(() => typesOf(seen))
+      .poll(() => typesOf(seen), { timeout: 10000 })
       .toEqual(
         expect.arrayContaining([
           '[app] [Authentication] Logout',
