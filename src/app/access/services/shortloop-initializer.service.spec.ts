@@ -40,6 +40,9 @@ interface Options {
   plugin?: (record: ShortloopInitRecord) => Promise<unknown>;
   token?: () => Promise<{ accessToken: string }>;
   administered?: boolean;
+  /** The network check and the app key's request; `signOut` dispatches the sign-out. */
+  networkCheck?: (signOut: () => void) => Promise<boolean>;
+  appKey?: (signOut: () => void) => Observable<unknown>;
 }
 
 const reservation = (id: number, unit: string, extra: Record<string, unknown> = {}) => ({
@@ -52,6 +55,7 @@ const reservation = (id: number, unit: string, extra: Record<string, unknown> = 
 function setup(o: Options = {}) {
   const online = o.online ?? true;
   const actions = new Subject<{ type: string; payload?: unknown }>();
+  const signOut = () => actions.next({ type: '[app] [Authentication] Logout' });
   const lists = {
     upcoming: new BehaviorSubject<unknown[]>([]),
     ongoing: new BehaviorSubject<unknown[]>([]),
@@ -106,7 +110,13 @@ function setup(o: Options = {}) {
         },
       },
       { provide: NetworkStatusService, useValue: { isNetworkOnlineValue: () => online } },
-      { provide: NetworkAlertsService, useValue: { checkNetworkAvailability: async () => online } },
+      {
+        provide: NetworkAlertsService,
+        useValue: {
+          checkNetworkAvailability: () =>
+            o.networkCheck ? o.networkCheck(signOut) : Promise.resolve(online),
+        },
+      },
       {
         provide: PermissionService,
         useValue: {
@@ -119,7 +129,10 @@ function setup(o: Options = {}) {
       { provide: UserServiceApi, useValue: { registerMobileDevice: register } },
       {
         provide: ShortloopServiceApi,
-        useValue: { getConvadisAppKey: () => of({ convadis_appkey: 'APPKEY' }) },
+        useValue: {
+          getConvadisAppKey: () =>
+            o.appKey ? o.appKey(signOut) : of({ convadis_appkey: 'APPKEY' }),
+        },
       },
       {
         provide: TranslateService,
@@ -343,6 +356,50 @@ describe('ShortloopInitializerService', () => {
     await t.service.init();
     await flush();
     expect(t.register).not.toHaveBeenCalled();
+    expect(t.bridge.init).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (key: { asked: number; dropped: number }) => Options]>([
+    [
+      'during the network check asks for no app key',
+      (key) => ({
+        networkCheck: async (signOut) => {
+          signOut();
+          return true;
+        },
+        appKey: () => {
+          key.asked++;
+          return of({ convadis_appkey: 'APPKEY' });
+        },
+      }),
+    ],
+    [
+      'while the app key is on its way drops its request',
+      (key) =>
+        ({
+          appKey: (signOut) =>
+            new Observable((sub) => {
+              key.asked++;
+              let done = false;
+              signOut();
+              const answer = setTimeout(() => {
+                done = true;
+                sub.next({ convadis_appkey: 'APPKEY' });
+                sub.complete();
+              });
+              return () => {
+                clearTimeout(answer);
+                if (!done) key.dropped++;
+              };
+            }),
+        }) satisfies Options,
+    ],
+  ])('a sign-out %s, and starts no unit', async (_, options) => {
+    const key = { asked: 0, dropped: 0 };
+    const t = setup(options(key));
+    await t.service.init();
+    await flush();
+    expect(key.asked - key.dropped).toBe(0);
     expect(t.bridge.init).not.toHaveBeenCalled();
   });
 

@@ -114,9 +114,9 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     console.log(TAG, 'Forcing plugin auth: ' + forceAuth);
 
     let appKey: string | undefined;
-    if (!signedOut && (await this.networkAlerts.checkNetworkAvailability())) {
-      appKey = await this.fetchAppKey();
-    }
+    const online = !signedOut && (await this.networkAlerts.checkNetworkAvailability());
+    // The check can take a while: a sign-out meanwhile asks for no key of the signed-out user.
+    if (online && !signedOut) appKey = await this.fetchAppKey(signOut);
     if (signedOut) {
       console.log(TAG, 'Signed out during the start: no unit is started');
       return;
@@ -233,13 +233,14 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     return token;
   }
 
-  private async fetchAppKey(): Promise<string | undefined> {
+  /** The key, or nothing; a sign-out drops the request on its way. */
+  private async fetchAppKey(signOut: Observable<unknown>): Promise<string | undefined> {
     try {
       const answer = await firstValueFrom(
-        this.shortloopApi.getConvadisAppKey(
-          this.language(),
-          this.current.snapshot?.user?.sessionToken,
-        ),
+        this.shortloopApi
+          .getConvadisAppKey(this.language(), this.current.snapshot?.user?.sessionToken)
+          .pipe(takeUntil(signOut)),
+        { defaultValue: undefined },
       );
       const key = (answer as { convadis_appkey?: unknown } | null)?.convadis_appkey;
       return typeof key === 'string' && key ? key : undefined;
