@@ -1,0 +1,55 @@
+// The choices of the calendar settings and of a template's day; read by the pages that offer them.
+
+export interface SelectOption {
+  value: string;
+  labelKey: string;
+}
+
+export interface CalendarChoice {
+  label: string;
+  value: string;
+  selected: boolean;
+}
+
+export interface UserCalendarSettings {
+  selectedReminderValue: string;
+  selectedUpdateValue: string;
+  calendars: CalendarChoice[];
+  calendarReminders: SelectOption[];
+  calendarUpdates: SelectOption[];
+}
+
+/** The one mutable value here: the calendar service fills `calendars` without a calendar plug-in. */
+export const DEFAULT_CALENDAR_SETTINGS: UserCalendarSettings = {
+  selectedReminderValue: '60',
+  selectedUpdateValue: '2',
+  calendars: [],
+  calendarReminders: [
+    { value: '-1', labelKey: 'CALENDAR_SETTINGS_NO_REMINDER' },
+    { value: '0', labelKey: 'CALENDAR_SETTINGS_REMINDER_START_TIME' },
+    { value: '5', labelKey: 'CALENDAR_SETTINGS_REMINDER_5_MINS' },
+    { value: '15', labelKey: 'CALENDAR_SETTINGS_REMINDER_15_MINS' },
+    { value: '30', labelKey: 'CALENDAR_SETTINGS_REMINDER_30_MINS' },
+    { value: '60', labelKey: 'CALENDAR_SETTINGS_REMINDER_1_HOUR' },
+    { value: '1440', labelKey: 'CALENDAR_SETTINGS_REMINDER_1_DAY' },
+  ],
+  calendarUpdates: [
+    { value: '2', labelKey: 'CALENDAR_SETTINGS_UPDATE_ALWAYS' },
+    { value: '1', labelKey: 'CALENDAR_SETTINGS_UPDATE_ASK' },
+    { value: '0', labelKey: 'CALENDAR_SETTINGS_UPDATE_NEVER' },
+  ],
+};
+
+export const DUMMY_CALENDARS = (): CalendarChoice[] =>
+  [0, 1, 2, 3].map((i) => ({ label: `Dummy ${i}`, value: `dummy_${i}`, selected: i % 2 === 1 }));
+
+export const TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS = [
+  { value: 0, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_CURRENT_DAY' },
+  { value: 1, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_MONDAY' },
+  { value: 2, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_TUESDAY' },
+  { value: 3, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_WEDNESDAY' },
+  { value: 4, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_THURSDAY' },
+  { value: 5, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_FRIDAY' },
+  { value: 6, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_SATURDAY' },
+  { value: 7, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_SUNDAY' },
+] as const;
