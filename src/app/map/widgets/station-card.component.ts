@@ -9,7 +9,7 @@ import { SEARCH_CONFIG } from '../../core/config/search-config';
 import { TripMode } from '../../store/models/trip-mode';
 import { SearchStation } from '../../store/actions/station-search.actions';
 import { StationCardHeaderComponent } from '../../core/widgets/station-card-header.component';
-import { MAP_PAGE } from '../../core/constants/page-ui-events';
+import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
@@ -22,7 +22,7 @@ import { MapService } from '../map.service';
 import { VelkaroService } from '../../reservation';
 import { buttonConfigFor, shownCategories, stationUse } from './station-use';
 
-const { uiEventContext, uiEvents } = MAP_PAGE;
+const { uiEventContext, uiEvents } = AppConstants.MAP_PAGE;
 
 /** The panel of the selected station: its categories and the buttons that take it to the search. */
 @Component({

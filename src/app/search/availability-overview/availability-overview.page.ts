@@ -25,7 +25,7 @@ import { AlertPresenterService } from '../../core/alerts/alert-presenter.service
 import { TimezoneConfig } from '../../core/config/timezone-config';
 import { dayjs } from '../../core/config/dayjs-setup';
 import { TenantConfig } from '../../core/config/tenant-config';
-import { AVAILABILITY_DISPLAY } from '../../core/constants/page-ui-events';
+import { AppConstants } from '../../core/constants/app-constants';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { LoadingPresenterService } from '../../core/loading/loading-presenter.service';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -321,7 +321,7 @@ export class AvailabilityOverviewPage extends BaseLoadingPage implements OnInit 
   selectAvailabilityOffer(selection: AvailabilitySelection): void {
     const criteria = this.searchUtils.getSearchCriteria();
     if ((criteria?.categorySelection?.filterOptions ?? []).length > 0) {
-      const ids = AVAILABILITY_DISPLAY;
+      const ids = AppConstants.AVAILABILITY_DISPLAY;
       void this.alerts.presentGeneralAlert(
         'AVAILABILITY.FILTERS_RESET_TITLE',
         'AVAILABILITY.FILTERS_RESET_MESSAGE',

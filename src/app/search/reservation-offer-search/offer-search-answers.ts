@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
-import { AVAILABILITY_DISPLAY } from '../../core/constants/page-ui-events';
+import { AppConstants } from '../../core/constants/app-constants';
 import { ReservationActionTypes } from '../../store/actions/reservation.actions';
 import type { AppState } from '../../store/app-state';
 import { NetworkStatusService } from '../../store/network-status/network-status.service';
@@ -41,7 +41,7 @@ export function followOfferAnswers(page: OfferAnswerTargets): void {
     const count = page.alternatives();
     console.log('ReservationOfferSearchPage: alternatives', count);
     if (count > 0 && searchUtils.showAlternativesExplanation) {
-      const ids = AVAILABILITY_DISPLAY;
+      const ids = AppConstants.AVAILABILITY_DISPLAY;
       void alertPresenter.presentGeneralAlert(
         'AVAILABILITY.ALTERNATIVES_WARNING_TITLE',
         'AVAILABILITY.ALTERNATIVES_WARNING_MESSAGE',

@@ -14,7 +14,6 @@ import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isObservable, Observable, of } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
-import { RESERVATION_END_POPUP } from '../../core/constants/page-ui-events';
 import { DateAndTimePipe } from '../../core/formatting/date-and-time.pipe';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
@@ -136,8 +135,8 @@ export class ReservationEndPopupPage implements OnInit {
 
   sendFeedback(): void {
     this.uiEvents.dispatch({
-      uiId: RESERVATION_END_POPUP.uiEvents.okButton,
-      context: [RESERVATION_END_POPUP.uiEventContext],
+      uiId: AppConstants.RESERVATION_END_POPUP.uiEvents.okButton,
+      context: [AppConstants.RESERVATION_END_POPUP.uiEventContext],
       target: null,
     });
     const rating = this.selectedRating();
