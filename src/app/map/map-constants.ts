@@ -1,6 +1,6 @@
 import type { ClusterIcon, MarkerIcon } from '../platform';
+import { AppConstants } from '../core/constants/app-constants';
 import { MapSettings, geoRegionKeys } from '../core/constants/map-settings';
-import { MAP_PAGE } from '../core/constants/page-ui-events';
 
 // The map reads its pictures, zoom bands and styles from the map settings; this file
 // only gives them the shapes the layers work with.
@@ -113,6 +113,6 @@ export { HOTZONE } from '../core/constants/map-settings';
 
 export const GEO_REGION_KEYS = geoRegionKeys;
 
-export const MAP_PAGE_UI_CONTEXT = MAP_PAGE.uiEventContext;
-export const MAP_PAGE_UI_EVENTS = MAP_PAGE.uiEvents;
+export const MAP_PAGE_UI_CONTEXT = AppConstants.MAP_PAGE.uiEventContext;
+export const MAP_PAGE_UI_EVENTS = AppConstants.MAP_PAGE.uiEvents;
 export const UI_EVENT_ZOOM_IN_FENCES = MAP_PAGE_UI_EVENTS.zoomInFences;

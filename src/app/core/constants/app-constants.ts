@@ -3,7 +3,7 @@ import type { TripMode } from '../../api/classic/model/common.model';
 /**
  * Build-time constants shared across the app. The start-up code reads some of them, so this file
  * is in the start-up bundle: larger sets that only lazy pages read live in the modules beside it
- * (map settings, calendar choices, category details, app descriptors, page UI events).
+ * (map settings, calendar choices, category details, app descriptors).
  */
 export const AppConstants = {
   VERSION: '111.9.2655',
@@ -35,6 +35,30 @@ export const AppConstants = {
 
   colors: { zelkSilver: '#f3f3f3', zelkSilverDark: '#e6e6e6', zelkDarkerGray: '#333333' },
   sqliteConfig: { name: 'travenza.db', location: 'default' },
+
+  MAP_PAGE: {
+    uiEventContext: 'map-page',
+    uiEvents: {
+      gasStationShowDetails: 'gas-station-show-details',
+      gasStationCloseOrOpenExternalApp: 'gas-station-close-or-open-external-app',
+      stationShowDetails: 'station-show-details',
+      stationShowInfo: 'station-show-info',
+      stationSelect: 'station-select',
+      zoomInFences: 'zoom-in-fences',
+      vehicleShowDetails: 'vehicle-show-details',
+    },
+  },
+  AVAILABILITY_DISPLAY: {
+    uiEventContext: 'availability-display',
+    uiEvents: {
+      alternativesWarning: 'alternatives-warning',
+      filtersResetWarning: 'filters-reset-warning',
+    },
+  },
+  RESERVATION_END_POPUP: {
+    uiEventContext: 'reservation-end-popup',
+    uiEvents: { okButton: 'reservation-end-popup-ok-button' },
+  },
 } as const;
 
 export const TEMPLATES_UI_CONTEXT = 'templates';

@@ -1,4 +1,4 @@
-// The choices of the calendar settings and of a template's day; read by the pages that offer them.
+// The choices of the calendar settings; read by the calendar service and the pages that offer them.
 
 export interface SelectOption {
   value: string;
@@ -42,14 +42,3 @@ export const DEFAULT_CALENDAR_SETTINGS: UserCalendarSettings = {
 
 export const DUMMY_CALENDARS = (): CalendarChoice[] =>
   [0, 1, 2, 3].map((i) => ({ label: `Dummy ${i}`, value: `dummy_${i}`, selected: i % 2 === 1 }));
-
-export const TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS = [
-  { value: 0, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_CURRENT_DAY' },
-  { value: 1, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_MONDAY' },
-  { value: 2, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_TUESDAY' },
-  { value: 3, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_WEDNESDAY' },
-  { value: 4, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_THURSDAY' },
-  { value: 5, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_FRIDAY' },
-  { value: 6, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_SATURDAY' },
-  { value: 7, labelKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_SUNDAY' },
-] as const;

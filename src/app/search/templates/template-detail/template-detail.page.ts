@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { close, locationOutline, searchOutline } from 'ionicons/icons';
 import { TenantConfig } from '../../../core/config/tenant-config';
 import { TEMPLATES_UI_CONTEXT } from '../../../core/constants/app-constants';
-import { TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS } from '../../../core/constants/calendar-choices';
+import { TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS } from '../../../core/constants/template-day-choices';
 import { Clock } from '../../../core/constants/helpers';
 import { LoginAwarePage } from '../../../core/loading/login-aware-page';
 import { NavParams } from '../../../core/navigation/nav-params';
