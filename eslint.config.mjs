@@ -50,6 +50,36 @@ export default tseslint.config(
     rules: { 'layers/layers': 'error' },
   },
   {
+    // The start page's toolkit elements come through the shell's page imports, which keeps them in
+    // one chunk; imported on their own anywhere, the bundler cuts them into a chunk each again.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/core/shell-page-imports.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@ionic/angular/ion-button',
+            '@ionic/angular/ion-buttons',
+            '@ionic/angular/ion-content',
+            '@ionic/angular/ion-header',
+            '@ionic/angular/ion-menu-button',
+            '@ionic/angular/ion-title',
+            '@ionic/angular/ion-toolbar',
+            '@ionic/angular/ion-item',
+            '@ionic/angular/ion-label',
+            '@ionic/angular/ion-list',
+            '@ionic/angular/ion-list-header',
+          ].map((name) => ({
+            name,
+            message:
+              'Import the element from core/shell-page-imports, which keeps it in the shared chunk.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     rules: {
       'layers/directive-selector': [

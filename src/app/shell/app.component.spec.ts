@@ -6,6 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
+import { initialUserState } from '../store/reducers/user.reducer';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -62,7 +63,12 @@ function state(patch: { loading?: boolean; error?: unknown; loggedIn?: boolean; 
   return {
     ui: { showFullScreenLoading: patch.loading ?? false },
     errorMessage: patch.error ?? null,
-    user: { isLoggedIn: patch.loggedIn ?? false, sessionStartTime: patch.start ?? 0, id: 1 },
+    user: {
+      ...initialUserState,
+      isLoggedIn: patch.loggedIn ?? false,
+      sessionStartTime: patch.start ?? 0,
+      id: 1,
+    },
   };
 }
 

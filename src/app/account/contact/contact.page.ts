@@ -1,21 +1,23 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '../../core/ui/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MobileFeatures } from '../../core/config/environment';
 import { ContactChannel, TenantConfig } from '../../core/config/tenant-config';
 import { ExternalContentService } from '../../core/external/external-content.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../core/shell-page-imports';
 import { WindowService } from '../../core/window.service';
 import { NetworkAlertsService } from '../../store';
 import { ChatService } from './chat.service';

@@ -1,20 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { VEHICLE_ACCESS_STORAGE } from '../../access/vehicle-access-commands.port';
 import { CLASSIC_BASE_PATH } from '../../api/classic/classic-base-path';
@@ -27,7 +17,19 @@ import { AppConstants } from '../../core/constants/app-constants';
 import { AppCenterService } from '../../core/errors/app-center.service';
 import { ExternalContentService } from '../../core/external/external-content.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '../../core/shell-page-imports';
 import { FORCE_UPDATE_POPUP } from '../../core/update/force-update.port';
 import { CurrentState } from '../../store/current-state.service';
 import { DataLoader } from '../../store/loader/data-loader';

@@ -8,18 +8,15 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { escapeHtml } from '../../core/escape-html';
 import { CurrencyPipe } from '../../core/formatting/currency.pipe';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton, IonItem, IonList } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { OrderType, SelectedExtras } from '../../store/models/search.models';
 import { ExtraModel } from './extra.model';

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../core/ui/back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -24,7 +18,15 @@ import { DurationPipe } from '../../core/formatting/duration.pipe';
 import { LoginAwarePage } from '../../core/loading/login-aware-page';
 import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/shell-page-imports';
 import { UiEventContextDirective } from '../../core/ui/ui-event-context.directive';
 import { UiEventDirective } from '../../core/ui/ui-event.directive';
 import { DatetimeRangePickerService } from '../../reservation';

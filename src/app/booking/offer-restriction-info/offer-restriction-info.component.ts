@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ExternalContentService } from '../../core/external/external-content.service';
 import { NavParams } from '../../core/navigation/nav-params';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton, IonContent } from '../../core/shell-page-imports';
 
 /** The UI-event context of the complete reservation page and its extras. */
 export const COMPLETE_RESERVATION_UI_CONTEXT = 'complete-reservation';

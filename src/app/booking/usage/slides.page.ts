@@ -7,17 +7,19 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { VEHICLE_USAGE_SLIDE_SETS, VehicleUsageSlides } from '../../core/constants/app-records';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonToolbar,
+} from '../../core/shell-page-imports';
 import { PLATFORM, STATUS_BAR } from '../../platform';
 import { UsageService } from '../../reservation';
 import { hasSelectedOffer } from '../booking-offer';

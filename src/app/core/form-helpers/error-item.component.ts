@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem, IonLabel } from '../shell-page-imports';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** One line under a form input that says what is wrong with it. */

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HAPTICS, PLATFORM } from '../../platform';
-import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../shell-page-imports';
 
 export type InteractionKind = 'connect' | 'unlock' | 'lock';
 

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../navigation/navigation.service';
 import { PageName } from '../navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '../shell-page-imports';
 
 /** A section with one link to the reservation help page. */
 @Component({

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,7 +12,13 @@ import {
 } from '../../core/widgets/category-grid.component';
 import { MobileFeatures } from '../../core/config/environment';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+} from '../../core/shell-page-imports';
 import { CurrentState, selectVehicleCategories } from '../../store';
 import { EMPTY_CATEGORY_SELECTION, MapCategorySelection } from '../map-selection';
 

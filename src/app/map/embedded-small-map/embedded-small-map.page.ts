@@ -8,17 +8,8 @@ import {
   inject,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -47,7 +38,18 @@ import { HIDE_LOADING_WHEEL_DURING_ENTER } from '../../core/loading/base-loading
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
 import { NOT_LOGGED_IN_ALERT } from '../../core/routing/guard-ports';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../core/shell-page-imports';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
 import { StickyButtonContainerComponent } from '../../core/widgets/sticky-button-container.component';
 import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.component';

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -12,7 +10,7 @@ import type { MarkerOptions } from '../../platform';
 import { MapSettings } from '../../core/constants/map-settings';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonContent, IonHeader } from '../../core/shell-page-imports';
 import { DataLoader } from '../../store/loader/data-loader';
 import type { NetworkRequest } from '../../store/network/network-request';
 import { GenericMapsPage } from '../pages/generic-maps-page';

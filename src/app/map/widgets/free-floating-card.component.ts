@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import type { FreeFloatingAvailability } from '../../api/classic/model';
@@ -10,7 +9,7 @@ import { PriceEstimate, PriceService } from '../../core/services/price.service';
 import { CurrencyPipe } from '../../core/formatting/currency.pipe';
 import { DistancePipe } from '../../core/formatting/distance.pipe';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../core/shell-page-imports';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
 import { VehicleDiscountComponent } from '../../core/widgets/vehicle-discount.component';
 import { EnergyLevelInfoComponent } from './energy-level-info.component';

@@ -7,10 +7,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MobileFeatures } from '../../core/config/environment';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../core/shell-page-imports';
 import { Debouncer } from './debouncer';
 
 export const LAYER_TOGGLE_WAIT_MS = 100;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +11,7 @@ import { StationCardHeaderComponent } from '../../core/widgets/station-card-head
 import { AppConstants } from '../../core/constants/app-constants';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { CurrentState, StationSelected } from '../../store';
 import { NetworkAlertsService } from '../../store/network-alerts/network-alerts.service';

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonItem, IonLabel, IonList } from '../../core/shell-page-imports';
 import type { TripLocation } from '../model/trip-reservation';
 
 /** A station as one tappable row: its icon, name and description. */

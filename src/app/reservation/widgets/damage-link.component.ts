@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonItem, IonLabel, IonList } from '../../core/shell-page-imports';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { TripReservation } from '../model/trip-reservation';
 

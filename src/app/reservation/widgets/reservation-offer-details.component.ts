@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MobileFeatures } from '../../core/config/environment';
 import { TenantConfig } from '../../core/config/tenant-config';
 import { ExternalContentService } from '../../core/external/external-content.service';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../core/shell-page-imports';
 import type { AppState } from '../../store/app-state';
 import { selectFilterGroups } from '../../store/selectors/search.selectors';
 import {

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '../../core/shell-page-imports';
 import { DayPipe } from '../../core/formatting/day.pipe';
 import { AvailabilityTimePipe } from './availability-texts';
 import type { AvailabilitySlot } from './availability-slots';

@@ -10,12 +10,7 @@ import {
 } from '@angular/core';
 import type { Animation } from '@ionic/angular';
 import { createAnimation } from '@ionic/core/components';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PLATFORM, PlatformPort } from '../../platform';
@@ -25,7 +20,14 @@ import { TimezoneConfig } from '../../core/config/timezone-config';
 import { DateTimeFormatter } from '../../core/formatting/date-time-formatter.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+} from '../../core/shell-page-imports';
 import { ExpandableComponent } from '../../core/widgets/expandable.component';
 import {
   UpdateSearchCriteria,

@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
 import { PageName } from '../../core/navigation/page-name';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+} from '../../core/shell-page-imports';
 import {
   UpdateSearchCriteria,
   UpdateSearchCriteriaEditMode,

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dayjs } from '../../core/config/dayjs-setup';
 import { TimezoneConfig } from '../../core/config/timezone-config';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonToolbar,
+} from '../../core/shell-page-imports';
 import { DatetimeRangePickerService } from '../../reservation';
 import { DatetimePickerComponent } from '../widgets/datetime-picker/datetime-picker.component';
 import { sameWallClockOn, startOfZoneDay } from '../widgets/datetime-picker/datetime-picker.model';

@@ -8,7 +8,6 @@ import {
   output,
 } from '@angular/core';
 import { Actions } from '@ngrx/effects';
-import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import {
@@ -36,7 +35,7 @@ import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { PageName } from '../../core/navigation/page-name';
 import { PermissionService } from '../../core/permissions/permission.service';
 import { loadPageClass } from '../../core/routing/page-class';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../core/shell-page-imports';
 import { PLATFORM } from '../../platform';
 import { DatetimeRangePickerService } from '../../reservation';
 import {

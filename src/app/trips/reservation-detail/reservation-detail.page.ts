@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '../../core/ui/back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, filter, Subscription, withLatestFrom } from 'rxjs';
 import type { DisplayedSubscription } from '../../reservation';
@@ -23,7 +14,18 @@ import {
 } from '../../core/loading/base-loading-page';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { BluetoothStatusIconComponent } from '../../core/widgets/bluetooth-status-icon.component';
 import { StickyButtonContainerComponent } from '../../core/widgets/sticky-button-container.component';

@@ -8,15 +8,13 @@ import {
   signal,
   computed,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isObservable, Observable, of } from 'rxjs';
 import { AppConstants } from '../../core/constants/app-constants';
 import { DateAndTimePipe } from '../../core/formatting/date-and-time.pipe';
 import { PageName } from '../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton, IonContent } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
 import { PLATFORM } from '../../platform';
 import { CurrentState } from '../../store';

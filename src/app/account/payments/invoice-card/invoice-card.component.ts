@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyPipe } from '../../../core/formatting/currency.pipe';
 import { DayPipe } from '../../../core/formatting/day.pipe';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../../core/shell-page-imports';
 import {
   Invoice,
   invoiceAmount,

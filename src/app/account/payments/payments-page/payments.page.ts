@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { distinctUntilChanged, filter, firstValueFrom, take, timeout } from 'rxjs';
@@ -14,7 +8,15 @@ import { Environment } from '../../../core/config/environment';
 import { ExternalContentService } from '../../../core/external/external-content.service';
 import { LoginAwarePage } from '../../../core/loading/login-aware-page';
 import { PageName } from '../../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '../../../core/shell-page-imports';
 import type { AppState } from '../../../store/app-state';
 import { DataLoader } from '../../../store/loader/data-loader';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';

@@ -8,13 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyModalController } from '../../ui/lazy-overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,7 +18,15 @@ import { BaseLoadingPage } from '../../loading/base-loading-page';
 import { NavParams } from '../../navigation/nav-params';
 import { NavigationService } from '../../navigation/navigation.service';
 import { PageName } from '../../navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../shell-page-imports';
 import { ExternalContentService } from '../external-content.service';
 
 addIcons({ 'arrow-back': arrowBack });

@@ -8,13 +8,12 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
-import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonButton } from '../../shell-page-imports';
 import { TripMode } from '../../../store/models/trip-mode';
 import { ContentService } from '../../external/content.service';
 import type { DisplayVehicleCategory } from './category-selection.models';

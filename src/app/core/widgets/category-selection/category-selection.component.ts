@@ -8,13 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHELL_PAGE_IMPORTS } from '../../shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonItem, IonLabel, IonListHeader } from '../../shell-page-imports';
 import { SEARCH_CONFIG } from '../../config/search-config';
 import { TripMode } from '../../../store/models/trip-mode';
 import { CategoryGridComponent } from './category-grid.component';

@@ -10,18 +10,10 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import isEqual from 'lodash-es/isEqual';
 import { addIcons } from 'ionicons';
@@ -31,7 +23,17 @@ import { ModalToolbarComponent } from '../../../core/widgets/modal-toolbar.compo
 import type { LocationSelection, SearchCriteria } from '../../../store/models/search-criteria';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '../../../core/shell-page-imports';
 import { HideKeyboardDirective, InlineLoadingSpinnerComponent } from '../../../core/widgets';
 import { LoadSearchedLocations } from '../../../store/actions/location.actions';
 import type { AppState } from '../../../store/app-state';

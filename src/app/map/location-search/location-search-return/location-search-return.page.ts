@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, closeCircle } from 'ionicons/icons';
@@ -19,7 +12,16 @@ import type { LocationSelection } from '../../../store/models/search-criteria';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
 import { PermissionService } from '../../../core/permissions/permission.service';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../../core/shell-page-imports';
 import { HideKeyboardDirective } from '../../../core/widgets';
 import { LoadFavouriteLocations } from '../../../store/actions/favourite.actions';
 import {

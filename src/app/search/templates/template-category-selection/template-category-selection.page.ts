@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,7 +10,13 @@ import {
   BaseLoadingPage,
 } from '../../../core/loading/base-loading-page';
 import { PageName } from '../../../core/navigation/page-name';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonToolbar,
+} from '../../../core/shell-page-imports';
 import type { NetworkRequest } from '../../../store/network/network-request';
 import { REQUEST_CATALOGUE } from '../../../store/loader/request-catalogue';
 import {

@@ -7,15 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonBackButton } from '../../../core/ui/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Clock } from '../../../core/constants/helpers';
@@ -25,7 +17,17 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PageName } from '../../../core/navigation/page-name';
 import { loadPageClass } from '../../../core/routing/page-class';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import {
+  SHELL_PAGE_IMPORTS,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '../../../core/shell-page-imports';
 import { DatetimeRangePickerService } from '../../../reservation';
 import { dayjs } from '../../../core/config/dayjs-setup';
 import { TemplateTextFormatter } from '../template-format';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { IonContent } from '../../../core/shell-page-imports';
 import type { Station } from '../../model/station';
 import { StationComponent } from '../station/station.component';
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonItem, IonLabel } from '../../../core/shell-page-imports';
 
 /**
  * One criteria row of the station search headers (a location, the time, the categories): its

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateRangePipe } from '../../../core/formatting/date-range.pipe';
-import { SHELL_PAGE_IMPORTS } from '../../../core/shell-page-imports';
+import { SHELL_PAGE_IMPORTS, IonItem, IonLabel } from '../../../core/shell-page-imports';
 import { StationSearchRowComponent } from './station-search-row.component';
 
 /** The time and category of both headers: two lines when collapsed, two rows when expanded. */
