@@ -147,6 +147,38 @@ describe('the shell on screen', () => {
     expect(await seriousViolations(page, 'ion-menu')).toEqual([]);
   });
 
+  it('draws the named toolkit icons of a page opened by its address and of the offline toast without fetching one', async () => {
+    const { page } = e2e;
+    const iconFiles: string[] = [];
+    page.on('request', (r) => {
+      if (/\/svg\/[^/]+\.svg$/.test(new URL(r.url()).pathname)) iconFiles.push(r.url());
+    });
+    // Whether the toolkit icon at `inner` in the host's shadow root has its outline drawn.
+    const drawn = (host: string, inner: string) =>
+      page
+        .locator(host)
+        .evaluate(
+          (el, selector) =>
+            !!el.shadowRoot?.querySelector(selector)?.shadowRoot?.querySelector('svg path'),
+          inner,
+        );
+
+    const intro = `page-licence-upload-intro${VISIBLE_PAGE}`;
+    await page.goto(`${e2e.baseUrl}/LicenceUploadIntroPage`);
+    await page.locator(`${intro} ion-back-button`).waitFor({ state: 'visible' });
+    await expect.poll(() => drawn(`${intro} ion-back-button`, 'ion-icon')).toBe(true);
+
+    await page.evaluate(() => window.simulatedDevice.setOnline(false));
+    const toast = 'ion-toast.network-toast-css';
+    await page.locator(`${toast} .toast-message`).waitFor({ state: 'visible' });
+    for (const side of ['start', 'end']) {
+      await expect
+        .poll(() => drawn(toast, `.toast-button-group-${side} .toast-button-icon`))
+        .toBe(true);
+    }
+    expect(iconFiles).toEqual([]);
+  });
+
   it('shows the offline toast below the toolbar, which stays free to use', async () => {
     const { page } = e2e;
     await page.goto(e2e.baseUrl);

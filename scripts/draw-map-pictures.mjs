@@ -1,6 +1,6 @@
 // Draws the map's marker pictures (src/assets/img/map/**/*@3x.png) and the app's icon glyphs
 // (src/assets/img/icons/*.svg) from simple vector shapes. The picture names and sizes are read
-// from the application constants, so a new entry there gets its picture on the next run.
+// from the map settings, so a new entry there gets its picture on the next run.
 // Run: node scripts/draw-map-pictures.mjs   (needs Chromium: CHROMIUM_PATH or /usr/bin/chromium)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,7 +10,7 @@ import { ICONS } from './icon-glyphs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { chromium } = createRequire(import.meta.url)('playwright-core');
-const constants = readFileSync(join(root, 'src/app/core/constants/app-constants.ts'), 'utf8');
+const constants = readFileSync(join(root, 'src/app/core/constants/map-settings.ts'), 'utf8');
 const SIZES = { SINGLE: [40, 42], PIN: [37, 46], PARKING: [32, 43] };
 
 const RED = '#eb0000';

@@ -1,10 +1,11 @@
 import type { ClusterIcon, MarkerIcon } from '../platform';
 import { AppConstants } from '../core/constants/app-constants';
+import { MapSettings, geoRegionKeys } from '../core/constants/map-settings';
 
-// The map reads its pictures, zoom bands and styles from the application constants; this file
+// The map reads its pictures, zoom bands and styles from the map settings; this file
 // only gives them the shapes the layers work with.
 
-const MAP = AppConstants.map;
+const MAP = MapSettings;
 
 export interface StationIconSet {
   stationActive: MarkerIcon;
@@ -108,9 +109,9 @@ export const MAP_CONTROLS_DEFAULT = MAP.controls.default;
 
 export const MAP_STYLES_GENERIC = MAP.styles.generic;
 
-export const HOTZONE = AppConstants.HOTZONE;
+export { HOTZONE } from '../core/constants/map-settings';
 
-export const GEO_REGION_KEYS = AppConstants.geoRegionKeys;
+export const GEO_REGION_KEYS = geoRegionKeys;
 
 export const MAP_PAGE_UI_CONTEXT = AppConstants.MAP_PAGE.uiEventContext;
 export const MAP_PAGE_UI_EVENTS = AppConstants.MAP_PAGE.uiEvents;

@@ -18,8 +18,6 @@ import { provideRouter, RouteReuseStrategy, withNavigationErrorHandler } from '@
 import { provideEffects } from '@ngrx/effects';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { CLASSIC_BASE_PATH, classicBasePathFactory } from '../api/classic/classic-base-path';
 import { AccessTokenInterceptor } from '../api/http/access-token.interceptor';
 import { PublicModeRefreshInterceptor } from '../api/http/public-mode-refresh.interceptor';
@@ -81,9 +79,6 @@ import { provideAnalytics } from './analytics/provide-analytics';
 import { UpdateCheckerService } from './update/update-checker.service';
 import { FORCE_UPDATE_POPUP } from '../core/update/force-update.port';
 import { provideDeepLinksAndPush } from './deep-links/provide-deep-links';
-
-// Named icons must be registered before the toolkit's back buttons ask for them.
-addIcons({ 'chevron-back': chevronBack });
 
 /** The translations and the client settings of this start, in that order, once started. */
 const STARTUP_LOADS = new InjectionToken<readonly [Promise<void>, Promise<unknown>]>(

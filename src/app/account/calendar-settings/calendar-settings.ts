@@ -1,4 +1,4 @@
-import type { SelectOption } from '../../core/constants/app-constants';
+import type { SelectOption } from '../../core/constants/calendar-choices';
 
 /** The choices of the calendar settings, as the stored record holds them (texts). */
 export const CalendarSettings = {

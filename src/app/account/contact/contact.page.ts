@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../core/ui/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MobileFeatures } from '../../core/config/environment';
 import { ContactChannel, TenantConfig } from '../../core/config/tenant-config';

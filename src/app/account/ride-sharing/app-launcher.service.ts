@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LAUNCHER, AppLauncherPort, PLATFORM } from '../../platform';
-import type { AppDescriptor } from '../../core/constants/app-constants';
+import type { AppDescriptor } from '../../core/constants/app-descriptors';
 
 export const APP_LAUNCHER_MISSING = 'The app launcher plug-in is not installed';
 

@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { LazyModalController } from '../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConstants } from '../../core/constants/app-constants';
+import { appDescriptor } from '../../core/constants/app-descriptors';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS, IonButton, IonContent } from '../../core/shell-page-imports';
 import { UiEventsService } from '../../core/ui/ui-events.service';
@@ -14,7 +14,7 @@ export const RIDE_SHARING_UI_CONTEXT = 'share-ride';
 /** Time the launch gets before the teaser closes. */
 export const TEASER_CLOSE_DELAY_MS = 1000;
 
-const APPS = AppConstants.appDescriptor.rideSharing;
+const APPS = appDescriptor.rideSharing;
 
 /** Offers the companion ride-sharing app after a booking. */
 @Component({

@@ -6,7 +6,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import type { AppAlertOptions } from '../../core/alerts/alert-types';
-import type { UserCalendarSettings } from '../../core/constants/app-constants';
+import type { UserCalendarSettings } from '../../core/constants/calendar-choices';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { standInPage } from '../../core/routing/page-class';

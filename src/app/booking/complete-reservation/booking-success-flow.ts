@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { CANCEL_ROLE } from '../../core/alerts/alert-types';
-import { AppConstants, type UserCalendarSettings } from '../../core/constants/app-constants';
+import { AppConstants } from '../../core/constants/app-constants';
+import type { UserCalendarSettings } from '../../core/constants/calendar-choices';
 import { escapeHtml } from '../../core/escape-html';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';

@@ -10,7 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, Subscription, take } from 'rxjs';
-import type { UserCalendarSettings } from '../../core/constants/app-constants';
+import type { UserCalendarSettings } from '../../core/constants/calendar-choices';
 import { BaseLoadingPage } from '../../core/loading/base-loading-page';
 import { NavParams, type NavRecord } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';

@@ -1,4 +1,4 @@
-import type { UserCalendarSettings } from '../../core/constants/app-constants';
+import type { UserCalendarSettings } from '../../core/constants/calendar-choices';
 import type { PermissionService } from '../../core/permissions/permission.service';
 import type { DiagnosticsPort } from '../../platform';
 

@@ -1,4 +1,6 @@
-import { AppConstants, fuelMarkerIcon } from './app-constants';
+import { AppConstants } from './app-constants';
+import { DUMMY_CALENDARS } from './calendar-choices';
+import { fuelMarkerIcon } from './map-settings';
 import { usageSlides, VehicleUsageSlides } from './app-records';
 import { MAX_TIMEOUT_MS, safeSetTimeout, slideTransform } from './helpers';
 import { Subscription } from 'rxjs';
@@ -41,12 +43,7 @@ describe('application constants and helpers', () => {
   });
 
   it('gives four dummy calendars, odd ones selected, and matches e-mail addresses', () => {
-    expect(AppConstants.DUMMY_CALENDARS().map((c) => c.selected)).toEqual([
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect(DUMMY_CALENDARS().map((c) => c.selected)).toEqual([false, true, false, true]);
     expect(AppConstants.EMAIL_REGEXP.test('anna.muster@example.ch')).toBe(true);
     expect(AppConstants.EMAIL_REGEXP.test('anna@@example')).toBe(false);
     expect(slideTransform(true)).toBe('translateX(100vw)');

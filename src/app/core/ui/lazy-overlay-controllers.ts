@@ -72,7 +72,8 @@ const importAlerts = importAfterFailure(() => import('@ionic/angular/alert-contr
 const alertType = lazyType(() => importAlerts().then((m) => m.AlertController));
 const importLoadings = importAfterFailure(() => import('@ionic/angular/loading-controller'));
 const loadingType = lazyType(() => importLoadings().then((m) => m.LoadingController));
-const importToasts = importAfterFailure(() => import('@ionic/angular/toast-controller'));
+// The toasts' one chunk, shared with the network toast, which registers its icons there.
+const importToasts = importAfterFailure(() => import('../../store/network-alerts/toast-toolkit'));
 const toastType = lazyType(() => importToasts().then((m) => m.ToastController));
 const importModals = importAfterFailure(() => import('@ionic/angular/modal-controller'));
 const modalType = lazyType(() => importModals().then((m) => m.ModalController));

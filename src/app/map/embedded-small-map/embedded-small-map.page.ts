@@ -33,7 +33,7 @@ import {
   VelkaroService,
 } from '../../reservation';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
-import { AppConstants } from '../../core/constants/app-constants';
+import { MapSettings } from '../../core/constants/map-settings';
 import { HIDE_LOADING_WHEEL_DURING_ENTER } from '../../core/loading/base-loading-page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { PageName } from '../../core/navigation/page-name';
@@ -437,7 +437,7 @@ export class EmbeddedSmallMapPage extends MapPageBase {
       };
       const camera = controller.moveCameraToMarker(
         positionOnly(this.markerOptions),
-        AppConstants.map.zoomLevel.streetClose,
+        MapSettings.zoomLevel.streetClose,
         true,
       );
       const marker = await controller.addMarker(this.markerOptions);
@@ -497,14 +497,14 @@ export class EmbeddedSmallMapPage extends MapPageBase {
       this.isOneWayStation &&
       criteriaModes.some((mode) => this.searchConfig.onewayTripModes.includes(mode))
     ) {
-      return { ...AppConstants.map.markerIcons.oneway.stationActive };
+      return { ...MapSettings.markerIcons.oneway.stationActive };
     }
     if (this.selectedFFOffer) {
       return this.getFreeFloatingMarkerIcon(
         this.selectedFFOffer['category'] as { key?: unknown } | undefined,
       );
     }
-    return { ...AppConstants.map.markerIcons.stationActive };
+    return { ...MapSettings.markerIcons.stationActive };
   }
 
   getFreeFloatingMarkerIcon(
@@ -517,16 +517,16 @@ export class EmbeddedSmallMapPage extends MapPageBase {
       case 7:
         return {
           ...(discounted
-            ? AppConstants.map.markerIcons.goElectricDiscountSelectedActive
-            : AppConstants.map.markerIcons.goElectricSelectedActive),
+            ? MapSettings.markerIcons.goElectricDiscountSelectedActive
+            : MapSettings.markerIcons.goElectricSelectedActive),
         };
       case 14:
-        return { ...AppConstants.map.markerIcons.scooterSelectedActive };
+        return { ...MapSettings.markerIcons.scooterSelectedActive };
       default:
         return {
           ...(discounted
-            ? AppConstants.map.markerIcons.goDiscountSelectedActive
-            : AppConstants.map.markerIcons.goSelectedActive),
+            ? MapSettings.markerIcons.goDiscountSelectedActive
+            : MapSettings.markerIcons.goSelectedActive),
         };
     }
   }

@@ -11,7 +11,7 @@ import {
 } from '../../reservation';
 import { AlertPresenterService } from '../../core/alerts/alert-presenter.service';
 import { SEARCH_CONFIG } from '../../core/config/search-config';
-import { AppConstants } from '../../core/constants/app-constants';
+import { MapSettings } from '../../core/constants/map-settings';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
@@ -32,7 +32,7 @@ import { fakeStore } from '../testing/fake-map';
 import { EmbeddedSmallMapPage } from './embedded-small-map.page';
 import { CurrentTimeService, LocationDetailHelperService } from './location-detail';
 
-const icons = AppConstants.map.markerIcons;
+const icons = MapSettings.markerIcons;
 const NOW = Date.parse('2027-01-02T12:00:00Z');
 const day = 86400000;
 const iso = (t: number) => new Date(t).toISOString();

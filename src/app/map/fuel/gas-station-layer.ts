@@ -1,10 +1,10 @@
-import { AppConstants, fuelMarkerIcon } from '../../core/constants/app-constants';
+import { MapSettings, fuelMarkerIcon } from '../../core/constants/map-settings';
 import { clusterIcon } from '../map-constants';
 import { LayerMarkerOption } from '../layers/marker-cluster-layer';
 import { MarkerLayer } from '../layers/marker-layer';
 import { GasStation, gasStationPosition } from './gas-station';
 
-const FUEL_CLUSTER = AppConstants.map.markerIcons.fuels['cluster']!;
+const FUEL_CLUSTER = MapSettings.markerIcons.fuels['cluster']!;
 
 /** The fuel stations as one cluster; records without usable coordinates are left out. */
 export class GasStationLayer extends MarkerLayer<GasStation, []> {

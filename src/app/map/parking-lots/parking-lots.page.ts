@@ -7,7 +7,7 @@ import { close } from 'ionicons/icons';
 import cloneDeep from 'lodash-es/cloneDeep';
 import { ModalToolbarComponent } from '../../core/widgets/modal-toolbar.component';
 import type { MarkerOptions } from '../../platform';
-import { AppConstants } from '../../core/constants/app-constants';
+import { MapSettings } from '../../core/constants/map-settings';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageName } from '../../core/navigation/page-name';
 import { SHELL_PAGE_IMPORTS, IonContent, IonHeader } from '../../core/shell-page-imports';
@@ -109,7 +109,7 @@ export class ParkingLotsPage extends GenericMapsPage {
   }
 
   async showMicroFencesOnMap(table: Record<string, MicroFence>): Promise<void> {
-    const icons = AppConstants.map.markerIcons;
+    const icons = MapSettings.markerIcons;
     const markers: MarkerOptions[] = Object.values(table)
       .filter(
         (fence) => Number.isFinite(fence?.center?.geo_x) && Number.isFinite(fence?.center?.geo_y),

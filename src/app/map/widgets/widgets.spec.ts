@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MobileFeatures } from '../../core/config/environment';
-import { fuelMarkerIcon } from '../../core/constants/app-constants';
+import { fuelMarkerIcon } from '../../core/constants/map-settings';
 import { GasStationLayer } from '../fuel/gas-station-layer';
 import { EMPTY_CATEGORY_SELECTION } from '../map-selection';
 import { fakeNativeMap } from '../testing/fake-map';

@@ -1,5 +1,10 @@
-import { MAP_TOUCH_CLASS } from './native-layer';
 import { MAP_TRANSPARENT_CLASS } from './native-map.port';
+
+/**
+ * On the container while the map takes touches: pinches and drags there are the map's. Here, with
+ * the start-up styles, rather than with the layer that sets it, which loads with the first map.
+ */
+export const MAP_TOUCH_CLASS = 'simulated-native-map-touch';
 
 /**
  * The layer behind the web view and the page made transparent over the lent map (the class of the

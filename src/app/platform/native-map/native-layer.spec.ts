@@ -1,4 +1,5 @@
-import { MapLending, MAP_TOUCH_CLASS } from './native-layer';
+import { MAP_TOUCH_CLASS } from './map-styles';
+import { MapLending } from './native-layer';
 import { MAP_TRANSPARENT_CLASS } from './native-map.port';
 import { routeTouchesToMap } from './simulated-touch';
 

@@ -1,8 +1,7 @@
+import { MAP_TOUCH_CLASS } from './map-styles';
 import { MAP_TRANSPARENT_CLASS } from './native-map.port';
 
 const LAYER_CLASS = 'simulated-native-layer';
-/** On the container while the map takes touches: pinches and drags there are the map's. */
-export const MAP_TOUCH_CLASS = 'simulated-native-map-touch';
 
 /**
  * The device's own view behind the web view (styled in map-styles.ts): the native map is laid out

@@ -1,4 +1,4 @@
-import type { CalendarChoice, UserCalendarSettings } from '../../core/constants/app-constants';
+import type { CalendarChoice, UserCalendarSettings } from '../../core/constants/calendar-choices';
 import type { CalendarEventOptions, DeviceCalendar } from '../../platform';
 
 export type CalendarEntrySettings = UserCalendarSettings;

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CALENDAR, DeviceCalendar } from '../../platform';
 import { DeviceSimulation, useDevice } from '../../platform/testing';
 import { Environment, MobileFeatures } from '../../core/config/environment';
-import { AppConstants } from '../../core/constants/app-constants';
+import { DEFAULT_CALENDAR_SETTINGS } from '../../core/constants/calendar-choices';
 import { PermissionService } from '../../core/permissions/permission.service';
 import {
   CalendarEntrySettings,
@@ -42,7 +42,7 @@ const settings = (
   selected: boolean[],
   over: Partial<CalendarEntrySettings> = {},
 ): CalendarEntrySettings => ({
-  ...structuredClone(AppConstants.DEFAULT_CALENDAR_SETTINGS),
+  ...structuredClone(DEFAULT_CALENDAR_SETTINGS),
   calendars: selected.map((s, i) => ({ label: `Cal ${i}`, value: String(i + 1), selected: s })),
   ...over,
 });

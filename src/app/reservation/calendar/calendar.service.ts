@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CALENDAR, CalendarErrorCode, PLATFORM, type CalendarEvent } from '../../platform';
 import { Environment, MobileFeatures } from '../../core/config/environment';
 import { AppConstants } from '../../core/constants/app-constants';
+import { DEFAULT_CALENDAR_SETTINGS, DUMMY_CALENDARS } from '../../core/constants/calendar-choices';
 import { PermissionService } from '../../core/permissions/permission.service';
 import { StoreCalendarSettings } from '../../store/actions/settings.actions';
 import {
@@ -32,7 +33,7 @@ const UPDATE_ALWAYS = '2';
 const REDACTED = '[redacted]';
 
 function defaults(): CalendarEntrySettings {
-  return structuredClone(AppConstants.DEFAULT_CALENDAR_SETTINGS);
+  return structuredClone(DEFAULT_CALENDAR_SETTINGS);
 }
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
@@ -99,7 +100,7 @@ export class CalendarService {
     } catch (err) {
       console.log('Error during getting calendar settings: ', err);
       if (!isPluginMissing(err)) return null;
-      const dummies = { ...defaults(), calendars: AppConstants.DUMMY_CALENDARS() };
+      const dummies = { ...defaults(), calendars: DUMMY_CALENDARS() };
       this.store.dispatch(new StoreCalendarSettings(dummies));
       return dummies;
     }

@@ -1,4 +1,10 @@
 import { AppConstants } from '../../core/constants/app-constants';
+import {
+  CAR_DETAILS,
+  CATEGORY_PROPERTIES,
+  FILTER_OPTIONS,
+  GEARSHIFT_OPTION_NUMBERS,
+} from '../../core/constants/category-details';
 import type { CategoryDetails } from '../../core/config/tenant-config';
 
 /** One item of the grid: an icon and a label made of a value and a translated text. */
@@ -24,14 +30,14 @@ const recordOf = (value: unknown): Rec =>
   value && typeof value === 'object' ? (value as Rec) : {};
 
 const GEAR_ICON = 'm-icon-gearshift';
-const GEAR_KINDS: readonly number[] = AppConstants.GEARSHIFT_OPTION_NUMBERS;
+const GEAR_KINDS: readonly number[] = GEARSHIFT_OPTION_NUMBERS;
 const FREEFLOATING = 'FREEFLOATING';
 
 /** The tenant's entry of the offer's category; a car-model rule that matches replaces it whole. */
 export function categoryDetail(
   offer: unknown,
   categoryDetails: readonly CategoryDetails[] | undefined,
-  rules: readonly CarDetailsRule[] = AppConstants.CAR_DETAILS,
+  rules: readonly CarDetailsRule[] = CAR_DETAILS,
 ): DetailsRecord {
   if (!offer || typeof offer !== 'object') return {};
   const o = offer as Rec;
@@ -51,7 +57,7 @@ export function categoryDetail(
 /** One item per category property that has a value, in display order. */
 export function categoryItems(offer: unknown, record: DetailsRecord): (OfferDetailItem | null)[] {
   if (!offer) return [];
-  return AppConstants.CATEGORY_PROPERTIES.map(({ propertyName, labelKey, iconClass }) => {
+  return CATEGORY_PROPERTIES.map(({ propertyName, labelKey, iconClass }) => {
     const value = record[propertyName];
     if (value === undefined || value === null || value === 0 || value === '') return null;
     if (typeof value !== 'number' && typeof value !== 'string') return null;
@@ -60,7 +66,7 @@ export function categoryItems(offer: unknown, record: DetailsRecord): (OfferDeta
 }
 
 export function optionItem(kind: number): OfferDetailItem | null {
-  const entry = AppConstants.FILTER_OPTIONS[kind];
+  const entry = FILTER_OPTIONS[kind];
   return entry ? { labelKey: entry.labelKey, iconClass: entry.iconClass } : null;
 }
 

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, map, race, take, timer } from 'rxjs';
 import { TimezoneConfig } from '../../core/config/timezone-config';
-import { AppConstants } from '../../core/constants/app-constants';
+import { TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS } from '../../core/constants/template-day-choices';
 import { Clock } from '../../core/constants/helpers';
 import { UpdateSearchCriteria } from '../../store/actions/mobile-reservation.actions';
 import type { AppState } from '../../store/app-state';
@@ -162,9 +162,7 @@ export class TemplateUtilsService {
   }
 
   getTranslatedTextOfSelectedDay(value: number): string {
-    const option = AppConstants.TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS.find(
-      (o) => o.value === value,
-    );
+    const option = TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS.find((o) => o.value === value);
     return option ? (this.translate.instant(option.labelKey) as string) : '';
   }
 

@@ -2,11 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { importAfterFailure, lazyType } from '../../api/lazy-client';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, informationCircle } from 'ionicons/icons';
 import { TOAST_UI_EVENTS, ToastUiEvent } from './network-alert.ports';
-
-addIcons({ 'information-circle': informationCircle, 'close-circle': closeCircle });
 
 export interface ToastOptions {
   message?: string;
@@ -14,8 +10,8 @@ export interface ToastOptions {
   analytics?: ToastUiEvent;
 }
 
-/** The toolkit's toasts load with the first one: the start-up bundle carries none. */
-const importToasts = importAfterFailure(() => import('@ionic/angular/toast-controller'));
+/** The toolkit's toasts and their icons load with the first one: the start-up bundle carries none. */
+const importToasts = importAfterFailure(() => import('./toast-toolkit'));
 const toastControllerType = lazyType(() => importToasts().then((m) => m.ToastController));
 
 export const NETWORK_TOAST_CLASS = 'network-toast-css';

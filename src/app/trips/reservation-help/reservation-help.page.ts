@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../core/ui/back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedFeatures } from '../../core/config/environment';
 import { ContentService } from '../../core/external/content.service';

@@ -9,7 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, locationOutline, searchOutline } from 'ionicons/icons';
 import { TenantConfig } from '../../../core/config/tenant-config';
-import { AppConstants, TEMPLATES_UI_CONTEXT } from '../../../core/constants/app-constants';
+import { TEMPLATES_UI_CONTEXT } from '../../../core/constants/app-constants';
+import { TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS } from '../../../core/constants/template-day-choices';
 import { Clock } from '../../../core/constants/helpers';
 import { LoginAwarePage } from '../../../core/loading/login-aware-page';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -314,7 +315,7 @@ export class TemplateDetailPage extends LoginAwarePage {
   protected async selectDayButtonPressed(): Promise<void> {
     const config: DaySelectorConfig = {
       pageTitleKey: 'TEMPLATE_DETAIL_DAY_SELECTOR_TITLE',
-      options: AppConstants.TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS.map((o) => ({ ...o })),
+      options: TEMPLATE_DETAILS_DAY_SELECTOR_OPTIONS.map((o) => ({ ...o })),
       selectedOption: this.selectedDayId(),
     };
     const day = await this.navCtrl.pushForResult<number>(PageName.TemplateDetailDaySelectorPage, {

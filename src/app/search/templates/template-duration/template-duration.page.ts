@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBackButton } from '../../../core/ui/back-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { LazyModalController } from '../../../core/ui/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
