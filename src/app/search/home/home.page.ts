@@ -12,8 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import { VelkaroInfoComponent } from '../../reservation/prepaid';
 import { NullMapController, type MapController } from '../../map/map-controller.port';
 import { AppConstants } from '../../core/constants/app-constants';
@@ -42,8 +40,6 @@ import { HomePageService } from './home-page.service';
 import { mapPreview } from './map-preview';
 import { nextMapContainerId } from '../../core/ui/map-container-id';
 import { afterNextFrame } from '../../core/ui/after-next-frame';
-
-addIcons({ menu });
 
 /**
  * Resolves once the browser is idle after the page is drawn. The toolkit starts the device's back
