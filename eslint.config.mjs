@@ -51,9 +51,14 @@ export default tseslint.config(
   },
   {
     // The start page's toolkit elements come through the shell's page imports, which keeps them in
-    // one chunk; imported on their own anywhere, the bundler cuts them into a chunk each again.
+    // one chunk; imported on their own anywhere, the bundler cuts them into a chunk each again. The
+    // back button comes with the icon it draws, registered beside it.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/app/core/shell-page-imports.ts'],
+    ignores: [
+      'src/**/*.spec.ts',
+      'src/app/core/shell-page-imports.ts',
+      'src/app/core/ui/back-button.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -70,11 +75,19 @@ export default tseslint.config(
             '@ionic/angular/ion-label',
             '@ionic/angular/ion-list',
             '@ionic/angular/ion-list-header',
-          ].map((name) => ({
-            name,
-            message:
-              'Import the element from core/shell-page-imports, which keeps it in the shared chunk.',
-          })),
+          ]
+            .map((name) => ({
+              name,
+              message:
+                'Import the element from core/shell-page-imports, which keeps it in the shared chunk.',
+            }))
+            .concat([
+              {
+                name: '@ionic/angular/ion-back-button',
+                message:
+                  'Import the back button from core/ui/back-button, which registers its icon.',
+              },
+            ]),
         },
       ],
     },
