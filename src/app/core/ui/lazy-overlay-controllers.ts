@@ -5,6 +5,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { importAfterFailure, lazyType, type LazyType } from '../../api/lazy-client';
+import { TOAST_CONTROLLER } from '../../store/network-alerts/toast-controller-at-first-use';
 
 interface OverlayController<O, E extends HTMLElement> {
   create(opts: O): Promise<E>;
@@ -72,9 +73,6 @@ const importAlerts = importAfterFailure(() => import('@ionic/angular/alert-contr
 const alertType = lazyType(() => importAlerts().then((m) => m.AlertController));
 const importLoadings = importAfterFailure(() => import('@ionic/angular/loading-controller'));
 const loadingType = lazyType(() => importLoadings().then((m) => m.LoadingController));
-// The toasts' one chunk, shared with the network toast, which registers its icons there.
-const importToasts = importAfterFailure(() => import('../../store/network-alerts/toast-toolkit'));
-const toastType = lazyType(() => importToasts().then((m) => m.ToastController));
 const importModals = importAfterFailure(() => import('@ionic/angular/modal-controller'));
 const modalType = lazyType(() => importModals().then((m) => m.ModalController));
 const importPopovers = importAfterFailure(() => import('@ionic/angular/popover-controller'));
@@ -104,7 +102,7 @@ export class LazyToastController extends LazyOverlayController<
   HTMLIonToastElement
 > {
   protected readonly tag = 'ion-toast';
-  protected readonly type = toastType;
+  protected readonly type = TOAST_CONTROLLER;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { importAfterFailure, lazyType } from '../../api/lazy-client';
+import { TOAST_CONTROLLER } from './toast-controller-at-first-use';
 import { TranslateService } from '@ngx-translate/core';
 import { TOAST_UI_EVENTS, ToastUiEvent } from './network-alert.ports';
 
@@ -9,10 +9,6 @@ export interface ToastOptions {
   messageKey?: string;
   analytics?: ToastUiEvent;
 }
-
-/** The toolkit's toasts and their icons load with the first one: the start-up bundle carries none. */
-const importToasts = importAfterFailure(() => import('./toast-toolkit'));
-const toastControllerType = lazyType(() => importToasts().then((m) => m.ToastController));
 
 export const NETWORK_TOAST_CLASS = 'network-toast-css';
 export const TOAST_DURATION_MS = 5000;
@@ -47,7 +43,7 @@ export class ToastPresenterService {
 
   /** A load that failed (the device was offline) is tried again with the next toast. */
   private async controller(): Promise<ToastController> {
-    return this.injector.get(await toastControllerType.load());
+    return this.injector.get(await TOAST_CONTROLLER.load());
   }
 
   private closeButton(side: 'start' | 'end', icon: string, labelKey: string) {
