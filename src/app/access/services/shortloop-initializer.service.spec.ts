@@ -40,6 +40,8 @@ interface Options {
   plugin?: (record: ShortloopInitRecord) => Promise<unknown>;
   token?: () => Promise<{ accessToken: string }>;
   administered?: boolean;
+  /** The state's user is gone: the sign-out came before the run. */
+  signedOut?: boolean;
   /** The network check and the app key's request; `signOut` dispatches the sign-out. */
   networkCheck?: (signOut: () => void) => Promise<boolean>;
   appKey?: (signOut: () => void) => Observable<unknown>;
@@ -101,7 +103,7 @@ function setup(o: Options = {}) {
         useValue: {
           snapshot: {
             user: {
-              id: 1001,
+              id: o.signedOut ? 0 : 1001,
               sessionToken: 'S',
               profile: { customer_number: 'C-1' },
               activeSelection: { administeredUser: o.administered ? { userId: 7 } : null },
@@ -367,6 +369,16 @@ describe('ShortloopInitializerService', () => {
           signOut();
           return true;
         },
+        appKey: () => {
+          key.asked++;
+          return of({ convadis_appkey: 'APPKEY' });
+        },
+      }),
+    ],
+    [
+      'before the run began (its code still loading) asks for no app key',
+      (key) => ({
+        signedOut: true,
         appKey: () => {
           key.asked++;
           return of({ convadis_appkey: 'APPKEY' });

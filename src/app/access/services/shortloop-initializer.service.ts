@@ -86,8 +86,11 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     }
     // The waits of this run end at sign-out.
     const signOut = this.actions.pipe(ofType(AuthenticationActionTypes.LOGOUT), take(1));
-    let signedOut = false;
-    signOut.subscribe(() => (signedOut = true));
+    let heardSignOut = false;
+    signOut.subscribe(() => (heardSignOut = true));
+    // The run's code loads after sign-in, so a sign-out during that load is not heard: the user
+    // the state holds then tells.
+    const signedOut = () => heardSignOut || !this.current.snapshot?.user?.id;
     console.log(TAG, 'Initializing shortloop');
     const customerNumber = this.current.snapshot?.user?.profile?.customer_number;
     const sameUser = await this.storage.isSameCustomerNumber(customerNumber);
@@ -96,7 +99,7 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     this.log.init().catch((err: unknown) => console.error(TAG, 'action log start failed', err));
 
     // A quick sign-out during the reads above leaves no user to register the device for.
-    if (signedOut) return;
+    if (signedOut()) return;
     let deviceId: string | undefined;
     try {
       deviceId = await this.assignDeviceToUser(storedId, !sameUser);
@@ -114,10 +117,10 @@ export class ShortloopInitializerService implements ShortloopInitializer {
     console.log(TAG, 'Forcing plugin auth: ' + forceAuth);
 
     let appKey: string | undefined;
-    const online = !signedOut && (await this.networkAlerts.checkNetworkAvailability());
+    const online = !signedOut() && (await this.networkAlerts.checkNetworkAvailability());
     // The check can take a while: a sign-out meanwhile asks for no key of the signed-out user.
-    if (online && !signedOut) appKey = await this.fetchAppKey(signOut);
-    if (signedOut) {
+    if (online && !signedOut()) appKey = await this.fetchAppKey(signOut);
+    if (signedOut()) {
       console.log(TAG, 'Signed out during the start: no unit is started');
       return;
     }
@@ -128,7 +131,7 @@ export class ShortloopInitializerService implements ShortloopInitializer {
       if (obu?.bluetooth_enabled !== true || typeof id !== 'string' || seen.has(id)) continue;
       seen.add(id);
       void this.gate(id, signOut).then(async (open) => {
-        if (!open || signedOut) return;
+        if (!open || signedOut()) return;
         await this.initObu({ id }, deviceId, forceAuth, appKey);
         await this.enableUpcomingKeys(id, signOut);
       });
